@@ -24,7 +24,9 @@ const NO_BODY = { fields: {}, files: [] };
  * (`testHooks`), it also serves the hooks under "/__test__/" that steer it; `npm start` serves none.
  * `sessionIdleMs` and `now` set how sessions expire, `maxSessions` how many are kept, `openInFlight`
  * how many open-route requests are served at once. `fillerRows` (journeys only) lays filler rows before
- * the fixture rows of the shared tables. State lives in memory for the run.
+ * the fixture rows of the shared tables. `replyDelay()` gives the ms an API request takes on its way
+ * before the server reads it, as over a slow network (journeys only): it is recorded and answered late.
+ * State lives in memory for the run.
  */
 export function createDemoServer({
   appDir = 'dist/app',
@@ -34,6 +36,7 @@ export function createDemoServer({
   maxSessions,
   openInFlight,
   fillerRows = false,
+  replyDelay,
 } = {}) {
   const freshFixtures = () => {
     const fixtures = loadFixtures(HOOKS);
@@ -74,6 +77,8 @@ export function createDemoServer({
       return;
     }
     const path = url.pathname.slice(API_PREFIX.length);
+    const delay = replyDelay?.() ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     // the route and the session are settled before a byte of the body is read
     const route = ROUTES[path] ?? prefixRoute(path);
     if (!route) {

@@ -70,3 +70,26 @@ describe('demo server session', () => {
     expect(expired.json.rntCode).toBe('401');
   });
 });
+
+describe('demo server with late replies', () => {
+  it('takes a request only once its delay has passed: recorded and answered late', async () => {
+    const slow = createDemoServer({ appDir: '/nonexistent', testHooks: true, replyDelay: () => 200 });
+    const slowBase = await slow.listen(0);
+    try {
+      const bodies = () =>
+        fetch(`${slowBase}__test__/bodies?path=request/quit`, { method: 'POST' }).then((r) => r.json());
+      const started = Date.now();
+      const reply = fetch(`${slowBase}qnerp/request/quit`, {
+        method: 'POST',
+        body: new URLSearchParams({ data: '{}' }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await bodies()).toEqual([]);
+      await reply;
+      expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+      expect(await bodies()).toHaveLength(1);
+    } finally {
+      await slow.close();
+    }
+  });
+});

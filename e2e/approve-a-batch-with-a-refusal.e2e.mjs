@@ -37,7 +37,7 @@ test('a batch approval goes row by row and names the row the server refused in i
   await tapAlertButton(page, '确定');
   await tapAlertButton(page, '逐条保存');
 
-  const answered = await answerAlertsUntil(page, /共有1条数据保存失败/);
+  const answered = await answerAlertsUntil(page, /共有1条数据保存失败/, { answering: /完成/ });
   assert.equal(answered.filter((text) => text.includes('完成')).length, 2);
   await tapAlertButton(page, '查看');
   const failures = await alertText(page);

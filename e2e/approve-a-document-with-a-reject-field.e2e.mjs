@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { tapDetailEntry } from './detail-steps.mjs';
 import { alertText, bodiesOf, openMenu, tapAlertButton, topList } from './list-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -27,9 +28,8 @@ test('approving a document that has a reject field reads it once, after the appr
   const [approval] = await bodiesOf(app, 'mobile/common/approval');
   assert.equal(approval.data[0].docNo, 'PR00003');
   // the one read of the master comes once the reply is in
-  let reads = 0;
-  for (let round = 0; round < 200 && reads === 0; round++) reads = await masterReads();
+  await waitForBody(app, 'mobile/common/read', (body) => body.ModelName === 'ProductRecord');
   await detail.locator('[data-test=detail-form]').waitFor();
-  assert.equal(reads, 1);
+  assert.equal(await masterReads(), 1);
   assert.deepEqual(app.errors, []);
 });

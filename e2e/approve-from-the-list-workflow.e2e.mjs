@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, openMenu, rowTitles, tapAlertButton, tapMoreButton, topList } from './list-steps.mjs';
+import {
+  alertText,
+  bodiesOf,
+  moreButton,
+  openMenu,
+  rowTitles,
+  tapAlertButton,
+  tapMoreButton,
+  topList,
+} from './list-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -21,10 +30,7 @@ test('the workflow view narrows the list to the documents waiting for the user, 
     ['PR00003', 'PR00008', 'PR00013', 'PR00018', 'PR00023', 'PR00028'],
   );
 
-  await list.locator('[data-test=list-more]').click();
-  const batch = page.locator('ion-popover [data-test=popover-button]', { hasText: '【工作流】批量' });
-  await batch.waitFor();
-  await batch.click();
+  await (await moreButton(page, list, '【工作流】批量')).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 
   assert.match(await alertText(page), /批量审核或驳回（6条）工作流/);

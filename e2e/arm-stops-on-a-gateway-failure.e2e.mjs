@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { confirmTopAlert } from './detail-steps.mjs';
 import { openApp } from './harness.mjs';
 import { alertText } from './list-steps.mjs';
+import { waitForBodies } from './search-steps.mjs';
 import { fillIon, loginAsDemo } from './shell-steps.mjs';
 
 const ARM_PATH = 'demo-arm/cgi-bin/robotdriver';
@@ -29,6 +30,8 @@ test('each arm move goes out as three identical requests without asking, and a 5
   await arm.locator('[data-test=arm-status]', { hasText: '执行失败>>>动作1 (HTTP 502)' }).waitFor();
   await arm.locator('[data-test=arm-play]', { hasText: '播放' }).waitFor();
   await confirmTopAlert(page);
+  // the copies reach the server on their own time, after the failure has been told
+  await waitForBodies(app, ARM_PATH, () => true, 3);
   assert.equal(await moves(), 3, 'the move and its two copies, and nothing after the failure');
   assert.equal(await page.locator('ion-alert').count(), 0);
   assert.deepEqual(app.errors, []);

@@ -11,6 +11,9 @@ import {
   tapMoreButton,
   topList,
 } from './list-steps.mjs';
+import { recordTexts, textsShown } from './shown-texts.mjs';
+
+const PROGRESS = 'ion-loading .loading-content';
 
 let app;
 before(async () => (app = await openApp()));
@@ -42,14 +45,17 @@ test('a batch close runs row by row with its progress and lists the rows the ser
 
   assert.match(await alertText(page), /确认批量【(关闭|COMMON_CLOSE)】操作吗，\s*共计5条？/);
   await tapAlertButton(page, '确定');
+  // the progress shows a moment per row: it is recorded as it shows, and read once the run has ended
+  await recordTexts(page, PROGRESS);
   await tapAlertButton(page, '逐条保存');
-  await page
-    .locator('ion-loading')
-    .filter({ hasText: /正在批量【(关闭|COMMON_CLOSE)】操作，当前正在执行第\d\/5条数据/ })
-    .first()
-    .waitFor();
 
-  const answered = await answerAlertsUntil(page, /共有2条数据保存失败/);
+  const answered = await answerAlertsUntil(page, /共有2条数据保存失败/, { answering: /完成/ });
+  assert.ok(
+    (await textsShown(page, PROGRESS)).some((text) =>
+      /正在批量【(关闭|COMMON_CLOSE)】操作，当前正在执行第\d\/5条数据/.test(text),
+    ),
+    `progress shown: ${JSON.stringify(await textsShown(page, PROGRESS))}`,
+  );
   assert.equal(answered.filter((text) => text.includes('完成')).length, 3);
   // the server's refusals were told as they came, under the run's own dialogues
   const told = (await page.locator('ion-alert').allTextContents()).join(' ');

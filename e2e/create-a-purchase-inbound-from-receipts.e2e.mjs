@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs } from './scan-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 import {
   confirmAndClose,
   inboundDetail,
@@ -44,7 +45,8 @@ test('a purchase inbound made from receipt rows, with a scanned location and its
   await form.locator('[data-test=detail-edit-save]').click();
   await form.waitFor({ state: 'detached' });
 
-  const [light] = await bodiesOf(app, 'request/sendLightTagForInAndOut');
+  // the light goes out beside the line: it reaches the server on its own time
+  const light = await waitForBody(app, 'request/sendLightTagForInAndOut', () => true);
   assert.deepEqual(light, { data: [{ warehouseId: 'WH01', locationId: 'L-01-02', qty: '8' }], type: '1' });
   await chooser.locator('[data-test=choose-confirm]').click();
   await chooser.waitFor({ state: 'detached' });
@@ -74,8 +76,8 @@ test('a purchase inbound made from receipt rows, with a scanned location and its
   assert.equal(remembered.subKeys, 'pageWarehouseInbound');
   assert.deepEqual(JSON.parse(remembered.content).lastCreate, { 21: { createType: 'create', dataType: '1' } });
 
-  // the newest document heads the list
-  await list.locator('[data-test=list-row]').first().click();
+  // the new document, by the number the server gave it (the list shows it once it has read again)
+  await list.locator('[data-test=list-row]', { hasText: /INB\d{5}/ }).click();
   const opened = inboundDetail(page);
   await opened.locator('[data-test=detail-child-row]', { hasText: 'M0202' }).waitFor();
   await tapDetailEntry(page, opened, 'btn_commit');

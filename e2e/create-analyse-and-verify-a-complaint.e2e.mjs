@@ -5,6 +5,7 @@ import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { bodiesOf, tapAlertButton, tapMoreButton, topList } from './list-steps.mjs';
 import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -43,7 +44,7 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   await settings.locator('input').nth(1).fill('WO:');
   await tapAlertButton(page, '确定');
   await page.locator('ion-toast', { hasText: '已设置自定义前缀' }).waitFor();
-  const [saved] = await bodiesOf(app, 'request/updateMenuSequence');
+  const saved = await waitForBody(app, 'request/updateMenuSequence', (body) => body.attr === 'pageConfig');
   assert.deepEqual(
     [saved.attr, saved.subKeys, JSON.parse(saved.content).scanUnPrefix],
     ['pageConfig', 'pageQcComplaintList', 'WO:'],
@@ -79,8 +80,8 @@ test('an internal complaint is created by a work-order scan, analysed, handled, 
   assert.match(JSON.stringify(create.data[0]), /"sourceBill":"MO-QC36"/);
   await tapAlertButton(page, '确定');
 
-  // the new complaint, newest day first in the list
-  await list.locator('[data-test=list-row]').first().click();
+  // the new complaint, by the number the server gave it, once the list has read again
+  await list.locator('[data-test=list-row]', { hasText: /COM\d{5}/ }).click();
   const opened = complaintDetail(page);
   await opened.locator('[data-test=detail-info]', { hasText: /COM/ }).waitFor();
   const code = (await opened.locator('[data-test=detail-info] .detail-info-name').textContent()).trim();

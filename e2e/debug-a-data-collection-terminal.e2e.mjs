@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { alertText, bodiesOf, openMenu, tapAlertButton, topList } from './list-steps.mjs';
+import { waitForBodies } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -42,7 +43,7 @@ test('a terminal gets a debug command once, and its speed-rate curve of today an
   await chart.waitFor({ state: 'detached' });
   await detail.locator('[data-test=child-row-btn_speedRate]').first().click();
   await page.locator('ion-modal page-temp-report-chart [data-test=chart-title]', { hasText: '2026-01-05' }).waitFor();
-  const reads = await bodiesOf(app, 'request/getRateCurveReport');
+  const reads = await waitForBodies(app, 'request/getRateCurveReport', () => true, 2);
   assert.deepEqual(
     reads.map((read) => read.day),
     [undefined, '2026-01-05'],

@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { bodiesOf, findChoice } from './list-steps.mjs';
 import { modalForm } from './production-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -33,7 +34,14 @@ test('the next work order found by its number is dispatched to workers and a dev
     .click()
     .catch(() => undefined);
   await autoPage(page).locator('[data-test=auto-choice]', { hasText: '张三' }).waitFor();
-  const [asked] = await app.hook('bodies', 'path=mobile/product/autoPrdRecord');
+  const [asked] = await waitUntil(
+    'the next work order asked for',
+    async () => {
+      const asked = await app.hook('bodies', 'path=mobile/product/autoPrdRecord');
+      return asked.length ? asked : undefined;
+    },
+    { page },
+  );
   assert.equal(asked.fields.empCode, 'E0001');
 
   // document and line, typed in lower case, find the one work order

@@ -6,6 +6,7 @@ import { doubleTap } from './double-tap-ways.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { recordOverlays, roadSettled, slowPage, slowReplies, tapTwice, timesShown } from './slow-replies.mjs';
+import { untilAnswered } from './page-requests.mjs';
 
 /**
  * The item's operations menu on a slow phone (replies 300 ms late, the page four times slower): an
@@ -77,6 +78,8 @@ for (const { entry, name, answer, check } of ENTRIES)
       await loginAsDemo(page);
       await openItem(page, '原材料', 'T0003');
       await item(page).locator('[data-test=item-title]', { hasText: '冷轧钢板' }).waitFor();
+      // the menu offers the entries of the item's reads: it is opened once they have landed
+      await untilAnswered(page);
       await item(page).locator('[data-test=item-operations]').click();
       await entryOf(page, name).waitFor();
       await roadSettled(page);

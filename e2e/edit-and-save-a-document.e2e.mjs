@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openDocument, tapDetailEntry, topDetail, typeField, waitForFieldValue } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -69,7 +70,10 @@ test('a list row opens as a document; master and child edits travel in one save 
   // the next read shows the saved document, without change marks
   await waitForFieldValue(page, 'customerName', '华东机械集团');
   await detail.locator('[data-test=child-name]', { hasText: '订单明细（4）' }).waitFor();
+  // the lines read again: none is marked changed, and the section is drawn anew in its full-screen mode
+  await detail.locator('[data-test=detail-children][data-reading=false]', { hasText: '共 4 条，修改 0 条' }).waitFor();
   assert.equal(await detail.locator('[data-test=child-open-full]').count(), 1);
+  await waitForBody(app, 'mobile/common/read', (read) => read.ModelName === 'SaleOrderDetail');
   const reads = (await bodiesOf(app, 'mobile/common/read')).filter((read) => read.ModelName === 'SaleOrderDetail');
   assert.equal(reads.length, 1);
 });

@@ -5,6 +5,7 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
+import { lightsSent } from './self-service-steps.mjs';
 import { tapAgain } from './tap-answers.mjs';
 
 let app;
@@ -13,10 +14,7 @@ after(async () => app?.close());
 
 const slide = (page) => page.locator('page-warehouse-self-service-edit [data-test=self-slide]');
 const qtyBox = (page) => slide(page).locator('[data-field=qty] [data-test=event-box]');
-const lights = async () =>
-  (await bodiesOf(app, 'request/sendCommandForTakeMaterial')).map((body) =>
-    body.data.map((row) => [row.lineNo, row.commandType]),
-  );
+const lights = (count) => lightsSent(app, count);
 
 test('the self-service rows are edited slide by slide, capped at stock, lights switched per row, and handed over to the confirm page', async () => {
   const { page } = app;
@@ -85,7 +83,7 @@ test('the self-service rows are edited slide by slide, capped at stock, lights s
   await qtyBox(page).fill('8');
   await tapAgain(page.locator('[data-test=self-next]'));
   await page.locator('page-warehouse-self-service-edit [data-test=self-slide][data-row="2"]').waitFor();
-  assert.deepEqual(await lights(), [
+  assert.deepEqual(await lights(1), [
     [
       ['1', 0],
       ['2', 1],
@@ -111,7 +109,7 @@ test('the self-service rows are edited slide by slide, capped at stock, lights s
 
   // the last row switches its own light off and hands every row over
   await tapAgain(page.locator('[data-test=self-next]'));
-  assert.deepEqual((await lights()).slice(1), [
+  assert.deepEqual((await lights(3)).slice(1), [
     [
       ['2', 0],
       ['3', 1],

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -32,8 +33,8 @@ test("a sale order line shows its delivery steps and leads to its production ord
   await app.hook('clear-bodies');
   await progressList(page).locator('[data-test=progress-search] input').fill('电机');
   await line.waitFor({ state: 'detached' });
-  const [searched] = await bodiesOf(app, 'mobile/common/reportRead');
-  assert.deepEqual([searched.itemSaleNotes, searched.startTime, searched.endTime], ['电机', undefined, undefined]);
+  const searched = await waitForBody(app, 'mobile/common/reportRead', (body) => body.itemSaleNotes === '电机');
+  assert.deepEqual([searched.startTime, searched.endTime], [undefined, undefined]);
   assert.equal(await progressList(page).locator('[data-test=progress-period]').innerText(), '/ ~ /');
   await progressList(page).locator('[data-test=progress-clear]').click();
   await line.waitFor();
@@ -47,7 +48,9 @@ test("a sale order line shows its delivery steps and leads to its production ord
   await trade.click();
   const purchases = page.locator('ion-modal page-temp-report-detail').last();
   await purchases.locator('[data-test=report-detail-close]').waitFor();
-  const [bought] = (await bodiesOf(app, 'mobile/common/reportRead')).filter(
+  const bought = await waitForBody(
+    app,
+    'mobile/common/reportRead',
     (body) => body.ModelName === 'PurchaseAndReceiptQtyReport',
   );
   assert.deepEqual([bought.saleDocNo, bought.itemCode], ['SO-FU-002', 'T-FU-02']);

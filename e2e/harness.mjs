@@ -79,15 +79,21 @@ function journeyBrowser({ args, fullChromium }) {
   });
 }
 
+/** E2E_SLOW_REPLIES=1 holds every API request 300 to 800 ms on its way, as a slow network does. */
+export const SLOW_REPLIES_MS = { min: 300, max: 800 };
+const slowReplies = () => SLOW_REPLIES_MS.min + Math.random() * (SLOW_REPLIES_MS.max - SLOW_REPLIES_MS.min);
+
 /**
  * Starts the demo server on a free port of 127.0.0.1, serving the built app, with filler rows before the
- * fixture rows of the shared tables: journeys find their records by search, scan or name.
+ * fixture rows of the shared tables: journeys find their records by search, scan or name. Under
+ * E2E_SLOW_REPLIES=1 each API request reaches the server, and its reply the page, 300 to 800 ms late.
  */
 export async function startDemoServer({ fillerRows = true } = {}) {
   const demo = createDemoServer({
     appDir: resolve(process.env.E2E_APP_DIR ?? 'dist/app'),
     testHooks: true,
     fillerRows,
+    ...(process.env.E2E_SLOW_REPLIES === '1' ? { replyDelay: slowReplies } : {}),
   });
   const baseUrl = await demo.listen(0);
   return { demo, baseUrl };

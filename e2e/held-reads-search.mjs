@@ -6,6 +6,7 @@
  */
 import { calm } from './double-tap-effects.mjs';
 import { earlySearchCauses, readsCarrying } from './held-reads-judge.mjs';
+import { waitUntil } from './waits.mjs';
 
 /** The text typed into the search bars: it matches no record of the demo. */
 const searched = (sweep) => `held${++sweep.found.markers}q`;
@@ -51,7 +52,23 @@ async function typedSearch(sweep, scope, box, rowSelector, release) {
   await calm(page, holds.requests).catch(() => undefined);
   if (release) await holds.release();
   await calm(page, holds.requests).catch(() => undefined);
-  const bodies = await app.hook('bodies');
-  const rows = await scope.locator(rowSelector).filter({ visible: true }).allTextContents();
-  return { carried: readsCarrying(bodies, text).length > 0, matching: rows.every((row) => row.includes(text)) };
+  const carriedNow = async () => readsCarrying(await app.hook('bodies'), text).length > 0;
+  const matchingNow = async () =>
+    (await scope.locator(rowSelector).filter({ visible: true }).allTextContents()).every((row) => row.includes(text));
+  // a loaded machine can make the page look calm before it has taken the read let go and sent the search
+  // behind it: that read is waited for, within a bound, and then the rows it brings
+  const carried = release ? await within(`a read carrying ${text}`, carriedNow) : await carriedNow();
+  if (!carried) return { carried, matching: await matchingNow() };
+  await calm(page, holds.requests).catch(() => undefined);
+  return { carried, matching: await within(`rows matching ${text}`, matchingNow) };
 }
+
+/** How long the read of a search typed early, and its rows, are waited for once the page is calm. */
+const LATE_SEARCH_MS = 5_000;
+
+/** Whether `check` came true within the bound. */
+const within = (what, check) =>
+  waitUntil(what, async () => (await check()) || undefined, { timeout: LATE_SEARCH_MS, every: 100 }).then(
+    () => true,
+    () => false,
+  );

@@ -5,7 +5,7 @@ import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapDetailEntry } from './inbound-steps.mjs';
 import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
-import { waitUntil } from './waits.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -26,11 +26,7 @@ async function importLine(page, item, location) {
   await form.waitFor({ state: 'detached' });
 }
 
-async function waitForBody(app, path) {
-  return waitUntil(`a request on ${path} at the demo server`, async () => (await bodiesOf(app, path))[0], {
-    page: app.page,
-  });
-}
+const any = () => true;
 
 test('a sale outbound imported from sale-order lines is saved, scan-checked by batch label and handed to delivery', async () => {
   const { page } = app;
@@ -49,7 +45,8 @@ test('a sale outbound imported from sale-order lines is saved, scan-checked by b
   // an empty document: one sale-order line, converted by the server and checked in its line form
   await app.hook('clear-bodies');
   await importLine(page, 'SO0101', 'L-01-01');
-  const [light] = await bodiesOf(app, 'request/sendLightTagForInAndOut');
+  // the light goes out beside the line: it reaches the server on its own time
+  const light = await waitForBody(app, 'request/sendLightTagForInAndOut', any);
   assert.deepEqual(light, { data: [{ warehouseId: 'WH01', locationId: 'L-01-01', qty: '6' }], type: '2' });
   await chooser(page).locator('[data-test=choose-confirm]').click();
   await chooser(page).waitFor({ state: 'detached' });
@@ -89,7 +86,8 @@ test('a sale outbound imported from sale-order lines is saved, scan-checked by b
 
   // the new document, checked line by line by its batch labels
   await page.locator('page-warehouse-outbound-detail').waitFor({ state: 'detached' });
-  await list.locator('[data-test=list-row]').first().click();
+  // found by the number the server gave it, once the list has read again
+  await list.locator('[data-test=list-row]', { hasText: /OUT\d{5}/ }).click();
   const opened = outboundDetail(page);
   await opened.locator('[data-test=detail-child-row]', { hasText: 'A0002' }).waitFor();
   const docNo = (await opened.locator('[data-test=detail-info]').innerText()).match(/OUT\d+/)?.[0];
@@ -112,7 +110,7 @@ test('a sale outbound imported from sale-order lines is saved, scan-checked by b
   // complete: saved with the scan records, committed without a question, handed over to delivery
   await page.locator('ion-alert', { hasText: '已完成全部确认,开始审核' }).waitFor();
   await tapAlertButton(page, '继续');
-  const delivery = await waitForBody(app, 'request/outToDelivery');
+  const delivery = await waitForBody(app, 'request/outToDelivery', any);
   assert.equal(delivery.docNo, docNo);
   assert.match(delivery.notes, /^\[扫码确认:/);
   const [checked] = await bodiesOf(app, 'mobile/common/mulSynSave');

@@ -89,6 +89,7 @@ test('a feedback order made from a plan order is signed, its completion confirme
   assert.equal(closed.data[0].phasesContent, undefined);
   await detail.waitFor({ state: 'detached' });
   await rowOf(list, 'PF0001').waitFor();
-  assert.equal(await list.locator('[data-test=list-row]', { hasText: '立项评审' }).count(), 0);
+  // the list read again shows no row at the review step any more
+  await list.locator('[data-test=list-row]', { hasText: '立项评审' }).first().waitFor({ state: 'detached' });
   assert.deepEqual(app.errors, []);
 });

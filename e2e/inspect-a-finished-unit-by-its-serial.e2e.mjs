@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -68,8 +69,8 @@ test('a finished unit is read by its scanned serial and its check items set by b
   assert.match(await alertText(page), /检验单【FP0002】已存在其他方案【2】,是否确认重新替换\?/);
   await tapAlertButton(page, '确定');
   await view.locator('[data-test=finished-head] [data-key=docNo]', { hasText: 'FP0002' }).waitFor();
-  const replaced = (await sent()).at(-1);
-  assert.deepEqual([replaced.docNo, replaced.returnType, replaced.seqNo], ['FP0002', '0', 'SN-FP-0002']);
+  const replaced = await waitForBody(app, 'request/saveIqcProduct', (body) => body.returnType === '0');
+  assert.deepEqual([replaced.docNo, replaced.seqNo], ['FP0002', 'SN-FP-0002']);
   // the head shows "/" for what the unit's reply lacks
   await view.locator('[data-test=finished-head] [data-key=notes]', { hasText: '/' }).waitFor();
   assert.deepEqual(app.errors, []);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { bench, board, judgeThePatrol, openPlanBoard, openPlannedPatrol, saveRated } from './plan-board-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -26,7 +27,7 @@ test('a planned patrol without an order gets one, is inspected on the workbench 
   assert.deepEqual(read.searchParam, []);
 
   await openPlannedPatrol(page, devices);
-  const [create] = await bodiesOf(app, 'request/batchCreateIacOrder');
+  const create = await waitForBody(app, 'request/batchCreateIacOrder', () => true);
   assert.equal(create.data[0].docType, '42');
   assert.match(create.data[0].inspectPlanTime, /^\d{4}-\d{2}-\d{2} 10:30:00$/);
 

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitForBodies, waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -19,7 +20,7 @@ test('an outsourced issue goes through the row editor and the confirm page back 
   // a typed search is sent once, under the three search keys
   await list.locator('[data-test=co-search] input').fill('齿轮');
   await list.locator('[data-test=co-row][data-doc=CO-5001]').waitFor({ state: 'detached' });
-  const searches = (await bodiesOf(app, 'request/getIssueMaterialList')).slice(1);
+  const searches = (await waitForBodies(app, 'request/getIssueMaterialList', () => true, 2)).slice(1);
   assert.deepEqual(searches, [{ type: '1', itemCode: '齿轮', itemName: '齿轮', prdDocNos: '齿轮' }]);
   await list.locator('[data-test=co-search] input').fill('');
   await list.locator('[data-test=co-row][data-doc=CO-5001]').waitFor();
@@ -41,7 +42,7 @@ test('an outsourced issue goes through the row editor and the confirm page back 
   await tapAlertButton(page, /^确[定认]$/);
   await problems.waitFor({ state: 'detached' });
   await detail.locator('[data-test=self-card][data-state=problem]').waitFor();
-  const [problem] = await bodiesOf(app, 'mobile/common/create');
+  const problem = await waitForBody(app, 'mobile/common/create', () => true);
   assert.deepEqual(
     [problem.ModelName, problem.data.problem_type, problem.data.fromUser, problem.data.productNo, problem.data.status],
     ['ControllerCenterProblem', 'P01', 'E0001', 'CO-5001', '1'],

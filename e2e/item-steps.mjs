@@ -1,6 +1,7 @@
 /** Steps of the item journeys, shared by their files. */
 import { home } from './home-steps.mjs';
 import { findRow } from './list-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
 
 /** The item page shown over the item list. */
 export const item = (page) => page.locator('page-item-detail');
@@ -9,6 +10,8 @@ export const item = (page) => page.locator('page-item-detail');
 export async function openItem(page, kind, code) {
   await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
   const list = page.locator('page-item-list');
+  // a tab tapped while the list reads is refused: it is tapped once the first read has landed
+  await untilAnswered(page);
   await list.locator('[data-test=nav-tab]', { hasText: new RegExp(`^\\s*${kind}\\s*$`) }).click();
   await (await findRow(list, code)).click();
 }

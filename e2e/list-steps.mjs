@@ -1,6 +1,7 @@
 /** Steps of the list page journeys, shared by their files. */
 import { loginAsDemo } from './shell-steps.mjs';
 import { WAIT_MS } from './waits.mjs';
+import { untilAnswered } from './page-requests.mjs';
 
 /** The list page on top of the stack. */
 export const topList = (page) => page.locator('page-temp-list').last();
@@ -88,11 +89,21 @@ export async function scrollToEnd(list) {
   await list.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
 }
 
+/**
+ * Opens the list's popover of further buttons; resolves with its button of the text. A tap while the
+ * list reads is refused with the busy toast, and made again once the toast has gone.
+ */
+export async function moreButton(page, list, text) {
+  const button = page.locator('ion-popover [data-test=popover-button]').filter({ hasText: text });
+  // the popover offers the buttons the page's reads gave it: it is opened once they have been answered
+  await untilAnswered(page);
+  await tapUntilShown(page, () => list.locator('[data-test=list-more]').click(), button);
+  return button;
+}
+
 /** Opens the list's popover of further buttons and taps the one with the text. */
 export async function tapMoreButton(page, list, text) {
-  await list.locator('[data-test=list-more]').click();
-  const button = page.locator('ion-popover [data-test=popover-button]').filter({ hasText: text });
-  await button.click();
+  await (await moreButton(page, list, text)).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
 
@@ -142,13 +153,24 @@ export async function bodiesOf(app, path) {
 
 /**
  * Answers every alert that comes up with its last button until one whose text matches shows;
- * gives the texts of the alerts answered, in order.
+ * gives the texts of the alerts answered, in order. With `answering`, only the alerts whose text matches
+ * it are answered (those a run waits for), and the others are left open where they are: an alert a run
+ * tells without waiting may be on top a moment before the next comes over it.
  */
-export async function answerAlertsUntil(page, pattern, limit = 40) {
+export async function answerAlertsUntil(page, pattern, { limit = 40, answering } = {}) {
   const answered = [];
+  const until = page.locator('ion-alert', { hasText: pattern });
+  const asked = answering && page.locator('ion-alert', { hasText: answering });
   for (let round = 0; round < limit; round++) {
-    await page.locator('ion-alert').first().waitFor();
-    const alert = page.locator(`ion-alert#${await topAlertId(page)}`);
+    let alert;
+    if (asked) {
+      await until.or(asked).first().waitFor();
+      if (await until.count()) return answered;
+      alert = page.locator(`ion-alert#${await asked.first().getAttribute('id')}`);
+    } else {
+      await page.locator('ion-alert').first().waitFor();
+      alert = page.locator(`ion-alert#${await topAlertId(page)}`);
+    }
     const text = (await alert.locator('.alert-head, .alert-message').allTextContents()).join(' ');
     if (pattern.test(text)) return answered;
     answered.push(text);

@@ -5,6 +5,7 @@ import { bindStation, station } from './andon-steps.mjs';
 import { home } from './home-steps.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitForBodies } from './search-steps.mjs';
 
 let app;
 // the panel's 5 s stream runs on the page's clock, which the journey moves on instead of waiting
@@ -34,7 +35,7 @@ test('a station lists its device’s work orders by day and shows the running on
   const list = page.locator('ion-modal qn-station-order-list');
   await page.locator('[data-test=order-list-title]', { hasText: '工单清单-DEV01' }).waitFor();
   await list.locator('[data-test=order-list-next-day]').click();
-  await page.waitForFunction(() => true);
+  await waitForBodies(app, 'mobile/common/reportRead', (body) => body.ModelName === 'PrdRecordReport', 2);
   const reads = (await bodiesOf(app, 'mobile/common/reportRead')).filter(
     (body) => body.ModelName === 'PrdRecordReport',
   );

@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { chooseBoxType, openExportList, prepareDelivery, scanCodes } from './delivery-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ prepare: prepareDelivery })));
@@ -85,7 +86,7 @@ test('QR labels are packed by their quantities over several lines, one box mixed
   );
   await tapAlertButton(page, '确定');
   await page.locator('page-scanner-text').waitFor({ state: 'detached' });
-  const [uses] = await bodiesOf(app, 'request/createBatchLabelTrace');
+  const uses = await waitForBody(app, 'request/createBatchLabelTrace', () => true);
   assert.deepEqual(
     uses.data
       .map((use) => [use.qrCode, String(use.docLineNo), Number(use.qty), Number(use.oQty), Number(use.uQty)])

@@ -2,8 +2,11 @@
  * The requests each page sent, kept by the harness so a wait that runs out can name the last ones and
  * those still unanswered.
  */
+import { waitUntil } from './waits.mjs';
+
 const LAST = 6;
 const KINDS = new Set(['fetch', 'xhr', 'document', 'eventsource', 'websocket']);
+const STREAMS = new Set(['eventsource', 'websocket']);
 const tracked = new WeakMap();
 
 /** The path of a request with the model its body names, if any: enough to tell two reads apart. */
@@ -29,7 +32,7 @@ export function trackRequests(page) {
   tracked.set(page, state);
   page.on('request', (request) => {
     if (!KINDS.has(request.resourceType())) return;
-    const entry = { text: describeRequest(request), at: Date.now(), outcome: '' };
+    const entry = { text: describeRequest(request), kind: request.resourceType(), at: Date.now(), outcome: '' };
     state.sent.push(entry);
     if (state.sent.length > LAST) state.sent.shift();
     state.open.set(request, entry);
@@ -55,4 +58,15 @@ export function requestsLine(page, now = Date.now()) {
   const last = state.sent.map((entry) => `${entry.text} (${ago(entry)}, ${entry.outcome || 'unanswered'})`);
   const open = [...state.open.values()].map((entry) => `${entry.text} (${ago(entry)})`);
   return `last requests: ${last.join(', ') || 'none'}; unanswered: ${open.join(', ') || 'none'}`;
+}
+
+/**
+ * Waits until every request the page sent has been answered: on a slow network one sent a moment ago
+ * reaches the server later, and a journey that clears the server's log first waits for it.
+ */
+export function untilAnswered(page) {
+  const state = tracked.get(page);
+  // a socket or an event stream stays open for as long as the page
+  const answered = () => !state || [...state.open.values()].every(({ kind }) => STREAMS.has(kind));
+  return waitUntil('every request of the page answered', answered, { page });
 }

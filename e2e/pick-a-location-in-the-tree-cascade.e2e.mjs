@@ -24,13 +24,20 @@ test('a rack of 10,000 locations opens windowed, and a location far down is pick
   const tree = page.locator('ion-modal [data-test=tree-modal]');
   await tree.locator('[data-test=tree-node]', { hasText: '原料仓/W01' }).click();
   await tree.locator('[data-test=tree-node]', { hasText: 'C-99' }).click();
-  // the rack's line at the top, however many warehouses stand above it, so its first locations are drawn
-  const rackTop = await tree.locator('[data-test=tree-area]').evaluate((area) => {
-    const rack = [...area.querySelectorAll('[data-test=tree-node]')].find((node) => node.textContent.trim() === 'C-99');
-    const top = rack.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
-    area.scrollTop = top;
-    return top;
-  });
+  // the rack's line at the top, however many warehouses stand above it, so its first locations are drawn;
+  // the level is drawn anew once its locations are read, and the rack's line is looked for until it shows
+  const area = await tree.locator('[data-test=tree-area]').elementHandle();
+  const rackTop = await (
+    await page.waitForFunction((area) => {
+      const rack = [...area.querySelectorAll('[data-test=tree-node]')].find(
+        (node) => node.textContent.trim() === 'C-99',
+      );
+      if (!rack) return undefined;
+      const top = rack.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      area.scrollTop = top;
+      return { top };
+    }, area)
+  ).jsonValue();
   await tree.locator('[data-test=tree-node][data-lv="2"]', { hasText: 'C-99-00001' }).waitFor();
 
   // windowed: far fewer lines drawn than the level holds
@@ -42,7 +49,7 @@ test('a rack of 10,000 locations opens windowed, and a location far down is pick
   await tree.locator('[data-test=tree-area]').evaluate((area, top) => {
     const line = area.querySelector('[data-test=tree-node]').getBoundingClientRect().height;
     area.scrollTop = top + line * 9000 - area.clientHeight / 2;
-  }, rackTop);
+  }, rackTop.top);
   await wanted.click();
   await tree.locator('[data-test=tree-route]', { hasText: '原料仓/W01/C-99/C-99-09000' }).waitFor();
   await tree.locator('[data-test=tree-choose]').click();
@@ -56,6 +63,8 @@ test('a rack of 10,000 locations opens windowed, and a location far down is pick
   await page.waitForFunction(
     () => document.querySelector('page-temp-list-detail [data-field=rackNo] input')?.value === 'C-99',
   );
-  assert.equal(await detail.locator('[data-field=warehouseId] input').inputValue(), 'W01');
+  await page.waitForFunction(
+    () => document.querySelector('page-temp-list-detail [data-field=warehouseId] input')?.value === 'W01',
+  );
   assert.deepEqual(app.errors, []);
 });

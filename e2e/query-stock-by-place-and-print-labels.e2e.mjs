@@ -6,6 +6,7 @@ import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 import { home } from './home-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
@@ -83,8 +84,12 @@ test('stock is queried by a tree node and by a scanned location, drilled down to
   await choice.waitFor({ state: 'detached' });
   await filter.locator('[data-test=popover-search]').click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
-  const bySearch = (await reportReads()).at(-1);
-  assert.deepEqual([bySearch.type, bySearch.locationId], ['1', 'L-03-02']);
+  const bySearch = await waitForBody(
+    app,
+    'mobile/common/reportRead',
+    (body) => body.ModelName === 'StoreReport' && body.type === '1',
+  );
+  assert.equal(bySearch.locationId, 'L-03-02');
   await report(page).locator('[data-test=report-detail-button]').nth(1).waitFor();
   await report(page).locator('[data-test=report-detail-button]').first().click();
   assert.match(await alertText(page), /请选择打印数据/);

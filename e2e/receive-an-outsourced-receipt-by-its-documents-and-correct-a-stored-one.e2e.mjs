@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton, tapUntilShown } from './list-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { openCoReceiptList, prepareDelivery } from './delivery-steps.mjs';
 
@@ -58,8 +58,10 @@ test('an outsourced receipt is received over the documents behind it, and a stor
   await page.locator('page-co-receipt-detail').waitFor({ state: 'detached' });
 
   // a stored receipt: its supplier note corrected on its own
-  await list.locator('[data-test=nav-tab]', { hasText: '已收货' }).click();
-  await list.locator('[data-test=list-row]', { hasText: 'CR0003' }).click();
+  // the list reads again as the document closes: a tab tapped meanwhile is refused and tapped again
+  const stored = list.locator('[data-test=list-row]', { hasText: 'CR0003' });
+  await tapUntilShown(page, () => list.locator('[data-test=nav-tab]', { hasText: '已收货' }).click(), stored);
+  await stored.click();
   detail = topDetail(page);
   await detail.locator('[data-test=detail-form] [data-field=docNo]', { hasText: 'CR0003' }).waitFor();
   await tapDetailEntry(page, detail, 'btn_edit');

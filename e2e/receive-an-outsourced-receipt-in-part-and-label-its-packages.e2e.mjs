@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton, tapUntilShown } from './list-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { chooseSelectOption } from './receipt-steps.mjs';
 import { openCoReceiptList, prepareDelivery } from './delivery-steps.mjs';
@@ -43,8 +43,10 @@ test('an outsourced receipt is entered as a partial arrival, and a partly arrive
   // a receipt that arrived in part: 25 labelled in packages of 10
   await detail.locator('[data-test=detail-back]').click();
   await page.locator('page-co-receipt-detail').waitFor({ state: 'detached' });
-  await list.locator('[data-test=nav-tab]', { hasText: '已收货' }).click();
-  await list.locator('[data-test=list-row]', { hasText: 'CR0002' }).click();
+  // the list reads again as the document closes: a tab tapped meanwhile is refused and tapped again
+  const stored = list.locator('[data-test=list-row]', { hasText: 'CR0002' });
+  await tapUntilShown(page, () => list.locator('[data-test=nav-tab]', { hasText: '已收货' }).click(), stored);
+  await stored.click();
   detail = topDetail(page);
   await detail.locator('[data-test=detail-form] [data-field=docNo]', { hasText: 'CR0002' }).waitFor();
   await detail.locator('[data-test=panel-btn_print]').click();

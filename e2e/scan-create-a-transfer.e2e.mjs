@@ -5,6 +5,7 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, live } from './scan-steps.mjs';
 import { confirmAndClose, scanCodes, tapDetailEntry, tapListHeader } from './inbound-steps.mjs';
 import { locationLabel, openTransferList, prompted, scannerTitled, transferDetail } from './transfer-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
@@ -77,7 +78,7 @@ test('a transfer scanned from batch labels, a new batch at a scanned target, is 
   await list.locator('[data-test=list-row]', { hasText: docNo }).click();
   const reopened = transferDetail(page);
   await reopened.locator('[data-test=detail-child-row]', { hasText: 'T0001' }).waitFor();
-  assert.equal((await bodiesOf(app, 'request/findLabelTrace')).at(-1).docNo, docNo);
+  await waitForBody(app, 'request/findLabelTrace', (body) => body.docNo === docNo);
   await tapDetailEntry(page, reopened, 'btn_scanAdd');
   await scannerTitled(page, '请扫描批次');
   await page.locator('[data-test=transfer-scan-progress]', { hasText: '1、TB-101 (10/10) [√]' }).waitFor();

@@ -1,6 +1,6 @@
 /** Steps of the search and view journeys, shared by their files. */
 import { DEMO, fillIon } from './shell-steps.mjs';
-import { bodiesOf, topList } from './list-steps.mjs';
+import { bodiesOf, tapUntilShown, topList } from './list-steps.mjs';
 import { WAIT_MS, waitUntil } from './waits.mjs';
 
 /** After a reload (agreement given, server chosen): logs in again and opens the menu's list. */
@@ -17,11 +17,14 @@ export async function reloadAndOpen(page, code) {
   return list;
 }
 
-/** Opens the filter popover of the list; resolves once its areas are drawn. */
+/**
+ * Opens the filter popover of the list; resolves once its areas are drawn. A tap while the list reads
+ * is refused with the busy toast, and made again once the toast has gone.
+ */
 export async function openFilter(page, list) {
-  await list.locator('[data-test=search-filter]').click();
   const popover = page.locator('ion-popover page-filter-popover');
-  await popover.locator('[data-test=filter-area-condInfo]').waitFor();
+  const areas = popover.locator('[data-test=filter-area-condInfo]');
+  await tapUntilShown(page, () => list.locator('[data-test=search-filter]').click(), areas);
   return popover;
 }
 
@@ -40,10 +43,21 @@ export async function openColumnEditor(page, list) {
  * Fails after `timeout` ms naming the path and what was received on it.
  */
 export async function waitForBody(app, path, test, timeout = WAIT_MS) {
+  return (await waitForBodies(app, path, test, 1, timeout))[0];
+}
+
+/**
+ * Waits until the demo server has received `count` bodies on the path that pass the test (a request
+ * reaches it late on a slow network); resolves with those received by then, oldest first.
+ */
+export async function waitForBodies(app, path, test, count, timeout = WAIT_MS) {
   let bodies = [];
   return waitUntil(
-    `a request on ${path} passing ${String(test).replace(/\s+/g, ' ')}`,
-    async () => (bodies = await bodiesOf(app, path)).find(test),
+    `${count} request(s) on ${path} passing ${String(test).replace(/\s+/g, ' ')}`,
+    async () => {
+      const passing = (bodies = await bodiesOf(app, path)).filter(test);
+      return passing.length >= count && passing;
+    },
     {
       timeout,
       page: app.page,

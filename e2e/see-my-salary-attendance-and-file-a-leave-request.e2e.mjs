@@ -6,6 +6,7 @@ import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { tapListHeader } from './inbound-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitForBodies } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -51,7 +52,7 @@ test('an employee sees their own salary and month of attendance, and files a lea
   await calendar
     .locator('[data-test=calendar-title]', { hasText: `${before.getFullYear()}年${before.getMonth() + 1}月` })
     .waitFor();
-  const reads = await bodiesOf(app, 'mobile/person/report/getMonthAttendanceReport');
+  const reads = await waitForBodies(app, 'mobile/person/report/getMonthAttendanceReport', () => true, 2);
   assert.deepEqual(
     reads.map((body) => [body.selectMonth, body.selectYear, body.empCode]),
     [

@@ -1,5 +1,5 @@
 /** Steps of the self-service terminal journeys, shared by their files. */
-import { bodiesOf } from './list-steps.mjs';
+import { waitForBodies } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { roadSettled } from './slow-replies.mjs';
 
@@ -43,8 +43,11 @@ export async function openRowEditor(page) {
   return editor;
 }
 
-/** The light commands sent, each as its lines' [lineNo, commandType]. */
-export const lightsSent = async (app) =>
-  (await bodiesOf(app, 'request/sendCommandForTakeMaterial')).map((body) =>
+/**
+ * The light commands sent, each as its lines' [lineNo, commandType], once at least `count` have reached the
+ * server (a light goes out beside the slide it belongs to, and on a slow network arrives after it shows).
+ */
+export const lightsSent = async (app, count = 0) =>
+  (await waitForBodies(app, 'request/sendCommandForTakeMaterial', () => true, count)).map((body) =>
     body.data.map((line) => [line.lineNo, line.commandType]),
   );

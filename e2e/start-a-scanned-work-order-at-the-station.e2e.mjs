@@ -55,11 +55,14 @@ test('a wedge scan brings a work order onto the station; it is started, an andon
   await station(page).locator('[data-test=station-active][data-id="502"]', { hasText: '开始' }).waitFor();
 
   // an andon call of quality for the running order
+  // (on a slow network the poll's self-check may already be asking: each question is answered by its text)
   await station(page).locator('[data-test=station-andon-1]').click();
-  assert.match(await alertText(page), /执行\[质量\]提交\?/);
-  await confirmTopAlert(page);
-  assert.match(await alertText(page), /新增成功/);
-  await tapAlertButton(page, '确定');
+  const andon = page.locator('ion-alert', { hasText: '执行[质量]提交?' });
+  await andon.locator('.alert-button').last().click();
+  await andon.waitFor({ state: 'detached' });
+  const added = page.locator('ion-alert', { hasText: '新增成功' });
+  await added.locator('.alert-button', { hasText: '确定' }).click();
+  await added.waitFor({ state: 'detached' });
   const [call] = await bodiesOf(app, 'mobile/common/create');
   assert.equal(call.ModelName, 'ControllerCenterProblem');
   assert.deepEqual(
@@ -69,7 +72,7 @@ test('a wedge scan brings a work order onto the station; it is started, an andon
 
   // ten pieces later the poll asks for the self-check, which is logged
   await page.clock.runFor(40000);
-  assert.match(await alertText(page), /自检方式：数量/);
+  await page.locator('ion-alert', { hasText: '自检方式：数量' }).first().waitFor();
   await tapAlertButton(page, '自检');
   await page.locator('ion-toast', { hasText: '工单已提交自检' }).waitFor();
   const [log] = await bodiesOf(app, 'request/createPrdRecordSelfCheckLog');

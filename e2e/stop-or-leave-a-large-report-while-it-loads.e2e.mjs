@@ -5,6 +5,7 @@ import { holdReadsOf } from './held-reads.mjs';
 import { watchLeaving } from './left-page-steps.mjs';
 import { bodiesOf, openMenu } from './list-steps.mjs';
 import { topReport } from './report-steps.mjs';
+import { waitForBodies } from './search-steps.mjs';
 
 let app;
 beforeEach(async () => (app = await openApp()));
@@ -58,6 +59,7 @@ test('the load of a report stopped from its progress reads no more pages, tells 
   await watch.left();
   await watch.nothingRan('the stopped load', () => third.release());
   // only the third page, held as the load was stopped, reaches the server
+  await waitForBodies(app, 'mobile/common/read', (body) => Number(body.page) === 3, 1);
   assert.deepEqual(await pagesRead(), [3]);
   await page.locator('page-report-demo [data-test=report-demo-stopped]').waitFor();
   assert.deepEqual(app.errors, []);

@@ -4,17 +4,14 @@ import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
-import { selfLabel, selfPage } from './self-service-steps.mjs';
+import { lightsSent, selfLabel, selfPage } from './self-service-steps.mjs';
 import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
 after(async () => app?.close());
 
-const lights = async () =>
-  (await bodiesOf(app, 'request/sendCommandForTakeMaterial')).map((body) =>
-    body.data.map((row) => [row.lineNo, row.commandType]),
-  );
+const lights = (count) => lightsSent(app, count);
 
 test('a worker scans their code, opens a work order by its label, takes its material row by row, saves once and is back at the login', async () => {
   const { page } = app;
@@ -79,7 +76,7 @@ test('a worker scans their code, opens a work order by its label, takes its mate
   await tapAgain(page.locator('[data-test=self-next]'));
   const detail = selfPage(page, 'detail');
   await detail.locator('[data-test=self-card]').nth(1).waitFor();
-  assert.deepEqual(await lights(), [
+  assert.deepEqual(await lights(2), [
     [
       ['1', 0],
       ['2', 1],

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
-import { bodiesOf } from './list-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
@@ -21,8 +21,9 @@ test('document tracking shows each step of a purchase with its whole percent and
   await track.locator('[data-test=track-tab-purchase]').click();
   const purchase = track.locator('[data-test=track-document][data-code="CG-PO0001"]');
   await track.locator('[data-test=track-document][data-code="XS-SO0001"]').waitFor({ state: 'detached' });
-  assert.ok((await bodiesOf(app, 'mobile/docTrack/purchase')).length >= 1);
+  await waitForBody(app, 'mobile/docTrack/purchase', () => true);
   const steps = purchase.locator('[data-test=track-step]');
+  await steps.first().waitFor();
   // 0.57 of the inbound step is 57 whole percent; the receipt before it was skipped
   assert.deepEqual(await steps.evaluateAll((nodes) => nodes.map((node) => node.dataset.status)), [
     '1',

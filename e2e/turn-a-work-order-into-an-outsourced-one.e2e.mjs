@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { recordDetail, recordList } from './production-steps.mjs';
 import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
+import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
@@ -31,7 +32,7 @@ test('a locked work order is turned into an outsourced one step by step, and the
 
   const [sent] = await bodiesOf(app, 'request/batchOperateCoRecord');
   assert.deepEqual([sent.type, sent.removeRelate, sent.data.map((row) => row.id)], ['1', false, ['506']]);
-  const [reread] = await bodiesOf(app, 'mobile/common/read');
-  assert.equal(reread.ModelName, 'PrdRecordView');
+  // the list is read again
+  await waitForBody(app, 'mobile/common/read', (read) => read.ModelName === 'PrdRecordView');
   assert.deepEqual(app.errors, []);
 });

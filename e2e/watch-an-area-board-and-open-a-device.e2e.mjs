@@ -6,6 +6,7 @@ import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { waitUntil } from './waits.mjs';
+import { untilAnswered } from './page-requests.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -69,6 +70,8 @@ test('the area board filters its list, shows the plan, keeps polling, opens a de
   await info.waitFor({ state: 'detached' });
 
   // DEV01: its work order and staff, the week's use rate, and the day's timeline over the orders' window
+  // (a read of the board sent before the tap is let reach the server first)
+  await untilAnswered(page);
   await app.hook('clear-bodies');
   await view.locator('[data-test=board-tile][data-code=DEV01]').click();
   const dev01 = page.locator('page-device-area-item-info');

@@ -1,4 +1,5 @@
 // Unit tests run in a fixed time zone (set by the test script) and in jsdom.
+import { endFileTimers, leftTimerLines, trackFileTimers } from './testing/left-timers';
 
 // jsdom runs every animation frame on one interval, started by the first frame asked for: asked
 // for under fake timers, it starts on the fake clock and no later frame in the worker ever comes.
@@ -31,3 +32,12 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: WaitOptions) =
   waitFor(callback, bounded(options))) as typeof vi.waitFor;
 vi.waitUntil = ((callback: Parameters<typeof waitUntil>[0], options?: WaitOptions) =>
   waitUntil(callback, bounded(options))) as typeof vi.waitUntil;
+
+// A file's timers end with the file: a one-off timer still pending is cleared, an interval left
+// running fails the file, named with where it was set.
+const fileNow = (): string => String(expect.getState().testPath ?? '');
+trackFileTimers(fileNow);
+afterAll(() => {
+  const left = leftTimerLines(endFileTimers(fileNow()));
+  if (left.length) throw new Error(`the file left intervals running:\n${left.join('\n')}`);
+});

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { ConditionItem } from '../../domain/condition-item';
 import { buildDeviceCache, DeviceRow, PushMessageRow } from '../../domain/device-cache';
@@ -49,10 +49,16 @@ export class UserStartProvider {
   private readonly comTools = inject(ComToolsProvider);
   private readonly device = inject(DEVICE_PORT);
   private readonly logger = inject(LOGGER);
+  private destroyed = false;
   readonly heartbeat = new IdleHeartbeat(inject(DOM_EVENTS), (key) => this.dataService.callListener(key));
 
   constructor() {
     this.dataService.setSysData(SERVER_USER_START, this);
+    // the idle check ends with the injector that made the service (a test's), and starts no more
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.heartbeat.set('off');
+    });
   }
 
   appStart(): void {
@@ -179,7 +185,7 @@ export class UserStartProvider {
   }
 
   CHECK_LEAVING_HEARTBEAT(status: 'on' | 'off'): void {
-    this.heartbeat.set(status);
+    if (!this.destroyed) this.heartbeat.set(status);
   }
 
   /** Offers to make this device the user's main login device, where the tenant asks for it. */

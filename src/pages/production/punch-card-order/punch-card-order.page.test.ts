@@ -23,6 +23,8 @@ function open() {
     return { data: { data: [punch(flag)] } } as never;
   });
   const page = TestBed.runInInjectionContext(() => new PunchCardOrderPage());
+  // the page's reload timer ends with the page
+  onTestFinished(() => page.ngOnDestroy());
   return { fakes, page, reads, sent };
 }
 
