@@ -9,6 +9,7 @@ import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { ScannerProvider } from '../../providers/scanner/scanner.provider';
 import { ACTION_BUSY_MESSAGE } from '../../providers/action-guard/action-guard';
+import { currentPage, PageLife } from '../../navigation/page-life';
 import { FilterOpening } from './filter-opening';
 import { optionsOf } from './filter-tags';
 import { readShares } from './view-sharing';
@@ -27,9 +28,11 @@ function setup(condition: DataResource['condition'] = []) {
   const dataWork = TestBed.inject(DataWorkProvider);
   const dataService = TestBed.inject(DataServiceProvider);
   const reads: unknown[][] = [];
+  const readers: Array<PageLife | undefined> = [];
   const saves: unknown[][] = [];
   vi.spyOn(dataWork, 'read').mockImplementation(async (table) => {
     reads.push(structuredClone(table.condition ?? []));
+    readers.push(currentPage());
     return undefined;
   });
   vi.spyOn(dataWork, 'getDefaultScheme').mockResolvedValue({ schemeList: SCHEMES, perspectiveList: [] });
@@ -58,7 +61,7 @@ function setup(condition: DataResource['condition'] = []) {
     translate: TestBed.inject(FormatTranslatePipe),
     logger: TestBed.inject(LOGGER),
   });
-  return { opening, table, reads, saves, toasts, dataService };
+  return { opening, table, reads, readers, saves, toasts, dataService };
 }
 
 const tags = (table: DataResource) => optionsOf(table.filterFields[0]).map((o) => !!o.checked);
@@ -80,6 +83,21 @@ describe('FilterOpening', () => {
     expect(reads.length).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect([reads.length, tags(table)]).toEqual([1, [false, true]]);
+  });
+
+  it.each([
+    ['open', false],
+    ['gone', true],
+  ])('the read after the last tag tap, the popover %s, is the read of the list it was opened over', async (_, gone) => {
+    // the framework's timers, which carry the page they were set in
+    vi.useRealTimers();
+    const { opening, table, readers } = setup();
+    const list = new PageLife();
+    const popover = new PageLife(list);
+    popover.run(() => opening.filterSelect(optionsOf(table.filterFields[0])[0], table.filterFields[0]));
+    if (gone) popover.end();
+    await vi.waitFor(() => expect(readers).toHaveLength(1), { timeout: 5000 });
+    expect(readers[0]).toBe(list);
   });
 
   it('choosing a scheme keeps the fixed conditions, ticks its options and reads once; a broken one changes nothing', async () => {

@@ -1,6 +1,7 @@
 import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
+import { asItsOpener } from '../../navigation/page-life';
 import { actionGuard } from '../../providers/action-guard/action-guard';
 import { isFixedMark } from '../../providers/data-service/condition-fixed';
 import type { Logger } from '../../platform/logger/logger.port';
@@ -162,12 +163,15 @@ export class FilterOpening {
     this.lazyFilter();
   }
 
-  /** Reads again 1000 ms after the last call; closing the popover does not cancel it. */
+  /**
+   * Reads again 1000 ms after the last call; closing the popover does not cancel it: the read is the
+   * list's, the page the popover was opened from.
+   */
   lazyFilter(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.doFilterLoad();
+      void asItsOpener(() => this.doFilterLoad());
     }, FILTER_WAIT_MS);
   }
 
