@@ -1,4 +1,6 @@
 import type { ReportTable } from '../../../providers/report-service/report';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { actOnRows } from '../../../providers/com-tools/rows-read';
 import type { PageButton } from '../support/page-button';
 import { evalReportBtnExp } from '../support/rights-tests';
 import type { ReportTableHost, TempReportTableConfig } from './report-table-host';
@@ -17,6 +19,26 @@ export function buttonLabel(host: Pick<ReportTableHost, 'services'>, button: Pag
   if (button.text) return null;
   if (button.name === FILTER_BUTTON) return host.services.translate.transform('COM.LABEL.SEARCH', '搜索');
   return button.name || null;
+}
+
+/**
+ * A header button's tap. The search opens at once; every other button acts once the report's rows are
+ * read, the reads begun meanwhile included (a tap while a save's reload is out waits for it), tells when
+ * they could not be read, and takes one tap at a time.
+ */
+export async function tapButton(
+  host: Pick<ReportTableHost, 'report' | 'config' | 'services'>,
+  button: PageButton,
+  event: Event,
+): Promise<void> {
+  const { report, config, services } = host;
+  if (button.name === FILTER_BUTTON) return void button.clicked?.(report, config, event);
+  const tell = (message: string) => services.alerts.showAlert(message);
+  await actionGuard(report, services.alerts).run(
+    `button:${button.name ?? ''}`,
+    () => actOnRows(report, tell, () => button.clicked?.(report, config, event)),
+    { busyMessage: false },
+  );
 }
 
 /** The filter button first among the header buttons, once. */

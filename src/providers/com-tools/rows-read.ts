@@ -1,0 +1,53 @@
+// What a list's or a report's buttons act on: the rows of the reads that filled it. The read layer
+// tracks every read of a report here (`trackRows`), and the page runs each of its buttons through
+// `actOnRows`, so a tap while the rows are read again waits for them, and a failed read is told.
+import { LineReads } from './line-reads';
+
+const views = new WeakMap<object, LineReads>();
+
+/** A read's step that fills the rows; a read of several steps tracks each under its own. */
+export type RowsStep = 'read' | 'rows';
+
+/** The reads the rows of `view` (a report, a list's table) come from. */
+export function rowReadsOf(view: object): LineReads {
+  let reads = views.get(view);
+  if (!reads) views.set(view, (reads = new LineReads()));
+  return reads;
+}
+
+/**
+ * Tracks a read of the rows of `view` and hands it back. A read that resolves with its failure (as the
+ * report reads do) counts as failed all the same.
+ */
+export function trackRows<T>(view: object, read: Promise<T>, step: RowsStep = 'read'): Promise<T> {
+  const outcome = read.then((value) => {
+    if (value instanceof Error) throw value;
+  });
+  outcome.catch(() => undefined);
+  void rowReadsOf(view).track(step, outcome);
+  return read;
+}
+
+/** The message a button's tap gets when the rows it would use could not be read. */
+export const ROWS_NOT_READ = '数据未能读取,请重新加载后再操作';
+
+/**
+ * Runs `act` once the newest reads of the rows of `view` have landed, reads begun while waiting
+ * included, and gives its result; gives nothing, told, when one of them failed.
+ */
+export async function actOnRows<T>(
+  view: object,
+  tell: (message: string) => unknown,
+  act: () => T,
+): Promise<Awaited<T> | undefined> {
+  if ((await rowReadsOf(view).landed()).length) {
+    await tell(ROWS_NOT_READ);
+    return undefined;
+  }
+  return await act();
+}
+
+/** Whether a button of `view` waits for its rows now: the page says so. */
+export function rowsWaiting(view: object): boolean {
+  return rowReadsOf(view).waiting > 0;
+}
