@@ -4,9 +4,11 @@
 import { LineReads } from './line-reads';
 
 const views = new WeakMap<object, LineReads>();
+/** How many reads of each view's rows are out now. */
+const out = new WeakMap<object, number>();
 
 /** A read's step that fills the rows; a read of several steps tracks each under its own. */
-export type RowsStep = 'read' | 'rows';
+export type RowsStep = 'read' | 'rows' | 'preselection';
 
 /** The reads the rows of `view` (a report, a list's table) come from. */
 export function rowReadsOf(view: object): LineReads {
@@ -23,7 +25,9 @@ export function trackRows<T>(view: object, read: Promise<T>, step: RowsStep = 'r
   const outcome = read.then((value) => {
     if (value instanceof Error) throw value;
   });
-  outcome.catch(() => undefined);
+  out.set(view, (out.get(view) ?? 0) + 1);
+  const settled = () => out.set(view, (out.get(view) ?? 1) - 1);
+  outcome.then(settled, settled);
   void rowReadsOf(view).track(step, outcome);
   return read;
 }
@@ -39,9 +43,10 @@ export async function actOnRows<T>(
   view: object,
   tell: (message: string) => unknown,
   act: () => T,
+  notRead = ROWS_NOT_READ,
 ): Promise<Awaited<T> | undefined> {
   if ((await rowReadsOf(view).landed()).length) {
-    await tell(ROWS_NOT_READ);
+    await tell(notRead);
     return undefined;
   }
   return await act();
@@ -50,4 +55,9 @@ export async function actOnRows<T>(
 /** Whether a button of `view` waits for its rows now: the page says so. */
 export function rowsWaiting(view: object): boolean {
   return rowReadsOf(view).waiting > 0;
+}
+
+/** Whether a read of the rows of `view` is out now: the page may show that they are being read. */
+export function rowsReading(view: object): boolean {
+  return (out.get(view) ?? 0) > 0;
 }
