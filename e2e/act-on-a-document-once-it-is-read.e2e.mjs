@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { journey } from './own-app-journey.mjs';
 import { holdReadsOf, refuseNextReadOf } from './held-reads.mjs';
 import { alertText, bodiesOf, findRow, openMenu, tapAlertButton, topList } from './list-steps.mjs';
 import { confirmTopAlert, openDocument, topDetail } from './detail-steps.mjs';
@@ -9,19 +8,6 @@ import { inboundDetail, openInboundList } from './inbound-steps.mjs';
 import { home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { entry, openAssetUpkeeps } from './upkeep-steps.mjs';
-
-/** A journey on an app of its own, closed once it ends. */
-function journey(name, run) {
-  test(name, async () => {
-    const app = await openApp({ debugSwitch: true });
-    try {
-      await run(app);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
-}
 
 /** The document page says it waits for its header or lines before it acts. */
 const waiting = (detail) => detail.locator('[data-test=detail-reads-waiting]');

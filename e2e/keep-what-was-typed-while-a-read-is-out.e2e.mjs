@@ -1,23 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { journey } from './own-app-journey.mjs';
 import { holdReadsOf } from './held-reads.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openDocument, typeField } from './detail-steps.mjs';
 import { entry, openAssetUpkeeps } from './upkeep-steps.mjs';
-
-/** A journey on an app of its own, closed once it ends. */
-function journey(name, run) {
-  test(name, async () => {
-    const app = await openApp({ debugSwitch: true });
-    try {
-      await run(app);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
-}
 
 const editor = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
 const fieldInput = (scope, key) => scope.locator(`[data-field=${key}] input, [data-field=${key}] textarea`).first();

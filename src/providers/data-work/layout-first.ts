@@ -55,6 +55,11 @@ export async function searchOnLayout<T>(view: object, search: () => T): Promise<
   return search();
 }
 
+/** Whether a search of `view` waits for the read on its way: the page may say so. */
+export function searchWaiting(view: object): boolean {
+  return waiting.has(view);
+}
+
 async function waitBehind(view: object, ahead: Promise<unknown>, place?: ReadTurn): Promise<void> {
   waiting.get(view)?.();
   let overtaken = false;

@@ -18,7 +18,7 @@ import { DataResource } from '../../../domain/data-resource';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { uniqueId } from '../../../providers/com-tools/ids-timing';
 import { isDropped, Landing, unlessDropped, viewRead } from '../../../providers/com-tools/read-turns';
-import { layoutOnTheWay, searchOnLayout } from '../../../providers/data-work/layout-first';
+import { layoutOnTheWay, searchOnLayout, searchWaiting } from '../../../providers/data-work/layout-first';
 import { injectListServices, webTr } from '../support/list-services';
 import { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
@@ -254,6 +254,10 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => void this.searchTreeNode(text), SEARCH_WAIT_MS);
+  }
+
+  searchWaiting(): boolean {
+    return searchWaiting(this);
   }
 
   /** The search over the tree read, once it is (a newer search typed meanwhile takes its place). */
