@@ -45,11 +45,21 @@ export async function actOnRows<T>(
   act: () => T,
   notRead = ROWS_NOT_READ,
 ): Promise<Awaited<T> | undefined> {
-  if ((await rowReadsOf(view).landed()).length) {
-    await tell(notRead);
-    return undefined;
-  }
-  return await act();
+  return (await rowsLanded(view, tell, notRead)) ? await act() : undefined;
+}
+
+/**
+ * Waits until the newest reads of the rows of `view` have landed, reads begun while waiting included;
+ * answers false, told, when one of them failed.
+ */
+export async function rowsLanded(
+  view: object,
+  tell: (message: string) => unknown,
+  notRead = ROWS_NOT_READ,
+): Promise<boolean> {
+  if (!(await rowReadsOf(view).landed()).length) return true;
+  await tell(notRead);
+  return false;
 }
 
 /** Whether a button of `view` waits for its rows now: the page says so. */

@@ -1,6 +1,6 @@
 import type { ReportTable } from '../../../providers/report-service/report';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
-import { actOnRows } from '../../../providers/com-tools/rows-read';
+import { rowsLanded } from '../../../providers/com-tools/rows-read';
 import type { PageButton } from '../support/page-button';
 import { evalReportBtnExp } from '../support/rights-tests';
 import type { ReportTableHost, TempReportTableConfig } from './report-table-host';
@@ -23,8 +23,9 @@ export function buttonLabel(host: Pick<ReportTableHost, 'services'>, button: Pag
 
 /**
  * A header button's tap. The search opens at once; every other button acts once the report's rows are
- * read, the reads begun meanwhile included (a tap while a save's reload is out waits for it), tells when
- * they could not be read, and takes one tap at a time.
+ * read, the reads begun meanwhile included (a tap while a save's reload is out waits for it), and tells
+ * when they could not be read. A second tap while the first still waits is the same tap; once the button
+ * acts, its own flow takes the taps.
  */
 export async function tapButton(
   host: Pick<ReportTableHost, 'report' | 'config' | 'services'>,
@@ -34,11 +35,12 @@ export async function tapButton(
   const { report, config, services } = host;
   if (button.name === FILTER_BUTTON) return void button.clicked?.(report, config, event);
   const tell = (message: string) => services.alerts.showAlert(message);
-  await actionGuard(report, services.alerts).run(
-    `button:${button.name ?? ''}`,
-    () => actOnRows(report, tell, () => button.clicked?.(report, config, event)),
+  const read = await actionGuard(report, services.alerts).run(
+    `rows of ${button.name ?? ''}`,
+    () => rowsLanded(report, tell),
     { busyMessage: false },
   );
+  if (read === true) button.clicked?.(report, config, event);
 }
 
 /** The filter button first among the header buttons, once. */
