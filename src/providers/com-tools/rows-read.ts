@@ -4,8 +4,9 @@
 import { LineReads } from './line-reads';
 
 const views = new WeakMap<object, LineReads>();
-/** How many reads of each view's rows are out now. */
+/** How many reads of each view's rows are out now, and how many were begun. */
 const out = new WeakMap<object, number>();
+const begun = new WeakMap<object, number>();
 
 /** A read's step that fills the rows; a read of several steps tracks each under its own. */
 export type RowsStep = 'read' | 'rows' | 'preselection';
@@ -26,6 +27,7 @@ export function trackRows<T>(view: object, read: Promise<T>, step: RowsStep = 'r
     if (value instanceof Error) throw value;
   });
   out.set(view, (out.get(view) ?? 0) + 1);
+  begun.set(view, (begun.get(view) ?? 0) + 1);
   const settled = () => out.set(view, (out.get(view) ?? 1) - 1);
   outcome.then(settled, settled);
   void rowReadsOf(view).track(step, outcome);
@@ -70,4 +72,9 @@ export function rowsWaiting(view: object): boolean {
 /** Whether a read of the rows of `view` is out now: the page may show that they are being read. */
 export function rowsReading(view: object): boolean {
   return (out.get(view) ?? 0) > 0;
+}
+
+/** How many reads of the rows of `view` were begun so far: a control whose tap begins one reads anew. */
+export function readsBegun(view: object): number {
+  return begun.get(view) ?? 0;
 }

@@ -219,4 +219,22 @@ describe('TempReportTablePage', () => {
     await settle(5);
     expect(used).toEqual(['filter', 'delivery']);
   });
+
+  it('a refresh button tapped again while its own read is out reads again at once: the newest read wins', async () => {
+    const target = report();
+    let reads = 0;
+    const refresh = {
+      name: 'btn_refresh',
+      text: '',
+      right: true,
+      show: true,
+      clicked: () => (reads++, void trackRows(target, new Promise<void>(() => undefined))),
+    };
+    const { page } = open(target, { initRead: false, reportMode: 'web', buttons: [refresh] });
+    page.buttonClicked(refresh, new Event('click'));
+    await settle(5);
+    page.buttonClicked(refresh, new Event('click'));
+    await settle(5);
+    expect(reads).toBe(2);
+  });
 });
