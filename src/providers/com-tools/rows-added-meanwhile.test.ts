@@ -1,5 +1,5 @@
 import type { TableRow } from '../../domain/table-row';
-import { rowsChangedMeanwhile, sameLine, type RowLists } from './rows-added-meanwhile';
+import { fieldsChangedMeanwhile, rowsChangedMeanwhile, sameLine, type RowLists } from './rows-added-meanwhile';
 
 function lists(rows: TableRow[], keys = ['docLineNo']): RowLists {
   return { list: rows, allList: rows, showList: rows, keys };
@@ -141,5 +141,41 @@ describe('the same line among rows', () => {
     ['no key fields', [], { docNo: 'SO1', docLineNo: '1' }, undefined],
   ])('%s', (_case, keys, row, found) => {
     expect(sameLine(keys, rows, row)).toBe(found);
+  });
+});
+
+describe('header fields typed while a read of the header is out', () => {
+  const readRow = (): TableRow => ({ docNo: 'SO0001', notes: '旧备注', customerName: '甲', _rowId: 'r1' });
+
+  it.each<[string, (row: TableRow) => void, string[], TableRow]>([
+    [
+      'a field typed meanwhile stays over the reply',
+      (row) => (row['notes'] = '新备注'),
+      ['notes'],
+      { notes: '新备注' },
+    ],
+    ['a field left alone takes the reply', () => undefined, [], { notes: '服务器备注' }],
+    ["a display key of the page is the reply's", (row) => (row['_rowId'] = 'mine'), [], { _rowId: 'r2' }],
+  ])('%s', (_case, type, kept, shown) => {
+    const header = { curRow: readRow() };
+    const watch = fieldsChangedMeanwhile(header);
+    type(header.curRow);
+    header.curRow = { ...readRow(), notes: '服务器备注', customerName: '乙', _rowId: 'r2' };
+    expect(watch.keep()).toEqual(kept);
+    expect(header.curRow).toMatchObject({ ...shown, customerName: '乙' });
+  });
+
+  it('a read a newer one replaced hands what was typed meanwhile on to the newer read', () => {
+    const header = { curRow: readRow() };
+    fieldsChangedMeanwhile(header);
+    header.curRow['notes'] = '新备注';
+    const newer = fieldsChangedMeanwhile(header);
+    header.curRow = { ...readRow(), notes: '服务器备注' };
+    expect(newer.keep()).toEqual(['notes']);
+    expect(header.curRow['notes']).toBe('新备注');
+    // once landed, the next read watches from the row it gave
+    const next = fieldsChangedMeanwhile(header);
+    header.curRow = readRow();
+    expect(next.keep()).toEqual([]);
   });
 });

@@ -21,9 +21,22 @@ function userValues(row: TableRow): [string, unknown][] {
   return Object.entries(row).filter(([key]) => !key.startsWith('_') || key === '_rowType' || key === '_rowDelete');
 }
 
-function sameValues(row: TableRow, before: TableRow): boolean {
-  const now = userValues(row);
-  return now.length === userValues(before).length && now.every(([key, value]) => before[key] === value);
+/** A record as a read of it began: the keys of the values the page changed in it since. */
+interface ValuesWatch {
+  readonly row: TableRow;
+  changedKeys(): string[];
+}
+
+/** Watches the values of `row` from now on; what a read replacing it must not take away is what changed. */
+function watchValues(row: TableRow): ValuesWatch {
+  const before = Object.fromEntries(userValues(row));
+  return {
+    row,
+    changedKeys() {
+      const keys = new Set([...Object.keys(before), ...userValues(row).map(([key]) => key)]);
+      return [...keys].filter((key) => row[key] !== before[key]);
+    },
+  };
 }
 
 /** The row of `rows` that is the same line as `row` by the table's key fields; none without keys. */
@@ -41,12 +54,8 @@ export function sameLine(keys: readonly string[], rows: readonly TableRow[], row
  */
 export function rowsChangedMeanwhile(table: RowLists): RowsMeanwhile {
   const watched = table.list;
-  const before = new Map(watched.map((row) => [row, { ...row }]));
-  const changed = () =>
-    watched.filter((row) => {
-      const was = before.get(row);
-      return !was || !sameValues(row, was);
-    });
+  const before = new Map(watched.map((row) => [row, watchValues(row)]));
+  const changed = () => watched.filter((row) => before.get(row)?.changedKeys().length !== 0);
   const added = () =>
     changed().filter((row) => !before.has(row) && row['_rowType'] === 'create' && row['_rowDelete'] !== true);
   return {
@@ -64,6 +73,45 @@ export function rowsChangedMeanwhile(table: RowLists): RowsMeanwhile {
         }
       }
       for (const list of lists) for (const row of added()) if (!list.includes(row)) list.push(row);
+    },
+  };
+}
+
+/** A record a read replaces as a whole, as the master row of a document's header. */
+export interface RecordHolder {
+  curRow: TableRow;
+}
+
+/** The header's fields the user changed while a read of it was out, and the way to keep them. */
+export interface FieldsMeanwhile {
+  /** Puts those values onto the row the read gave; names the fields kept. */
+  keep(): string[];
+  /** The read takes the whole row: nothing typed meanwhile is kept. */
+  forget(): void;
+}
+
+/** The watch of a header whose read has not landed yet: a newer read keeps what was typed since the first. */
+const headerWatches = new WeakMap<RecordHolder, ValuesWatch>();
+
+/**
+ * Starts watching the header of `holder` as a read of it begins. A reply replaces the row; the values the
+ * user typed meanwhile have not been sent and must not vanish with the old row. The fields left as they
+ * were are the read's to replace. The same watch as a table's rows (`rowsChangedMeanwhile`).
+ */
+export function fieldsChangedMeanwhile(holder: RecordHolder): FieldsMeanwhile {
+  const pending = headerWatches.get(holder);
+  const watch = pending?.row === holder.curRow ? pending : watchValues(holder.curRow);
+  headerWatches.set(holder, watch);
+  const forget = () => {
+    if (headerWatches.get(holder) === watch) headerWatches.delete(holder);
+  };
+  return {
+    forget,
+    keep() {
+      forget();
+      const typed = watch.changedKeys().filter((key) => !key.startsWith('_'));
+      if (holder.curRow !== watch.row) for (const key of typed) holder.curRow[key] = watch.row[key];
+      return typed;
     },
   };
 }

@@ -21,6 +21,7 @@ import { REPORT_COLORS, REPORT_TYPE, ReportType } from './report-constants';
 import { calcLeafSize, genTableHead, parseTableHead, travelDeep } from './report-heads';
 import { parsePropertys, parseReport, ReportReply } from './report-parse';
 import { read, readTable, ReadContext, ReadReport, webRead } from './report-reads';
+import { trackRows } from '../com-tools/rows-read';
 import { getFixedTitle, loadPerspective, loadScheme, SchemeContext, SchemeReport } from './report-schemes';
 import { mergeTitle, mergeTitleStr } from './report-titles';
 import { sumTotal } from './report-totals';
@@ -211,15 +212,15 @@ export class ReportServiceProvider {
     return loadPerspective(this.schemeContext(), report);
   }
 
-  // Reading
+  // Reading: every read of a report is tracked with it, so the report's buttons act on its rows as read
   read(report: ReadReport, extra?: Record<string, unknown>): Promise<unknown> {
     if (this.isTableKind(report)) return this.webReadTable(report as unknown as TableReadReport);
-    return read(this.readContext(), report, extra);
+    return trackRows(report, read(this.readContext(), report, extra));
   }
 
   webRead(report: ReadReport, extra?: Record<string, unknown>): Promise<unknown> {
     if (this.isTableKind(report)) return this.webReadTable(report as unknown as TableReadReport);
-    return webRead(this.readContext(), report, extra);
+    return trackRows(report, webRead(this.readContext(), report, extra));
   }
 
   /** The read of every report table; settles once the read has ended, also after a failure. */
@@ -228,7 +229,10 @@ export class ReportServiceProvider {
     args?: Record<string, unknown>,
     callback?: Record<string, unknown>,
   ): Promise<void> {
-    return webReadTable(this.tableReadContext(), report, args, callback as TableReadReport['callback']);
+    return trackRows(
+      report,
+      webReadTable(this.tableReadContext(), report, args, callback as TableReadReport['callback']),
+    );
   }
 
   /** A copy of the table holding every row under its conditions, for a pivot over more than one page. */
@@ -247,7 +251,7 @@ export class ReportServiceProvider {
   }
 
   readTable(report: ReadReport, extra?: Record<string, unknown>, setting?: { notMsg?: boolean }): Promise<unknown> {
-    return readTable(this.readContext(), report, extra, setting);
+    return trackRows(report, readTable(this.readContext(), report, extra, setting));
   }
 
   parseReport(data: ReportReply, report: ReadReport): void {

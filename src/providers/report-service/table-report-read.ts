@@ -5,6 +5,7 @@ import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { QnDecimal, decimalText } from '../com-tools/decimal';
 import { deepClone } from '../com-tools/clone';
 import { DroppedReadError, isDropped, ReadTurn, readTurnsOf } from '../com-tools/read-turns';
+import { trackRows } from '../com-tools/rows-read';
 import { ParsedCondition } from './report-conditions';
 import { REPORT_TYPE } from './report-constants';
 import { ReportReply } from './report-parse';
@@ -98,7 +99,7 @@ export async function webReadTable(
   callback?: Record<string, Hook>,
 ): Promise<void> {
   report.loadData = () => loadData(context, report);
-  report.read1 = (extra, hooks) => read1(context, report, extra, hooks);
+  report.read1 = (extra, hooks) => trackRows(report, read1(context, report, extra, hooks), 'rows');
   if (callback) report.callback = { ...(report.callback ?? {}), ...callback };
   await context.loadPerspective(report);
   report.json = context.parseCondition(report);

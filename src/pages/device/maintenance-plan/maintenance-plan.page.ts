@@ -22,7 +22,7 @@ import {
   readPlanDetail,
   rereadItems,
   savePlanDetail,
-  takeEditedItem,
+  editPlanItem,
   type PlanDetailData,
   type PlanSaveDeps,
 } from './plan-detail';
@@ -366,16 +366,18 @@ export class MaintenancePlanPage implements OnInit {
     addPlanItem(detail.slaveTable, detail.detailTable.curRow['docNo']);
   }
 
-  async clickItem(detail: PlanDetailData, item: TableRow): Promise<void> {
+  /** A record in its editor once the records are read; the answer onto the record as read then. */
+  clickItem(detail: PlanDetailData, tapped: TableRow): Promise<void> {
     const items = detail.slaveTable;
-    items.callback['deleteRevokeCallback'] = () => (item['_rowType'] = 'update');
-    const added = item['_rowType'] === 'create';
-    const edited = await this.openEditor(
-      items,
-      item,
-      added ? { pageType: 'create', pageForm: 'editTable' } : { pageType: 'update' },
-    );
-    takeEditedItem(items, item, edited);
+    return editPlanItem(this.services, detail, tapped, (item) => {
+      items.callback['deleteRevokeCallback'] = () => (item['_rowType'] = 'update');
+      const added = item['_rowType'] === 'create';
+      return this.openEditor(
+        items,
+        item,
+        added ? { pageType: 'create', pageForm: 'editTable' } : { pageType: 'update' },
+      );
+    });
   }
 
   private async openEditor(table: DataResource, row: TableRow, config: Record<string, unknown>) {

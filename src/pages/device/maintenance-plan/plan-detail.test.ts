@@ -4,6 +4,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { kindOf } from './plan-rules';
 import {
   addPlanItem,
+  editPlanItem,
   editPlanOrder,
   readPlanDetail,
   rereadItems,
@@ -150,6 +151,36 @@ describe('an entry acts only on the records it has read', () => {
     takeEditedItem(run.items, shown, { ...shown, inspectResult: '有积水已排' });
     run.lastItemsRead().land(records());
     await reading;
+    expect(run.detail.rightList.map((row) => [row['docLineNo'], row['inspectResult'], row['_rowType'] ?? ''])).toEqual([
+      ['1', '', ''],
+      ['2', '有积水已排', 'update'],
+    ]);
+  });
+
+  it.each<[string, 'opened' | 'tapped']>([
+    ['tapped while they are read again: its editor opens on the record read', 'tapped'],
+    ['open while a read replaces them: the correction goes onto the record read', 'opened'],
+  ])('a record corrected in its editor, %s', async (_case, when) => {
+    const run = plan();
+    run.orderRead.land([order]);
+    run.itemsRead.land(records());
+    await run.reading;
+    const given: TableRow[] = [];
+    let answer = (_row: TableRow) => undefined as void;
+    const edit = (item: TableRow) => (given.push(item), new Promise<TableRow>((resolve) => (answer = resolve)));
+    const correct = () => editPlanItem(run.services, run.detail, run.items.list[1], edit);
+    const editing = when === 'opened' ? correct() : undefined;
+    if (editing) await vi.waitUntil(() => given.length === 1);
+    const reading = rereadItems(run.services, run.detail);
+    const tapped = editing ?? correct();
+    await Promise.resolve();
+    expect(given.length).toBe(1 - Number(when === 'tapped'));
+    run.lastItemsRead().land(records());
+    await reading;
+    await vi.waitUntil(() => given.length === 1);
+    if (when === 'tapped') expect(run.items.list).toContain(given[0]);
+    answer({ ...given[0], inspectResult: '有积水已排' });
+    await tapped;
     expect(run.detail.rightList.map((row) => [row['docLineNo'], row['inspectResult'], row['_rowType'] ?? ''])).toEqual([
       ['1', '', ''],
       ['2', '有积水已排', 'update'],

@@ -5,6 +5,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
 import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
 import { settleSavedRows } from '../../template/temp-list-detail/detail-rows';
+import { lineAsRead } from '../../template/temp-list-detail/document-reads';
 import { lineReadsOf, linesLanded } from '../../../providers/com-tools/line-reads';
 import { isDropped } from '../../../providers/com-tools/read-turns';
 import { rowsChangedMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
@@ -174,6 +175,27 @@ export function addPlanItem(items: DataResource, docNo: unknown): TableRow {
   Object.assign(row, { docNo, docLineNo: '', inspectResult: '', _rowType: 'create' });
   items.list.push(row);
   return row;
+}
+
+/**
+ * A record in its editor once the order and its records are read, as the records hold it then, the way the
+ * document's lines are edited; the answer goes onto the record as the records hold it when the editor
+ * closes, so a read meanwhile neither opens the old record nor takes the correction away.
+ */
+export async function editPlanItem(
+  services: Pick<ListServices, 'alerts'>,
+  data: PlanDetailData,
+  tapped: TableRow,
+  edit: (item: TableRow) => Promise<TableRow | undefined>,
+): Promise<void> {
+  const items = data.slaveTable;
+  const tell = (text: string) => alertAndWait(services, text);
+  if (!(await linesLanded(data.detailTable, tell, '维保明细未能读取,请重新加载后再编辑'))) return;
+  const item = lineAsRead(items, tapped);
+  if (!item) return;
+  const edited = await edit(item);
+  const now = lineAsRead(items, item);
+  if (now) takeEditedItem(items, now, edited);
 }
 
 /** The editor's answer onto a record: a deleted new record leaves the list, an old one is marked. */

@@ -2,6 +2,7 @@ import { linkRowKeys } from '../../../providers/data-service/row-filtering';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import { deepClone } from '../../../providers/com-tools/clone';
+import { actOnRows, rowsReading, trackRows } from '../../../providers/com-tools/rows-read';
 import type { ListServices } from '../support/list-services';
 import type { ChooseCart } from './choose-cart';
 import type { ChooseConfig } from './choose-config';
@@ -67,15 +68,23 @@ export interface PreselectHost {
   refresh(): void;
 }
 
-/** Reads the previous rows back by their keys, puts them in the cart and ticks the loaded ones. */
+/**
+ * Reads the previous rows back by their keys, puts them in the cart and ticks the loaded ones. The read
+ * back is tracked with the cart: a confirm waits for it (`confirmOnPreselection`), the count says it is out.
+ */
 export async function preselectPrevious(host: PreselectHost): Promise<void> {
   const keys = host.pageConfig.prevListKeys;
   if (!host.pageConfig.defaultSelect || !keys.length || !host.prevList.length) return;
-  const table = host.chooseTable;
   const condition = previousRowsCondition(host.prevList, keys);
   if (!condition) return;
-  const { dataWork, logger } = host.services;
-  const reader = dataWork.genTable(
+  await trackRows(host.cart, readBack(host, keys, condition), 'preselection').catch((error: unknown) =>
+    host.services.logger.error('预选数据读取失败', error),
+  );
+}
+
+async function readBack(host: PreselectHost, keys: string[], condition: ConditionItem): Promise<void> {
+  const table = host.chooseTable;
+  const reader = host.services.dataWork.genTable(
     table.name,
     '',
     table.module,
@@ -83,12 +92,7 @@ export async function preselectPrevious(host: PreselectHost): Promise<void> {
     [...deepClone(table.condition ?? []), condition],
     { runType: 'web', web_area: 'table', web_numPerPage: 1000 },
   );
-  try {
-    await dataWork.webRead(reader);
-  } catch (error) {
-    logger.error('预选数据读取失败', error);
-    return;
-  }
+  await host.services.dataWork.webRead(reader);
   host.formatData();
   const matches = matchPreviousRows(host.prevList, reader.list, keys);
   for (const match of matches) host.cart.addMatch(match);
@@ -100,6 +104,21 @@ export async function preselectPrevious(host: PreselectHost): Promise<void> {
   }
   host.refresh();
 }
+
+/** The message of a confirm whose previous rows could not be read back into the cart. */
+export const PRESELECTION_NOT_READ = '已选数据未能读取,请重新打开后再确定';
+
+/**
+ * The confirm, once the previous rows are read back into the cart, so a confirm while they are read
+ * hands them back with the new ones; told, and nothing handed back, when they could not be read.
+ */
+export function confirmOnPreselection<T>(host: Pick<PreselectHost, 'cart' | 'services'>, confirm: () => T) {
+  const tell = (message: string) => host.services.alerts.showAlert(message);
+  return actOnRows(host.cart, tell, confirm, PRESELECTION_NOT_READ);
+}
+
+/** Whether the previous rows are being read back into the cart now. */
+export const preselectionReading = (cart: ChooseCart): boolean => rowsReading(cart);
 
 /** With `useExclusive`, the rows chosen before are left out of the read by their keys. */
 export function excludePrevious(table: DataResource, config: ChooseConfig, prevList: TableRow[]): void {

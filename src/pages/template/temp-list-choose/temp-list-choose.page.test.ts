@@ -6,6 +6,7 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import {
+  alertTexts,
   holdRepliesInTurn,
   holdReplies,
   openedPageProviders,
@@ -189,6 +190,36 @@ describe('TempListChoosePage', () => {
         }),
       ]),
     );
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['hands back the previous rows with the new one once they are read back', false, ['A001', 'A003', 'A025']],
+    ['hands back nothing, told, when they could not be read back', true, []],
+  ])('a confirm while the previous rows are read back %s', async (_case, fails, handed) => {
+    let release = (_fail: boolean) => undefined as void;
+    const held = new Promise<boolean>((resolve) => (release = resolve));
+    const plain = fakes.http.defaultAnswer;
+    fakes.http.defaultAnswer = async (call) => {
+      const body = JSON.parse(call.fields?.['data'] ?? '{}') as { numPerPage?: number };
+      if (body.numPerPage === 1000 && (await held)) return { fail: 'network' as const };
+      return plain;
+    };
+    const { page, fixture, root } = await open({
+      table: itemTable(),
+      list: [{ itemCode: 'A003' }, { itemCode: 'A025' }],
+      config: { defaultSelect: true, prevListKeys: ['itemCode'] },
+    });
+    fixture.detectChanges();
+    expect(root.querySelector('[data-test=cart-reading]')).not.toBeNull();
+    page.doClickItem(page.chooseTable.list.find((row) => row['itemCode'] === 'A001')!);
+    const confirming = page.confirm();
+    await settle(5);
+    expect(view.closes).toHaveLength(0);
+    release(fails);
+    await confirming;
+    const result = view.closes[0]?.data as ChooseResult | undefined;
+    expect((result?.rows ?? []).map((row) => row['itemCode']).sort()).toEqual(handed);
+    expect(alertTexts(fakes.overlay).includes('已选数据未能读取,请重新打开后再确定')).toBe(fails);
   });
 
   describe('a search typed while the first read is out', () => {

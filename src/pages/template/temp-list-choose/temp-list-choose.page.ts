@@ -61,7 +61,7 @@ import {
   excludeFace,
 } from './choose-config';
 import { askListShow, changeDataList, chooseGroup, showRowDetail } from './choose-lists';
-import { excludePrevious, preselectPrevious } from './choose-previous';
+import { confirmOnPreselection, excludePrevious, preselectionReading, preselectPrevious } from './choose-previous';
 import { createChooserApi } from './choose-api';
 import { ChooseDrawing } from './choose-drawing';
 import {
@@ -327,7 +327,12 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   /** One confirmation per tap: busy while a confirm hook's promise or requests are on their way. */
   async confirm(): Promise<void> {
-    await actionGuard(this).run(CONFIRM_ACTION, (hold) => this.confirmSteps(hold), { busyMessage: false });
+    const confirm = (hold: ActionHold) => confirmOnPreselection(this, () => this.confirmSteps(hold));
+    await actionGuard(this).run(CONFIRM_ACTION, confirm, { busyMessage: false });
+  }
+
+  get preselectionReading(): boolean {
+    return preselectionReading(this.cart);
   }
 
   private async confirmSteps(hold: ActionHold): Promise<void> {

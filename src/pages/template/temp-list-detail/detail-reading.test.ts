@@ -7,7 +7,9 @@ import type { DetailApi } from './detail-host';
 import { holdModel, saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
-type SaveBody = { data: Array<{ slaveJson?: { tableCreate?: { data: TableRow[] } } }> };
+type SaveBody = {
+  data: Array<{ masterJson?: { data: TableRow[] }; slaveJson?: { tableCreate?: { data: TableRow[] } } }>;
+};
 
 describe('the document page reads its lines before it acts on them', () => {
   let fakes: FakePlatform;
@@ -18,7 +20,7 @@ describe('the document page reads its lines before it acts on them', () => {
     master.config.pageType = pageType;
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http)
-      .table('SaleOrder', simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }]))
+      .table('SaleOrder', simpleTable(['docNo', 'customerName', 'notes'], [{ docNo: 'SO1', customerName: '甲' }]))
       .table('SaleOrderDetail', simpleTable(['lineNo', 'docNo', 'qty'], [{ lineNo: '1', docNo: 'SO1', qty: '2' }]))
       .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1' }] } }));
     const hold = holdModel(fakes.http, 'SaleOrderDetail');
@@ -89,5 +91,49 @@ describe('the document page reads its lines before it acts on them', () => {
     hold.release();
     await vi.waitUntil(() => page.pageLoaded);
     expect(lines.list.map((row) => row['lineNo'])).toEqual(['1']);
+  });
+
+  describe('the header read again while the user types', () => {
+    /** The document open and read; its header read again with the server's notes changed meanwhile. */
+    async function readAgain() {
+      const opened = open('update');
+      opened.hold.release();
+      await vi.waitUntil(() => opened.page.pageLoaded);
+      server.tables.get('SaleOrder')!.list[0]['notes'] = '服务器备注';
+      const header = holdModel(fakes.http, 'SaleOrder');
+      const reading = opened.page.readData();
+      await vi.waitUntil(() => header.held === 1);
+      return { ...opened, header, reading };
+    }
+
+    it.each<[string, string | undefined, TableRow, boolean]>([
+      [
+        'a field typed meanwhile keeps what was typed, unsaved',
+        '乙',
+        { customerName: '乙', notes: '服务器备注' },
+        true,
+      ],
+      ['untouched, the header takes the new read', undefined, { customerName: '甲', notes: '服务器备注' }, false],
+    ])('%s', async (_case, typed, shown, unsaved) => {
+      const { page, master, header, reading } = await readAgain();
+      if (typed !== undefined) page.onValue(typed, 'customerName');
+      header.release();
+      await reading;
+      expect({ customerName: master.curRow['customerName'], notes: master.curRow['notes'] }).toEqual(shown);
+      expect(page.pageIsEdit).toBe(unsaved);
+      expect(page.savedRow()['customerName']).toBe('甲');
+    });
+
+    it('a save tapped during the read sends what was typed', async () => {
+      const { page, api, header } = await readAgain();
+      page.onValue('乙', 'customerName');
+      const saving = api().saveAll(true);
+      await settle(5);
+      header.release();
+      await saving;
+      const sent = (server.bodies('mobile/common/mulSynSave').at(-1) as unknown as SaveBody).data[0].masterJson
+        ?.data[0];
+      expect(sent).toMatchObject({ customerName: '乙', notes: '服务器备注' });
+    });
   });
 });

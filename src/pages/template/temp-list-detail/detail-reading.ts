@@ -6,7 +6,12 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { lineReadsOf } from '../../../providers/com-tools/line-reads';
 import { isDropped } from '../../../providers/com-tools/read-turns';
-import { rowsChangedMeanwhile, type RowsMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
+import {
+  fieldsChangedMeanwhile,
+  rowsChangedMeanwhile,
+  type FieldsMeanwhile,
+  type RowsMeanwhile,
+} from '../../../providers/com-tools/rows-added-meanwhile';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
 import { panelWanted, type PageButton } from '../support/page-button';
 import type { DetailHost } from './detail-host';
@@ -144,21 +149,31 @@ export interface MasterHost extends Pick<
 
 /**
  * Reads the master row; settles in both cases, a failure leaves the page unable to save. A read a
- * newer one replaced is no failure: the newer read decides.
+ * newer one replaced is no failure: the newer read decides. What the user typed into the header while
+ * the read was out stays, still unsaved; the fields left alone take the read's values.
  */
 export async function readMaster(host: MasterHost, extra?: Record<string, unknown>): Promise<void> {
+  const table = host.tempData;
+  const typed = fieldsChangedMeanwhile(table);
   try {
-    await lineReadsOf(host.tempData).track(MASTER_READ, host.services.dataWork.read(host.tempData, extra ?? null));
-    host.masterReadFailed = false;
-    host.keepSaved({ ...host.tempData.curRow });
-    host.formatGroups();
-    host.pageIsEdit = false;
+    const read = host.services.dataWork.read(table, extra ?? null).then(() => masterRead(host, typed));
+    await lineReadsOf(table).track(MASTER_READ, read);
   } catch (error) {
     if (isDropped(error)) return;
+    typed.forget();
     host.masterReadFailed = true;
-    host.tempData.loading = false;
+    table.loading = false;
     host.services.logger.error('单据读取失败', error);
   }
+}
+
+/** The header as read, with what was typed meanwhile put back; the actions waiting for the read go on after it. */
+function masterRead(host: MasterHost, typed: FieldsMeanwhile): void {
+  host.masterReadFailed = false;
+  host.keepSaved({ ...host.tempData.curRow });
+  if (host.pageIsEdit) host.pageIsEdit = typed.keep().length > 0;
+  else typed.forget();
+  host.formatGroups();
 }
 
 /** The master's groups, after the user's own field choices for the form. */

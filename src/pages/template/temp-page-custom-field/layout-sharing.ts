@@ -1,3 +1,4 @@
+import { deepClone } from '../../../providers/com-tools/clone';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ListServices } from '../support/list-services';
 import type { PageButton } from '../support/page-button';
@@ -83,7 +84,7 @@ export async function btnCustomShare(host: LayoutSharingHost, event: Event): Pro
 }
 
 async function chooseShared(host: LayoutSharingHost, others: SharedEntry[]): Promise<void> {
-  const { alerts, dataWork, dataService } = host.services;
+  const { alerts, dataService } = host.services;
   if (!others.length) {
     await alerts.showToast('暂时没有人进行分享');
     return;
@@ -111,13 +112,37 @@ async function chooseShared(host: LayoutSharingHost, others: SharedEntry[]): Pro
             return;
           }
           const layout = dataService.getJsonDataKey(entry.content);
-          const taken = layout && typeof layout === 'object' ? (layout as FormLayout) : {};
-          dataWork.setUserConfig('formSort', host.pageData.sortKey, taken);
-          host.initGroupList(taken);
-          host.changed();
+          takeOverShared(host, layout && typeof layout === 'object' ? (layout as FormLayout) : {});
           return;
         },
       },
     ],
   } as never);
+}
+
+/** The session's layout of the table each open editor found before it took a shared one over. */
+const foundLayouts = new WeakMap<LayoutSharingHost, { layout: FormLayout }>();
+
+function sessionLayout(host: LayoutSharingHost): FormLayout {
+  const config = host.services.dataService.getComData<{ formSort?: Record<string, FormLayout> }>('userConfig');
+  return config?.formSort?.[host.pageData.sortKey] ?? {};
+}
+
+/**
+ * A shared layout taken over: the session lays the table's documents out by it until the editor saves
+ * it, or is closed without saving (`putBackFoundLayout`).
+ */
+export function takeOverShared(host: LayoutSharingHost, layout: FormLayout): void {
+  if (!foundLayouts.has(host)) foundLayouts.set(host, { layout: deepClone(sessionLayout(host)) });
+  host.services.dataWork.setUserConfig('formSort', host.pageData.sortKey, layout);
+  host.initGroupList(layout);
+  host.changed();
+}
+
+/** Closed without saving: the session's layout of the table is the one the editor found. */
+export function putBackFoundLayout(host: LayoutSharingHost): void {
+  const found = foundLayouts.get(host);
+  if (!found) return;
+  foundLayouts.delete(host);
+  host.services.dataWork.setUserConfig('formSort', host.pageData.sortKey, found.layout);
 }

@@ -5,6 +5,8 @@ import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { createFakePlatform } from '../../../platform/testing';
 import { alertTexts, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { takeOverShared } from './layout-sharing';
 import { TempPageCustomFieldPage } from './temp-page-custom-field.page';
 
 function table(): DataResource {
@@ -41,4 +43,31 @@ describe('TempPageCustomFieldPage', () => {
     expect(saved).toBe(1);
     expect(view.closes).toHaveLength(1);
   }, 10000);
+
+  it.each<[string, string, boolean]>([
+    ["a confirmed discard puts back the session's own layout", '确认', true],
+    ['a declined discard stays on the layout taken over', '取消', false],
+  ])('a shared layout taken over, then closed: %s', async (_case, answer, closes) => {
+    const fakes = createFakePlatform();
+    const view = recordingView();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(TempPageCustomFieldPage, { table: table() }, view.handle)],
+    });
+    const dataService = TestBed.inject(DataServiceProvider);
+    const page = TestBed.createComponent(TempPageCustomFieldPage).componentInstance;
+    const own = { nameKey: 'docNo', group: [] };
+    const shared = { nameKey: 'qty', group: [] };
+    page.ngOnInit();
+    dataService.setComData('userConfig', { formSort: { [page.pageData.sortKey]: own } });
+    const layout = () =>
+      dataService.getComData<{ formSort: Record<string, unknown> }>('userConfig')?.formSort[page.pageData.sortKey];
+    takeOverShared(page, shared);
+    expect(layout()).toEqual(shared);
+    const closing = page.btnClose();
+    await settle();
+    await pressButton(fakes.overlay, answer);
+    await closing;
+    expect(view.closes.length).toBe(Number(closes));
+    expect(layout()).toEqual(closes ? own : shared);
+  });
 });

@@ -23,7 +23,7 @@ import {
   layoutToSave,
   syncOtherGroup,
 } from './layout-groups';
-import { btnCustomShare, type LayoutPageData, readShares } from './layout-sharing';
+import { btnCustomShare, type LayoutPageData, putBackFoundLayout, readShares } from './layout-sharing';
 
 type UserConfig = Record<string, Record<string, unknown>>;
 
@@ -303,6 +303,7 @@ export class TempPageCustomFieldPage implements OnInit {
       !(await askConfirm(this.services, '您的字段调整内容还未保存,是否确认关闭?', '取消调整'))
     )
       return;
+    putBackFoundLayout(this);
     await this.context.view.dismiss();
   }
 }

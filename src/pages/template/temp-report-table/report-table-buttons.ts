@@ -1,4 +1,6 @@
 import type { ReportTable } from '../../../providers/report-service/report';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { readsBegun, rowsLanded } from '../../../providers/com-tools/rows-read';
 import type { PageButton } from '../support/page-button';
 import { evalReportBtnExp } from '../support/rights-tests';
 import type { ReportTableHost, TempReportTableConfig } from './report-table-host';
@@ -17,6 +19,36 @@ export function buttonLabel(host: Pick<ReportTableHost, 'services'>, button: Pag
   if (button.text) return null;
   if (button.name === FILTER_BUTTON) return host.services.translate.transform('COM.LABEL.SEARCH', '搜索');
   return button.name || null;
+}
+
+/** The buttons of each report whose tap reads the report again: they use no rows shown. */
+const rereading = new WeakMap<ReportTable, Set<string>>();
+
+/**
+ * A header button's tap. The search opens at once, and so does a button whose tap read the report again
+ * (a refresh: the newest read wins); every other button acts once the report's rows are read, the reads
+ * begun meanwhile included (a tap while a save's reload is out waits for it), and tells when they could
+ * not be read. A second tap while the first still waits is the same tap; once the button acts, its own
+ * flow takes the taps.
+ */
+export async function tapButton(
+  host: Pick<ReportTableHost, 'report' | 'config' | 'services'>,
+  button: PageButton,
+  event: Event,
+): Promise<void> {
+  const { report, config, services } = host;
+  const name = button.name ?? '';
+  const reads = rereading.get(report) ?? new Set<string>();
+  rereading.set(report, reads);
+  if (name !== FILTER_BUTTON && !reads.has(name)) {
+    const tell = (message: string) => services.alerts.showAlert(message);
+    const wait = () => rowsLanded(report, tell);
+    const read = await actionGuard(report, services.alerts).run(`rows of ${name}`, wait, { busyMessage: false });
+    if (read !== true) return;
+  }
+  const before = readsBegun(report);
+  button.clicked?.(report, config, event);
+  if (readsBegun(report) > before) reads.add(name);
 }
 
 /** The filter button first among the header buttons, once. */

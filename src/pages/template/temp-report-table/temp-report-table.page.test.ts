@@ -5,6 +5,7 @@ import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { trackRows } from '../../../providers/com-tools/rows-read';
 import { openedPageProviders, recordingView, settle } from '../support/page-testing';
 import { TempReportTableConfig, TempReportTablePage } from './temp-report-table.page';
 
@@ -194,5 +195,46 @@ describe('TempReportTablePage', () => {
     await settle();
     expect(page.loaded).toBe(told);
     expect(fakes.logger.texts('error').some((text) => text.includes('报表页读取失败'))).toBe(told);
+  });
+
+  it('a header button tapped while the rows are read again acts once they are; the search opens at once', async () => {
+    const target = report();
+    const used: string[] = [];
+    const buttons = [
+      { name: 'CREATE_DELIVERY', text: '生成送货单', right: true, show: true, clicked: () => used.push('delivery') },
+      { name: 'btn_filter', text: '', right: true, show: true, clicked: () => used.push('filter') },
+    ];
+    const { page, fixture } = open(target, { initRead: false, reportMode: 'web', buttons });
+    let land = () => undefined as void;
+    void trackRows(target, new Promise<void>((resolve) => (land = resolve)));
+    const event = new Event('click');
+    page.buttonClicked(buttons[0], event);
+    page.buttonClicked(buttons[0], event);
+    page.buttonClicked(buttons[1], event);
+    await settle(5);
+    fixture.detectChanges();
+    expect(used).toEqual(['filter']);
+    expect(fixture.nativeElement.querySelector('[data-test=report-reads-waiting]')).not.toBeNull();
+    land();
+    await settle(5);
+    expect(used).toEqual(['filter', 'delivery']);
+  });
+
+  it('a refresh button tapped again while its own read is out reads again at once: the newest read wins', async () => {
+    const target = report();
+    let reads = 0;
+    const refresh = {
+      name: 'btn_refresh',
+      text: '',
+      right: true,
+      show: true,
+      clicked: () => (reads++, void trackRows(target, new Promise<void>(() => undefined))),
+    };
+    const { page } = open(target, { initRead: false, reportMode: 'web', buttons: [refresh] });
+    page.buttonClicked(refresh, new Event('click'));
+    await settle(5);
+    page.buttonClicked(refresh, new Event('click'));
+    await settle(5);
+    expect(reads).toBe(2);
   });
 });

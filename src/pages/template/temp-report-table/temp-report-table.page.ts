@@ -20,7 +20,8 @@ import { modalReportParams, ReportServiceProvider } from '../../../providers/rep
 import type { PerspectiveSettings } from '../../../providers/report-service/report-types';
 import type { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
-import { btnShowReportFilter, buttonLabel, visibleButtons } from './report-table-buttons';
+import { btnShowReportFilter, buttonLabel, tapButton, visibleButtons } from './report-table-buttons';
+import { rowsWaiting } from '../../../providers/com-tools/rows-read';
 import { btnChangeShowMode, CardConfigCache } from './report-table-cards';
 import { btnShowColumnFilter } from './report-table-filter';
 import {
@@ -176,7 +177,12 @@ export class TempReportTablePage implements OnInit, OnDestroy, ReportTableHost {
   }
 
   buttonClicked(button: PageButton, event: Event): void {
-    button.clicked?.(this.report, this.config, event);
+    void tapButton(this, button, event);
+  }
+
+  /** A button waits for the report's rows: the page says so. */
+  rowsWaiting(): boolean {
+    return rowsWaiting(this.report);
   }
 
   btnOpenScheme(): void {

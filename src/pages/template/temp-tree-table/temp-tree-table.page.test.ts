@@ -6,6 +6,7 @@ import { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { settle } from '../support/page-testing';
+import { holdModel } from '../temp-list-detail/detail-testing';
 import { TreeConfig, TreeNode } from './tree-config';
 import { TempTreeTablePage } from './temp-tree-table.page';
 
@@ -21,7 +22,11 @@ describe('TempTreeTablePage', () => {
   let server: FakeTableServer;
   let pushes: Array<Record<string, unknown>>;
 
-  async function mount(config: Partial<TreeConfig>, tables: { list?: DataResource; detail?: DataResource } = {}) {
+  async function mount(
+    config: Partial<TreeConfig>,
+    tables: { list?: DataResource; detail?: DataResource } = {},
+    held?: (http: FakePlatform['http']) => void,
+  ) {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
     server.table(
@@ -32,6 +37,7 @@ describe('TempTreeTablePage', () => {
         { COMMON_CREATE: true },
       ),
     );
+    held?.(fakes.http);
     pushes = [];
     TestBed.configureTestingModule({ providers: fakes.providers });
     vi.spyOn(TestBed.inject(NavigationProvider), 'push').mockImplementation(async (_page, params = {}) => {
@@ -127,6 +133,22 @@ describe('TempTreeTablePage', () => {
     page.doSearchTreeNode('');
     fixture.detectChanges();
     expect(lines(root)).toContain('电子');
+  });
+
+  it.each<[string, boolean]>([
+    ['typed while the first tree is read, the newest search filters it once it lands', true],
+    ['typed over a tree read, the search filters it at once', false],
+  ])('search %s', async (_case, holdFirst) => {
+    let hold: ReturnType<typeof holdModel> | undefined;
+    const { page, root, fixture } = await mount(own, {}, (http) => {
+      if (holdFirst) hold = holdModel(http, 'ItemCategory');
+    });
+    const typed = [page.searchTreeNode('电子'), page.searchTreeNode('螺丝')];
+    hold?.release();
+    await Promise.all(typed);
+    fixture.detectChanges();
+    expect(lines(root)).toEqual(['全部(物料分类)', '五金', '螺丝']);
+    expect(page.treeData.searchVal).toBe('螺丝');
   });
 
   it('opens the list of a node with its condition and default row, and the all list with the empty base condition', async () => {

@@ -17,7 +17,8 @@ import { arrowBack, chevronCollapse, chevronExpand, ellipsisVertical, listOutlin
 import { DataResource } from '../../../domain/data-resource';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { uniqueId } from '../../../providers/com-tools/ids-timing';
-import { isDropped, Landing, viewRead } from '../../../providers/com-tools/read-turns';
+import { isDropped, Landing, unlessDropped, viewRead } from '../../../providers/com-tools/read-turns';
+import { layoutOnTheWay, searchOnLayout, searchWaiting } from '../../../providers/data-work/layout-first';
 import { injectListServices, webTr } from '../support/list-services';
 import { PageButton } from '../support/page-button';
 import { injectPageContext } from '../support/page-context';
@@ -103,11 +104,12 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
       firstLoad: true,
     };
     this.buildButtons();
-    void this.loadTree();
+    // a search typed while the first tree is read runs on it once it lands
+    layoutOnTheWay(this, this.loadTree());
     this.initList();
     this.api = this.apiInput ?? {};
     Object.assign(this.api, {
-      searchTreeNode: (text: string) => this.doSearchTreeNode(text),
+      searchTreeNode: (text: string) => this.searchTreeNode(text),
       readMasterTable: (node?: TreeNode, before?: OpenBefore, openParams?: Record<string, unknown>) =>
         this.readMasterTable(node, before, openParams),
     });
@@ -251,7 +253,16 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   lazySearch(event: Event): void {
     const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => this.doSearchTreeNode(text), SEARCH_WAIT_MS);
+    this.searchTimer = setTimeout(() => void this.searchTreeNode(text), SEARCH_WAIT_MS);
+  }
+
+  searchWaiting(): boolean {
+    return searchWaiting(this);
+  }
+
+  /** The search over the tree read, once it is (a newer search typed meanwhile takes its place). */
+  searchTreeNode(text?: string): Promise<void> {
+    return searchOnLayout(this, () => this.doSearchTreeNode(text)).catch(unlessDropped);
   }
 
   doSearchTreeNode(text?: string): void {
