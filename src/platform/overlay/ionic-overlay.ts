@@ -24,6 +24,7 @@ interface IonOverlayElement extends HTMLElement {
   overlayIndex?: number;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
   onDidDismiss<T>(): Promise<OverlayResult<T>>;
   canDismiss?: boolean | ((data?: unknown, role?: string) => Promise<boolean>);
 }
@@ -280,8 +281,6 @@ export class IonicOverlay implements OverlayPort {
     if (above?.parentNode) above.parentNode.insertBefore(element, above);
     // set after the move, which gives the element an index of the framework's
     element.overlayIndex = place - IONIC_BASE[kind];
-    const gone = () => this.order.gone(element);
-    void element.onDidDismiss().then(gone, gone);
   }
 
   /** The dialogue the page is shown in, if it is shown in one. */

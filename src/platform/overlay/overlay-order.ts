@@ -11,9 +11,11 @@ const STEP = 10;
  * just above the dialogue its page is shown in, and, for a page of a stack or the app's own work, above
  * the pages and under every dialogue. So a dialogue the app asks for (the re-login) stands above the
  * loading overlay of a request it holds, and a loading overlay never covers a dialogue but its own page's.
- * Toasts stay above everything and take no place in it.
+ * An overlay on its way out has no place any more: nothing is put under it, so the framework's top
+ * overlay (which takes the focus) is never one that leaves. Toasts stay above everything and take no
+ * place in it.
  */
-export class OverlayOrder<T> {
+export class OverlayOrder<T extends LeavingOverlay> {
   private readonly places = new Map<T, number>();
 
   /** The place of a dialogue about to show: above all. */
@@ -46,14 +48,25 @@ export class OverlayOrder<T> {
     return [...this.places].sort((a, b) => a[1] - b[1]).map(([overlay]) => overlay);
   }
 
+  /** `overlay` did not show after all. */
   gone(overlay: T): void {
     this.places.delete(overlay);
   }
 
   private put(overlay: T, place: number): number {
     this.places.set(overlay, place);
+    // it stands above nothing from the moment it starts to leave
+    const leaves = () => this.gone(overlay);
+    overlay.onWillDismiss().then(leaves, leaves);
+    overlay.onDidDismiss().then(leaves, leaves);
     return place;
   }
+}
+
+/** An overlay as the order sees it: it tells when it starts to leave, and when it is gone. */
+export interface LeavingOverlay {
+  onWillDismiss(): Promise<unknown>;
+  onDidDismiss(): Promise<unknown>;
 }
 
 /** What Ionic adds an overlay's own index to for its stacking index: the order sets that index. */
