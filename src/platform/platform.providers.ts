@@ -115,6 +115,7 @@ export function provideBrowserPlatform(): Provider[] {
       useFactory: () =>
         lazyPort<CameraScannerPort>(
           async () => new (await import('./camera/browser-camera-scanner')).BrowserCameraScanner(),
+          { prepare: true, openSettings: true, open: true, decodeImage: true, isImageScanSupported: true },
         ),
     },
     { provide: CAPTURE_PORT, useClass: BrowserCapture },
