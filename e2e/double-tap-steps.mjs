@@ -27,11 +27,11 @@ import {
 } from './double-tap-effects.mjs';
 import { doubleTap, tapOnce, WAYS } from './double-tap-ways.mjs';
 import { coveredAtOnce, LATER_TAP_MS } from './later-taps.mjs';
-import { gridTileIds, home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { shownOn, signalShown } from './shown-signals.mjs';
 import { slowPhone } from './slow-phone.mjs';
 import { roadsOf } from './sweep-roads.mjs';
+import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { controlOn, controlsOn, markClickTargets } from './sweep-controls.mjs';
 import { markTimers } from './page-timers.mjs';
 import { HOME_STACK, trackRequests } from './tile-steps.mjs';
@@ -61,8 +61,6 @@ export async function prepareSweep(context) {
   await signalShown(context);
 }
 
-/** Tiles that only lead to other tiles, or to the developer's own test page. */
-const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
 /** E2E_SWEEP_ONLY=id,id,… sweeps only those tiles (by menu id) and roads (by name start) of the slice. */
 const ONLY = process.env.E2E_SWEEP_ONLY?.split(',').filter(Boolean);
 const chosen = (name) => !ONLY || ONLY.some((start) => name.startsWith(start));
@@ -308,9 +306,7 @@ export async function sweepTiles(app, slice, of) {
   const phone = await slowPhone(page);
   const shown = shownOn(page);
   await loginAsDemo(page);
-  const ids = (await gridTileIds(page, 10)).filter(
-    (id, index) => index % of === slice && !NOT_SWEPT.has(id) && chosen(id),
-  );
+  const ids = (await sliceOfTiles(page, slice, of)).filter(chosen);
   const roads = roadsOf(slice, of).filter(({ name }) => chosen(name));
   await settled(page, requests);
   const found = {
@@ -334,16 +330,10 @@ export async function sweepTiles(app, slice, of) {
     await backHome(page, requests);
     if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
   };
-  for (const id of ids) {
-    const tile = home(page).locator(`[data-test="menu-${id}"]`);
-    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 15_000 })) ?? '').trim()} (${id})`;
-    try {
-      await sweepTile(sweep, tile, name);
-    } catch (error) {
-      found.notes.push(`${name}: not swept, ${String(error.message).split('\n')[0]}`);
-    }
-    await left(name);
-  }
+  await sweepEachTile(page, ids, found.notes, {
+    sweep: (tile, name) => sweepTile(sweep, tile, name),
+    leave: () => backHome(page, requests),
+  });
   for (const road of roads) {
     try {
       await sweepRoad(sweep, road);

@@ -17,8 +17,8 @@ import { markShown } from './held-reads-answers.mjs';
 import { leaveTo, leaveWhileHeld } from './held-reads-leave.mjs';
 import { searchEarly } from './held-reads-search.mjs';
 import { sweepDocument } from './held-reads-trials.mjs';
-import { gridTileIds, home } from './home-steps.mjs';
 import { markTimers } from './page-timers.mjs';
+import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { markClickTargets } from './sweep-controls.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
@@ -35,8 +35,6 @@ export async function prepareHeldSweep(context) {
   await markShown(context);
 }
 
-/** Tiles that only lead to other tiles, or to the developer's own test page. */
-export const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
 const LIST_ROW = '[data-test=list-row]';
 
 /**
@@ -47,7 +45,7 @@ export async function sweepHeldTiles(app, slice, of) {
   const { page } = app;
   const holds = await pageReadHolds(page);
   await loginAsDemo(page);
-  const ids = (await gridTileIds(page, 10)).filter((id, index) => index % of === slice && !NOT_SWEPT.has(id));
+  const ids = await sliceOfTiles(page, slice, of);
   const found = {
     tiles: ids.length,
     leaves: 0,
@@ -66,20 +64,13 @@ export async function sweepHeldTiles(app, slice, of) {
   // a picture or a video opens in a window of its own, which leaves the app: it is closed at once
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await calm(page, holds.requests).catch(() => undefined);
-  for (const id of ids) {
-    const tile = home(page).locator(`[data-test="menu-${id}"]`);
-    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 15_000 })) ?? '').trim()} (${id})`;
-    const started = Date.now();
-    try {
-      await sweepTile(sweep, tile, name);
-    } catch (error) {
-      found.notes.push(`${name}: not swept, ${String(error.message).split('\n')[0]}`);
-    }
-    found.times.push({ name, ms: Date.now() - started });
-    await holds.release();
-    await backHome(sweep);
-    if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
-  }
+  found.times = await sweepEachTile(page, ids, found.notes, {
+    sweep: (tile, name) => sweepTile(sweep, tile, name),
+    async leave() {
+      await holds.release();
+      await backHome(sweep);
+    },
+  });
   return found;
 }
 

@@ -10,8 +10,11 @@ export const item = (page) => page.locator('page-item-detail');
 export async function openItem(page, kind, code) {
   await home(page).locator('[data-test=menu-_OBJ_MENU_456]').click();
   const list = page.locator('page-item-list');
-  // a tab tapped while the list reads is refused: it is tapped once the first read has landed
+  // a tab tapped while the list reads is refused: it is tapped once the first read has drawn its rows
+  await list.locator(':is([data-test=list-row], [data-test=list-empty])').first().waitFor();
   await untilAnswered(page);
-  await list.locator('[data-test=nav-tab]', { hasText: new RegExp(`^\\s*${kind}\\s*$`) }).click();
+  const tab = new RegExp(`^\\s*${kind}\\s*$`);
+  await list.locator('[data-test=nav-tab]', { hasText: tab }).click();
+  await list.locator('[data-test=nav-tab].active', { hasText: tab }).waitFor();
   await (await findRow(list, code)).click();
 }

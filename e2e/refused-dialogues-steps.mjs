@@ -12,11 +12,11 @@ import { tapOnce } from './double-tap-ways.mjs';
 import { pageReadHolds } from './held-page-reads.mjs';
 import { answerOpened, pageShows } from './held-reads-answers.mjs';
 import { leaveTo } from './held-reads-leave.mjs';
-import { firstDocument, NOT_SWEPT, prepareHeldSweep } from './held-reads-steps.mjs';
-import { gridTileIds, home } from './home-steps.mjs';
+import { firstDocument, prepareHeldSweep } from './held-reads-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { apiPath } from './slow-phone.mjs';
 import { controlOn, controlsOn } from './sweep-controls.mjs';
+import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 
 /** Opens the app for the sweep as the held-reads sweep does, each field dialogue counted as it opens (pass as `prepare`). */
 export async function prepareRefusalSweep(context) {
@@ -122,21 +122,14 @@ export async function sweepRefusedTiles(app, slice, of) {
   const { page } = app;
   const holds = await pageReadHolds(page);
   await loginAsDemo(page);
-  const ids = (await gridTileIds(page, 10)).filter((id, index) => index % of === slice && !NOT_SWEPT.has(id));
+  const ids = await sliceOfTiles(page, slice, of);
   const found = { tiles: ids.length, documents: 0, controls: 0, dialogues: 0, faults: [], notes: [] };
   const sweep = { app, page, holds, found, marks: 0 };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
-  for (const id of ids) {
-    const tile = home(page).locator(`[data-test="menu-${id}"]`);
-    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 15_000 })) ?? '').trim()} (${id})`;
-    try {
-      await sweepTile(sweep, tile, name);
-    } catch (error) {
-      found.notes.push(`${name}: not swept, ${String(error.message).split('\n')[0]}`);
-    }
-    await leaveTo(sweep, 1);
-    if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
-  }
+  await sweepEachTile(page, ids, found.notes, {
+    sweep: (tile, name) => sweepTile(sweep, tile, name),
+    leave: () => leaveTo(sweep, 1),
+  });
   return found;
 }
 

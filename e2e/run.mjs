@@ -29,11 +29,10 @@ const files = named.length
       .sort()
       .map((f) => `e2e/${f}`);
 /**
- * Journeys wait on their browser more than they compute: more than half the cores run side by side, at
- * least 4 and at most 10; E2E_CONCURRENCY sets another number.
+ * Journeys wait on their browser more than they compute: as many run side by side as there are cores,
+ * at least 4 and at most 16; E2E_CONCURRENCY sets another number.
  */
-const concurrency =
-  Number(process.env.E2E_CONCURRENCY) || Math.min(10, Math.max(4, Math.ceil(availableParallelism() * 0.6)));
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(16, Math.max(4, availableParallelism()));
 const sweeps = files.filter((file) => SWEEP.test(file));
 const shared = files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file));
 const alone = files.filter((file) => ALONE.includes(file));

@@ -6,13 +6,14 @@ export const HOME_STACK = '[data-test=tab-stack-0]';
 
 /**
  * Counts the requests in flight, so that a page is judged once its reads have answered: `idle()` tells
- * whether none is, `untilIdle(ms)` resolves once none is, or after `ms`. Requests that `ignored(request)`
- * tells apart (replies a journey holds back on purpose) do not count; `recount()` is called when one
- * comes to be ignored.
+ * whether none is, `untilIdle(ms)` resolves once none is, or after `ms`, and `started()` how many have
+ * started so far. Requests that `ignored(request)` tells apart (replies a journey holds back on purpose)
+ * do not count; `recount()` is called when one comes to be ignored.
  */
 export function trackRequests(page, ignored = () => false) {
   const open = new Set();
   let waiting = [];
+  let started = 0;
   const idle = () => [...open].every(ignored);
   const recount = () => {
     if (!idle()) return;
@@ -23,12 +24,16 @@ export function trackRequests(page, ignored = () => false) {
     open.delete(request);
     recount();
   };
-  page.on('request', (request) => open.add(request));
+  page.on('request', (request) => {
+    started++;
+    open.add(request);
+  });
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
     idle,
     recount,
+    started: () => started,
     untilIdle: (ms) =>
       idle()
         ? Promise.resolve()
@@ -43,45 +48,62 @@ export function trackRequests(page, ignored = () => false) {
 }
 
 /**
+ * Runs in the page: resolves true once two looks in a row, each a frame after the one before, saw no
+ * loading overlay (unless `holding`) and nothing moving but spinners; false once `ms` have passed
+ * without. The looks are made in the page, so a page that moves a while costs one call, not one a look.
+ */
+function stillTwice([holding, ms]) {
+  const until = performance.now() + ms;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const still = () => {
+    const roots = [
+      document,
+      ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
+    ];
+    return (
+      (holding || !document.querySelector('ion-loading')) &&
+      roots.every((root) =>
+        root
+          .getAnimations()
+          // spinners turn for ever
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      )
+    );
+  };
+  return (async () => {
+    for (let calm = 0; calm < 2;) {
+      if (performance.now() > until) return false;
+      await frame();
+      await frame();
+      calm = still() ? calm + 1 : 0;
+    }
+    return true;
+  })();
+}
+
+/** How long one call into the page looks for stillness before the requests are looked at again. */
+const LOOK_MS = 2_000;
+
+/**
  * Waits until no request is in flight, no loading overlay shows and nothing moves but spinners, twice in a
- * row; fails naming what kept it busy once `withinMs` has passed. While `requests.holding()` says replies
- * are held back on purpose, a loading overlay that waits for them is no sign of work.
+ * row with no request started meanwhile; fails naming what kept it busy once `withinMs` has passed.
+ * While `requests.holding()` says replies are held back on purpose, a loading overlay that waits for them
+ * is no sign of work.
  */
 export async function settled(page, requests, withinMs = 60_000) {
   const until = Date.now() + withinMs;
-  for (let calm = 0; calm < 2;) {
+  for (;;) {
     if (Date.now() > until)
       throw new Error(`the page did not settle within ${withinMs / 1000} s (requests, loading or animations)`);
     // while a reply is awaited the page is not looked at: it cannot be calm before it has answered
     if (!requests.idle()) {
-      calm = 0;
       await requests.untilIdle(until - Date.now());
       continue;
     }
-    const still = await page.evaluate(
-      (holding) =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const roots = [
-                document,
-                ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
-              ];
-              resolve(
-                (holding || !document.querySelector('ion-loading')) &&
-                  roots.every((root) =>
-                    root
-                      .getAnimations()
-                      // spinners turn for ever
-                      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-                  ),
-              );
-            }),
-          ),
-        ),
-      !!requests.holding?.(),
-    );
-    calm = still && requests.idle() ? calm + 1 : 0;
+    const mark = requests.started();
+    const look = Math.max(1, Math.min(LOOK_MS, until - Date.now()));
+    const still = await page.evaluate(stillTwice, [!!requests.holding?.(), look]);
+    if (still && requests.idle() && requests.started() === mark) return;
   }
 }
 

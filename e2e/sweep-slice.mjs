@@ -1,0 +1,36 @@
+/**
+ * The tiles of one slice of a sweep of every tile, and the loop that takes them in turn: a tile that
+ * cannot be swept is noted and the next one tried, and the app is brought back home after each.
+ */
+import { gridTileIds, home } from './home-steps.mjs';
+
+/** Tiles that only lead to other tiles, or to the developer's own test page. */
+export const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
+
+/** The ids of the tiles whose place on the home grid is `slice` modulo `of`, but those not swept. */
+export async function sliceOfTiles(page, slice, of) {
+  return (await gridTileIds(page, 10)).filter((id, index) => index % of === slice && !NOT_SWEPT.has(id));
+}
+
+/**
+ * Sweeps each tile in turn with `sweep(tile, name)` (its name "名称 (id)"), noting in `notes` a tile that
+ * could not be swept, and brings the app back with `leave(name)` after each; fails once a tile has left
+ * the session. Resolves how long each tile took.
+ */
+export async function sweepEachTile(page, ids, notes, { sweep, leave }) {
+  const times = [];
+  for (const id of ids) {
+    const tile = home(page).locator(`[data-test="menu-${id}"]`);
+    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 15_000 })) ?? '').trim()} (${id})`;
+    const started = Date.now();
+    try {
+      await sweep(tile, name);
+    } catch (error) {
+      notes.push(`${name}: not swept, ${String(error.message).split('\n')[0]}`);
+    }
+    times.push({ name, ms: Date.now() - started });
+    await leave(name);
+    if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
+  }
+  return times;
+}
