@@ -55,3 +55,43 @@ describe('reading and filtering the demand lines', () => {
     expect([flows.pageData.itemList, flows.pageData.itemLoad, errors.length]).toEqual([[], loading, logged]);
   });
 });
+
+describe('the search popover', () => {
+  it('opens once the fields that follow the user parameters are in, with the difference field among them', async () => {
+    let answer: (param: string) => void = () => undefined;
+    const report = { condField: [] as { fieldKey: string }[], condition: {}, fixedCondition: {}, list: [] };
+    const shown: { searchKeys: string[] }[] = [];
+    const flows = new DistributionFlows({
+      services: {
+        translate: { transform: (_key: string, fallback: string) => fallback },
+        dataService: {
+          getUserParams: () => new Promise<string>((resolve) => (answer = resolve)),
+          getConfigItem: () => Promise.resolve(''),
+        },
+        dataWork: { parseWidgets: (fields: Record<string, unknown>) => fields },
+        modal: {
+          showPopover: (_page: string, params: { config: { searchKeys: string[] } }) => {
+            shown.push(params.config);
+            return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
+          },
+        },
+      } as never,
+      reports: {
+        genReport: () => report,
+        addCondition: (table: typeof report, fields: { fieldKey: string }[]) => table.condField.push(...fields),
+      } as never,
+      request: {} as never,
+      scanner: {} as never,
+      refresh: () => undefined,
+      today: () => new Date(2026, 5, 1),
+    });
+    const started = flows.start();
+    const opened = flows.btnSetCondition();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+    answer('N');
+    await Promise.all([started, opened]);
+    expect(shown.map((config) => config.searchKeys.includes('delType'))).toEqual([true]);
+  });
+});

@@ -53,6 +53,8 @@ export class DistributionFlows {
   };
   readonly reportData: Report;
   private readonly saver: DistributionSave;
+  /** Settles once the search fields that follow the user's parameters are in. */
+  private fieldsRead: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: DistributionDeps) {
     const { services } = deps;
@@ -96,6 +98,7 @@ export class DistributionFlows {
         this.pageData.params3055 = page.isNoticeMode(param);
         this.addFields(page.differenceFields(this.pageData.params3055));
       });
+    this.fieldsRead = mode;
     const place = services.dataService
       .getConfigItem('DELIVERY-FILEPATH')
       .catch(() => '')
@@ -126,9 +129,10 @@ export class DistributionFlows {
     this.pageData.defaultInWarehouseName = String(found['warehouseName'] ?? '');
   }
 
-  /** The search popover over the report's own conditions; its search reads. */
+  /** The search popover over the report's own conditions, once they are all in; its search reads. */
   async btnSetCondition(): Promise<void> {
     const { services } = this.deps;
+    await this.fieldsRead;
     const report = this.reportData;
     const fields = Object.fromEntries(report.condField.map((field) => [field.fieldKey, field]));
     const keys = report.condField.filter((field) => field.fieldKey && !field['hide']).map((field) => field.fieldKey);
