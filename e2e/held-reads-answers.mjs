@@ -132,8 +132,16 @@ function tapConfirming(overlay, kind) {
     .catch(() => false);
 }
 
-/** The rows a chooser offers (those it does not show disabled), as their texts. */
-function chooserRows(overlay) {
+/**
+ * The rows a chooser offers (those it does not show disabled), as their texts, once its own read has
+ * drawn them or said it has none: a loaded machine draws them a while after the page looks calm.
+ */
+async function chooserRows(overlay) {
+  await overlay
+    .locator('[data-test=choose-row], .no-data')
+    .first()
+    .waitFor({ timeout: 15_000 })
+    .catch(() => undefined);
   return overlay
     .locator('[data-test=choose-row]:not(.disabled)')
     .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').replace(/\s+/g, '')));
