@@ -2,9 +2,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { middleOf, tapPoints } from './input-taps.mjs';
 import { acceptAgreement, fillIon } from './shell-steps.mjs';
 
 const { debugCode } = JSON.parse(readFileSync(new URL('../config/app-shell-settings.json', import.meta.url), 'utf8'));
+
+/** Well inside the second the switch allows between two taps. */
+const QUICK_TAP_GAP_MS = 80;
 
 let app;
 before(async () => (app = await openApp()));
@@ -12,9 +16,11 @@ after(async () => app?.close());
 
 const hasHooks = (page) => page.evaluate(() => 'qnDevTools' in window);
 
+/** Ten taps on the logo through the browser's input, each sent on time however busy the machine is. */
 async function tenQuickTaps(page, notice) {
-  const logo = page.locator('[data-test=login-logo]');
-  for (let tap = 0; tap < 10; tap++) await logo.click();
+  const logo = await page.locator('[data-test=login-logo]').elementHandle();
+  await tapPoints(page, Array(10).fill(await middleOf(logo)), QUICK_TAP_GAP_MS);
+  await logo.dispose();
   const alert = page.locator('ion-alert').filter({ hasText: notice });
   await alert.waitFor();
   await alert.locator('button').last().click();
