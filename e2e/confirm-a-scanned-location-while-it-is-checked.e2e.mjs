@@ -3,6 +3,7 @@ import { journey } from './own-app-journey.mjs';
 import { holdReadsOf } from './held-reads.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
+import { waitForBodies } from './search-steps.mjs';
 import { waitUntil } from './waits.mjs';
 import { openInboundList, scanCodes, tapDetailEntry, tapListHeader } from './inbound-steps.mjs';
 import { locationLabel, saveScanImport, scanImportStock } from './transfer-steps.mjs';
@@ -91,7 +92,8 @@ journey(
       form.locator('[data-field=locationId] [data-test=tree-scan]'),
       locationLabel('L-02-01', 'WH02', '成品仓'),
     );
-    const [light] = await bodiesOf(app, 'request/sendLightTagForInAndOut');
+    // the light is asked for once the confirmed line is in: on a slow network a moment later
+    const [light] = await waitForBodies(app, 'request/sendLightTagForInAndOut', () => true, 1);
     assert.deepEqual(light.data, [{ warehouseId: 'WH02', locationId: 'L-02-01', qty: '8' }]);
   },
 );

@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
 import { waitUntil } from './waits.mjs';
 
 let app;
@@ -94,7 +95,10 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
       document.querySelector('page-sale-order-detail [data-test=detail-form] [data-field=totalAmount] input')?.value ===
       '339',
   );
+  const savedReply = page.waitForResponse((response) => response.url().endsWith('/mobile/common/mulSynSave'));
   await tapDetailEntry(page, detail, 'btn_save');
+  // the server gives the new order its number: the order is found by it, among the customer's others
+  const { docNo } = (await (await savedReply).json()).data.result[0];
   await page.locator('ion-alert', { hasText: '完成' }).waitFor();
   await tapAlertButton(page, '确定');
   const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
@@ -117,9 +121,13 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await page.locator('page-sale-order-detail').waitFor({ state: 'detached' });
 
   // the new order is committed from its page, then approved from the list: the server's price check asks first
+  // the list reads again once the order is saved; a tab tapped while it reads is refused
+  await untilAnswered(page);
   await tab(list, '全部').click();
-  await list.locator('[data-test=list-row]').first().waitFor();
-  await (await findRow(list, '华南客户1')).click();
+  await list.locator('[data-test=nav-tab].active', { hasText: '全部' }).waitFor();
+  await list.locator(':is([data-test=list-row], [data-test=list-empty])').first().waitFor();
+  await untilAnswered(page);
+  await (await findRow(list, docNo)).click();
   const opened = saleDetail(page);
   await opened.locator('[data-test=detail-child-row]', { hasText: 'FG002' }).waitFor();
   await tapDetailEntry(page, opened, 'btn_commit');
@@ -139,9 +147,10 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await tab(list, '全部').click();
   await listRead(app, list);
   await app.hook('clear-bodies');
-  const found = await findRow(list, '华南客户1');
-  // the search reads the list again: its rows are drawn anew before one is slid open
+  const found = await findRow(list, docNo);
+  // the search reads the list again: its rows are drawn anew, once its reply is in, before one is slid open
   await listRead(app, list);
+  await untilAnswered(page);
   await app.hook('clear-bodies');
   await slideOpen(page, found);
   await list.locator('[data-test=row-button]', { hasText: '审核' }).click();
