@@ -99,7 +99,8 @@ test('an asset card is transferred to another department and filled from an othe
   await chooseRow(page, 'QT01');
   await waitForCardField(page, 'notes', '其他出库单QT01-3手动创建');
   await waitForCardField(page, 'sourceBill', 'QT01');
-  const [lines] = await bodiesOf(app, 'mobile/common/read');
+  // the card may still read itself again after the transfer: the chooser's read is told by its model
+  const [lines] = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'OutboundDetailView');
   assert.deepEqual(
     lines.condition.map((c) => [c.item, Number(c.type), c.value]),
     [

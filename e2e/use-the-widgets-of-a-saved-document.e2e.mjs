@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { untilAnswered } from './page-requests.mjs';
 import { topDetail } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
 import { openWidgetDemo, pickInSelectAlert } from './widget-demo-steps.mjs';
@@ -13,6 +14,8 @@ const form = (page) => topDetail(page).locator('[data-test=detail-form]');
 
 /** The options the select of a field offers, read from its open choice. */
 async function offered(page, key) {
+  // a choice made just before is sent, and its field's children narrowed, once its reply is in
+  await untilAnswered(page);
   await form(page).locator(`[data-field=${key}] [data-test=widget-select]`).click();
   const alert = page.locator('ion-alert').last();
   await alert.locator('.alert-radio-label').first().waitFor();
