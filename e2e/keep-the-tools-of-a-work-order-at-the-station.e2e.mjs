@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { untilAnswered } from './page-requests.mjs';
+import { waitForBodies } from './search-steps.mjs';
 import { openStationOrder, station } from './andon-steps.mjs';
 import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
@@ -59,6 +61,9 @@ test('a process tool is created, the tools copied after their overwrite list, to
   await station(page)
     .locator('[data-test=station-tab][data-tab=tabPrdRecordTool] [data-test=tab-record-tool]')
     .waitFor({ state: 'attached' });
+  // the tab's table brings its fields with its read: its tool changes are tapped once that has answered
+  await waitForBodies(app, 'mobile/common/read', (body) => body.ModelName === 'PrdRecordTool', 1);
+  await untilAnswered(page);
   await station(page).locator('[data-test=station-tool-change-5]').click();
   const chooser = topModal(page, 'page-temp-list-choose');
   await chooser.locator('[data-test=choose-row]', { hasText: 'T0101' }).click();

@@ -256,13 +256,19 @@ describe('tool-change records in a batch', () => {
     expect([list.closed, s.toolsRead()]).toEqual([true, 1]);
   });
 
-  it('ends when nothing is chosen, and tells when the tools tab has read no table', async () => {
+  it('ends when nothing is chosen', async () => {
     const s = station();
     const run = s.changes.btnCreatePrdRecordTool('5');
     (await s.until(1)).dismiss();
     await run;
     expect(s.opened).toHaveLength(1);
-    const none = station({ base: undefined });
+  });
+
+  it.each([
+    ['has read no table', () => undefined],
+    ['has not read its fields yet', () => Object.assign(changeTable(), { fields: {} })],
+  ])('opens nothing and tells when the tools tab %s', async (_name, base) => {
+    const none = station({ base: base() });
     await none.changes.btnCreatePrdRecordTool('5');
     expect([none.opened.length, none.toasts.length]).toEqual([0, 1]);
   });

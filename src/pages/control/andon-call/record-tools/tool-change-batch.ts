@@ -26,7 +26,9 @@ export class ToolChangeBatch {
     const { services } = this.deps;
     const order = this.order;
     const source = this.deps.toolChangeTable();
-    if (!order || !source) return void services.alerts.showToast('请先读取工单换刀记录');
+    // the batch editor edits with the tab's fields: a tab that has not read them yet has none to give
+    if (!order || !source || !Object.keys(source.fields ?? {}).length)
+      return void services.alerts.showToast('请先读取工单换刀记录');
     const base = this.baseCopy(source);
     const chooser = services.dataWork.genTable(
       '刀具信息',
