@@ -128,9 +128,12 @@ export async function tapAlertButton(page, text) {
  * Taps a control whose last flow may still be ending, the page already showing its result: a tap the
  * app refuses with its busy toast is made again once that toast has gone, until `shown` is there.
  */
-export async function tapUntilShown(page, tap, shown) {
+export async function tapUntilShown(page, tap, shown, timeout = WAIT_MS) {
   const busy = page.locator('ion-toast', { hasText: '正在处理,请稍候' });
-  for (;;) {
+  const until = Date.now() + timeout;
+  for (let taps = 1; ; taps++) {
+    if (Date.now() > until)
+      throw new Error(`${shown} did not show within ${timeout / 1000} s: ${taps - 1} taps were refused as busy`);
     await tap();
     await shown.or(busy).first().waitFor();
     if (await shown.count()) return;

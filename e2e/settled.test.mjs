@@ -47,6 +47,6 @@ describe('a page is settled', () => {
 
   it('fails naming what kept it busy once its bound has passed', async () => {
     await app.page.evaluate(() => document.body.replaceChildren(document.createElement('ion-loading')));
-    await expect(settled(app.page, requests, 1_000)).rejects.toThrow(/did not settle within 1 s/);
+    await expect(settled(app.page, requests, 1_000)).rejects.toThrow(/did not settle within 1 s: a loading overlay/);
   });
 });

@@ -48,36 +48,46 @@ export function trackRequests(page, ignored = () => false) {
 }
 
 /**
- * Runs in the page: resolves true once two looks in a row, each a frame after the one before, saw no
- * loading overlay (unless `holding`) and nothing moving but spinners; false once `ms` have passed
- * without. The looks are made in the page, so a page that moves a while costs one call, not one a look.
+ * Runs in the page: resolves `{ still: true }` once two looks in a row, each a frame after the one
+ * before, saw no loading overlay (unless `holding`) and nothing moving but spinners; once `ms` have
+ * passed without, `{ still: false, busy }` names what it saw last ("a loading overlay", "an animation",
+ * or "no frame drawn" when the page drew none, as a hidden one does). The looks are made in the page,
+ * so a page that moves a while costs one call, not one a look.
  */
 function stillTwice([holding, ms]) {
   const until = performance.now() + ms;
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const still = () => {
+  // a frame, or the end of the look when the page draws none
+  const frame = () =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), Math.max(0, until - performance.now()));
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  const busyNow = () => {
+    if (!holding && document.querySelector('ion-loading')) return 'a loading overlay';
     const roots = [
       document,
       ...[...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : [])),
     ];
-    return (
-      (holding || !document.querySelector('ion-loading')) &&
-      roots.every((root) =>
-        root
-          .getAnimations()
-          // spinners turn for ever
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      )
+    const moving = roots.some((root) =>
+      root
+        .getAnimations()
+        // spinners turn for ever
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
     );
+    return moving ? 'an animation' : undefined;
   };
   return (async () => {
+    let busy = 'no frame drawn';
     for (let calm = 0; calm < 2;) {
-      if (performance.now() > until) return false;
-      await frame();
-      await frame();
-      calm = still() ? calm + 1 : 0;
+      if (!(await frame()) || !(await frame())) return { still: false, busy };
+      const now = busyNow();
+      if (now) busy = now;
+      calm = now ? 0 : calm + 1;
     }
-    return true;
+    return { still: true };
   })();
 }
 
@@ -92,18 +102,20 @@ const LOOK_MS = 2_000;
  */
 export async function settled(page, requests, withinMs = 60_000) {
   const until = Date.now() + withinMs;
+  let busy = 'nothing looked at yet';
   for (;;) {
-    if (Date.now() > until)
-      throw new Error(`the page did not settle within ${withinMs / 1000} s (requests, loading or animations)`);
+    if (Date.now() > until) throw new Error(`the page did not settle within ${withinMs / 1000} s: ${busy}`);
     // while a reply is awaited the page is not looked at: it cannot be calm before it has answered
     if (!requests.idle()) {
+      busy = 'a request in flight';
       await requests.untilIdle(until - Date.now());
       continue;
     }
     const mark = requests.started();
     const look = Math.max(1, Math.min(LOOK_MS, until - Date.now()));
-    const still = await page.evaluate(stillTwice, [!!requests.holding?.(), look]);
-    if (still && requests.idle() && requests.started() === mark) return;
+    const seen = await page.evaluate(stillTwice, [!!requests.holding?.(), look]);
+    if (seen.still && requests.idle() && requests.started() === mark) return;
+    busy = seen.still ? 'a request started while the page looked still' : seen.busy;
   }
 }
 
