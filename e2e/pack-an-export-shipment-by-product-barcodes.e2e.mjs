@@ -119,6 +119,8 @@ test('an export shipment is packed by product barcodes into numbered boxes, one 
   await detail.locator('[data-test=detail-child-row]', { hasText: 'P2002' }).waitFor();
   await tapDetailEntry(page, detail, 'btn_scan_box');
   await chooseBoxType(page, 6, 'BX-A');
+  // the boxes are drawn once the packing list is read: the three of them are waited for
+  await panel(page).locator('[data-test=box-card]').nth(2).waitFor();
   assert.deepEqual(
     await panel(page)
       .locator('[data-test=box-card]')
