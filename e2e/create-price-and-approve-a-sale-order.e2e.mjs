@@ -142,9 +142,13 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
 
   // the list reads the tab again when it is chosen again
   await tab(list, '待审').click();
+  await list.locator('[data-test=nav-tab].active', { hasText: '待审' }).waitFor();
   await list.locator('[data-test=sale-row]').first().waitFor();
+  // the approval tab reads in steps: 全部 is tapped once it has read them all
+  await untilAnswered(page);
   await app.hook('clear-bodies');
   await tab(list, '全部').click();
+  await list.locator('[data-test=nav-tab].active', { hasText: '全部' }).waitFor();
   await listRead(app, list);
   await app.hook('clear-bodies');
   const found = await findRow(list, docNo);
