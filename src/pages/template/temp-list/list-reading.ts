@@ -16,9 +16,15 @@ export interface ReadingHost extends ListPageHost {
   isDestroyed(): boolean;
 }
 
-/** The per-table "customRead" setting: `noSearch` 1 makes the next read come without rows. */
+/**
+ * The per-table "customRead" setting: `noSearch` 1 makes the next read come without rows. The read
+ * it comes before has begun: the table is loading meanwhile, so it says nothing of rows it has not
+ * read and a tab tapped meanwhile is refused.
+ */
 export async function checkTableInitSearch(host: Pick<ListPageHost, 'services' | 'tempData'>): Promise<void> {
   const table = host.tempData;
+  const marked = !table.loading;
+  table.loading = true;
   try {
     const setting = await host.services.dataWork.getUserEntry(
       'customRead',
@@ -28,6 +34,9 @@ export async function checkTableInitSearch(host: Pick<ListPageHost, 'services' |
       table.noSearch = String((setting as Record<string, unknown>)['noSearch']) === '1';
   } catch (error) {
     host.services.logger.debug('读取首次查询设置失败', error);
+  } finally {
+    // the read that follows marks it again
+    if (marked) table.loading = false;
   }
 }
 
