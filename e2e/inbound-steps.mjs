@@ -1,6 +1,8 @@
 /** Steps of the warehouse inbound journeys, shared by their files. */
 import { openScanLab, textScannerReady, wedgeType } from './scan-steps.mjs';
 import { tapAlertButton } from './list-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
+import { waitForBodies } from './search-steps.mjs';
 
 export const inboundList = (page) => page.locator('page-warehouse-inbound-list').last();
 export const inboundDetail = (page) => page.locator('page-warehouse-inbound-detail page-temp-list-detail').last();
@@ -23,13 +25,22 @@ export async function openInboundList(page, firstDoc = 'IN0001', scanner = 'text
   return list;
 }
 
-/** The line editor of a document's line, opened from the inbound list; with the document page. */
-export async function openInboundLine(page, docNo, itemCode) {
+/**
+ * The line editor of a document's line, opened from the inbound list; with the document page. Resolves
+ * once the editor has read the line's item: its menu offers what the item allows only then.
+ */
+export async function openInboundLine(app, docNo, itemCode) {
+  const { page } = app;
   const list = await openInboundList(page);
   await list.locator('[data-test=list-row]', { hasText: docNo }).click();
   const detail = inboundDetail(page);
+  await app.hook('clear-bodies');
   await detail.locator('[data-test=detail-child-row]', { hasText: itemCode }).click();
-  return { detail, editor: page.locator('ion-modal page-temp-list-detail-edit').last() };
+  const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
+  await editor.locator('[data-test=edit-more]').waitFor();
+  await waitForBodies(app, 'mobile/common/read', (body) => body.ModelName === 'ItemView', 1);
+  await untilAnswered(page);
+  return { detail, editor };
 }
 
 /** Taps a header button of the list by its text. */

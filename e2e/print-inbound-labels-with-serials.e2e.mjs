@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { untilAnswered } from './page-requests.mjs';
-import { waitForBodies } from './search-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs } from './scan-steps.mjs';
 import { openInboundLine, tapDetailEntry } from './inbound-steps.mjs';
@@ -13,12 +11,8 @@ after(async () => app?.close());
 
 test('a line gets its serial numbers from the rule, then its labels print split into packs', async () => {
   const { page } = app;
-  const { detail, editor } = await openInboundLine(page, 'IN0001', 'M0201');
-
   // the item is managed by serial numbers: the line form offers to fill them once it has read the item
-  await editor.locator('[data-test=edit-more]').waitFor();
-  await waitForBodies(app, 'mobile/common/read', (body) => body.ModelName === 'ItemView', 1);
-  await untilAnswered(page);
+  const { detail, editor } = await openInboundLine(app, 'IN0001', 'M0201');
   await editor.locator('[data-test=edit-more]').click();
   await page.locator('ion-popover [data-test=popover-button][data-name=btnAutoSerial]').click();
   assert.match(await alertText(page), /已生成10个序列号/);

@@ -140,7 +140,7 @@ test("the next row's 派工打印 opens its dialogue while the work orders are r
 test('生成序列号 tapped again while its serial numbers are on their way hands them out once', async () => {
   app = await openApp({ debugSwitch: true });
   const { page } = app;
-  const { editor } = await openInboundLine(page, 'IN0001', 'M0201');
+  const { editor } = await openInboundLine(app, 'IN0001', 'M0201');
   const entry = page.locator('ion-popover [data-test=popover-button][data-name=btnAutoSerial]');
   await editor.locator('[data-test=edit-more]').waitFor();
   // every serial rule request the page issues, and those answered
