@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { expireSession } from './shell-steps.mjs';
 import { openDocument, typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 
@@ -13,7 +14,7 @@ test('a save held by an expired session: the re-login stands above its loading o
   const detail = await openDocument(page, 'SO0001');
   await typeField(detail.locator('[data-test=detail-form]'), 'customerName', '会话过期后的客户');
 
-  await app.hook('expire-session');
+  await expireSession(app);
   await app.hook('clear-bodies');
   await detail.locator('[data-test=panel-btn_save]').click();
   const dialog = page.locator('page-relogin');

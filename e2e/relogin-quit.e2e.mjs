@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { loginAsDemo, openTestPage } from './shell-steps.mjs';
+import { expireSession, loginAsDemo, openTestPage } from './shell-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -12,7 +12,7 @@ test('quitting the re-login dialogue returns to the login page and replays nothi
   await loginAsDemo(page);
   await openTestPage(page);
 
-  await app.hook('expire-session');
+  await expireSession(app);
   await page.locator('[data-test=req-post]').click();
   await page.locator('page-relogin').waitFor();
   await app.hook('clear-bodies');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { loginAsDemo, openTestPage } from './shell-steps.mjs';
+import { expireSession, loginAsDemo, openTestPage } from './shell-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -12,7 +12,7 @@ test('an expired session raises the re-login dialogue; after logging in again th
   await loginAsDemo(page);
   await openTestPage(page);
 
-  await app.hook('expire-session');
+  await expireSession(app);
   await app.hook('clear-bodies');
   // Both go out before the first refusal comes back.
   await page.evaluate(() =>

@@ -1,4 +1,5 @@
 /** Steps of the login journeys, shared by their files. */
+import { untilAnswered } from './page-requests.mjs';
 
 export const DEMO = { tenant: 'QNDEMO', user: 'demo', password: 'demo123' };
 
@@ -50,6 +51,15 @@ export async function openTestPage(page, params = {}) {
   await page.waitForFunction(() => window.qnDevTools !== undefined);
   await page.evaluate((p) => window.qnDevTools.gotoTestPage(p), params);
   await page.locator('page-test').last().waitFor();
+}
+
+/**
+ * Ends the session at the server once the page's requests are answered: a reply still on its way
+ * would meet the ended session and ask for the login before the step that means to.
+ */
+export async function expireSession(app) {
+  await untilAnswered(app.page);
+  await app.hook('expire-session');
 }
 
 /** Every value of the page's local storage and of the app's key-value database, as one text. */
