@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
 import { openPageByName } from './receipt-steps.mjs';
 
 let app;
@@ -121,7 +122,8 @@ test('a day plan by device filtered by department pauses all behind its confirma
   const [again] = (await bodiesOf(app, 'request/findEveryDayEmpCode')).slice(-1);
   assert.equal(again.type, 'device');
 
-  // the chart of the day, by device
+  // the chart of the day, by device; the day's own read again is answered first
+  await untilAnswered(page);
   await app.hook('clear-bodies');
   await popoverButton(page, 'chart');
   const chart = page.locator('page-users-day-project-report [data-test=day-chart]');
