@@ -37,3 +37,15 @@ export function startChangeEntry(table: DataResource, docNo: string): void {
   table.config['initSearch'] = docNo;
   table.callApi('QnSearchComponent', 'setSearchShow', docNo);
 }
+
+/**
+ * Runs `act` `delay` ms on and once `read` has ended, whichever comes last: a tab switched to while
+ * the list still reads is refused. Gives the timer, to be cleared when the page goes.
+ */
+export function afterDelayAndRead(
+  read: Promise<unknown>,
+  delay: number,
+  act: () => void,
+): ReturnType<typeof setTimeout> {
+  return setTimeout(() => void read.then(act, () => undefined), delay);
+}

@@ -14,8 +14,11 @@ import { defaultListSettings, readListSettings, SaleListSettings } from '../sale
 import { ApprovalCheckDeps, beforeLastFlow, beforeMSApproval } from './sale-approval-checks';
 import { btnChangeApproval, btnChangePreview, setDefaultChangeTable, showChangeDetail } from './sale-change-orders';
 import { doCreateModal } from './sale-goods-import';
-import { readSaleList, SaleListReadDeps, startChangeEntry } from './sale-list-reads';
+import { afterDelayAndRead, readSaleList, SaleListReadDeps, startChangeEntry } from './sale-list-reads';
 import { countActiveTab, orderChildTable, saleOrderTabs, tabNamed } from './sale-order-tabs';
+
+/** A list opened for a change order switches to its change tab no sooner than this, in ms. */
+const CHANGE_TAB_DELAY = 500;
 
 /**
  * Sale orders on the generic list in three tabs: waiting for approval, change orders waiting for
@@ -73,6 +76,8 @@ export class SaleOrderListPage implements OnInit, OnDestroy {
   };
   private readonly reads: SaleListReadDeps = { services: this.services };
   private changeTimer?: ReturnType<typeof setTimeout>;
+  private endFirstRead!: () => void;
+  private readonly firstReadEnded = new Promise<void>((end) => (this.endFirstRead = end));
 
   ngOnInit(): void {
     const list = this.dataList;
@@ -92,7 +97,8 @@ export class SaleOrderListPage implements OnInit, OnDestroy {
       beforeMSApproval(this.checks, table),
     );
     this.createContact();
-    if (this.openType === 'change') this.changeTimer = setTimeout(() => this.switchToChange(), 500);
+    if (this.openType === 'change')
+      this.changeTimer = afterDelayAndRead(this.firstReadEnded, CHANGE_TAB_DELAY, () => this.switchToChange());
     else void this.countChangeOrders();
     void readListSettings(this.services, this.pageConfig);
   }
@@ -158,6 +164,7 @@ export class SaleOrderListPage implements OnInit, OnDestroy {
   }
 
   private afterFirstRead(): void {
+    this.endFirstRead();
     if (this.pageConfig['3075'])
       this.dataList.setCallback('workflow', 'beforeLastFlow', (tab: DataResource, flowTable: DataResource) =>
         beforeLastFlow(this.checks, tab, flowTable),

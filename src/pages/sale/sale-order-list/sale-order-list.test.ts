@@ -1,6 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { readSaleList, startChangeEntry } from './sale-list-reads';
+import { afterDelayAndRead, readSaleList, startChangeEntry } from './sale-list-reads';
 import { countActiveTab, saleOrderTabs } from './sale-order-tabs';
 
 function listTable(workflow: boolean, found?: boolean) {
@@ -57,5 +57,22 @@ describe('sale-order list', () => {
       ['docNo', 'SCO001', undefined],
     ]);
     expect([table.config['initSearch'], shown.mock.calls]).toEqual(['SCO001', [['SCO001']]]);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['a read that ends after the delay: at its end', 800, [800]],
+    ['a read that ends before the delay: at the delay', 200, [500]],
+  ])('the change tab is switched to %s', async (_case, readEnds, switchedAt) => {
+    vi.useFakeTimers();
+    try {
+      const read = new Promise<void>((end) => setTimeout(end, readEnds));
+      const at: number[] = [];
+      const start = Date.now();
+      afterDelayAndRead(read, 500, () => at.push(Date.now() - start));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(at).toEqual(switchedAt);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,21 +10,25 @@ interface CompletableTarget {
 
 /** What reading the list works on. */
 export interface ReadingHost extends ListPageHost {
+  readingSettings: boolean;
   infiniteEnabled: boolean;
   readonly tabChanging: boolean;
   readonly groupsShowMap: GroupFolds;
   isDestroyed(): boolean;
 }
 
+/** What reading the per-table setting marks: while it reads, the list says nothing of its rows. */
+export interface SettingsHost extends Pick<ListPageHost, 'services' | 'tempData'> {
+  readingSettings: boolean;
+}
+
 /**
- * The per-table "customRead" setting: `noSearch` 1 makes the next read come without rows. The read
- * it comes before has begun: the table is loading meanwhile, so it says nothing of rows it has not
- * read and a tab tapped meanwhile is refused.
+ * The per-table "customRead" setting: `noSearch` 1 makes the next read come without rows. It comes
+ * before that read: meanwhile the list has read nothing and does not say "暂无数据".
  */
-export async function checkTableInitSearch(host: Pick<ListPageHost, 'services' | 'tempData'>): Promise<void> {
+export async function checkTableInitSearch(host: SettingsHost): Promise<void> {
   const table = host.tempData;
-  const marked = !table.loading;
-  table.loading = true;
+  host.readingSettings = true;
   try {
     const setting = await host.services.dataWork.getUserEntry(
       'customRead',
@@ -35,8 +39,7 @@ export async function checkTableInitSearch(host: Pick<ListPageHost, 'services' |
   } catch (error) {
     host.services.logger.debug('读取首次查询设置失败', error);
   } finally {
-    // the read that follows marks it again
-    if (marked) table.loading = false;
+    host.readingSettings = false;
   }
 }
 

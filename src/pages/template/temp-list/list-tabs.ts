@@ -13,6 +13,7 @@ export interface TabsHost extends Omit<ListPageHost, 'tempData'> {
   tempData: DataResource;
   readonly linkId?: string;
   tabChanging: boolean;
+  readingSettings: boolean;
   pageGroups: RowGroup[];
 }
 

@@ -228,33 +228,28 @@ describe('TempListPage', () => {
     },
   );
 
-  it('while its read settings are on their way, says nothing of rows and takes no tab; then reads and draws them', async () => {
+  it.each<[string, number, [number, boolean]]>([
+    ['its rows', 45, [20, false]],
+    ['that it has none', 0, [0, true]],
+  ])('says nothing while its read setting is on its way, then %s', async (_case, count, drawn) => {
+    server.table('SaleOrder', simpleTable(['docNo', 'customer', 'docStatus'], orders(count)));
     const held = holdReplies(fakes.http, 'request/readMenuSequence');
     const { dataWork } = configure();
-    const tabs: TabEntry[] = [{ text: '订单' }, { text: '物料', module: 'Item', pageModule: 'Item' }];
-    const table = saleTable(dataWork);
-    table.tabList = tabs;
     const fixture = TestBed.createComponent(TempListPage);
-    fixture.componentRef.setInput('tempData', table);
+    fixture.componentRef.setInput('tempData', saleTable(dataWork));
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
     const seen = () => [
       root.querySelectorAll('[data-test=list-row]').length,
       !!root.querySelector('[data-test=list-empty]'),
-      root.querySelector('[data-test=nav-tabs]')?.classList.contains('loading'),
     ];
-    expect(seen()).toEqual([0, false, true]);
-    await page.doChangeTabs(tabs[1], true);
-    expect([page.tempData, server.bodies(READ).length]).toEqual([table, 0]);
+    expect([...seen(), server.bodies(READ).length]).toEqual([0, false, 0]);
     held.release();
     await settle();
     fixture.detectChanges();
-    expect(seen()).toEqual([20, false, false]);
-    await page.doChangeTabs(tabs[1], true);
-    expect(page.tempData.module).toBe('Item');
+    expect(seen()).toEqual(drawn);
   });
 
   it('hides tabs by menu rights and switches tables, clearing the search only for another model', async () => {

@@ -115,6 +115,8 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
   pageMode = '';
   pageOpenType = 1;
   tabChanging = false;
+  /** The per-table read setting is on its way: the list has not read yet. */
+  readingSettings = false;
   pageGroups: RowGroup[] = [];
   readonly groupsShowMap = new GroupFolds();
   readonly pageBtns = newPageBtns();
