@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { confirmTopAlert, topDetail } from './detail-steps.mjs';
 import { openApp } from './harness.mjs';
 import { bodiesOf } from './list-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { waitUntil } from './waits.mjs';
 
@@ -36,6 +37,9 @@ test('the inbox groups unread messages, opens one, marks one read and a whole gr
     { item: 'cnt', type: 0, value: '1', fixed: 1 },
   ]);
   assert.equal(read.orderby, 'sendTime desc');
+  // the inbox logs its opening once: it is counted when every request of the page is answered
+  await waitForBody('request/logMessage', () => true);
+  await untilAnswered(page);
   assert.equal((await bodiesOf(app, 'request/logMessage')).length, 1);
 
   // the shared search bar filters the messages read, and the groups follow the matches
