@@ -6,6 +6,8 @@ import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { live, openScanLab } from './scan-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -32,10 +34,15 @@ test('a repair order raised from a device is prefilled from it and handled after
   const device = detail(page);
   await device.locator('[data-test=detail-info]', { hasText: 'DEV01' }).waitFor();
   await device.locator('[data-test=child-name]').first().waitFor();
-  const reads = [...(await bodiesOf(app, 'mobile/common/read')), ...(await bodiesOf(app, 'mobile/common/mulRead'))]
-    .flatMap((body) => (Array.isArray(body.data) ? body.data : [body]))
-    .filter((body) => body.ModelName === 'FaMaintenance' && body.pageType !== 'pageCreate');
-  assert.ok(reads.length > 0, 'the maintenance slave table is read');
+  const maintenanceReads = async () =>
+    [...(await bodiesOf(app, 'mobile/common/read')), ...(await bodiesOf(app, 'mobile/common/mulRead'))]
+      .flatMap((body) => (Array.isArray(body.data) ? body.data : [body]))
+      .filter((body) => body.ModelName === 'FaMaintenance' && body.pageType !== 'pageCreate');
+  await waitUntil('a read of the maintenance slave table', async () => (await maintenanceReads()).length > 0, {
+    page,
+  });
+  await untilAnswered(page);
+  const reads = await maintenanceReads();
   for (const body of reads) {
     const items = body.condition.map((condition) => [condition.item, String(condition.value)]);
     assert.deepEqual(items, [
