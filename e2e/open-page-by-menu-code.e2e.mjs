@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo, openTestPage } from './shell-steps.mjs';
 
 let app;
@@ -20,8 +21,9 @@ test('a page opened by its menu code takes the hand-over conditions into its fir
   assert.match(await opened.locator('[data-test=hand-over-conditions]').textContent(), /"item":"itemCode"/);
   assert.equal((await opened.locator('[data-test=hand-over-rows]').textContent()).trim(), 'A0002');
 
-  const reads = await app.hook('bodies', 'path=mobile/common/read');
-  const condition = JSON.parse(reads.at(-1).fields.data).condition;
-  assert.ok(condition.some((c) => c.item === 'itemCode' && String(c.value) === 'A0002'));
+  // the opened page reads the items; reads of the pages under it may reach the server after it
+  const reads = (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'Item');
+  assert.equal(reads.length, 1);
+  assert.ok(reads[0].condition.some((c) => c.item === 'itemCode' && String(c.value) === 'A0002'));
   assert.deepEqual(app.errors, []);
 });
