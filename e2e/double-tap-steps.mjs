@@ -153,12 +153,19 @@ async function tryWays(sweep, trial) {
   // a sampled way takes every `sample`th control it applies to, and every control of a road
   const sampled = (way) =>
     !way.sample || trial.onRoad || (found.offered[way.way] = (found.offered[way.way] ?? 0) + 1) % way.sample === 1;
+  // whether the control goes on to a change, a question, a dialogue or a page, as any of its trials so
+  // far showed: on a loaded machine a dialogue may open after one trial has looked
+  let ledToChange = leadsOn(effect);
   for (const way of WAYS.filter(
     (each) => !each.first && each.applies({ target: trial.target, effect }) && sampled(each),
-  ))
-    await tryControl(sweep, { ...trial, firstTrial: effect }, way);
+  )) {
+    const tried = await tryControl(sweep, { ...trial, firstTrial: effect, ledToChange }, way);
+    ledToChange ||= !!tried && leadsOn(tried);
+  }
   return effect;
 }
+
+const leadsOn = (effect) => effect.changed || effect.pushed || effect.asked;
 
 /** Faults of two rows each showing their own question, dialogue or page: no fault of one action done twice. */
 const OWN_ROWS = /^two (pages pushed|dialogues stacked|menus stacked|questions stacked)|shown twice$/;
@@ -170,9 +177,10 @@ const OWN_ROWS = /^two (pages pushed|dialogues stacked|menus stacked|questions s
  * `pushed`, `asked`: it pushed a page, opened a question or a dialogue; `covered`: one of them came
  * before any reply; `menu` and `entries`: it opened a menu, and its entries), or undefined when the
  * page no longer shows it. `firstTrial` is what the control's first trial did: its change counts are what a
- * double tap on a fast network may send at most.
+ * double tap on a fast network may send at most. `ledToChange`: whether a trial before showed the control
+ * goes on to a change, a question, a dialogue or a page.
  */
-async function tryControl(sweep, { depth, target, firstTrial }, way) {
+async function tryControl(sweep, { depth, target, firstTrial, ledToChange = false }, way) {
   const { app, page, requests, phone, shown, found } = sweep;
   if ((await openState(page)).depth < depth) return undefined;
   const name = `${target.menu ? `菜单 ${target.signature.name}` : target.signature.name} ${way.way}`;
@@ -205,7 +213,7 @@ async function tryControl(sweep, { depth, target, firstTrial }, way) {
       handle,
       phone,
       shown,
-      leadsToChange: !!firstTrial && (firstTrial.changed || firstTrial.pushed || firstTrial.asked),
+      leadsToChange: ledToChange,
       nextRow: () => controlOn(scope, target.signature, { nextRow: true }),
     };
     const outcome = await way.activate(trial).catch(() => undefined);
