@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { bodiesOf, chooseTab, tapAlertButton } from './list-steps.mjs';
 import { openRecordList } from './production-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { openWidgetDemo } from './widget-demo-steps.mjs';
@@ -24,7 +24,7 @@ const ROADS = [
       await loginAsDemo(page);
       await page.locator('[data-test=menu-_OBJ_MENU_467]').click();
       const list = page.locator('page-sale-order-list page-temp-list').last();
-      await list.locator('[data-test=nav-tab]', { hasText: '变更' }).click();
+      await chooseTab(list, '变更');
       return list.locator('[data-test=list-row]', { hasText: 'SCO001' }).locator('[data-test=sale-row-approve]');
     },
     async answer({ page }) {

@@ -141,6 +141,13 @@ export async function tapUntilShown(page, tap, shown, timeout = WAIT_MS) {
   }
 }
 
+/** Chooses a list's tab by its text: a tap refused while the list reads is made again until the tab is active. */
+export async function chooseTab(list, text) {
+  const tab = list.locator('[data-test=nav-tab]', { hasText: text });
+  const active = list.locator('[data-test=nav-tab].active', { hasText: text });
+  await tapUntilShown(list.page(), () => tab.click(), active);
+}
+
 /** The text of the newest alert (header, sub-header and message). */
 export async function alertText(page) {
   await page.locator('ion-alert').first().waitFor();

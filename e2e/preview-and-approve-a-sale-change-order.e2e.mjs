@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, chooseTab, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
@@ -13,7 +13,7 @@ test('a change order previews only its changed lines and is approved from its ro
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_467]').click();
   const list = page.locator('page-sale-order-list page-temp-list').last();
-  await list.locator('[data-test=nav-tab]', { hasText: '变更' }).click();
+  await chooseTab(list, '变更');
   const row = list.locator('[data-test=list-row]', { hasText: 'SCO001' });
   await row.waitFor();
   assert.equal(await list.locator('[data-test=list-row]', { hasText: 'SCO003' }).count(), 0);
