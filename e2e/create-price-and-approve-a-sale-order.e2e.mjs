@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, chooseTab, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
 import { untilAnswered } from './page-requests.mjs';
@@ -121,10 +121,8 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await page.locator('page-sale-order-detail').waitFor({ state: 'detached' });
 
   // the new order is committed from its page, then approved from the list: the server's price check asks first
-  // the list reads again once the order is saved; a tab tapped while it reads is refused
-  await untilAnswered(page);
-  await tab(list, '全部').click();
-  await list.locator('[data-test=nav-tab].active', { hasText: '全部' }).waitFor();
+  // the list reads again once the order is saved; a tab tapped while it reads is refused and tapped again
+  await chooseTab(list, '全部');
   await list.locator(':is([data-test=list-row], [data-test=list-empty])').first().waitFor();
   await untilAnswered(page);
   await (await findRow(list, docNo)).click();
@@ -141,14 +139,12 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await listRead(app, list);
 
   // the list reads the tab again when it is chosen again
-  await tab(list, '待审').click();
-  await list.locator('[data-test=nav-tab].active', { hasText: '待审' }).waitFor();
+  await chooseTab(list, '待审');
   await list.locator('[data-test=sale-row]').first().waitFor();
-  // the approval tab reads in steps: 全部 is tapped once it has read them all
+  // the approval tab reads in steps: the log is cleared once it has read them all, so the next read is 全部's
   await untilAnswered(page);
   await app.hook('clear-bodies');
-  await tab(list, '全部').click();
-  await list.locator('[data-test=nav-tab].active', { hasText: '全部' }).waitFor();
+  await chooseTab(list, '全部');
   await listRead(app, list);
   await app.hook('clear-bodies');
   const found = await findRow(list, docNo);

@@ -1,6 +1,6 @@
 /** Steps of the list page journeys, shared by their files. */
 import { loginAsDemo } from './shell-steps.mjs';
-import { WAIT_MS } from './waits.mjs';
+import { timedOut, WAIT_MS } from './waits.mjs';
 import { untilAnswered } from './page-requests.mjs';
 
 /** The list page on top of the stack. */
@@ -131,13 +131,23 @@ export async function tapAlertButton(page, text) {
 export async function tapUntilShown(page, tap, shown, timeout = WAIT_MS) {
   const busy = page.locator('ion-toast', { hasText: '正在处理,请稍候' });
   const until = Date.now() + timeout;
-  for (let taps = 1; ; taps++) {
-    if (Date.now() > until)
-      throw new Error(`${shown} did not show within ${timeout / 1000} s: ${taps - 1} taps were refused as busy`);
-    await tap();
-    await shown.or(busy).first().waitFor();
-    if (await shown.count()) return;
-    await busy.first().waitFor({ state: 'detached' });
+  const left = () => ({ timeout: Math.max(1, until - Date.now()) });
+  let refused = 0;
+  try {
+    for (;;) {
+      await tap();
+      await shown.or(busy).first().waitFor(left());
+      if (await shown.count()) return;
+      refused++;
+      await busy.first().waitFor({ state: 'detached', ...left() });
+    }
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    throw await timedOut(
+      `${shown} after a tap`,
+      page,
+      `it did not show within ${timeout / 1000} s: ${refused} taps were refused as busy`,
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 /** Steps of the journeys that open the page of every home tile: opening one, waiting for calm, going back home. */
 import { home } from './home-steps.mjs';
+import { timedOut } from './waits.mjs';
 
 /** The home tab's navigation stack. */
 export const HOME_STACK = '[data-test=tab-stack-0]';
@@ -81,13 +82,14 @@ function stillTwice([holding, ms]) {
   };
   return (async () => {
     let busy = 'no frame drawn';
-    for (let calm = 0; calm < 2;) {
-      if (!(await frame()) || !(await frame())) return { still: false, busy };
+    let calm = 0;
+    while (calm < 2 && performance.now() < until) {
+      if (!(await frame()) || !(await frame())) break;
       const now = busyNow();
       if (now) busy = now;
       calm = now ? 0 : calm + 1;
     }
-    return { still: true };
+    return calm < 2 ? { still: false, busy } : { still: true };
   })();
 }
 
@@ -104,7 +106,12 @@ export async function settled(page, requests, withinMs = 60_000) {
   const until = Date.now() + withinMs;
   let busy = 'nothing looked at yet';
   for (;;) {
-    if (Date.now() > until) throw new Error(`the page did not settle within ${withinMs / 1000} s: ${busy}`);
+    if (Date.now() > until)
+      throw await timedOut(
+        'the page to settle: no request in flight, no loading overlay, nothing moving but spinners',
+        page,
+        `it did not settle within ${withinMs / 1000} s: ${busy}`,
+      );
     // while a reply is awaited the page is not looked at: it cannot be calm before it has answered
     if (!requests.idle()) {
       busy = 'a request in flight';

@@ -13,7 +13,7 @@ export const WAIT_MS = Number(process.env.E2E_WAIT_MS) || 60000;
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The error of a wait that ran out: what it waited for, then the page's state when one is named. */
-async function timedOut(what, page, detail) {
+export async function timedOut(what, page, detail) {
   const parts = [`timed out: waited for ${what}`];
   if (detail) parts.push(detail);
   if (page) parts.push(`page showed ${await pageExcerpt(page)}`, requestsLine(page), problemsLine(page));
