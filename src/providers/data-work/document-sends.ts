@@ -1,10 +1,10 @@
 import { CancelledError } from '../../domain/outcome-errors';
-import { ACTION_BUSY_MESSAGE, actionGuard, ActionGuard } from '../action-guard/action-guard';
+import { ACTION_BUSY_MESSAGE, actionGuard } from '../action-guard/action-guard';
 import { isRecord } from '../data-service/table-values';
 import type { WorkContext } from './work-context';
 
 /** The documents a save or an operation is on its way for, app-wide: tables built per call share it. */
-const documents = new ActionGuard();
+const documents = actionGuard({});
 /** The action key of a table's saves of a document that has no key yet (a new one). */
 const TABLE_SAVE = 'table-save';
 

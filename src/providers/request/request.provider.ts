@@ -15,11 +15,13 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { noteRequest, type RequestKind } from '../action-guard/started-requests';
+import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 import { apartFromPages, currentPage, PageLeftError } from '../../navigation/page-life';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
 import { isNotWaitedOn } from './not-waited-on';
+import { ChangesOnTheirWay, changeKey } from './changes-on-their-way';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -67,6 +69,8 @@ export class RequestProvider extends RequestMembers {
   private readonly translate = inject(TextTranslation);
   private readonly extraHeaders: Record<string, string> = {};
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The changes on their way: the same change asked for again meanwhile is refused, whoever asks. */
+  private readonly changesOut = new ChangesOnTheirWay();
   private requestSeq = 0;
   private draining?: Promise<void>;
 
@@ -170,7 +174,8 @@ export class RequestProvider extends RequestMembers {
           head.reject(new CancelledError('登录用户已变更'));
           continue;
         }
-        this.request(head.method, head.url, head.data, head.setting).then(head.resolve, head.reject);
+        // the held request is still the change on its way: its replay is no second ask
+        this.request(head.method, head.url, head.data, head.setting, true).then(head.resolve, head.reject);
       }
     }).finally(() => (this.draining = undefined));
     return this.draining;
@@ -221,10 +226,13 @@ export class RequestProvider extends RequestMembers {
     path: string,
     body: Record<string, unknown>,
     setting: RequestSetting,
+    replay = false,
   ): Promise<ReplyEnvelope<T>> {
     const kind = requestKind(path);
     // a tap a newer one of its control took over may still read, but changes nothing
     if (kind === 'change' && flowSuperseded()) return Promise.reject(new CancelledError('由同一控件的新一次点击取代'));
+    const key = kind === 'change' && !replay ? changeKey(path, body) : undefined;
+    if (key !== undefined && this.changesOut.isOut(key)) return this.refuseAgain(path, setting);
     const sent = new Promise<ReplyEnvelope<T>>((resolve, reject) => {
       const info: RequestInfo<T> = {
         url: path,
@@ -238,8 +246,17 @@ export class RequestProvider extends RequestMembers {
       };
       void this.send(info as RequestInfo);
     });
+    if (key !== undefined) this.changesOut.holdUntil(key, sent);
     noteRequest(sent, kind);
     return sent;
+  }
+
+  /** The same change asked for while it is on its way: nothing is sent, and the user is told unless the request is quiet. */
+  private refuseAgain<T>(path: string, setting: RequestSetting): Promise<ReplyEnvelope<T>> {
+    this.logger.warn('[提交] 同一变更尚在途中,已拒绝重复提交', path);
+    if (!setting.notMsg)
+      void this.overlay.toast({ message: ACTION_BUSY_MESSAGE, duration: 2000 }).catch(() => undefined);
+    return Promise.reject(new CancelledError('the same change is on its way'));
   }
 
   private async send(info: RequestInfo): Promise<void> {

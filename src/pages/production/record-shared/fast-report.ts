@@ -1,5 +1,4 @@
 import type { ConditionItem } from '../../../domain/condition-item';
-import { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldDeclarations, FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
@@ -9,8 +8,6 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import type { ListServices } from '../../template/support/list-services';
 
 export const FAST_REPORT_TIMEOUT = 6_000_000;
-
-const FAST_REPORT = 'fast-report';
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOf = (value: unknown) => (has(value) ? String(value) : '');
@@ -129,8 +126,6 @@ async function askBatch(
   editor: { close(): void },
 ): Promise<void> {
   const { services } = deps;
-  // one report of the same rows at a time, and none again once it went through
-  const guard = new ActionGuard();
   await services.modal.showModal(
     'TempModalFieldPage',
     {
@@ -140,31 +135,28 @@ async function askBatch(
       config: { needEdit: false, title: `统一修改(${rows.length}条)` },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => spec.batch.prepare?.(row, fields, rows),
+        // the report of these rows, asked again from any opening while it is on its way, is refused by the request layer
         saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
-          if (guard.isBusy(FAST_REPORT) || guard.isDone(FAST_REPORT, rows)) return;
           void services.load.showTimeLoad('正在进行快速报工操作, 请稍候...', FAST_REPORT_TIMEOUT);
-          void guard.run(FAST_REPORT, () =>
-            deps.request
-              .post(
-                'request/quickStartEndRecord',
-                { data: { data: rows, dataJson: spec.batch.dataJson(row) } },
-                { timeout: FAST_REPORT_TIMEOUT },
-              )
-              .then(
-                async (reply) => {
-                  guard.done(FAST_REPORT, rows);
-                  void services.alerts.showAlert(reply.rntMsg ?? '');
-                  services.load.hideLoad();
-                  editor.close();
-                  void view.dismiss();
-                  await spec.done();
-                },
-                (error: unknown) => {
-                  services.load.hideLoad();
-                  services.logger.debug(`${spec.logTag ?? ''}快速报工失败`, error);
-                },
-              ),
-          );
+          return deps.request
+            .post(
+              'request/quickStartEndRecord',
+              { data: { data: rows, dataJson: spec.batch.dataJson(row) } },
+              { timeout: FAST_REPORT_TIMEOUT },
+            )
+            .then(
+              async (reply) => {
+                void services.alerts.showAlert(reply.rntMsg ?? '');
+                services.load.hideLoad();
+                editor.close();
+                void view.dismiss();
+                await spec.done();
+              },
+              (error: unknown) => {
+                services.load.hideLoad();
+                services.logger.debug(`${spec.logTag ?? ''}快速报工失败`, error);
+              },
+            );
         },
       },
     },

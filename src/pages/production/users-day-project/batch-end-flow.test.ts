@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { endOne, endSelected, oneAtATime, type EndRunDeps } from './batch-end-flow';
 import { endRecordOf, type EndRecord } from './batch-end-rules';
 
@@ -104,14 +105,19 @@ describe('one run at a time', () => {
   it('refuses a second save while the first runs, and takes the next once it ended, even after a failure', async () => {
     let finish!: () => void;
     let runs = 0;
-    const save = oneAtATime(() => {
-      runs++;
-      return new Promise<number>(
-        (resolve, reject) => (finish = () => (runs === 1 ? reject(new Error('x')) : resolve(runs))),
-      );
-    });
+    const told: string[] = [];
+    const save = oneAtATime(
+      actionGuard({}).tellBy((message) => told.push(message)),
+      () => {
+        runs++;
+        return new Promise<number>(
+          (resolve, reject) => (finish = () => (runs === 1 ? reject(new Error('x')) : resolve(runs))),
+        );
+      },
+    );
     const first = save();
     expect(await save()).toBeUndefined();
+    expect(told).toEqual(['正在处理,请稍候']);
     finish();
     await expect(first).rejects.toThrow('x');
     const third = save();

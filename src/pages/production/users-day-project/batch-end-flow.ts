@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import { ActionGuard } from '../../../providers/action-guard/action-guard';
+import type { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { TableRow } from '../../../domain/table-row';
 import { END_TEXTS, endingText, stoppedText, withEndFlags, type EndRecord } from './batch-end-rules';
 
@@ -75,8 +75,7 @@ export async function endSelected(deps: EndRunDeps, list: readonly EndRecord[]):
   return chosen.length;
 }
 
-/** One run at a time: a start while a run goes on is refused and gives undefined. */
-export function oneAtATime<R>(run: () => Promise<R>): () => Promise<R | undefined> {
-  const guard = new ActionGuard();
-  return () => guard.run('run', run, { busyMessage: false });
+/** One run at a time of the owner's `guard`: a start while a run goes on is refused, told, and gives undefined. */
+export function oneAtATime<R>(guard: ActionGuard, run: () => Promise<R>): () => Promise<R | undefined> {
+  return () => guard.run('end-chosen', run);
 }

@@ -18,6 +18,7 @@ import {
   type LeftRightData,
 } from '../../template/temp-left-right/temp-left-right.page';
 import { BatchEndDialog } from './batch-end-dialog';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { oneAtATime } from './batch-end-flow';
 import { DEFAULT_SQUARE_AVG, type EndKey, type EndRecord } from './batch-end-rules';
 import { allOperation } from './day-plan-all-ops';
@@ -287,7 +288,7 @@ export class UsersDayProjectPage implements OnInit, OnDestroy {
   }
 
   /** Ends the selected work orders; a second tap while they are being ended is refused. */
-  readonly allEndSave = oneAtATime(() => this.batchEnd.endChosen());
+  readonly allEndSave = oneAtATime(actionGuard(this, this.services.alerts), () => this.batchEnd.endChosen());
 
   allEndDoSave(record: EndRecord, table: DataResource): Promise<unknown> {
     return this.batchEnd.endOne(record, table);

@@ -3,7 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import type { LoadProvider } from '../../../providers/load/load.provider';
-import { ActionGuard } from '../../../providers/action-guard/action-guard';
+import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import { acceptedChange, orRefused } from '../../template/support/accepted-change';
 import {
   EDIT_KEYS,
@@ -47,7 +47,7 @@ export class FinishedProductSession {
   private readonly requests: ActionGuard;
 
   constructor(private readonly deps: FinishedProductDeps) {
-    this.requests = new ActionGuard((message) => void deps.alerts.showToast(message));
+    this.requests = actionGuard(this).tellBy((message) => void deps.alerts.showToast(message));
   }
 
   /** True while any request of the page runs. */

@@ -1,29 +1,55 @@
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { reply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
 import { editDelivery, type DeliveryEditorDeps } from './delivery-editor';
 
 describe('the delivery-note editor', () => {
-  it('sends one delivery for two clicks of 保存 in one turn', async () => {
-    let save!: (picked: Record<string, unknown>[]) => boolean | void;
-    const posts: unknown[] = [];
-    const deps: DeliveryEditorDeps = {
+  let bed: RequestBed;
+  let answer: () => void;
+  let saves: Array<(picked: Record<string, unknown>[]) => boolean | void>;
+  let deps: DeliveryEditorDeps;
+
+  beforeEach(() => {
+    bed = setUpRequest();
+    bed.fakes.http.defaultAnswer = () =>
+      new Promise((resolve) => (answer = () => resolve(reply({ rntCode: '200', rntMsg: '生成成功' }))));
+    saves = [];
+    deps = {
       services: {
         dataWork: { genTable: () => ({}), parseWidgets: (fields: unknown) => fields },
         modal: {
-          showModal: async (_page: string, params: { callback: { saveCallback: typeof save } }) => {
-            save = params.callback.saveCallback;
+          showModal: async (_page: string, params: { callback: { saveCallback: (typeof saves)[number] } }) => {
+            saves.push(params.callback.saveCallback);
             return { onDidDismiss: async () => ({}) };
           },
         },
-        alerts: { showAlert: async () => ({}), showToast: async () => ({}) },
+        alerts: { showAlert: vi.fn(async () => ({})), showToast: async () => ({}) },
         load: { showLoad: async () => undefined, hideLoad: () => undefined },
       } as never,
-      request: { post: async (_path: string, body: unknown) => (posts.push(body), { rntMsg: '生成成功' }) } as never,
+      request: bed.request,
       reload: vi.fn(),
     };
-    await editDelivery(deps, { title: '送货', fields: {}, path: 'request/autoScmDelivery' }, []);
-    const picked = [{ docNo: 'PO-1', deliveryQty: '60' }];
-    expect([save(picked), save(picked)]).toEqual([undefined, true]);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(posts).toEqual([{ data: { data: { list: picked } } }]);
-    expect(deps.reload).toHaveBeenCalledTimes(1);
+  });
+
+  const open = () => editDelivery(deps, { title: '送货', fields: {}, path: 'request/autoScmDelivery' }, []);
+  const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+
+  it('sends one delivery for the same lines saved from a second opening while the first is on its way, and says so', async () => {
+    const picked = [{ purchaseDocNo: 'PO-1', purchaseLineNo: 1, deliveryQty: '60' }];
+    await open();
+    saves[0](picked);
+    await open();
+    saves[1](picked);
+    await vi.waitFor(() => expect(toasts()).toEqual(['正在处理,请稍候']));
+    expect(bed.fakes.http.calls).toHaveLength(1);
+    answer();
+    await vi.waitFor(() => expect(deps.reload).toHaveBeenCalledTimes(1));
+    expect(deps.services.alerts.showAlert).toHaveBeenCalledWith('生成成功');
+  });
+
+  it('sends other lines at once', async () => {
+    await open();
+    saves[0]([{ purchaseDocNo: 'PO-1', purchaseLineNo: 1, deliveryQty: '60' }]);
+    saves[0]([{ purchaseDocNo: 'PO-2', purchaseLineNo: 1, deliveryQty: '5' }]);
+    expect([bed.fakes.http.calls.length, toasts()]).toEqual([2, []]);
   });
 });

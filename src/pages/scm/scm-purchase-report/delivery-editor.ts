@@ -2,10 +2,7 @@ import type { FieldDeclarations } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
-import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
 import { linesToSend } from './scm-delivery';
-
-const DELIVERY = 'delivery';
 
 /** What the delivery editor of the supplier reports needs. */
 export interface DeliveryEditorDeps {
@@ -33,7 +30,6 @@ export async function editDelivery(
   const table = dataWork.genTable('送货列表', '', '', '');
   table.fields = dataWork.parseWidgets(setup.fields, table);
   table.formSeq = [...order];
-  const guard = actionGuard(table, deps.services.alerts);
   const shown = await modal.showModal('TempListEditPage', {
     list: lines,
     table,
@@ -50,23 +46,18 @@ export async function editDelivery(
       saveText: '保存',
       needCheck: true,
     },
-    callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, setup.path, picked, guard) },
+    callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, setup.path, picked) },
   });
   await shown.onDidDismiss();
 }
 
 /**
- * The editor's save: refused without picked lines that deliver, and while the editor's delivery is on
- * its way; the request runs while the editor closes.
+ * The editor's save: refused without picked lines that deliver; the request runs while the editor closes.
+ * The same lines asked again while their delivery is on its way, from this opening or another, are
+ * refused and told by the request layer.
  */
-export function saveDelivery(
-  deps: DeliveryEditorDeps,
-  path: string,
-  picked: TableRow[],
-  guard: ActionGuard,
-): boolean | void {
+export function saveDelivery(deps: DeliveryEditorDeps, path: string, picked: TableRow[]): boolean | void {
   const { alerts, load } = deps.services;
-  if (guard.isBusy(DELIVERY)) return true;
   if (!picked.length) {
     void alerts.showAlert('请选择需要生成送货单的数据');
     return true;
@@ -76,15 +67,13 @@ export function saveDelivery(
     void alerts.showAlert('请选择满足条件能生成送货单的数据');
     return true;
   }
-  void guard.run(DELIVERY, () => {
-    void load.showLoad(6000000, { message: '正在进行生成送货单操作, 请稍候...' }, true);
-    return deps.request.post(path, { data: { data: { list } } }).then(
-      (reply) => {
-        void alerts.showAlert(String(reply.rntMsg ?? ''));
-        load.hideLoad();
-        deps.reload();
-      },
-      () => load.hideLoad(),
-    );
-  });
+  void load.showLoad(6000000, { message: '正在进行生成送货单操作, 请稍候...' }, true);
+  void deps.request.post(path, { data: { data: { list } } }).then(
+    (reply) => {
+      void alerts.showAlert(String(reply.rntMsg ?? ''));
+      load.hideLoad();
+      deps.reload();
+    },
+    () => load.hideLoad(),
+  );
 }

@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { Logger } from '../../../platform/logger/logger.port';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
-import { ActionGuard } from '../../../providers/action-guard/action-guard';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askButtons } from './dialogs';
 
 const LEAVE_HOOK = 'tempListDetailViewCanLeave';
@@ -23,7 +23,9 @@ const SCAN_TURN = 'scan';
  * was left. For flows that store each scan at once, so no unsaved-scans question applies.
  */
 export class ScanTurn {
-  private readonly guard = new ActionGuard();
+  private get guard() {
+    return actionGuard(this);
+  }
   /** The page was left: nothing more is played or handled. */
   left = false;
 

@@ -1,5 +1,5 @@
 import type { TableRow } from '../../../../domain/table-row';
-import { ActionGuard } from '../../../../providers/action-guard/action-guard';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { askConfirm, webTr } from '../../../template/support/list-services';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, toolTable, type RecordToolsDeps } from './record-tools-deps';
@@ -7,7 +7,9 @@ import { overwrittenConditions } from './tool-rules';
 
 /** The server's copy of the work order's tools, after the rows it overwrites were shown. */
 export class RecordToolSync {
-  private readonly guard = new ActionGuard();
+  private get guard() {
+    return actionGuard(this);
+  }
 
   constructor(
     private readonly deps: Pick<RecordToolsDeps, 'services' | 'request' | 'active' | 'refresh' | 'recordToolKeys'>,

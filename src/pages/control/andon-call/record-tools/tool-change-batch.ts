@@ -1,6 +1,6 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
-import { ActionGuard } from '../../../../providers/action-guard/action-guard';
+import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { chooseRows } from '../../../template/support/choosers';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, PROFILE, TOOL_MODEL, type Dismissable, type RecordToolsDeps } from './record-tools-deps';
@@ -8,7 +8,9 @@ import { applyCommonEdit, COMMON_EDIT_KEYS, commonEditStart, toolChangeRows, typ
 
 /** Tool-change records of chosen process tools, edited together and created in one request. */
 export class ToolChangeBatch {
-  private readonly guard = new ActionGuard();
+  private get guard() {
+    return actionGuard(this);
+  }
 
   constructor(
     private readonly deps: Pick<

@@ -15,6 +15,8 @@ const RIGHTS_PATH = 'request/readButton';
 const RIGHTS_OVERLAY_MS = 1800000;
 /** The batch entry and the grouping modal's confirmation, each one at a time. */
 const BATCH_ACTION = 'batch';
+/** The grouping's confirm, one at a time for the page whichever opening of the grouping asks. */
+const BATCH_CONFIRM = 'batch-confirm';
 
 export type { BatchSelf } from './batch-self';
 
@@ -135,9 +137,7 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
         callback: {
           initCallback: () => undefined,
           saveCallback: (picked: TableRow[], api: ListEditApi) => {
-            void actionGuard(batchTable).run(BATCH_ACTION, () => confirmGroup(picked, api, batchTable), {
-              busyMessage: false,
-            });
+            void actionGuard(self, services.alerts).run(BATCH_CONFIRM, () => confirmGroup(picked, api, batchTable));
             return true;
           },
         },

@@ -1,0 +1,56 @@
+/**
+ * The change requests on their way, app-wide, by what they change: the path and the records the body names.
+ * A record is an object of the body with an `id`; it stands for itself whatever values it carries, so the
+ * same records sent again from another control, another opening of a menu or a new form are the same
+ * change. A body that names no record is the change it spells out, value for value.
+ */
+export class ChangesOnTheirWay {
+  private readonly out = new Map<string, number>();
+
+  /** Whether a change of this key is on its way. */
+  isOut(key: string): boolean {
+    return this.out.has(key);
+  }
+
+  /** Marks the change on its way until `settled` settles. */
+  holdUntil(key: string, settled: Promise<unknown>): void {
+    this.out.set(key, (this.out.get(key) ?? 0) + 1);
+    const release = () => {
+      const left = (this.out.get(key) ?? 1) - 1;
+      if (left > 0) this.out.set(key, left);
+      else this.out.delete(key);
+    };
+    settled.then(release, release);
+  }
+}
+
+/** What a change request changes: its path and its body, each record of it by its `id`; none for a body that can't be read. */
+export function changeKey(path: string, body: unknown): string | undefined {
+  try {
+    return `${path}|${canonical(body, new Set())}`;
+  } catch {
+    return undefined;
+  }
+}
+
+function canonical(value: unknown, seen: Set<object>): string {
+  if (value === undefined || value === null || typeof value === 'function') return 'null';
+  if (typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  if (seen.has(value)) throw new Error('a body that refers to itself');
+  const json = (value as { toJSON?: () => unknown }).toJSON;
+  if (typeof json === 'function') return canonical(json.call(value), seen);
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return `[${value.map((item) => canonical(item, seen)).join(',')}]`;
+    const record = value as Record<string, unknown>;
+    const id = record['id'];
+    if ((typeof id === 'string' && id !== '') || typeof id === 'number') return `#${JSON.stringify(id)}`;
+    const members = Object.keys(record)
+      .filter((key) => record[key] !== undefined)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonical(record[key], seen)}`);
+    return `{${members.join(',')}}`;
+  } finally {
+    seen.delete(value);
+  }
+}
