@@ -1,5 +1,6 @@
 import { CancelledError } from '../../domain/outcome-errors';
 import type { ToastSpec } from '../../platform/overlay/overlay.port';
+import { shippedSources } from '../../testing/source-files';
 import { changeKey } from './changes-on-their-way';
 import { notWaitedOn } from './not-waited-on';
 import { outcome, reply, RequestBed, setUpRequest } from './request-testing';
@@ -161,5 +162,15 @@ describe('changeKey', () => {
     const body: Record<string, unknown> = {};
     body['self'] = body;
     expect(changeKey('p', body)).toBeUndefined();
+  });
+});
+
+describe('the road of every change', () => {
+  it('goes through the request path: no other shipped file posts to the server', () => {
+    const posting = shippedSources()
+      .filter((file) => file.text.includes('postForm('))
+      .map((file) => file.path)
+      .filter((path) => !path.startsWith('src/platform/http/'));
+    expect(posting).toEqual(['src/providers/request/request.provider.ts']);
   });
 });
