@@ -239,6 +239,8 @@ export class RequestProvider extends RequestMembers {
       void this.send(info as RequestInfo);
     });
     noteRequest(sent, kind);
+    // a change goes on to its end whatever page is closed in front of it meanwhile
+    if (kind === 'change') currentPage()?.sendsChange(sent);
     return sent;
   }
 
