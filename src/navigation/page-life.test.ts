@@ -53,27 +53,48 @@ describe('the life of a page', () => {
 });
 
 describe('the rest of the flow that closed a page', () => {
-  it.each<[string, 'this flow' | 'another flow', boolean, 'itself' | 'opener']>([
+  type Closer = 'this flow' | 'another flow' | 'another flow, its change out' | 'another flow, its change landed';
+  it.each<[string, Closer, boolean, 'itself' | 'opener']>([
     // which flow closed the page, whether its opener is left too, and whose the rest of this flow is
     ['a save that goes back, over an open page', 'this flow', false, 'opener'],
     ['a save that goes back, over a page left too', 'this flow', true, 'opener'],
     ['a read of the page when the back button left it', 'another flow', false, 'itself'],
-  ])('%s: what the flow still does is the page’s own or its opener’s', (_name, closer, openerLeft, owner) => {
+    ['a save whose change is out when the back button left the page', 'another flow, its change out', false, 'opener'],
+    [
+      'a save whose change landed before the back button left the page',
+      'another flow, its change landed',
+      false,
+      'itself',
+    ],
+  ])('%s: what the flow still does is the page’s own or its opener’s', async (_name, closer, openerLeft, owner) => {
     const opener = new PageLife();
     const page = new PageLife(opener);
     let acting: PageLife | undefined;
     let refused = false;
     let waits!: Promise<unknown>;
+    let land!: () => void;
+    const change = new Promise<void>((resolve) => (land = resolve));
+    if (closer.endsWith('landed')) land();
+    let ran!: Promise<void>;
     page.run(() =>
-      startFlow({ key: 'save' }, () => {
-        waits = page.whileOpen(new Promise(() => undefined));
-        if (closer === 'this flow') page.closedBy();
-        page.end();
-        if (openerLeft) opener.end();
-        acting = currentPage();
-        refused = !!acting?.refusesRequests;
-      }),
+      startFlow(
+        { key: 'save' },
+        () =>
+          void (ran = (async () => {
+            waits = page.whileOpen(new Promise(() => undefined));
+            if (closer === 'this flow') page.closedBy();
+            if (closer.includes('change')) page.sendsChange(change);
+            await tick();
+            page.end();
+            if (openerLeft) opener.end();
+            land();
+            await change;
+            acting = currentPage();
+            refused = !!acting?.refusesRequests;
+          })()),
+      ),
     );
+    await ran;
     expect(acting).toBe(owner === 'opener' ? opener : page);
     expect(refused).toBe(owner === 'itself' || openerLeft);
     // what it waited on ends with it all the same

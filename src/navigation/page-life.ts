@@ -22,8 +22,9 @@ export class PageLeftError extends CancelledError {
  * it waits on ends with `PageLeftError` or as a dropped read, and what it asks for (a dialogue, a page,
  * a request) is refused. The flow that closed it (a save that goes back, a choice made, a menu's entry)
  * goes on as the page it was opened from: its rest is that page's, refused only once that one is left.
- * Nothing else is handed on: a dialogue the user dismissed (its 取消 or ✕, the back button, the backdrop)
- * sends nothing it was still waiting to send, whatever kind of page it is.
+ * So does a flow whose change was out when the page was left: the change goes on to its end, told and
+ * read again by the opener. Nothing else is handed on: a dialogue the user dismissed (its 取消 or ✕, the
+ * back button, the backdrop) sends nothing it was still waiting to send, whatever kind of page it is.
  */
 export class PageLife {
   readonly zone?: Zone;
@@ -32,6 +33,8 @@ export class PageLife {
   private readonly hooks = new Set<() => void>();
   /** The flows that closed the page: they go on as its opener's. */
   private readonly closers = new WeakSet<object>();
+  /** The flows with a change of the page still out, and how many. */
+  private readonly changesOut = new Map<object, number>();
 
   constructor(
     /** The page it was opened from (pushed over, or asked for as a dialogue), if any. */
@@ -71,6 +74,21 @@ export class PageLife {
     if (flow) this.closers.add(flow);
   }
 
+  /**
+   * A change the page sent in `flow` is out until `change` settles. Left meanwhile, the page hands that
+   * flow on as one that closed it: what follows the change (its message, the read after it) is the opener's.
+   */
+  sendsChange(change: PromiseLike<unknown>, flow: object | undefined = codeFlows().flowOfCode()): void {
+    if (!flow || this.isLeft) return;
+    this.changesOut.set(flow, (this.changesOut.get(flow) ?? 0) + 1);
+    const settled = () => {
+      const left = (this.changesOut.get(flow) ?? 1) - 1;
+      if (left > 0) this.changesOut.set(flow, left);
+      else this.changesOut.delete(flow);
+    };
+    change.then(settled, settled);
+  }
+
   /** Whether `flow` closed the page. */
   wasClosedBy(flow: object | undefined): boolean {
     return !!flow && this.closers.has(flow);
@@ -89,6 +107,8 @@ export class PageLife {
   end(): void {
     if (this.isLeft) return;
     this.isLeft = true;
+    for (const flow of this.changesOut.keys()) this.closers.add(flow);
+    this.changesOut.clear();
     const hooks = [...this.hooks];
     this.hooks.clear();
     runEach(hooks);

@@ -3,9 +3,13 @@ import { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import { FakeTableServer } from '../../pages/template/support/fake-table-server';
-import { pressButton, settle } from '../../pages/template/support/page-testing';
+import { alertTexts, pressButton, settle } from '../../pages/template/support/page-testing';
 import type { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
+import { OVERLAY_PORT } from '../../platform/overlay/overlay.port';
+import { PageBoundOverlay } from '../../platform/overlay/page-bound-overlay';
+import { startFlow } from '../../platform/control-flow/control-flow';
+import { PageLife } from '../../navigation/page-life';
 import { ComServiceProvider } from './com-service.provider';
 import { NAMED_PAGES } from './testing/named-pages';
 
@@ -105,4 +109,45 @@ describe('modal editing', () => {
       ]);
     },
   );
+
+  describe('a form closed while its save is out', () => {
+    it.each<[string, Record<string, unknown>, string, 'resolves' | 'rejects']>([
+      // the server's answer, what is told over the page under the form, and how the opening settles
+      ['made', { rntCode: '200', rntMsg: '新增成功', data: { id: 9 } }, '新增成功', 'resolves'],
+      ['refused', { rntCode: '300', rntMsg: '单号重复' }, '创建失败，请稍候重试', 'rejects'],
+    ])(
+      'the copy %s is told over the page under it, and the opening settles with it',
+      async (_name, answer, told, how) => {
+        TestBed.overrideProvider(OVERLAY_PORT, { useValue: new PageBoundOverlay(fakes.overlay) });
+        let land!: () => void;
+        const landed = new Promise<void>((resolve) => (land = resolve));
+        fakes.http.answer(async () => {
+          await landed;
+          return { status: 200, body: JSON.stringify(answer) };
+        });
+        const opener = new PageLife();
+        let done!: Promise<unknown>;
+        opener.run(() => startFlow({ key: 'copy' }, () => void (done = service().copy(table, { code: 'C1' }))));
+        const settled = done.then(
+          (value) => ({ value }),
+          (error: unknown) => ({ error }),
+        );
+        await settle();
+        const form = new PageLife(opener);
+        form.run(() => startFlow({ key: 'save' }, () => void save({ code: 'C2' })));
+        await settle();
+        // the back button closes the form while the copy is on its way
+        form.end();
+        await open().ref.dismiss();
+        land();
+        await settle();
+        expect(alertTexts(fakes.overlay).at(-1)).toContain(told);
+        await pressButton(fakes.overlay, '确定');
+        const outcome = await settled;
+        if (how === 'resolves') expect(outcome).toEqual({ value: { id: 9 } });
+        else expect((outcome as { error: unknown }).error).toBeInstanceOf(CancelledError);
+        expect(fakes.http.calls.filter((call) => call.url.endsWith('mobile/common/create')).length).toBe(1);
+      },
+    );
+  });
 });

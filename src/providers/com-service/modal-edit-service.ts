@@ -34,7 +34,8 @@ const SERVICE_SAVES = new WeakSet<object>();
 /**
  * Opens one row in the single-row form as a modal, to view, create, update, change or copy it, and
  * saves what was entered. A failed save keeps the form open for another try; the first successful save
- * resolves the opening and closes the form; closing it unsaved rejects with a cancellation.
+ * resolves the opening and closes the form; closing it unsaved rejects with a cancellation, and closing
+ * it while a save is out settles the opening as that save ends.
  */
 export class ModalEditService {
   private readonly defaults: ModalEditConfig;
@@ -88,13 +89,12 @@ export class ModalEditService {
       return closeValue<T>(await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS));
     }
     let saved: { data: T } | undefined;
-    let saving = false;
+    let saving: Promise<void> | undefined;
     let modal: OverlayRef<T> | undefined;
     const save = (edited?: TableRow) => {
       // A second tap while a save runs (or after one succeeded) sends nothing.
       if (!edited || saving || saved) return true;
-      saving = true;
-      void this.save<T>(kind, table, edited)
+      saving = this.save<T>(kind, table, edited)
         .then(
           (data) => {
             saved = { data };
@@ -102,7 +102,7 @@ export class ModalEditService {
           },
           (error: unknown) => this.deps.logger.error('[表单编辑]', '保存失败', error),
         )
-        .finally(() => (saving = false));
+        .finally(() => (saving = undefined));
       return true;
     };
     SERVICE_SAVES.add(save);
@@ -111,6 +111,8 @@ export class ModalEditService {
     try {
       modal = await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS);
       await modal.onDidDismiss();
+      // A save still out when the form was closed goes on: the opening settles as it ends.
+      await saving;
     } finally {
       // A shared table keeps no save of this opening once its form is gone.
       if (table.callback['beforeSaveCallback'] === save) {

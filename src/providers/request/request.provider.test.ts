@@ -6,7 +6,8 @@ import { FakeHttpAnswer } from '../../platform/http/fake-http';
 import { OverlayButton } from '../../platform/overlay/overlay.port';
 import { TestBed } from '@angular/core/testing';
 import { ComServiceProvider } from '../com-service/com-service.provider';
-import { PageLeftError, PageLife } from '../../navigation/page-life';
+import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
+import { startFlow } from '../../platform/control-flow/control-flow';
 import { API, outcome, reply, RequestBed, setUpRequest } from './request-testing';
 
 describe('RequestProvider', () => {
@@ -108,6 +109,29 @@ describe('RequestProvider', () => {
         if (sent) expect(each.value).toMatchObject({ rntCode: '200' });
         else expect(each.error).toBeInstanceOf(PageLeftError);
       expect(bed.alerts()).toEqual([]);
+    });
+
+    it.each<[string, string, 'opener' | 'itself']>([
+      // what was out when the page was left, and whose the rest of its flow is
+      ['a change', 'mobile/common/create', 'opener'],
+      ['a read', 'mobile/common/read', 'itself'],
+    ])('the rest of a flow whose %s (%s) is out when its page is left is the %s’s', async (_name, path, owner) => {
+      let land!: () => void;
+      const landed = new Promise<void>((resolve) => (land = resolve));
+      answer(async () => {
+        await landed;
+        return reply({ rntCode: '200', data: 1 });
+      });
+      const opener = new PageLife();
+      const form = new PageLife(opener);
+      let after!: Promise<PageLife | undefined>;
+      form.run(() =>
+        startFlow({ key: 'save' }, () => void (after = bed.request.post(path, {}).then(() => currentPage()))),
+      );
+      await Promise.resolve();
+      form.end();
+      land();
+      expect(await after).toBe(owner === 'opener' ? opener : form);
     });
 
     it('sends no upload of a page left while its file was read', async () => {

@@ -248,6 +248,8 @@ export class RequestProvider extends RequestMembers {
     });
     if (key !== undefined) this.changesOut.holdUntil(key, sent);
     noteRequest(sent, kind);
+    // a change goes on to its end whatever page is closed in front of it meanwhile
+    if (kind === 'change') currentPage()?.sendsChange(sent);
     return sent;
   }
 
