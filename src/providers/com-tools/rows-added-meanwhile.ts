@@ -24,14 +24,18 @@ function userValues(row: TableRow): [string, unknown][] {
 /** A record as a read of it began: the keys of the values the page changed in it since. */
 interface ValuesWatch {
   readonly row: TableRow;
+  readonly before: TableRow;
   changedKeys(): string[];
 }
 
-/** Watches the values of `row` from now on; what a read replacing it must not take away is what changed. */
-function watchValues(row: TableRow): ValuesWatch {
-  const before = Object.fromEntries(userValues(row));
+/**
+ * Watches the values of `row` from now on, or against `before`; what a read replacing it must not take away
+ * is what changed.
+ */
+function watchValues(row: TableRow, before: TableRow = Object.fromEntries(userValues(row))): ValuesWatch {
   return {
     row,
+    before,
     changedKeys() {
       const keys = new Set([...Object.keys(before), ...userValues(row).map(([key]) => key)]);
       return [...keys].filter((key) => row[key] !== before[key]);
@@ -111,6 +115,35 @@ export function fieldsChangedMeanwhile(holder: RecordHolder): FieldsMeanwhile {
       forget();
       const typed = watch.changedKeys().filter((key) => !key.startsWith('_'));
       if (holder.curRow !== watch.row) for (const key of typed) holder.curRow[key] = watch.row[key];
+      return typed;
+    },
+  };
+}
+
+/** The header's fields typed since a save took its body, and the way to keep them over the save's reply. */
+export interface FieldsSinceSent {
+  /**
+   * The save has answered: `settle` takes its reply into the row; what was typed since the body was taken is
+   * put back over it, and the read that follows keeps it too (`fieldsChangedMeanwhile`). Names those fields.
+   */
+  answered(settle: () => void): string[];
+}
+
+/** Starts watching the header of `holder` as a save takes its body: what is typed from now on was not sent. */
+export function fieldsTypedSinceSent(holder: RecordHolder): FieldsSinceSent {
+  const sent = watchValues(holder.curRow);
+  return {
+    answered(settle) {
+      const typed = sent.changedKeys().filter((key) => !key.startsWith('_'));
+      const values = typed.map((key) => [key, sent.row[key]] as const);
+      settle();
+      // The row as saved: the reply's values, and the sent ones where the user typed since.
+      const saved = Object.fromEntries(userValues(holder.curRow));
+      for (const [key, value] of values) {
+        saved[key] = sent.before[key];
+        holder.curRow[key] = value;
+      }
+      headerWatches.set(holder, watchValues(holder.curRow, saved));
       return typed;
     },
   };
