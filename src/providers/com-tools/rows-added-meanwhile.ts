@@ -120,31 +120,32 @@ export function fieldsChangedMeanwhile(holder: RecordHolder): FieldsMeanwhile {
   };
 }
 
-/** The header's fields typed since a save took its body, and the way to keep them over the save's reply. */
-export interface FieldsSinceSent {
-  /**
-   * The save has answered: `settle` takes its reply into the row; what was typed since the body was taken is
-   * put back over it, and the read that follows keeps it too (`fieldsChangedMeanwhile`). Names those fields.
-   */
-  answered(settle: () => void): string[];
+/** The header of a document as its last save took its body. */
+const sentHeaders = new WeakMap<RecordHolder, ValuesWatch>();
+
+/** A save takes its body from the header of `holder` now: what is typed from now on was not sent. */
+export function bodyTaken(holder: RecordHolder): void {
+  sentHeaders.set(holder, watchValues(holder.curRow));
 }
 
-/** Starts watching the header of `holder` as a save takes its body: what is typed from now on was not sent. */
-export function fieldsTypedSinceSent(holder: RecordHolder): FieldsSinceSent {
-  const sent = watchValues(holder.curRow);
-  return {
-    answered(settle) {
-      const typed = sent.changedKeys().filter((key) => !key.startsWith('_'));
-      const values = typed.map((key) => [key, sent.row[key]] as const);
-      settle();
-      // The row as saved: the reply's values, and the sent ones where the user typed since.
-      const saved = Object.fromEntries(userValues(holder.curRow));
-      for (const [key, value] of values) {
-        saved[key] = sent.before[key];
-        holder.curRow[key] = value;
-      }
-      headerWatches.set(holder, watchValues(holder.curRow, saved));
-      return typed;
-    },
-  };
+/**
+ * The save of `holder` has answered: `settle` takes its reply into the row; what was typed since the save
+ * took its body (`bodyTaken`) is put back over it, and the read that follows keeps it too
+ * (`fieldsChangedMeanwhile`). Names those fields.
+ */
+export function keepTypedOverReply(holder: RecordHolder, settle: () => void): string[] {
+  const sent = sentHeaders.get(holder);
+  sentHeaders.delete(holder);
+  const typed = sent?.changedKeys().filter((key) => !key.startsWith('_')) ?? [];
+  const values = typed.map((key) => [key, sent!.row[key]] as const);
+  settle();
+  if (!sent) return typed;
+  // The row as saved: the reply's values, and the sent ones where the user typed since.
+  const saved = Object.fromEntries(userValues(holder.curRow));
+  for (const [key, value] of values) {
+    saved[key] = sent.before[key];
+    holder.curRow[key] = value;
+  }
+  headerWatches.set(holder, watchValues(holder.curRow, saved));
+  return typed;
 }

@@ -27,7 +27,13 @@ describe('the document page reads its lines before it acts on them', () => {
     master.config.pageType = pageType;
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http)
-      .table('SaleOrder', simpleTable(['docNo', 'customerName', 'notes'], [{ docNo: 'SO1', customerName: '甲' }]))
+      .table(
+        'SaleOrder',
+        simpleTable(
+          ['docNo', 'customerName', 'notes', 'addTime'],
+          [{ docNo: 'SO1', customerName: '甲', addTime: '2027-01-01 08:00:00' }],
+        ),
+      )
       .table('SaleOrderDetail', simpleTable(['lineNo', 'docNo', 'qty'], [{ lineNo: '1', docNo: 'SO1', qty: '2' }]))
       .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1' }] } }));
     const hold = holdModel(fakes.http, 'SaleOrderDetail');

@@ -8,7 +8,7 @@ import type { DetailHost, SaveReplyData } from './detail-host';
 import { takeSavedResult } from '../../../domain/document-api';
 import { childRowsMarked, settleSavedRows } from './detail-rows';
 import { documentRead } from './document-reads';
-import { fieldsTypedSinceSent } from '../../../providers/com-tools/rows-added-meanwhile';
+import { keepTypedOverReply } from '../../../providers/com-tools/rows-added-meanwhile';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -32,9 +32,8 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   if (!(await documentRead(host, '保存'))) throw new ReportedError('the document was not read');
   await host.checkForm();
   if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
-  const sent = fieldsTypedSinceSent(table);
   const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
-  const typed = sent.answered(() => {
+  const typed = keepTypedOverReply(table, () => {
     table.callback['afterSaveCallback']?.(table);
     takeSavedResult(table, data);
     host.keepSaved({ ...table.curRow });
