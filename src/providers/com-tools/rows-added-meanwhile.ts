@@ -24,14 +24,18 @@ function userValues(row: TableRow): [string, unknown][] {
 /** A record as a read of it began: the keys of the values the page changed in it since. */
 interface ValuesWatch {
   readonly row: TableRow;
+  readonly before: TableRow;
   changedKeys(): string[];
 }
 
-/** Watches the values of `row` from now on; what a read replacing it must not take away is what changed. */
-function watchValues(row: TableRow): ValuesWatch {
-  const before = Object.fromEntries(userValues(row));
+/**
+ * Watches the values of `row` from now on, or against `before`; what a read replacing it must not take away
+ * is what changed.
+ */
+function watchValues(row: TableRow, before: TableRow = Object.fromEntries(userValues(row))): ValuesWatch {
   return {
     row,
+    before,
     changedKeys() {
       const keys = new Set([...Object.keys(before), ...userValues(row).map(([key]) => key)]);
       return [...keys].filter((key) => row[key] !== before[key]);
@@ -114,4 +118,34 @@ export function fieldsChangedMeanwhile(holder: RecordHolder): FieldsMeanwhile {
       return typed;
     },
   };
+}
+
+/** The header of a document as its last save took its body. */
+const sentHeaders = new WeakMap<RecordHolder, ValuesWatch>();
+
+/** A save takes its body from the header of `holder` now: what is typed from now on was not sent. */
+export function bodyTaken(holder: RecordHolder): void {
+  sentHeaders.set(holder, watchValues(holder.curRow));
+}
+
+/**
+ * The save of `holder` has answered: `settle` takes its reply into the row; what was typed since the save
+ * took its body (`bodyTaken`) is put back over it, and the read that follows keeps it too
+ * (`fieldsChangedMeanwhile`). Names those fields.
+ */
+export function keepTypedOverReply(holder: RecordHolder, settle: () => void): string[] {
+  const sent = sentHeaders.get(holder);
+  sentHeaders.delete(holder);
+  const typed = sent?.changedKeys().filter((key) => !key.startsWith('_')) ?? [];
+  const values = typed.map((key) => [key, sent!.row[key]] as const);
+  settle();
+  if (!sent) return typed;
+  // The row as saved: the reply's values, and the sent ones where the user typed since.
+  const saved = Object.fromEntries(userValues(holder.curRow));
+  for (const [key, value] of values) {
+    saved[key] = sent.before[key];
+    holder.curRow[key] = value;
+  }
+  headerWatches.set(holder, watchValues(holder.curRow, saved));
+  return typed;
 }

@@ -1,5 +1,6 @@
 import { DataResource } from '../../domain/data-resource';
 import { TableRow } from '../../domain/table-row';
+import { bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { documentKeys, oneSendPerDocument } from './document-sends';
@@ -161,6 +162,7 @@ export async function webMSTableSave<T = unknown>(
 ): Promise<T> {
   const reply = await guardedSave(ctx, table, currentDocument(table), async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
+    bodyTaken(table);
     void ctx.load.showLoad();
     table.dataLoading = true;
     table.loading = true;

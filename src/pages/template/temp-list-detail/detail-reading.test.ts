@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
-import { alertTexts, openedPageProviders, recordingView, settle } from '../support/page-testing';
+import {
+  alertTexts,
+  holdReplies,
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  settle,
+} from '../support/page-testing';
 import type { DetailApi } from './detail-host';
 import { holdModel, saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
@@ -20,7 +27,13 @@ describe('the document page reads its lines before it acts on them', () => {
     master.config.pageType = pageType;
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http)
-      .table('SaleOrder', simpleTable(['docNo', 'customerName', 'notes'], [{ docNo: 'SO1', customerName: '甲' }]))
+      .table(
+        'SaleOrder',
+        simpleTable(
+          ['docNo', 'customerName', 'notes', 'addTime'],
+          [{ docNo: 'SO1', customerName: '甲', addTime: '2027-01-01 08:00:00' }],
+        ),
+      )
       .table('SaleOrderDetail', simpleTable(['lineNo', 'docNo', 'qty'], [{ lineNo: '1', docNo: 'SO1', qty: '2' }]))
       .on('mobile/common/mulSynSave', () => ({ data: { result: [{ docNo: 'SO1' }] } }));
     const hold = holdModel(fakes.http, 'SaleOrderDetail');
@@ -91,6 +104,56 @@ describe('the document page reads its lines before it acts on them', () => {
     hold.release();
     await vi.waitUntil(() => page.pageLoaded);
     expect(lines.list.map((row) => row['lineNo'])).toEqual(['1']);
+  });
+
+  describe('the header typed while a save is out', () => {
+    const SAVE = 'mobile/common/mulSynSave';
+    const sentHeader = (at: number) =>
+      (server.bodies(SAVE)[at] as unknown as SaveBody | undefined)?.data[0].masterJson?.data[0];
+
+    /** The document open and read, 乙 typed and saved; the server takes what is sent and answers with its time. */
+    async function saveAnswered(typedMeanwhile: (page: TempListDetailPage) => void) {
+      const opened = open('update');
+      opened.hold.release();
+      await vi.waitUntil(() => opened.page.pageLoaded);
+      server.on(SAVE, (data) => {
+        const sent = (data as unknown as SaveBody).data[0].masterJson!.data[0];
+        Object.assign(server.tables.get('SaleOrder')!.list[0], sent, { editTime: '2' });
+        return { data: { result: [{ docNo: 'SO1', customerName: sent['customerName'], editTime: '2' }] } };
+      });
+      const held = holdReplies(fakes.http, SAVE);
+      opened.page.onValue('乙', 'customerName');
+      const saving = opened.api().saveAll();
+      await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(SAVE)));
+      typedMeanwhile(opened.page);
+      held.release();
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      await pressButton(fakes.overlay, '确定');
+      await saving;
+      await vi.waitUntil(() => opened.hold.held === 1);
+      opened.hold.release();
+      await vi.waitUntil(() => opened.page.pageLoaded);
+      return opened;
+    }
+
+    it.each<[string, (page: TempListDetailPage) => void, string, boolean]>([
+      [
+        'what was typed after the save took its body stays, unsaved',
+        (page) => page.onValue('丙', 'customerName'),
+        '丙',
+        true,
+      ],
+      ['untouched, the header is as saved', () => undefined, '乙', false],
+    ])('%s', async (_case, typedMeanwhile, shown, unsaved) => {
+      const { page, master, api } = await saveAnswered(typedMeanwhile);
+      expect(sentHeader(0)).toMatchObject({ customerName: '乙' });
+      expect(master.curRow).toMatchObject({ customerName: shown, editTime: '2' });
+      expect(page.savedRow()).toMatchObject({ customerName: '乙', editTime: '2' });
+      expect(page.pageIsEdit).toBe(unsaved);
+      expect(page.checkFormDataAccordance(master)).toBe(unsaved);
+      await api().saveAll(true);
+      expect(sentHeader(1)).toMatchObject({ customerName: shown, editTime: '2' });
+    });
   });
 
   describe('the header read again while the user types', () => {

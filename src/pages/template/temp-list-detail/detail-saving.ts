@@ -8,6 +8,7 @@ import type { DetailHost, SaveReplyData } from './detail-host';
 import { takeSavedResult } from '../../../domain/document-api';
 import { childRowsMarked, settleSavedRows } from './detail-rows';
 import { documentRead } from './document-reads';
+import { keepTypedOverReply } from '../../../providers/com-tools/rows-added-meanwhile';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -21,7 +22,10 @@ export interface SavingHost extends Pick<
   backPageReload(): Promise<void>;
 }
 
-/** Saves the document in one request; rejects when it is invalid, stopped or not sent. */
+/**
+ * Saves the document in one request; rejects when it is invalid, stopped or not sent. What the user types
+ * while the save is out was not sent: it stays over the reply and the read after it, unsaved.
+ */
 export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveReplyData> {
   const table = host.tempData;
   const { dataWork } = host.services;
@@ -29,11 +33,13 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   await host.checkForm();
   if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
   const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
-  table.callback['afterSaveCallback']?.(table);
-  takeSavedResult(table, data);
+  const typed = keepTypedOverReply(table, () => {
+    table.callback['afterSaveCallback']?.(table);
+    takeSavedResult(table, data);
+    host.keepSaved({ ...table.curRow });
+  });
   host.pageCloseNeedReload = true;
-  host.keepSaved({ ...table.curRow });
-  host.pageIsEdit = false;
+  host.pageIsEdit = typed.length > 0;
   settleSavedRows(table);
   if (host.pageType === 'create' && notEnd) {
     // The document exists now: a second save must update it, not create it again.
