@@ -8,7 +8,8 @@ import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS, TAP_GESTURE_ATTRIBUTE } fro
 
 /**
  * A refresh button whose handler reads, a save button whose handler sends a change, a logo counting taps
- * on the page alone, and a month arrow marked as counting its taps, each of which reads.
+ * on the page alone, a month arrow marked as counting its taps, each of which reads, and a mark that
+ * shows whether it is on, which its tap switches on the page alone.
  */
 @Component({
   template: `
@@ -16,10 +17,12 @@ import { CONTROL_FLOWS, ControlFlows, DOUBLE_TAP_MS, TAP_GESTURE_ATTRIBUTE } fro
     <button type="button" class="save" (click)="send('change')">保存</button>
     <button type="button" class="logo" (click)="sent.push('tap')">QN</button>
     <button type="button" class="month" data-taps-counted (click)="send('read')">›</button>
+    <button type="button" class="mark" [attr.aria-pressed]="on" (click)="on = !on; sent.push('switch')">标题</button>
   `,
 })
 class ToolbarHost {
   sent: string[] = [];
+  on = false;
 
   send(kind: 'read' | 'change'): void {
     this.sent.push(kind);
@@ -91,6 +94,8 @@ describe('clicks bound in templates', () => {
       [way, '.refresh', 40, ['read'], []],
       [way, '.refresh', 600, ['read', 'read'], []],
       [way, '.save', 600, ['change'], ['正在处理,请稍候']],
+      [way, '.mark', 40, ['switch'], []],
+      [way, '.mark', 600, ['switch', 'switch'], []],
     ]),
   )('%s on %s again %i ms later: sends %j, tells %j', (way, selector, gap, sent, told) => {
     const { host, buttons, said, now } = mount(ToolbarHost);
@@ -115,6 +120,7 @@ describe('clicks bound in templates', () => {
     ['whose taps change only the page', '.logo', 10],
     ['marked as counting its taps, each of which reads', '.month', 10],
     ['whose taps read', '.refresh', 1],
+    ['that shows a state its tap switches, on the page alone', '.mark', 1],
   ])('reach a control %s at every tap of a quick burst: %s acts %i times', (_case, selector, acts) => {
     const { host, buttons } = mount(ToolbarHost);
     const button = buttons.find((each) => each.matches(selector))!;

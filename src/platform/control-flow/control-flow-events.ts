@@ -1,7 +1,13 @@
 import { DOCUMENT, inject, Injectable, type ListenerOptions } from '@angular/core';
 import { EventManagerPlugin } from '@angular/platform-browser';
 import { controlOf } from './control-identity';
-import { CONTROL_FLOWS, TAPS_COUNTED_ATTRIBUTE, TAPS_TWICE_ATTRIBUTE, type TapGesture } from './control-flows';
+import {
+  CONTROL_FLOWS,
+  SWITCH_ATTRIBUTES,
+  TAPS_COUNTED_ATTRIBUTE,
+  TAPS_TWICE_ATTRIBUTE,
+  type TapGesture,
+} from './control-flows';
 
 /** A page a stack keeps under the one it shows. */
 const COVERED_PAGE = '.ion-page-hidden';
@@ -45,5 +51,6 @@ export class ControlFlowEvents extends EventManagerPlugin {
 
 function gestureOf(element: Element): TapGesture {
   if (element.hasAttribute(TAPS_TWICE_ATTRIBUTE)) return 'twice';
-  return element.hasAttribute(TAPS_COUNTED_ATTRIBUTE) ? 'counted' : 'once';
+  if (element.hasAttribute(TAPS_COUNTED_ATTRIBUTE)) return 'counted';
+  return SWITCH_ATTRIBUTES.some((name) => element.hasAttribute(name)) ? 'switch' : 'once';
 }

@@ -24,8 +24,17 @@ export const TAPS_COUNTED_ATTRIBUTE = 'data-taps-counted';
  */
 export const TAP_GESTURE_ATTRIBUTE = 'data-tap-gesture';
 
-/** What one gesture on a control is: one tap, a double tap (`twice`), or a burst of taps (`counted`). */
-export type TapGesture = 'once' | 'twice' | 'counted';
+/**
+ * Mark a control whose state its tap switches (on or off, chosen or not): a burst of taps on it is one
+ * gesture, so a double tap switches it once, though its tap changes only the page.
+ */
+export const SWITCH_ATTRIBUTES = ['aria-pressed', 'aria-checked'] as const;
+
+/**
+ * What one gesture on a control is: one tap, a double tap (`twice`), a burst of taps (`counted`), or one
+ * switch of its state (`switch`).
+ */
+export type TapGesture = 'once' | 'twice' | 'counted' | 'switch';
 
 /**
  * An accepted activation of a control: its flow, when it came, whether it was a double tap's second, and
@@ -88,7 +97,7 @@ export class ControlFlows {
       return undefined;
     }
     running?.supersede();
-    if (gesture === 'once' && control.element) markGesture(control.element);
+    if ((gesture === 'once' || gesture === 'switch') && control.element) markGesture(control.element);
     return this.start(control, handler, now, cause, false);
   }
 

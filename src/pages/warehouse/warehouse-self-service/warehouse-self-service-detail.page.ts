@@ -30,7 +30,7 @@ import { CARD_KEYS, toggleCard } from './self-service-save';
     </ion-header>
     <ion-content class="ion-padding">
       @for (row of itemList; track $index) {
-        <ion-card data-test="self-card" [attr.data-page]="$index + 1" [attr.data-state]="row._rowError ? 'problem' : row._rowCheck ? 'confirmed' : 'open'" [class.confirmed]="row._rowCheck && !row._rowError" [class.problem]="row._rowError" (click)="btnChecked(row)">
+        <ion-card data-test="self-card" [attr.data-page]="$index + 1" [attr.data-state]="row._rowError ? 'problem' : row._rowCheck ? 'confirmed' : 'open'" [class.confirmed]="row._rowCheck && !row._rowError" [class.problem]="row._rowError" role="checkbox" [attr.aria-checked]="!!row._rowCheck" (click)="btnChecked(row)">
           <ion-card-header>
             <div class="card-head">
               <span>第{{ $index + 1 }}页</span>
