@@ -3,6 +3,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { acceptedChange } from '../../../domain/accepted-change';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { askContinue, askQuantities } from '../../../providers/com-service/record-action/finish-asks';
@@ -28,6 +29,8 @@ export interface OwnFinish {
   operation: DataResource;
   /** The remainder share above which the end asks to continue. */
   threshold: number;
+  /** What the road that opened the end stamps on the work order: it goes with the end. */
+  stamps?: PrdRecordView;
 }
 
 const OWN_END = 'record-own-end';
@@ -41,7 +44,7 @@ export async function doRecordSeparate2(finish: OwnFinish): Promise<void> {
     'TempModalFieldPage',
     {
       table: form,
-      row: form.curRow,
+      row: { ...form.curRow, ...finish.stamps },
       key: ownFinishKeys(form),
       config: { title: '结束检查', autoFocus: true, needEdit: true },
       callback: {
@@ -102,14 +105,17 @@ export async function doRecordSeparateNext(finish: OwnFinish, choice: ContinueCh
 async function sendOwnEnd(finish: OwnFinish, choice: ContinueChoice | undefined): Promise<void> {
   const { services, form } = finish;
   const marked = !!choice;
+  const stamps = finish.stamps ?? {};
   try {
-    const row = ownEndRow(form.curRow as PrdRecordView, choice);
-    await services.dataWork.update(
-      finish.operation,
-      { data: { ModelName: form.module, pageModule: form.pageModule, pageOperate: 'COMMON_END', data: [row] } },
-      undefined,
-      marked,
-    );
+    const row = ownEndRow({ ...form.curRow, ...stamps }, choice);
+    const send = () =>
+      services.dataWork.update(
+        finish.operation,
+        { data: { ModelName: form.module, pageModule: form.pageModule, pageOperate: 'COMMON_END', data: [row] } },
+        undefined,
+        marked,
+      );
+    await acceptedChange(form.curRow, stamps, send);
   } catch (error) {
     if (!isQuietError(error)) services.logger.error('工单结束失败', error);
     return;

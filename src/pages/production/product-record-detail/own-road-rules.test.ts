@@ -4,7 +4,7 @@ import {
   dispatchActiveItem,
   dispatchFields,
   dispatchSentence,
-  fillLoginEmployee,
+  loginEmployeeFill,
   ownAction,
   printTextOf,
   printTextRow,
@@ -40,8 +40,9 @@ describe("the page's own status road", () => {
     ],
     [{}, undefined, { empCode: '', empName: '' }],
   ])('fills the employee of %j from the login user %j', (row, employee, expected) => {
-    fillLoginEmployee(row, employee);
-    expect(row).toEqual(expected);
+    const before = { ...row };
+    expect({ ...row, ...loginEmployeeFill(row, employee) }).toEqual(expected);
+    expect(row).toEqual(before);
   });
 });
 

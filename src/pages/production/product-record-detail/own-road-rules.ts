@@ -18,13 +18,15 @@ export function ownAction(type: string): (RecordAction & { stamp?: 'startTime' |
   return action && { ...action, stamp: STAMPS[type] };
 }
 
-/** The form row's empty employee filled from the login user's employee record. */
-export function fillLoginEmployee(
+/** The login user's employee for the form row's empty employee fields. */
+export function loginEmployeeFill(
   row: PrdRecordView,
   employee: { empCode?: unknown; empName?: unknown } | undefined,
-): void {
-  if (!isVal(row.empCode)) row.empCode = isVal(employee?.empCode) ? String(employee?.empCode) : '';
-  if (!isVal(row.empName)) row.empName = isVal(employee?.empName) ? String(employee?.empName) : '';
+): Pick<PrdRecordView, 'empCode' | 'empName'> {
+  const fill: Pick<PrdRecordView, 'empCode' | 'empName'> = {};
+  if (!isVal(row.empCode)) fill.empCode = isVal(employee?.empCode) ? String(employee?.empCode) : '';
+  if (!isVal(row.empName)) fill.empName = isVal(employee?.empName) ? String(employee?.empName) : '';
+  return fill;
 }
 
 /** What the pre-start dialogue starts from besides the form row. */

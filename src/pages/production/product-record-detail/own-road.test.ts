@@ -81,14 +81,15 @@ describe("the work-order page's own end", () => {
     return view;
   }
 
-  it('saves the form, stamps the end and fills the employee, then opens its own small finish dialogue', async () => {
+  it('saves the form, then opens its own small finish dialogue with the end stamped and the employee filled', async () => {
     const table = form(order(), ['startQty']);
     void openFinish(table);
     await settle();
     expect(table.api['saveAll']).toHaveBeenCalledWith(true);
-    expect(table.curRow).toMatchObject({ editTime: 'e3', endTime: '2024-03-22 08:05:09', empCode: 'E01' });
+    expect(table.curRow).toMatchObject({ editTime: 'e3', empCode: '' });
     expect(modal().spec).toMatchObject({ cssClass: 'modal-mini' });
     const params = modalParams();
+    expect(params['row']).toMatchObject({ editTime: 'e3', endTime: '2024-03-22 08:05:09', empCode: 'E01' });
     expect(params['key']).toEqual(['startQty', 'planQty', 'qty', 'badQty', 'defectiveItems']);
     expect(params['config']).toMatchObject({ title: '结束检查' });
     expect(params['config']['pageBtns']).toBeUndefined();
@@ -179,6 +180,38 @@ describe("the work-order page's own end", () => {
     expect(ended().map((body) => (body['data'] as TableRow[])[0]['qty'])).toEqual(['141']);
     await pressButton(fakes.overlay, '确定');
     await run;
+  });
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['the end declined at its question', 'square', () => pressButton(fakes.overlay, '取消')],
+    [
+      'the finish dialogue closed',
+      'square',
+      async () => {
+        await pressButton(fakes.overlay, '确认');
+        await settle();
+        await settle();
+        expect(modalParams()['row']).toMatchObject({ endTime: '2024-03-22 08:05:09', empCode: 'E01' });
+        await modal().ref.dismiss();
+      },
+    ],
+    [
+      'a pause the server refused',
+      'pause',
+      async () => {
+        server.on('mobile/common/operate', () => ({ rntCode: '500', rntMsg: '工单已暂停' }));
+        await pressButton(fakes.overlay, '确认');
+        await settle();
+        await pressButton(fakes.overlay, '确定');
+      },
+    ],
+  ])('keeps the form as the server holds it after %s', async (_case, type, answer) => {
+    const table = form(order());
+    const run = doBtnAction(deps(), table, type);
+    await settle();
+    await answer();
+    await run;
+    expect(table.curRow).toEqual({ ...order(), editTime: 'e3' });
   });
 
   it('leaves the form as it is after a refused end', async () => {

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordPageConfig } from '../../../providers/com-service/record-action/record-config';
 import { RECORD_BUSY, stampOf } from '../../../providers/com-service/record-action/record-codes';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { acceptedChange } from '../../../domain/accepted-change';
 import { doRecordSeparate2 } from './own-finish';
 import { splitThreshold } from './own-finish-rules';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -14,7 +15,7 @@ import {
   dispatchActiveItem,
   dispatchFields,
   dispatchSentence,
-  fillLoginEmployee,
+  loginEmployeeFill,
   ownAction,
   printTextOf,
   printTextRow,
@@ -73,8 +74,7 @@ async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, n
   const { services } = deps;
   const action = ownAction(type);
   if (!action) return;
-  const row = table.curRow as PrdRecordView;
-  if (action.stamp) row[action.stamp] = stampOf(deps.now());
+  const stamp: PrdRecordView = action.stamp ? { [action.stamp]: stampOf(deps.now()) } : {};
   const text = tr(services, action.textKey, action.text);
   if (!notConfirm) {
     const message = services.translate.transform('COM.TIPS.CONFIRM_MSG ACTION', `是否确定[${text}]操作?`, {
@@ -83,13 +83,14 @@ async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, n
     if (!(await askConfirm(services, message, tr(services, 'COM.TIPS.CONFIRM', '确认操作')))) return;
   }
   const user = services.dataService.getComData<{ employee?: TableRow }>('userInfo');
-  fillLoginEmployee(row, user?.employee);
-  if (type === 'square') return finishBranch(deps, table);
-  await postOperation(deps, table, action.code);
+  // the stamp and the employee go with the operation and stand once the server took it
+  const stamps = { ...stamp, ...loginEmployeeFill(table.curRow as PrdRecordView, user?.employee) };
+  if (type === 'square') return finishBranch(deps, table, stamps);
+  await postOperation(deps, table, action.code, stamps);
 }
 
 /** The end: the page's finish dialogue, with the split threshold of user parameter 19. */
-async function finishBranch(deps: OwnRoadDeps, table: DataResource): Promise<void> {
+async function finishBranch(deps: OwnRoadDeps, table: DataResource, stamps: PrdRecordView): Promise<void> {
   const { services } = deps;
   const param = await services.dataService.getUserParams('19').catch((error: unknown) => {
     services.logger.debug('参数19未读取', error);
@@ -100,6 +101,7 @@ async function finishBranch(deps: OwnRoadDeps, table: DataResource): Promise<voi
     form: table,
     operation: operationTable(services, table),
     threshold: splitThreshold(param),
+    stamps,
   });
 }
 
@@ -111,13 +113,25 @@ function operationTable(services: ListServices, table: DataResource): DataResour
   return operation;
 }
 
-async function postOperation(deps: OwnRoadDeps, table: DataResource, code: string): Promise<void> {
+async function postOperation(
+  deps: OwnRoadDeps,
+  table: DataResource,
+  code: string,
+  stamps: PrdRecordView,
+): Promise<void> {
   const { services } = deps;
   const api = documentApi(table);
-  try {
-    await services.dataWork.update(operationTable(services, table), {
-      data: { ModelName: table.module, pageModule: table.pageModule, pageOperate: code, data: [{ ...table.curRow }] },
+  const send = () =>
+    services.dataWork.update(operationTable(services, table), {
+      data: {
+        ModelName: table.module,
+        pageModule: table.pageModule,
+        pageOperate: code,
+        data: [{ ...table.curRow, ...stamps }],
+      },
     });
+  try {
+    await acceptedChange(table.curRow, stamps, send);
   } catch (error) {
     services.logger.debug('工单操作失败', error);
     if (deps.pageType === 'create') api.backReload();

@@ -4,7 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
-import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateEdited } from '../../template/support/edited-operation';
 
 /** The reported quantity at a new count parameter: qty ÷ old parameter (0 counts 1) × new, two decimals. */
 export function recountQty(qty: unknown, oldParam: unknown, newParam: unknown): string {
@@ -50,6 +50,6 @@ export async function btnUploadFile(services: ListServices, table: DataResource)
   if (!edited) return;
   const answer = await askButtons(services.alerts, '是否需要批量修改相同物料或者工序的数据?', '确认', ['需要', '无需']);
   if (!answer) return;
-  Object.assign(row, { qty: edited['qty'], param: edited['param'], isRelate: answer === '需要' ? 'y' : 'n' });
-  await documentApi(table).comBtnGo('other', 'UPLOAD_FILE', ['param', 'qty', 'isRelate']);
+  const change = { qty: edited['qty'], param: edited['param'], isRelate: answer === '需要' ? 'y' : 'n' };
+  await operateEdited(table, 'UPLOAD_FILE', change, ['param', 'qty', 'isRelate']);
 }

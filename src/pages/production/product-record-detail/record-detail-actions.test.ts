@@ -8,7 +8,11 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { FakeTableServer } from '../../template/support/fake-table-server';
 import { injectListServices } from '../../template/support/list-services';
 import { alertTexts, pressButton, settle } from '../../template/support/page-testing';
-import { createAdjustOrder, prepareFlow, type AdjustDeps } from './record-detail-actions';
+import type { ComBtnOptions } from '../../../domain/document-api';
+import type { TableRow } from '../../../domain/table-row';
+import { savingFieldDialogue } from '../../template/support/page-testing';
+import { btnUploadFile } from './record-count-param';
+import { createAdjustOrder, distributeOrder, prepareFlow, type AdjustDeps } from './record-detail-actions';
 
 describe('entries of the work-order detail', () => {
   let fakes: FakePlatform;
@@ -69,5 +73,45 @@ describe('entries of the work-order detail', () => {
     expect(ready).toHaveBeenCalledWith(table.curRow);
     expect(dismiss).toHaveBeenCalled();
     expect(isQuietError(outcome)).toBe(true);
+  });
+
+  const ROADS: Array<[string, (services: never, table: DataResource) => Promise<void>, string, TableRow, string]> = [
+    [
+      '修改计数参数',
+      (services, table) => btnUploadFile(services, table),
+      'UPLOAD_FILE',
+      { param: '7', qty: '840.00' },
+      '需要',
+    ],
+    ['派发汇报单', (services, table) => distributeOrder(services, table), 'DISTRIBUTE_ORDER', {}, '确认'],
+  ];
+  const SENT: Record<string, TableRow> = {
+    UPLOAD_FILE: { param: '7', qty: '840.00', isRelate: 'y' },
+    DISTRIBUTE_ORDER: { orderType: '1' },
+  };
+
+  describe.each(ROADS)('%s', (_road, road, code, edits, answer) => {
+    it.each([
+      ['refused or declined', false],
+      ['accepted', true],
+    ])('goes with its operation and, %s, leaves the form as the server holds it', async (_outcome, accepted) => {
+      const stored: PrdRecordView = { id: '503', recordStatus: '24', qty: '120', param: '1', orderType: '0' };
+      const table = form({ ...stored });
+      const sent: Array<{ code?: string; row: TableRow }> = [];
+      table.api['comBtnGo'] = vi.fn(
+        async (_type: string, operation?: string, _keys?: string[], _notTip?: boolean, options?: ComBtnOptions) => {
+          sent.push({ code: operation, row: { ...table.curRow } });
+          if (accepted) options?.cusEndCallback?.({});
+        },
+      );
+      const services = { ...deps().services, modal: savingFieldDialogue(edits) };
+      const run = road(services as never, table);
+      await settle();
+      await pressButton(fakes.overlay, answer);
+      await run;
+      expect(sent.map((each) => each.code)).toEqual([code]);
+      expect(sent[0].row).toMatchObject(SENT[code]);
+      expect(table.curRow).toEqual(accepted ? { ...stored, ...SENT[code] } : stored);
+    });
   });
 });

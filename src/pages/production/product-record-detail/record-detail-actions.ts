@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateEdited } from '../../template/support/edited-operation';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { askOperation, type ListServices, tr, webTr } from '../../template/support/list-services';
@@ -46,8 +47,7 @@ function confirmOperation(services: ListServices, key: string, fallback: string)
 /** Makes the work order a report order once confirmed. */
 export async function distributeOrder(services: ListServices, table: DataResource): Promise<void> {
   if (!(await confirmOperation(services, 'DISTRIBUTE_ORDER', '派发汇报单'))) return;
-  table.curRow['orderType'] = '1';
-  await documentApi(table).comBtnGo('other', 'DISTRIBUTE_ORDER', ['orderType'], true);
+  await operateEdited(table, 'DISTRIBUTE_ORDER', { orderType: '1' }, ['orderType'], { notTip: true });
 }
 
 /** What the adjustment order needs. */
