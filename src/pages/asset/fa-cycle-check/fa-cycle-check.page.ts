@@ -22,6 +22,7 @@ import {
   takeLineConfig,
   takeListSetup,
 } from './fa-cycle-check.tables';
+import { rowActedOn } from '../../template/support/acted-row';
 
 const LINE_NAME = '资产盘点单明细';
 
@@ -124,7 +125,7 @@ export class FaCycleCheckPage {
 
   /** The line actions, shown in the line's editor on the row it edits. */
   private lineButtons(): PageButton[] {
-    const editing = () => ((this.lines.api as { getRow?: () => TableRow }).getRow?.() ?? this.lines.curRow) as TableRow;
+    const editing = () => rowActedOn(this.lines) ?? {};
     return [
       {
         name: 'btn_check',

@@ -8,6 +8,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { chooseCategory, previousCategories, topCategories } from './item-categories';
 import { applyOemCondition, CREATE_FORM_KEYS, itemCreateRules, NEW_ITEM_VALUES } from './item-create';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
+import { rowActedOn } from '../../template/support/acted-row';
 
 type Services = ListServices;
 const LEVEL_WORDS = ['', '一', '二', '三', '四', '五'];
@@ -104,7 +105,7 @@ export async function createItem(services: Services, categories: () => ItemCateg
         icon: 'create',
         show: true,
         clicked: (table: DataResource) => {
-          const row = (table.api['getRow'] as (() => TableRow) | undefined)?.() ?? table.curRow;
+          const row = rowActedOn(table) ?? {};
           void setCatagory(services, categories(), row);
         },
       },

@@ -4,6 +4,7 @@ import { createFakePlatform } from '../../../platform/testing';
 import { rightPasses, showPasses, type PageButton } from '../support/page-button';
 import { openedPageProviders, recordingView } from '../support/page-testing';
 import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
 import { defaultPopButtons } from '../temp-list-detail/detail-buttons';
 import { editorDefaultButtons } from '../temp-list-detail-edit/edit-form';
 import { drawableIcon } from './popover-icons';
@@ -116,6 +117,30 @@ describe('the document popover entries', () => {
     await menu.tap(btns[1]);
     expect(ran).toEqual(['延期申请']);
     expect(view.closes).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['over a row editor, on the copy it shows', true, 'LS-02'],
+    ['with no editor open, on the current row', false, 'LS-01'],
+  ])('runs its entry %s', async (_case, editing, location) => {
+    const table = new DataResource('调整单明细');
+    table.curRow = { docLineNo: 1, locationId: 'LS-01' };
+    const copy = { ...table.curRow, locationId: 'LS-02' };
+    if (editing) table.api = { getRow: () => copy };
+    const given: TableRow[] = [];
+    const btns: PageButton[] = [
+      { text: '扫描库位', right: '', clicked: (_t: unknown, row: TableRow) => given.push(row) },
+    ];
+    TestBed.configureTestingModule({
+      providers: [
+        ...createFakePlatform().providers,
+        ...openedPageProviders(TempListDetailPopoverPage, { btns, table }, recordingView('popover').handle),
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPopoverPage);
+    fixture.detectChanges();
+    await fixture.componentInstance.tap(btns[0]);
+    expect(given.map((row) => row['locationId'])).toEqual([location]);
   });
 
   it("runs its entry through its opener's runner, with the row the table holds once the runner lets it run", async () => {

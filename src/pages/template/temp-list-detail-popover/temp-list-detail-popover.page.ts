@@ -5,6 +5,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { DOM_EVENTS } from '../../../platform/dom-events/dom-events.port';
 import { buttonListed, type PageButton } from '../support/page-button';
 import { runMenuEntry } from '../support/menu-entry';
+import { rowActedOn } from '../support/acted-row';
 import { injectPageContext } from '../support/page-context';
 import { QnIconComponent } from '../../../components/qn-icon/qn-icon.component';
 import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
@@ -97,15 +98,15 @@ export class TempListDetailPopoverPage implements OnInit {
   }
 
   /**
-   * Closes the popover first, then runs the entry through the opener's runner with the table, its current
-   * row as the entry runs and the entry; one entry per opening.
+   * Closes the popover first, then runs the entry through the opener's runner with the table, the row it
+   * acts on as the entry runs (an open row editor's copy) and the entry; one entry per opening.
    */
   tap(button: PageButton, tapped?: MouseEvent): Promise<void> {
     return runMenuEntry(
       this,
       this.screen,
       () => this.context.view.dismiss(),
-      () => this.run(() => button.clicked?.(this.table, this.table?.curRow, button)),
+      () => this.run(() => button.clicked?.(this.table, rowActedOn(this.table), button)),
       tapped,
     );
   }

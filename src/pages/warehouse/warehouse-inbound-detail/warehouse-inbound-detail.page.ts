@@ -25,6 +25,7 @@ import * as scan from './inbound-scan-create';
 import { readInboundSettings } from './inbound-settings';
 import { recordsToText } from '../../../providers/scan-create-and-check/scan-check-record';
 import { amendAttachment } from '../warehouse-outbound-detail/outbound-attachment';
+import { rowActedOn } from '../../template/support/acted-row';
 
 /** The serial numbers a line asks of the server's rule, one request at a time. */
 const SERIAL_ACTION = 'auto-serial';
@@ -294,7 +295,7 @@ export class WarehouseInboundDetailPage implements OnInit {
 
   /** One serial rule at a time: a tap while the numbers are on their way is refused and told. */
   async btnAutoSerial(lines: DataResource): Promise<void> {
-    const row = (lines.api['getRow'] as (() => TableRow) | undefined)?.() ?? lines.curRow;
+    const row = rowActedOn(lines) ?? {};
     await actionGuard(this, this.services.alerts).run(SERIAL_ACTION, () =>
       rows.btnAutoSerial({ services: this.services, request: this.request }, lines, row),
     );

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { asText } from '../../../providers/com-tools/value-tests';
+import { rowActedOn } from '../../template/support/acted-row';
 
 /** The place a location label names; empty texts where it names none. */
 export function scannedPlace(reading: unknown): { locationId: string; warehouseId: string } {
@@ -56,8 +57,7 @@ const STOCK_NAME = '库存管理';
  * one row lies there, else from a chooser of those rows.
  */
 export function btnScannerLocation(deps: LocationScanDeps, table: DataResource): void {
-  const getRow = table.api['getRow'] as (() => TableRow) | undefined;
-  const line = getRow?.() ?? table.curRow;
+  const line = rowActedOn(table) ?? {};
   const { services } = deps;
   deps.scanner.getScanner((value) => void chooseAt(deps, line, services.dataService.getJsonDataKey(value)));
 }

@@ -5,6 +5,7 @@ import type { PageButton } from '../../../template/support/page-button';
 import { webTr } from '../../../template/support/list-services';
 import { FIXED, PROFILE, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
 import { newToolFill, toolConditions, type RecordTool } from './tool-rules';
+import { rowActedOn } from '../../../template/support/acted-row';
 
 /** The process tools of the active work order: a new one, the list, and one edited or deleted in its form. */
 export class RecordToolEdit {
@@ -85,8 +86,8 @@ export class RecordToolEdit {
   }
 
   private async deleteTool(table: DataResource): Promise<void> {
-    const api = table.api as { getRow?: () => TableRow; doClose?: () => void };
-    const row = api.getRow?.() ?? table.curRow;
+    const api = table.api as { doClose?: () => void };
+    const row = rowActedOn(table);
     if (!row) return;
     try {
       await this.deps.services.comService().init_operateService().delete(table, row);

@@ -32,6 +32,7 @@ import { doSaveOne, type LinePage, LinePaging } from './count-line-save';
 import * as labels from './count-label-scan';
 import * as scan from './count-scan-create';
 import { scanTargetLocation } from './count-target-location';
+import { rowActedOn } from '../../../template/support/acted-row';
 
 /**
  * One count document on the generic master-detail page: the buttons and locks of its status, lines
@@ -122,8 +123,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
           name: 'btn_autoNum',
           text: '按账面计数',
           show: () => countStatusView(this.DataDetail?.curRow['docStatus']).lineButton === 'btn_autoNum',
-          clicked: (table: DataResource) =>
-            autoNum(((table.api['getRow'] as (() => TableRow) | undefined)?.() ?? table.curRow) as CycleCheckDetail),
+          clicked: (table: DataResource) => autoNum(rowActedOn(table) as CycleCheckDetail),
         },
         {
           name: 'btn_printLine',
