@@ -17,16 +17,16 @@ describe('生成送货单 on a supplier report', () => {
   });
 
   it.each([
-    ['the order progress', ScmPurchaseReportPage],
-    ['the SRM purchase report', SrmPurchaseReportPage],
-  ])('of %s without rows says so and opens no editor', async (_case, kind) => {
+    ['the order progress', ScmPurchaseReportPage, []],
+    ['the SRM purchase report', SrmPurchaseReportPage, ['请选择需要生成送货单的记录']],
+  ])('of %s without rows alerts only where it says so, and opens no editor', async (_case, kind, alerts) => {
     const page = TestBed.runInInjectionContext(() => new kind());
     page.ngOnInit();
     page.tableReport['list'] = [];
     const button = page.pageConfig.buttons?.find((each) => each.name === 'CREATE_DELIVERY');
     await button?.clicked?.(page.tableReport as never, undefined as never, button);
     await settle();
-    expect(alertTexts(fakes.overlay)).toEqual(['请选择需要生成送货单的记录']);
+    expect(alertTexts(fakes.overlay)).toEqual(alerts);
     expect(fakes.overlay.of('modal')).toEqual([]);
   });
 });

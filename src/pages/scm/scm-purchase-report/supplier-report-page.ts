@@ -16,6 +16,8 @@ export interface SupplierDelivery {
   path: string;
   fields(): FieldDeclarations;
   lines(rows: TableRow[], today: string): TableRow[];
+  /** What a tap without rows says; without it the tap does nothing. */
+  noRows?: string;
 }
 
 /** A supplier's report of its order lines on the generic report page, and delivery notes made from what is owed. */
@@ -39,7 +41,7 @@ export abstract class SupplierReportPage implements OnInit {
     return (this.tableReport['list'] as TableRow[] | undefined) ?? [];
   }
 
-  /** "生成送货单": the rows shown in the delivery editor; without rows, says so. */
+  /** "生成送货单": the rows shown in the delivery editor; without rows, says `noRows` when the report has one. */
   protected deliveryButton(): PageButton {
     return {
       name: 'CREATE_DELIVERY',
@@ -50,7 +52,8 @@ export abstract class SupplierReportPage implements OnInit {
       clicked: () => {
         const rows = this.rows();
         if (rows.length) return this.editDelivery(rows);
-        return this.services.alerts.showAlert('请选择需要生成送货单的记录');
+        const { noRows } = this.delivery;
+        return noRows ? this.services.alerts.showAlert(noRows) : undefined;
       },
     };
   }

@@ -22,6 +22,7 @@ export class SrmPurchaseReportPage extends SupplierReportPage implements OnInit 
     path: 'request/autoSrmDelivery',
     fields: srmDeliveryFields,
     lines: srmDeliveryLines,
+    noRows: '请选择需要生成送货单的记录',
   };
 
   ngOnInit(): void {
