@@ -1,6 +1,13 @@
 import type { TableRow } from '../../../domain/table-row';
 import { defaultListSettings, SaleListSettings } from '../sale-shared/sale-settings';
-import { adjustImportedLine, chooserConditions, headFieldsToAsk } from './sale-goods-import';
+import { DataResource } from '../../../domain/data-resource';
+import {
+  adjustImportedLine,
+  chooserConditions,
+  headFieldsToAsk,
+  importChooser,
+  type GoodsImportDeps,
+} from './sale-goods-import';
 
 const settings = (over: Partial<SaleListSettings>): SaleListSettings => ({ ...defaultListSettings(), ...over });
 
@@ -136,5 +143,39 @@ describe('finished-goods import', () => {
     const line: TableRow = { appointQty, promiseTOD: 'kept' };
     adjustImportedLine(line, {}, settings({ invLeadDate }), now);
     expect(line['promiseTOD']).toBe(expected);
+  });
+
+  it('hands the chooser the work of a picked item, which ends once its line is edited', async () => {
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const order = new DataResource('销售订单', '', 'SaleOrder', 'SaleOrder');
+    order.childTabs = [new DataResource('销售订单明细', '', 'SaleOrderDetail', 'SaleOrder')];
+    const deps = {
+      services: {
+        dataWork: {
+          genTable: () => new DataResource('物料', '', 'ItemView', 'SaleOrder'),
+          getImportChangeData: async () => {
+            await landed;
+            return { itemCode: 'FG002', qty: 1 };
+          },
+        },
+        load: { showLoadCus: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        modal: {
+          showModal: async (_page: string, params: { row: TableRow }) => ({
+            onDidDismiss: async () => ({ data: params.row }),
+          }),
+        },
+      },
+      link: { data: { detailTable: order }, fn: {} },
+      settings: () => settings({}),
+    } as unknown as GoodsImportDeps;
+    const chooser = importChooser(deps, order);
+    const item: TableRow = { itemCode: 'FG002' };
+    const work = chooser.callback['tempListChoose_rowClickCallback'](item, chooser) as Promise<void>;
+    expect(item['_rowImport']).toBeUndefined();
+    land();
+    await work;
+    expect(item['_rowImport']).toEqual({ itemCode: 'FG002', qty: 1 });
   });
 });

@@ -143,9 +143,9 @@ export function importChooser(deps: GoodsImportDeps, table: DataResource): DataR
     },
   );
   chooser.selectMulti = true;
-  chooser.callback['tempListChoose_rowClickCallback'] = (item: TableRow, chooseTable: DataResource) => {
-    void chooseItemUpdate(deps, item, chooseTable);
-  };
+  // the row's import, handed back so that the chooser's confirm waits for it
+  chooser.callback['tempListChoose_rowClickCallback'] = (item: TableRow, chooseTable: DataResource) =>
+    chooseItemUpdate(deps, item, chooseTable);
   return chooser;
 }
 

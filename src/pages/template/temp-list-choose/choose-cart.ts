@@ -5,7 +5,10 @@ import type { TableRow } from '../../../domain/table-row';
 export interface ChooseRules {
   checkEnabled: boolean;
   selectMulti: boolean;
-  /** The opener's `tempListChoose_rowClickCallback`: true takes the tap over. */
+  /**
+   * The opener's `tempListChoose_rowClickCallback`: true takes the tap over; a promise is the row's own
+   * work (its import, its line edited), which a confirm waits for.
+   */
   rowClick?: (row: TableRow) => unknown;
 }
 
@@ -15,6 +18,10 @@ export type SelectAllOutcome = 'done' | 'refused' | 'ignored';
 function identity(row: TableRow): unknown {
   const key = row['_rowKey'];
   return key === undefined || key === null || key === '' ? row : key;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
 }
 
 function hasKey(row: TableRow): boolean {
@@ -31,6 +38,8 @@ export class ChooseCart {
   readonly list: TableRow[] = [];
   private readonly byKey = new Map<unknown, TableRow>();
   private readonly backups = new Map<unknown, TableRow>();
+  /** What the opener still does for rows tapped. */
+  private readonly rowWork = new Set<Promise<unknown>>();
 
   /** @param loaded the chooser's loaded rows at the time of the call (the table changes on a list switch) */
   constructor(private readonly loaded: () => TableRow[]) {}
@@ -46,7 +55,9 @@ export class ChooseCart {
   /** A tap on a row; false when nothing changed. */
   click(row: TableRow | undefined | null, rules: ChooseRules): boolean {
     if (!row || !rules.checkEnabled || row['_rowDisabled']) return false;
-    if (rules.rowClick?.(row) === true) return false;
+    const taken = rules.rowClick?.(row);
+    if (isThenable(taken)) this.keepRowWork(Promise.resolve(taken));
+    if (taken === true) return false;
     if (rules.selectMulti) {
       row['_rowChecked'] = !row['_rowChecked'];
     } else {
@@ -56,6 +67,17 @@ export class ChooseCart {
     row['_rowCheckChange'] = true;
     this.update(row, rules.selectMulti);
     return true;
+  }
+
+  /** Settles once what the opener does for the rows tapped has ended, those tapped meanwhile too. */
+  async rowsSettled(): Promise<void> {
+    while (this.rowWork.size) await Promise.allSettled([...this.rowWork]);
+  }
+
+  private keepRowWork(work: Promise<unknown>): void {
+    this.rowWork.add(work);
+    const done = () => void this.rowWork.delete(work);
+    work.then(done, done);
   }
 
   /** Brings the cart in line with the row's `_rowChecked`. */

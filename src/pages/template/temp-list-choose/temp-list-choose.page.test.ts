@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
@@ -111,6 +112,34 @@ describe('TempListChoosePage', () => {
     held.release();
     await first;
     expect(fakes.http.calls.filter((call) => call.url.endsWith('/request/generateCoDeliveries'))).toHaveLength(1);
+  });
+
+  it.each<[string, 'a line' | 'nothing', string[]]>([
+    // what the opener's work for the row tapped ends with, and what the confirm hands back
+    ['a line edited', 'a line', ['A001']],
+    ['a line editor closed unsaved, which takes the row out', 'nothing', []],
+  ])('a confirm tapped while a row’s import is out waits for it: %s', async (_name, ends, handed) => {
+    const table = itemTable({}, true);
+    const { page } = await open({ table, config: { mustSelect: false } });
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    table.callback['tempListChoose_rowClickCallback'] = async (row: TableRow) => {
+      await landed;
+      if (ends === 'a line') row['_rowImport'] = { itemCode: row['itemCode'], qty: 1 };
+      else {
+        row['_rowChecked'] = false;
+        page.updateCart(row);
+      }
+    };
+    page.doClickItem(page.chooseTable.list[0]);
+    const confirmed = page.confirm();
+    await settle();
+    expect(view.closes).toEqual([]);
+    land();
+    await confirmed;
+    const rows = (view.closes[0].data as ChooseResult).rows!;
+    expect(rows.map((row) => row['itemCode'])).toEqual(handed);
+    if (ends === 'a line') expect(rows[0]['_rowImport']).toEqual({ itemCode: 'A001', qty: 1 });
   });
 
   it.each([

@@ -336,6 +336,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
   }
 
   private async confirmSteps(hold: ActionHold): Promise<void> {
+    // a row tapped before the confirm goes in as its tap made it: its import and its line edited
+    await this.cart.rowsSettled();
     const table = this.chooseTable;
     const hook = table.callback['tempListChoose_confirmCallback'];
     if (hook && holdCallback(hold, () => hook(this.cart.list, table)) === true) return;

@@ -4,6 +4,9 @@ import { readJsonValue } from '../../../providers/data-service/json-value';
 import type { LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
 import type { TakeLine } from './self-service-allocation';
 import { BoardTake, type TakeDeps } from './self-service-take';
+import { currentPage, PageLife } from '../../../navigation/page-life';
+import { startFlow } from '../../../platform/control-flow/control-flow';
+import { reply, setUpRequest } from '../../../providers/request/request-testing';
 
 type Button = { text: string; handler?: (values?: unknown) => boolean | void };
 
@@ -70,9 +73,9 @@ const lines = (): TakeLine[] => [
   },
 ];
 
-function opened(deps: TakeDeps) {
+function opened(deps: TakeDeps, saved: () => unknown = () => undefined) {
   const take = new BoardTake(deps, { id: 'R1', docNo: 'PR-1' }, { empCode: 'E1', empName: '张三' }, lines());
-  const config = take.modalConfig({ line: {} as never, stock: {} as never }, () => undefined);
+  const config = take.modalConfig({ line: {} as never, stock: {} as never }, () => void saved());
   const data = { leftList: [], rightList: [], leftChoose: '' } as unknown as LeftRightData;
   if (typeof config.init === 'function') config.init(data, { api: { dismiss: () => undefined } } as never);
   return { take, data, config };
@@ -301,6 +304,36 @@ describe('the take on the line-side board', () => {
     expect(await take.btnSaveAll()).toBe(true);
     expect(seen.alerts.at(-1)).toBe('完成 操作成功');
   }, 2000);
+
+  it('closed by the back button while its save is out, still tells the take and the board reads again', async () => {
+    const bed = setUpRequest();
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    bed.fakes.http.answer(async () => {
+      await landed;
+      return reply({ rntCode: '200', rntMsg: '取物料成功' });
+    });
+    const { deps, seen } = fakes();
+    deps.request = bed.request;
+    // what a page that was left asks for shows nothing
+    const { showAlert } = deps.services.alerts;
+    deps.services.alerts.showAlert = ((...args: Parameters<typeof showAlert>) =>
+      currentPage()?.left
+        ? Promise.resolve({ onDidDismiss: () => Promise.resolve({ role: 'refused' }) })
+        : showAlert(...args)) as typeof showAlert;
+    const board = new PageLife();
+    const modal = new PageLife(board);
+    const reads: boolean[] = [];
+    const { config } = opened(deps, () => reads.push(!currentPage()?.refusesRequests));
+    const save = config.save as () => unknown;
+    modal.run(() => startFlow({ key: 'save' }, () => void save()));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(bed.fakes.http.calls).toHaveLength(1);
+    modal.end();
+    land();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([seen.alerts.at(-1), reads]).toEqual(['完成 取物料成功', [true]]);
+  });
 
   it('answers a take of nothing with "领料数无效,请检查"', async () => {
     const { deps, seen } = fakes();

@@ -149,6 +149,7 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
   table.fields = services.dataWork.parseWidgets(schemeFields(mode.isAct, mode.question, bench.mainTable.curRow), table);
   table.formSeq = ['deleteOldScheme', 'schemeCode'];
   const docNo = bench.mainTable.curRow['docNo'];
+  let imported: Promise<boolean> | undefined;
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     {
@@ -160,7 +161,7 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
         // the form stays open when the import is refused, for another try
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) => {
           services.load.showLoadCus(`正在${mode.title}, 请稍候...`, 6000000);
-          services.dataWork
+          imported = services.dataWork
             .getRequest('request/importActivityScheme', {
               data: {
                 docNo,
@@ -170,8 +171,14 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
               },
             })
             .then(
-              () => void view.dismiss(row),
-              (error: unknown) => services.logger.error('方案导入失败', error),
+              () => {
+                void view.dismiss(row);
+                return true;
+              },
+              (error: unknown) => {
+                services.logger.error('方案导入失败', error);
+                return false;
+              },
             )
             .finally(() => services.load.hideLoad());
         },
@@ -179,7 +186,9 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
     },
     MD,
   );
-  if ((await modal.onDidDismiss()).data) deps.reload();
+  await modal.onDidDismiss();
+  // the order is read again once the scheme is in, also when the form was closed while it imported
+  if (await imported) deps.reload();
 }
 
 /** The current item's standard edited, its samples judged again against it. */
