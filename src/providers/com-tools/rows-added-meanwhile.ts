@@ -50,18 +50,38 @@ export function sameLine(keys: readonly string[], rows: readonly TableRow[], row
   return rows.find((other) => keys.every((key) => String(other[key] ?? '') === String(row[key])));
 }
 
+/** The rows of a list as a watch began, each with the watch of its values. */
+interface RowsWatch {
+  readonly list: TableRow[];
+  readonly before: Map<TableRow, ValuesWatch>;
+}
+
+function watchRows(list: TableRow[]): RowsWatch {
+  return { list, before: new Map(list.map((row) => [row, watchValues(row)])) };
+}
+
+/** Rows added, replaced or edited since the watch began. */
+function changedRows(watch: RowsWatch): TableRow[] {
+  return watch.list.filter((row) => watch.before.get(row)?.changedKeys().length !== 0);
+}
+
+/** The watch of a table's rows a save handed on to the read after it. */
+const rowsHandedOn = new WeakMap<RowLists, RowsWatch>();
+
 /**
  * Starts watching the rows of `table` as a read of it begins. A reply replaces the lists; rows the page
  * added meanwhile (a scan, an import, the row editor) and rows it edited meanwhile (marked "update" or
  * "delete") have not been sent and must not vanish with the old lists, nor come back as they were read.
- * Rows there when the read began and left as they were are the read's to replace.
+ * Rows there when the read began and left as they were are the read's to replace. After a save, the watch
+ * goes on from when the save took its body (`rowsChangedSinceSent`).
  */
 export function rowsChangedMeanwhile(table: RowLists): RowsMeanwhile {
-  const watched = table.list;
-  const before = new Map(watched.map((row) => [row, watchValues(row)]));
-  const changed = () => watched.filter((row) => before.get(row)?.changedKeys().length !== 0);
+  const handed = rowsHandedOn.get(table);
+  rowsHandedOn.delete(table);
+  const watch = handed?.list === table.list ? handed : watchRows(table.list);
+  const changed = () => changedRows(watch);
   const added = () =>
-    changed().filter((row) => !before.has(row) && row['_rowType'] === 'create' && row['_rowDelete'] !== true);
+    changed().filter((row) => !watch.before.has(row) && row['_rowType'] === 'create' && row['_rowDelete'] !== true);
   return {
     added,
     keep() {
@@ -123,9 +143,49 @@ export function fieldsChangedMeanwhile(holder: RecordHolder): FieldsMeanwhile {
 /** The header of a document as its last save took its body. */
 const sentHeaders = new WeakMap<RecordHolder, ValuesWatch>();
 
-/** A save takes its body from the header of `holder` now: what is typed from now on was not sent. */
-export function bodyTaken(holder: RecordHolder): void {
+/** The rows of a table as the last save of its document took its body. */
+const sentRows = new WeakMap<RowLists, RowsWatch>();
+
+/**
+ * A save takes its body from the header of `holder` and its child tables now: what is typed, added or
+ * edited from now on was not sent.
+ */
+export function bodyTaken(holder: RecordHolder & { childTabs?: readonly RowLists[] }): void {
   sentHeaders.set(holder, watchValues(holder.curRow));
+  for (const child of holder.childTabs ?? []) sentRows.set(child, watchRows(child.list));
+}
+
+/** The rows of a table changed since its save took its body, as the save's reply settles them. */
+export interface RowsSinceSent {
+  /** Whether `row` went with the save as it is now; a row added, replaced or edited since did not. */
+  sent(row: TableRow): boolean;
+  /** Whether the line `row` stands for went with the save marked "create": the server holds it now. */
+  created(row: TableRow): boolean;
+  /** The rows are settled: the read after the save keeps those changed since its body. */
+  handOn(): void;
+}
+
+/** The rows of `table` changed since the last save took its body (`bodyTaken`). */
+export function rowsChangedSinceSent(table: RowLists): RowsSinceSent {
+  const watch = sentRows.get(table);
+  sentRows.delete(table);
+  if (!watch) return { sent: () => true, created: () => false, handOn: () => undefined };
+  const changed = new Set(changedRows(watch));
+  return {
+    sent: (row) => !changed.has(row),
+    created(row) {
+      const line = watch.before.has(row) ? row : sameLine(table.keys, [...watch.before.keys()], row);
+      return !!line && watch.before.get(line)?.before['_rowType'] === 'create';
+    },
+    handOn() {
+      const before = new Map<TableRow, ValuesWatch>();
+      for (const row of table.list) {
+        const sent = watch.before.get(row);
+        if (sent) before.set(row, changed.has(row) ? sent : watchValues(row));
+      }
+      rowsHandedOn.set(table, { list: table.list, before });
+    },
+  };
 }
 
 /**

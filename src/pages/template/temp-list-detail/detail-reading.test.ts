@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
@@ -10,12 +11,16 @@ import {
   recordingView,
   settle,
 } from '../support/page-testing';
+import { applyEditedRow } from './detail-children';
 import type { DetailApi } from './detail-host';
 import { holdModel, saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 type SaveBody = {
-  data: Array<{ masterJson?: { data: TableRow[] }; slaveJson?: { tableCreate?: { data: TableRow[] } } }>;
+  data: Array<{
+    masterJson?: { data: TableRow[] };
+    slaveJson?: { tableCreate?: { data: TableRow[] }; tableUpdate?: { data: TableRow[] } };
+  }>;
 };
 
 describe('the document page reads its lines before it acts on them', () => {
@@ -106,26 +111,34 @@ describe('the document page reads its lines before it acts on them', () => {
     expect(lines.list.map((row) => row['lineNo'])).toEqual(['1']);
   });
 
-  describe('the header typed while a save is out', () => {
+  describe('what is changed while a save is out', () => {
     const SAVE = 'mobile/common/mulSynSave';
     const sentHeader = (at: number) =>
       (server.bodies(SAVE)[at] as unknown as SaveBody | undefined)?.data[0].masterJson?.data[0];
 
-    /** The document open and read, 乙 typed and saved; the server takes what is sent and answers with its time. */
-    async function saveAnswered(typedMeanwhile: (page: TempListDetailPage) => void) {
+    type Change = (page: TempListDetailPage, lines: DataResource) => void;
+
+    /**
+     * The document open and read, 乙 typed (and `beforeSave` done) and saved; the server takes what is sent
+     * and answers with its time.
+     */
+    async function saveAnswered(typedMeanwhile: Change, beforeSave?: Change) {
       const opened = open('update');
       opened.hold.release();
       await vi.waitUntil(() => opened.page.pageLoaded);
       server.on(SAVE, (data) => {
         const sent = (data as unknown as SaveBody).data[0].masterJson!.data[0];
         Object.assign(server.tables.get('SaleOrder')!.list[0], sent, { editTime: '2' });
+        const created = (data as unknown as SaveBody).data[0].slaveJson?.tableCreate?.data ?? [];
+        server.tables.get('SaleOrderDetail')!.list.push(...created);
         return { data: { result: [{ docNo: 'SO1', customerName: sent['customerName'], editTime: '2' }] } };
       });
       const held = holdReplies(fakes.http, SAVE);
       opened.page.onValue('乙', 'customerName');
+      beforeSave?.(opened.page, opened.lines);
       const saving = opened.api().saveAll();
       await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(SAVE)));
-      typedMeanwhile(opened.page);
+      typedMeanwhile(opened.page, opened.lines);
       held.release();
       await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
       await pressButton(fakes.overlay, '确定');
@@ -153,6 +166,44 @@ describe('the document page reads its lines before it acts on them', () => {
       expect(page.checkFormDataAccordance(master)).toBe(unsaved);
       await api().saveAll(true);
       expect(sentHeader(1)).toMatchObject({ customerName: shown, editTime: '2' });
+    });
+
+    describe('on the lines', () => {
+      const sentLines = (kind: 'tableCreate' | 'tableUpdate') =>
+        (server.bodies(SAVE).at(-1) as unknown as SaveBody).data[0].slaveJson?.[kind]?.data.map((row) => row['qty']);
+
+      it.each<[string, Change, string[], string, string[][], Change?]>([
+        [
+          'a line edited in the row editor stays as edited, marked, and goes with the next save',
+          (page, lines) => applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '7' }, 0),
+          ['7'],
+          'update',
+          [[], ['7']],
+        ],
+        [
+          'a line added stays after the lines read, and goes with the next save',
+          (_page, lines) => lines.list.push({ lineNo: '2', docNo: 'SO1', qty: '3', _rowType: 'create' }),
+          ['2', '3'],
+          'create',
+          [['3'], []],
+        ],
+        [
+          'a line the save created, edited in the row editor, goes with the next save as an update',
+          (page, lines) => applyEditedRow(page.tempData, lines, lines.list[1], { ...lines.list[1], qty: '9' }, 1),
+          ['2', '9'],
+          'update',
+          [[], ['9']],
+          (_page, lines) => lines.list.push({ lineNo: '2', docNo: 'SO1', qty: '3', _rowType: 'create' }),
+        ],
+        ['untouched, the lines are as read', () => undefined, ['2'], '', [[], []]],
+      ])('%s', async (_case, changedMeanwhile, quantities, mark, next, beforeSave?: Change) => {
+        const { page, master, lines, api } = await saveAnswered(changedMeanwhile, beforeSave);
+        expect(lines.list.map((line) => line['qty'])).toEqual(quantities);
+        expect(lines.list.at(-1)!['_rowType'] ?? '').toBe(mark);
+        expect(page.checkFormDataAccordance(master)).toBe(mark !== '');
+        await api().saveAll(true);
+        expect([sentLines('tableCreate') ?? [], sentLines('tableUpdate') ?? []]).toEqual(next);
+      });
     });
   });
 

@@ -3,6 +3,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { refigureHeaderTotals, settleHeaderTotals } from '../../../providers/data-service/header-totals';
+import { rowsChangedSinceSent } from '../../../providers/com-tools/rows-added-meanwhile';
 
 /** Change count of a child table: changed rows only, `all` is their sum. */
 export interface PageCount {
@@ -80,12 +81,20 @@ export function childRowsMarked(table: DataResource): boolean {
 
 /**
  * After a save the server holds the document as sent: deleted rows go, the other marks are
- * cleared, so that the next save cannot send the same created or deleted rows again.
+ * cleared, so that the next save cannot send the same created or deleted rows again. A row added,
+ * replaced or edited while the save was out was not sent so: it keeps its mark (a line the save created
+ * is an update now), and the read after the save keeps it.
  */
 export function settleSavedRows(table: DataResource): void {
   for (const child of table.childTabs ?? []) {
+    const since = rowsChangedSinceSent(child);
     const kept: TableRow[] = [];
     for (const row of child.list) {
+      if (!since.sent(row)) {
+        if (row['_rowType'] === 'create' && since.created(row)) row['_rowType'] = 'update';
+        kept.push(row);
+        continue;
+      }
       if (row['_rowType'] === 'delete' || row['_rowDelete'] === true) continue;
       delete row['_rowType'];
       delete row['_rowDelete'];
@@ -95,6 +104,7 @@ export function settleSavedRows(table: DataResource): void {
     child.showList = kept;
     child.tempData['rowsLength'] = kept.length;
     resetCount(child);
+    since.handOn();
   }
 }
 
