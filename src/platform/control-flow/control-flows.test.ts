@@ -10,6 +10,7 @@ import {
   FLOW_TIMER_MS,
   flowSuperseded,
   holdInFlow,
+  loadCode,
   refuseTap,
   type ControlFlow,
 } from './control-flow';
@@ -381,6 +382,8 @@ const BURST_TAPS: Record<string, () => void> = {
   'sends a change whose reply is in': () => void holdInFlow(Promise.resolve()),
   'pushes a page': () => void flowPushes.push(() => Promise.resolve(true)),
   'opens a dialogue': () => void new OncePerTapOverlay(new FakeOverlay()).alert({ header: '确认操作' }),
+  // a chunk still loading schedules no task: only what holds it tells the flow
+  'waits for its code to load': () => void loadCode(never),
 };
 
 describe('a burst of taps', () => {
@@ -392,6 +395,7 @@ describe('a burst of taps', () => {
     ['sends a change whose reply is in', 2],
     ['pushes a page', 2],
     ['opens a dialogue', 1],
+    ['waits for its code to load', 2],
   ])('on a control whose tap %s acts %s times', async (tapDoes, acts) => {
     const { flows, now } = bed();
     let ran = 0;
