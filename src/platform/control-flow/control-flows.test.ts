@@ -14,7 +14,15 @@ import {
   refuseTap,
   type ControlFlow,
 } from './control-flow';
-import { CONTROL_BUSY_MESSAGE, ControlFlows, DOUBLE_TAP_MS, delegatedClick } from './control-flows';
+import {
+  CONTROL_BUSY_MESSAGE,
+  ControlFlows,
+  DOUBLE_TAP_MS,
+  delegatedClick,
+  passStepTaps,
+  stepControlOfFlow,
+  TAPS_COUNTED_ATTRIBUTE,
+} from './control-flows';
 import { controlOf } from './control-identity';
 import { flowPushes } from './flow-pushes';
 
@@ -420,6 +428,34 @@ const clickMade = (ago: number) => {
   Object.defineProperty(event, 'timeStamp', { value: performance.now() - ago });
   return event;
 };
+
+describe('a cover a tap put up over the page', () => {
+  // A control whose tap reads and puts up a loading cover; the burst's next taps land on the cover.
+  it.each<[string, boolean, { x: number; y: number }, number]>([
+    ['of a step control passes it a tap where it lies', true, { x: 4, y: 4 }, 3],
+    ['of a step control keeps a tap beside it', true, { x: 400, y: 400 }, 1],
+    ['of another control keeps every tap', false, { x: 4, y: 4 }, 1],
+  ])('%s', (_case, step, at, acts) => {
+    const { flows } = bed();
+    const control = document.createElement('button');
+    if (step) control.setAttribute(TAPS_COUNTED_ATTRIBUTE, '');
+    document.body.append(control);
+    const covers: HTMLElement[] = [];
+    const read = () => {
+      void holdInFlow(never(), 'read');
+      const cover = document.createElement('div');
+      covers.push(cover);
+      const under = stepControlOfFlow();
+      if (under) passStepTaps(cover, under);
+    };
+    control.onclick = (event) => void flows.activate(controlOf(control), read, event, step ? 'counted' : 'once');
+    control.click();
+    for (let tap = 0; tap < 2; tap++)
+      covers.at(-1)?.dispatchEvent(new MouseEvent('click', { clientX: at.x, clientY: at.y }));
+    expect(covers).toHaveLength(acts);
+    control.remove();
+  });
+});
 
 describe('a gesture is timed by its taps', () => {
   // Two activations of a control whose first one sends a change: how many ms before the first one is
