@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openDemo } from './component-demo-steps.mjs';
 import { openApp } from './harness.mjs';
+import { bindStation, station } from './andon-steps.mjs';
 import { home } from './home-steps.mjs';
 import { middleOf, tapPoints } from './input-taps.mjs';
 import { openRowEditor } from './self-service-steps.mjs';
@@ -112,6 +113,32 @@ const BURSTS = [
         points: async () => Array(3).fill(await middleOf(await widen.elementHandle())),
         shown: end,
         expected: `${later.getMonth() + 1}月${later.getDate()}日`,
+      };
+    },
+  },
+  {
+    name: "the station work-order list's 后一天 tapped three times moves its range three days on",
+    options: {},
+    async open(page, hook) {
+      await loginAsDemo(page);
+      await home(page).locator('[data-test=menu-_OBJ_MENU_614]').click();
+      await bindStation(page, 'DEV01', false);
+      await station(page).locator('[data-test=station-order-list]').click();
+      await page.locator('[data-test=order-list-title]', { hasText: '工单清单-DEV01' }).waitFor();
+      const next = page.locator('ion-modal qn-station-order-list [data-test=order-list-next-day]');
+      await next.waitFor();
+      const ends = async () =>
+        (await hook('bodies', 'path=mobile/common/reportRead'))
+          .map((entry) => JSON.parse(entry.fields.data ?? '{}'))
+          .filter((body) => body.ModelName === 'PrdRecordReport')
+          .map((body) => body.endTime ?? body.operateDate);
+      const [year, month, day] = (await ends()).at(-1).split('-').map(Number);
+      const later = new Date(year, month - 1, day + 3);
+      const text = (n) => String(n).padStart(2, '0');
+      return {
+        points: async () => Array(3).fill(await middleOf(await next.elementHandle())),
+        shown: async () => (await ends()).at(-1),
+        expected: `${later.getFullYear()}-${text(later.getMonth() + 1)}-${text(later.getDate())}`,
       };
     },
   },
