@@ -2,26 +2,30 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { openDemo } from './component-demo-steps.mjs';
 import { openApp } from './harness.mjs';
+import { bindStation, station } from './andon-steps.mjs';
 import { home } from './home-steps.mjs';
 import { middleOf, tapPoints } from './input-taps.mjs';
 import { openRowEditor } from './self-service-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { plan } from './upkeep-steps.mjs';
 import { roadSettled, slowPage } from './slow-replies.mjs';
 import { waitUntil } from './waits.mjs';
 
 /**
  * A burst of taps through the browser's input, 140 ms apart on a page four times slower, on controls
- * whose tap changes only the page in front of the user: every tap counts. Where the control moves with
+ * whose tap changes only the page in front of the user, and on step controls whose every tap reads
+ * (even under the loading overlay their read puts up): every tap counts. Where the control moves with
  * what it moves (an entry moved down), each tap must move the entry whose 下移 it reached, whether the
  * page drew the list again between the taps or only after the burst.
  */
 const BURST_GAP_MS = 140;
 const CPU_SLOWDOWN = 4;
 
-/** Runs in the page: records the control each click reaches (its `data-test`) as the burst's hits. */
+/** Runs in the page: records the control each tap reaches (its `data-test`) as the burst's hits. */
 function recordClicks() {
   window.__burstHits = [];
-  const hit = (event) => window.__burstHits.push(event.target.closest('[data-test]')?.dataset.test ?? '');
+  const hit = (event) =>
+    event.isTrusted && window.__burstHits.push(event.target.closest('[data-test]')?.dataset.test ?? '');
   window.addEventListener('click', hit, true);
 }
 
@@ -88,6 +92,53 @@ const BURSTS = [
         points: async () => Array(3).fill(await middleOf(await prev.elementHandle())),
         shown: () => title.getAttribute('data-value'),
         expected: `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}`,
+      };
+    },
+  },
+  {
+    name: "维保计划's +1天 tapped three times widens the range by three days, its reads under their overlay",
+    options: {},
+    async open(page) {
+      await loginAsDemo(page);
+      await home(page).locator('[data-test=menu-_OBJ_MENU_665]').click();
+      const range = plan(page).locator('[data-test=plan-range]');
+      const widen = range.locator('[data-test=plan-widen]');
+      await widen.waitFor();
+      await roadSettled(page);
+      const end = async () => (await range.locator('span').innerText()).split('–')[1].trim();
+      const [month, day] = (await end()).match(/\d+/g).map(Number);
+      const year = await page.evaluate(() => new Date().getFullYear());
+      const later = new Date(year, month - 1, day + 3);
+      return {
+        points: async () => Array(3).fill(await middleOf(await widen.elementHandle())),
+        shown: end,
+        expected: `${later.getMonth() + 1}月${later.getDate()}日`,
+      };
+    },
+  },
+  {
+    name: "the station work-order list's 后一天 tapped three times moves its range three days on",
+    options: {},
+    async open(page, hook) {
+      await loginAsDemo(page);
+      await home(page).locator('[data-test=menu-_OBJ_MENU_614]').click();
+      await bindStation(page, 'DEV01', false);
+      await station(page).locator('[data-test=station-order-list]').click();
+      await page.locator('[data-test=order-list-title]', { hasText: '工单清单-DEV01' }).waitFor();
+      const next = page.locator('ion-modal qn-station-order-list [data-test=order-list-next-day]');
+      await next.waitFor();
+      const ends = async () =>
+        (await hook('bodies', 'path=mobile/common/reportRead'))
+          .map((entry) => JSON.parse(entry.fields.data ?? '{}'))
+          .filter((body) => body.ModelName === 'PrdRecordReport')
+          .map((body) => body.endTime ?? body.operateDate);
+      const [year, month, day] = (await ends()).at(-1).split('-').map(Number);
+      const later = new Date(year, month - 1, day + 3);
+      const text = (n) => String(n).padStart(2, '0');
+      return {
+        points: async () => Array(3).fill(await middleOf(await next.elementHandle())),
+        shown: async () => (await ends()).at(-1),
+        expected: `${later.getFullYear()}-${text(later.getMonth() + 1)}-${text(later.getDate())}`,
       };
     },
   },

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, inject, input, NgZone, OnDestroy, OnInit, Vie
 import { LOGGER } from '../../platform/logger/logger.port';
 import { uniqueId } from '../../providers/com-tools/ids-timing';
 import { isEmptyTree, mindSettings, toMindTree, TreeParam, TreeRecord } from './mind-tree';
+import { loadCode } from '../../platform/control-flow/control-flow';
 
 export interface HorizontalTreeOption {
   param?: TreeParam;
@@ -59,7 +60,7 @@ export class HorizontalTreeComponent implements OnInit, AfterViewInit, OnDestroy
     // drawn outside the zone: dragging and zooming the canvas need no change detection
     void this.zone.runOutsideAngular(async () => {
       try {
-        const library = (await import('jsmind')) as unknown as { default: MindViewType };
+        const library = (await loadCode(() => import('jsmind'))) as unknown as { default: MindViewType };
         if (this.gone) return;
         const view = new library.default(settings);
         view.show(mind);

@@ -18,11 +18,11 @@ const EMIT_WAIT = 300;
   imports: [IonButton, IonIcon],
   template: `
     <div class="qn-month" data-test="month-picker">
-      <ion-button fill="clear" class="month-arrow" data-test="month-prev" aria-label="上一期" [class.hidden]="!hasPrev" [disabled]="!hasPrev" (click)="prev()">
+      <ion-button fill="clear" class="month-arrow" data-test="month-prev" data-taps-counted aria-label="上一期" [class.hidden]="!hasPrev" [disabled]="!hasPrev" (click)="prev()">
         <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
       </ion-button>
       <span class="month-title" data-test="month-title" [attr.data-value]="curMonth?.value">{{ curMonth?.name }}</span>
-      <ion-button fill="clear" class="month-arrow" data-test="month-next" aria-label="下一期" [class.hidden]="!hasNext" [disabled]="!hasNext" (click)="next()">
+      <ion-button fill="clear" class="month-arrow" data-test="month-next" data-taps-counted aria-label="下一期" [class.hidden]="!hasNext" [disabled]="!hasNext" (click)="next()">
         <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
       </ion-button>
     </div>

@@ -27,11 +27,11 @@ export interface PagingApi {
       <ng-container *ngTemplateOutlet="custom; context: { data: comData, api: api }" />
     } @else {
       <div class="qn-paging" data-test="paging">
-        <ion-button fill="clear" size="small" data-test="paging-prev" (click)="btnPrevPage()">上一页</ion-button>
+        <ion-button fill="clear" size="small" data-test="paging-prev" data-taps-counted (click)="btnPrevPage()">上一页</ion-button>
         <button type="button" class="paging-info" data-test="paging-info" (click)="btnChangePerNum()">
           第{{ comData.pageIndex + 1 }}/{{ comData.pageAll }}页 每页{{ comData.pageNum }}条 共{{ comData.allList.length }}条
         </button>
-        <ion-button fill="clear" size="small" data-test="paging-next" (click)="btnNextPage()">下一页</ion-button>
+        <ion-button fill="clear" size="small" data-test="paging-next" data-taps-counted (click)="btnNextPage()">下一页</ion-button>
       </div>
     }
   `,

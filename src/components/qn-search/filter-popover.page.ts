@@ -7,6 +7,7 @@ import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { LOGGER } from '../../platform/logger/logger.port';
+import { loadCode } from '../../platform/control-flow/control-flow';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
@@ -75,7 +76,9 @@ export class FilterPopoverPage implements OnInit, OnDestroy {
   private async reportService(): Promise<PivotReportService | undefined> {
     const held = this.services.dataService.getSysData<PivotReportService>(REPORT_SERVICE_KEY);
     if (held) return held;
-    const { ReportServiceProvider } = await import('../../providers/report-service/report-service.provider');
+    const { ReportServiceProvider } = await loadCode(
+      () => import('../../providers/report-service/report-service.provider'),
+    );
     return this.injector.get(ReportServiceProvider) as unknown as PivotReportService;
   }
 

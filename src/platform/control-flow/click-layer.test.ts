@@ -7,6 +7,8 @@ const REVIEWED = new Map([
   ['src/platform/dom-events/document-events.ts', 'drops the second click of a double tap on a closed menu'],
 ]);
 const MANUAL_CLICK = /addEventListener\(\s*['"]click['"]/g;
+/** Code a page or a component waits for, loaded while a tap's flow runs. */
+const AWAITED_IMPORT = /await import\(/g;
 
 describe('the click layer', () => {
   it('is passed by every click: a listener of its own runs its handler through delegatedClick', () => {
@@ -16,5 +18,10 @@ describe('the click layer', () => {
       .filter((path) => !REVIEWED.has(path))
       .filter((path) => !files.find((file) => file.path === path)?.text.includes('delegatedClick('));
     expect([...new Set(bypassing)]).toEqual([]);
+  });
+
+  it('holds the code a tap waits for: a page or component loads an awaited chunk through loadCode', () => {
+    const files = shippedSources().filter((file) => /^src\/(pages|components)\//.test(file.path));
+    expect([...new Set(matchesIn(files, AWAITED_IMPORT).map(({ path }) => path))]).toEqual([]);
   });
 });

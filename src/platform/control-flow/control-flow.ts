@@ -195,6 +195,15 @@ export function holdInFlow<P>(work: Promise<P>, kind: HoldKind = 'change'): Prom
 }
 
 /**
+ * Loads a chunk of code (a dynamic `import()`) as a read of the running flow, if any. A native import
+ * schedules no task the flow could see: without this, a tap whose handler waits for its code would be
+ * taken as one that stayed on the page, and the next tap of its gesture would run the handler again.
+ */
+export function loadCode<T>(load: () => Promise<T>): Promise<T> {
+  return holdInFlow(load(), 'read');
+}
+
+/**
  * Refuses the tap the current code runs for, telling the user that what it acts on is busy (its table
  * still reads). Outside a tap (a key of a scanner, a timer) nothing is told.
  */

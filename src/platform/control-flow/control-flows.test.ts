@@ -10,10 +10,19 @@ import {
   FLOW_TIMER_MS,
   flowSuperseded,
   holdInFlow,
+  loadCode,
   refuseTap,
   type ControlFlow,
 } from './control-flow';
-import { CONTROL_BUSY_MESSAGE, ControlFlows, DOUBLE_TAP_MS, delegatedClick } from './control-flows';
+import {
+  CONTROL_BUSY_MESSAGE,
+  ControlFlows,
+  DOUBLE_TAP_MS,
+  delegatedClick,
+  passStepTaps,
+  stepControlOfFlow,
+  TAPS_COUNTED_ATTRIBUTE,
+} from './control-flows';
 import { controlOf } from './control-identity';
 import { flowPushes } from './flow-pushes';
 
@@ -381,6 +390,8 @@ const BURST_TAPS: Record<string, () => void> = {
   'sends a change whose reply is in': () => void holdInFlow(Promise.resolve()),
   'pushes a page': () => void flowPushes.push(() => Promise.resolve(true)),
   'opens a dialogue': () => void new OncePerTapOverlay(new FakeOverlay()).alert({ header: '确认操作' }),
+  // a chunk still loading schedules no task: only what holds it tells the flow
+  'waits for its code to load': () => void loadCode(never),
 };
 
 describe('a burst of taps', () => {
@@ -392,6 +403,7 @@ describe('a burst of taps', () => {
     ['sends a change whose reply is in', 2],
     ['pushes a page', 2],
     ['opens a dialogue', 1],
+    ['waits for its code to load', 2],
   ])('on a control whose tap %s acts %s times', async (tapDoes, acts) => {
     const { flows, now } = bed();
     let ran = 0;
@@ -416,6 +428,34 @@ const clickMade = (ago: number) => {
   Object.defineProperty(event, 'timeStamp', { value: performance.now() - ago });
   return event;
 };
+
+describe('a cover a tap put up over the page', () => {
+  // A control whose tap reads and puts up a loading cover; the burst's next taps land on the cover.
+  it.each<[string, boolean, { x: number; y: number }, number]>([
+    ['of a step control passes it a tap where it lies', true, { x: 4, y: 4 }, 3],
+    ['of a step control keeps a tap beside it', true, { x: 400, y: 400 }, 1],
+    ['of another control keeps every tap', false, { x: 4, y: 4 }, 1],
+  ])('%s', (_case, step, at, acts) => {
+    const { flows } = bed();
+    const control = document.createElement('button');
+    if (step) control.setAttribute(TAPS_COUNTED_ATTRIBUTE, '');
+    document.body.append(control);
+    const covers: HTMLElement[] = [];
+    const read = () => {
+      void holdInFlow(never(), 'read');
+      const cover = document.createElement('div');
+      covers.push(cover);
+      const under = stepControlOfFlow();
+      if (under) passStepTaps(cover, under);
+    };
+    control.onclick = (event) => void flows.activate(controlOf(control), read, event, step ? 'counted' : 'once');
+    control.click();
+    for (let tap = 0; tap < 2; tap++)
+      covers.at(-1)?.dispatchEvent(new MouseEvent('click', { clientX: at.x, clientY: at.y }));
+    expect(covers).toHaveLength(acts);
+    control.remove();
+  });
+});
 
 describe('a gesture is timed by its taps', () => {
   // Two activations of a control whose first one sends a change: how many ms before the first one is

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { outside, startFlow, type ControlFlow, type ControlId } from './control-flow';
+import { currentFlow, outside, startFlow, type ControlFlow, type ControlId } from './control-flow';
 import { controlOf, liesUnder, tapPoint, type TapPoint } from './control-identity';
 import { tapTime } from './tap-time';
 
@@ -169,4 +169,28 @@ export function delegatedClick(flows: ControlFlows, area: Element, event: Event,
   const target = event.target instanceof Element ? event.target : area;
   const control = target.closest(DELEGATED_CONTROL) ?? target;
   if (!flows.activate(controlOf(area.contains(control) ? control : target), handler, event)) event.stopPropagation();
+}
+
+/**
+ * The step control (marked `data-taps-counted`) whose flow the current code runs in, if any: a cover
+ * that flow puts up over the page (its read's loading overlay) passes it the next taps of its burst.
+ */
+export function stepControlOfFlow(): HTMLElement | undefined {
+  const element = currentFlow()?.control.element;
+  return element instanceof HTMLElement && element.hasAttribute(TAPS_COUNTED_ATTRIBUTE) ? element : undefined;
+}
+
+/**
+ * A tap on `cover` where the step control lies beneath it reaches that control, as a tap of its own
+ * (the click layer counts it with the burst); every other tap stays the cover's.
+ */
+export function passStepTaps(cover: Element, control: HTMLElement): void {
+  const pass = (event: Event) => {
+    const point = tapPoint(event);
+    if (!point || !control.isConnected || !liesUnder(control, point)) return;
+    event.stopPropagation();
+    event.preventDefault();
+    control.click();
+  };
+  cover.addEventListener('click', pass, { capture: true });
 }

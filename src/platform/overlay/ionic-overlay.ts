@@ -1,4 +1,4 @@
-import { CONTROL_FLOWS } from '../control-flow/control-flows';
+import { CONTROL_FLOWS, passStepTaps, stepControlOfFlow } from '../control-flow/control-flows';
 import { Injectable, inject } from '@angular/core';
 import { PageDelegateFactory } from '../../navigation/page-delegate';
 import { currentPage, type PageLife } from '../../navigation/page-life';
@@ -179,8 +179,11 @@ export class IonicOverlay implements OverlayPort {
 
   async loading(spec: LoadingSpec): Promise<OverlayRef> {
     const page = currentPage();
+    // the read of a step control: the overlay passes the burst's next taps on to it
+    const step = stepControlOfFlow();
     const controllers = await this.define('loading');
     const element = (await controllers.loading.create({ ...spec })) as unknown as IonOverlayElement;
+    if (step) passStepTaps(element, step);
     const shown = this.present('loading', element, undefined, page);
     const entered: Promise<unknown> = shown.then(
       () => this.enteringLoadings.delete(entered),

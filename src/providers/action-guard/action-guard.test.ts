@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { holdInFlow } from '../../platform/control-flow/control-flow';
 import { ControlFlows } from '../../platform/control-flow/control-flows';
-import { ACTION_BUSY_MESSAGE, ACTION_DONE_MESSAGE, ActionGuard, actionGuard, sameRows } from './action-guard';
+import {
+  ACTION_BUSY_MESSAGE,
+  ACTION_DONE_MESSAGE,
+  ActionGuard,
+  actionGuard,
+  sameRows,
+  type ActionOptions,
+} from './action-guard';
 
 function gate<T = void>() {
   let open!: (value: T) => void;
@@ -224,6 +231,36 @@ describe('an action started by a tap', () => {
     tap();
     expect(ran).toBe(runs);
     read.open();
+  });
+});
+
+describe('a tap refused by a running action', () => {
+  // 保存 of the document runs the action; 确定 of a form opened again asks for it while it is on its way.
+  it.each<[string, ActionOptions, boolean, string[]]>([
+    ['another control, the guard having no toast of its own', {}, false, [ACTION_BUSY_MESSAGE]],
+    [
+      'another control, the action asking for no toast of its own',
+      { busyMessage: false },
+      false,
+      [ACTION_BUSY_MESSAGE],
+    ],
+    ['the tap that runs it, asking again', { busyMessage: false }, true, []],
+  ])('is told once: %s', async (_case, options, again, told) => {
+    const said: string[] = [];
+    const flows = new ControlFlows((message) => said.push(message));
+    const control = (key: string) => ({ element: document.createElement('ion-button'), key });
+    const guard = new ActionGuard();
+    const change = gate();
+    let sent = 0;
+    const operate = () => guard.run('operate', () => void sent++, options);
+    flows.activate(control('ion-footer:0>ion-button:0'), () => {
+      void guard.run('operate', () => change.promise, options).then(() => undefined);
+      if (again) void operate();
+    });
+    if (!again) flows.activate(control('ion-modal:0>ion-button:0'), () => void operate());
+    await Promise.resolve();
+    expect([sent, said]).toEqual([0, told]);
+    change.open();
   });
 });
 

@@ -1,5 +1,5 @@
 import { keepsItsPage } from '../../navigation/page-callbacks';
-import { holdInFlow } from '../../platform/control-flow/control-flow';
+import { currentFlow, holdInFlow, refuseTap, type ControlFlow } from '../../platform/control-flow/control-flow';
 import type { AlertsProvider } from '../alerts/alerts.provider';
 
 /** Told to the user when a tap is refused. */
@@ -9,7 +9,10 @@ export type ActionSay = (message: string) => void;
 export type ActionHold = <P>(work: Promise<P>) => Promise<P>;
 
 export interface ActionOptions {
-  /** Told when a tap comes while the action runs; `false` refuses silently. */
+  /**
+   * Told when a tap comes while the action runs; with `false`, or with no way of telling bound, the tap
+   * is refused through its own flow, which says "正在处理,请稍候" (nothing outside a tap).
+   */
   busyMessage?: string | false;
   /** The rows the action works on: once `done` with these rows, a repeat is refused. */
   rows?: unknown;
@@ -34,13 +37,15 @@ export function sameRows(a: unknown, b: unknown): boolean {
  */
 export class ActionGuard {
   private readonly running = new Set<string>();
+  /** The tap's flow each running action was started in. */
+  private readonly startedIn = new Map<string, ControlFlow | undefined>();
   private readonly finished = new Map<string, unknown>();
   /** Reads waiting for the owner's running actions to end. */
   private readonly afterActions: Array<() => unknown> = [];
 
   private gone: () => boolean = () => false;
 
-  constructor(private say: ActionSay = () => undefined) {}
+  constructor(private say?: ActionSay) {}
 
   /**
    * Ends the owner's actions once `gone` holds (its page is closing): every later run is refused
@@ -80,11 +85,11 @@ export class ActionGuard {
     const keys = keysOf(key);
     if (this.gone()) return Promise.resolve(undefined);
     if (this.isBusy(keys)) {
-      if (options.busyMessage !== false) this.say(options.busyMessage ?? ACTION_BUSY_MESSAGE);
+      this.tellBusy(keys, options.busyMessage);
       return Promise.resolve(undefined);
     }
     if (options.rows !== undefined && typeof key === 'string' && this.isDone(key, options.rows)) {
-      this.say(options.doneMessage ?? ACTION_DONE_MESSAGE);
+      this.say?.(options.doneMessage ?? ACTION_DONE_MESSAGE);
       return Promise.resolve(undefined);
     }
     const ran = this.runAs(keys, flow);
@@ -92,8 +97,23 @@ export class ActionGuard {
     return ran;
   }
 
+  /**
+   * A refusal is always told, by the owner's toast or through the refused tap's flow; but not to the tap
+   * whose flow runs the action already (a step of it asking for it again).
+   */
+  private tellBusy(keys: readonly string[], message: string | false | undefined): void {
+    const flow = currentFlow();
+    if (flow && keys.some((one) => this.startedIn.get(one) === flow)) return;
+    if (message !== false && this.say) this.say(message ?? ACTION_BUSY_MESSAGE);
+    else refuseTap();
+  }
+
   private async runAs<T>(keys: readonly string[], flow: (hold: ActionHold) => T | Promise<T>): Promise<T> {
-    for (const one of keys) this.running.add(one);
+    const startedIn = currentFlow();
+    for (const one of keys) {
+      this.running.add(one);
+      this.startedIn.set(one, startedIn);
+    }
     const held: Promise<unknown>[] = [];
     const hold: ActionHold = (work) => {
       held.push(work.catch(() => undefined));
@@ -103,7 +123,10 @@ export class ActionGuard {
       return await flow(hold);
     } finally {
       while (held.length) await held.shift();
-      for (const one of keys) this.running.delete(one);
+      for (const one of keys) {
+        this.running.delete(one);
+        this.startedIn.delete(one);
+      }
       if (!this.running.size) for (const read of this.afterActions.splice(0)) runApart(read);
     }
   }

@@ -33,6 +33,7 @@ import type { LoginSettingsApi } from '../login-settings/login-settings.types';
 import { DebugSwitches } from './debug-switches';
 import type { LoginForm } from './login-form';
 import { isCloudServer, scannedServer } from './server-code';
+import { loadCode } from '../../../platform/control-flow/control-flow';
 
 const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 /** How long the tab root waits, after the user configuration read, for the start-up reads. */
@@ -184,7 +185,7 @@ export class LoginActions {
       closeDebugMode: () => this.debug.closeDebugMode(),
       isDebug: () => this.appConfig.debug,
     };
-    const { LoginSettingsPage } = await import('../login-settings/login-settings.page');
+    const { LoginSettingsPage } = await loadCode(() => import('../login-settings/login-settings.page'));
     const dialog = await this.modal.showModal(
       LoginSettingsPage,
       {
@@ -229,7 +230,7 @@ export class LoginActions {
    * The scanner's code comes with the first scan: the login form does not need it to show.
    */
   async btnScanChangeService(): Promise<void> {
-    const { ScannerProvider } = await import('../../../providers/scanner/scanner.provider');
+    const { ScannerProvider } = await loadCode(() => import('../../../providers/scanner/scanner.provider'));
     this.injector.get(ScannerProvider).getScanner(
       (value, api) => {
         api.close();

@@ -18,6 +18,7 @@ import { CroppedPicture, CropSettings } from '../../../providers/cropper/cropper
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { pictureCropSize } from './crop-size';
+import { loadCode } from '../../../platform/control-flow/control-flow';
 
 const DEFAULTS: Required<CropSettings> = { title: '裁剪图片', fileName: 'Crop Image.png' };
 const START_DELAY_MS = 100;
@@ -164,7 +165,7 @@ export class CropperPage implements AfterViewInit, OnDestroy {
   private async createCropper(): Promise<void> {
     const image = this.picture()?.nativeElement;
     if (!image) return;
-    const { default: CropperClass } = await import('cropperjs');
+    const { default: CropperClass } = await loadCode(() => import('cropperjs'));
     this.cropper = new CropperClass(image, { template: TEMPLATE });
     this.ready = true;
     this.changes.detectChanges();

@@ -47,9 +47,9 @@ export const SELF_SERVICE_DETAIL_PAGE = 'WarehouseSelfServiceDetailPage';
       </ion-toolbar>
       <ion-toolbar>
         <div class="self-nav" data-test="self-nav">
-          <ion-button size="small" fill="clear" data-test="self-prev" [disabled]="!isMoreList || itemActive === 0" (click)="slideTo(itemActive - 1)">上一页</ion-button>
+          <ion-button size="small" fill="clear" data-test="self-prev" data-taps-counted [disabled]="!isMoreList || itemActive === 0" (click)="slideTo(itemActive - 1)">上一页</ion-button>
           <span data-test="self-page">{{ itemActive + 1 }} / {{ itemList.length }}</span>
-          <ion-button size="small" fill="clear" data-test="self-next-slide" [disabled]="!isMoreList || itemActive >= itemList.length - 1" (click)="slideTo(itemActive + 1)">下一页</ion-button>
+          <ion-button size="small" fill="clear" data-test="self-next-slide" data-taps-counted [disabled]="!isMoreList || itemActive >= itemList.length - 1" (click)="slideTo(itemActive + 1)">下一页</ion-button>
         </div>
         <ion-progress-bar aria-label="翻页进度" [value]="progress" />
       </ion-toolbar>

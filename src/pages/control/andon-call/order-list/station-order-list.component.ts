@@ -12,7 +12,7 @@ import type { StationOrderList } from './station-order-list';
   template: `
     <div class="order-list-tools">
       <ion-button size="small" fill="outline" data-test="order-list-filter" (click)="list.rangePanelOpen = !list.rangePanelOpen">筛选</ion-button>
-      <ion-button size="small" fill="outline" data-test="order-list-next-day" (click)="list.btnGetNextDayOne()">后一天</ion-button>
+      <ion-button size="small" fill="outline" data-test="order-list-next-day" data-taps-counted (click)="list.btnGetNextDayOne()">后一天</ion-button>
       @if (areaMode) {
         <ion-button size="small" fill="outline" data-test="order-list-device" (click)="list.btnChangeDeviceToListOpen(false)">当前设备</ion-button>
       }

@@ -1,3 +1,4 @@
+import type { IqcOrderList } from '../../../../../domain/iqc-order';
 import type { FieldRecord } from '../../../../../domain/field-record';
 import { filterNeedFieldsRow } from '../../../../../providers/data-service/row-filtering';
 import { EVENTS_TEMP_PAGE } from '../../../../../providers/events/events.provider';
@@ -159,6 +160,32 @@ describe('saving an inspection', () => {
       expect(deps.events.publish).not.toHaveBeenCalled();
     },
   );
+
+  it('a page kept open after a question closed unanswered stands as saved: the next save sends the edit time of the reply and no row twice', async () => {
+    const { bench, deps, dataWork, reload } = setUp({ docType: '41', iQCResult: '0' }, 'plan-list', 'back');
+    const created = { docLineNo: '', _rowType: 'create', _rowCheckIndex: 'a' };
+    const judged = { docLineNo: '2', _rowType: 'update', _rowCheckIndex: 'b' };
+    const removed = { docLineNo: '3', _rowType: 'delete', _rowCheckIndex: 'c' };
+    const untouched = { docLineNo: '4', _rowType: 'create', _rowCheckIndex: 'z' };
+    bench.checkTable.list = [created, judged, removed];
+    const samples: IqcOrderList[] = [
+      { _rowType: 'create', _rowCheckIndex: 'a' },
+      { ...untouched, _rowType: 'create' },
+    ];
+    bench.pageData.itemList = samples;
+    dataWork.webSaveTableNestData.mockImplementation(() => {
+      bench.itemTable.list = samples;
+      return { data: { data: [] } };
+    });
+    await doPageSave(bench, deps, reload);
+    expect(bench.mainTable.curRow['editTime']).toBe('t2');
+    expect(bench.checkTable.list).toEqual([
+      { docLineNo: '', _rowCheckIndex: 'a' },
+      { docLineNo: '2', _rowCheckIndex: 'b' },
+    ]);
+    // a sample under no item the save sent did not go: it keeps its mark
+    expect(samples.map((sample) => sample['_rowType'])).toEqual([undefined, 'create']);
+  });
 });
 
 describe('the split form', () => {

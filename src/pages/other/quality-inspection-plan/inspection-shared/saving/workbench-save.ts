@@ -164,6 +164,7 @@ export async function doPageSave(
     services.logger.error('检验单保存失败', error);
     return;
   }
+  standSaved(bench, reply);
   const order = bench.mainTable.curRow;
   if (String(order['docStatus'] ?? '') !== '26' && !skipTest) {
     try {
@@ -178,6 +179,23 @@ export async function doPageSave(
   }
   const recordFailed = await recordUpdate;
   await doPageSaveEnd(bench, deps, recordFailed, reload);
+}
+
+/**
+ * What the nested save sent stands saved once it answered: the order takes the edit time of the reply,
+ * the check items it sent lose their marks (a deleted one is gone), and so do the sample rows that went
+ * under them. A page kept open (a question closed unanswered) saves again as the server now holds it.
+ */
+export function standSaved(bench: Workbench, reply: { result?: TableRow[] } | undefined): void {
+  const edited = reply?.result?.[0]?.['editTime'];
+  if (edited !== undefined && edited !== null && edited !== '') bench.mainTable.curRow['editTime'] = edited;
+  const checks = bench.checkTable;
+  const sent = checks.list.filter((item) => item['_rowType'] === 'create' || item['_rowType'] === 'update');
+  const under = new Set(sent.map((item) => String(item['_rowCheckIndex'] ?? '')));
+  for (const sample of bench.itemTable.list)
+    if (under.has(String(sample['_rowCheckIndex'] ?? ''))) delete sample['_rowType'];
+  checks.list = checks.list.filter((item) => item['_rowType'] !== 'delete');
+  for (const item of sent) delete item['_rowType'];
 }
 
 /** 是 or 否; a tap beside leaves the question open, and one closed another way answers nothing. */
