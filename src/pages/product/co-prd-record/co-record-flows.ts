@@ -1,7 +1,8 @@
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
-import { isQuietError } from '../../../domain/outcome-errors';
+import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
+import { acceptedChange } from '../../../domain/accepted-change';
 import { lastStepAnswer } from '../../../providers/com-service/workflow-page';
 import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import type { TableRow } from '../../../domain/table-row';
@@ -19,7 +20,7 @@ import {
   deliveryPrintLine,
   dispatchProposal,
   overPlan,
-  prepareDelivery,
+  deliveryStart,
   receiptFields,
   receiptMathRules,
   writeDelivery,
@@ -54,11 +55,35 @@ const WEIGHT_KEYS = ['deliveryQty', 'deliveryNotes', 'netWeight', 'deliveryGross
 
 /** Delivery: the dispatch print dialog, then the silent save and the delivery operation. */
 export async function btnDeliver(deps: CoDeps, table: DataResource): Promise<void> {
-  prepareDelivery(table.curRow);
-  await openDispatchDialog(deps, table, (confirmed) => {
+  await openPreparedDelivery(deps, table, (confirmed) => {
     writeDelivery(table.curRow, confirmed);
     void doBtnAction(deps, table, 'start', false, true);
   });
+}
+
+/**
+ * The dispatch print dialog with the delivery's starting values shown on the record while it is open;
+ * closed without its confirmation, they go back. Settles telling whether it was confirmed.
+ */
+async function openPreparedDelivery(
+  deps: CoDeps,
+  table: DataResource,
+  continuation: (confirmed: TableRow) => void,
+): Promise<boolean> {
+  let confirmed = false;
+  const open = async () => {
+    await openDispatchDialog(deps, table, (row) => {
+      confirmed = true;
+      continuation(row);
+    });
+    if (!confirmed) throw new CancelledError('dispatch dialog closed');
+  };
+  try {
+    await acceptedChange(table.curRow, deliveryStart(table.curRow), open, { shownAtOnce: true });
+  } catch (error) {
+    if (!isQuietError(error)) throw error;
+  }
+  return confirmed;
 }
 
 /**
@@ -308,12 +333,7 @@ export function deliveryFlow(deps: CoDeps, reload: () => void): FlowInfo {
     pageOperate: 'DELIVER_GOODS',
     pageOperateFields: DELIVERY_FIELDS,
     beforeLastFlow: async (_page, flow, { table }) => {
-      prepareDelivery(table.curRow);
-      let confirmed = false;
-      await openDispatchDialog(deps, table, (row) => {
-        confirmed = true;
-        writeDelivery(flow.curRow, row);
-      });
+      const confirmed = await openPreparedDelivery(deps, table, (row) => writeDelivery(flow.curRow, row));
       // A closed dialog leaves the step unapproved.
       lastStepAnswer(confirmed, 'dispatch dialog closed');
       flow.pageOperateFields = DELIVERY_FIELDS;

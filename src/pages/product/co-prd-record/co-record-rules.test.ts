@@ -11,7 +11,7 @@ import {
   operandOf,
   overPlan,
   piecesOfWeight,
-  prepareDelivery,
+  deliveryStart,
   receiptMathRules,
   wageOf,
   writeDelivery,
@@ -83,7 +83,7 @@ describe('outsourced work orders', () => {
       planQty: 40,
       netWeight: 150,
     };
-    prepareDelivery(record);
+    Object.assign(record, deliveryStart(record));
     expect([record['empCode'], record['empName'], record['pickQty'], record['showNetWeight']]).toEqual([
       'E1,E2',
       'A,B',

@@ -131,13 +131,13 @@ export function operandOf(qty: unknown, param: unknown): string {
 }
 
 /** The delivery's starting values: planned employees where none are set, the whole plan to pick. */
-export function prepareDelivery(record: TableRow): void {
+export function deliveryStart(record: TableRow): TableRow {
+  const start: TableRow = {};
   if (isVal(record['planEmpCode'])) {
-    if (!isVal(record['empCode'])) record['empCode'] = record['planEmpCode'];
-    if (!isVal(record['empName'])) record['empName'] = record['planEmpName'];
+    if (!isVal(record['empCode'])) start['empCode'] = record['planEmpCode'];
+    if (!isVal(record['empName'])) start['empName'] = record['planEmpName'];
   }
-  record['pickQty'] = record['planQty'];
-  record['showNetWeight'] = true;
+  return { ...start, pickQty: record['planQty'], showNetWeight: true };
 }
 
 /** The row the dispatch print dialog starts with: the first device, employees joined by "$#", the pack count. */

@@ -15,6 +15,11 @@ export interface EditedOperationOptions {
   accepted?: () => void;
 }
 
+/** The fields `keys` of a dialogue's copy that it holds: what an operation changes on the row. */
+export function editedChange(edited: TableRow, keys: readonly string[]): TableRow {
+  return Object.fromEntries(keys.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]));
+}
+
 /**
  * The document's operation `code` storing fields its own dialogue edited (`keys` of `edited`, the
  * dialogue's copy). This is the one way a dialogue's values reach a document's row: they stand in the
@@ -29,7 +34,7 @@ export async function operateEdited(
   keys: string[],
   { type = 'other', notTip = false, wholeRow = false, accepted: after }: EditedOperationOptions = {},
 ): Promise<boolean> {
-  const change = Object.fromEntries(keys.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]));
+  const change = editedChange(edited, keys);
   let accepted = false;
   const operate = async () => {
     // the generic operation settles alike when declined, failed or done: its end hook runs only when done

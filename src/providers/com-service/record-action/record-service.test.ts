@@ -176,6 +176,26 @@ describe('work-order action service', () => {
       });
     });
 
+    it.each([
+      ['refused', '500', false],
+      ['accepted', '200', true],
+    ])("on the order's form, a pause the server %s stamps the form only once it took it", async (_c, code, taken) => {
+      server.on('mobile/common/operate', () => ({ rntCode: code, rntMsg: '暂停结果' }));
+      const form = table();
+      const stored: PrdRecordView = { ...ORDER, empCode: '', empName: '' };
+      form.curRow = { ...stored };
+      const service = await ready({ prdRecordTable: form, useType: 'form' });
+      const run = service.doBtnAction(form.curRow as PrdRecordView, 'pause', false, false);
+      await settle();
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      await pressButton(fakes.overlay, '确定');
+      await run;
+      expect(server.bodies('mobile/common/operate')).toHaveLength(1);
+      const stamps = { endTime: expect.any(String), empCode: 'E01', empName: '张三' };
+      expect(form.curRow).toEqual(taken ? { ...stored, ...stamps } : stored);
+    });
+
     it('sends only the key, status and stamps of a pause, and refuses it after the shift', async () => {
       const service = await ready({ prdRecordTable: table() });
       service.pageConfig.checkClassTimeEnabled = true;

@@ -16,6 +16,7 @@ import { fillDispatchNames } from './dispatch-names';
 import { actionOf, DISPATCH_KEYS, RECORD_BUSY, RECORD_SEND, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
 import { doRecordSeparate2 } from './record-finish';
+import { acceptedChange } from '../../../domain/accepted-change';
 import type { RecordHost as PrdRecordService } from './record-host';
 import { actionGuard } from '../../action-guard/action-guard';
 import { documentLanded } from '../../com-tools/line-reads';
@@ -235,21 +236,24 @@ export async function doBtnChangeItemStatus(
 ): Promise<void> {
   if (!code || !row) return;
   const now = stampOf(service.deps.clock.now());
-  if (type === 'start') row.startTime = now;
-  if (type === 'pause' || type === 'square') row.endTime = now;
+  // the stamps go with the operation and stand on the row once the server took it
+  const stamps: PrdRecordView = {};
+  if (type === 'start') stamps.startTime = now;
+  if (type === 'pause' || type === 'square') stamps.endTime = now;
   if (type !== 'ready') {
     const user = service.pageData.userInfo;
-    if (!row.empCode) row.empCode = user.empCode || '';
-    if (!row.empName) row.empName = user.empName || '';
+    if (!row.empCode) stamps.empCode = user.empCode || '';
+    if (!row.empName) stamps.empName = user.empName || '';
   }
-  if (type === 'square') return doRecordSeparate2(service, row);
+  const sent = { ...row, ...stamps };
+  if (type === 'square') return doRecordSeparate2(service, sent);
   const table = statusTable ?? service.deps.dataService.copyResetTable(service.prdRecordTable);
-  table.curRow = row;
+  table.curRow = sent;
   await actionGuard(service, service.deps.alerts).run(
     RECORD_SEND,
     async () => {
       try {
-        await service.operateService.operate(table, row, code, keys ?? []);
+        await acceptedChange(row, stamps, () => service.operateService.operate(table, sent, code, keys ?? []));
       } catch (error) {
         return quiet(service, '工单操作失败')(error);
       }

@@ -2,6 +2,7 @@ import { DataResource } from '../../../../domain/data-resource';
 import { settle } from '../../../../testing/held-print';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
+import type { ComBtnOptions } from '../../../../domain/document-api';
 import type { WorkflowPageCallbacks } from '../../../../providers/com-service/workflow-page';
 import { clearButtonCache, orderEntry, planDirect, planFlow, type OrderActionDeps } from './order-actions';
 
@@ -73,6 +74,35 @@ describe('the production order entries', () => {
     const last = flow.beforeLastFlow!(undefined);
     if (!saved) await expect(last).rejects.toBeInstanceOf(CancelledError);
     else expect(((await last) as DataResource).curRow).toEqual(saved);
+  });
+
+  it.each([
+    ['refused', false],
+    ['accepted', true],
+  ])('the direct plan goes with its operation and, %s, leaves the form as the server holds it', async (_c, taken) => {
+    const f = fixture();
+    const stored = { docNo: 'MO0001', productQty: 10, planEndDate: '', notes: '' };
+    f.table.curRow = { ...stored };
+    const typed = { productQty: 12, planEndDate: '2026-07-01', proDeptCode: 'D1', proDeptName: '一车间' };
+    const sent: TableRow[] = [];
+    f.table.api = {
+      comBtnGo: async (_t: string, code: string, keys: string[], _n: boolean, options?: ComBtnOptions) => {
+        sent.push({ code, ...Object.fromEntries(keys.map((key) => [key, f.table.curRow[key]])) });
+        if (taken) options?.cusEndCallback?.({});
+      },
+    } as never;
+    (f.deps.services as unknown as Record<string, unknown>)['modal'] = {
+      showModal: async (
+        _name: string,
+        params: { row: TableRow; callback: Record<string, (row: TableRow) => void> },
+      ) => {
+        params.callback['saveCallback']({ ...params.row, ...typed, notes: '计划备注' });
+        return { onDidDismiss: () => Promise.resolve({}) };
+      },
+    };
+    await planDirect(f.deps, f.table);
+    expect(sent).toEqual([{ code: 'COMMON_PLAN', ...typed }]);
+    expect(f.table.curRow).toEqual(taken ? { ...stored, ...typed } : stored);
   });
 
   it('计划 closed without saving frees the entry for the next tap', async () => {

@@ -5,7 +5,7 @@ import type { RequestProvider } from '../../../../providers/request/request.prov
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { lastStepAnswer } from '../../../../providers/com-service/workflow-page';
 import { askButtons } from '../../../template/support/dialogs';
-import { operateDialogue } from '../../../template/support/edited-operation';
+import { operateDialogue, operateEdited } from '../../../template/support/edited-operation';
 import { askConfirm, ListServices, tr, webTr } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { INVENTORY_KEYS, issueWarning, PLAN_KEYS } from '../order-shared/order-texts';
@@ -54,8 +54,7 @@ export function planForm(deps: OrderActionDeps, table: DataResource): Promise<Ta
 export async function planDirect(deps: OrderActionDeps, table: DataResource): Promise<void> {
   const planned = await planForm(deps, table);
   if (!planned) return;
-  table.curRow = planned;
-  await documentApi(table).comBtnGo('other', 'COMMON_PLAN', PLAN_KEYS, true);
+  await operateEdited(table, 'COMMON_PLAN', planned, PLAN_KEYS, { notTip: true });
 }
 
 /** A working copy of the order table marked with the operation the last approval carries. */

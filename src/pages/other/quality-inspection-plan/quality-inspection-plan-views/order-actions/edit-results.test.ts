@@ -31,4 +31,35 @@ describe('editing the results of an inspection', () => {
     expect(formRow['iqcFile']).toBe('[{"name":"server.png"}]');
     expect(services.dataWork.operate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['refused', false],
+    ['accepted', true],
+  ])('sends the results typed and writes them into the order once the server took them: %s', async (_c, taken) => {
+    const bench = createWorkbench({ docNo: 'QC1' }, 'plan-list');
+    const stored = { docNo: 'QC1', iqcQty: 10, qualifiedQty: 10, unqualifiedQty: 0, notes: '' };
+    bench.mainTable.curRowBak = { ...stored };
+    bench.mainTable.curRow = { ...stored };
+    const typed = { qualifiedQty: 8, unqualifiedQty: 2, notes: '两件划伤' };
+    const sent: TableRow[] = [];
+    const services = {
+      dataService: { getComData: () => ({}) },
+      translate: { webTransForm: (_key: string, fallback: string) => fallback },
+      modal: {
+        showModal: async (_page: string, params: FormParams) => ({
+          onDidDismiss: async () => ({ data: { ...params.row, ...typed } }),
+        }),
+      },
+      dataWork: {
+        operate: vi.fn(async (_table: unknown, _code: string, row: TableRow) => {
+          sent.push({ ...row });
+          if (!taken) throw new Error('500');
+        }),
+      },
+      logger: { error: vi.fn() },
+    } as unknown as ListServices;
+    await editResults(bench, { services, reload: vi.fn() } as unknown as ActionDeps, bench.mainTable);
+    expect(sent).toEqual([expect.objectContaining(typed)]);
+    expect(bench.mainTable.curRow).toEqual(taken ? { ...stored, ...typed } : stored);
+  });
 });

@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../../../domain/data-resource';
 import type { FieldMap } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
+import { acceptedChange } from '../../../../template/support/accepted-change';
+import { editedChange } from '../../../../template/support/edited-operation';
 import { webTr } from '../../../../template/support/list-services';
 import { closeForm, type ActionDeps } from '../../inspection-shared/action-deps';
 import { editedFields } from './order-action-rules';
@@ -55,9 +57,10 @@ export async function editResults(bench: Workbench, deps: ActionDeps, form: Data
   );
   const returned = (await modal.onDidDismiss()).data;
   if (!returned) return;
-  Object.assign(table.curRow, returned);
+  const typed = editedChange(returned, keys);
   try {
-    await services.dataWork.operate(table, 'UPLOAD_FILE', table.curRow, keys);
+    const send = () => services.dataWork.operate(table, 'UPLOAD_FILE', { ...table.curRow, ...typed }, keys);
+    await acceptedChange(table.curRow, typed, send);
   } catch (error) {
     services.logger.error('修改失败', error);
     return;

@@ -38,4 +38,34 @@ describe('the rectification request', () => {
     expect(name['popParams']).toEqual([{ fieldKey1: 'orderMan', fieldKey2: 'empCode' }]);
     expect(sent).toEqual([{ docNo: 'IQC-1', type: '1', checkApply: '整改', orderMan: 'E01', orderManName: '张三' }]);
   });
+
+  it.each([
+    ['refused', false],
+    ['accepted', true],
+  ])('writes the request into the order once the server took it: %s', async (_case, taken) => {
+    const bench = createWorkbench({}, '');
+    const stored = { docNo: 'IQC-1', checkApply: '', orderMan: '', orderManName: '', notes: '原备注' };
+    bench.mainTable.curRow = { ...stored };
+    const asked = { checkApply: '整改', orderMan: 'E01', orderManName: '张三' };
+    const deps = {
+      services: {
+        dataWork: {
+          parseWidgets,
+          getRequest: async () => {
+            if (!taken) throw new Error('500');
+          },
+        },
+        load: { showLoadCus: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        modal: {
+          showModal: async (_page: string, params: { row: TableRow }) => ({
+            onDidDismiss: async () => ({ data: { ...params.row, ...asked } }),
+          }),
+        },
+      },
+      reload: () => undefined,
+    } as unknown as ActionDeps;
+    await rectify(bench, deps);
+    expect(bench.mainTable.curRow).toEqual(taken ? { ...stored, ...asked } : stored);
+  });
 });

@@ -1,5 +1,7 @@
 import type { FieldDeclarations } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
+import { acceptedChange } from '../../../../template/support/accepted-change';
+import { editedChange } from '../../../../template/support/edited-operation';
 import { post, type ActionDeps } from '../../inspection-shared/action-deps';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 
@@ -46,14 +48,16 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
   );
   const returned = (await modal.onDidDismiss()).data;
   if (!returned) return;
-  Object.assign(table.curRow, returned);
-  const { checkApply, orderMan, orderManName } = table.curRow;
-  await post(
-    deps,
-    'request/newProductOrderToRectify',
-    { docNo: table.curRow['docNo'], type: '1', checkApply, orderMan, orderManName },
-    ['正在生成整改单, 请稍候...', 300000],
-  ).then(
+  const asked = editedChange(returned, ['checkApply', 'orderMan', 'orderManName']);
+  const { checkApply, orderMan, orderManName } = { ...table.curRow, ...asked };
+  const send = () =>
+    post(
+      deps,
+      'request/newProductOrderToRectify',
+      { docNo: table.curRow['docNo'], type: '1', checkApply, orderMan, orderManName },
+      ['正在生成整改单, 请稍候...', 300000],
+    );
+  await acceptedChange(table.curRow, asked, send).then(
     () => deps.reload(),
     (error: unknown) => services.logger.error('整改单生成失败', error),
   );

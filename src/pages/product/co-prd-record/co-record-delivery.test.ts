@@ -1,0 +1,40 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { btnDeliver, deliveryFlow, type CoDeps } from './co-record-flows';
+
+type Road = (deps: CoDeps, table: DataResource) => Promise<unknown>;
+
+const ROADS: Array<[string, Road]> = [
+  ['发货', (deps, table) => btnDeliver(deps, table)],
+  [
+    '发货 at the last approval',
+    (deps, table) =>
+      deliveryFlow(deps, () => undefined).beforeLastFlow!(undefined, new DataResource('', '', '', ''), {
+        table,
+      } as never),
+  ],
+];
+
+describe('an outsourced delivery whose dialogue is closed', () => {
+  it.each(ROADS)('%s puts back what it prepared on the record', async (_road, road) => {
+    const stored: TableRow = { id: '601', planEmpCode: 'E1,E2', planEmpName: '王五,赵六', empCode: '', planQty: 40 };
+    const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    table.curRow = { ...stored };
+    const shown: TableRow[] = [];
+    const deps = {
+      services: {
+        dataWork: { getItemVolumeFactor: async () => ({}) },
+        comService: () => ({
+          init_printService: () => ({
+            // the dialogue shows its copy and is closed with ✕
+            operatePrintOrder: async (options: { curRow: TableRow }) => void shown.push({ ...options.curRow }),
+          }),
+        }),
+      },
+      settings: {},
+    } as unknown as CoDeps;
+    await road(deps, table).catch(() => undefined);
+    expect(shown).toEqual([expect.objectContaining({ empCode: 'E1$#E2', pickQty: 40 })]);
+    expect(table.curRow).toEqual(stored);
+  });
+});
