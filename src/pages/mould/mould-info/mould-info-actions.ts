@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { lastStepAnswer } from '../../../providers/com-service/workflow-page';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import type { CodeDecoding } from '../../../providers/scanner/code-decoding';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printRecordLabels } from '../../template/support/record-labels';
 import { operateEdited } from '../../template/support/edited-operation';
@@ -11,6 +12,8 @@ import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
 import { ACCEPT_KEYS, applyAcceptStates, repairPrefill, schemeRow, strippedForCreate } from './mould-info-rules';
 
 export const PAGE_MODULE = 'Mould';
+
+type Scanner = Pick<CodeDecoding, 'scannerMoreList'>;
 
 type Services = Pick<
   ListServices,
@@ -36,6 +39,7 @@ export function printLabels(services: Services, list: DataResource, rows?: Table
 export async function doAccept(
   services: Services,
   detail: DataResource,
+  scanner: Scanner,
 ): Promise<{ row: TableRow; keys: string[] } | undefined> {
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
@@ -49,7 +53,8 @@ export async function doAccept(
         backdropDismiss: false,
       },
       callback: {
-        initCallback: (row: TableRow, fields: FieldMap) => applyAcceptStates(fields, row, detail.curRowBak ?? {}),
+        initCallback: (row: TableRow, fields: FieldMap) =>
+          applyAcceptStates(fields, row, detail.curRowBak ?? {}, scanner),
       },
     },
     'md',
@@ -59,9 +64,9 @@ export async function doAccept(
 }
 
 /** "验收": confirmed, checked, then the operation with the six check fields. */
-export async function btnAccept(services: Services, detail: DataResource): Promise<void> {
+export async function btnAccept(services: Services, detail: DataResource, scanner: Scanner): Promise<void> {
   if (!(await askOperation(services, 'COMMON_ACCEPT', '验收'))) return;
-  const checked = await doAccept(services, detail);
+  const checked = await doAccept(services, detail, scanner);
   if (!checked) return;
   await operateEdited(detail, 'COMMON_ACCEPT', checked.row, checked.keys, { notTip: true });
 }
@@ -124,6 +129,7 @@ export async function operateByFlow(
   services: Services,
   detail: DataResource,
   code: 'COMMON_ACCEPT' | 'COMMON_ARCHIVE',
+  scanner: Scanner,
 ): Promise<void> {
   const doc = flowDocument(services, detail, code);
   const shown = await services.modal.showModal('TempListDetailWorkFlowPage', {
@@ -135,7 +141,7 @@ export async function operateByFlow(
           lastStepAnswer(await askOperation(services, code, '封存'), 'archiving declined');
           return doc;
         }
-        const checked = lastStepAnswer(await doAccept(services, detail), 'acceptance check closed');
+        const checked = lastStepAnswer(await doAccept(services, detail, scanner), 'acceptance check closed');
         doc.curRow = checked.row;
         doc.pageOperateFields = checked.keys;
         return doc;

@@ -2,6 +2,13 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { TreeConfig, TreeNode } from '../../template/temp-tree-table/tree-config';
 import { asText } from '../../../providers/com-tools/value-tests';
+import {
+  makeLocationScannable,
+  type LocationScanServices,
+  type PlaceKeys,
+} from '../../../providers/location-scan/location-scan';
+import type { CodeDecoding } from '../../../providers/scanner/code-decoding';
+import { makeScanChoosable } from '../../../providers/scanner/scan-choice';
 
 /** Each class row's node text: its code, one blank, its name. */
 export function setDisplayNames(rows: TableRow[]): void {
@@ -50,16 +57,21 @@ export function repairPrefill(mould: TableRow): TableRow {
 export const ACCEPT_KEYS = ['filePath', 'life', 'restLife', 'mouldLocation', 'warehouseName', 'warehouseId'] as const;
 
 /**
- * The check's states: all editable, the attachment optional and as last read, the place required,
- * the warehouse shown only; the life keeps the server's required setting.
+ * The check's states: all editable, the attachment optional and as last read, the place required and
+ * taking one value of a scanned label, the warehouse shown only; the life keeps the server's required setting.
  */
-export function applyAcceptStates(fields: FieldMap, row: TableRow, readBackup: TableRow): void {
+export function applyAcceptStates(
+  fields: FieldMap,
+  row: TableRow,
+  readBackup: TableRow,
+  scanner: Pick<CodeDecoding, 'scannerMoreList'>,
+): void {
   const set = (key: string, state: Record<string, unknown>) => fields[key] && Object.assign(fields[key], state);
   for (const key of ACCEPT_KEYS) set(key, { disabled: false });
   set('filePath', { valueRequire: false });
   row['filePath'] = readBackup['filePath'];
   set('mouldLocation', { valueRequire: true });
-  withScan(fields['mouldLocation'], { scannerSelect: true });
+  makeScanChoosable(scanner, fields['mouldLocation'], fields);
   set('warehouseId', { valueRequire: false, disabled: true });
   set('warehouseName', { valueRequire: false, disabled: true });
 }
@@ -92,14 +104,14 @@ export function strippedForCreate(rows: readonly TableRow[]): TableRow[] {
   );
 }
 
-/** Turns on the cascade widget's scanner of a field with the given scan handling. */
-function withScan(field: FieldMap[string] | undefined, handling: Record<string, unknown>): void {
-  if (!field) return;
-  const config = field.comConfig && typeof field.comConfig === 'object' ? field.comConfig : {};
-  field.comConfig = { ...config, scannerEnabled: true, ...handling };
-}
+/** Where a scanned location lands in a tooling record: its place takes the location. */
+export const TOOL_PLACE: PlaceKeys = {
+  warehouseId: 'warehouseId',
+  warehouseName: 'warehouseName',
+  locationId: 'mouldLocation',
+};
 
 /** The record's place scans a location label and checks it: its warehouse and location follow the label. */
-export function enableLocationScan(fields: FieldMap | undefined): void {
-  withScan(fields?.['mouldLocation'], { scannerCheck: true });
+export function enableLocationScan(services: LocationScanServices, table: { fields?: FieldMap }): void {
+  makeLocationScannable(services, table, 'mouldLocation', TOOL_PLACE);
 }

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { hostGenericPage } from '../../../navigation/hosted-page';
 import { PageParams } from '../../../navigation/page-params';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices, webTr } from '../../template/support/list-services';
@@ -29,6 +30,7 @@ import { MOULD_NAME, mouldChildren, mouldDetailConfig, mouldList, SCHEME_CHILD }
 })
 export class MouldInfoPage {
   private readonly services = injectListServices();
+  private readonly scanner = inject(ScannerProvider);
   private readonly item = inject(PageParams).get<TableRow>('item');
   private firstBuilt = false;
 
@@ -83,7 +85,7 @@ export class MouldInfoPage {
     detail.setCallback('TempTablePage', 'openDetail', (table: DataResource, data: { activeItem?: TableRow }) => {
       table.childTabs = mouldChildren(this.services, table, data.activeItem ?? {}, table.config.pageType === 'create');
     });
-    detail.callback['pageLoadedCallback'] = (table: DataResource) => enableLocationScan(table.fields);
+    detail.callback['pageLoadedCallback'] = (table: DataResource) => enableLocationScan(this.services, table);
     return detail;
   }
 
@@ -96,21 +98,21 @@ export class MouldInfoPage {
         text: webTr(this.services, 'COMMON_ACCEPT', '验收'),
         right: 'COMMON_ACCEPT',
         show: saved,
-        clicked: (detail: DataResource) => btnAccept(this.services, detail),
+        clicked: (detail: DataResource) => btnAccept(this.services, detail, this.scanner),
       },
       {
         name: 'COMMON_ACCEPT_FLOW',
         text: `${webTr(this.services, 'COMMON_ACCEPT', '验收')}(审批)`,
         right: 'COMMON_ACCEPT',
         show: saved,
-        clicked: (detail: DataResource) => operateByFlow(this.services, detail, 'COMMON_ACCEPT'),
+        clicked: (detail: DataResource) => operateByFlow(this.services, detail, 'COMMON_ACCEPT', this.scanner),
       },
       {
         name: 'COMMON_ARCHIVE_FLOW',
         text: `${webTr(this.services, 'COMMON_ARCHIVE', '封存')}(审批)`,
         right: 'COMMON_ARCHIVE',
         show: saved,
-        clicked: (detail: DataResource) => operateByFlow(this.services, detail, 'COMMON_ARCHIVE'),
+        clicked: (detail: DataResource) => operateByFlow(this.services, detail, 'COMMON_ARCHIVE', this.scanner),
       },
       {
         name: 'COMMON_ARCHIVE',

@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
+import { setUpScan } from '../../../providers/scanner/scan-testing';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import { plainGenTable } from '../../template/support/page-testing';
@@ -80,7 +83,7 @@ describe('the tooling record', () => {
       ACCEPT_KEYS.map((key) => [key, { fieldKey: key, disabled: true, valueRequire: key === 'life' }]),
     );
     const row = { filePath: 'changed' };
-    applyAcceptStates(fields, row, { filePath: 'read' });
+    applyAcceptStates(fields, row, { filePath: 'read' }, { scannerMoreList: async () => [''] });
     expect(row.filePath).toBe('read');
     expect(ACCEPT_KEYS.map((key) => [key, !!fields[key].disabled, !!fields[key].valueRequire])).toEqual([
       ['filePath', false, false],
@@ -90,18 +93,49 @@ describe('the tooling record', () => {
       ['warehouseName', true, false],
       ['warehouseId', true, false],
     ]);
-    expect(fields['mouldLocation'].comConfig).toEqual({ scannerEnabled: true, scannerSelect: true });
   });
 
-  it("gives the record's place a location scan that keeps the field's own settings", () => {
-    const fields: FieldMap = { mouldLocation: { fieldKey: 'mouldLocation', comConfig: { valueKey: 'locationId' } } };
-    enableLocationScan(fields);
-    expect(fields['mouldLocation'].comConfig).toEqual({
-      valueKey: 'locationId',
-      scannerEnabled: true,
-      scannerCheck: true,
-    });
-    expect(() => enableLocationScan({})).not.toThrow();
+  // the field's scan as the input or the cascade widget runs it
+  const scanInto = (field: FieldMap[string], row: Record<string, unknown>, code: string) => {
+    const hook = (field.api as { getScannerCallback: (text: string, ops: object) => unknown }).getScannerCallback;
+    const shown = hook(code, { getRow: () => row, setValue: (value: unknown) => (row[field.fieldKey] = value) });
+    row[field.fieldKey] = shown;
+  };
+
+  it.each<[string, string, string]>([
+    ['a label of one value', JSON.stringify({ data: { locationId: 'LS-02' } }), 'LS-02'],
+    ['a plain code', 'LS-03', 'LS-03'],
+  ])('the acceptance place takes %s at once, whatever widget shows it', async (_case, code, taken) => {
+    setUpScan();
+    const fields: FieldMap = Object.fromEntries(ACCEPT_KEYS.map((key) => [key, { fieldKey: key }]));
+    applyAcceptStates(fields, {}, {}, TestBed.inject(ScannerProvider));
+    const row: Record<string, unknown> = { mouldLocation: 'LS-01' };
+    scanInto(fields['mouldLocation'], row, code);
+    await vi.waitUntil(() => row['mouldLocation'] !== 'LS-01');
+    expect(row['mouldLocation']).toBe(taken);
+  });
+
+  it("scans a location label into the record's place through the location check, its warehouse beside it", async () => {
+    const checked: unknown[] = [];
+    const services = {
+      dataWork: {
+        fnScanWarehouseAndLocation: async (label: unknown) => {
+          checked.push(label);
+          return { warehouseId: 'W2', warehouseName: '二号库', locationId: 'LS-02' };
+        },
+      },
+      alerts: { showAlert: vi.fn() },
+      logger: { error: vi.fn() },
+    };
+    const table: { fields?: FieldMap } = { fields: { mouldLocation: { fieldKey: 'mouldLocation' } } };
+    enableLocationScan(services, table);
+    const row: Record<string, unknown> = { mouldLocation: 'LS-01', warehouseId: 'W1', warehouseName: '一号库' };
+    const label = JSON.stringify({ data: { locationId: 'LS-02', warehouseId: 'W2' } });
+    scanInto(table.fields!['mouldLocation'], row, label);
+    expect(row['mouldLocation']).toBe('LS-01');
+    await vi.waitUntil(() => row['mouldLocation'] !== 'LS-01');
+    expect([checked, row]).toEqual([[label], { mouldLocation: 'LS-02', warehouseId: 'W2', warehouseName: '二号库' }]);
+    expect(() => enableLocationScan(services, {})).not.toThrow();
   });
 
   it('readies schemes with type "2", the link values and the device, and strips what a create drops', () => {
@@ -165,7 +199,7 @@ describe('the tooling operations', () => {
     ['declined', false, { mouldLocation: 'L1' }, false],
   ])('accepts the tooling when %s', async (_, confirmed, checked, operated) => {
     const { detail, api, services } = setup(checked, confirmed);
-    await btnAccept(services, detail);
+    await btnAccept(services, detail, { scannerMoreList: async () => [''] });
     if (operated)
       expect(api.comBtnGo).toHaveBeenCalledWith('other', 'COMMON_ACCEPT', [...ACCEPT_KEYS], true, expect.anything());
     else expect(api.comBtnGo).not.toHaveBeenCalled();
@@ -203,7 +237,7 @@ describe('the tooling operations', () => {
     ['the archiving, declined', 'COMMON_ARCHIVE', undefined, false, 'refused'],
   ] as const)('sends %s through the workflow', async (_, code, checked, confirmed, fields) => {
     const { detail, services, raw } = setup(checked, confirmed);
-    await operateByFlow(services, detail, code);
+    await operateByFlow(services, detail, code, { scannerMoreList: async () => [''] });
     const [, params] = raw.modal.showModal.mock.calls[0] as unknown as [string, Record<string, unknown>];
     expect(params['config']).toEqual({ docKey: 'mouldCode', statusKey: 'inValid', right: code });
     const doc = params['table'] as DataResource & { pageOperate?: string; pageOperateFields?: string[] };

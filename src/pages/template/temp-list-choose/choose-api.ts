@@ -14,7 +14,7 @@ export interface ChooserApiHost {
   infiniteEnabled: boolean;
   context: { view: { dismiss(data?: unknown): Promise<boolean> } };
   updateCart(row: TableRow, noRefresh?: boolean): void;
-  close(): void;
+  close(): Promise<boolean>;
   changeDataList(entry: TabEntry): Promise<void>;
   doClickItem(row: TableRow): void;
   clearChooseList(): void;

@@ -351,8 +351,9 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     await this.context.view.dismiss({ rows: [...this.cart.list], table });
   }
 
-  close(): void {
-    void this.context.view.dismiss();
+  /** Closes the chooser with nothing chosen; settles once it has gone, so the rest of the flow is its opener's. */
+  close(): Promise<boolean> {
+    return this.context.view.dismiss();
   }
 
   hasExclude(): boolean {

@@ -1,4 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
+import { currentPage, PageLife } from '../../../navigation/page-life';
+import { ViewHandle } from '../../../navigation/view-handle';
+import { startFlow } from '../../../platform/control-flow/control-flow';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListEditApi, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
 import { autoConditions } from './outbound-auto';
@@ -111,6 +114,67 @@ describe('select all and submit', () => {
     await selectAllAndSubmit(deps, 'product', table, '');
     expect(closed).toEqual(['close', 'read 3']);
     expect(opened.map((rows) => rows.map((row) => row['docNo']))).toEqual([['A', 'C']]);
+  });
+});
+
+describe('select all and submit from the chooser', () => {
+  it.each<[string, number]>([
+    ['with every row loaded', 2],
+    ['with rows still to read', 3],
+  ])('%s opens the confirmation list as the outbound list, which stays', async (_case, total) => {
+    const list = new PageLife();
+    const chooser = new PageLife(list);
+    // the chooser goes once its closing has played
+    let played!: () => void;
+    const playing = new Promise<void>((resolve) => (played = resolve));
+    const view = new ViewHandle('modal', async () => {
+      await playing;
+      chooser.end();
+      return true;
+    });
+    view.onClosing = () => chooser.closedBy();
+    const table = new DataResource('销售单', '', 'SaleOrderDetailView', 'Outbound');
+    table.list = [
+      { docNo: 'A', appointQty: 1 },
+      { docNo: 'B', appointQty: 2 },
+    ];
+    table.pagination = { numPerPage: 20, numTotal: total };
+    table.api['close'] = () => view.dismiss();
+    const owners: Array<PageLife | undefined> = [];
+    const deps = {
+      services: {
+        alerts: {
+          showConfirm: (_m: string, _t: string, yes: () => void) => (
+            yes(),
+            Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) })
+          ),
+        },
+        load: { showLoad: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        dataWork: {
+          webRead: async () => undefined,
+          genTable: () => new DataResource(''),
+          parseWidgets: (fields: unknown) => fields,
+        },
+        modal: {
+          showModal: () => {
+            owners.push(currentPage());
+            return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
+          },
+        },
+      },
+    } as never;
+    let done!: Promise<void>;
+    chooser.run(() =>
+      startFlow({ key: 'select-all' }, () => {
+        done = selectAllAndSubmit(deps, 'saleOrder', table, '');
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve));
+    played();
+    await done;
+    expect(owners).toEqual([list]);
+    expect(list.left).toBe(false);
   });
 });
 

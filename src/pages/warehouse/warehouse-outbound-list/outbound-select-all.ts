@@ -16,7 +16,8 @@ export async function selectAllAndSubmit(
 ): Promise<void> {
   const { services } = deps;
   if (!(await askConfirm(services, '是否确定全选并且提交内容?', '确认操作'))) return;
-  table.api['close']?.();
+  // the chooser gone, the rest of this flow, the confirmation list too, is the outbound list's
+  await table.api['close']?.();
   const total = Number(table.pagination?.numTotal ?? 0);
   // eslint-disable-next-line local/no-number-arithmetic -- a row count
   if (table.list.length < total) {
