@@ -6,8 +6,7 @@ import { loginAsDemo } from './shell-steps.mjs';
 journey('a list whose first read failed says so and reads its rows again from there', async (app) => {
   const { page } = app;
   await loginAsDemo(page);
-  // the list's first read is the next read the server answers
-  await app.hook('next-reply', 'code=500&path=mobile/common/read');
+  await app.hook('next-reply', 'code=500&path=mobile/common/read&model=SaleOrder');
   await page.locator('[data-test=menu-_APP_MENU_SALE_ORDERS]').click();
   await tapAlertButton(page, '确定');
   const list = topList(page);
