@@ -109,7 +109,7 @@ export function createDemoServer({
     }
     keepRecorded(state.received, recordedBody(path, parsed, Date.now()));
 
-    const fault = takeFault(state, path);
+    const fault = takeFault(state, path, parsed.fields);
     if (fault) {
       if (fault instanceof RawReply) fault.send(res);
       else sendJson(res, fault);

@@ -105,6 +105,14 @@ describe('faults and remote configuration', () => {
     expect((await post('request/getTaskLog', { data: '{}' })).rntMsg).toBe('任务不存在');
   });
 
+  it('answers the next read of a model with the code asked for, other models read as before', async () => {
+    await hook('next-reply', 'code=500&path=mobile/common/read&model=SaleOrder');
+    const read = (model) => post('mobile/common/read', { data: JSON.stringify({ ModelName: model }) });
+    expect((await read('Department')).rntCode).toBe('200');
+    expect((await read('SaleOrder')).rntCode).toBe('500');
+    expect((await read('SaleOrder')).rntCode).toBe('200');
+  });
+
   it('fails with HTTP 502 the given number of times', async () => {
     await hook('next-reply', 'code=502&times=2');
     const statuses = [];

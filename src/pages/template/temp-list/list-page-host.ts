@@ -11,6 +11,8 @@ export interface ListPageData {
   workflow?: ListWorkflowObject;
   /** Set by the batch show check: false hides the batch button. */
   batchButtonShowHide?: boolean;
+  /** The newest read of the rows failed: the list says so, with 重新加载, instead of "暂无数据". */
+  readFailed?: boolean;
 }
 
 /** What the list page's helpers (buttons, batch, workflow, row openers) use of the page. */

@@ -4,13 +4,14 @@ import type { ListPageHost } from './list-page-host';
 import { readData } from './list-reading';
 
 describe('the list page’s read', () => {
-  it.each<[string, unknown, string[]]>([
-    ['replaced by a newer one (a search meanwhile)', new DroppedReadError(), []],
-    ['failed', new Error('offline'), ['列表读取失败']],
-  ])('a read %s logs %j', async (_name, error, logged) => {
+  it.each<[string, unknown, string[], boolean | undefined]>([
+    ['replaced by a newer one (a search meanwhile)', new DroppedReadError(), [], undefined],
+    ['failed', new Error('offline'), ['列表读取失败'], true],
+  ])('a read %s: what it logs, and whether the list shows a failure', async (_name, error, logged, failed) => {
     const errors: string[] = [];
     const host = {
       tempData: new DataResource('列表'),
+      pageData: {},
       services: {
         dataWork: { read: () => Promise.reject(error) },
         logger: { error: (message: string) => void errors.push(message) },
@@ -19,6 +20,6 @@ describe('the list page’s read', () => {
       refresh: () => undefined,
     } as unknown as ListPageHost;
     await readData(host);
-    expect(errors).toEqual(logged);
+    expect([errors, host.pageData.readFailed]).toEqual([logged, failed]);
   });
 });

@@ -72,15 +72,22 @@ function readInitEnd(host: ReadingHost, first: Record<string, never> | undefined
   host.refresh();
 }
 
-/** Reads the list; a failure is logged and leaves the rows as they were, a read a newer one replaced says nothing. */
+/**
+ * Reads the list; a failure is logged, leaves the rows as they were and is shown (`readFailed`) until a
+ * read lands; a read a newer one replaced says nothing.
+ */
 export async function readData(host: ListPageHost, params?: Record<string, unknown>): Promise<void> {
   const table = host.tempData;
   try {
     const data = await host.services.dataWork.read(table, params);
+    host.pageData.readFailed = false;
     table.callback['tempList_readCallback']?.(data, table);
     host.checkPageBtns();
   } catch (error) {
-    tellReadFailure(error, () => host.services.logger.error('列表读取失败', error));
+    tellReadFailure(error, () => {
+      host.pageData.readFailed = true;
+      host.services.logger.error('列表读取失败', error);
+    });
   }
   host.refresh();
 }

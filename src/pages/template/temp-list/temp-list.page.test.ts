@@ -252,6 +252,23 @@ describe('TempListPage', () => {
     expect(seen()).toEqual(drawn);
   });
 
+  it('whose first read failed says so instead of "暂无数据", and 重新加载 reads the rows', async () => {
+    server.on(READ, () => ({ rntCode: '500', rntMsg: '服务器忙' }));
+    const { dataWork } = configure();
+    const { fixture, root } = await mount(saleTable(dataWork));
+    const seen = () => [
+      root.querySelector('[data-test=list-read-failed]')?.textContent ?? '',
+      root.querySelectorAll('[data-test=list-row]').length,
+      !!root.querySelector('[data-test=list-empty]'),
+    ];
+    expect(seen()).toEqual([expect.stringContaining('列表读取失败'), 0, false]);
+    server.handlers.delete(READ);
+    root.querySelector<HTMLButtonElement>('[data-test=list-read-failed] button')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(seen()).toEqual(['', 20, false]);
+  });
+
   it('hides tabs by menu rights and switches tables, clearing the search only for another model', async () => {
     const { dataWork, dataService } = configure();
     dataService.setComData('menuList', [{ code: '_M_SALE' }]);

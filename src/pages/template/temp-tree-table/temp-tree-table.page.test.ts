@@ -201,6 +201,35 @@ describe('TempTreeTablePage', () => {
     expect(page.shownButtons().map((b) => b.name)).not.toContain('btnMore');
   });
 
+  it.each<[string, Partial<TreeConfig>, () => void]>([
+    [
+      'its category table',
+      own,
+      () => void server.on('mobile/common/read', () => ({ rntCode: '500', rntMsg: '服务器忙' })),
+    ],
+    [
+      'its own reader',
+      {
+        ...own,
+        cusTreeRead: vi
+          .fn()
+          .mockRejectedValueOnce(new Error('offline'))
+          .mockResolvedValue([{ id: 'C9', pId: '', name: '自读', code: 'C9' }]),
+      },
+      () => undefined,
+    ],
+  ])('a first tree read of %s that failed says so, and 重新加载 draws the tree', async (_case, config, fail) => {
+    const { root, fixture } = await mount(config, {}, fail);
+    const failed = () => root.querySelector('[data-test=tree-read-failed]')?.textContent ?? '';
+    expect([failed(), lines(root)]).toEqual([expect.stringContaining('分类读取失败'), []]);
+    server.handlers.delete('mobile/common/read');
+    root.querySelector<HTMLButtonElement>('[data-test=tree-read-failed] button')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(failed()).toBe('');
+    expect(lines(root).length).toBeGreaterThan(0);
+  });
+
   describe('refreshes answered late or failed', () => {
     /** Holds every tree read until the test answers it with rows, or fails it. */
     function holdReads() {
@@ -236,6 +265,20 @@ describe('TempTreeTablePage', () => {
       expect(page.treeData.pageLoaded).toBe(true);
     });
 
+    it('an older read failing after a newer one landed is no failure', async () => {
+      const { page, root, fixture } = await mount(own, listTables());
+      const held = holdReads();
+      const older = page.loadTree();
+      const newer = page.loadTree();
+      held[1].answer(added);
+      await newer;
+      held[0].fail();
+      await older;
+      fixture.detectChanges();
+      expect(root.querySelector('[data-test=tree-read-failed]')).toBeNull();
+      expect(lines(root)).toContain('包装');
+    });
+
     it('a failed refresh keeps the tree on screen and its table, menu and node rows', async () => {
       const { page, root, fixture } = await mount(own, listTables());
       const table = page.treeData.table;
@@ -250,6 +293,7 @@ describe('TempTreeTablePage', () => {
       expect(page.shownButtons().map((b) => b.name)).toContain('btnMore');
       page.treeOnClick(page.model!.getNodes().find((n) => n['id'] === 'C2')!);
       expect(page.treeData.treeIndex).toBe(3);
+      expect(root.querySelector('[data-test=tree-read-failed]')).not.toBeNull();
     });
   });
 });

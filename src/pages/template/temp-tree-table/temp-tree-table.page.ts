@@ -70,6 +70,8 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   treeConfig: TreeConfig = defaultTreeConfig(uniqueId('tree_'));
   treeData!: TreeData;
   model?: TreeModel;
+  /** The newest tree read failed: the page says so, with 重新加载. */
+  readFailed = false;
   pageBtns: PageButton[] = [];
   api: Record<string, unknown> = {};
   private searchTimer?: ReturnType<typeof setTimeout>;
@@ -145,7 +147,10 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
 
   // ----- the tree ------------------------------------------------------------------------------
 
-  /** Reads and draws the tree; of two reads the newest lands, and a failed one leaves the tree shown. */
+  /**
+   * Reads and draws the tree; of two reads the newest lands, and a failed one leaves the tree shown and
+   * is shown (`readFailed`, with 重新加载) until a read lands.
+   */
   async loadTree(): Promise<void> {
     const data = this.treeData;
     data.treeIndex = -1;
@@ -160,8 +165,13 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     } catch (error) {
       if (isDropped(error)) return;
       this.services.logger.error('树数据读取失败', error);
+      data.pageLoaded = true;
+      this.readFailed = true;
+      return;
     }
-    if (!nodes || !read.held) return;
+    if (!read.held) return;
+    this.readFailed = false;
+    if (!nodes) return;
     this.model = new TreeModel(nodes, treeViewSettings(this.effectiveConfig()));
     config.callback.loadedCallBack?.(data, this.api);
     data.firstLoad = false;
@@ -174,7 +184,7 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   private async readTree(read: Landing): Promise<TreeNode[] | undefined> {
     const config = this.treeConfig;
     const data = this.treeData;
-    const { dataWork, logger } = this.services;
+    const { dataWork } = this.services;
     const code = isCodeTree(config);
     const table = code
       ? dataWork.genTable('sys_code', '', 'Codes', config.pageModule)
@@ -184,14 +194,7 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
     table.config = { web_area: 'table', web_numPerPage: 10000, web_orderby: config.orderby, pageType: config.pageType };
     const shown = data.table;
     data.pageLoaded = false;
-    try {
-      await read.reply(dataWork.webRead(table));
-    } catch (error) {
-      if (isDropped(error)) throw error;
-      logger.error('树数据读取失败', error);
-      data.pageLoaded = true;
-      return undefined;
-    }
+    await read.reply(dataWork.webRead(table));
     if (data.table === shown) data.table = table;
     config.callback.initCallBack?.(data);
     const built = buildTreeNodes(table.list, this.effectiveConfig(), {

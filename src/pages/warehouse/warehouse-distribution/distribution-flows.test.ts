@@ -1,5 +1,6 @@
 import type { DemandLine } from '../../../domain/warehouse-stock';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
+import { settle } from '../../template/support/page-testing';
 import { DistributionFlows } from './distribution-flows';
 
 function bed(read: (report: { list?: DemandLine[]; fixedCondition: Record<string, unknown> }) => Promise<unknown>) {
@@ -93,5 +94,36 @@ describe('the search popover', () => {
     answer('N');
     await Promise.all([started, opened]);
     expect(shown.map((config) => config.searchKeys.includes('delType'))).toEqual([true]);
+  });
+});
+
+describe('the store rows', () => {
+  it.each<[string, boolean]>([
+    ['made while the default packing location is read wait for it', true],
+    ['made once it is read take it at once', false],
+  ])('%s, with its warehouse', async (_case, early) => {
+    let answer: (rows: unknown[]) => void = () => undefined;
+    const flows = new DistributionFlows({
+      services: {
+        translate: { transform: (_key: string, fallback: string) => fallback },
+        dataService: { getUserParams: () => Promise.resolve(''), getConfigItem: () => Promise.resolve('PK-01') },
+        dataWork: {
+          parseWidgets: (fields: Record<string, unknown>) => fields,
+          webReadList: () => new Promise((resolve) => (answer = resolve)),
+        },
+      } as never,
+      reports: { genReport: () => ({ condField: [] }), addCondition: () => undefined } as never,
+      request: {} as never,
+      scanner: {} as never,
+      refresh: () => undefined,
+      today: () => new Date(2026, 5, 1),
+    });
+    const started = flows.start();
+    await settle();
+    const made = early ? flows.autoSelfInbound([LINES[0]]) : undefined;
+    answer([{ locationId: 'PK-01', warehouseId: 'WH-P', warehouseName: '包装仓' }]);
+    await started;
+    const [row] = await (made ?? flows.autoSelfInbound([LINES[0]]));
+    expect([row?.['locationId'], row?.['warehouseId'], row?.['warehouseName']]).toEqual(['PK-01', 'WH-P', '包装仓']);
   });
 });

@@ -55,6 +55,8 @@ export class DistributionFlows {
   private readonly saver: DistributionSave;
   /** Settles once the search fields that follow the user's parameters are in. */
   private fieldsRead: Promise<void> = Promise.resolve();
+  /** Settles once the default packing location is read, or known to be none. */
+  private placeRead: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: DistributionDeps) {
     const { services } = deps;
@@ -103,6 +105,7 @@ export class DistributionFlows {
       .getConfigItem('DELIVERY-FILEPATH')
       .catch(() => '')
       .then((location) => (location ? this.readDefaultLocation(String(location)) : undefined));
+    this.placeRead = place;
     await Promise.all([mode, place]);
     this.deps.refresh();
   }
@@ -284,7 +287,8 @@ export class DistributionFlows {
     void this.deps.services.alerts.showActionSheet('选择操作', [
       {
         text: '批量存物料',
-        handler: () => void this.beforeItemOperation(this.autoSelfInbound(this.getSelectRow()), '2'),
+        handler: () =>
+          void this.autoSelfInbound(this.getSelectRow()).then((list) => this.beforeItemOperation(list, '2')),
       },
       {
         text: '批量退物料',
@@ -293,7 +297,9 @@ export class DistributionFlows {
     ]);
   }
 
-  autoSelfInbound(lines: DemandLine[]): TableRow[] {
+  /** The store rows of the lines, at the default packing location once it is read. */
+  async autoSelfInbound(lines: DemandLine[]): Promise<TableRow[]> {
+    await this.placeRead;
     const data = this.pageData;
     return rows.storeRows(lines, {
       locationId: data.defaultInLocation,
