@@ -1,22 +1,26 @@
 /**
  * The reads a page sends as it opens, held on their way as on a network that has not answered them yet,
  * so that a journey acts while the page still waits for them and then lets them land. A hold starts
- * before the tap that opens the page and takes one of three shapes (`HOLDS`): every read; the document's
- * generic reads (its header and its lines); or its lines alone, the first generic read (the header) let
- * through. Once the page has opened (`opened()`), only reads of the models it read so far are held: a
- * chooser's reads of another model go through, the page's own reads again (after a save) wait too.
+ * before the tap that opens the page and takes one of the shapes of `HOLDS`: every read; the document's
+ * generic reads (its header and its lines); its lines alone, the first generic read (the header) let
+ * through; or every change the page sends but its settings, its reads let through. Once the page has
+ * opened (`opened()`), only reads of the models it read so far are held: a chooser's reads of another
+ * model go through, the page's own reads again (after a save) wait too.
  */
 import { isChange } from './change-requests.mjs';
 import { trackRequests } from './tile-steps.mjs';
 
 const API = '/qnerp/';
 const GENERIC_READS = new Set(['mobile/common/read', 'mobile/common/mulRead']);
+/** The user's own settings, saved quietly as a page uses them (a scanner's choices): no change the user asks for. */
+export const SETTINGS_PATHS = new Set(['request/updateMenuSequence']);
 
 /** The shapes of a hold, by the name a fault gives its way. */
 export const HOLDS = {
   reads: { way: '[reads held]', generic: false, headerLands: false },
   document: { way: '[header and lines held]', generic: true, headerLands: false },
   lines: { way: '[lines held]', generic: true, headerLands: true },
+  changes: { way: '[change held]', generic: false, headerLands: false, changes: true },
 };
 
 /** The path of an API request as the demo server records it, or undefined for another request. */
@@ -53,7 +57,9 @@ export async function pageReadHolds(page) {
   let hold;
   const tracked = trackRequests(page, (request) => held.has(request));
   const holds = (request, path) => {
-    if (!hold || isChange(path)) return false;
+    if (!hold) return false;
+    if (hold.shape.changes) return isChange(path) && !SETTINGS_PATHS.has(path);
+    if (isChange(path)) return false;
     if (!hold.shape.generic) return true;
     if (!GENERIC_READS.has(path)) return false;
     const models = modelsRead(request.postData());

@@ -5,14 +5,18 @@
 /** What a fault line matches → what goes wrong; none is open now. */
 const OPEN_FAULTS = [];
 
-const openFault = (line) => OPEN_FAULTS.find(({ match }) => match.test(line));
-
-/** The faults as "page / control way: cause" lines, but for the open ones, which are printed. */
-export const faultLines = (faults) =>
+/**
+ * The faults as "page / control way: cause" lines, but for those an entry of `open` ({ match, why })
+ * matches, which are printed.
+ */
+export const linesBut = (open) => (faults) =>
   faults
     .map(({ page, control, way, cause }) => `${page} / ${control} ${way}: ${cause}`)
     .filter((line) => {
-      const open = openFault(line);
-      if (open) console.log(`# open fault: ${line} (${open.why})`);
-      return !open;
+      const entry = open.find(({ match }) => match.test(line));
+      if (entry) console.log(`# open fault: ${line} (${entry.why})`);
+      return !entry;
     });
+
+/** The faults as lines, but for the open ones. */
+export const faultLines = linesBut(OPEN_FAULTS);

@@ -63,7 +63,7 @@ function operationEntries(entries) {
     .slice(0, generic < 0 ? entries.length : generic)
     .filter((entry) => entry.kind < 2 && !entry.group.startsWith('ion-item-divider') && entry.label !== SAVE);
 }
-const nameOf = (target) => `${target.menu ? `菜单 ${target.menu.name} > ` : ''}${target.signature.name}`;
+export const nameOf = (target) => `${target.menu ? `菜单 ${target.menu.name} > ` : ''}${target.signature.name}`;
 
 /**
  * The server refuses every change from now until `lift()`, as it refuses an operation on a changed
@@ -84,7 +84,7 @@ async function refuseChanges(page) {
 }
 
 /** One tap on the element of a locator, whatever lies over it or moves, when the page shows it. */
-async function tap(locator) {
+export async function tap(locator) {
   if (!(await locator.count())) return false;
   const handle = await locator.elementHandle({ timeout: 15_000 });
   await tapOnce(handle);
@@ -93,7 +93,7 @@ async function tap(locator) {
 }
 
 /** Taps a control of the page, or an entry of the menu a control opens; whether it was there to tap. */
-async function tapTarget({ page, holds }, target) {
+export async function tapTarget({ page, holds }, target) {
   if (target.menu) {
     const opener = await controlOn(topPage(page), target.menu);
     if (!opener) return false;
@@ -110,7 +110,7 @@ async function tapTarget({ page, holds }, target) {
 }
 
 /** The page's save control, or undefined when it shows none. */
-async function saveControl(page) {
+export async function saveControl(page) {
   return (await controlsOn(topPage(page), LISTED)).find((signature) => signature.label === SAVE);
 }
 
@@ -133,34 +133,42 @@ export async function sweepRefusedTiles(app, slice, of) {
   return found;
 }
 
-/**
- * The tile's first document (a list's; a tile whose page is no list has none), its header buttons and
- * the operation entries of its 更多 menu each tried, the document opened anew after a trial that
- * changed it.
- */
-async function sweepTile(sweep, tile, name) {
-  const { page, holds, found } = sweep;
-  const open = async () => {
-    await leaveTo(sweep, 1);
-    await tap(tile);
-    await calm(page, holds.requests).catch(() => undefined);
-    const rows = topPage(page).locator(LIST_ROW).filter({ visible: true });
-    if ((await openState(page)).depth !== 2 || !(await rows.count())) return false;
-    const first = await firstDocument(rows);
-    await tap(topPage(page).locator(LIST_ROW).filter({ hasText: first.name }).first());
-    await calm(page, holds.requests).catch(() => undefined);
-    return (await openState(page)).depth > 2;
-  };
-  if (!(await open())) return;
-  found.documents++;
-  const depth = (await openState(page)).depth;
-  const controls = await controlsOn(topPage(page), LISTED);
+/** Opens the tile's first document anew (a list's; a tile whose page is no list has none); whether it opened. */
+export async function openFirstDocument(sweep, tile) {
+  const { page, holds } = sweep;
+  await leaveTo(sweep, 1);
+  await tap(tile);
+  await calm(page, holds.requests).catch(() => undefined);
+  const rows = topPage(page).locator(LIST_ROW).filter({ visible: true });
+  if ((await openState(page)).depth !== 2 || !(await rows.count())) return false;
+  const first = await firstDocument(rows);
+  await tap(topPage(page).locator(LIST_ROW).filter({ hasText: first.name }).first());
+  await calm(page, holds.requests).catch(() => undefined);
+  return (await openState(page)).depth > 2;
+}
+
+/** The header buttons of the document shown and the operation entries of its 更多 menu, as targets to tap. */
+export async function documentTargets(sweep) {
+  const controls = await controlsOn(topPage(sweep.page), LISTED);
   const queue = controls.filter(isPanelButton).map((signature) => ({ signature }));
   const more = controls.find((signature) => MORE.test(signature.group));
   if (more)
     queue.push(...operationEntries(await menuEntries(sweep, more)).map((signature) => ({ signature, menu: more })));
+  return queue;
+}
+
+/**
+ * The tile's first document, its header buttons and the operation entries of its 更多 menu each tried,
+ * the document opened anew after a trial that changed it.
+ */
+async function sweepTile(sweep, tile, name) {
+  const { page, found } = sweep;
+  const open = () => openFirstDocument(sweep, tile);
+  if (!(await open())) return;
+  found.documents++;
+  const depth = (await openState(page)).depth;
   let fresh = true;
-  for (const target of queue) {
+  for (const target of await documentTargets(sweep)) {
     if (!fresh && !(await open())) return;
     fresh = !(await tryTarget(sweep, name, target, depth));
   }

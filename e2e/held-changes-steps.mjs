@@ -1,0 +1,246 @@
+/**
+ * Steps of the held-changes sweep over the tiles of the home grid, in slices. On each tile's first
+ * document (as the refusal sweep finds it, `refused-dialogues-steps.mjs`) the header buttons and the
+ * operation entries of 更多 are tapped with every change the page sends held on its way (the `changes`
+ * shape of `held-page-reads.mjs`), what opens answered as a user would. Once a change is held, back is
+ * pressed while something covers the page (the loading overlay, then a form left open) and the same
+ * change is asked for again by the same control, its menu or form opened again and confirmed: no change
+ * of the first ask may be sent again, and the second ask is told "正在处理,请稍候". Then a header text
+ * box is typed into, 保存 tapped with its change held, and the box typed into again once back closed the
+ * loading overlay: once the save lands the box shows the second text, 返回 asks "暂未保存" and the next
+ * 保存 sends it.
+ */
+import { isChange } from './change-requests.mjs';
+import { calm, closeOverlays, openState, topPage } from './double-tap-effects.mjs';
+import { tapOnce } from './double-tap-ways.mjs';
+import { pageReadHolds, SETTINGS_PATHS } from './held-page-reads.mjs';
+import { answerOpened, messagesOf, shownMark, shownSince } from './held-reads-answers.mjs';
+import { leaveTo } from './held-reads-leave.mjs';
+import { BUSY_TOAST } from './later-taps.mjs';
+import { documentTargets, nameOf, openFirstDocument, saveControl, tapTarget } from './refused-dialogues-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+import { apiPath } from './slow-phone.mjs';
+import { controlOn } from './sweep-controls.mjs';
+import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
+import { HOME_STACK } from './tile-steps.mjs';
+
+export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
+export { faultLines } from './held-changes-open-faults.mjs';
+
+const WAY = '[change held, back, asked again]';
+const TYPED_WAY = '[保存 held, back, typed]';
+/** What covers the page while a change is out: the loading overlay, a form, a question or a menu. */
+const COVERING = 'ion-loading, :is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';
+/** Back presses at most to uncover the page: the loading overlay, a form under it, a question. */
+const BACK_PRESSES = 3;
+const HEADER_BOX = '[data-field] :is(input:not([type]), input[type=text], textarea):not([readonly]):not([disabled])';
+const UNSAVED = '暂未保存';
+
+/** The back button pressed once, as a phone's shell delivers it. */
+const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Records each change request the page sends as it leaves: `mark()`, and `since(mark)` as { path, body }. */
+function watchChanges(page) {
+  const sent = [];
+  page.on('request', (request) => {
+    const path = apiPath(request.url());
+    if (path !== undefined && isChange(path) && !SETTINGS_PATHS.has(path))
+      sent.push({ path, body: request.postData() ?? '' });
+  });
+  return { mark: () => sent.length, since: (mark) => sent.slice(mark) };
+}
+
+/**
+ * Sweeps the first documents of the tiles whose place on the grid is `slice` modulo `of`. The app must
+ * have been opened with `prepareChangeSweep`. Resolves what it reached and the faults found.
+ */
+export async function sweepHeldChangeTiles(app, slice, of) {
+  const { page } = app;
+  const holds = await pageReadHolds(page);
+  const changes = watchChanges(page);
+  await loginAsDemo(page);
+  const ids = await sliceOfTiles(page, slice, of);
+  const found = { tiles: ids.length, documents: 0, controls: 0, asked: 0, typed: 0, faults: [], notes: [] };
+  const sweep = { app, page, holds, changes, found, marks: 0 };
+  app.context.on('page', (opened) => void opened.close().catch(() => undefined));
+  await sweepEachTile(page, ids, found.notes, {
+    sweep: (tile, name) => sweepTile(sweep, tile, name),
+    async leave() {
+      await holds.release();
+      await leaveTo(sweep, 1);
+    },
+  });
+  return found;
+}
+
+/**
+ * The tile's first document: each header button and operation entry of 更多 asked for twice while its
+ * change is held, then a header text box typed into while 保存 is held; the document opened anew after
+ * a trial that may have changed it.
+ */
+async function sweepTile(sweep, tile, name) {
+  const { found } = sweep;
+  const open = () => openFirstDocument(sweep, tile);
+  if (!(await open())) return;
+  found.documents++;
+  let fresh = true;
+  for (const target of await documentTargets(sweep)) {
+    if (!fresh && !(await open())) return;
+    fresh = !(await askTwice(sweep, name, target));
+  }
+  if (!fresh && !(await open())) return;
+  await typeWhileSaveHeld(sweep, name);
+}
+
+/** Presses back while something covers the page, within its bound; the page itself stays. */
+async function uncover({ page, holds }) {
+  for (let press = 0; press < BACK_PRESSES && (await page.locator(COVERING).count()); press++) {
+    await pressBack(page);
+    await calm(page, holds.requests).catch(() => undefined);
+  }
+}
+
+/** The held changes let go, and what their replies open answered and closed. */
+async function land({ page, holds }) {
+  await holds.release();
+  await answerOpened(page, holds.requests, await openState(page), '');
+  await closeOverlays(page).catch(() => undefined);
+}
+
+/**
+ * One control asked for with its change held, back pressed, and asked for again as the module says.
+ * Whether the page may have changed, so that the next trial opens it anew.
+ */
+async function askTwice(sweep, pageName, target) {
+  const { page, holds, changes, found } = sweep;
+  const marker = `held${++sweep.marks}x`;
+  const fault = (cause) => found.faults.push({ page: pageName, control: nameOf(target), way: WAY, cause });
+  await calm(page, holds.requests).catch(() => undefined);
+  const depth = (await openState(page)).depth;
+  const first = changes.mark();
+  holds.hold('changes');
+  try {
+    if (!(await tapTarget(sweep, target))) return false;
+    const met = await answerOpened(page, holds.requests, await openState(page), marker);
+    const out = changes.since(first);
+    if (!out.length) return met.pushed || (await openState(page)).depth !== depth;
+    found.controls++;
+    await uncover(sweep);
+    if ((await openState(page)).depth < depth) {
+      fault('back with the change out left the page');
+      return true;
+    }
+    const again = changes.mark();
+    const shown = await shownMark(page);
+    if (!(await tapTarget(sweep, target))) {
+      found.notes.push(`${pageName} / ${nameOf(target)}: not shown while its change is out`);
+      return true;
+    }
+    found.asked++;
+    await answerOpened(page, holds.requests, await openState(page), marker);
+    const paths = [...new Set(changes.since(again).map(({ path }) => path))];
+    const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
+    const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
+    if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
+    else if (!told) fault(`the second ask was not told "${BUSY_TOAST}" (it sent ${paths.join(', ') || 'nothing'})`);
+    return true;
+  } finally {
+    await land(sweep);
+  }
+}
+
+/** The document's first text box of its header, by its field's key, or undefined when it shows none. */
+function headerBoxKey(page) {
+  return topPage(page)
+    .locator(HEADER_BOX)
+    .evaluateAll((all) =>
+      all
+        .find((box) => box.checkVisibility())
+        ?.closest('[data-field]')
+        .getAttribute('data-field'),
+    );
+}
+
+/** Taps the page's 保存 once; whether it showed one. */
+async function tapSave({ page }, save) {
+  const handle = await controlOn(topPage(page), save);
+  if (!handle) return false;
+  await tapOnce(handle).catch(() => undefined);
+  await handle.dispose();
+  return true;
+}
+
+/**
+ * 返回 tapped (the page's own back, else the stack popped): whether it asked "暂未保存", which is then
+ * answered by staying (its cancelling button).
+ */
+async function asksBeforeLeaving({ page, holds }) {
+  const back = topPage(page).locator('[data-test$=-back]').first();
+  if (await back.count()) await back.click({ timeout: 15_000 }).catch(() => undefined);
+  else await page.locator(HOME_STACK).evaluate((nav) => void nav.pop({ animated: false }));
+  await calm(page, holds.requests).catch(() => undefined);
+  return page.evaluate((unsaved) => {
+    const alert = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].at(-1);
+    if (!alert || !`${alert.header} ${alert.message}`.includes(unsaved)) return false;
+    alert.querySelector('.alert-button')?.click();
+    return true;
+  }, UNSAVED);
+}
+
+/**
+ * A header text box typed into, 保存 tapped with its change held, back pressed and the box typed into
+ * again; once the save lands the page keeps the second text as unsaved, as the module says.
+ */
+async function typeWhileSaveHeld(sweep, pageName) {
+  const { page, holds, changes, found } = sweep;
+  const save = await saveControl(page);
+  const key = save && (await headerBoxKey(page));
+  if (!key) return;
+  const fault = (cause) => found.faults.push({ page: pageName, control: `输入 ${key}`, way: TYPED_WAY, cause });
+  const box = () => topPage(page).locator(`[data-field="${key}"]`).first().locator('input, textarea').first();
+  const [saved, typed] = [`saved${++sweep.marks}x`, `typed${sweep.marks}x`];
+  await box().fill(saved, { timeout: 5_000 });
+  // a box that takes no free text (a date, a number) is no box to judge by
+  if ((await box().inputValue({ timeout: 5_000 })) !== saved) {
+    found.notes.push(`${pageName} / 输入 ${key}: the box does not keep typed text`);
+    return;
+  }
+  const depth = (await openState(page)).depth;
+  const first = changes.mark();
+  holds.hold('changes');
+  try {
+    await tapSave(sweep, save);
+    await answerOpened(page, holds.requests, await openState(page), '');
+    if (!changes.since(first).length) {
+      found.notes.push(`${pageName} / 保存: sent no change`);
+      return;
+    }
+    await uncover(sweep);
+    if ((await openState(page)).depth < depth) return fault('back with 保存 out left the page');
+    await box().fill(typed, { timeout: 5_000 });
+  } finally {
+    await land(sweep);
+  }
+  found.typed++;
+  const shows = await box()
+    .inputValue({ timeout: 5_000 })
+    .catch(() => '');
+  if (shows !== typed) fault(`what was typed while 保存 was out is gone (the field shows "${shows.slice(0, 20)}")`);
+  if (!(await asksBeforeLeaving(sweep))) {
+    fault(`返回 did not ask "${UNSAVED}"`);
+    return;
+  }
+  const next = changes.mark();
+  await tapSave(sweep, save);
+  await answerOpened(page, holds.requests, await openState(page), '');
+  if (!changes.since(next).some(({ body }) => body.includes(typed))) fault('the next 保存 did not send what was typed');
+  await closeOverlays(page).catch(() => undefined);
+}
+
+/** What a slice reached. */
+export function heldChangeLines({ tiles, documents, controls, asked, typed, notes }) {
+  return [
+    `swept ${tiles} tiles: ${documents} documents, ${controls} controls held with a change out and ${asked} asked again, ${typed} header fields typed into while 保存 was out`,
+    ...notes,
+  ];
+}
