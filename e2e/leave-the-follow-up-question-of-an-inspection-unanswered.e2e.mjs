@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { bodiesOf } from './list-steps.mjs';
+import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { bench, judgeThePatrol, openPlanBoard, openPlannedPatrol, saveRated } from './plan-board-steps.mjs';
 import { settled, trackRequests } from './tile-steps.mjs';
 
@@ -29,5 +29,16 @@ test('a failed patrol whose follow-up question is closed by the back button stay
   assert.deepEqual(await bodiesOf(app, 'mobile/common/operate'), []);
   assert.equal(await bench(page).count(), 1, 'the workbench stays open');
   assert.deepEqual(await bodiesOf(app, 'mobile/common/reportRead'), [], 'the board is not told to read again');
+
+  // saved again, as it says: the order goes with the edit time of the first save, and the inspection is submitted
+  await saveRated(page, 'C');
+  await question.waitFor();
+  await tapAlertButton(page, '否');
+  await bench(page).waitFor({ state: 'detached' });
+  const [first, second] = await bodiesOf(app, 'mobile/common/mulSave');
+  assert.ok(second, 'the second save is sent');
+  const editTime = (body) => body.data[0].masterJson.data[0].editTime;
+  assert.notEqual(editTime(second), editTime(first));
+  assert.equal((await bodiesOf(app, 'mobile/common/operate')).length, 1);
   assert.deepEqual(app.errors, []);
 });

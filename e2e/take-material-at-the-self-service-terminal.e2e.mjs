@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { middleOf, tapPoints } from './input-taps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs, openScanLab } from './scan-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
@@ -84,13 +85,16 @@ test('a worker scans their code, opens a work order by its label, takes its mate
     [['2', 0]],
   ]);
 
-  // every card arrives confirmed; the second is unconfirmed and left out of the save
+  // every card arrives confirmed; the second, double tapped, is unconfirmed once and left out of the save
   assert.deepEqual(
     await detail.locator('[data-test=self-card]').evaluateAll((cards) => cards.map((card) => card.dataset.state)),
     ['confirmed', 'confirmed'],
   );
-  await detail.locator('[data-test=self-card][data-page="2"]').click();
+  const second = detail.locator('[data-test=self-card][data-page="2"]');
+  await tapPoints(page, Array(2).fill(await middleOf(await second.elementHandle())), 60);
+  await page.waitForFunction((card) => !card.hasAttribute('data-tap-gesture'), await second.elementHandle());
   await detail.locator('[data-test=self-card][data-page="2"]', { hasText: '未确认' }).waitFor();
+  assert.equal(await second.getAttribute('data-state'), 'open');
   await detail.locator('[data-test=self-save]').click();
   assert.match(await alertText(page), /取物料成功,共1条/);
 
