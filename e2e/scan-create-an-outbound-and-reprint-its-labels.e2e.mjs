@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, chooseTab, tapAlertButton } from './list-steps.mjs';
 import { label, locationLabel, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
 
@@ -20,7 +20,8 @@ test('an other outbound scan-created at a scanned location is saved and committe
   await page.locator('[data-test=lab-use-text]').click();
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseOutboundListPage'));
   const list = outboundList(page);
-  await list.locator('[data-test=nav-tab]', { hasText: '其他出库' }).click();
+  // a tab tapped while the list still reads is refused: it is tapped again until it is the list's
+  await chooseTab(list, '其他出库');
   await list.locator('[data-test=list-row]', { hasText: 'OB30017' }).first().waitFor();
 
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();

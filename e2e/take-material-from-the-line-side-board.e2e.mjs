@@ -37,12 +37,12 @@ test('the line-side board spreads a take over the stock entries, speaks a pick i
   await modal(page).locator('[data-test=left-item]').first().click();
   await modal(page).locator('[data-test=take-stock]').nth(2).waitFor();
   assert.deepEqual(await stockQuantities(page), ['4', '4', '2']);
-  // each stock row holds its location in the line-side location widget: chosen from the tree or scanned
+  // each stock row holds its location in the line-side location widget, disabled: scanned, never chosen from the tree
   const location = modal(page).locator('[data-test=take-stock]').first().locator('[data-field=locationId]');
   assert.match(await location.locator('[data-test=tree-value]').inputValue(), /^LS-/);
   assert.deepEqual(
     [await location.locator('[data-test=tree-open]').count(), await location.locator('[data-test=tree-scan]').count()],
-    [1, 1],
+    [0, 1],
   );
   assert.match(await modal(page).locator('[data-test=take-line]').first().innerText(), /计划：10 已选：10/);
   await modal(page).locator('[data-test=left-right-save]').waitFor();

@@ -5,6 +5,7 @@ import type { FunField, MathRule } from '../../domain/math-rule';
 import type { TableRow } from '../../domain/table-row';
 import { giveWatchList, watchEntries, type ValueWatch } from './field-watches';
 import { isEmptyValue } from './value-compare';
+import { WIDGET_CLASS } from '../../domain/widget-code';
 
 /** The rule engine the host hands each calculation rule to. */
 export type MathRuleRunner = (call: {
@@ -18,6 +19,16 @@ export type MathRuleRunner = (call: {
 
 /** Widget classes that show their own widget even when the field is read-only. */
 export const BUILD_CLASSES: ReadonlySet<number> = new Set([3, 9, 10, 13]);
+/**
+ * A field disabled by its own declaration (a server field keeps it in `_disabled`, beneath the rights'
+ * lock) whose scanner is enabled, on its own or by its `comConfig`: its value comes by a scan only.
+ */
+export function takesScansOnly(field: FieldRecord): boolean {
+  const own = '_disabled' in field ? field._disabled === true : field.disabled === true;
+  const comConfig = (field.comConfig ?? {}) as Record<string, unknown>;
+  return own && (field.scannerEnabled ?? comConfig['scannerEnabled']) === true;
+}
+
 /** Classes shown as plain text: the system class. */
 export const TEXT_ONLY_CLASS = 100;
 
@@ -98,7 +109,17 @@ export class FieldHost {
   }
 
   get readonly(): boolean {
-    return this.field.disabled === true || this.keyReadonly || this.allReadonly || this.outsideLock;
+    return this.field.disabled === true || this.lockedAround;
+  }
+
+  /** Locked by the form or the key, beyond the field's own `disabled`. */
+  get lockedAround(): boolean {
+    return this.keyReadonly || this.allReadonly || this.outsideLock;
+  }
+
+  /** A tree cascade that takes scans only shows its widget, locked but for its scan. */
+  get scansOnly(): boolean {
+    return this.widgetType === Number(WIDGET_CLASS.treeCascade) && !this.lockedAround && takesScansOnly(this.field);
   }
 
   /** Re-reads the field functions and rules; runs them unless `noRun`. Locks only switch on. */

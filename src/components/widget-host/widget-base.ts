@@ -16,6 +16,8 @@ export abstract class WidgetBase {
   readonly table = input<DataResource | undefined>(undefined);
   /** The outside lock (read by the widgets that show themselves when read-only). */
   readonly readonly = input<boolean>(false);
+  /** The form or the field's key locks it, whatever the field itself declares. */
+  readonly lockedAround = input<boolean>(false);
   readonly onValue = output<unknown>();
 
   /** The field map given, else the table's. */

@@ -112,6 +112,21 @@ describe('WidgetComponent', () => {
     expect(text()).toBe(shown);
   });
 
+  it.each<[string, Partial<FieldRecord>, string | undefined, string | undefined]>([
+    ['takes scans only: its widget, with the scan and no tree', { disabled: true }, undefined, 'tree-scan'],
+    ['of a detail form shows text', { disabled: true }, 'detail', undefined],
+    ['locked by the rights shows text', { disabled: true, _disabled: false }, undefined, undefined],
+  ])('a disabled tree field whose scanner is enabled %s', (_case, own, type, control) => {
+    const field = { fieldKey: 'a', widgetType: WIDGET_CLASS.treeCascade, scannerEnabled: true, ...own };
+    const { root, text } = host(field as FieldRecord, { a: 'LS-01' }, { type });
+    const shown = root.querySelector('widget-tree-select [data-test=tree-scan]') ? 'tree-scan' : undefined;
+    expect([shown, root.querySelector('[data-test=tree-open]'), text()]).toEqual([
+      control,
+      null,
+      control ? undefined : 'LS-01',
+    ]);
+  });
+
   it('edits a key field in a create form', () => {
     const { root } = host({ fieldKey: 'a', isKey: '1' }, { a: 'K1' }, { type: 'create' });
     expect(root.querySelector('widget-input')).not.toBeNull();

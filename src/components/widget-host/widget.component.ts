@@ -72,7 +72,7 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
     const host = this.host;
     if (host.widgetType === TEXT_ONLY_CLASS) return true;
     // A class still without its own widget falls back to the text input, which cannot lock itself.
-    return host.readonly && (!host.needBuild || !hasOwnWidget(host.widgetType));
+    return host.readonly && !host.scansOnly && (!host.needBuild || !hasOwnWidget(host.widgetType));
   }
 
   /**
@@ -207,6 +207,7 @@ export class WidgetComponent implements OnChanges, OnInit, OnDestroy {
     ref.setInput('fields', host.fields);
     ref.setInput('table', host.table);
     ref.setInput('readonly', host.readonly);
+    ref.setInput('lockedAround', host.lockedAround);
   }
 
   private dropWidget(): void {

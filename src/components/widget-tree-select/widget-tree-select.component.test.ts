@@ -147,6 +147,35 @@ describe('WidgetTreeSelectComponent', () => {
     expect(sent).toEqual([value]);
   });
 
+  it.each<[string, Partial<FieldRecord>, { readonly?: boolean; lockedAround?: boolean }, string[], string[]]>([
+    ['an enabled field', {}, {}, ['tree-scan', 'tree-open'], ['L9']],
+    ['a field disabled by its declaration', { disabled: true }, {}, ['tree-scan'], ['L9']],
+    ['a field the server declared disabled', { disabled: true, _disabled: true }, {}, ['tree-scan'], ['L9']],
+    ['a field locked by the rights', { disabled: true, _disabled: false }, {}, [], []],
+    ['a field of a locked form', { disabled: true }, { readonly: true, lockedAround: true }, [], []],
+    ['a field under an outside lock', {}, { readonly: true }, [], []],
+  ])(
+    '%s with its scanner enabled: the controls it offers, and whether a scan lands',
+    async (_case, own, inputs, controls, taken) => {
+      const field: FieldRecord = { fieldKey: 'locationId', scannerEnabled: true, ...own };
+      const { widget, fixture, sent } = setup(field);
+      for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      expect([...root.querySelectorAll('.tree-line-field ion-button')].map((b) => b.getAttribute('data-test'))).toEqual(
+        controls,
+      );
+      vi.spyOn(TestBed.inject(ScannerProvider), 'getScanner').mockImplementation((onCode) => {
+        if (typeof onCode === 'function') onCode('{"data":{"locationId":"L9"}}', {} as never);
+      });
+      widget.btnStartScanner();
+      await settle();
+      expect(sent).toEqual(taken);
+      widget.openTree();
+      expect(widget.modalOpen).toBe(controls.includes('tree-open'));
+    },
+  );
+
   it('checks a scanned location label and fills warehouse and location of the row', async () => {
     const { widget, sent, row } = setup(
       { fieldKey: 'locationId', comConfig: { scannerCheck: true } },

@@ -15,6 +15,7 @@ import { ScannerProvider } from '../../providers/scanner/scanner.provider';
 import { checkedPlace, type CheckedPlace } from '../../providers/location-scan/location-scan';
 import { autoEditData, fillGroup } from '../widget-popup/popup-config';
 import { WidgetBase } from '../widget-host/widget-base';
+import { takesScansOnly } from '../widget-host/field-host';
 import { visibleLines, TreeLine } from './tree-lines';
 import { popUrlParts, setUpTreeConfig, TreeLevel, TreeSelectConfig } from './tree-select-config';
 import {
@@ -88,6 +89,16 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
 
   get disabled(): boolean {
     return this.field()?.disabled === true || this.readonly();
+  }
+
+  /**
+   * A field disabled by its own declaration whose scanner is enabled takes its value by a scan only:
+   * no tree, no clear, no typing. A lock of the form, the key or the rights stops the scan too.
+   */
+  get scanLocked(): boolean {
+    if (!this.disabled) return false;
+    const field = this.field();
+    return this.lockedAround() || !field || !takesScansOnly(field) || !this.config.scannerEnabled;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -292,7 +303,7 @@ export class WidgetTreeSelectComponent extends WidgetBase implements OnInit, OnC
   }
 
   btnStartScanner(): void {
-    if (this.disabled) return;
+    if (this.scanLocked) return;
     this.scanner.getScanner((text) => void this.scanned(String(text ?? '')));
   }
 

@@ -250,33 +250,24 @@ describe('TempTreeTablePage', () => {
     }
     const added = [...categories, { id: 'C3', pId: '', name: '包装', code: 'C3' }];
 
-    it('an older tree answering after a newer refresh is not put back', async () => {
+    it.each<[string, boolean]>([
+      ['answering', false],
+      ['failing', true],
+    ])('an older tree %s after a newer refresh is not put back, nor shown as failed', async (_case, fails) => {
       const { page, root, fixture } = await mount(own, listTables());
       const held = holdReads();
       const older = page.loadTree();
       const newer = page.loadTree();
       held[1].answer(added);
       await newer;
-      held[0].answer(categories);
+      if (fails) held[0].fail();
+      else held[0].answer(categories);
       await older;
       fixture.detectChanges();
       expect(lines(root)).toContain('包装');
       expect(page.treeData.table.list.map((row) => row['id'])).toContain('C3');
       expect(page.treeData.pageLoaded).toBe(true);
-    });
-
-    it('an older read failing after a newer one landed is no failure', async () => {
-      const { page, root, fixture } = await mount(own, listTables());
-      const held = holdReads();
-      const older = page.loadTree();
-      const newer = page.loadTree();
-      held[1].answer(added);
-      await newer;
-      held[0].fail();
-      await older;
-      fixture.detectChanges();
       expect(root.querySelector('[data-test=tree-read-failed]')).toBeNull();
-      expect(lines(root)).toContain('包装');
     });
 
     it('a failed refresh keeps the tree on screen and its table, menu and node rows', async () => {

@@ -80,12 +80,12 @@ export function slideFields(): FieldMap {
 export const slideUoms = () => ({ _uomsKey: 'itemUnit', _uoms: ['qty'], _uomsMap: { itemUnit: ['qty'] } });
 
 /**
- * The fields of a stock entry of the board's take: its quantity to take, and its location from the
- * line-side tree or a scan. The location is not typed; a disabled field would draw it as text, without
- * the tree and the scan the take's scan callback serves.
+ * The fields of a stock entry of the board's take: its quantity to take, and its location, disabled, so
+ * that it comes by a scan only (the take's scan callback serves it) and no tree opens on a tap.
  */
 export function takeFields(): FieldMap {
   const fields = slideFields();
   Object.assign(fields['qty'], { placeholder: '' });
+  Object.assign(fields['locationId'], { disabled: true });
   return fields;
 }

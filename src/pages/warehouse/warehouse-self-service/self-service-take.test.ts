@@ -129,7 +129,7 @@ describe('the take on the line-side board', () => {
       widgetType: 11,
       scannerEnabled: true,
       editDisabled: true,
-      disabled: false,
+      disabled: true,
       valueCheck: '32',
       valueRequire: true,
       popUrl: 'Location,locationId',

@@ -31,6 +31,8 @@ export interface RecordHost {
   pageConfig: PrdRecordPageConfig;
   pageParams: PrdRecordPageParams;
   pageData: PrdRecordPageData;
+  /** Settles once the stored settings and parameters are in `pageConfig` and `pageParams`. */
+  readonly settingsRead?: Promise<void>;
   /** The page's list read again once the action has ended, then `then`; the modules never await the reload. */
   reloadAfter(then?: () => void): void;
   recordSeparateEndFn?: (data: unknown) => boolean;

@@ -125,6 +125,24 @@ describe('work-order action service', () => {
       expect(server.bodies('mobile/common/operate')).toEqual([]);
     });
 
+    it('a start tapped while the settings are read takes the authorisation scan they ask for', async () => {
+      config = { pageConfig: { canStart: true, canStartScan: true }, pageParams: {} };
+      const data = TestBed.inject(DataServiceProvider);
+      const answers: Array<() => void> = [];
+      const held = () => new Promise((resolve) => answers.push(() => resolve({ stringValue: JSON.stringify(config) })));
+      data.setComData(SESSION_LOOKUPS.userConfig, { local: held, get: held });
+      const getScanner = vi.fn(() => ({ close: () => undefined }));
+      data.setSysData('SERVER_SCANNER', { getScanner });
+      const service = TestBed.inject(ComServiceProvider).page_prdRecordService({ prdRecordTable: table() });
+      const order: PrdRecordView = { ...ORDER, recordStatus: 12, startQty: 0, dispatchType: '1', orderType: '0' };
+      void service.btnItemStart({ ...order, deviceCode: 'D1' });
+      await settle();
+      for (const answer of answers) answer();
+      await settle();
+      expect(getScanner).toHaveBeenCalledTimes(1);
+      expect(server.bodies('mobile/common/operate')).toEqual([]);
+    });
+
     it('asks a user who is not an employee of the order once, then reads fresh and starts', async () => {
       const reloadFn = vi.fn();
       const service = await ready({ prdRecordTable: table(), reloadFn });

@@ -55,6 +55,8 @@ export class PrdRecordService implements RecordHost {
   readonly operateService: OperateService;
   /** One action of the page's at a time, from the tap through its dialogues to its last request. */
   private readonly actions: ActionGuard;
+  /** Settles once the stored settings are read: a road chosen by them waits for it. */
+  readonly settingsRead: Promise<void>;
 
   constructor(
     readonly deps: RecordDeps,
@@ -83,18 +85,19 @@ export class PrdRecordService implements RecordHost {
           web_area: 'form',
           noSearch: true,
         });
-    void this.start(selfParam, hasTable, initOver);
+    this.settingsRead = this.readSettings(selfParam);
+    void this.start(hasTable, initOver);
   }
 
-  private async start(
-    selfParam: PrdRecordSelfParam,
-    hasTable: boolean,
-    initOver?: (service: PrdRecordService) => void,
-  ): Promise<void> {
+  private async readSettings(selfParam: PrdRecordSelfParam): Promise<void> {
     const stored = await this.readStoredConfig();
     this.pageConfig = { ...defaultPageConfig(), ...stored.pageConfig, ...selfParam.pageConfig };
     this.pageParams = { ...stored.pageParams };
     if (stored.separateNextShow) this.pageData.separateNextShow = stored.separateNextShow;
+  }
+
+  private async start(hasTable: boolean, initOver?: (service: PrdRecordService) => void): Promise<void> {
+    await this.settingsRead;
     if (hasTable) await new Promise<void>((resolve) => this.deps.clock.after(resolve, READY_DELAY_MS));
     else
       try {

@@ -27,14 +27,24 @@ const quiet = (service: PrdRecordService, what: string) => (error: unknown) => {
   else service.deps.logger.error(what, error);
 };
 
-/** Start: the can-start time, the can-start exception and the employee check, then the entry. */
+/**
+ * Start: the can-start time, the can-start exception and the employee check, then the entry. The road
+ * is chosen once the settings are read and, on the work order's form, on the form's row once read.
+ */
 export async function btnItemStart(
   service: PrdRecordService,
-  item: PrdRecordView | undefined,
+  shown: PrdRecordView | undefined,
   keys?: string[],
 ): Promise<void> {
-  if (!item) return;
+  if (!shown) return;
   const { alerts } = service.deps;
+  await service.settingsRead;
+  let item = shown;
+  if (service.useType === 'form') {
+    const form = service.prdRecordTable;
+    if (!(await documentLanded(form, (message) => alerts.showAlert(message), '操作'))) return;
+    item = form.curRow as PrdRecordView;
+  }
   if (item.beginTime) {
     void alerts.showAlert(`可开始时间已存在(${item.beginTime}),无法开始`);
     return;
