@@ -15,7 +15,7 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { noteRequest, type RequestKind } from '../action-guard/started-requests';
-import { apartFromPages, currentPage, PageLeftError } from '../../navigation/page-life';
+import { apartFromPages, changeSent, currentPage, PageLeftError } from '../../navigation/page-life';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
@@ -240,7 +240,7 @@ export class RequestProvider extends RequestMembers {
     });
     noteRequest(sent, kind);
     // a change goes on to its end whatever page is closed in front of it meanwhile
-    if (kind === 'change') currentPage()?.sendsChange(sent);
+    if (kind === 'change') changeSent(sent);
     return sent;
   }
 
