@@ -5,10 +5,21 @@ import { home } from './home-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { slowPhone } from './slow-phone.mjs';
 import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
+
+const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** The request QJ0001 read again since the bodies were cleared. */
+const readAgain = () =>
+  waitUntil('the request read again after the copy', async () =>
+    (await bodiesOf(app, 'mobile/common/read')).find(
+      (body) => body.ModelName === 'Leave' && body.condition?.some((each) => each.value === 'QJ0001'),
+    ),
+  );
 after(async () => app?.close());
 
 test('a leave request is copied into a new request of its own, and the request shown is read again', async () => {
@@ -34,12 +45,37 @@ test('a leave request is copied into a new request of its own, and the request s
   assert.deepEqual([copy.cause, copy.empCode, copy.docStatus], ['家中有事', 'E0001', '0']);
   assert.notEqual(copy.docNo, 'QJ0001');
   // the request on screen is read again after the copy, and stays
-  const read = await waitUntil('the request read again after the copy', async () =>
-    (await bodiesOf(app, 'mobile/common/read')).find(
-      (body) => body.ModelName === 'Leave' && body.condition?.some((each) => each.value === 'QJ0001'),
-    ),
+  assert.ok(await readAgain());
+  await detail.locator('[data-test=detail-info]', { hasText: 'QJ0001' }).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test('a copy whose form is closed with back while it is saved is still told, and the request shown is read again', async () => {
+  const { page } = app;
+  const detail = topDetail(page);
+  await detail.locator('[data-test=detail-info]', { hasText: 'QJ0001' }).waitFor();
+  const phone = await slowPhone(page);
+  await tapDetailEntry(page, detail, 'btn_copy');
+  const form = page.locator('ion-modal page-temp-list-detail-edit').last();
+  await form.locator('[data-test=edit-form] [data-field=cause] input').waitFor();
+  await app.hook('clear-bodies');
+  const mark = phone.mark();
+  phone.hold();
+  await form.locator('[data-test=detail-edit-save]').click();
+  await waitUntil('the copy on its way', async () =>
+    phone.sentSince(mark).some((request) => request.path === 'mobile/common/create'),
   );
-  assert.ok(read);
+  // back closes the loading overlay, then the form
+  await page.locator('ion-loading').waitFor();
+  await pressBack(page);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await pressBack(page);
+  await form.waitFor({ state: 'detached' });
+  phone.release();
+  assert.match(await alertText(page), /新增成功/);
+  await tapAlertButton(page, '确定');
+  assert.equal((await bodiesOf(app, 'mobile/common/create')).length, 1);
+  assert.ok(await readAgain());
   await detail.locator('[data-test=detail-info]', { hasText: 'QJ0001' }).waitFor();
   assert.deepEqual(app.errors, []);
 });
