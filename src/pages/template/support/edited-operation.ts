@@ -41,13 +41,14 @@ export async function operateEdited(
   // operation settles alike when declined, failed or done, and runs its end hook only when done
   const operate = () =>
     new Promise<void>((taken, refused) => {
-      ran = documentApi(table).comBtnGo(type, code, wholeRow ? undefined : keys, notTip, {
+      const options = {
         values: change,
         cusEndCallback: () => {
           accepted = true;
           taken();
         },
-      });
+      };
+      ran = Promise.resolve(documentApi(table).comBtnGo(type, code, wholeRow ? undefined : keys, notTip, options));
       ran.then(() => refused(new CancelledError(`${code} not accepted`)), refused);
     });
   try {
