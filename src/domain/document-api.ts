@@ -10,6 +10,8 @@ export interface ComBtnOptions {
   message?: string;
   cusEndCallback?: (data: unknown) => unknown;
   errClose?: boolean;
+  /** Values the operation sends over the row's own (a dialogue's); the row takes them only once accepted. */
+  values?: TableRow;
 }
 
 /** The reply data of a save; `result` carries the saved master row's new values. */

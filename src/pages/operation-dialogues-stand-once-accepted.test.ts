@@ -14,7 +14,7 @@ import { btnRelease } from './warehouse/warehouse-appointment/appointment-flows'
 import { btnEditEmp } from './production/product-record-detail/record-split-flow';
 import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
 import { amendAttachment } from './warehouse/warehouse-outbound-detail/outbound-attachment';
-import { savingFieldDialogue as fieldDialogue } from './template/support/page-testing';
+import { savingFieldDialogue as fieldDialogue, operationRow } from './template/support/page-testing';
 
 const yes = {
   showConfirm: (_message?: string, _title?: string, confirmed?: () => void) => {
@@ -109,7 +109,7 @@ describe.each(ROADS)('%s', (_road, road, edits, code) => {
     table.api = {
       comBtnGo: vi.fn(
         async (_type: string, operation?: string, _keys?: string[], _n?: boolean, options?: ComBtnOptions) => {
-          sent.push({ code: operation, row: { ...table.curRow } });
+          sent.push({ code: operation, row: operationRow(table, options) });
           if (accepted) options?.cusEndCallback?.({});
         },
       ),

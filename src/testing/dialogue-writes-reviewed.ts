@@ -9,6 +9,4 @@ export const DIALOGUE_WRITES_REVIEWED: Record<string, string> = {
     'the new work order form takes the planned quantity of the chosen item; its own save sends it',
   'src/pages/production/product-record-detail/record-import.ts hook writes Object.assign(table.curRow, processImportValues(row))':
     'the new work order form takes the chosen process; its own save sends it',
-  "src/pages/production/product-record-detail/own-finish.ts hook writes form.curRow['defectiveItems'] = row['defectiveItems'] ?? ''":
-    'the finish check reads the defect items from the form; left as it is',
 };

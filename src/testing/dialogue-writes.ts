@@ -1,6 +1,16 @@
 import ts from 'typescript';
 import type { SourceFile } from './source-files';
-import { bare, calleeName, eachNode, isAssignment, lineOf, parseSources, textOf } from './source-syntax';
+import {
+  bare,
+  calleeName,
+  eachNode,
+  isAssignment,
+  isFunction,
+  lineOf,
+  ownNodes,
+  parseSources,
+  textOf,
+} from './source-syntax';
 
 /** A dialogue that can write into the row it was opened on before the server accepted: "path:line what". */
 export type DialogueWrite = string;
@@ -80,6 +90,80 @@ export function dialogueWrites(files: readonly SourceFile[]): DialogueWrite[] {
       if (!page || !ts.isStringLiteralLike(page) || page.text !== FIELD_DIALOGUE) return;
       if (!params || !ts.isObjectLiteralExpression(params)) return;
       for (const write of hookWrites(valueOf(member(params, 'callback')))) at(write, `hook writes ${textOf(write)}`);
+    });
+  }
+  return found;
+}
+
+/** A write into a document's row ahead of a change request in the same function: "path:line what". */
+export type RowWrite = string;
+
+/** The calls by which a flow sends a change to the server. */
+const SENDS = new Set(['comBtnGo', 'operate', 'operateDialog', 'update', 'post', 'getRequest', 'common']);
+
+/** The names of the function's own locals that hold a row: `const row = table.curRow`. */
+function rowAliases(fn: ts.Node): Set<string> {
+  const names = new Set<string>();
+  ownNodes(fn, (node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer)
+      if (isCurRow(node.initializer)) names.add(node.name.text);
+  });
+  return names;
+}
+
+/** Whether an access path writes into a row: through a `curRow`, or through a local holding one. */
+function intoRow(node: ts.Expression, aliases: Set<string>): boolean {
+  let at = bare(node);
+  for (let depth = 0; ; depth++) {
+    if (isCurRow(at)) return true;
+    if (ts.isIdentifier(at)) return depth > 0 && aliases.has(at.text);
+    if (ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at)) at = bare(at.expression);
+    else return false;
+  }
+}
+
+/** The writes into a row made by a function itself (not by a function nested in it). */
+function ownRowWrites(fn: ts.Node): ts.Node[] {
+  const aliases = rowAliases(fn);
+  const found: ts.Node[] = [];
+  ownNodes(fn, (node) => {
+    if (isAssignment(node) && intoRow(node.left, aliases)) found.push(node);
+    else if (
+      ts.isCallExpression(node) &&
+      textOf(node.expression) === 'Object.assign' &&
+      node.arguments[0] &&
+      (isCurRow(node.arguments[0]) ||
+        (ts.isIdentifier(bare(node.arguments[0])) && aliases.has(textOf(bare(node.arguments[0])))))
+    )
+      found.push(node);
+  });
+  return found;
+}
+
+/** The first change request a function sends itself, by where it stands. */
+function firstSend(fn: ts.Node): number | undefined {
+  let at: number | undefined;
+  ownNodes(fn, (node) => {
+    if (at === undefined && ts.isCallExpression(node) && SENDS.has(calleeName(node) ?? '')) at = node.getStart();
+  });
+  return at;
+}
+
+/**
+ * Writes into a document's row (`…curRow…`, `Object.assign` onto one, or through a local holding one)
+ * that a function makes before it sends a change itself: what such a write puts in the row stands
+ * there whether the server takes the change or not. The kit's road (`acceptedChange`, `operateEdited`)
+ * writes nothing of the kind.
+ */
+export function rowWritesBeforeChange(files: readonly SourceFile[]): RowWrite[] {
+  const found: RowWrite[] = [];
+  for (const source of parseSources(files)) {
+    eachNode(source.tree, (fn) => {
+      if (!isFunction(fn)) return;
+      const send = firstSend(fn);
+      if (send === undefined) return;
+      for (const write of ownRowWrites(fn))
+        if (write.getStart() < send) found.push(`${source.path}:${lineOf(write)} writes ${textOf(write)}`);
     });
   }
   return found;

@@ -4,6 +4,7 @@ import type { ComBtnOptions } from '../../domain/document-api';
 import type { TableRow } from '../../domain/table-row';
 import { btnUploadFile } from './fa-req-order/fa-req-order-flows';
 import { editAttachments } from './person-requests/request-pages';
+import { operationRow } from '../template/support/page-testing';
 
 type Road = (services: never, table: DataResource) => Promise<void>;
 
@@ -18,7 +19,7 @@ function documentWith(row: TableRow, edits: TableRow, accepted: boolean) {
   const sent: TableRow[] = [];
   const comBtnGo = vi.fn(
     async (_type: string, _code: string, _keys: string[], _notTip: boolean, options: ComBtnOptions) => {
-      sent.push({ ...table.curRow });
+      sent.push(operationRow(table, options));
       if (accepted) options.cusEndCallback?.({});
     },
   );

@@ -14,6 +14,7 @@ import {
   receiptThroughFlow,
 } from '../sale/sale-shared/receipt-operations';
 import {
+  operationRow,
   savingFieldDialogue as fieldDialogue,
   type FieldDialogueParams as DialogueParams,
 } from '../template/support/page-testing';
@@ -115,7 +116,7 @@ describe.each(ROADS)('%s', (_road, road, stored, edits, code) => {
     table.api = {
       comBtnGo: vi.fn(
         async (_type: string, operation?: string, _k?: string[], _n?: boolean, options?: ComBtnOptions) => {
-          sent.push({ code: operation, row: { ...table.curRow } });
+          sent.push({ code: operation, row: operationRow(table, options) });
           if (accepted) options?.cusEndCallback?.({});
         },
       ),

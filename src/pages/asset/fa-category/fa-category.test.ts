@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 import type { FieldMap } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import { DataResource } from '../../../domain/data-resource';
-import { plainGenTable } from '../../template/support/page-testing';
+import { operationRow, plainGenTable } from '../../template/support/page-testing';
+import type { ComBtnOptions } from '../../../domain/document-api';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { ListServices } from '../../template/support/list-services';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
@@ -290,7 +291,7 @@ describe('the asset card operations', () => {
     const before = { ...card.curRow };
     const sent: Record<string, unknown>[] = [];
     api.comBtnGo.mockImplementation(((...args: unknown[]) => {
-      sent.push({ ...card.curRow });
+      sent.push(operationRow(card, args[4] as ComBtnOptions));
       if (accepted) (args[4] as { cusEndCallback?: (data: unknown) => unknown }).cusEndCallback?.({});
       return Promise.resolve();
     }) as never);

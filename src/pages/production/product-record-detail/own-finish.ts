@@ -50,8 +50,8 @@ export async function doRecordSeparate2(finish: OwnFinish): Promise<void> {
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => prepareOwnFinish(form, row as PrdRecordView, fields),
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) => {
-          form.curRow['defectiveItems'] = row['defectiveItems'] ?? '';
-          checked = doRecordSeparate(finish, false, () => void view.dismiss(), row as PrdRecordView);
+          const defects: PrdRecordView = { defectiveItems: (row['defectiveItems'] as string | undefined) ?? '' };
+          checked = doRecordSeparate(finish, false, () => void view.dismiss(), row as PrdRecordView, defects);
           return checked;
         },
       },
@@ -62,50 +62,58 @@ export async function doRecordSeparate2(finish: OwnFinish): Promise<void> {
   await checked;
 }
 
-/** The finish check on the form's row: with values those typed, in re-entry the quantity alert's. */
+/**
+ * The finish check on the form's row: with values those typed, in re-entry the quantity alert's. What
+ * the end carries so far (`carried`) goes with it and stands in the form once the server took the end.
+ */
 export async function doRecordSeparate(
   finish: OwnFinish,
   reentry: boolean,
   done: () => void,
   values?: PrdRecordView,
+  carried: PrdRecordView = {},
 ): Promise<void> {
-  const row = finish.form.curRow as PrdRecordView;
+  const row = { ...finish.form.curRow, ...finish.stamps, ...carried } as PrdRecordView;
   let waived = false;
   let given = values ?? {};
   if (reentry || !values) {
     const typed = await askQuantities(finish.services.alerts, row);
     if (!typed) return;
-    if (!isVal(typed.qty)) return doRecordSeparate(finish, true, done);
+    if (!isVal(typed.qty)) return doRecordSeparate(finish, true, done, undefined, carried);
     waived = deviationWaived(typed.qty, row.qty);
     given = typed;
   }
-  row.qty = given.qty;
-  row.badQty = given.badQty;
-  if (!waived && isDeviation(row.qty, row.badQty, row.planQty)) return doRecordSeparate(finish, true, done);
-  if (!asksToContinue(remainderRatio(row.planQty, row.qty, row.badQty), finish.threshold)) {
+  const end: PrdRecordView = { ...carried, qty: given.qty, badQty: given.badQty };
+  if (!waived && isDeviation(end.qty, end.badQty, row.planQty))
+    return doRecordSeparate(finish, true, done, undefined, end);
+  if (!asksToContinue(remainderRatio(row.planQty, end.qty, end.badQty), finish.threshold)) {
     done();
-    return doRecordSeparateNext(finish, undefined);
+    return doRecordSeparateNext(finish, undefined, end);
   }
   const { services } = finish;
   const title = tr(services, 'PAGE.PRODUCT_RECORD_DETAIL.TIPS.CONFIRM_TOMORROW', '是否明天继续?');
   const choice = await askContinue(services.alerts, title, CONTINUE_CHOICES, (one) => one.text);
   if (!choice) return;
   done();
-  return doRecordSeparateNext(finish, choice);
+  return doRecordSeparateNext(finish, choice, end);
 }
 
 /** Sends the end of the form's row, marked when a continue choice was made; then back to the list. */
-export async function doRecordSeparateNext(finish: OwnFinish, choice: ContinueChoice | undefined): Promise<void> {
+export async function doRecordSeparateNext(
+  finish: OwnFinish,
+  choice: ContinueChoice | undefined,
+  end: PrdRecordView = {},
+): Promise<void> {
   const { services, form } = finish;
-  await actionGuard(form, services.alerts).run(OWN_END, () => sendOwnEnd(finish, choice), {
+  await actionGuard(form, services.alerts).run(OWN_END, () => sendOwnEnd(finish, choice, end), {
     busyMessage: RECORD_BUSY,
   });
 }
 
-async function sendOwnEnd(finish: OwnFinish, choice: ContinueChoice | undefined): Promise<void> {
+async function sendOwnEnd(finish: OwnFinish, choice: ContinueChoice | undefined, end: PrdRecordView): Promise<void> {
   const { services, form } = finish;
   const marked = !!choice;
-  const stamps = finish.stamps ?? {};
+  const stamps = { ...finish.stamps, ...end };
   try {
     const row = ownEndRow({ ...form.curRow, ...stamps }, choice);
     const send = () =>

@@ -223,5 +223,6 @@ describe("the work-order page's own end", () => {
     await run;
     expect(ended()).toHaveLength(1);
     expect(table.api['backReload']).not.toHaveBeenCalled();
+    expect(table.curRow).toEqual({ ...order(), editTime: 'e3' });
   });
 });

@@ -10,7 +10,7 @@ import { injectListServices } from '../../template/support/list-services';
 import { alertTexts, pressButton, settle } from '../../template/support/page-testing';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { TableRow } from '../../../domain/table-row';
-import { savingFieldDialogue } from '../../template/support/page-testing';
+import { operationRow, savingFieldDialogue } from '../../template/support/page-testing';
 import { btnUploadFile } from './record-count-param';
 import { createAdjustOrder, distributeOrder, prepareFlow, type AdjustDeps } from './record-detail-actions';
 
@@ -100,7 +100,7 @@ describe('entries of the work-order detail', () => {
       const sent: Array<{ code?: string; row: TableRow }> = [];
       table.api['comBtnGo'] = vi.fn(
         async (_type: string, operation?: string, _keys?: string[], _notTip?: boolean, options?: ComBtnOptions) => {
-          sent.push({ code: operation, row: { ...table.curRow } });
+          sent.push({ code: operation, row: operationRow(table, options) });
           if (accepted) options?.cusEndCallback?.({});
         },
       );

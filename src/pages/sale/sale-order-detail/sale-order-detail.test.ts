@@ -2,6 +2,8 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
+import type { ComBtnOptions } from '../../../domain/document-api';
+import { operationRow } from '../../template/support/page-testing';
 import { defaultDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { applyAttrFlag, bomLocks } from './sale-field-locks';
 import { lineHandlers, masterHandlers, SaleHandlerDeps } from './sale-order-handlers';
@@ -246,7 +248,7 @@ describe('sale-order detail', () => {
     table.curRowBak = { filePath: 'read', packFile: 'readPack' };
     table.fields = { packFile: field('packFile', { valueRequire: true } as Partial<FieldRecord>) };
     const sent: TableRow[] = [];
-    const comBtnGo = vi.fn((..._args: unknown[]) => void sent.push({ ...table.curRow }));
+    const comBtnGo = vi.fn((...args: unknown[]) => void sent.push(operationRow(table, args[4] as ComBtnOptions)));
     table.api = { comBtnGo };
     let params: Record<string, unknown> = {};
     const modal = {

@@ -22,10 +22,10 @@ export function editedChange(edited: TableRow, keys: readonly string[]): TableRo
 
 /**
  * The document's operation `code` storing fields its own dialogue edited (`keys` of `edited`, the
- * dialogue's copy). This is the one way a dialogue's values reach a document's row: they stand in the
- * form while the operation runs, go with it, and stay once the server accepted it; declined or failed,
- * those fields show again what they held before, and whatever else the user typed stays. Settles either
- * way, telling whether the server accepted it.
+ * dialogue's copy). This is the one way a dialogue's values reach a document's row: they go with the
+ * operation over the row and stand in it once the server accepted it; declined or failed, the row
+ * never held them. A save of unsaved edits on the way ("先保存") sends the row without them. Settles
+ * either way, telling whether the server accepted it.
  */
 export async function operateEdited(
   table: DataResource,
@@ -36,21 +36,30 @@ export async function operateEdited(
 ): Promise<boolean> {
   const change = editedChange(edited, keys);
   let accepted = false;
-  const operate = async () => {
-    // the generic operation settles alike when declined, failed or done: its end hook runs only when done
-    await documentApi(table).comBtnGo(type, code, wholeRow ? undefined : keys, notTip, {
-      cusEndCallback: () => {
-        accepted = true;
-        after?.();
-      },
+  let ran: Promise<void> = Promise.resolve();
+  // settles once the server accepted the operation, or fails when it ended otherwise: the generic
+  // operation settles alike when declined, failed or done, and runs its end hook only when done
+  const operate = () =>
+    new Promise<void>((taken, refused) => {
+      const options = {
+        values: change,
+        cusEndCallback: () => {
+          accepted = true;
+          taken();
+        },
+      };
+      ran = Promise.resolve(documentApi(table).comBtnGo(type, code, wholeRow ? undefined : keys, notTip, options));
+      ran.then(() => refused(new CancelledError(`${code} not accepted`)), refused);
     });
-    if (!accepted) throw new CancelledError(`${code} not accepted`);
-  };
   try {
-    await acceptedChange(table.curRow, change, operate, { shownAtOnce: true });
+    await acceptedChange(table.curRow, change, operate);
+    after?.();
   } catch (error) {
     if (!isQuietError(error)) throw error;
   }
+  await ran.catch((error: unknown) => {
+    if (!isQuietError(error)) throw error;
+  });
   return accepted;
 }
 

@@ -7,6 +7,7 @@ import type { FakeOverlay } from '../../../platform/overlay/fake-overlay';
 import type { AlertSpec, OverlayButton } from '../../../platform/overlay/overlay.port';
 import type { ConditionItem } from '../../../domain/condition-item';
 import { DataResource } from '../../../domain/data-resource';
+import type { ComBtnOptions } from '../../../domain/document-api';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import { SEARCH_WAIT_MS } from '../../../components/qn-search/qn-search.component';
 import type { FieldMap } from '../../../domain/field-record';
@@ -152,6 +153,11 @@ export interface FieldDialogueParams {
     saveCallback?: (row: TableRow) => unknown;
     saveEndCallback?: (row: TableRow, view: { dismiss(data?: unknown): Promise<void> }) => void;
   };
+}
+
+/** What the generic operation sends from a document: its row with the values the operation carries. */
+export function operationRow(table: DataResource, options?: ComBtnOptions): TableRow {
+  return { ...table.curRow, ...options?.values };
 }
 
 /**

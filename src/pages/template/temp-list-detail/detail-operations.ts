@@ -164,7 +164,7 @@ export async function runOperation(
   request.fields = options.fields ?? table.fields;
   request.statusName = table.statusName;
   request.keys = table.keys;
-  const source = how.row ?? table.curRow;
+  const source = { ...(how.row ?? table.curRow), ...options.values };
   const row: TableRow = keys?.length ? dataService.filterNeedFieldsRow(table, source, keys) : source;
   const body = {
     data: { ModelName: module, pageModule, pageType: route.pageType, pageOperate: route.code, data: [row] },

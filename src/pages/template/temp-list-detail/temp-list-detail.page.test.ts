@@ -17,6 +17,7 @@ import type { DetailApi } from './detail-host';
 import { comBtnApproval } from './approval-road';
 import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
+import { operateEdited } from '../support/edited-operation';
 
 type TableRowList = Array<Record<string, unknown>>;
 type SaveBody = {
@@ -349,6 +350,36 @@ describe('TempListDetailPage', () => {
         expect(body.data[0]['customerName']).not.toBe('乙');
         const shown = fakes.overlay.of('alert').map((entry) => (entry.spec as { header?: string }).header);
         expect(shown.filter((header) => header === '完成' || header === '执行失败!')).toEqual(titles);
+      },
+    );
+
+    it.each([
+      ['accepted', { data: {} }, false],
+      ['refused', { rntCode: '300', rntMsg: '票据号重复' }, true],
+    ])(
+      '"先保存" before a dialogue\'s operation saves the form without the dialogue\'s values (%s)',
+      async (_case, answer, refused) => {
+        const { master } = saleOrderTables();
+        await mount(master, false, ['docNo', 'customerName', 'billNo', 'notes']).then((page) =>
+          page.onValue('乙', 'customerName'),
+        );
+        server.on('mobile/common/operate', () => answer);
+        const edited = { ...master.curRow, billNo: 'B-7', notes: '对话备注' };
+        let saved = '';
+        server.on('mobile/common/mulSynSave', (data) => {
+          saved = JSON.stringify(data);
+          return { data: { result: [{ docNo: 'SO1', editTime: 'T2' }] } };
+        });
+        const run = operateEdited(master, 'PAYMENT', edited, ['billNo', 'notes']).then(() => undefined);
+        await settle(5);
+        await pressButton(fakes.overlay, '先保存');
+        await answerUntilSettled(run);
+        expect(saved).toContain('乙');
+        expect(saved).not.toContain('对话备注');
+        const [body] = server.bodies('mobile/common/operate') as Array<{ data: TableRowList }>;
+        expect(body.data[0]).toMatchObject({ billNo: 'B-7', notes: '对话备注' });
+        // refused, the form shows what the save left on the server
+        if (refused) expect([master.curRow['billNo'], master.curRow['notes']]).toEqual(['', '']);
       },
     );
 

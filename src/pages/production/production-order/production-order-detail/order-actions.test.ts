@@ -4,6 +4,7 @@ import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ComBtnOptions } from '../../../../domain/document-api';
 import type { WorkflowPageCallbacks } from '../../../../providers/com-service/workflow-page';
+import { operationRow } from '../../../template/support/page-testing';
 import { clearButtonCache, orderEntry, planDirect, planFlow, type OrderActionDeps } from './order-actions';
 
 function fixture() {
@@ -87,7 +88,8 @@ describe('the production order entries', () => {
     const sent: TableRow[] = [];
     f.table.api = {
       comBtnGo: async (_t: string, code: string, keys: string[], _n: boolean, options?: ComBtnOptions) => {
-        sent.push({ code, ...Object.fromEntries(keys.map((key) => [key, f.table.curRow[key]])) });
+        const row = operationRow(f.table, options);
+        sent.push({ code, ...Object.fromEntries(keys.map((key) => [key, row[key]])) });
         if (taken) options?.cusEndCallback?.({});
       },
     } as never;

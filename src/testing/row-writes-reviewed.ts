@@ -1,0 +1,33 @@
+/**
+ * Writes into a row ahead of a change request that were looked at ("path writes what", no line): each
+ * puts in the row what the server already holds, writes into a table made for the request, or is left
+ * with its reason.
+ */
+export const ROW_WRITES_REVIEWED: Record<string, string> = {
+  "src/providers/scan-create-and-check/scan-create-engine.ts writes this.master.curRow['docStatus'] = 1":
+    'after the commit the server took: the document is committed',
+  'src/pages/asset/fa-cycle-check/fa-cycle-check.page.ts writes Object.assign(this.DataDetail.curRow, first)':
+    'the reply of the save the server took',
+  "src/pages/delivery/delivery-detail/delivery-scan-flow.ts writes master.curRow['scanConf'] = '1'":
+    'the scan-confirmed mark goes with the save that follows; left as it is',
+  'src/pages/personal/fa-maintenance/maintenance-actions.ts writes Object.assign(detail.curRow, edited)':
+    'a refused handle operation closes the detail (errClose), so no edited value stays shown',
+  'src/pages/personal/fa-maintenance/maintenance-actions.ts writes Object.assign(detail.curRow, first)':
+    'the reply of the save the server took',
+  'src/pages/product/co-prd-record/co-record-flows.ts writes Object.assign(table.curRow, first)':
+    'the reply of the save the server took',
+  "src/providers/com-service/record-action/record-verify.ts writes row['stopTime'] = stopMinutes(row['stopTime'])":
+    'the row of a copy of the work-order table, made for the edit',
+  'src/providers/com-service/record-action/record-verify.ts writes Object.assign(row, data)':
+    'the row of a copy of the work-order table, made for the edit',
+  "src/providers/com-service/record-action/record-verify.ts writes row['stopTime'] = stopSeconds(data['stopTime'])":
+    'the row of a copy of the work-order table, made for the edit',
+  'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts writes target.curRow = saved':
+    'a table made for the request',
+  'src/pages/control/andon-call/record-tools/tool-code-edit.ts writes table.curRow = row':
+    "the dialogue's own table, made for the edit",
+  'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page.ts writes Object.assign(this.DataDetail.curRow, saved?.result?.[0] ?? {})':
+    'the reply of the save the server took',
+  "src/pages/other/quality-inspection-plan/inspection-shared/saving/test-operation.ts writes order['editTime'] = edited":
+    'the edit time of the save the server took',
+};
