@@ -1,3 +1,4 @@
+import { PageLife } from '../../navigation/page-life';
 import { DroppedReadError } from './read-turns';
 import { LineReads, lineReadsOf, linesLanded, ReadsLeftError } from './line-reads';
 
@@ -116,6 +117,23 @@ describe('the reads lines come from', () => {
       lines.reject(new DroppedReadError());
       await expect(reads.landed()).rejects.toBeInstanceOf(ReadsLeftError);
       expect(reads.waiting).toBe(0);
+    });
+
+    it.each<[string, boolean, 'landed' | 'ended']>([
+      ['dropped because its page was left: what waits ends', true, 'ended'],
+      ['dropped for a newer read while its page is open: what waits goes on', false, 'landed'],
+    ])('a read %s', async (_case, leave, outcome) => {
+      const page = new PageLife();
+      const reads = new LineReads();
+      const cart = later();
+      page.run(() => void reads.track('preselection', cart.promise));
+      const waiting = reads.landed().then(
+        () => 'landed',
+        (error: unknown) => (error instanceof ReadsLeftError ? 'ended' : 'other'),
+      );
+      if (leave) page.end();
+      cart.reject(new DroppedReadError());
+      await expect(waiting).resolves.toBe(outcome);
     });
 
     it("lets the actions of a page opened since wait for that page's reads", async () => {

@@ -1,4 +1,5 @@
 import { CancelledError } from '../../domain/outcome-errors';
+import { actingPage, placeHere } from '../../navigation/page-life';
 import { isDropped } from './read-turns';
 
 type Outcome = 'landed' | 'failed' | 'left';
@@ -31,10 +32,12 @@ export class LineReads {
   /** A read under `key`; a later read of the same key takes its place. Hands the read back. */
   track<T>(key: unknown, read: Promise<T>): Promise<T> {
     this.left = false;
+    const place = placeHere();
     const outcome = read.then(
       (): Outcome => 'landed',
-      // A read a newer one replaced is no failure: the newer read decides.
-      (error: unknown): Outcome => (isDropped(error) ? 'landed' : 'failed'),
+      // A read a newer one replaced is no failure: the newer read decides. One dropped because the page
+      // that made it was left never lands: what waits for it ends.
+      (error: unknown): Outcome => (!isDropped(error) ? 'failed' : actingPage(place)?.left ? 'left' : 'landed'),
     );
     this.reads.set(key, Promise.race([outcome, this.leaving]));
     return read;

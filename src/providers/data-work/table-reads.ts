@@ -1,3 +1,4 @@
+import { trackRows } from '../com-tools/rows-read';
 import { ConditionItem } from '../../domain/condition-item';
 import { DataResource } from '../../domain/data-resource';
 import { TableConfig } from '../../domain/data-resource.types';
@@ -92,7 +93,7 @@ export async function webRead(
 ): Promise<ReadReply> {
   if (type === 'more') return readRows(ctx, table, body, type, readTurnsOf(table).join());
   table.loading = true;
-  return readOnLayout(table, isVal(table.search), async (turn) => {
+  const reading = readOnLayout(table, isVal(table.search), async (turn) => {
     if (searchNeedsLayout(table)) {
       await ctx.work.readList(table, ctx.work.webParseCondition(table, body, type), READ_PATH, turn);
       turn.keep();
@@ -100,6 +101,8 @@ export async function webRead(
     }
     return readRows(ctx, table, body, type, turn);
   });
+  // what the table's buttons act on
+  return trackRows(table, reading);
 }
 
 async function readRows(
@@ -125,6 +128,10 @@ export async function read(
   body?: Record<string, unknown> | null,
 ): Promise<ReadReply | undefined> {
   if (isWebTable(table)) return ctx.work.webRead(table, body);
+  return trackRows(table, readOwnPath(ctx, table));
+}
+
+async function readOwnPath(ctx: WorkContext, table: DataResource): Promise<ReadReply> {
   table.loading = true;
   const request = parseReadBody(table);
   if (table.config.needExclude) request.exclude = parseExculdeList(table, (...parts) => ctx.logger.info(...parts));

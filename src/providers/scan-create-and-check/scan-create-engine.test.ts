@@ -327,15 +327,19 @@ describe('ScanCreateEngine', () => {
       expect(engine.scanInfo.nowUseLocation).toBe('A-02');
     });
 
-    it('drops a location scanned while the one before is still checked', async () => {
+    it.each([
+      ['a location', location('A-03', 'W1')],
+      ['an item label', label({ batchId: 'B1', qty: 1 })],
+    ])('drops %s scanned while a location is still checked, and tells it', async (_what, second) => {
       const engine = await road();
       const check = bed.services.checkLocation;
       let checks = 0;
       bed.services.checkLocation = (value) => (checks++, check(value));
       bed.scanners[0].scan(location('A-02', 'W1'));
-      bed.scanners[0].scan(location('A-03', 'W1'));
+      bed.scanners[0].scan(second);
       await bed.settle();
       expect([checks, engine.scanInfo.nowUseLocation, turns()]).toEqual([1, 'A-02', [LOCATION + ' ✕', LABELS]]);
+      expect(bed.tips).toEqual([BUSY_TIP]);
     });
   });
 });

@@ -6,6 +6,7 @@ import { looseEqual } from './scan-check-record';
 import { ScannedLocation, ScanServices } from './scan-services';
 import { firstVal, isVal } from '../com-tools/value-tests';
 import { actionGuard } from '../action-guard/action-guard';
+import { tellBusyScan } from './busy-scan';
 
 /** The check of a scanned location: one at a time. */
 const LOCATION_CHECK = 'location-check';
@@ -122,7 +123,8 @@ export abstract class ScanCreateLocations {
     this.services.getScanner(
       (value, api) => {
         if (!isVal(value)) return;
-        // a code scanned while a location is being checked is dropped
+        // a code scanned while a location is being checked is dropped, and told
+        if (actionGuard(this).isBusy(LOCATION_CHECK)) return this.tellBusy();
         void actionGuard(this).run(
           LOCATION_CHECK,
           () =>
@@ -228,6 +230,13 @@ export abstract class ScanCreateLocations {
     if (isVal(location.warehouseId) && isVal(location.warehouseName) && isVal(location.locationId)) return true;
     this.tellInvalid('扫码信息缺失,缺少仓库名或为空值');
     return false;
+  }
+
+  private tellBusy(): void {
+    tellBusyScan({
+      toast: (text) => this.services.showTips(text),
+      sound: (word) => this.services.playLocalAudio(word),
+    });
   }
 
   private tellInvalid(tip: string): void {

@@ -62,6 +62,7 @@ export class ProductRecordListPage implements OnInit {
       },
       {
         name: 'btn_showSearchFilter',
+        usesRows: false,
         text: '组合搜索',
         show: true,
         icon: 'funnel-outline',
@@ -69,6 +70,7 @@ export class ProductRecordListPage implements OnInit {
       },
       {
         name: 'btn_scanSearch',
+        usesRows: false,
         text: '扫码搜索',
         show: true,
         icon: 'search-outline',

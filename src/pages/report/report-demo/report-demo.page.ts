@@ -86,7 +86,7 @@ export class ReportDemoPage implements OnInit {
 
   private salesButtons(): PageButton[] {
     return [
-      { name: 'chart', text: '图表', right: true, clicked: () => this.openChart() },
+      { name: 'chart', text: '图表', right: true, usesRows: false, clicked: () => this.openChart() },
       { name: 'merge', text: '合并透视', right: true, clicked: () => this.openMergedPivot() },
     ];
   }

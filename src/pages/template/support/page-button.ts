@@ -19,6 +19,8 @@ export interface PageButton {
   color?: string;
   /** 3 marks a divider that only shows its text. */
   type?: number | string;
+  /** False for a header button that uses none of the rows shown (a search, a chart of its own): it acts before they are read. */
+  usesRows?: boolean;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   clicked?: (...args: any[]) => unknown;
   [member: string]: unknown;

@@ -230,6 +230,46 @@ describe('a document page acts only on the header and lines it has read', () => 
   });
 });
 
+describe("the lines' default row", () => {
+  it('添加明细 tapped once the lines show but before the default row has come waits for it and takes its values', async () => {
+    const { master, lines } = saleOrderTables();
+    master.config['canChildCreate'] = true;
+    const fakes: FakePlatform = createFakePlatform();
+    new FakeTableServer(fakes.http)
+      .table('SaleOrder', simpleTable(['docNo', 'customerName'], [{ docNo: 'SO1', customerName: '甲' }]))
+      .table('SaleOrderDetail', simpleTable(['lineNo', 'docNo', 'qty'], [{ lineNo: '1', docNo: 'SO1', qty: '1' }]));
+    const plain = fakes.http.defaultAnswer;
+    let release!: () => void;
+    const defaults = new Promise<void>((resolve) => (release = resolve));
+    fakes.http.defaultAnswer = async (call) => {
+      if (String(call.fields?.['data'] ?? '').includes('pageCreate')) await defaults;
+      return typeof plain === 'function' ? plain(call) : plain;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(TempListDetailPage, { table: master }, recordingView('page').handle),
+        { provide: PAGE_LOADERS, useValue: STUBS },
+      ],
+    });
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    await vi.waitUntil(() => page.pageLoaded && lines.list.length === 1);
+    const editorRow = () =>
+      fakes.overlay
+        .of('modal')
+        .map((entry) => entry.spec as PageOverlaySpec)
+        .find((spec) => spec.name === 'TempListDetailEditPage')?.params?.['row'] as TableRow | undefined;
+    void page.addChildRow();
+    await settle(5);
+    expect(editorRow()).toBeUndefined();
+    release();
+    await vi.waitUntil(() => !!editorRow());
+    expect(editorRow()?.['qty']).toBe('1');
+  });
+});
+
 describe('a document page left while its actions wait for its reads', () => {
   it.each<[string, (api: DetailApi) => Promise<unknown>]>([
     ['a save', (api) => api.saveAll(true)],

@@ -45,7 +45,7 @@ export function readChildData(host: ReadingHost, extra?: Record<string, unknown>
     table.type = 3;
     return;
   }
-  const { dataWork, dataService, logger } = host.services;
+  const { dataWork, logger } = host.services;
   table.slaveTable = children[0];
   for (const child of children) {
     child.type = 2;
@@ -75,17 +75,14 @@ export function readChildData(host: ReadingHost, extra?: Record<string, unknown>
   if (host.pageType !== 'create' && host.config['canChildCreate']) {
     for (const child of children) {
       child.config ??= {};
-      void dataService.getInitCreateData(child).then(
-        (row) => (child.config.defaultRow = row),
-        (error: unknown) => logger.error('从表默认行读取失败', error),
-      );
+      readDefaultRow(host, child);
     }
   }
   table.type = 1;
 }
 
 function childRead(host: ReadingHost, child: DataResource, changed: RowsMeanwhile): void {
-  const { dataWork, dataService, logger } = host.services;
+  const { dataWork } = host.services;
   if (child.masterTable) child.function = { ...child.masterTable.function, ...child.function };
   if (host.pageType === 'create' && child.list.length) {
     // A new document's read gives the default row, never lines: only the rows added meanwhile stay.
@@ -94,10 +91,7 @@ function childRead(host: ReadingHost, child: DataResource, changed: RowsMeanwhil
     child.list = kept;
     child.allList = kept;
     child.showList = kept;
-    void dataService.getInitCreateData(child).then(
-      (row) => (child.config.defaultRow = row),
-      (error: unknown) => logger.error('从表默认行读取失败', error),
-    );
+    readDefaultRow(host, child);
   } else changed.keep();
   if (child.config.useDefaultListKeys === true) {
     const seq = child.showSeq?.length ? child.showSeq : (child.tableSeq ?? []);
@@ -108,6 +102,25 @@ function childRead(host: ReadingHost, child: DataResource, changed: RowsMeanwhil
   resetChildMore(child);
   host.createDefaultChildBtns(child);
   pageAllLoaded(host);
+}
+
+/** Where the default row of each child's new lines is tracked among the document's reads. */
+const defaultRowReads = new WeakMap<DataResource, object>();
+
+/**
+ * The default row of a child's new lines, read as one of the document's reads: 添加明细 and the imports
+ * wait for it, so a line added or imported meanwhile takes its defaults.
+ */
+function readDefaultRow(host: ReadingHost, child: DataResource): void {
+  const { dataService, logger } = host.services;
+  let key = defaultRowReads.get(child);
+  if (!key) defaultRowReads.set(child, (key = {}));
+  void lineReadsOf(host.tempData)
+    .track(key, dataService.getInitCreateData(child))
+    .then(
+      (row) => (child.config.defaultRow = row),
+      (error: unknown) => isDropped(error) || logger.error('从表默认行读取失败', error),
+    );
 }
 
 /** Once the master and every child are read: the load hooks, the create defaults and the panel. */

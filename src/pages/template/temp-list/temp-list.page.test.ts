@@ -336,6 +336,30 @@ describe('TempListPage', () => {
     expect(fakes.logger.texts('error').join('|')).not.toContain('加载更多失败');
   });
 
+  it('a header button tapped while the list is read again acts on the rows of that read', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const seen: string[][] = [];
+    const button = {
+      name: 'btn_fastRecord',
+      text: '快速报工',
+      show: true,
+      right: '',
+      clicked: (shown: DataResource) => seen.push(shown.list.map((row) => String(row['docNo']))),
+    };
+    table.config.pageBtns = [button];
+    const { page } = await mount(table);
+    server.table('SaleOrder', simpleTable(['docNo', 'customer', 'docStatus'], [{ docNo: 'MO-512' }]));
+    const held = holdReplies(fakes.http, READ);
+    const reading = (table.api['readData'] as () => Promise<void>)();
+    const tapped = page.clickHeaderButton(button, new Event('click'));
+    await settle();
+    expect(seen).toEqual([]);
+    held.release();
+    await Promise.all([reading, tapped]);
+    expect(seen).toEqual([['MO-512']]);
+  });
+
   it('finishes a load-more at once while a tab switch is under way', async () => {
     const { dataWork } = configure();
     const { page } = await mount(saleTable(dataWork));

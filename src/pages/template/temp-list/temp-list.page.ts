@@ -40,6 +40,7 @@ import { HelpProvider } from '../../../providers/help/help.provider';
 import { SESSION_KEYS } from '../support/app-store-keys';
 import { injectListServices } from '../support/list-services';
 import { iconButtonLabel, PageButton, buttonListed } from '../support/page-button';
+import { tapOnRowsRead } from '../support/rows-buttons';
 import { injectPageContext } from '../support/page-context';
 import { TableTemplateContext, TableTemplates, templatesOf } from '../support/template-context';
 import { initBatchProcessing } from './batch/batch-processing';
@@ -271,9 +272,13 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
     return this.configured ? fabButtons(this.tempData) : [];
   }
 
-  clickHeaderButton(button: PageButton, event: Event): void {
-    if (button.name === 'btn_more' || button.icon === 'more') button.clicked?.(this.tempData, event);
-    else button.clicked?.(this.tempData);
+  /** A header button acts on the rows read: it waits for the list's reads unless it uses no rows. */
+  clickHeaderButton(button: PageButton, event: Event): Promise<void> {
+    const table = this.tempData;
+    const menu = button.name === 'btn_more' || button.icon === 'more';
+    return tapOnRowsRead(table, this.services.alerts, button, () =>
+      menu ? button.clicked?.(table, event) : button.clicked?.(table),
+    );
   }
 
   clickRowButton(tap: RowButtonTap): void {

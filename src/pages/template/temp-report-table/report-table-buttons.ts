@@ -1,6 +1,5 @@
 import type { ReportTable } from '../../../providers/report-service/report';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
-import { readsBegun, rowsLanded } from '../../../providers/com-tools/rows-read';
+import { tapOnRowsRead } from '../support/rows-buttons';
 import type { PageButton } from '../support/page-button';
 import { evalReportBtnExp } from '../support/rights-tests';
 import type { ReportTableHost, TempReportTableConfig } from './report-table-host';
@@ -21,34 +20,15 @@ export function buttonLabel(host: Pick<ReportTableHost, 'services'>, button: Pag
   return button.name || null;
 }
 
-/** The buttons of each report whose tap reads the report again: they use no rows shown. */
-const rereading = new WeakMap<ReportTable, Set<string>>();
-
-/**
- * A header button's tap. The search opens at once, and so does a button whose tap read the report again
- * (a refresh: the newest read wins); every other button acts once the report's rows are read, the reads
- * begun meanwhile included (a tap while a save's reload is out waits for it), and tells when they could
- * not be read. A second tap while the first still waits is the same tap; once the button acts, its own
- * flow takes the taps.
- */
-export async function tapButton(
+/** A header button's tap: the search at once, every other button as `tapOnRowsRead` lets it. */
+export function tapButton(
   host: Pick<ReportTableHost, 'report' | 'config' | 'services'>,
   button: PageButton,
   event: Event,
 ): Promise<void> {
   const { report, config, services } = host;
-  const name = button.name ?? '';
-  const reads = rereading.get(report) ?? new Set<string>();
-  rereading.set(report, reads);
-  if (name !== FILTER_BUTTON && !reads.has(name)) {
-    const tell = (message: string) => services.alerts.showAlert(message);
-    const wait = () => rowsLanded(report, tell);
-    const read = await actionGuard(report, services.alerts).run(`rows of ${name}`, wait, { busyMessage: false });
-    if (read !== true) return;
-  }
-  const before = readsBegun(report);
-  button.clicked?.(report, config, event);
-  if (readsBegun(report) > before) reads.add(name);
+  const search = button.name === FILTER_BUTTON ? { ...button, usesRows: false } : button;
+  return tapOnRowsRead(report, services.alerts, search, () => button.clicked?.(report, config, event));
 }
 
 /** The filter button first among the header buttons, once. */

@@ -6,7 +6,7 @@ import { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { trackRows } from '../../../providers/com-tools/rows-read';
-import { openedPageProviders, recordingView, settle } from '../support/page-testing';
+import { alertTexts, openedPageProviders, recordingView, settle } from '../support/page-testing';
 import { TempReportTableConfig, TempReportTablePage } from './temp-report-table.page';
 
 function report(): ReportTable {
@@ -25,9 +25,10 @@ function report(): ReportTable {
 }
 
 function open(target: ReportTable, config: Partial<TempReportTableConfig>) {
+  const fakes = createFakePlatform();
   TestBed.configureTestingModule({
     providers: [
-      ...createFakePlatform().providers,
+      ...fakes.providers,
       ...openedPageProviders(TempReportTablePage, { report: target, config }, recordingView().handle),
       provideTranslateService({ fallbackLang: 'en' }),
     ],
@@ -38,7 +39,7 @@ function open(target: ReportTable, config: Partial<TempReportTableConfig>) {
   const modal = vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockResolvedValue(undefined as never);
   const fixture = TestBed.createComponent(TempReportTablePage);
   fixture.componentInstance.ngOnInit();
-  return { page: fixture.componentInstance, read, modal, fixture };
+  return { page: fixture.componentInstance, read, modal, fixture, fakes };
 }
 
 describe('TempReportTablePage', () => {
@@ -218,6 +219,33 @@ describe('TempReportTablePage', () => {
     land();
     await settle(5);
     expect(used).toEqual(['filter', 'delivery']);
+  });
+
+  it('after a failed read a button that uses the rows is refused, told, and one that uses none acts', async () => {
+    const target = report();
+    const used: string[] = [];
+    const delivery = {
+      name: 'CREATE_DELIVERY',
+      text: '生成送货单',
+      right: true,
+      show: true,
+      clicked: () => used.push('delivery'),
+    };
+    const chart = {
+      name: 'chart',
+      text: '图表',
+      right: true,
+      show: true,
+      usesRows: false,
+      clicked: () => used.push('chart'),
+    };
+    const { page, fakes } = open(target, { initRead: false, reportMode: 'web', buttons: [delivery, chart] });
+    void trackRows(target, Promise.resolve(new Error('offline')));
+    page.buttonClicked(delivery, new Event('click'));
+    page.buttonClicked(chart, new Event('click'));
+    await settle(5);
+    expect(used).toEqual(['chart']);
+    expect(alertTexts(fakes.overlay)).toEqual(['数据未能读取,请重新加载后再操作']);
   });
 
   it('a refresh button tapped again while its own read is out reads again at once: the newest read wins', async () => {

@@ -73,6 +73,29 @@ describe('the automatic outbounds', () => {
   ])('tab %s operation type %s runs here: %o', (tab, value, built) => expect(operationBuilt(tab, value)).toBe(built));
 });
 
+/** The services 全选&提交 uses: the confirmation answered yes, the read and the list opened as given. */
+function selectAllDeps(webRead: (table: DataResource) => Promise<void>, listOpened: (rows: TableRow[]) => unknown) {
+  return {
+    services: {
+      alerts: {
+        showConfirm: (_m: string, _t: string, yes: () => void) => (
+          yes(),
+          Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) })
+        ),
+      },
+      load: { showLoad: () => undefined, hideLoad: () => undefined },
+      logger: { error: () => undefined },
+      dataWork: { webRead, genTable: () => new DataResource(''), parseWidgets: (fields: unknown) => fields },
+      modal: {
+        showModal: (_page: string, params: { list: TableRow[] }) => {
+          listOpened(params.list);
+          return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
+        },
+      },
+    },
+  } as never;
+}
+
 describe('select all and submit', () => {
   it('reads every row in one page and confirms those with stock to draw on', async () => {
     const table = new DataResource('生产下单', '', 'PrdRequirementView', 'Outbound');
@@ -81,36 +104,17 @@ describe('select all and submit', () => {
     const closed: string[] = [];
     table.api['close'] = () => closed.push('close');
     const opened: TableRow[][] = [];
-    const deps = {
-      services: {
-        alerts: {
-          showConfirm: (_m: string, _t: string, yes: () => void) => (
-            yes(),
-            Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) })
-          ),
-        },
-        load: { showLoad: () => undefined, hideLoad: () => undefined },
-        logger: { error: () => undefined },
-        dataWork: {
-          webRead: async (read: DataResource) => {
-            closed.push(`read ${String(read.config.web_numPerPage)}`);
-            read.list = [
-              { docNo: 'A', availableQty: 1 },
-              { docNo: 'B', availableQty: '0' },
-              { docNo: 'C', availableQty: '2.5' },
-            ];
-          },
-          genTable: () => new DataResource(''),
-          parseWidgets: (fields: unknown) => fields,
-        },
-        modal: {
-          showModal: (_page: string, params: { list: TableRow[] }) => {
-            opened.push(params.list);
-            return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
-          },
-        },
+    const deps = selectAllDeps(
+      async (read) => {
+        closed.push(`read ${String(read.config.web_numPerPage)}`);
+        read.list = [
+          { docNo: 'A', availableQty: 1 },
+          { docNo: 'B', availableQty: '0' },
+          { docNo: 'C', availableQty: '2.5' },
+        ];
       },
-    } as never;
+      (list) => opened.push(list),
+    );
     await selectAllAndSubmit(deps, 'product', table, '');
     expect(closed).toEqual(['close', 'read 3']);
     expect(opened.map((rows) => rows.map((row) => row['docNo']))).toEqual([['A', 'C']]);
@@ -141,29 +145,10 @@ describe('select all and submit from the chooser', () => {
     table.pagination = { numPerPage: 20, numTotal: total };
     table.api['close'] = () => view.dismiss();
     const owners: Array<PageLife | undefined> = [];
-    const deps = {
-      services: {
-        alerts: {
-          showConfirm: (_m: string, _t: string, yes: () => void) => (
-            yes(),
-            Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) })
-          ),
-        },
-        load: { showLoad: () => undefined, hideLoad: () => undefined },
-        logger: { error: () => undefined },
-        dataWork: {
-          webRead: async () => undefined,
-          genTable: () => new DataResource(''),
-          parseWidgets: (fields: unknown) => fields,
-        },
-        modal: {
-          showModal: () => {
-            owners.push(currentPage());
-            return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
-          },
-        },
-      },
-    } as never;
+    const deps = selectAllDeps(
+      async () => undefined,
+      () => owners.push(currentPage()),
+    );
     let done!: Promise<void>;
     chooser.run(() =>
       startFlow({ key: 'select-all' }, () => {
