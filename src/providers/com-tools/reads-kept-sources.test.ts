@@ -20,6 +20,8 @@ function unwatchedReads(files: readonly SourceFile[]): string[] {
 const REVIEWED_UNWATCHED = [
   // the upkeep's order is edited only in its editor, on a copy taken whole once the order is read
   'src/pages/device/maintenance-plan/plan-detail.ts readPlanDetail',
+  // a child's default row: the template of the lines added, no record the user edits
+  'src/pages/template/temp-list-detail/detail-reading.ts readDefaultRow',
   // a receipt's label trace, read for its check
   'src/pages/warehouse/receipt-detail/receipt-trace.ts',
 ];
