@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PageLife } from '../../navigation/page-life';
-import { startFlow } from '../../platform/control-flow/control-flow';
 import { LoadingSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { formatSeconds } from './format-seconds';
@@ -94,70 +92,5 @@ describe('LoadProvider', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(open()).toHaveLength(0);
     expect([load.loading, vi.getTimerCount()]).toEqual([undefined, 0]);
-  });
-
-  describe('loads of different callers', () => {
-    const shown = () => open().map((entry) => (entry.spec as LoadingSpec).message);
-    let save: PageLife;
-    let relogin: PageLife;
-    beforeEach(async () => {
-      save = new PageLife();
-      relogin = new PageLife(save);
-      save.run(() => void load.showLoad());
-      relogin.run(() => void load.showLoad(30000, { message: '正在登陆，请稍候' }));
-      await settle();
-    });
-
-    it.each<[string, () => void, string[]]>([
-      [
-        "the re-login hides its own: the save's comes back",
-        () => relogin.run(() => load.hideLoad()),
-        ['处理中，请稍等..'],
-      ],
-      ["the save hides its own: the re-login's stays", () => save.run(() => load.hideLoad()), ['正在登陆，请稍候']],
-      [
-        'a page that showed none hides: both stay',
-        () => new PageLife().run(() => load.hideLoad()),
-        ['正在登陆，请稍候'],
-      ],
-    ])('show one overlay at a time; %s', async (_case, hide, left) => {
-      expect(shown()).toEqual(['正在登陆，请稍候']);
-      hide();
-      await settle();
-      expect(shown()).toEqual(left);
-    });
-
-    it("the re-login's hide after its login closed it ends its own load, not the save's", async () => {
-      relogin.run(() =>
-        startFlow({ key: 'relogin-login' }, () => {
-          relogin.closedBy();
-          relogin.end();
-          load.hideLoad();
-        }),
-      );
-      await settle();
-      expect(shown()).toEqual(['处理中，请稍等..']);
-    });
-
-    it('end once each has hidden its own, whatever the order', async () => {
-      save.run(() => load.hideLoad());
-      relogin.run(() => load.hideLoad());
-      await settle();
-      expect(shown()).toEqual([]);
-      expect(load.loading).toBeUndefined();
-    });
-
-    it('the overlay closed by the back button ends the load it showed, and the page stays', async () => {
-      await open()[0].ref.dismiss();
-      await settle();
-      expect(shown()).toEqual(['处理中，请稍等..']);
-      await open()[0].ref.dismiss();
-      await settle();
-      expect(shown()).toEqual([]);
-      save.run(() => load.hideLoad());
-      relogin.run(() => void load.showLoad(30000, { message: '正在恢复请求' }));
-      await settle();
-      expect(shown()).toEqual(['正在恢复请求']);
-    });
   });
 });

@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { LoadingSpec, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { keepsItsPage } from '../../navigation/page-callbacks';
-import { placeHere, type PagePlace } from '../../navigation/page-life';
 import { formatSeconds, getTimeMsg } from './format-seconds';
 
 /**
@@ -43,25 +42,10 @@ class LoadingHandle {
   }
 }
 
-/** One caller's load: what it shows, who asked, its timers, and how to show it again as the page that asked. */
-interface LoadClaim {
-  /** Where the code that asked runs: its page's zone and its tap's flow. */
-  readonly owner: PagePlace;
-  readonly spec: LoadingSpec;
-  readonly present: () => LoadingHandle;
-  timer?: ReturnType<typeof setTimeout>;
-  tick?: ReturnType<typeof setInterval>;
-}
-
-/**
- * The app's one loading overlay. Each caller's load is its own: a new show of another caller covers the
- * current one, the caller's own earlier load it replaces; a hide ends only the load of the one who showed
- * it (the same tap's flow, else the same page), and the overlay of a load still claimed comes back.
- * The overlay closed from outside (the back button, its page left) ends the load it showed.
- */
+/** The app's one loading overlay: a new one replaces the current one, a hide ends whichever is up. */
 @Injectable({ providedIn: 'root' })
 export class LoadProvider {
-  /** The overlay on screen, or none. */
+  /** The current overlay, or none. */
   loading?: LoadingHandle;
   timer?: ReturnType<typeof setTimeout>;
   timer2?: ReturnType<typeof setInterval>;
@@ -73,9 +57,6 @@ export class LoadProvider {
   private readonly translate = inject(TextTranslation);
   private idleWay?: 'native' | 'timer';
   private frameWay?: 'native' | 'timer';
-  /** The loads claimed, newest last; the newest is the one on screen. */
-  private readonly claims: LoadClaim[] = [];
-  private shownFor?: LoadClaim;
 
   get defaultText(): string {
     return this.translate.transform('COM.TIPS.IN_PROCESSING', '处理中，请稍等..');
@@ -83,15 +64,15 @@ export class LoadProvider {
 
   showLoad(time = 30000, options?: LoadingSpec, autoHide = false): Promise<OverlayRef> | undefined {
     if (this.isLock) return this.loading?.shown;
-    const claim = this.claim(options ?? { message: this.defaultText });
+    this.hideLoad();
+    const handle = this.present(options ?? { message: this.defaultText });
     if (autoHide) {
-      claim.timer = setTimeout(() => {
+      this.timer = setTimeout(() => {
         this.isLock = false;
-        this.end(claim);
+        this.hideLoad();
       }, time);
-      this.timer = claim.timer;
     }
-    return this.loading?.shown;
+    return handle.shown;
   }
 
   showLoadCus(text: string, time = 30000): void {
@@ -99,15 +80,14 @@ export class LoadProvider {
   }
 
   hideLoad(callback?: unknown): void {
-    if (this.isLock) return;
-    const claim = this.ownClaim();
-    if (!claim) return;
-    if (typeof callback === 'function') {
-      const done = keepsItsPage(() => (callback as () => void)());
-      if (claim === this.shownFor && this.loading) this.loading.onClose(done);
-      else void Promise.resolve().then(done);
-    }
-    this.end(claim);
+    if (this.isLock || !this.loading) return;
+    const current = this.loading;
+    this.loading = undefined;
+    if (typeof callback === 'function') current.onClose(() => (callback as () => void)());
+    this.stopTimers();
+    this.runSec = 0;
+    this.runDesc = '';
+    current.close();
   }
 
   hideTarLoad(target?: OverlayRef | null, callback?: unknown): void {
@@ -119,24 +99,23 @@ export class LoadProvider {
   /** An overlay counting the seconds of a long run; it hides itself after `time` ms. */
   showTimeLoad(text?: string, time = 600000): Promise<OverlayRef> | undefined {
     if (this.isLock) return this.loading?.shown;
+    this.hideLoad();
     this.runDesc = text || this.defaultText;
     this.runSec = 0;
-    const claim = this.claim({ message: getTimeMsg(this.runDesc, 0), cssClass: 'loading-crescent' });
-    claim.timer = setTimeout(() => this.end(claim), time);
-    claim.tick = setInterval(() => {
+    const handle = this.present({ message: getTimeMsg(this.runDesc, 0), cssClass: 'loading-crescent' });
+    this.timer = setTimeout(() => this.hideLoad(), time);
+    this.timer2 = setInterval(() => {
       this.runSec++;
-      this.setMessageOf(claim, getTimeMsg(this.runDesc, this.runSec));
+      handle.setMessage(getTimeMsg(this.runDesc, this.runSec));
     }, 1000);
-    this.timer = claim.timer;
-    this.timer2 = claim.tick;
-    return this.loading?.shown;
+    return handle.shown;
   }
 
   /** Changes the description of the elapsed-time overlay, and with `seconds` its count. */
   showTimeLoadUpload(text: string, seconds?: number): void {
     this.runDesc = text;
     if (seconds !== undefined && seconds !== null) this.runSec = Number(seconds) || 0;
-    this.setContentJs(getTimeMsg(this.runDesc, this.runSec));
+    this.loading?.setMessage(getTimeMsg(this.runDesc, this.runSec));
   }
 
   setContent(content: string): void {
@@ -144,8 +123,7 @@ export class LoadProvider {
   }
 
   setContentJs(content: string): void {
-    const claim = this.ownClaim() ?? this.shownFor;
-    if (claim) this.setMessageOf(claim, content);
+    this.loading?.setMessage(content);
   }
 
   formatSeconds(seconds: number): string {
@@ -179,65 +157,28 @@ export class LoadProvider {
     else requestAnimationFrame(() => fn());
   }
 
-  /** The caller's load, in place of its earlier one, shown over the others. */
-  private claim(spec: LoadingSpec): LoadClaim {
-    const owner = placeHere();
-    const earlier = this.claims.filter((one) => one.owner.page === owner.page && one.owner.flow === owner.flow);
-    const claim: LoadClaim = { owner, spec: { ...spec }, present: keepsItsPage(() => this.present(claim)) };
-    this.claims.push(claim);
-    for (const one of earlier) this.end(one);
-    this.show(claim);
-    return claim;
-  }
-
-  /** The newest load of the running code's tap, else of its page. */
-  private ownClaim(): LoadClaim | undefined {
-    const { page, flow } = placeHere();
-    const ofPage = this.claims.filter((claim) => claim.owner.page === page);
-    return [...ofPage].reverse().find((claim) => claim.owner.flow === flow) ?? ofPage.at(-1);
-  }
-
-  /** Ends a load; the newest load still claimed shows in its place. */
-  private end(claim: LoadClaim): void {
-    const at = this.claims.indexOf(claim);
-    if (at < 0) return;
-    this.claims.splice(at, 1);
-    if (claim.timer) clearTimeout(claim.timer);
-    if (claim.tick) {
-      clearInterval(claim.tick);
+  private present(spec: LoadingSpec): LoadingHandle {
+    const handle = new LoadingHandle(this.overlay.loading(spec));
+    this.loading = handle;
+    // Closed by itself or by the user: forget it and its timers.
+    handle.onClose(() => {
+      if (this.loading !== handle) return;
+      this.loading = undefined;
+      this.stopTimers();
       this.runSec = 0;
       this.runDesc = '';
-    }
-    if (this.timer === claim.timer) this.timer = undefined;
-    if (this.timer2 === claim.tick) this.timer2 = undefined;
-    if (this.shownFor !== claim) return;
-    const shown = this.loading;
-    this.loading = undefined;
-    this.shownFor = undefined;
-    shown?.close();
-    const next = this.claims.at(-1);
-    if (next) this.show(next);
-  }
-
-  private show(claim: LoadClaim): void {
-    if (this.shownFor === claim) return;
-    const covered = this.loading;
-    this.shownFor = claim;
-    this.loading = claim.present();
-    covered?.close();
-  }
-
-  private setMessageOf(claim: LoadClaim, message: string): void {
-    claim.spec.message = message;
-    if (this.shownFor === claim) this.loading?.setMessage(message);
-  }
-
-  private present(claim: LoadClaim): LoadingHandle {
-    const handle = new LoadingHandle(this.overlay.loading({ ...claim.spec }));
-    // Closed by itself or from outside: its load ends.
-    handle.onClose(() => {
-      if (this.loading === handle) this.end(claim);
     });
     return handle;
+  }
+
+  private stopTimers(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.stopTick();
+  }
+
+  private stopTick(): void {
+    if (this.timer2) clearInterval(this.timer2);
+    this.timer2 = undefined;
   }
 }
