@@ -1,20 +1,18 @@
 /// <reference types="zone.js" />
 import { codeFlows } from './code-flows.port';
-import { actingPage, callsFromPage, currentPage, placeHere, type PageLife } from './page-life';
+import { actingPage, currentPage, placeHere, type PageLife } from './page-life';
 
 /**
  * `callback` kept by a service or handed to another page: called from another page's work (or from the
  * app's own), it runs as the page that gave it, in the flow that called it. A callback of no page runs
- * as no page's. A tap's flow that calls it from a page the user leaves meanwhile ends with that page.
+ * as no page's.
  */
 export function keepsItsPage<A extends unknown[], R>(callback: (...args: A) => R): (...args: A) => R {
   if (typeof Zone === 'undefined') return callback;
   const home = Zone.current;
   const place = placeHere();
   return function (this: unknown, ...args: A): R {
-    const caller = currentPage();
-    if (caller === actingPage(place)) return callback.apply(this, args);
-    callsFromPage(caller);
+    if (currentPage() === actingPage(place)) return callback.apply(this, args);
     return codeFlows().carryFlowInto(home, () => callback.apply(this, args));
   };
 }

@@ -1,7 +1,7 @@
 import { currentFlow, startFlow } from '../platform/control-flow/control-flow';
 import { keepsItsPage, paramsKeepingTheirPage } from './page-callbacks';
 import { bindPageElement, withPageEvents } from './page-events';
-import { apartFromPages, changeSent, currentPage, PageLeftError, PageLife } from './page-life';
+import { apartFromPages, currentPage, PageLeftError, PageLife } from './page-life';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -116,34 +116,6 @@ describe('callbacks kept to their page', () => {
     const register = () => keepsItsPage(() => currentPage());
     const kept = owner === 'none' ? register() : lives[owner].run(register);
     expect(pageOfCall(kept, lives[caller])).toBe(lives[runsAs]);
-  });
-
-  it.each<[string, 'the user' | 'its own tap' | 'the user, its change out', 'dialogue' | 'opener']>([
-    // who closed the dialogue whose tap called the opener's callback, and whose the rest of that tap is
-    ['a form closed by the user while its 确定 waits for a check', 'the user', 'dialogue'],
-    ['a form its 确定 closes once saved', 'its own tap', 'opener'],
-    ['a form closed by the user while the change of its 确定 is out', 'the user, its change out', 'opener'],
-  ])('%s (closed by %s): the rest of the tap acts for the %s', async (_name, closer, owner) => {
-    const opener = new PageLife();
-    const dialogue = new PageLife(opener);
-    let land!: () => void;
-    const landed = new Promise<void>((resolve) => (land = resolve));
-    let rest!: Promise<PageLife | undefined>;
-    const confirmed = opener.run(() =>
-      keepsItsPage(() => {
-        if (closer.includes('change')) changeSent(landed);
-        return landed.then(() => currentPage());
-      }),
-    );
-    dialogue.run(() =>
-      startFlow({ key: 'ok' }, () => {
-        rest = confirmed();
-        if (closer === 'its own tap') dialogue.closedBy();
-      }),
-    );
-    dialogue.end();
-    land();
-    expect(await rest).toBe(owner === 'opener' ? opener : dialogue);
   });
 
   it('runs in the flow that called it, so what it starts holds that flow', () => {

@@ -145,34 +145,14 @@ export function placeHere(): PagePlace {
   return { page: pageOfZone(Zone.current), flow: codeFlows().flowOfCode() };
 }
 
-/** The page each tap's flow first called another page's kept callback from. */
-const callingPages = new WeakMap<object, PageLife>();
-
-/** The running flow, on `from`, calls a callback kept to another page: it still ends with `from`. */
-export function callsFromPage(from: PageLife | undefined, flow: object | undefined = codeFlows().flowOfCode()): void {
-  if (from && flow && !callingPages.has(flow)) callingPages.set(flow, from);
-}
-
 /**
  * The page code at `place` acts for (what it asks for, a dialogue, a page, a request, and what it waits
- * on): its own, or, once `place`'s flow closed it by finishing, the page it was opened from. A flow
- * that called another page's callback from a page the user has left since (its ✕, the back button)
- * acts for that left page, unless it closed it or its change was out.
+ * on): its own, or, once `place`'s flow closed it by finishing, the page it was opened from.
  */
 export function actingPage({ page, flow }: PagePlace): PageLife | undefined {
   let at = page;
   while (at?.left && at.opener && at.wasClosedBy(flow)) at = at.opener;
-  const from = flow ? callingPages.get(flow) : undefined;
-  return from && from !== at && from.left && !from.wasClosedBy(flow) ? from : at;
-}
-
-/** A change request goes out from the running code: the pages it is sent from hand its flow on if left. */
-export function changeSent(change: PromiseLike<unknown>): void {
-  const place = placeHere();
-  const acting = actingPage(place);
-  acting?.sendsChange(change, place.flow);
-  const from = place.flow ? callingPages.get(place.flow) : undefined;
-  if (from && from !== acting) from.sendsChange(change, place.flow);
+  return at;
 }
 
 /** The page the running code acts for, if any. */

@@ -16,7 +16,7 @@ import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { noteRequest, type RequestKind } from '../action-guard/started-requests';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
-import { apartFromPages, changeSent, currentPage, PageLeftError } from '../../navigation/page-life';
+import { apartFromPages, currentPage, PageLeftError } from '../../navigation/page-life';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
@@ -249,7 +249,7 @@ export class RequestProvider extends RequestMembers {
     if (key !== undefined) this.changesOut.holdUntil(key, sent);
     noteRequest(sent, kind);
     // a change goes on to its end whatever page is closed in front of it meanwhile
-    if (kind === 'change') changeSent(sent);
+    if (kind === 'change') currentPage()?.sendsChange(sent);
     return sent;
   }
 

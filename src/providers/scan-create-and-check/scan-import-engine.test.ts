@@ -1,10 +1,6 @@
 import { ScanImportEngine } from './scan-import-engine';
 import { engineBed, EngineBed, label } from './scan-engine-testing';
 import { lineReadsOf } from '../com-tools/line-reads';
-import type { TableRow } from '../../domain/table-row';
-import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
-import { paramsKeepingTheirPage } from '../../navigation/page-callbacks';
-import { startFlow } from '../../platform/control-flow/control-flow';
 
 describe('ScanImportEngine', () => {
   let bed: EngineBed;
@@ -166,62 +162,5 @@ describe('ScanImportEngine', () => {
     answers[0]();
     await bed.settle();
     expect(row).toEqual({ locationId: 'B-02', warehouseId: 'B', warehouseName: '仓库B' });
-  });
-});
-
-describe('the import form closed while its 确定 waits for the location check', () => {
-  it('closed with ✕ or back, it imports nothing and the scanner stays closed', async () => {
-    const bed = engineBed([]);
-    const document = new PageLife();
-    let form!: PageLife;
-    let formRow!: TableRow;
-    let closeForm!: () => void;
-    let confirm!: () => void;
-    // the form as the app opens it: its callbacks kept to the document, its 确定 a tap of its own
-    bed.services.openModal = (_page, params) =>
-      new Promise((resolve) => {
-        const kept = paramsKeepingTheirPage(params) as {
-          row: TableRow;
-          callback: Record<string, (...args: unknown[]) => unknown>;
-        };
-        form = new PageLife(document);
-        formRow = kept.row;
-        closeForm = () => {
-          form.end();
-          resolve(undefined);
-        };
-        confirm = () =>
-          form.run(() =>
-            startFlow(
-              { key: 'ok' },
-              () => void kept.callback['saveEndCallback'](formRow, { dismiss: () => undefined }),
-            ),
-          );
-      });
-    // the document's conversion read, refused as the request layer refuses a page that was left
-    const push = bed.api.pushChildData;
-    bed.api.pushChildData = (...args: Parameters<typeof push>) =>
-      currentPage()?.refusesRequests ? Promise.reject(new PageLeftError('the conversion')) : push(...args);
-    const engine = new ScanImportEngine(bed.services, {
-      scanMode: 'P',
-      module: 'StoreLocinfo',
-      pageModule: 'Outbound',
-    });
-    await document.run(() => engine.scanStart(bed.master, bed.child));
-    bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
-    bed.scanners[0].scan(label({ batchId: 'B1' }), 'Q1', { id: 'Q1' });
-    await bed.settle();
-    // a location label scanned into the form, its check held
-    let answer!: () => void;
-    const check = bed.services.checkLocation;
-    bed.services.checkLocation = (code) => new Promise((resolve) => (answer = () => resolve(check(code))));
-    const location = label({ locationId: 'A-01', warehouseId: 'A' }, 'Location');
-    form.run(() => engine.chooseTable!.callback['scannerCallback']('locationId', location, { getRow: () => formRow }));
-    confirm();
-    await bed.settle();
-    closeForm();
-    answer();
-    await bed.settle();
-    expect([bed.child.list, bed.scanners.length]).toEqual([[], 1]);
   });
 });
