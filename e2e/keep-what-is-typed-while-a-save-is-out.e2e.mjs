@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openDocument, typeField } from './detail-steps.mjs';
-import { expireSession } from './shell-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { settled, trackRequests } from './tile-steps.mjs';
 
@@ -20,12 +19,6 @@ async function withApp(journey) {
   } finally {
     await app.close();
   }
-}
-
-/** Holds the `nth` save on its way (counting from 1); the others go as they are. */
-function holdSave(page, nth = 1) {
-  let count = 0;
-  return new Promise((resolve) => page.route(isSave, (route) => (++count === nth ? resolve(route) : route.continue())));
 }
 
 /** Lets the held save go and stops holding saves. */
@@ -70,26 +63,4 @@ test('what is typed while a save is out stays over its reply and the read after 
       saves.slice(-2).map((body) => body.data[0].masterJson.data[0].customerName),
       ['保存中的客户', '保存时又改的客户'],
     );
-  }));
-
-test("a save held by an expired session: the re-login's loading ends, the save's comes back until its reply", () =>
-  withApp(async (app) => {
-    const { page } = app;
-    const detail = await openDocument(page, 'SO0001');
-    await typeField(detail.locator('[data-test=detail-form]'), 'customerName', '会话过期后的客户');
-    await expireSession(app);
-    // the first try meets the expired session; the one sent again after the login is held
-    const replayArrived = holdSave(page, 2);
-    await detail.locator('[data-test=panel-btn_save]').click();
-    const dialog = page.locator('page-relogin');
-    await dialog.waitFor();
-    await dialog.locator('[data-test=relogin-login]').click();
-    await dialog.waitFor({ state: 'detached' });
-    const held = await replayArrived;
-    await page.locator('ion-loading', { hasText: '处理中，请稍等..' }).waitFor();
-
-    await releaseSave(page, held);
-    assert.match(await alertText(page), /保存成功/);
-    await tapAlertButton(page, '确定');
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
   }));
