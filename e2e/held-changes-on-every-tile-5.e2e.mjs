@@ -1,0 +1,16 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { faultLines, heldChangeLines, prepareChangeSweep, sweepHeldChangeTiles } from './held-changes-steps.mjs';
+
+let app;
+before(async () => (app = await openApp({ prepare: prepareChangeSweep })));
+after(async () => app?.close());
+
+// the tiles are swept over five journeys side by side, each with its own browser context and demo server
+test('on the first documents of the tiles 5 of 5 a change asked for again while it is out is sent once and told, and what is typed while 保存 is out is kept', async () => {
+  const found = await sweepHeldChangeTiles(app, 4, 5);
+  for (const line of heldChangeLines(found)) console.log(line);
+  assert.deepEqual(faultLines(found.faults), []);
+  assert.deepEqual(app.errors, []);
+});
