@@ -215,9 +215,9 @@ export async function btnPrintLabel(deps: CoDeps, table: DataResource): Promise<
 export async function receiptOrder(deps: CoDeps, table: DataResource, status: DataResource): Promise<void> {
   const { services, settings } = deps;
   const record = table.curRow;
-  record['qty'] = record['planQty'];
   const row: TableRow = {
     ...deepClone(record),
+    qty: record['planQty'],
     receiptSingleWeight: record['netWeight'],
     coWageAmount: record['wageAmount'],
   };
@@ -239,10 +239,8 @@ export async function receiptOrder(deps: CoDeps, table: DataResource, status: Da
       config: { title: '收货检查', needSet: true, needEdit: false },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => receiptFieldStates(fields, settings.updateCoWageAmount),
-        saveEndCallback: (returned: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) => {
-          Object.assign(record, returned);
-          void doRecordSeparate(deps, table, '', () => void view.dismiss(), returned);
-        },
+        saveEndCallback: (returned: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) =>
+          void doRecordSeparate(deps, table, '', () => void view.dismiss(), returned),
       },
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
@@ -262,7 +260,10 @@ function receiptFieldStates(fields: FieldMap, lockCoWage: boolean): void {
   if (lockCoWage) set('coWageAmount', true);
 }
 
-/** Sends the receipt when good and bad stay within half above the plan, or a second entry confirms them. */
+/**
+ * Sends the receipt when good and bad stay within half above the plan, or a second entry confirms them.
+ * The checked values (`values`) stand on the record once the server took the receipt.
+ */
 export async function doRecordSeparate(
   deps: CoDeps,
   table: DataResource,
@@ -274,17 +275,16 @@ export async function doRecordSeparate(
   const qty = values['qty'] === '' || values['qty'] === undefined || values['qty'] === null ? 0 : values['qty'];
   const badQty =
     values['badQty'] === '' || values['badQty'] === undefined || values['badQty'] === null ? 0 : values['badQty'];
-  record['qty'] = qty;
-  record['badQty'] = badQty;
+  const checked = { ...values, qty, badQty };
   if (mark !== 'confirmed' && overPlan(qty, badQty, record['planQty'])) {
     const entered = await askSecondEntry(deps, record['planQty'], qty, badQty);
     if (!entered) return;
     // An empty entry confirms nothing: the same question again, over the values recorded.
-    if (!isVal(entered['qty'])) return doRecordSeparate(deps, table, '', close, { qty, badQty });
+    if (!isVal(entered['qty'])) return doRecordSeparate(deps, table, '', close, checked);
     const confirmed = confirmsEntry(qty, entered['qty']);
-    return doRecordSeparate(deps, table, confirmed ? 'confirmed' : '', close, entered);
+    return doRecordSeparate(deps, table, confirmed ? 'confirmed' : '', close, { ...values, ...entered });
   }
-  void doRecordSeparateNext(deps, table);
+  void doRecordSeparateNext(deps, table, checked);
   close();
 }
 
@@ -311,14 +311,20 @@ function askSecondEntry(deps: CoDeps, planQty: unknown, qty: unknown, badQty: un
   });
 }
 
-/** The receipt operation with the whole record; once told, the detail goes back to the page it came from. */
-export async function doRecordSeparateNext(deps: CoDeps, table: DataResource): Promise<void> {
+/**
+ * The receipt operation with the whole record and the checked values, which stand on it once taken;
+ * then the detail goes back to the page it came from.
+ */
+export async function doRecordSeparateNext(deps: CoDeps, table: DataResource, checked: TableRow): Promise<void> {
   const { services } = deps;
+  const record = table.curRow;
   try {
-    await services.dataWork.update(
-      statusTable(deps, table),
-      operationBody('RECEIPTGOODS', table.curRow),
-      'mobile/common/operate',
+    await acceptedChange(record, checked, () =>
+      services.dataWork.update(
+        statusTable(deps, table),
+        operationBody('RECEIPTGOODS', { ...record, ...checked }),
+        'mobile/common/operate',
+      ),
     );
   } catch (error) {
     return services.logger.error('外协工单收货失败', error);
