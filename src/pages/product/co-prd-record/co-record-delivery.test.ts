@@ -38,3 +38,38 @@ describe('an outsourced delivery whose dialogue is closed', () => {
     expect(table.curRow).toEqual(stored);
   });
 });
+
+describe('an outsourced delivery whose save is refused', () => {
+  it('leaves on the record neither what it prepared nor what the dialogue confirmed', async () => {
+    const stored: TableRow = { id: '602', planEmpCode: 'E1', planEmpName: '王五', empCode: '', planQty: 40 };
+    const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    table.curRow = { ...stored };
+    const saved: TableRow[] = [];
+    table.api['saveAll'] = vi.fn(async () => {
+      saved.push({ ...table.curRow });
+      throw new Error('refused');
+    });
+    const update = vi.fn();
+    const deps = {
+      services: {
+        dataWork: { getItemVolumeFactor: async () => ({}), update },
+        logger: { error: vi.fn() },
+        comService: () => ({
+          init_printService: () => ({
+            // the dialogue is confirmed with a delivered quantity and a note
+            operatePrintOrder: async (options: {
+              curRow: TableRow;
+              saveBeforeCallback(line: TableRow, confirmed: TableRow): boolean;
+            }) => void options.saveBeforeCallback({}, { ...options.curRow, deliveryQty: 38, deliveryNotes: '急' }),
+          }),
+        }),
+      },
+      settings: {},
+    } as unknown as CoDeps;
+    await btnDeliver(deps, table);
+    await new Promise((settle) => setTimeout(settle));
+    expect(saved).toEqual([expect.objectContaining({ empCode: 'E1', pickQty: 40, deliveryQty: 38 })]);
+    expect(update).not.toHaveBeenCalled();
+    expect(table.curRow).toEqual(stored);
+  });
+});

@@ -20,6 +20,7 @@ import {
   deliveryPrintLine,
   dispatchProposal,
   overPlan,
+  deliveryChange,
   deliveryStart,
   receiptFields,
   receiptMathRules,
@@ -53,30 +54,37 @@ const OPERATIONS: Record<string, [code: string, fallback: string]> = {
 const DIALOG_KEYS = ['empCode', 'empName', 'isPrintOrder', 'isPrintLabel', 'volumeFactor', 'uDF04', 'planEndTime'];
 const WEIGHT_KEYS = ['deliveryQty', 'deliveryNotes', 'netWeight', 'deliveryGrossWeight', 'deliverySingleWeight'];
 
-/** Delivery: the dispatch print dialog, then the silent save and the delivery operation. */
+/**
+ * Delivery: the dispatch print dialog, then the silent save with the confirmed values and the delivery
+ * operation; a refused save leaves none of them on the record.
+ */
 export async function btnDeliver(deps: CoDeps, table: DataResource): Promise<void> {
-  await openPreparedDelivery(deps, table, (confirmed) => {
-    writeDelivery(table.curRow, confirmed);
-    void doBtnAction(deps, table, 'start', false, true);
+  await openPreparedDelivery(deps, table, async (confirmed) => {
+    const saved = await saveRecord(deps, table, deliveryChange(table.curRow, confirmed));
+    if (saved) void doBtnAction(deps, table, 'start', true, true);
+    return saved;
   });
 }
 
 /**
  * The dispatch print dialog with the delivery's starting values shown on the record while it is open;
- * closed without its confirmation, they go back. Settles telling whether it was confirmed.
+ * closed without its confirmation, or its continuation answering `false`, they go back. Settles
+ * telling whether it was confirmed.
  */
 async function openPreparedDelivery(
   deps: CoDeps,
   table: DataResource,
-  continuation: (confirmed: TableRow) => void,
+  continuation: (confirmed: TableRow) => unknown,
 ): Promise<boolean> {
   let confirmed = false;
+  let continued: unknown;
   const open = async () => {
     await openDispatchDialog(deps, table, (row) => {
       confirmed = true;
-      continuation(row);
+      continued = continuation(row);
     });
     if (!confirmed) throw new CancelledError('dispatch dialog closed');
+    if ((await continued) === false) throw new CancelledError('delivery not saved');
   };
   try {
     await acceptedChange(table.curRow, deliveryStart(table.curRow), open, { shownAtOnce: true });
@@ -159,16 +167,7 @@ export async function doBtnAction(
 ): Promise<void> {
   const { services } = deps;
   const api = documentApi(table);
-  if (!force) {
-    try {
-      const saved = await api.saveAll(true);
-      const first = (saved as { result?: TableRow[] } | undefined)?.result?.[0];
-      if (first) Object.assign(table.curRow, first);
-    } catch (error) {
-      if (!isQuietError(error)) services.logger.error('外协工单保存失败', error);
-      return;
-    }
-  }
+  if (!force && !(await saveRecord(deps, table))) return;
   const [code, fallback] = OPERATIONS[type] ?? [type, type];
   const action = webTr(services, code, fallback);
   if (!notConfirm) {
@@ -186,6 +185,22 @@ export async function doBtnAction(
     return services.logger.error(`外协工单${action}失败`, error);
   }
   api.reload();
+}
+
+/** The silent save of the record with `change` on it, which goes back when the save fails; tells whether taken. */
+async function saveRecord(deps: CoDeps, table: DataResource, change: TableRow = {}): Promise<boolean> {
+  const save = async () => {
+    const saved = await documentApi(table).saveAll(true);
+    const first = (saved as { result?: TableRow[] } | undefined)?.result?.[0];
+    if (first) Object.assign(table.curRow, first);
+  };
+  try {
+    await acceptedChange(table.curRow, change, save, { shownAtOnce: true });
+    return true;
+  } catch (error) {
+    if (!isQuietError(error)) deps.services.logger.error('外协工单保存失败', error);
+    return false;
+  }
 }
 
 function statusTable(deps: CoDeps, table: DataResource): DataResource {
