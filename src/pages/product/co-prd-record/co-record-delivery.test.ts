@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { refusingSaves } from '../../template/support/page-testing';
 import { btnDeliver, deliveryFlow, type CoDeps } from './co-record-flows';
 
 type Road = (deps: CoDeps, table: DataResource) => Promise<unknown>;
@@ -43,12 +44,7 @@ describe('an outsourced delivery whose save is refused', () => {
   it('leaves on the record neither what it prepared nor what the dialogue confirmed', async () => {
     const stored: TableRow = { id: '602', planEmpCode: 'E1', planEmpName: '王五', empCode: '', planQty: 40 };
     const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
-    table.curRow = { ...stored };
-    const saved: TableRow[] = [];
-    table.api['saveAll'] = vi.fn(async () => {
-      saved.push({ ...table.curRow });
-      throw new Error('refused');
-    });
+    const saved = refusingSaves(table, stored);
     const update = vi.fn();
     const deps = {
       services: {

@@ -10,7 +10,7 @@ import { NAMED_PAGES } from '../../../providers/com-service/testing/named-pages'
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { FakeTableServer } from '../../template/support/fake-table-server';
 import { injectListServices } from '../../template/support/list-services';
-import { alertTexts, pressButton, settle } from '../../template/support/page-testing';
+import { alertTexts, pressButton, refusingSaves, settle } from '../../template/support/page-testing';
 import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
 
 const FIELDS = ['id', 'recordStatus', 'planQty', 'qty', 'badQty', 'defectiveItems', 'empCode', 'empName', 'endTime'];
@@ -231,12 +231,7 @@ describe('the pre-start dispatch whose save is refused', () => {
   it('saves the chosen codes with the form and leaves the form as it was', async () => {
     const stored: TableRow = { id: '801', itemCode: '', empCode: 'E9', deviceCode: 'D9', planQty: 1 };
     const table = new DataResource('生产工单', '', 'PrdRecordView', 'PrdRecord');
-    table.curRow = { ...stored };
-    const saved: TableRow[] = [];
-    table.api['saveAll'] = vi.fn(async () => {
-      saved.push({ ...table.curRow });
-      throw new Error('refused');
-    });
+    const saved = refusingSaves(table, stored);
     const update = vi.fn();
     const deps = {
       services: {
