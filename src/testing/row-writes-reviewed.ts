@@ -8,13 +8,7 @@ export const ROW_WRITES_REVIEWED: Record<string, string> = {
     'after the commit the server took: the document is committed',
   'src/pages/asset/fa-cycle-check/fa-cycle-check.page.ts writes Object.assign(this.DataDetail.curRow, first)':
     'the reply of the save the server took',
-  "src/pages/delivery/delivery-detail/delivery-scan-flow.ts writes master.curRow['scanConf'] = '1'":
-    'the scan-confirmed mark goes with the save that follows; left as it is',
-  'src/pages/personal/fa-maintenance/maintenance-actions.ts writes Object.assign(detail.curRow, edited)':
-    'a refused handle operation closes the detail (errClose), so no edited value stays shown',
   'src/pages/personal/fa-maintenance/maintenance-actions.ts writes Object.assign(detail.curRow, first)':
-    'the reply of the save the server took',
-  'src/pages/product/co-prd-record/co-record-flows.ts writes Object.assign(table.curRow, first)':
     'the reply of the save the server took',
   "src/providers/com-service/record-action/record-verify.ts writes row['stopTime'] = stopMinutes(row['stopTime'])":
     'the row of a copy of the work-order table, made for the edit',

@@ -103,14 +103,15 @@ describe('the delivery scan confirmation flow', () => {
   });
 
   it.each([
-    ['a refused save commits nothing', { failSave: true }, ['save 1']],
-    ['a refused commit asks no approval', { failCommit: true }, ['save 1', 'commit']],
-  ])('%s', async (_case, options, calls) => {
+    ['a refused save commits nothing and leaves no mark', { failSave: true }, ['save 1'], undefined],
+    ['a refused commit asks no approval and keeps the saved mark', { failCommit: true }, ['save 1', 'commit'], '1'],
+  ])('%s', async (_case, options, calls, mark) => {
     const run = setup([{ batchId: 'A', scanCheck: 1 }], options);
     run.answers.push('yes', 'yes');
     await run.flow.btnScannerCheck(run.master);
     await run.settle();
     expect(run.calls).toEqual(calls);
+    expect(run.master.curRow['scanConf']).toBe(mark);
   });
 
   it('closed part-way saves the confirmed line and commits, and closed before any match saves nothing', async () => {

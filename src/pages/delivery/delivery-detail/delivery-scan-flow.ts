@@ -7,6 +7,7 @@ import { ScanTurn } from '../../template/support/scan-session';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { takeSavedResult } from '../../../domain/document-api';
+import { acceptedChange } from '../../../domain/accepted-change';
 import {
   checkEntries,
   checkListText,
@@ -129,11 +130,11 @@ export class DeliveryScanCheck {
 
   async doScannerCheckEnd(master: DataResource): Promise<void> {
     const { services } = this.deps;
-    master.curRow['scanConf'] = '1';
     let committed = false;
     await this.store(master, async () => {
       const api = documentApi(master);
-      await api.saveAll(true);
+      // the scan-confirmed mark goes with the save and stands once it was taken
+      await acceptedChange(master.curRow, { scanConf: '1' }, () => api.saveAll(true), { shownAtOnce: true });
       await api.comBtnGo('commit', undefined, undefined, true, {
         notEnd: true,
         cusEndCallback: (data) => {

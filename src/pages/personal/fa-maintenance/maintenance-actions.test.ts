@@ -14,12 +14,14 @@ interface Fixture {
 
 function fixture(
   order: Record<string, unknown>,
-  { scan = 'N', label, form, saveFails = false, confirm = true } = {} as {
+  { scan = 'N', label, form, saveFails = false, confirm = true, accepted = true } = {} as {
     scan?: string;
     label?: unknown;
     form?: Record<string, unknown>;
     saveFails?: boolean;
     confirm?: boolean;
+    /** Whether the server takes an operation (it ends through its end hook). */
+    accepted?: boolean;
   },
 ): Fixture {
   const alerts: string[] = [];
@@ -34,7 +36,11 @@ function fixture(
     restLife: { fieldKey: 'restLife', disabled: true },
   };
   detail.api = {
-    comBtnGo: (...args: unknown[]) => (operations.push(args), Promise.resolve()),
+    comBtnGo: (...args: unknown[]) => {
+      operations.push(args);
+      if (accepted) (args[4] as { cusEndCallback?: (data: unknown) => unknown } | undefined)?.cusEndCallback?.({});
+      return Promise.resolve();
+    },
     saveAll: () =>
       saveFails ? Promise.reject(new Error('invalid')) : Promise.resolve({ result: [{ editTime: 'T2' }] }),
     readData: () => (operations.push(['read']), Promise.resolve()),
@@ -75,9 +81,23 @@ describe('handling a maintenance order', () => {
         'COMMON_HANDLE',
         ['maintenanceManCode', 'maintenanceManName', 'maintenanceDate'],
         false,
-        { errClose: true },
+        expect.objectContaining({ errClose: true, values: { maintenanceDate: '2026-12-29 08:00:00' } }),
       ],
     ]);
+  });
+
+  it.each([
+    ['the operation prompt', { docNo: 'WX1', assetCode: 'FA01', maintenanceDate: '' }, undefined],
+    [
+      'a tooling form',
+      { docNo: 'WX2', mouldCode: 'M01', maintenanceDate: '' },
+      { maintenanceManCode: 'E01', maintenanceDate: 'D', restLife: 40 },
+    ],
+  ])('through %s, declined or refused, leaves the order as it was', async (_road, order, form) => {
+    const f = fixture(order, { form, accepted: false });
+    await handleOrder(f.deps, f.detail);
+    expect(f.operations).toHaveLength(1);
+    expect(f.detail.curRow).toEqual(order);
   });
 
   it.each([

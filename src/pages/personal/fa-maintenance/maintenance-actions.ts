@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { operateEdited } from '../../template/support/edited-operation';
 import type { MaintenanceOrder, MaintenanceReply } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -55,16 +56,17 @@ export async function handleOrder(deps: MaintenanceDeps, detail: DataResource): 
       return;
     }
   }
-  if (!order.maintenanceDate) order.maintenanceDate = deps.now();
+  // the date goes with the operation and stands once the server took it
+  const dated: TableRow = { ...order, maintenanceDate: order.maintenanceDate || deps.now() };
   if (order.mouldCode) {
-    await handleTooling(deps, detail);
+    await handleTooling(deps, detail, dated);
     return;
   }
-  await documentApi(detail).comBtnGo('other', 'COMMON_HANDLE', HANDLE_FIELDS, false, { errClose: true });
+  await operateEdited(detail, 'COMMON_HANDLE', dated, HANDLE_FIELDS, { errClose: true });
 }
 
-/** A tooling order: the handler and life form, its values into the order, then the operation at once. */
-async function handleTooling(deps: MaintenanceDeps, detail: DataResource): Promise<void> {
+/** A tooling order: the handler and life form over the dated order, then the operation at once with its values. */
+async function handleTooling(deps: MaintenanceDeps, detail: DataResource, dated: TableRow): Promise<void> {
   const fields = detail.fields ?? {};
   const form: DataResource['fields'] = {};
   for (const key of TOOLING_FORM) if (fields[key]) form[key] = { ...fields[key] };
@@ -77,14 +79,12 @@ async function handleTooling(deps: MaintenanceDeps, detail: DataResource): Promi
   formTable.function = { ...detail.function, COMMON_UPDATE: true };
   const modal = await deps.services.modal.showModal<TableRow>(
     'TempModalFieldPage',
-    { table: formTable, row: { ...detail.curRow }, key: TOOLING_FORM.filter((key) => form[key]), config: {} },
+    { table: formTable, row: { ...dated }, key: TOOLING_FORM.filter((key) => form[key]), config: {} },
     'md',
   );
   const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
-  Object.assign(detail.curRow, edited);
-  // a failed operation leaves the detail and reads the order again, so no edited value stays shown
-  await documentApi(detail).comBtnGo('other', 'COMMON_HANDLE', TOOLING_HANDLE_FIELDS, true, { errClose: true });
+  await operateEdited(detail, 'COMMON_HANDLE', edited, TOOLING_HANDLE_FIELDS, { notTip: true, errClose: true });
 }
 
 /** "确认": the whole order saved first, then the confirmation operation. */

@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { refusingSaves } from '../../template/support/page-testing';
 import { btnDeliver, deliveryFlow, type CoDeps } from './co-record-flows';
 
 type Road = (deps: CoDeps, table: DataResource) => Promise<unknown>;
@@ -35,6 +36,36 @@ describe('an outsourced delivery whose dialogue is closed', () => {
     } as unknown as CoDeps;
     await road(deps, table).catch(() => undefined);
     expect(shown).toEqual([expect.objectContaining({ empCode: 'E1$#E2', pickQty: 40 })]);
+    expect(table.curRow).toEqual(stored);
+  });
+});
+
+describe('an outsourced delivery whose save is refused', () => {
+  it('leaves on the record neither what it prepared nor what the dialogue confirmed', async () => {
+    const stored: TableRow = { id: '602', planEmpCode: 'E1', planEmpName: '王五', empCode: '', planQty: 40 };
+    const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    const saved = refusingSaves(table, stored);
+    const update = vi.fn();
+    const deps = {
+      services: {
+        dataWork: { getItemVolumeFactor: async () => ({}), update },
+        logger: { error: vi.fn() },
+        comService: () => ({
+          init_printService: () => ({
+            // the dialogue is confirmed with a delivered quantity and a note
+            operatePrintOrder: async (options: {
+              curRow: TableRow;
+              saveBeforeCallback(line: TableRow, confirmed: TableRow): boolean;
+            }) => void options.saveBeforeCallback({}, { ...options.curRow, deliveryQty: 38, deliveryNotes: '急' }),
+          }),
+        }),
+      },
+      settings: {},
+    } as unknown as CoDeps;
+    await btnDeliver(deps, table);
+    await new Promise((settle) => setTimeout(settle));
+    expect(saved).toEqual([expect.objectContaining({ empCode: 'E1', pickQty: 40, deliveryQty: 38 })]);
+    expect(update).not.toHaveBeenCalled();
     expect(table.curRow).toEqual(stored);
   });
 });

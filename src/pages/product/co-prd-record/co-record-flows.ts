@@ -20,6 +20,7 @@ import {
   deliveryPrintLine,
   dispatchProposal,
   overPlan,
+  deliveryChange,
   deliveryStart,
   receiptFields,
   receiptMathRules,
@@ -53,30 +54,37 @@ const OPERATIONS: Record<string, [code: string, fallback: string]> = {
 const DIALOG_KEYS = ['empCode', 'empName', 'isPrintOrder', 'isPrintLabel', 'volumeFactor', 'uDF04', 'planEndTime'];
 const WEIGHT_KEYS = ['deliveryQty', 'deliveryNotes', 'netWeight', 'deliveryGrossWeight', 'deliverySingleWeight'];
 
-/** Delivery: the dispatch print dialog, then the silent save and the delivery operation. */
+/**
+ * Delivery: the dispatch print dialog, then the silent save with the confirmed values and the delivery
+ * operation; a refused save leaves none of them on the record.
+ */
 export async function btnDeliver(deps: CoDeps, table: DataResource): Promise<void> {
-  await openPreparedDelivery(deps, table, (confirmed) => {
-    writeDelivery(table.curRow, confirmed);
-    void doBtnAction(deps, table, 'start', false, true);
+  await openPreparedDelivery(deps, table, async (confirmed) => {
+    const saved = await saveRecord(deps, table, deliveryChange(table.curRow, confirmed));
+    if (saved) void doBtnAction(deps, table, 'start', true, true);
+    return saved;
   });
 }
 
 /**
  * The dispatch print dialog with the delivery's starting values shown on the record while it is open;
- * closed without its confirmation, they go back. Settles telling whether it was confirmed.
+ * closed without its confirmation, or its continuation answering `false`, they go back. Settles
+ * telling whether it was confirmed.
  */
 async function openPreparedDelivery(
   deps: CoDeps,
   table: DataResource,
-  continuation: (confirmed: TableRow) => void,
+  continuation: (confirmed: TableRow) => unknown,
 ): Promise<boolean> {
   let confirmed = false;
+  let continued: unknown;
   const open = async () => {
     await openDispatchDialog(deps, table, (row) => {
       confirmed = true;
-      continuation(row);
+      continued = continuation(row);
     });
     if (!confirmed) throw new CancelledError('dispatch dialog closed');
+    if ((await continued) === false) throw new CancelledError('delivery not saved');
   };
   try {
     await acceptedChange(table.curRow, deliveryStart(table.curRow), open, { shownAtOnce: true });
@@ -159,16 +167,7 @@ export async function doBtnAction(
 ): Promise<void> {
   const { services } = deps;
   const api = documentApi(table);
-  if (!force) {
-    try {
-      const saved = await api.saveAll(true);
-      const first = (saved as { result?: TableRow[] } | undefined)?.result?.[0];
-      if (first) Object.assign(table.curRow, first);
-    } catch (error) {
-      if (!isQuietError(error)) services.logger.error('外协工单保存失败', error);
-      return;
-    }
-  }
+  if (!force && !(await saveRecord(deps, table))) return;
   const [code, fallback] = OPERATIONS[type] ?? [type, type];
   const action = webTr(services, code, fallback);
   if (!notConfirm) {
@@ -186,6 +185,22 @@ export async function doBtnAction(
     return services.logger.error(`外协工单${action}失败`, error);
   }
   api.reload();
+}
+
+/** The silent save of the record with `change` on it, which goes back when the save fails; tells whether taken. */
+async function saveRecord(deps: CoDeps, table: DataResource, change: TableRow = {}): Promise<boolean> {
+  const save = async () => {
+    const saved = await documentApi(table).saveAll(true);
+    const first = (saved as { result?: TableRow[] } | undefined)?.result?.[0];
+    if (first) Object.assign(table.curRow, first);
+  };
+  try {
+    await acceptedChange(table.curRow, change, save, { shownAtOnce: true });
+    return true;
+  } catch (error) {
+    if (!isQuietError(error)) deps.services.logger.error('外协工单保存失败', error);
+    return false;
+  }
 }
 
 function statusTable(deps: CoDeps, table: DataResource): DataResource {
@@ -215,9 +230,9 @@ export async function btnPrintLabel(deps: CoDeps, table: DataResource): Promise<
 export async function receiptOrder(deps: CoDeps, table: DataResource, status: DataResource): Promise<void> {
   const { services, settings } = deps;
   const record = table.curRow;
-  record['qty'] = record['planQty'];
   const row: TableRow = {
     ...deepClone(record),
+    qty: record['planQty'],
     receiptSingleWeight: record['netWeight'],
     coWageAmount: record['wageAmount'],
   };
@@ -239,10 +254,8 @@ export async function receiptOrder(deps: CoDeps, table: DataResource, status: Da
       config: { title: '收货检查', needSet: true, needEdit: false },
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => receiptFieldStates(fields, settings.updateCoWageAmount),
-        saveEndCallback: (returned: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) => {
-          Object.assign(record, returned);
-          void doRecordSeparate(deps, table, '', () => void view.dismiss(), returned);
-        },
+        saveEndCallback: (returned: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) =>
+          void doRecordSeparate(deps, table, '', () => void view.dismiss(), returned),
       },
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
@@ -262,7 +275,10 @@ function receiptFieldStates(fields: FieldMap, lockCoWage: boolean): void {
   if (lockCoWage) set('coWageAmount', true);
 }
 
-/** Sends the receipt when good and bad stay within half above the plan, or a second entry confirms them. */
+/**
+ * Sends the receipt when good and bad stay within half above the plan, or a second entry confirms them.
+ * The checked values (`values`) stand on the record once the server took the receipt.
+ */
 export async function doRecordSeparate(
   deps: CoDeps,
   table: DataResource,
@@ -274,17 +290,16 @@ export async function doRecordSeparate(
   const qty = values['qty'] === '' || values['qty'] === undefined || values['qty'] === null ? 0 : values['qty'];
   const badQty =
     values['badQty'] === '' || values['badQty'] === undefined || values['badQty'] === null ? 0 : values['badQty'];
-  record['qty'] = qty;
-  record['badQty'] = badQty;
+  const checked = { ...values, qty, badQty };
   if (mark !== 'confirmed' && overPlan(qty, badQty, record['planQty'])) {
     const entered = await askSecondEntry(deps, record['planQty'], qty, badQty);
     if (!entered) return;
     // An empty entry confirms nothing: the same question again, over the values recorded.
-    if (!isVal(entered['qty'])) return doRecordSeparate(deps, table, '', close, { qty, badQty });
+    if (!isVal(entered['qty'])) return doRecordSeparate(deps, table, '', close, checked);
     const confirmed = confirmsEntry(qty, entered['qty']);
-    return doRecordSeparate(deps, table, confirmed ? 'confirmed' : '', close, entered);
+    return doRecordSeparate(deps, table, confirmed ? 'confirmed' : '', close, { ...values, ...entered });
   }
-  void doRecordSeparateNext(deps, table);
+  void doRecordSeparateNext(deps, table, checked);
   close();
 }
 
@@ -311,14 +326,20 @@ function askSecondEntry(deps: CoDeps, planQty: unknown, qty: unknown, badQty: un
   });
 }
 
-/** The receipt operation with the whole record; once told, the detail goes back to the page it came from. */
-export async function doRecordSeparateNext(deps: CoDeps, table: DataResource): Promise<void> {
+/**
+ * The receipt operation with the whole record and the checked values, which stand on it once taken;
+ * then the detail goes back to the page it came from.
+ */
+export async function doRecordSeparateNext(deps: CoDeps, table: DataResource, checked: TableRow): Promise<void> {
   const { services } = deps;
+  const record = table.curRow;
   try {
-    await services.dataWork.update(
-      statusTable(deps, table),
-      operationBody('RECEIPTGOODS', table.curRow),
-      'mobile/common/operate',
+    await acceptedChange(record, checked, () =>
+      services.dataWork.update(
+        statusTable(deps, table),
+        operationBody('RECEIPTGOODS', { ...record, ...checked }),
+        'mobile/common/operate',
+      ),
     );
   } catch (error) {
     return services.logger.error('外协工单收货失败', error);

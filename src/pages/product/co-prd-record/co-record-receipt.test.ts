@@ -1,11 +1,15 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { doRecordSeparate, type CoDeps } from './co-record-flows';
+import { doRecordSeparate, receiptOrder, type CoDeps } from './co-record-flows';
 
 /** A receipt of a record planned for 100 whose second entries are answered in turn, then cancelled. */
-function setUp(entries: Array<Record<string, string>>) {
+function setUp(entries: Array<Record<string, string>>, refused = false) {
   const asked: string[] = [];
-  const update = vi.fn(async () => ({}));
+  const update = vi.fn(async () => {
+    if (refused) throw new Error('refused');
+    return {};
+  });
+  let dialogue: { row: TableRow; callback: { saveEndCallback(row: TableRow, view: unknown): void } } | undefined;
   const deps = {
     services: {
       dataWork: {
@@ -28,7 +32,14 @@ function setUp(entries: Array<Record<string, string>>) {
         },
       },
       logger: { error: vi.fn() },
+      modal: {
+        showModal: async (_page: string, params: typeof dialogue) => {
+          dialogue = params;
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
     },
+    settings: {},
   } as unknown as CoDeps;
   const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
   table.curRow = { id: '701', planQty: 100 };
@@ -38,7 +49,14 @@ function setUp(entries: Array<Record<string, string>>) {
       const body = (call as unknown[])[1] as { data: { data: TableRow[] } };
       return [body.data.data[0]['qty'], body.data.data[0]['badQty']];
     });
-  return { run: () => doRecordSeparate(deps, table, '', vi.fn(), { qty: 150, badQty: 1 }), asked, sent };
+  return {
+    run: (values: TableRow = { qty: 150, badQty: 1 }) => doRecordSeparate(deps, table, '', vi.fn(), values),
+    open: () => receiptOrder(deps, table, new DataResource('', '', '', '')),
+    dialogue: () => dialogue!,
+    record: () => table.curRow,
+    asked,
+    sent,
+  };
 }
 
 describe('the second entry of an outsourced receipt over the plan', () => {
@@ -57,5 +75,37 @@ describe('the second entry of an outsourced receipt over the plan', () => {
     await run();
     await new Promise((settle) => setTimeout(settle));
     expect(sent()).toEqual([['150', '3']]);
+  });
+});
+
+describe('an outsourced receipt that the server has not taken', () => {
+  const settle = () => new Promise((done) => setTimeout(done));
+  const CASES: Array<[string, Array<Record<string, string>>, TableRow, boolean, TableRow]> = [
+    ['declined at the second entry', [], { qty: 150, badQty: 1 }, false, { id: '701', planQty: 100 }],
+    ['refused by the server', [], { qty: 80, badQty: 2, receiptNotes: '破损' }, true, { id: '701', planQty: 100 }],
+    [
+      'taken by the server',
+      [],
+      { qty: 80, badQty: '', receiptNotes: '破损' },
+      false,
+      { id: '701', planQty: 100, qty: 80, badQty: 0, receiptNotes: '破损' },
+    ],
+  ];
+  it.each(CASES)('leaves the record as the server holds it when %s', async (_case, entries, values, refused, after) => {
+    const { run, record } = setUp(entries, refused);
+    await run(values);
+    await settle();
+    expect(record()).toEqual(after);
+  });
+
+  it('shows the planned quantity in the check, not on the record, and sends what the check saved', async () => {
+    const { open, dialogue, record, sent } = setUp([], true);
+    await open();
+    expect(dialogue().row['qty']).toBe(100);
+    expect(record()).toEqual({ id: '701', planQty: 100 });
+    dialogue().callback.saveEndCallback({ ...dialogue().row, qty: 90, badQty: 3 }, { dismiss: async () => true });
+    await settle();
+    expect(sent()).toEqual([[90, 3]]);
+    expect(record()).toEqual({ id: '701', planQty: 100 });
   });
 });

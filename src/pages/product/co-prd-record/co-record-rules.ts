@@ -162,8 +162,16 @@ export function dispatchProposal(
 
 /** The confirmed values written back: every non-empty delivery field, and keys the record has already. */
 export function writeDelivery(record: TableRow, confirmed: TableRow): void {
-  for (const [key, value] of Object.entries(confirmed))
-    if (isVal(value) && (DELIVERY_FIELDS.includes(key) || key in record)) record[key] = value;
+  Object.assign(record, deliveryChange(record, confirmed));
+}
+
+/** The confirmed values a delivery puts on the record: the delivery fields and those the record has. */
+export function deliveryChange(record: TableRow, confirmed: TableRow): TableRow {
+  return Object.fromEntries(
+    Object.entries(confirmed).filter(
+      ([key, value]) => isVal(value) && (DELIVERY_FIELDS.includes(key) || key in record),
+    ),
+  );
 }
 
 /** The print order row of a delivery. */

@@ -8,7 +8,7 @@ import {
   ownAction,
   printTextOf,
   printTextRow,
-  takeDispatchChoice,
+  dispatchChoice,
 } from './own-road-rules';
 import { parseWidgets } from '../../../providers/data-work/table-factory';
 
@@ -114,9 +114,9 @@ describe('pre-start dispatch', () => {
     expect(row.deviceCode).toBe(row === ORDER ? 'D1,D2' : row.deviceCode);
   });
 
-  it('writes the chosen codes into the form joined by commas and leaves the names', () => {
+  it('gives the chosen codes for the form joined by commas and leaves the names', () => {
     const form: PrdRecordView = { empCode: '', empName: '甲', deviceCode: '' };
-    takeDispatchChoice(form, { empCode: 'E1$#E2', deviceCode: 'D3' });
+    Object.assign(form, dispatchChoice({ empCode: 'E1$#E2', deviceCode: 'D3' }));
     expect(form).toEqual({ empCode: 'E1,E2', empName: '甲', deviceCode: 'D3' });
   });
 

@@ -62,10 +62,12 @@ export function dispatchActiveItem(row: PrdRecordView, start: DispatchStart): Pr
   return active;
 }
 
-/** The dialogue's choice written into the form row: codes joined by "," (the names stay). */
-export function takeDispatchChoice(form: PrdRecordView, active: PrdRecordView): void {
-  form.empCode = String(active.empCode ?? '').replaceAll('$#', ',');
-  form.deviceCode = String(active.deviceCode ?? '').replaceAll('$#', ',');
+/** The dialogue's choice as the form row takes it: codes joined by "," (the names stay). */
+export function dispatchChoice(active: PrdRecordView): PrdRecordView {
+  return {
+    empCode: String(active.empCode ?? '').replaceAll('$#', ','),
+    deviceCode: String(active.deviceCode ?? '').replaceAll('$#', ','),
+  };
 }
 
 /** The row of the print-text request. */

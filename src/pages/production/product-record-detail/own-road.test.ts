@@ -10,8 +10,8 @@ import { NAMED_PAGES } from '../../../providers/com-service/testing/named-pages'
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { FakeTableServer } from '../../template/support/fake-table-server';
 import { injectListServices } from '../../template/support/list-services';
-import { alertTexts, pressButton, settle } from '../../template/support/page-testing';
-import { doBtnAction, type OwnRoadDeps } from './own-road';
+import { alertTexts, pressButton, refusingSaves, settle } from '../../template/support/page-testing';
+import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
 
 const FIELDS = ['id', 'recordStatus', 'planQty', 'qty', 'badQty', 'defectiveItems', 'empCode', 'empName', 'endTime'];
 // 2024-03-22 08:05:09 on the device's clock (Asia/Shanghai)
@@ -224,5 +224,43 @@ describe("the work-order page's own end", () => {
     expect(ended()).toHaveLength(1);
     expect(table.api['backReload']).not.toHaveBeenCalled();
     expect(table.curRow).toEqual({ ...order(), editTime: 'e3' });
+  });
+});
+
+describe('the pre-start dispatch whose save is refused', () => {
+  it('saves the chosen codes with the form and leaves the form as it was', async () => {
+    const stored: TableRow = { id: '801', itemCode: '', empCode: 'E9', deviceCode: 'D9', planQty: 1 };
+    const table = new DataResource('生产工单', '', 'PrdRecordView', 'PrdRecord');
+    const saved = refusingSaves(table, stored);
+    const update = vi.fn();
+    const deps = {
+      services: {
+        dataService: { getNowUserInfo: () => ({}) },
+        dataWork: {
+          genTable: (name: string) => new DataResource(name, '', '', ''),
+          parseWidgets: () => ({}),
+          update,
+        },
+        modal: {
+          showModal: async (_page: string, params: { row: TableRow }) => ({
+            onDidDismiss: async () => ({
+              data: { ...params.row, empCode: 'E1$#E2', deviceCode: 'D3', selectPrint: '0' },
+            }),
+          }),
+        },
+        alerts: { showAlert: vi.fn(async () => undefined), showToast: vi.fn(async () => undefined) },
+        load: { hideLoad: vi.fn() },
+        logger: { debug: vi.fn() },
+      },
+      request: { post: vi.fn(async () => ({})) },
+      settings: () => ({}),
+      now: () => 0,
+      speak: vi.fn(),
+      pageType: 'update',
+    } as unknown as OwnRoadDeps;
+    await doBtnActionBeforeEdit(deps, table, (choice) => doBtnAction(deps, table, 'start', false, true, choice));
+    expect(saved).toEqual([expect.objectContaining({ empCode: 'E1,E2', deviceCode: 'D3' })]);
+    expect(update).not.toHaveBeenCalled();
+    expect(table.curRow).toEqual(stored);
   });
 });

@@ -13,13 +13,13 @@ import { documentApi } from '../../template/temp-list-detail/detail-host';
 import {
   cloudPrintFields,
   dispatchActiveItem,
+  dispatchChoice,
   dispatchFields,
   dispatchSentence,
   loginEmployeeFill,
   ownAction,
   printTextOf,
   printTextRow,
-  takeDispatchChoice,
 } from './own-road-rules';
 
 /** What the page's own status road and its pre-start dispatch work with. */
@@ -38,7 +38,8 @@ const DISPATCH_KEYS = ['volumeFactor', 'empCode', 'selectPrint', 'deviceCode'];
 const OWN_ROAD = 'record-own-road';
 
 /**
- * The page's own status road: the form saved first (its reply's first row copied back), the time
+ * The page's own status road: the form saved first with `change` on it, which goes back when the save
+ * fails (its reply's first row copied back), the time
  * stamped, the action confirmed unless told not to, the login user's employee filled in and the
  * whole form row posted as the operation; an end opens the page's finish dialogue instead.
  * A second tap while the road runs is refused.
@@ -49,6 +50,7 @@ export async function doBtnAction(
   type: string,
   force = false,
   notConfirm = false,
+  change: PrdRecordView = {},
 ): Promise<void> {
   const { services } = deps;
   await actionGuard(table, services.alerts).run(
@@ -57,7 +59,9 @@ export async function doBtnAction(
       if (!force) {
         let saved;
         try {
-          saved = await documentApi(table).saveAll(true);
+          saved = await acceptedChange(table.curRow, change, () => documentApi(table).saveAll(true), {
+            shownAtOnce: true,
+          });
         } catch (error) {
           return services.logger.debug('工单保存未完成', error);
         }
@@ -180,13 +184,13 @@ export async function getItemVolumeFactor(
 
 /**
  * The pre-start dispatch: employees, device and packing factor chosen in a dialogue over a copy of the
- * form row; on save they go into the form, the dispatch papers print in the background and the
- * continuation runs.
+ * form row; on save the dispatch papers print in the background and the continuation runs with the
+ * choice, which it brings into the form with its own request.
  */
 export async function doBtnActionBeforeEdit(
   deps: OwnRoadDeps,
   table: DataResource,
-  callback: () => unknown,
+  callback: (choice: PrdRecordView) => unknown,
 ): Promise<void> {
   const { services } = deps;
   const form = table.curRow as PrdRecordView;
@@ -216,9 +220,9 @@ export async function doBtnActionBeforeEdit(
   const saved = (await modal.onDidDismiss()).data;
   if (!saved) return;
   Object.assign(active, saved);
-  takeDispatchChoice(form, active);
-  void doBtnActionBeforeEditPrint(deps, active, form, String(saved['selectPrint'] ?? '') === '1');
-  await callback();
+  const choice = dispatchChoice(active);
+  void doBtnActionBeforeEditPrint(deps, active, { ...form, ...choice }, String(saved['selectPrint'] ?? '') === '1');
+  await callback(choice);
 }
 
 /** The dispatch papers: the server's print text of the order, printed by the cloud printer. */

@@ -236,7 +236,9 @@ export class ProductRecordDetailPage implements OnInit {
         right: 'COMMON_START',
         icon: 'print-outline',
         clicked: (table: DataResource) =>
-          doBtnActionBeforeEdit(this.ownRoad, table, () => doBtnAction(this.ownRoad, table, 'start', false, true)),
+          doBtnActionBeforeEdit(this.ownRoad, table, (choice) =>
+            doBtnAction(this.ownRoad, table, 'start', false, true, choice),
+          ),
       }),
       this.withStatus({
         name: 'btn_saveSquare',

@@ -12,6 +12,8 @@ export interface EditedOperationOptions {
   notTip?: boolean;
   /** The operation sends the whole row, not only the edited fields. */
   wholeRow?: boolean;
+  /** A failed operation leaves the detail for the page it came from. */
+  errClose?: boolean;
   accepted?: () => void;
 }
 
@@ -32,7 +34,7 @@ export async function operateEdited(
   code: string,
   edited: TableRow,
   keys: string[],
-  { type = 'other', notTip = false, wholeRow = false, accepted: after }: EditedOperationOptions = {},
+  { type = 'other', notTip = false, wholeRow = false, errClose, accepted: after }: EditedOperationOptions = {},
 ): Promise<boolean> {
   const change = editedChange(edited, keys);
   let accepted = false;
@@ -43,6 +45,7 @@ export async function operateEdited(
     new Promise<void>((taken, refused) => {
       const options = {
         values: change,
+        ...(errClose ? { errClose } : {}),
         cusEndCallback: () => {
           accepted = true;
           taken();

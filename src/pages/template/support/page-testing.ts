@@ -181,3 +181,14 @@ export function savingFieldDialogue(edits: TableRow) {
     },
   };
 }
+
+/** A document on `row` whose every save is refused: the rows its saves would have sent, in turn. */
+export function refusingSaves(table: DataResource, row: TableRow): TableRow[] {
+  const saved: TableRow[] = [];
+  table.curRow = { ...row };
+  table.api['saveAll'] = async () => {
+    saved.push({ ...table.curRow });
+    throw new Error('refused');
+  };
+  return saved;
+}
