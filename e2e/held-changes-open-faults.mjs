@@ -9,8 +9,6 @@ import { linesBut } from './held-reads-open-faults.mjs';
 const SENT_AGAIN =
   'asked for again from a new opening of its menu or form, the change is sent again: its guard lasts one opening';
 const NOT_TOLD = 'asked for again while its change is out, a control is refused by a guard of its own and says nothing';
-const TYPED_LOST =
-  'the read after a save puts back what the save took: what was typed while it was out is lost and the page counts as saved';
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The 更多 entries of a tile's first document asked for again, by the tile's id and the entries' labels. */
@@ -30,7 +28,6 @@ const OPEN_FAULTS = [
     match: /\[change held, back, asked again\]: the second ask was not told "[^"]+" \(it sent nothing\)/,
     why: NOT_TOLD,
   },
-  { match: /\[保存 held, back, typed\]: /, why: TYPED_LOST },
 ];
 
 /** The faults as lines, but for the open ones. */

@@ -172,7 +172,8 @@ async function tapSave({ page }, save) {
 
 /**
  * 返回 tapped (the page's own back, else the stack popped): whether it asked "暂未保存", which is then
- * answered by staying (its cancelling button).
+ * answered by staying: its cancelling button, else the question put away (a page's own question, as
+ * 确定关闭 / 保存&关闭 over unsaved scans, has no button that stays).
  */
 async function asksBeforeLeaving({ page, holds }) {
   const back = topPage(page).locator('[data-test$=-back]').first();
@@ -182,7 +183,9 @@ async function asksBeforeLeaving({ page, holds }) {
   return page.evaluate((unsaved) => {
     const alert = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].at(-1);
     if (!alert || !`${alert.header} ${alert.message}`.includes(unsaved)) return false;
-    alert.querySelector('.alert-button')?.click();
+    const stay = alert.querySelector('.alert-button-role-cancel');
+    if (stay) stay.click();
+    else void alert.dismiss(undefined, 'backdrop');
     return true;
   }, UNSAVED);
 }

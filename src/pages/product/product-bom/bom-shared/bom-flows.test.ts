@@ -297,6 +297,22 @@ describe('the save', () => {
     expect(services.alerts.showToast).toHaveBeenCalledWith('正在保存,请稍候', { duration: 2000 });
   });
 
+  it('stays with what was typed into the main line while the request was out, and sends it next', async () => {
+    let go!: () => void;
+    const { deps, posted, backReload } = setup({ waits: { request: new Promise<void>((resolve) => (go = resolve)) } });
+    const lines = deps.tables.lines;
+    lines.curRow['notes'] = 'sent';
+    const first = pageSave(deps);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    lines.curRow['notes'] = 'typed';
+    go();
+    await first;
+    expect([backReload.mock.calls.length, lines.curRow['notes']]).toEqual([0, 'typed']);
+    await pageSave(deps);
+    expect(posted.map((body) => JSON.stringify(body).match(/"notes":"(\w+)"/)?.[1])).toEqual(['sent', 'typed']);
+    expect(backReload).toHaveBeenCalledTimes(1);
+  });
+
   it('asks a new material BOM for its product and sends nothing when none is chosen', async () => {
     const { deps, posted, opened } = setup({
       kind: 'material',

@@ -5,6 +5,7 @@ import { filterFields } from '../../../../providers/data-service/row-filtering';
 import { openChooser } from '../../../template/support/choosers';
 import { alertAndWait } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { bodyTaken, keepTypedOverReply } from '../../../../providers/com-tools/rows-added-meanwhile';
 import type { BomDeps } from './bom-deps';
 import { productChooserTable } from './bom-main-line';
 import { highestLevel } from './bom-rules';
@@ -57,7 +58,8 @@ async function newHeader(deps: BomDeps): Promise<TableRow | undefined> {
 
 /**
  * Validates the main line and saves lines, processes and materials in one request; on success the
- * page goes back (the work order's editor with its event, the material BOM's so the list reads again).
+ * page goes back (the work order's editor with its event, the material BOM's so the list reads again),
+ * but for a main line typed into while the request was out: that was not sent, the page stays unsaved.
  */
 export async function pageSave(deps: BomDeps): Promise<void> {
   const { services } = deps;
@@ -77,6 +79,7 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   }
   const body = await saveBody(deps);
   if (!body) return;
+  bodyTaken(lines);
   void services.load.showLoad(undefined, { message: '正在保存' });
   let message: string;
   try {
@@ -87,7 +90,9 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   } finally {
     services.load.hideLoad();
   }
+  const typed = keepTypedOverReply(lines, () => undefined);
   await alertAndWait(services, message, '完成');
+  if (typed.length) return;
   if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
   else documentApi(lines).backReload();
 }
