@@ -1,3 +1,4 @@
+import { takeSavedResult } from '../../../domain/document-api';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -65,8 +66,7 @@ export async function doBtnAction(
         } catch (error) {
           return services.logger.debug('工单保存未完成', error);
         }
-        const first = saved?.result?.[0];
-        if (first) Object.assign(table.curRow, first);
+        takeSavedResult(table, saved);
       }
       await runAction(deps, table, type, notConfirm);
     },
