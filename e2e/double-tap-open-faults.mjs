@@ -2,11 +2,8 @@
  * Faults the double-tap sweep found that are still open, each with what goes wrong: a fault line
  * ("page / control way: cause") that starts with one is printed, not failed. Mended, an entry goes.
  */
-/** Start of the fault line → what goes wrong. */
-const OPEN_FAULTS = {
-  '扫码检验 (_OBJ_MENU_479) / 基础信息+ [form-panel-head] [tap, ':
-    'a panel head that only opens its group is judged a read control when the page read something during its first trial on a loaded machine, and its later taps then send no read',
-};
+/** Start of the fault line → what goes wrong; none is open now. */
+const OPEN_FAULTS = {};
 
 const openFault = (line) => Object.keys(OPEN_FAULTS).find((start) => line.startsWith(start));
 

@@ -3,8 +3,10 @@
  * what its first tap sent is still on its way, or a tap on the same control of the next row meanwhile.
  * Every reply is held from the first tap until the second tap's outcome has shown, so the first tap's
  * flow still runs when the second comes. What the first tap did before any reply tells what the
- * control is: a read control (it sent reads only) takes the second tap and sends a new read; one that
- * reads before a change of its own reads anew or says it is busy; a change control (it sent a change,
+ * control is: a read control (it sent reads only) takes the second tap and sends a new read; a switch
+ * (it sent reads only and shows another state of its own by then: a panel head whose open panel draws
+ * fields that read their options) takes it and switches again or reads anew; one that reads before a
+ * change of its own reads anew or says it is busy; a change control (it sent a change,
  * or opened a question, a dialogue or a page) refuses it and says "正在处理,请稍候", or goes on to a new
  * change of its own when its first change was one the user does not wait on (the next row's light); it
  * never sends the first tap's change again. Another row's control always acts.
@@ -22,18 +24,22 @@ const OUTCOME_MS = 10_000;
 const COVERING = new Set(['alert', 'modal', 'page']);
 const MENUS = new Set(['popover', 'action-sheet']);
 const told = (shown) => shown.some(({ kind, text }) => kind === 'toast' && text.includes(BUSY_TOAST));
+/** What a control shows of its own state, beside its text: the states it tells an assistive technology. */
+const OWN_STATE = ['aria-expanded', 'aria-pressed', 'aria-checked', 'aria-selected'];
 
 /**
  * What the first tap showed the control is, from what it did before any reply came: 'change' when it
  * sent a change or opened a question, a dialogue or a page; 'read' when it sent reads only, or 'read
  * first' when it reads before a change of its own (`leadsToChange`: a payment form, a print, a page
- * pushed once its record is read); undefined when it sent nothing or opened a menu (nothing runs that a
- * second tap could meet).
+ * pushed once its record is read), or 'switch' when the control shows another state of its own by
+ * then (`switched`): the reads are those of what it shows now; undefined when it sent nothing or opened
+ * a menu (nothing runs that a second tap could meet).
  */
-export function firstTapKind({ sent, shown, pushed }, leadsToChange = false) {
+export function firstTapKind({ sent, shown, pushed, switched = false }, leadsToChange = false) {
   if (pushed || sent.some(({ change }) => change) || shown.some(({ kind }) => COVERING.has(kind))) return 'change';
-  if (sent.length && !shown.some(({ kind }) => MENUS.has(kind))) return leadsToChange ? 'read first' : 'read';
-  return undefined;
+  if (!sent.length || shown.some(({ kind }) => MENUS.has(kind))) return undefined;
+  if (leadsToChange) return 'read first';
+  return switched ? 'switch' : 'read';
 }
 
 /**
@@ -46,29 +52,41 @@ export function coveredAtOnce({ sent, shown }) {
   return shown.some(({ kind, at }) => COVERING.has(kind) && at < firstReply);
 }
 
-/** Whether the second tap's outcome has shown, for a control of this kind ('read', 'change', 'other row'). */
-export function outcomeShown(kind, { sent, shown }) {
+/**
+ * Whether the second tap's outcome has shown, for a control of this kind ('read', 'read first',
+ * 'switch', 'change', 'other row'); `switched`: the control it tapped shows another state of its own.
+ */
+export function outcomeShown(kind, { sent, shown, switched = false }) {
   if (told(shown)) return true;
-  if (kind === 'read' || kind === 'read first') return sent.some(({ change }) => !change);
+  const reads = sent.some(({ change }) => !change);
+  if (kind === 'read' || kind === 'read first') return reads;
+  if (kind === 'switch') return reads || switched;
   if (kind === 'change') return sent.some(({ change }) => change) || shown.some(({ kind }) => COVERING.has(kind));
-  return sent.length > 0 || shown.length > 0;
+  return sent.length > 0 || shown.length > 0 || switched;
 }
 
 /**
- * The faults of the second tap ({ sent, shown } since it) on a control of this kind, after the first
- * tap's ({ sent }): a read control must send a new read and is never told it is busy; one that reads
+ * The faults of the second tap ({ sent, shown } since it, `switched` when its control shows another
+ * state) on a control of this kind, after the first tap's ({ sent }): a read control must send a new
+ * read and is never told it is busy, nor is a switch, which must switch again or read anew; one that reads
  * before a change of its own either reads anew (the newest read wins) or is told it is busy, never
  * neither; a change control sends no change of the first tap again, and says so unless it went on to
  * a new action of its own (a light of the next row, which the first tap's change did not make wait);
  * the next row's control acts and is never refused.
  */
-export function laterTapCauses(kind, first, { sent, shown }) {
+export function laterTapCauses(kind, first, { sent, shown, switched = false }) {
   const gap = LATER_TAP_MS;
   const busy = told(shown);
   const reads = sent.some(({ change }) => !change);
   if (kind === 'read') {
     if (!reads) return [`the tap ${gap} ms later sent no read${busy ? `, told "${BUSY_TOAST}"` : ''}`];
     return busy ? [`the tap ${gap} ms later sent a read but was told "${BUSY_TOAST}"`] : [];
+  }
+  if (kind === 'switch') {
+    const told = busy ? `, told "${BUSY_TOAST}"` : '';
+    if (!switched && !reads) return [`the tap ${gap} ms later neither switched its control nor sent a read${told}`];
+    const acted = switched ? 'switched its control' : 'sent a read';
+    return busy ? [`the tap ${gap} ms later ${acted} but was told "${BUSY_TOAST}"`] : [];
   }
   if (kind === 'read first') {
     if (reads && busy) return [`the tap ${gap} ms later sent a read but was told "${BUSY_TOAST}"`];
@@ -87,11 +105,14 @@ export function laterTapCauses(kind, first, { sent, shown }) {
     ];
   }
   if (busy) return [`the next row's tap ${gap} ms later was refused, told "${BUSY_TOAST}"`];
-  return sent.length || shown.length ? [] : [`the next row's tap ${gap} ms later did nothing`];
+  return sent.length || shown.length || switched ? [] : [`the next row's tap ${gap} ms later did nothing`];
 }
 
-/** Resolves once `check()` holds, re-checked on every request sent and overlay shown, or after `ms`. */
-function untilOutcome(phone, shown, check, ms) {
+/**
+ * Resolves once `check()` holds, re-checked on every request sent and overlay shown and once `switching`
+ * resolves, or after `ms`.
+ */
+function untilOutcome(phone, shown, check, ms, switching) {
   if (check()) return Promise.resolve(true);
   return new Promise((resolve) => {
     const done = (result) => {
@@ -104,6 +125,7 @@ function untilOutcome(phone, shown, check, ms) {
     const timer = setTimeout(() => done(false), ms);
     const offSent = phone.onSent(recheck);
     const offShown = shown.onShown(recheck);
+    void switching.then(recheck);
   });
 }
 
@@ -111,9 +133,12 @@ function untilOutcome(phone, shown, check, ms) {
  * Runs in the page: taps `element`, and `gap` ms later `other` when a finger still can (it shows on a
  * page the stack does not cover, and nothing, a question or a dialogue, lies over its middle).
  * Resolves the home stack's depth before and at the second tap, whether it was given, and when (the
- * clock's time).
+ * clock's time); whether `element` shows another state of its own by then (its text or one of
+ * `ownState`), and the state `other` showed as it was tapped.
  */
-function tapThenTapAgain(element, [other, gap, stack]) {
+function tapThenTapAgain(element, [other, gap, stack, ownState]) {
+  const stateOf = (target) =>
+    JSON.stringify([target.textContent.replace(/\s+/g, ''), ...ownState.map((name) => target.getAttribute(name))]);
   const depth = () => document.querySelector(stack)?.children.length ?? 0;
   const tap = (target) => {
     const box = target.getBoundingClientRect();
@@ -135,17 +160,37 @@ function tapThenTapAgain(element, [other, gap, stack]) {
     return !!hit && (hit === target || target.contains(hit));
   };
   const before = depth();
+  const shownBefore = stateOf(element);
   const start = performance.now();
   tap(element);
   return new Promise((resolve) =>
     setTimeout(() => {
       const now = depth();
       const given = tappable(other);
+      const switched = stateOf(element) !== shownBefore;
+      const otherState = stateOf(other);
       const at = Date.now();
       if (given) tap(other);
-      resolve({ before, depth: now, given, at, gap: Math.round(performance.now() - start) });
+      resolve({ before, depth: now, given, at, gap: Math.round(performance.now() - start), switched, otherState });
     }, gap),
   );
+}
+
+/** Runs in the page: resolves true once `element` shows another state of its own than `state`, false after `ms`. */
+function untilSwitched(element, [state, ownState, ms]) {
+  const stateOf = (target) =>
+    JSON.stringify([target.textContent.replace(/\s+/g, ''), ...ownState.map((name) => target.getAttribute(name))]);
+  return new Promise((resolve) => {
+    const done = (result) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(result);
+    };
+    const observer = new MutationObserver(() => stateOf(element) !== state && done(true));
+    const timer = setTimeout(() => done(false), ms);
+    observer.observe(element, { subtree: true, childList: true, characterData: true, attributeFilter: ownState });
+    if (stateOf(element) !== state) done(true);
+  });
 }
 
 /**
@@ -167,22 +212,29 @@ export async function tapAgainLater({ phone, shown, leadsToChange }, first, seco
     if (second !== first) await second.scrollIntoViewIfNeeded({ timeout: 15_000 });
     await first.scrollIntoViewIfNeeded({ timeout: 15_000 });
     const start = { sent: phone.mark(), shown: shown.mark() };
-    const taps = await first.evaluate(tapThenTapAgain, [second, LATER_TAP_MS, HOME_STACK]);
+    const taps = await first.evaluate(tapThenTapAgain, [second, LATER_TAP_MS, HOME_STACK, OWN_STATE]);
     // what the first tap did is what came before the second; the clock is the machine's, in both
     const split = (entries) => [entries.filter(({ at }) => at < taps.at), entries.filter(({ at }) => at >= taps.at)];
     const firstTap = {
       sent: split(phone.sentSince(start.sent))[0],
       shown: split(shown.since(start.shown))[0],
       pushed: taps.depth > taps.before,
+      switched: taps.switched,
     };
     const started = firstTapKind(firstTap, leadsToChange);
     if (!started || !taps.given) return { unjudged: true };
     const judged = kind ?? started;
+    let switched = false;
+    const switching = second.evaluate(untilSwitched, [taps.otherState, OWN_STATE, OUTCOME_MS]).then(
+      (result) => (switched = result),
+      () => false,
+    );
     const secondTap = () => ({
       sent: split(phone.sentSince(start.sent))[1],
       shown: split(shown.since(start.shown))[1],
+      switched,
     });
-    await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), OUTCOME_MS);
+    await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), OUTCOME_MS, switching);
     return { gap: taps.gap, causes: laterTapCauses(judged, firstTap, secondTap()) };
   } finally {
     phone.release();

@@ -6,6 +6,8 @@ const change = (path = 'mobile/common/approval', body = 'data={"id":1}') => ({ p
 const busy = { kind: 'toast', text: BUSY_TOAST };
 const question = { kind: 'alert', text: '确定审核?' };
 const tap = (sent = [], shown = [], pushed = false) => ({ sent, shown, pushed });
+/** A tap after which its control shows another state of its own (a panel head's −, a tag chosen). */
+const switched = (sent = [], shown = []) => ({ ...tap(sent, shown), switched: true });
 
 describe('what the first tap shows a control is, before any reply', () => {
   it.each([
@@ -19,6 +21,11 @@ describe('what the first tap shows a control is, before any reply', () => {
     ['nothing but a toast', tap([], [{ kind: 'toast', text: '请选择一行' }]), undefined],
     ['nothing at all', tap(), undefined],
     ['a change, whatever follows', tap([change()]), 'change', true],
+    // a panel head whose open panel draws fields that read their options switches, it does not read
+    ['reads only, its control switched', switched([read('request/getCodeSelect')]), 'switch'],
+    ['reads only, switched, before a change of its own', switched([read()]), 'read first', true],
+    ['a change, its control switched', switched([change()]), 'change'],
+    ['switched, nothing sent', switched(), undefined],
   ])('%s: %s', (_case, first, kind, leadsToChange = false) => {
     expect(firstTapKind(first, leadsToChange)).toBe(kind);
   });
@@ -60,6 +67,23 @@ describe('the second tap, 600 ms after the first, while the first is on its way'
       tap([change('request/sendCommandForTakeMaterial', 'row 2')]),
       [],
     ],
+    ['read', tap([read()]), switched(), ['the tap 600 ms later sent no read']],
+    // a switch takes every later tap: it switches again (the panel folds) or reads anew (a tab)
+    ['switch', switched([read()]), switched(), []],
+    ['switch', switched([read()]), tap([read()]), []],
+    ['switch', switched([read()]), tap(), ['the tap 600 ms later neither switched its control nor sent a read']],
+    [
+      'switch',
+      switched([read()]),
+      tap([], [busy]),
+      [`the tap 600 ms later neither switched its control nor sent a read, told "${BUSY_TOAST}"`],
+    ],
+    [
+      'switch',
+      switched([read()]),
+      switched([], [busy]),
+      [`the tap 600 ms later switched its control but was told "${BUSY_TOAST}"`],
+    ],
     // the same control of the next row always acts
     ['other row', tap([change()]), tap([change('mobile/common/approval', 'data={"id":2}')]), []],
     ['other row', tap([], [question]), tap([], [question]), []],
@@ -71,6 +95,7 @@ describe('the second tap, 600 ms after the first, while the first is on its way'
       [`the next row's tap 600 ms later was refused, told "${BUSY_TOAST}"`],
     ],
     ['other row', tap([read()]), tap(), ["the next row's tap 600 ms later did nothing"]],
+    ['other row', switched([read()]), switched(), []],
   ])('%s control, first %j, then %j', (kind, first, second, causes) => {
     expect(laterTapCauses(kind, first, second)).toEqual(causes);
   });
@@ -88,6 +113,11 @@ describe("when the second tap's outcome has shown", () => {
     ['change', tap([change()]), true],
     ['change', tap([], [question]), true],
     ['change', tap([read()]), false],
+    ['switch', switched(), true],
+    ['switch', tap([read()]), true],
+    ['switch', tap([], [busy]), true],
+    ['switch', tap([change()]), false],
+    ['other row', switched(), true],
     ['other row', tap([read()]), true],
     ['other row', tap([], [{ kind: 'toast', text: '已复制' }]), true],
     ['other row', tap(), false],
