@@ -349,6 +349,28 @@ describe('the save', () => {
     },
   );
 
+  it("having stayed, deletes with a material the work order's BOM line its first save made", async () => {
+    let go!: () => void;
+    const reads: Record<string, TableRow[]> = {};
+    const { deps, posted } = setup({ reads, waits: { request: new Promise<void>((resolve) => (go = resolve)) } });
+    const { lines, processes, materials } = deps.tables;
+    processes.list = [{ lineNo: 'c1', processNo: 10, _rowType: 'create' }];
+    materials.list = [{ itemCode: 'M1', processLineNo: 'c1', _rowType: 'create' }];
+    const first = pageSave(deps);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    lines.curRow['notes'] = 'typed';
+    go();
+    await first;
+    const made = { docNo: '503', docLineNo: '1', itemCode: 'M1', editTime: 't1' };
+    reads['PrdBomDetail'] = [{ ...made, level: '1.1.1' }];
+    processes.list[0]['_rowType'] = 'update';
+    materials.list[0]['_rowType'] = 'delete';
+    await pageSave(deps);
+    const masters = (posted[1] as { data: { data: Array<{ masterJson: { pageType: string; data: TableRow[] } }> } })
+      .data.data;
+    expect(masters.find(({ masterJson }) => masterJson.pageType === 'pageDelete')?.masterJson.data).toEqual([made]);
+  });
+
   it('leaves a new BOM for its list even when typed into while the request was out: a second save would make it again', async () => {
     let go!: () => void;
     const { deps, posted, backReload, reload } = setup({

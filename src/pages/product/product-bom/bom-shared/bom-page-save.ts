@@ -95,9 +95,13 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   const typed = keepTypedOverReply(lines, () => undefined);
   settleSavedRows(lines);
   await alertAndWait(services, message, '完成');
-  // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it.
-  // A new BOM goes back all the same, for the form holds no key of the BOM the server made.
-  if (deps.mode === 'update' && (typed.length || childRowsMarked(lines))) return documentApi(lines).reload();
+  // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it,
+  // its lines before the next save. A new BOM goes back all the same, for the form holds no key of the BOM
+  // the server made.
+  if (deps.mode === 'update' && (typed.length || childRowsMarked(lines))) {
+    deps.state.maxBomList = undefined;
+    return documentApi(lines).reload();
+  }
   if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
   else documentApi(lines).backReload();
 }
