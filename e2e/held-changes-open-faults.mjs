@@ -8,8 +8,6 @@ import { linesBut } from './held-reads-open-faults.mjs';
 
 const SENT_AGAIN =
   'asked for again from a new opening of its menu or form, the change is sent again: its guard lasts one opening';
-const TYPED_LOST =
-  'the BOM editor goes back to its list on its own save road, so what was typed while the save was out is lost';
 const NOT_TOLD = 'asked for again while its change is out, a control is refused by a guard of its own and says nothing';
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -30,7 +28,6 @@ const OPEN_FAULTS = [
     match: /\[change held, back, asked again\]: the second ask was not told "[^"]+" \(it sent nothing\)/,
     why: NOT_TOLD,
   },
-  { match: /\(_APP_MENU_PRODUCT_BOM\) \/ 输入 [^[]*\[保存 held, back, typed\]: /, why: TYPED_LOST },
 ];
 
 /** The faults as lines, but for the open ones. */

@@ -93,9 +93,11 @@ function setup(given: Setup = {}) {
   const lines = table('明细', 'PrdBomDetail');
   lines.curRow = { docNo: '503', docLineNo: '1', level: '1.1', itemCode: 'A1001' };
   const backReload = vi.fn();
-  lines.api = { backReload } as unknown as DataResource['api'];
+  const reload = vi.fn();
+  lines.api = { backReload, reload } as unknown as DataResource['api'];
   const processes = table('工序', 'PrdRecordProcess');
   const materials = table('物料', 'PrdRecordItem');
+  lines.childTabs = [processes, materials];
   const header = table('BOM', 'PrdBom', 'PrdBom');
   header.curRow = { docNo: 'B01', itemCode: 'P1' };
   const deps: BomDeps = {
@@ -118,7 +120,7 @@ function setup(given: Setup = {}) {
     owner: { id: '503', docNo: 'MO-2402', itemCode: 'A1001' },
     changed: () => undefined,
   };
-  return { deps, alerts, opened, posted, backReload, services };
+  return { deps, alerts, opened, posted, backReload, reload, services };
 }
 
 const label = (data: Record<string, unknown>) => JSON.stringify({ model: 'Label', data });
@@ -299,7 +301,9 @@ describe('the save', () => {
 
   it('stays with what was typed into the main line while the request was out, and sends it next', async () => {
     let go!: () => void;
-    const { deps, posted, backReload } = setup({ waits: { request: new Promise<void>((resolve) => (go = resolve)) } });
+    const { deps, posted, backReload, reload } = setup({
+      waits: { request: new Promise<void>((resolve) => (go = resolve)) },
+    });
     const lines = deps.tables.lines;
     lines.curRow['notes'] = 'sent';
     const first = pageSave(deps);
@@ -307,10 +311,80 @@ describe('the save', () => {
     lines.curRow['notes'] = 'typed';
     go();
     await first;
-    expect([backReload.mock.calls.length, lines.curRow['notes']]).toEqual([0, 'typed']);
+    expect([backReload.mock.calls.length, reload.mock.calls.length, lines.curRow['notes']]).toEqual([0, 1, 'typed']);
     await pageSave(deps);
     expect(posted.map((body) => JSON.stringify(body).match(/"notes":"(\w+)"/)?.[1])).toEqual(['sent', 'typed']);
     expect(backReload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the main line typed into', (deps: BomDeps) => (deps.tables.lines.curRow['notes'] = 'typed'), []],
+    [
+      'a process added',
+      (deps: BomDeps) =>
+        deps.tables.processes.list.push({ lineNo: 'c2', processNo: 20, technologyName: '焊接', _rowType: 'create' }),
+      ['焊接'],
+    ],
+  ])(
+    'with %s while the request was out, stays and sends next only what the first did not',
+    async (_, meanwhile, next) => {
+      let go!: () => void;
+      const { deps, posted, backReload } = setup({
+        waits: { request: new Promise<void>((resolve) => (go = resolve)) },
+      });
+      const { processes, materials } = deps.tables;
+      processes.list = [{ lineNo: 'c1', processNo: 10, technologyName: '装配', _rowType: 'create' }];
+      materials.list = [{ itemCode: 'M1', processLineNo: 'c1', _rowType: 'create' }];
+      const first = pageSave(deps);
+      await vi.waitFor(() => expect(posted).toHaveLength(1));
+      meanwhile(deps);
+      go();
+      await first;
+      expect(backReload).not.toHaveBeenCalled();
+      await pageSave(deps);
+      const sent = posted.map((body) =>
+        ['装配', '"M1"', '焊接'].filter((value) => JSON.stringify(body).includes(value)),
+      );
+      expect(sent).toEqual([['装配', '"M1"'], next]);
+    },
+  );
+
+  it("having stayed, deletes with a material the work order's BOM line its first save made", async () => {
+    let go!: () => void;
+    const reads: Record<string, TableRow[]> = {};
+    const { deps, posted } = setup({ reads, waits: { request: new Promise<void>((resolve) => (go = resolve)) } });
+    const { lines, processes, materials } = deps.tables;
+    processes.list = [{ lineNo: 'c1', processNo: 10, _rowType: 'create' }];
+    materials.list = [{ itemCode: 'M1', processLineNo: 'c1', _rowType: 'create' }];
+    const first = pageSave(deps);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    lines.curRow['notes'] = 'typed';
+    go();
+    await first;
+    const made = { docNo: '503', docLineNo: '1', itemCode: 'M1', editTime: 't1' };
+    reads['PrdBomDetail'] = [{ ...made, level: '1.1.1' }];
+    processes.list[0]['_rowType'] = 'update';
+    materials.list[0]['_rowType'] = 'delete';
+    await pageSave(deps);
+    const masters = (posted[1] as { data: { data: Array<{ masterJson: { pageType: string; data: TableRow[] } }> } })
+      .data.data;
+    expect(masters.find(({ masterJson }) => masterJson.pageType === 'pageDelete')?.masterJson.data).toEqual([made]);
+  });
+
+  it('leaves a new BOM for its list even when typed into while the request was out: a second save would make it again', async () => {
+    let go!: () => void;
+    const { deps, posted, backReload, reload } = setup({
+      kind: 'material',
+      mode: 'create',
+      closes: { TempListChoosePage: [{ rows: [{ itemCode: 'P2', descrC: '产品' }] }] },
+      waits: { request: new Promise<void>((resolve) => (go = resolve)) },
+    });
+    const first = pageSave(deps);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    deps.tables.lines.curRow['notes'] = 'typed';
+    go();
+    await first;
+    expect([backReload.mock.calls.length, reload.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('asks a new material BOM for its product and sends nothing when none is chosen', async () => {

@@ -5,6 +5,7 @@ import { filterFields } from '../../../../providers/data-service/row-filtering';
 import { openChooser } from '../../../template/support/choosers';
 import { alertAndWait } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { childRowsMarked, settleSavedRows } from '../../../template/temp-list-detail/detail-rows';
 import { bodyTaken, keepTypedOverReply } from '../../../../providers/com-tools/rows-added-meanwhile';
 import type { BomDeps } from './bom-deps';
 import { productChooserTable } from './bom-main-line';
@@ -59,7 +60,8 @@ async function newHeader(deps: BomDeps): Promise<TableRow | undefined> {
 /**
  * Validates the main line and saves lines, processes and materials in one request; on success the
  * page goes back (the work order's editor with its event, the material BOM's so the list reads again),
- * but for a main line typed into while the request was out: that was not sent, the page stays unsaved.
+ * but for a stored BOM typed into or changed while the request was out: that was not sent, the page
+ * stays unsaved and the next save sends only that.
  */
 export async function pageSave(deps: BomDeps): Promise<void> {
   const { services } = deps;
@@ -91,8 +93,15 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
     services.load.hideLoad();
   }
   const typed = keepTypedOverReply(lines, () => undefined);
+  settleSavedRows(lines);
   await alertAndWait(services, message, '完成');
-  if (typed.length) return;
+  // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it,
+  // its lines before the next save. A new BOM goes back all the same, for the form holds no key of the BOM
+  // the server made.
+  if (deps.mode === 'update' && (typed.length || childRowsMarked(lines))) {
+    deps.state.maxBomList = undefined;
+    return documentApi(lines).reload();
+  }
   if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
   else documentApi(lines).backReload();
 }
