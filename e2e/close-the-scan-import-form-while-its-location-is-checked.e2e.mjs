@@ -7,13 +7,9 @@ import { locationLabel, scanImportStock, transferDetail } from './transfer-steps
 
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-/** The back button, pressed until the form has gone: a loading overlay over it closes first. */
+/** The back button, once the location's loading overlay has gone: it would close that first. */
 async function closeWithBack(page) {
-  const loading = page.locator('ion-loading');
-  if (await loading.count()) {
-    await pressBack(page);
-    await loading.waitFor({ state: 'detached' });
-  }
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
   await pressBack(page);
 }
 
