@@ -48,6 +48,22 @@ export async function tapListHeader(list, text) {
   await list.locator('[data-test=list-header-button]', { hasText: text }).click();
 }
 
+/** Picks a radio entry of the alert on top and continues. */
+export async function pickAndContinue(page, text) {
+  await page.locator('ion-alert button.alert-radio-button', { hasText: text }).first().click();
+  await tapAlertButton(page, '继续');
+}
+
+/** A new production inbound by the scan-create of production labels, from the inbound list: its location scanner opens. */
+export async function scanCreateProductionInbound(page, scanner = 'text') {
+  const list = await openInboundList(page, 'IN0001', scanner);
+  await list.locator('[data-test=nav-tab]', { hasText: '生产入库' }).click();
+  await list.locator('[data-test=list-row]', { hasText: 'IN0006' }).waitFor();
+  await tapListHeader(list, '新建');
+  await pickAndContinue(page, '扫码新建');
+  await pickAndContinue(page, '导入生产(含已导入)');
+}
+
 /** Scans codes one after another into the keyboard-wedge scanner once it takes keys. */
 export async function scanCodes(page, ...codes) {
   await textScannerReady(page);

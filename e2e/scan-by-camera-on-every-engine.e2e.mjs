@@ -2,17 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { cameraScan, cameraScanner, withCamera } from './camera-steps.mjs';
 import { openApp } from './harness.mjs';
-import { inboundDetail, label, locationLabel, openInboundList, tapListHeader } from './inbound-steps.mjs';
+import {
+  inboundDetail,
+  label,
+  locationLabel,
+  pickAndContinue,
+  scanCreateProductionInbound,
+  tapListHeader,
+} from './inbound-steps.mjs';
 import { alertText, tapAlertButton } from './list-steps.mjs';
 import { openPageByName } from './receipt-steps.mjs';
 import { labLines, live, openScanLab } from './scan-steps.mjs';
 import * as transfer from './transfer-steps.mjs';
-
-/** Picks a radio entry of the alert on top and continues. */
-async function pickAndContinue(page, text) {
-  await page.locator('ion-alert button.alert-radio-button', { hasText: text }).first().click();
-  await tapAlertButton(page, '继续');
-}
 
 const childRow = (detail, text) =>
   detail.locator('[data-test=detail-child-row]', { hasText: text }).waitFor({ state: 'attached' });
@@ -26,12 +27,7 @@ const ROADS = [
     road: 'a production inbound scan-created at a location',
     async run(app) {
       const { page } = app;
-      const list = await openInboundList(page, 'IN0001', 'camera');
-      await list.locator('[data-test=nav-tab]', { hasText: '生产入库' }).click();
-      await list.locator('[data-test=list-row]', { hasText: 'IN0006' }).waitFor();
-      await tapListHeader(list, '新建');
-      await pickAndContinue(page, '扫码新建');
-      await pickAndContinue(page, '导入生产(含已导入)');
+      await scanCreateProductionInbound(page, 'camera');
       await cameraScan(page, locationLabel('L-02-01', 'WH02'), { title: '请扫描库位' });
       const material = label('PrdOrder', {
         labelId: 'A1',

@@ -336,11 +336,13 @@ describe('PageDelegateFactory', () => {
     const delegate = TestBed.inject(PageDelegateFactory).create(() => new ViewHandle('page', async () => true));
     const container = document.body.appendChild(document.createElement(containerTag));
     const host = (await delegate.attachViewToDom(container, NotingPage, {}, ['ion-page'])) as HTMLElement;
-    const life = (TestBed.inject(PageDelegateFactory).pageOf(host)!.ref.instance as NotingPage).life!;
+    const mounted = TestBed.inject(PageDelegateFactory).pageOf(host)!;
+    const life = (mounted.ref.instance as NotingPage).life!;
     expect(life).toBeInstanceOf(PageLife);
     host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     tell(host);
-    expect(life.left).toBe(left);
+    // its handle says so as its life does, closed past it (the back button) as well
+    expect([life.left, mounted.handle.closeStatus()]).toEqual([left, left]);
     await delegate.removeViewFromDom(container, host);
     container.remove();
     expect(life.left).toBe(true);

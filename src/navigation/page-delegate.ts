@@ -114,6 +114,8 @@ export class PageDelegateFactory {
     const life = new PageLife(opener);
     // the flow that closes it goes on as its opener's
     handle.onClosing = () => life.closedBy();
+    // a back button or a backdrop closes it past its handle
+    life.onLeft(() => handle.markLeft());
     // what the page registers while it is built and first checked is given back when it leaves;
     // what it starts then is its own
     return life.run(() =>

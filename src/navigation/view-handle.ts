@@ -13,6 +13,8 @@ export class ViewHandle<T = unknown> {
   private refusing = false;
   private leaveGuard?: () => boolean | Promise<boolean>;
   private leaving = false;
+  /** Its page was left or removed, whoever closed it. */
+  private gone = false;
   private result?: ViewResult<T>;
   /** A close asked for and not yet answered by the container. */
   private closing = false;
@@ -80,8 +82,22 @@ export class ViewHandle<T = unknown> {
     return this.refusing;
   }
 
+  /**
+   * Whether the view is closing or closed for good, however it goes (its own close, its ✕, the back
+   * button, the backdrop), as a scanner's handle says it of its page.
+   */
+  closeStatus(): boolean {
+    return this.leaving || this.gone;
+  }
+
+  /** Told as its page is left for good, before it has gone. */
+  markLeft(): void {
+    this.gone = true;
+  }
+
   /** Called by whoever removed the view; without a result, the one it was dismissed with. */
   markClosed(result?: ViewResult<T>): void {
+    this.gone = true;
     this.settle(result ?? this.result ?? {});
   }
 }

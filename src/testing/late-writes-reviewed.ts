@@ -158,7 +158,6 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/providers/scan-create-and-check/scan-check-engine.ts this.scanCodes[code]': WHY.overlay,
   'src/providers/scan-create-and-check/scan-check-force-update.ts local[key]': WHY.dialogue,
   'src/providers/scan-create-and-check/scan-create-locations.ts this.scanCreateChangeLocation()': WHY.scan,
-  'src/providers/scan-create-and-check/scan-create-locations.ts this.takeLocation()': WHY.scan,
   'src/providers/scan-create-and-check/scan-import-engine.ts this.scanCreateAddList()': WHY.scan,
   'src/providers/user-start/user-start.provider.ts table.condition': WHY.handOver,
   'src/providers/user-start/user-start.provider.ts this.dataService.setComData()': WHY.startUp,

@@ -341,5 +341,28 @@ describe('ScanCreateEngine', () => {
       expect([checks, engine.scanInfo.nowUseLocation, turns()]).toEqual([1, 'A-02', [LOCATION + ' ✕', LABELS]]);
       expect(bed.tips).toEqual([BUSY_TIP]);
     });
+
+    it.each([
+      ['the location scanner', 'left open', [], [LOCATION + ' ✕', LABELS], []],
+      ['the location scanner', 'closed', [], [LOCATION + ' ✕'], []],
+      ['the label scanner', 'left open', [location('A-01', 'W1')], [LOCATION + ' ✕', LABELS + ' ✕'], ['W2']],
+      ['the label scanner', 'closed', [location('A-01', 'W1')], [LOCATION + ' ✕', LABELS + ' ✕'], []],
+    ])('%s %s while its location label of W2 or W1 is checked', async (_scanner, how, before, open, warned) => {
+      const engine = await road();
+      for (const value of before) await scanInto(value);
+      const check = bed.services.checkLocation;
+      let answer!: () => void;
+      bed.services.checkLocation = (value) => new Promise((resolve) => (answer = () => resolve(check(value))));
+      const scanner = bed.scanners[bed.scanners.length - 1];
+      scanner.scan(location(before.length ? 'B-07' : 'A-02', before.length ? 'W2' : 'W1'));
+      await bed.settle();
+      if (how === 'closed') scanner.api.close();
+      answer();
+      await bed.settle();
+      // closed meanwhile, it leads to no scanner and no alert, and the location in use stays
+      expect(turns()).toEqual(open);
+      expect(bed.alerts.map((alert) => alert.slice(-2))).toEqual(warned);
+      if (how === 'closed') expect(engine.scanInfo.nowUseLocation).toBe(before.length ? 'A-01' : '');
+    });
   });
 });

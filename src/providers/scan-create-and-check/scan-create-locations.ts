@@ -7,6 +7,7 @@ import { ScannedLocation, ScanServices } from './scan-services';
 import { firstVal, isVal } from '../com-tools/value-tests';
 import { actionGuard } from '../action-guard/action-guard';
 import { tellBusyScan } from './busy-scan';
+import { readWhileOpen } from '../../navigation/read-while-open';
 
 /** The check of a scanned location: one at a time. */
 const LOCATION_CHECK = 'location-check';
@@ -49,8 +50,10 @@ export abstract class ScanCreateLocations {
   /** A location label scanned among the labels: the location in use changes, or the warehouse alert opens. */
   async scanCreateChangeLocation(label: unknown, callback: () => void, api?: ScannerHandle): Promise<void> {
     let location: ScannedLocation;
+    const check = this.services.checkLocation(label);
     try {
-      location = await this.services.checkLocation(label);
+      // the scanner closed while its label is checked: the location stays, no alert opens
+      location = await (api ? readWhileOpen(api, check, 'the location check') : check);
     } catch (refused) {
       if (refused === 'refused') this.tellInvalid('无效库位标签');
       this.scanInfo.isChecking = false;
@@ -128,8 +131,8 @@ export abstract class ScanCreateLocations {
         void actionGuard(this).run(
           LOCATION_CHECK,
           () =>
-            this.services
-              .checkLocation(value)
+            // closed while its label is checked, the scanner leads nowhere
+            readWhileOpen(api, this.services.checkLocation(value), 'the location check')
               .then((location) => this.complete(location) && onLocation(location, api))
               .catch((refused) => refused === 'refused' && this.tellInvalid('无效库位标签')),
           { busyMessage: false },

@@ -117,7 +117,10 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
     },
     logger: { debug: () => undefined, info: () => undefined, error: () => undefined },
     getScanner: (onCode, onClose, setting) => {
-      const handle = Object.assign(quietHandle({ close: () => void (handle.closed = true) }), { closed: false });
+      const handle: OpenedScanner['api'] = Object.assign(
+        quietHandle({ close: () => void (handle.closed = true), closeStatus: () => handle.closed }),
+        { closed: false },
+      );
       const opened: OpenedScanner = {
         setting,
         api: handle,
@@ -154,7 +157,7 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
       const fields = (params['table'] as DataResource).fields ?? {};
       callback.initCallback?.(params['row'], fields);
       const row = { ...(params['row'] as TableRow), ...bed.formEdits };
-      if (bed.formEdits) await callback.saveEndCallback?.(row, { dismiss: () => undefined });
+      if (bed.formEdits) await callback.saveEndCallback?.(row, { dismiss: () => undefined, closeStatus: () => false });
       return row;
     },
     showLoad: () => undefined,

@@ -163,4 +163,43 @@ describe('ScanImportEngine', () => {
     await bed.settle();
     expect(row).toEqual({ locationId: 'B-02', warehouseId: 'B', warehouseName: '仓库B' });
   });
+
+  it.each<[string, boolean, string[], boolean[]]>([
+    // what was imported, and each scanner opened with whether it is closed
+    ['left open', false, ['pushChildData'], [true, false]],
+    ['closed with its ✕ or the back button', true, [], [true]],
+  ])('the import form %s while its 确定 waits for the location check', async (_case, close, calls, scanners) => {
+    const engine = await start('P');
+    bed.sources = [{ batchId: 'B1', locationId: 'L1', qty: 2 }];
+    let row!: Record<string, unknown>;
+    let confirm!: () => Promise<unknown>;
+    const form = { closed: false, closeStatus: () => form.closed, close: (_data?: unknown): void => undefined };
+    bed.services.openModal = (_page, params) =>
+      new Promise((resolve) => {
+        const callback = params['callback'] as { saveEndCallback: (...args: unknown[]) => Promise<unknown> };
+        row = { ...(params['row'] as Record<string, unknown>) };
+        form.close = (data) => {
+          form.closed = true;
+          resolve(data);
+        };
+        confirm = () => callback.saveEndCallback(row, { closeStatus: form.closeStatus, dismiss: form.close });
+      });
+    await scan({ batchId: 'B1' });
+    const check = bed.services.checkLocation;
+    let answer!: () => void;
+    bed.services.checkLocation = (code) => new Promise((resolve) => (answer = () => resolve(check(code))));
+    const place = label({ locationId: 'A-01', warehouseId: 'A' }, 'Location');
+    row['locationId'] = engine.chooseTable!.callback['scannerCallback']('locationId', place, { getRow: () => row });
+    const confirmed = confirm().catch(() => undefined);
+    await bed.settle();
+    if (close) form.close();
+    answer();
+    await confirmed;
+    await bed.settle();
+    expect([bed.api.calls, bed.child.list.length, bed.scanners.map((scanner) => scanner.api.closed)]).toEqual([
+      calls,
+      1 + calls.length,
+      scanners,
+    ]);
+  });
 });

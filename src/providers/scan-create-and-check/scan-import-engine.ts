@@ -9,6 +9,7 @@ import { LINE_PLACE, locationChecked, scanLocationField, type PlaceField } from 
 import { firstVal, isVal } from '../com-tools/value-tests';
 import { documentLanded } from '../com-tools/line-reads';
 import { WIDGET_CLASS } from '../../domain/widget-code';
+import { readWhileOpen, type ClosableView } from '../../navigation/read-while-open';
 
 export interface ScanImportState {
   scanMode: string;
@@ -252,8 +253,9 @@ export class ScanImportEngine {
             for (const key of keys) if (fields?.[key] && !editKeys.includes(key)) fields[key].disabled = true;
             state.modalInitCallback?.(row, fields, table, data);
           },
-          saveEndCallback: async (edited: TableRow, view: { dismiss(data?: unknown): unknown }) => {
-            await locationChecked(edited);
+          saveEndCallback: async (edited: TableRow, view: ClosableView & { dismiss(data?: unknown): unknown }) => {
+            // closed while the scanned location is checked, the form imports nothing
+            await readWhileOpen(view, locationChecked(edited), 'the location check');
             if (state.saveBeforeCallback?.(edited, table, source) === true) return;
             imported = await this.importRow(master, child, edited, source, editKeys);
             view.dismiss(edited);

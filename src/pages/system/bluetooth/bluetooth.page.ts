@@ -80,7 +80,8 @@ export class BluetoothPage implements OnInit {
   isClose = false;
   readonly api: ScannerHandle = quietHandle({
     close: (toClose?: boolean) => (toClose ? this.dismiss() : this.dismissSilently()),
-    closeStatus: () => this.isClose,
+    // closed past its handle too (the back button)
+    closeStatus: () => this.isClose || this.view.closeStatus(),
   });
 
   private get service(): BluetoothProvider | undefined {

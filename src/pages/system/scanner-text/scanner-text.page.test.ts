@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { createFakePlatform } from '../../../platform/testing';
 import { openedPageProviders, pressButton, recordingView } from '../../template/support/page-testing';
 import { ScannerTextPage } from './scanner-text.page';
+import type { ViewHandle } from '../../../navigation/view-handle';
 
 function open(params: Record<string, unknown>) {
   const fakes = createFakePlatform();
@@ -58,6 +59,16 @@ describe('ScannerTextPage', () => {
     await page.formatScanInputData(typed);
     expect(calls.map((call) => call[0])).toEqual([text]);
     expect(page.tempScanArr).toEqual(listed ? [text] : []);
+  });
+
+  it.each([
+    ['open', () => undefined, false],
+    ['closed by its button', (page: ScannerTextPage) => page.api.close(), true],
+    ['closed by the back button', (_page: ScannerTextPage, view: ViewHandle) => view.markLeft(), true],
+  ])('its handle says it is closed: %s', (_how, close, closed) => {
+    const { page, view } = open({ setting: {} });
+    close(page, view.handle);
+    expect(page.api.closeStatus()).toBe(closed);
   });
 
   it('closes without listing a scan when nobody takes the codes', async () => {

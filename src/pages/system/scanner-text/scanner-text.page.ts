@@ -92,7 +92,8 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
     this.setting.data ??= {};
     this.api = quietHandle({
       close: (toClose?: boolean) => void this.doClose(!!toClose),
-      closeStatus: () => this.isClose,
+      // closed past its handle too (the back button)
+      closeStatus: () => this.isClose || this.view.closeStatus(),
       getElem: (selector: string) => Array.from(this.element.querySelectorAll(selector)),
       setTitle: (title: string) => this.refresh(() => (this.setting.title = title)),
       setCloseBtnText: (text: string) => this.refresh(() => (this.setting.closeBtnText = text)),

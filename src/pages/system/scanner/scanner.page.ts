@@ -236,7 +236,8 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
   private newHandle(): ScannerHandle {
     return quietHandle({
       close: (toClose?: boolean) => this.doBack(!!toClose),
-      closeStatus: () => this.isClose,
+      // closed past its handle too (the back button)
+      closeStatus: () => this.isClose || this.view.closeStatus(),
       getElem: (selector: string) => Array.from(this.element.querySelectorAll(selector)),
     });
   }
