@@ -51,6 +51,8 @@ test('a work order is prepared with its dispatch, started, paused, continued and
   await dispatch.locator('[data-test=modal-field-save]').click();
   assert.match(await alertText(page), /完成|操作成功/);
   await tapAlertButton(page, '确定');
+  // 开始 shows before the prepare too: the order is prepared once the read after it took 准备 away
+  await detail.locator('[data-test=panel-btn_ready]').waitFor({ state: 'detached' });
   await detail.locator('[data-test=panel-btn_start]').waitFor();
   await dispatchAnnounced;
   const [prepared] = await bodiesOf(app, 'mobile/common/operate');

@@ -18,13 +18,15 @@ test('an other outbound scan-created at a scanned location is saved and committe
   const { page } = app;
   await openScanLab(page);
   await page.locator('[data-test=lab-use-text]').click();
+  await page.locator('[data-test=lab-status]', { hasText: 'text' }).waitFor();
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseOutboundListPage'));
   const list = outboundList(page);
   // a tab tapped while the list still reads is refused: it is tapped again until it is the list's
   await chooseTab(list, '其他出库');
   await list.locator('[data-test=list-row]', { hasText: 'OB30017' }).first().waitFor();
 
-  await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
+  // 新建 itself, not 上次新建 (shown once a route of the tab is recorded)
+  await list.locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }).click();
   assert.match(await alertText(page), /选择新建方式/);
   await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码新建' }).click();
   await tapAlertButton(page, '继续');

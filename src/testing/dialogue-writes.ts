@@ -4,6 +4,8 @@ import {
   bare,
   calleeName,
   eachNode,
+  functionName,
+  type FunctionNode,
   isAssignment,
   isFunction,
   lineOf,
@@ -140,27 +142,62 @@ function ownRowWrites(fn: ts.Node): ts.Node[] {
   return found;
 }
 
-/** The first change request a function sends itself, by where it stands. */
-function firstSend(fn: ts.Node): number | undefined {
+/** The file's own functions by the name a call reaches them by: `helper(…)` or `this.helper(…)`. */
+type LocalFunctions = Map<string, FunctionNode[]>;
+
+function localFunctions(tree: ts.SourceFile): LocalFunctions {
+  const byName: LocalFunctions = new Map();
+  eachNode(tree, (node) => {
+    if (!isFunction(node)) return;
+    const name = functionName(node);
+    if (name) byName.set(name, [...(byName.get(name) ?? []), node]);
+  });
+  return byName;
+}
+
+/** The file's functions a call reaches: a bare name or a member of `this`, never a member of another object. */
+function calledLocals(call: ts.CallExpression, locals: LocalFunctions): FunctionNode[] {
+  const callee = bare(call.expression);
+  if (ts.isIdentifier(callee)) return locals.get(callee.text) ?? [];
+  if (ts.isPropertyAccessExpression(callee) && callee.expression.kind === ts.SyntaxKind.ThisKeyword)
+    return locals.get(callee.name.text) ?? [];
+  return [];
+}
+
+/** Whether a call sends a change: a request itself, or a helper of the file that sends one, at any depth. */
+function sendsChange(call: ts.CallExpression, locals: LocalFunctions, seen = new Set<ts.Node>()): boolean {
+  if (SENDS.has(calleeName(call) ?? '')) return true;
+  return calledLocals(call, locals).some((fn) => {
+    if (seen.has(fn)) return false;
+    seen.add(fn);
+    let sends = false;
+    ownNodes(fn, (node) => void (sends ||= ts.isCallExpression(node) && sendsChange(node, locals, seen)));
+    return sends;
+  });
+}
+
+/** The first change request a function sends, itself or through a helper of its file, by where it stands. */
+function firstSend(fn: ts.Node, locals: LocalFunctions): number | undefined {
   let at: number | undefined;
   ownNodes(fn, (node) => {
-    if (at === undefined && ts.isCallExpression(node) && SENDS.has(calleeName(node) ?? '')) at = node.getStart();
+    if (at === undefined && ts.isCallExpression(node) && sendsChange(node, locals)) at = node.getStart();
   });
   return at;
 }
 
 /**
  * Writes into a document's row (`…curRow…`, `Object.assign` onto one, or through a local holding one)
- * that a function makes before it sends a change itself: what such a write puts in the row stands
- * there whether the server takes the change or not. The kit's road (`acceptedChange`, `operateEdited`)
- * writes nothing of the kind.
+ * that a function makes before it sends a change, itself or through a helper of the same file it
+ * calls: what such a write puts in the row stands there whether the server takes the change or not.
+ * The kit's road (`acceptedChange`, `operateEdited`) writes nothing of the kind.
  */
 export function rowWritesBeforeChange(files: readonly SourceFile[]): RowWrite[] {
   const found: RowWrite[] = [];
   for (const source of parseSources(files)) {
+    const locals = localFunctions(source.tree);
     eachNode(source.tree, (fn) => {
       if (!isFunction(fn)) return;
-      const send = firstSend(fn);
+      const send = firstSend(fn, locals);
       if (send === undefined) return;
       for (const write of ownRowWrites(fn))
         if (write.getStart() < send) found.push(`${source.path}:${lineOf(write)} writes ${textOf(write)}`);

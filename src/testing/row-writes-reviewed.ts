@@ -24,4 +24,10 @@ export const ROW_WRITES_REVIEWED: Record<string, string> = {
     'the reply of the save the server took',
   "src/pages/other/quality-inspection-plan/inspection-shared/saving/test-operation.ts writes order['editTime'] = edited":
     'the edit time of the save the server took',
+  'src/providers/print/cloud-print.ts writes table.curRow = options.curRow ?? {}':
+    "the print dialogue's own table, made for it",
+  'src/pages/device/maintenance-plan/plan-detail.ts writes Object.assign(order.curRow, first)':
+    'the reply of the save the server took',
+  'src/pages/warehouse/warehouse-iqcorder/iqcorder-quality/warehouse-iqcorder-quality.page.ts writes head.curRow = returned':
+    "the head's own edit page, sent by its save: a refused save leaves the user's edit to correct, as a typed form does",
 };

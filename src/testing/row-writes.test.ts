@@ -29,6 +29,16 @@ describe('a flow writes into a document row only through the accepted-change roa
       `async function go(table: T) { const row = table.curRow as V; row.endTime = now; await service.operate(table, row, 'C'); }`,
       ['writes row.endTime = now'],
     ],
+    [
+      'a field set before a helper of the file sends the change',
+      `function send(table: T) { return api(table).comBtnGo('other', 'X'); } async function go(table: T) { table.curRow['orderType'] = '1'; await send(table); }`,
+      ["writes table.curRow['orderType'] = '1'"],
+    ],
+    [
+      "a stamp before the class's own method that sends through another",
+      `class P { submit(t: T) { return this.change(t); } change(t: T) { return service.operate(t, t.curRow, 'C'); } go(t: T) { t.curRow.endTime = now; return this.submit(t); } }`,
+      ['writes t.curRow.endTime = now'],
+    ],
   ])('finds %s', (_case, text, expected) => {
     expect(found(text)).toEqual(expected);
   });
@@ -50,6 +60,18 @@ describe('a flow writes into a document row only through the accepted-change roa
     [
       'a copy of the row',
       `async function go(table: T) { const row = { ...table.curRow }; row.endTime = now; await service.operate(table, row, 'C'); }`,
+    ],
+    [
+      'a helper of the file that sends nothing',
+      `function shown(table: T) { return table.curRow['a']; } async function go(table: T) { table.curRow['a'] = 1; shown(table); }`,
+    ],
+    [
+      "another object's method named as a helper that sends",
+      `function send(t: T) { return api(t).comBtnGo('o', 'X'); } function go(t: T, dialog: D) { t.curRow['a'] = 1; dialog.send(); }`,
+    ],
+    [
+      'a helper that calls itself and sends nothing',
+      `function walk(t: T): unknown { return walk(t); } function go(t: T) { t.curRow['a'] = 1; walk(t); }`,
     ],
   ])('lets through %s', (_case, text) => {
     expect(found(text)).toEqual([]);

@@ -101,6 +101,43 @@ describe('workflow service', () => {
     expect(source.clicked).toBeUndefined();
   });
 
+  it('a last-step hook fills the step of its own decision: a refused one leaves nothing for the next', async () => {
+    const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    table.keys = ['id'];
+    table.curRow = { id: '601', deliveryNotes: '' };
+    const given: Array<Record<string, unknown>> = [];
+    const notes = ['急', ''];
+    const buttons: FlowPageButton[] = [
+      {
+        text: '发货',
+        right: 'DELIVER_GOODS',
+        flowInfo: {
+          pageOperateFields: ['deliveryNotes'],
+          beforeLastFlow: async (_page, flow) => {
+            given.push({ ...flow.curRow });
+            const note = notes.shift();
+            if (note) flow.curRow['deliveryNotes'] = note;
+          },
+        },
+      },
+    ];
+    const [, twin] = service().createFlowButtons(buttons);
+    void Promise.resolve(twin.clicked!(table, table.curRow, twin)).catch(() => undefined);
+    await settle();
+    const params = (fakes.overlay.of('modal', true)[0].spec as PageOverlaySpec).params as Record<string, any>;
+    const decide = () => params['callback'].beforeLastFlow({}) as Promise<DataResource>;
+    // the first decision's step is refused by the server; the second is made again
+    const first = await decide();
+    const second = await decide();
+    expect(given).toEqual([
+      { id: '601', deliveryNotes: '' },
+      { id: '601', deliveryNotes: '' },
+    ]);
+    expect([first.curRow['deliveryNotes'], second.curRow['deliveryNotes']]).toEqual(['急', '']);
+    expect([second.pageOperate, second.pageOperateFields]).toEqual(['DELIVER_GOODS', ['deliveryNotes']]);
+    expect(table.curRow).toEqual({ id: '601', deliveryNotes: '' });
+  });
+
   it.each([
     ['a flow button', (table: DataResource, twin: FlowPageButton) => twin.clicked!(table, {}, twin)],
     ['the workflow entry', (table: DataResource) => service().workflow(table, 'approval')],

@@ -159,7 +159,7 @@ export class WorkflowService {
     const flow = this.flowTable(table);
     flow.pageAction = 'operate';
     flow.pageOperate = info.pageOperate || source.right || '';
-    (flow as DataResource & { pageOperateFields?: string[] }).pageOperateFields = info.pageOperateFields ?? [];
+    flow.pageOperateFields = info.pageOperateFields ?? [];
     info.onInit?.(flow);
     const config: WorkflowPageConfig = {
       docKey: table.keys[0],
@@ -169,12 +169,22 @@ export class WorkflowService {
       ...(info.flowConfig ?? {}),
     };
     return openWorkflowPage(this.deps, flow, config, {
+      // Each decision's hook fills a copy of the step made for its request: what a refused one wrote
+      // is not there for the next.
       beforeLastFlow: async (page) => {
-        if (info.beforeLastFlow) await info.beforeLastFlow(page, flow, { table, curRow, btn: source });
-        return flow;
+        const step = this.stepOf(flow);
+        if (info.beforeLastFlow) await info.beforeLastFlow(page, step, { table, curRow, btn: source });
+        return step;
       },
       onFlowFinish: () => info.onFlowFinish?.(table, curRow, source),
     });
+  }
+
+  /** A copy of the flow table for one decision, marked for the same operation. */
+  private stepOf(flow: DataResource): DataResource {
+    const step = this.flowTable(flow);
+    step.pageOperateFields = [...(flow.pageOperateFields ?? [])];
+    return step;
   }
 
   private flowTable(table: DataResource): DataResource {

@@ -69,3 +69,33 @@ describe('an outsourced delivery whose save is refused', () => {
     expect(table.curRow).toEqual(stored);
   });
 });
+
+describe('an outsourced delivery at the last approval', () => {
+  it('leaves the record as read and hands the step the confirmed values, for the server to take', async () => {
+    const stored: TableRow = { id: '603', planEmpCode: 'E1,E2', planEmpName: '王五,赵六', empCode: '', planQty: 40 };
+    const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    table.curRow = { ...stored };
+    const flow = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    flow.curRow = { ...stored };
+    const deps = {
+      services: {
+        dataWork: { getItemVolumeFactor: async () => ({}) },
+        comService: () => ({
+          init_printService: () => ({
+            operatePrintOrder: async (options: {
+              curRow: TableRow;
+              saveBeforeCallback(line: TableRow, confirmed: TableRow): boolean;
+            }) => void options.saveBeforeCallback({}, { ...options.curRow, deliveryQty: 38 }),
+          }),
+        }),
+      },
+      settings: {},
+    } as unknown as CoDeps;
+    const step = (await deliveryFlow(deps, () => undefined).beforeLastFlow!(undefined, flow, {
+      table,
+    } as never)) as DataResource;
+    expect(table.curRow).toEqual(stored);
+    expect(step.curRow).toEqual(expect.objectContaining({ empCode: 'E1$#E2', empName: '王五,赵六', deliveryQty: 38 }));
+    expect(step.pageOperateFields).toContain('deliveryQty');
+  });
+});

@@ -69,23 +69,23 @@ export async function btnDeliver(deps: CoDeps, table: DataResource): Promise<voi
 
 /**
  * The dispatch print dialog with the delivery's starting values shown on the record while it is open;
- * closed without its confirmation, or its continuation answering `false`, they go back. Settles
- * telling whether it was confirmed.
+ * they stay once `taken` settles true for the confirmed row (the server took them), else they go back.
+ * Settles with the confirmed row, or none when the dialog closed without it.
  */
 async function openPreparedDelivery(
   deps: CoDeps,
   table: DataResource,
-  continuation: (confirmed: TableRow) => unknown,
-): Promise<boolean> {
-  let confirmed = false;
-  let continued: unknown;
+  taken: (confirmed: TableRow) => Promise<boolean> | boolean,
+): Promise<TableRow | undefined> {
+  let confirmed: TableRow | undefined;
+  let kept: Promise<boolean> | boolean = false;
   const open = async () => {
     await openDispatchDialog(deps, table, (row) => {
-      confirmed = true;
-      continued = continuation(row);
+      confirmed = row;
+      kept = taken(row);
     });
     if (!confirmed) throw new CancelledError('dispatch dialog closed');
-    if ((await continued) === false) throw new CancelledError('delivery not saved');
+    if (!(await kept)) throw new CancelledError('delivery not taken');
   };
   try {
     await acceptedChange(table.curRow, deliveryStart(table.curRow), open, { shownAtOnce: true });
@@ -346,16 +346,19 @@ export async function doRecordSeparateNext(deps: CoDeps, table: DataResource, ch
   documentApi(table).backReload();
 }
 
-/** The delivery through the workflow: the dispatch print dialog at the last step, its fields with the approval. */
+/**
+ * The delivery through the workflow: the dispatch print dialog at the last step, its fields with the
+ * approval. The record gets nothing before the server took the step; the re-read after it shows them.
+ */
 export function deliveryFlow(deps: CoDeps, reload: () => void): FlowInfo {
   return {
     right: 'DELIVER_GOODS_FLOW',
     pageOperate: 'DELIVER_GOODS',
     pageOperateFields: DELIVERY_FIELDS,
     beforeLastFlow: async (_page, flow, { table }) => {
-      const confirmed = await openPreparedDelivery(deps, table, (row) => writeDelivery(flow.curRow, row));
+      const confirmed = await openPreparedDelivery(deps, table, () => false);
       // A closed dialog leaves the step unapproved.
-      lastStepAnswer(confirmed, 'dispatch dialog closed');
+      writeDelivery(flow.curRow, lastStepAnswer(confirmed, 'dispatch dialog closed'));
       flow.pageOperateFields = DELIVERY_FIELDS;
       return flow;
     },

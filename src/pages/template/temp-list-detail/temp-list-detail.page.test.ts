@@ -13,6 +13,7 @@ import {
   RecordingView,
   settle,
 } from '../support/page-testing';
+import type { PageButton } from '../support/page-button';
 import type { DetailApi } from './detail-host';
 import { comBtnApproval } from './approval-road';
 import { saleOrderTables } from './detail-testing';
@@ -219,6 +220,34 @@ describe('TempListDetailPage', () => {
     master.fields!['photos'].api = { getFileList: () => [{ isImg: true, url: 'http://h/a.jpg' }, { isImg: false }] };
     await settle(150);
     expect(page.pagePreviewList).toEqual([{ isImg: true, url: 'http://h/a.jpg' }]);
+  });
+
+  it('a panel button keeps its own action while the buttons before it come and go', async () => {
+    const { master } = saleOrderTables();
+    const ran: string[] = [];
+    const during =
+      (...statuses: string[]) =>
+      () =>
+        statuses.includes(String(master.curRow['status'] ?? '12'));
+    const button = (name: string, show: PageButton['show']): PageButton => ({
+      name,
+      text: name,
+      show,
+      clicked: () => void ran.push(name),
+    });
+    master.config.pageBtns = [button('ready', during('12')), button('start', during('12', '16')), button('scan', true)];
+    serve(master);
+    const fixture = TestBed.createComponent(TempListDetailPage);
+    fixture.detectChanges();
+    await settle(10);
+    fixture.detectChanges();
+    const start = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-test=panel-start]')!;
+    // the read after the prepare lands as the start is tapped: the prepare's button goes
+    master.curRow['status'] = '16';
+    fixture.detectChanges();
+    start.click();
+    await settle(10);
+    expect(ran).toEqual(['start']);
   });
 
   describe('document operations', () => {

@@ -360,6 +360,25 @@ describe('TempListPage', () => {
     expect(seen).toEqual([['MO-512']]);
   });
 
+  it('a header button keeps its own action while a button before it comes in', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const ran: string[] = [];
+    let recorded = false;
+    table.config.pageBtns = [
+      { name: 'btn_lastCreate', text: '上次新建', right: '', show: () => recorded, clicked: () => ran.push('last') },
+      { name: 'btn_create', text: '新建', right: '', show: true, clicked: () => ran.push('create') },
+    ];
+    const { fixture, root } = await mount(table);
+    const create = root.querySelector<HTMLElement>('[data-test=list-header-button]')!;
+    // the recorded routes are read as 新建 is tapped: 上次新建 comes in before it
+    recorded = true;
+    fixture.detectChanges();
+    create.click();
+    await settle();
+    expect(ran).toEqual(['create']);
+  });
+
   it('finishes a load-more at once while a tab switch is under way', async () => {
     const { dataWork } = configure();
     const { page } = await mount(saleTable(dataWork));
