@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { closeWhileChangeOut } from './closed-while-out-steps.mjs';
 import { openApp } from './harness.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
+import { slowPhone } from './slow-phone.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -10,6 +12,15 @@ after(async () => app?.close());
 
 const bench = (page) => page.locator('page-quality-inspection-plan-views').last();
 const fieldForm = (page) => page.locator('ion-modal page-temp-modal-field');
+
+/** Chooses the scheme of the import form by its code. */
+async function chooseScheme(page, form, code) {
+  await form.locator('[data-field=schemeCode] [data-test=popup-open]').click();
+  const chooser = page.locator('ion-modal page-temp-list-choose');
+  await chooser.locator('[data-test=choose-row]', { hasText: code }).click();
+  await chooser.locator('[data-test=choose-confirm]').click();
+  await chooser.waitFor({ state: 'detached' });
+}
 
 async function more(page, entry) {
   await bench(page).locator('[data-test=bench-more]').click();
@@ -27,11 +38,7 @@ test('a scheme imported into an order brings its check items; an edited standard
   await page.locator('ion-action-sheet button', { hasText: '导入活动方案' }).click();
   const form = fieldForm(page);
   await chooseSelectOption(page, form, 'deleteOldScheme', '否');
-  await form.locator('[data-field=schemeCode] [data-test=popup-open]').click();
-  const chooser = page.locator('ion-modal page-temp-list-choose');
-  await chooser.locator('[data-test=choose-row]', { hasText: 'SC-4-A' }).click();
-  await chooser.locator('[data-test=choose-confirm]').click();
-  await chooser.waitFor({ state: 'detached' });
+  await chooseScheme(page, form, 'SC-4-A');
   await form.locator('[data-test=modal-field-save]').click();
   await bench(page).locator('[data-test=bench-group]', { hasText: '尺寸' }).waitFor();
   const [imported] = await bodiesOf(app, 'request/importActivityScheme');
@@ -53,5 +60,33 @@ test('a scheme imported into an order brings its check items; an edited standard
   await fieldForm(page).locator('[data-test=modal-field-save]').click();
   await rows.first().and(page.locator('[data-result=fail]')).waitFor();
   await bench(page).locator('[data-test=bench-group].chosen', { hasText: '10±0.05' }).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test('a scheme imported while its form was closed with back still replaces the check items on the workbench', async () => {
+  const { page } = app;
+  await page.evaluate(() =>
+    window.qnDevTools.gotoPage('QualityInspectionPlanViewsPage', { item: { docNo: 'QC2607' } }),
+  );
+  await bench(page).locator('[data-test=bench-group]', { hasText: '尺寸' }).waitFor();
+  await more(page, '导入方案');
+  await page.locator('ion-action-sheet button', { hasText: /^导入方案$/ }).click();
+  const form = fieldForm(page);
+  await chooseSelectOption(page, form, 'deleteOldScheme', '是');
+  await chooseScheme(page, form, 'SC-4');
+
+  await app.hook('clear-bodies');
+  // back closes the loading overlay, then the form
+  await closeWhileChangeOut(await slowPhone(page), form, {
+    path: 'request/importActivityScheme',
+    send: () => form.locator('[data-test=modal-field-save]').click(),
+  });
+
+  // the order is read again: the scheme's item stands in place of the old ones
+  await bench(page).locator('[data-test=bench-group]', { hasText: '标识' }).waitFor();
+  const groups = await bench(page).locator('[data-test=bench-group] ion-label > div').allInnerTexts();
+  assert.deepEqual(groups, ['标识']);
+  const imports = await bodiesOf(app, 'request/importActivityScheme');
+  assert.deepEqual(imports, [{ docNo: 'QC2607', schemeCode: 'SC-4', deleteOldScheme: '0', isAct: '1' }]);
   assert.deepEqual(app.errors, []);
 });
