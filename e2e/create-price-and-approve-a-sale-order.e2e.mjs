@@ -184,7 +184,12 @@ test('goods picked while their import is read, its "导入中" closed with back,
   const mark = phone.mark();
   phone.hold();
   await goods.locator('[data-test=choose-row]', { hasText: 'FG002' }).click();
-  await waitUntil('the import read on its way', async () => phone.sentSince(mark).length > 0, { page });
+  // the server makes the item an order line by a read of the order's lines
+  await waitUntil(
+    'the import read on its way',
+    async () => phone.sentSince(mark).some((request) => request.path === 'mobile/common/read'),
+    { page },
+  );
   // back closes "导入中"; the chooser stays and is confirmed while the read is out
   await page.locator('ion-loading', { hasText: '导入中' }).waitFor();
   await pressBack(page);
