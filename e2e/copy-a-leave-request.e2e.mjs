@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { closeWhileChangeOut } from './closed-while-out-steps.mjs';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
 import { tapDetailEntry, topDetail } from './detail-steps.mjs';
@@ -10,8 +11,6 @@ import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
-
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** The request QJ0001 read again since the bodies were cleared. */
 const readAgain = () =>
@@ -59,19 +58,11 @@ test('a copy whose form is closed with back while it is saved is still told, and
   const form = page.locator('ion-modal page-temp-list-detail-edit').last();
   await form.locator('[data-test=edit-form] [data-field=cause] input').waitFor();
   await app.hook('clear-bodies');
-  const mark = phone.mark();
-  phone.hold();
-  await form.locator('[data-test=detail-edit-save]').click();
-  await waitUntil('the copy on its way', async () =>
-    phone.sentSince(mark).some((request) => request.path === 'mobile/common/create'),
-  );
   // back closes the loading overlay, then the form
-  await page.locator('ion-loading').waitFor();
-  await pressBack(page);
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await pressBack(page);
-  await form.waitFor({ state: 'detached' });
-  phone.release();
+  await closeWhileChangeOut(phone, form, {
+    path: 'mobile/common/create',
+    send: () => form.locator('[data-test=detail-edit-save]').click(),
+  });
   assert.match(await alertText(page), /新增成功/);
   await tapAlertButton(page, '确定');
   assert.equal((await bodiesOf(app, 'mobile/common/create')).length, 1);

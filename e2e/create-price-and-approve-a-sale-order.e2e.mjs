@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { pressBack } from './closed-while-out-steps.mjs';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, chooseTab, findRow, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { confirmTopAlert, tapDetailEntry } from './detail-steps.mjs';
 import { untilAnswered } from './page-requests.mjs';
+import { slowPhone } from './slow-phone.mjs';
 import { waitUntil } from './waits.mjs';
 
 let app;
@@ -24,6 +26,22 @@ async function listRead(app, list) {
     { page: list.page() },
   );
   await list.locator('[data-test=nav-tabs]:not(.loading)').waitFor();
+}
+
+/** A new order from the list, its customer C001 given when the import asks for it; resolves the goods chooser. */
+async function newOrderOfC001(list) {
+  const page = list.page();
+  await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
+  const head = topModal(page, 'page-temp-modal-field');
+  await head.locator('[data-field=customerId] [data-test=popup-open]').click();
+  const customers = topModal(page, 'page-temp-list-choose');
+  await customers.locator('[data-test=search-input]').fill('C001');
+  await customers.locator('[data-test=choose-row]', { hasText: 'C001' }).click();
+  await customers.locator('[data-test=choose-confirm]').click();
+  await customers.waitFor({ state: 'detached' });
+  await head.locator('[data-test=modal-field-save]').click();
+  await head.waitFor({ state: 'detached' });
+  return topModal(page, 'page-temp-list-choose');
 }
 
 /** Slides a row open to reach its buttons. */
@@ -53,20 +71,10 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   await tab(list, '变更').locator('[data-test=nav-tab-badge]', { hasText: '2' }).waitFor();
   await list.locator('[data-test=sale-row]').first().waitFor();
 
-  await list.locator('[data-test=list-header-button]', { hasText: '新建' }).click();
   // the import first asks for the customer the order lacks
-  const head = topModal(page, 'page-temp-modal-field');
-  await head.locator('[data-field=customerId] [data-test=popup-open]').click();
-  const customers = topModal(page, 'page-temp-list-choose');
-  await customers.locator('[data-test=search-input]').fill('C001');
-  await customers.locator('[data-test=choose-row]', { hasText: 'C001' }).click();
-  await customers.locator('[data-test=choose-confirm]').click();
-  await customers.waitFor({ state: 'detached' });
-  await head.locator('[data-test=modal-field-save]').click();
-  await head.waitFor({ state: 'detached' });
+  const goods = await newOrderOfC001(list);
 
   // the customer's finished goods at its prices; each one picked is made a line and edited
-  const goods = topModal(page, 'page-temp-list-choose');
   await goods.locator('[data-test=choose-row]', { hasText: 'FG002' }).click();
   const editor = topModal(page, 'page-temp-list-detail-edit');
   await editor.locator('[data-field=price] input').waitFor();
@@ -165,5 +173,50 @@ test('a new order for a customer: goods imported and edited, prices, taxes and t
   assert.equal(check.ModelName, 'SaleOrder');
   const [approved] = await bodiesOf(app, 'mobile/common/approval');
   assert.equal(approved.data[0].docNo, check.docNo);
+  assert.deepEqual(app.errors, []);
+});
+
+test('goods picked while their import is read, its "导入中" closed with back, and confirmed at once become the order\'s line', async () => {
+  const { page } = app;
+  const goods = await newOrderOfC001(saleList(page));
+  await goods.locator('[data-test=choose-row]', { hasText: 'FG002' }).waitFor();
+  const phone = await slowPhone(page);
+  const mark = phone.mark();
+  phone.hold();
+  await goods.locator('[data-test=choose-row]', { hasText: 'FG002' }).click();
+  // the server makes the item an order line by a read of the order's lines
+  await waitUntil(
+    'the import read on its way',
+    async () => phone.sentSince(mark).some((request) => request.path === 'mobile/common/read'),
+    { page },
+  );
+  // back closes "导入中"; the chooser stays and is confirmed while the read is out
+  await page.locator('ion-loading', { hasText: '导入中' }).waitFor();
+  await pressBack(page);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await goods.locator('[data-test=choose-confirm]').click();
+  phone.release();
+
+  // the read lands: the line is edited and goes into the order with the choice
+  const editor = topModal(page, 'page-temp-list-detail-edit');
+  await editor.locator('[data-field=price] input').waitFor();
+  await typeInto(editor, 'qty', '2');
+  await editor.locator('[data-test=detail-edit-save]').click();
+  await editor.waitFor({ state: 'detached' });
+  await goods.waitFor({ state: 'detached' });
+  const detail = saleDetail(page);
+  await detail.locator('[data-test=detail-child-row]', { hasText: 'FG002' }).waitFor();
+  assert.match(await detail.locator('[data-test=child-name]').innerText(), /销售订单明细（1）/);
+  // the line goes with the order as it was edited
+  await app.hook('clear-bodies');
+  await tapDetailEntry(page, detail, 'btn_save');
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const lines = [saved.data[0].slaveJson].flat()[0].tableCreate.data;
+  assert.deepEqual(
+    [lines].flat().map((line) => [line.itemCode, String(line.qty)]),
+    [['FG002', '2']],
+  );
   assert.deepEqual(app.errors, []);
 });

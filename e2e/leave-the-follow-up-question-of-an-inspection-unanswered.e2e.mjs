@@ -31,7 +31,11 @@ test('a failed patrol whose follow-up question is closed by the back button stay
   assert.deepEqual(await bodiesOf(app, 'mobile/common/reportRead'), [], 'the board is not told to read again');
 
   // saved again, as it says: the order goes with the edit time of the first save, and the inspection is submitted
+  const savedAgain = page.waitForResponse((response) => response.url().endsWith('/mobile/common/mulSave'));
   await saveRated(page, 'C');
+  // taken, not refused as "数据已被他人修改,请刷新后重试"
+  const reply = await (await savedAgain).json();
+  assert.equal(reply.rntCode, '200', reply.rntMsg);
   await question.waitFor();
   await tapAlertButton(page, '否');
   await bench(page).waitFor({ state: 'detached' });
@@ -39,6 +43,11 @@ test('a failed patrol whose follow-up question is closed by the back button stay
   assert.ok(second, 'the second save is sent');
   const editTime = (body) => body.data[0].masterJson.data[0].editTime;
   assert.notEqual(editTime(second), editTime(first));
+  // what the first save sent stands saved: no check item or sample goes again
+  const rowsSent = (body) =>
+    body.data[0].masterJson.slaveJson.flatMap((lines) => [lines.tableCreate, lines.tableUpdate]);
+  assert.deepEqual(rowsSent(second).filter(Boolean), []);
+  assert.notDeepEqual(rowsSent(first).filter(Boolean), []);
   assert.equal((await bodiesOf(app, 'mobile/common/operate')).length, 1);
   assert.deepEqual(app.errors, []);
 });

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { closeWhileChangeOut } from './closed-while-out-steps.mjs';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { slowPhone } from './slow-phone.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -14,23 +17,40 @@ const stockQuantities = (page) =>
     .locator('[data-test=take-stock]')
     .evaluateAll((rows) => rows.map((row) => row.querySelector('[data-field=qty] input')?.value));
 
+const board = (page) => page.locator('page-warehouse-self-service-project');
+
+/** E0001's records of the day on the board, and the take of record 2001 opened. */
+async function openTake(page) {
+  await board(page).locator('[data-test=board-entry]', { hasText: 'E0001' }).click();
+  const record = board(page).locator('[data-test=board-record][data-id="2001"]');
+  await record.waitFor();
+  await record.locator('[data-test=board-take]').click();
+  await modal(page).locator('[data-test=take-line]').nth(1).waitFor();
+}
+
+/** The board has read its day again once a take was saved: `reads` reads of the day logged by then. */
+async function boardReadAgain(app, page, reads) {
+  await waitUntil(
+    'the board reading its day again',
+    async () => (await bodiesOf(app, 'request/findEveryDayEmpCode')).length >= reads,
+  );
+  await board(page).locator('[data-test=board-record]').first().waitFor({ state: 'detached' });
+  await board(page).locator('[data-test=board-entry]').first().waitFor();
+}
+
 test('the line-side board spreads a take over the stock entries, speaks a pick instruction and saves the take once', async () => {
   const { page } = app;
   await loginAsDemo(page);
   await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_480'));
-  const board = page.locator('page-warehouse-self-service-project');
-  await board.locator('[data-test=board-entry]').first().waitFor();
+  await board(page).locator('[data-test=board-entry]').first().waitFor();
   const [dayRead] = await bodiesOf(app, 'request/findEveryDayEmpCode');
   assert.equal(dayRead.type, 'emp');
   assert.match(dayRead.operateDate, /^\d{4}-\d{2}-\d{2}$/);
 
   // the worker's records of the day; take reads the record's lines with their stock entries
-  await board.locator('[data-test=board-entry]', { hasText: 'E0001' }).click();
-  await board.locator('[data-test=board-record][data-id="2001"]').waitFor();
+  await openTake(page);
   const [recordsRead] = await bodiesOf(app, 'mobile/product/findPrdRecordList');
   assert.equal(recordsRead.code, 'E0001');
-  await board.locator('[data-test=board-record][data-id="2001"] [data-test=board-take]').click();
-  await modal(page).locator('[data-test=take-line]').nth(1).waitFor();
   assert.match(await modal(page).locator('ion-title').innerText(), /工单：2001 取物料/);
 
   // plan 10 over stock 4, 4, 4 takes 4, 4 and 2
@@ -63,7 +83,7 @@ test('the line-side board spreads a take over the stock entries, speaks a pick i
 
   // the pick instruction of an entry is spoken
   await modal(page).locator('[data-test=take-stock][data-batch=TB-205] [data-test=take-tip]').click();
-  await board
+  await board(page)
     .locator('.board[data-spoken="请去LS-01库位取物料:齿轮箱壳体,单号:PR-2001,数量:1个"]')
     .waitFor({ state: 'attached' });
 
@@ -100,8 +120,27 @@ test('the line-side board spreads a take over the stock entries, speaks a pick i
     ],
   );
   // the board reads its day again after the save
-  await board.locator('[data-test=board-record]').first().waitFor({ state: 'detached' });
-  await board.locator('[data-test=board-entry]').first().waitFor();
-  assert.ok((await bodiesOf(app, 'request/findEveryDayEmpCode')).length >= 2);
+  await boardReadAgain(app, page, 2);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a take whose modal is closed with back while it is saved is still told, and the board reads its day again', async () => {
+  const { page } = app;
+  await openTake(page);
+  await app.hook('clear-bodies');
+  // back closes the loading overlay, then the modal
+  await closeWhileChangeOut(await slowPhone(page), modal(page), {
+    path: 'mobile/product/savePrdRecordSelfInOut/',
+    async send() {
+      await modal(page).locator('[data-test=left-right-save]').click();
+      assert.match(await alertText(page), /是否确定保存,执行取物料操作?/);
+      await tapAlertButton(page, /^确[定认]$/);
+    },
+  });
+
+  assert.match(await alertText(page), /取物料成功,共4条/);
+  await tapAlertButton(page, '确定');
+  await boardReadAgain(app, page, 1);
+  assert.equal((await bodiesOf(app, 'mobile/product/savePrdRecordSelfInOut/')).length, 1);
   assert.deepEqual(app.errors, []);
 });
