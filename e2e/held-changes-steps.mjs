@@ -116,17 +116,19 @@ async function askTwice(sweep, pageName, target) {
   const marker = `held${++sweep.marks}x`;
   const fault = (cause) => found.faults.push({ page: pageName, control: nameOf(target), way: WAY, cause });
   await calm(page, holds.requests).catch(() => undefined);
-  const depth = (await openState(page)).depth;
+  // taken before the tap: a menu whose entry is tapped is still leaving after it
+  const before = await openState(page);
   const first = changes.mark();
   holds.hold('changes');
   try {
     if (!(await tapTarget(sweep, target))) return false;
-    const met = await answerOpened(page, holds.requests, await openState(page), marker);
+    const met = await answerOpened(page, holds.requests, before, marker);
     const out = changes.since(first);
-    if (!out.length) return met.pushed || (await openState(page)).depth !== depth;
+    if (!out.length) return met.pushed || (await openState(page)).depth !== before.depth;
     found.controls++;
     await uncover(sweep);
-    if ((await openState(page)).depth < depth) {
+    const uncovered = await openState(page);
+    if (uncovered.depth < before.depth) {
       fault('back with the change out left the page');
       return true;
     }
@@ -137,7 +139,7 @@ async function askTwice(sweep, pageName, target) {
       return true;
     }
     found.asked++;
-    await answerOpened(page, holds.requests, await openState(page), marker);
+    await answerOpened(page, holds.requests, uncovered, marker);
     const paths = [...new Set(changes.since(again).map(({ path }) => path))];
     const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
     const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));

@@ -22,7 +22,6 @@ afterEach(async () => {
 });
 
 const LATE_MS = 4000;
-const RECORD_BUSY = '工单操作正在执行,请稍候';
 
 /** Resolves once the page has sent a request on `path`, whenever its reply comes. */
 const sent = (page, path) =>
@@ -123,7 +122,7 @@ test("the next row's 派工打印 opens its dialogue while the work orders are r
   const outcome = await waitUntil(
     "the next row's dispatch-print dialogue, or a refusal",
     async () => {
-      if ((await toastsShown(page)).some((text) => text === RECORD_BUSY || text === BUSY)) return 'refused';
+      if ((await toastsShown(page)).includes(BUSY)) return 'refused';
       const devices = await page
         .locator('ion-modal [data-field=deviceCode] input')
         .evaluateAll((inputs) => inputs.map((input) => input.value));

@@ -105,6 +105,16 @@ describe('saves', () => {
     expect(table.dataLoading).toBe(false);
   });
 
+  it('a create refused unsent, the same one being on its way, is no failure: it says nothing more and rejects', async () => {
+    const bed = setUpWork(() => new CancelledError('the same change is on its way'));
+    const table = documentOf(bed);
+    const creating = await outcome(bed.work.create(table));
+    await flush();
+    expect(creating.error).toBeInstanceOf(CancelledError);
+    expect(bed.alerts()).toEqual([]);
+    expect(table.dataLoading).toBe(false);
+  });
+
   describe('master-detail', () => {
     it('builds one entry with the master and the created, updated and deleted child rows, typed and stripped', () => {
       const bed = setUpWork();

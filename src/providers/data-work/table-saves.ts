@@ -1,4 +1,5 @@
 import { DataResource } from '../../domain/data-resource';
+import { CancelledError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
 import { bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { filterFields } from '../data-service/row-filtering';
@@ -141,7 +142,9 @@ export async function create<T = unknown>(
     if (!notLoad) ctx.load.hideLoad();
   });
   if (!reply) {
-    if (!notEnd) await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
+    // refused unsent (the same create on its way, a newer tap's): nothing failed
+    if (!notEnd && !(failure instanceof CancelledError))
+      await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
     throw failure;
   }
   const data = reply.data as T;

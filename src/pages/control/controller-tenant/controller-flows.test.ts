@@ -20,11 +20,12 @@ function flows(reply: { rntMsg?: string } | Error = {}) {
   const alerts: Array<[string, string]> = [];
   const modals: Array<{ page: string; params: Record<string, unknown> }> = [];
   const options: unknown[][] = [];
+  const toasts: string[] = [];
   let reloads = 0;
   const services = {
     alerts: {
       showAlert: async (message: string, title: string) => void alerts.push([message, title]),
-      showToast: async () => undefined,
+      showToast: async (message: string) => void toasts.push(message),
     },
     logger: { error: () => undefined },
     dataWork: { genTable: plainGenTable },
@@ -49,7 +50,7 @@ function flows(reply: { rntMsg?: string } | Error = {}) {
   });
   const master = new DataResource('终端控制器', '', 'ControllerTenant', 'ControllerTenant');
   master.curRow = { ...CONTROLLER };
-  return { flow, master, posts, alerts, modals, options, reloads: () => reloads };
+  return { flow, master, posts, alerts, modals, options, toasts, reloads: () => reloads };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -86,7 +87,7 @@ describe('the debug command', () => {
 });
 
 describe('a second save of the debug form while the command is on its way', () => {
-  it('sends one command', async () => {
+  it('sends one command and tells the second save as every change on its way', async () => {
     const s = flows({ rntMsg: '指令已下发' });
     await s.flow.btnDebug(s.master);
     const save = (s.modals[0].params['table'] as DataResource).callback['beforeSaveCallback'];
@@ -94,6 +95,7 @@ describe('a second save of the debug form while the command is on its way', () =
     save({ command_code: 'RESET' });
     await settle();
     expect(s.posts).toHaveLength(1);
+    expect(s.toasts).toEqual(['正在处理,请稍候']);
   });
 });
 

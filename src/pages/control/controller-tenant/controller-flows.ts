@@ -76,22 +76,18 @@ export class ControllerFlows {
     );
   }
 
-  /** One command at a time: a second save while one is on its way is refused. */
+  /** One command at a time: a second save while one is on its way is refused, told "正在处理,请稍候". */
   private async send(row: TableRow): Promise<void> {
     const { services } = this.deps;
-    await actionGuard(this, services.alerts).run(
-      DEBUG_COMMAND,
-      async () => {
-        try {
-          const reply = await this.deps.request.post('request/debugCommand', { data: { data: row } }, MACHINE_COMMAND);
-          if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
-          this.deps.reload();
-        } catch (error) {
-          services.logger.error('[终端控制器] 调试指令失败', error);
-        }
-      },
-      { busyMessage: '指令正在下发，请勿重复提交' },
-    );
+    await actionGuard(this, services.alerts).run(DEBUG_COMMAND, async () => {
+      try {
+        const reply = await this.deps.request.post('request/debugCommand', { data: { data: row } }, MACHINE_COMMAND);
+        if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
+        this.deps.reload();
+      } catch (error) {
+        services.logger.error('[终端控制器] 调试指令失败', error);
+      }
+    });
   }
 
   /** The output curve of the controller's device: today's from the master, a child row's day from a row. */

@@ -15,7 +15,6 @@ import {
   remainderRatio,
   type ContinueChoice,
 } from '../../../providers/com-service/record-action/finish-check';
-import { RECORD_BUSY } from '../../../providers/com-service/record-action/record-codes';
 import { tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { ownEndRow, ownFinishKeys, ownFinishRules, prepareOwnFinish } from './own-finish-rules';
@@ -105,9 +104,7 @@ export async function doRecordSeparateNext(
   end: PrdRecordView = {},
 ): Promise<void> {
   const { services, form } = finish;
-  await actionGuard(form, services.alerts).run(OWN_END, () => sendOwnEnd(finish, choice, end), {
-    busyMessage: RECORD_BUSY,
-  });
+  await actionGuard(form, services.alerts).run(OWN_END, () => sendOwnEnd(finish, choice, end));
 }
 
 async function sendOwnEnd(finish: OwnFinish, choice: ContinueChoice | undefined, end: PrdRecordView): Promise<void> {

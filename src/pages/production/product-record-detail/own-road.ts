@@ -3,7 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordPageConfig } from '../../../providers/com-service/record-action/record-config';
-import { RECORD_BUSY, stampOf } from '../../../providers/com-service/record-action/record-codes';
+import { stampOf } from '../../../providers/com-service/record-action/record-codes';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { acceptedChange } from '../../../domain/accepted-change';
 import { doRecordSeparate2 } from './own-finish';
@@ -54,24 +54,20 @@ export async function doBtnAction(
   change: PrdRecordView = {},
 ): Promise<void> {
   const { services } = deps;
-  await actionGuard(table, services.alerts).run(
-    OWN_ROAD,
-    async () => {
-      if (!force) {
-        let saved;
-        try {
-          saved = await acceptedChange(table.curRow, change, () => documentApi(table).saveAll(true), {
-            shownAtOnce: true,
-          });
-        } catch (error) {
-          return services.logger.debug('工单保存未完成', error);
-        }
-        takeSavedResult(table, saved);
+  await actionGuard(table, services.alerts).run(OWN_ROAD, async () => {
+    if (!force) {
+      let saved;
+      try {
+        saved = await acceptedChange(table.curRow, change, () => documentApi(table).saveAll(true), {
+          shownAtOnce: true,
+        });
+      } catch (error) {
+        return services.logger.debug('工单保存未完成', error);
       }
-      await runAction(deps, table, type, notConfirm);
-    },
-    { busyMessage: RECORD_BUSY },
-  );
+      takeSavedResult(table, saved);
+    }
+    await runAction(deps, table, type, notConfirm);
+  });
 }
 
 async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, notConfirm: boolean): Promise<void> {

@@ -109,6 +109,5 @@ export function stampOf(ms: number): string {
   );
 }
 
-/** The action key of a status operation or end on its way, and what a tap meanwhile is told. */
+/** The action key of a status operation or end on its way: a tap meanwhile is told "正在处理,请稍候". */
 export const RECORD_SEND = 'record-send';
-export const RECORD_BUSY = '工单操作正在执行,请稍候';

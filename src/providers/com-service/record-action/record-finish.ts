@@ -25,7 +25,7 @@ import { PRD_RECORD_MODEL, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
 import type { RecordHost as PrdRecordService } from './record-host';
 import { readDecimal } from '../../com-tools/decimal';
-import { RECORD_BUSY, RECORD_SEND } from './record-codes';
+import { RECORD_SEND } from './record-codes';
 import { actionGuard } from '../../action-guard/action-guard';
 
 const isZero = (value: unknown) => value === 0 || value === '0';
@@ -223,13 +223,7 @@ export async function doRecordSeparateNext(
   isClearType?: number,
 ): Promise<void> {
   const { deps } = service;
-  await actionGuard(service, deps.alerts).run(
-    RECORD_SEND,
-    () => sendEnd(service, record, isMark, isNext, isClearType),
-    {
-      busyMessage: RECORD_BUSY,
-    },
-  );
+  await actionGuard(service, deps.alerts).run(RECORD_SEND, () => sendEnd(service, record, isMark, isNext, isClearType));
 }
 
 async function sendEnd(

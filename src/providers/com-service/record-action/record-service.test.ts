@@ -254,7 +254,7 @@ describe('work-order action service', () => {
       await settle();
       await settle();
       expect(dialogs()).toHaveLength(1);
-      expect(toasts()).toEqual(['工单操作正在执行,请稍候']);
+      expect(toasts()).toEqual(['正在处理,请稍候']);
       const dialog = dialogs()[0] as Record<string, any>;
       dialog['callback'].saveEndCallback({ deviceCode: 'D1', empCode: 'E01', volumeFactor: 2 });
       void service.btnItemReady(row);
@@ -282,11 +282,11 @@ describe('work-order action service', () => {
       release();
       await settle();
       expect(server.bodies('request/operatePrintOrder')).toHaveLength(1);
-      expect(toasts()).toEqual(['工单操作正在执行,请稍候', '工单操作正在执行,请稍候']);
+      expect(toasts()).toEqual(['正在处理,请稍候', '正在处理,请稍候']);
     });
 
     it.each<[string, boolean, string[]]>([
-      ['while its print order is on its way', false, ['工单操作正在执行,请稍候']],
+      ['while its print order is on its way', false, ['正在处理,请稍候']],
       ['once it landed, while the list reads again', true, []],
     ])("the next row's 派工打印 after one row's, %s", async (_, landed, told) => {
       let reloads = 0;
@@ -321,6 +321,22 @@ describe('work-order action service', () => {
       await settle();
       await expect(pressButton(fakes.overlay, '确认')).rejects.toThrow('no open dialogue');
       expect(server.bodies('mobile/common/operate').map((body) => body['pageOperate'])).toEqual(['COMMON_START']);
+    });
+
+    it('回退 asked again while its operation is on its way sends nothing and is told as every change on its way', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const row: PrdRecordView = { ...ORDER };
+      const release = slowPath('mobile/common/operate');
+      void service.doBtnActionBefore('rollback', row);
+      await settle();
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      void service.doBtnActionBefore('rollback', row);
+      await settle();
+      expect(toasts()).toEqual(['正在处理,请稍候']);
+      release();
+      await settle();
+      expect(server.bodies('mobile/common/operate').map((body) => body['pageOperate'])).toEqual(['COMMON_ROLLBACK']);
     });
 
     it('a double tap on 报工 opens one finish form; the end and a tap during it send the quantities once', async () => {

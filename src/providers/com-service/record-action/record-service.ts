@@ -14,7 +14,7 @@ import { btnCreateQrCode, btnUpdateStartTime, inspectStatusName } from './record
 import { btnScanBindSN, type BindParams } from './record-serial';
 import { getPrdRequirement, updatePlanTimeBind } from './requirement-lookup';
 import { checkRowTags, type DeviceStore, type RowCheck, type RowTagParams } from './row-marking';
-import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, RECORD_BUSY, stampOf } from './record-codes';
+import { PRD_RECORD_MODEL, PRD_RECORD_SCHEMA_PROFILE, stampOf } from './record-codes';
 import { actionGuard, type ActionGuard } from '../../action-guard/action-guard';
 import {
   defaultPageConfig,
@@ -234,7 +234,7 @@ export class PrdRecordService implements RecordHost {
 
   /** Runs a page's action on a work order; a tap while one runs is refused. */
   private act(flow: () => Promise<void>): Promise<void> {
-    return this.actions.run(RECORD_ACTION, flow, { busyMessage: RECORD_BUSY }).then(() => undefined);
+    return this.actions.run(RECORD_ACTION, flow).then(() => undefined);
   }
 
   btnItemReady(row: PrdRecordView): Promise<void> {

@@ -13,7 +13,7 @@ import {
   takeDispatchValues,
 } from './dispatch-rules';
 import { fillDispatchNames } from './dispatch-names';
-import { actionOf, DISPATCH_KEYS, RECORD_BUSY, RECORD_SEND, splitCodes, stampOf } from './record-codes';
+import { actionOf, DISPATCH_KEYS, RECORD_SEND, splitCodes, stampOf } from './record-codes';
 import { paramIs } from './record-config';
 import { doRecordSeparate2 } from './record-finish';
 import { acceptedChange } from '../../../domain/accepted-change';
@@ -259,16 +259,12 @@ export async function doBtnChangeItemStatus(
   if (type === 'square') return doRecordSeparate2(service, sent);
   const table = statusTable ?? service.deps.dataService.copyResetTable(service.prdRecordTable);
   table.curRow = sent;
-  await actionGuard(service, service.deps.alerts).run(
-    RECORD_SEND,
-    async () => {
-      try {
-        await acceptedChange(row, stamps, () => service.operateService.operate(table, sent, code, keys ?? []));
-      } catch (error) {
-        return quiet(service, '工单操作失败')(error);
-      }
-      service.reloadAfter(() => service.doPlayBroadcast(type, row, source));
-    },
-    { busyMessage: RECORD_BUSY },
-  );
+  await actionGuard(service, service.deps.alerts).run(RECORD_SEND, async () => {
+    try {
+      await acceptedChange(row, stamps, () => service.operateService.operate(table, sent, code, keys ?? []));
+    } catch (error) {
+      return quiet(service, '工单操作失败')(error);
+    }
+    service.reloadAfter(() => service.doPlayBroadcast(type, row, source));
+  });
 }
