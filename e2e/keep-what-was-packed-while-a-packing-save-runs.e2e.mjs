@@ -46,7 +46,7 @@ test('a scan while the packing save runs is refused and told, the save holds eve
   await confirm.locator('[data-test=list-edit-save]').click();
   await waitUntil('the packing save to be on its way', () => held, { page });
   await scanCodes(page, VALVE);
-  await page.locator('ion-toast', { hasText: '装箱正在保存,请稍候' }).waitFor();
+  await page.locator('ion-toast', { hasText: '正在处理,请稍候' }).waitFor();
   assert.match(await card(page, 1).locator('.box-head').innerText(), /1\/3/);
   await held.fulfill({ response: await held.fetch() });
   await page.unroute(SAVE);

@@ -167,6 +167,33 @@ describe('ActionGuard', () => {
   });
 });
 
+describe('how a refusal is told', () => {
+  it('tells a busy tap in the one text, and a repeat on finished rows as the owner asks', async () => {
+    const said: string[] = [];
+    const owner = {};
+    const showToast = (message: string) => Promise.resolve(void said.push(`toast ${message}`));
+    const guard = actionGuard(owner, { showToast } as never).tellDoneBy((message) => said.push(`alert ${message}`));
+    const payment = gate();
+    const pay = () =>
+      guard.run(
+        'pay',
+        async () => {
+          await payment.promise;
+          guard.done('pay', 'P1');
+        },
+        { rows: 'P1', doneMessage: '该单据已付款' },
+      );
+    const first = pay();
+    await pay();
+    // @ts-expect-error a page tells the busy refusal in no words of its own
+    await guard.run('pay', () => undefined, { busyMessage: '正在付款' });
+    payment.open();
+    await first;
+    await pay();
+    expect(said).toEqual([`toast ${ACTION_BUSY_MESSAGE}`, `toast ${ACTION_BUSY_MESSAGE}`, 'alert 该单据已付款']);
+  });
+});
+
 describe('what reads after an action', () => {
   it('starts once the change has ended: the action is refused while the change is on its way, free while the read is out', async () => {
     const guard = new ActionGuard(vi.fn());

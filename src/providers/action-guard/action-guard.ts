@@ -10,10 +10,11 @@ export type ActionHold = <P>(work: Promise<P>) => Promise<P>;
 
 export interface ActionOptions {
   /**
-   * Told when a tap comes while the action runs; with `false`, or with no way of telling bound, the tap
-   * is refused through its own flow, which says "正在处理,请稍候" (nothing outside a tap).
+   * A tap while the action runs is told "正在处理,请稍候", by the owner's way of telling; with `false`,
+   * or with no way of telling bound, the tap is refused through its own flow, which says it too
+   * (nothing outside a tap). No page tells that refusal in words of its own.
    */
-  busyMessage?: string | false;
+  busyMessage?: false;
   /** The rows the action works on: once `done` with these rows, a repeat is refused. */
   rows?: unknown;
   /** Told when a repeat on the same rows is refused. */
@@ -44,6 +45,8 @@ export class ActionGuard {
   private readonly afterActions: Array<() => unknown> = [];
 
   private gone: () => boolean = () => false;
+  /** How a repeat on finished rows is told, when not as the other refusals. */
+  private sayDone?: ActionSay;
 
   constructor(private say?: ActionSay) {}
 
@@ -59,6 +62,12 @@ export class ActionGuard {
   /** Sets how refusals are told. */
   tellBy(say: ActionSay): this {
     this.say = say;
+    return this;
+  }
+
+  /** Sets how a repeat on finished rows is told (an alert to be read), the busy refusal staying as it is. */
+  tellDoneBy(say: ActionSay): this {
+    this.sayDone = say;
     return this;
   }
 
@@ -85,11 +94,11 @@ export class ActionGuard {
     const keys = keysOf(key);
     if (this.gone()) return Promise.resolve(undefined);
     if (this.isBusy(keys)) {
-      this.tellBusy(keys, options.busyMessage);
+      this.tellBusy(keys, options.busyMessage !== false);
       return Promise.resolve(undefined);
     }
     if (options.rows !== undefined && typeof key === 'string' && this.isDone(key, options.rows)) {
-      this.say?.(options.doneMessage ?? ACTION_DONE_MESSAGE);
+      (this.sayDone ?? this.say)?.(options.doneMessage ?? ACTION_DONE_MESSAGE);
       return Promise.resolve(undefined);
     }
     const ran = this.runAs(keys, flow);
@@ -101,10 +110,10 @@ export class ActionGuard {
    * A refusal is always told, by the owner's toast or through the refused tap's flow; but not to the tap
    * whose flow runs the action already (a step of it asking for it again).
    */
-  private tellBusy(keys: readonly string[], message: string | false | undefined): void {
+  private tellBusy(keys: readonly string[], byOwner: boolean): void {
     const flow = currentFlow();
     if (flow && keys.some((one) => this.startedIn.get(one) === flow)) return;
-    if (message !== false && this.say) this.say(message ?? ACTION_BUSY_MESSAGE);
+    if (byOwner && this.say) this.say(ACTION_BUSY_MESSAGE);
     else refuseTap();
   }
 

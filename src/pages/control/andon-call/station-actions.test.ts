@@ -3,6 +3,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import { boardEntry } from './board-rules';
 import { StationActions } from './station-actions';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 
 function actions(params: Record<string, unknown> = {}) {
   const calls: string[] = [];
@@ -51,7 +52,7 @@ describe('StationActions', () => {
     expect(calls).toEqual([
       `andon 1 5 ${JSON.stringify({ productNo: 'MO-1', fromUser: 'E1,E2', fromUserName: '张三,李四' })}`,
     ]);
-    expect(toasts).toEqual(['操作正在执行,请稍候']);
+    expect(toasts).toEqual([ACTION_BUSY_MESSAGE]);
   });
 
   it.each<[string, 'btnItemStart' | 'btnItemPrint']>([
@@ -73,7 +74,7 @@ describe('StationActions', () => {
     close();
     await again;
     expect(deps.calls).toEqual([`${action} 4`, `${action} 4`]);
-    expect(deps.toasts).toEqual(['操作正在执行,请稍候']);
+    expect(deps.toasts).toEqual([ACTION_BUSY_MESSAGE]);
   });
 
   it.each<[string, Record<string, unknown>, PrdRecordView, string[], string[]]>([

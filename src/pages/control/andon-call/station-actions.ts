@@ -128,13 +128,10 @@ export class StationActions {
   }
 
   private async once(run: () => Promise<void>): Promise<void> {
-    await this.actions.run(
-      'station',
-      () =>
-        run().catch(() => {
-          // a refused confirmation or a failure the request layer has told
-        }),
-      { busyMessage: '操作正在执行,请稍候' },
+    await this.actions.run('station', () =>
+      run().catch(() => {
+        // a refused confirmation or a failure the request layer has told
+      }),
     );
   }
 }

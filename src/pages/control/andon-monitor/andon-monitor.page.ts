@@ -56,7 +56,7 @@ export class AndonMonitorPage implements OnInit, OnDestroy {
   DataList!: DataResource;
   readonly carriage = new Carriage({
     post: (path, body, setting) => this.request.post(path, body, setting),
-    refused: () => void this.services.alerts.showToast('上一个指令正在执行,请稍候', { duration: 2000 }),
+    alerts: this.services.alerts,
   });
   private gone = false;
 

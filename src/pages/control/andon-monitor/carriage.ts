@@ -1,5 +1,6 @@
 import { ActionGuard, actionGuard } from '../../../providers/action-guard/action-guard';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
+import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 
 /**
  * Machine commands: a failure is not held for replay after a re-login (a late replay would move the
@@ -11,8 +12,8 @@ const COMMAND = 'carriage-command';
 
 export interface CarriageDeps {
   post(path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope>;
-  /** Told when a command is refused because the one before is still on its way. */
-  refused(): void;
+  /** Tells a command refused because the one before is still on its way. */
+  alerts: Pick<AlertsProvider, 'showToast'>;
 }
 
 /** The carriage of the device in view: one command at a time, never sent twice. */
@@ -20,7 +21,7 @@ export class Carriage {
   private readonly actions: ActionGuard;
 
   constructor(private readonly deps: CarriageDeps) {
-    this.actions = actionGuard(this).tellBy(() => deps.refused());
+    this.actions = actionGuard(this, deps.alerts);
   }
 
   get busy(): boolean {

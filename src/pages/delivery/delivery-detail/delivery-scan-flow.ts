@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryDetail } from '../../../domain/delivery';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
@@ -158,7 +159,7 @@ export class DeliveryScanCheck {
     const { services } = this.deps;
     await this.turn.run(
       () => run().catch((error: unknown) => services.logger.error('扫码确认保存失败', master.curRow['docNo'], error)),
-      () => void services.alerts.showToast('扫码确认正在保存,请稍候'),
+      () => void services.alerts.showToast(ACTION_BUSY_MESSAGE),
     );
   }
 }

@@ -2,6 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import { ExportPacking, type PackingDeps } from './packing-flow';
 import type { DisplayBox } from './packing-quantities';
 import type { TableRow } from '../../../domain/table-row';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 
 type SaveCallback = (rows: TableRow[], api: { close(): void }) => boolean;
 
@@ -187,7 +188,7 @@ describe('packing while its save runs', () => {
     scan('6901');
     await flow.btnScanBoxToSave();
     await act(flow, scan);
-    expect([toasts, opened]).toEqual([['装箱正在保存,请稍候'], ['TempListEditPage']]);
+    expect([toasts, opened]).toEqual([[ACTION_BUSY_MESSAGE], ['TempListEditPage']]);
     expect(flow.lines.map((line) => [line._maxQty, line.scanCheck?.[0]?.qty])).toEqual([[1, 1]]);
     answer();
     await settle();

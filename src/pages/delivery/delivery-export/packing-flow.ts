@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { BoxTypeEntry, MergedLine } from '../../../domain/delivery-export';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { ACTION_BUSY_MESSAGE, actionGuard } from '../../../providers/action-guard/action-guard';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ScanCodeCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { askConfirm } from '../../template/support/list-services';
@@ -31,8 +31,6 @@ import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** The action key of the packing save. */
 const PACKING_SAVE = 'packing-save';
-/** Told when packing is changed while its save runs. */
-export const PACKING_SAVING = '装箱正在保存,请稍候';
 
 export type { ContentsForm, PackingDeps } from './packing-deps';
 
@@ -88,7 +86,7 @@ export class ExportPacking implements PackingFlowState {
    */
   private refusedWhileSaving(): boolean {
     if (!actionGuard(this).isBusy(PACKING_SAVE)) return false;
-    void this.deps.services.alerts.showToast(PACKING_SAVING);
+    void this.deps.services.alerts.showToast(ACTION_BUSY_MESSAGE);
     this.deps.play('无效');
     return true;
   }

@@ -69,13 +69,10 @@ const BATCH_COST_SEND = 'batch-cost-send';
  */
 export async function batchAddCost(deps: ProcurementDeps, list: DataResource): Promise<void> {
   const guard = actionGuard(deps, deps.services.alerts);
-  await guard.run(
-    BATCH_COST,
-    (hold) =>
-      chooseAndEdit(deps, list, (rows) => {
-        void hold(guard.run(BATCH_COST_SEND, () => send(deps, list, rows), { busyMessage: false }));
-      }),
-    { busyMessage: '费用生成中,请稍候' },
+  await guard.run(BATCH_COST, (hold) =>
+    chooseAndEdit(deps, list, (rows) => {
+      void hold(guard.run(BATCH_COST_SEND, () => send(deps, list, rows), { busyMessage: false }));
+    }),
   );
 }
 

@@ -45,19 +45,15 @@ async function accept(deps: AcceptDeps, table: DataResource, row: TableRow, scan
   const { services } = deps;
   const refusal = deviceRefusal(services.dataService.getJsonDataKey(scanned, 'data'), row);
   if (refusal) return void services.alerts.showAlert(refusal);
-  const accepted = await actionGuard(row, services.alerts).run(
-    ACCEPTING,
-    async () => {
-      try {
-        await services.dataWork.operateDialog(table, ACCEPT, row);
-        return true;
-      } catch {
-        // declined, or refused by the server, which the request layer has shown
-        return false;
-      }
-    },
-    { busyMessage: '消灯正在执行,请稍候' },
-  );
+  const accepted = await actionGuard(row, services.alerts).run(ACCEPTING, async () => {
+    try {
+      await services.dataWork.operateDialog(table, ACCEPT, row);
+      return true;
+    } catch {
+      // declined, or refused by the server, which the request layer has shown
+      return false;
+    }
+  });
   if (!accepted) return;
   const order = inspectionToOpen(row);
   if (order) await deps.openMenu(INSPECTION_MENU, { item: order, prevType: '' }).catch(() => undefined);

@@ -79,9 +79,7 @@ export abstract class DispatchBoard<Row extends TableRow> implements OnDestroy {
   protected sendPrintOrder(row: TableRow, onReply: (reply: unknown) => void): Promise<unknown> {
     return this.actions
       .tellBy((message) => void this.services.alerts.showToast(message))
-      .run('print', () => this.com.init_printService().doOperatePrintOrder({ data: [row] }, onReply), {
-        busyMessage: '打印单正在发送，请稍候',
-      });
+      .run('print', () => this.com.init_printService().doOperatePrintOrder({ data: [row] }, onReply));
   }
 
   protected hideList(): void {

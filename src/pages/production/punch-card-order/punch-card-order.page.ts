@@ -96,21 +96,18 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
     if (!record.empCode) return;
     const marked = await this.actions
       .tellBy((message) => void this.services.alerts.showToast(message))
-      .run(
-        'print',
-        () =>
-          printSheet(
-            {
-              post: (path, body) => this.request.post(path, body),
-              confirm: (message) => askConfirm(this.services, message),
-              alert: (message) => this.services.alerts.showAlert(message),
-              showLoad: () => void this.services.load.showLoad(),
-              hideLoad: () => this.services.load.hideLoad(),
-              log: (message, error) => this.services.logger.error(message, error),
-            },
-            record,
-          ),
-        { busyMessage: '正在打印，请稍候' },
+      .run('print', () =>
+        printSheet(
+          {
+            post: (path, body) => this.request.post(path, body),
+            confirm: (message) => askConfirm(this.services, message),
+            alert: (message) => this.services.alerts.showAlert(message),
+            showLoad: () => void this.services.load.showLoad(),
+            hideLoad: () => this.services.load.hideLoad(),
+            log: (message, error) => this.services.logger.error(message, error),
+          },
+          record,
+        ),
       );
     if (!marked) return;
     this.getAuto(false);

@@ -16,22 +16,20 @@ export interface PayActionDeps {
   dialog(table: DataResource): Promise<PayResult | undefined>;
 }
 
-export const PAY_RUNNING = '付款正在进行,请稍候';
 export const PAY_DONE = '该单据已付款,请勿重复付款';
 const PAYMENT = 'payment';
 
 /**
  * A payment is sent once: refused while one runs (its dialogue included), and after it succeeded for
- * the same document on this page, until the document is rolled back.
+ * the same document on this page, until the document is rolled back (told in an alert).
  */
 const payGuard = (deps: PayActionDeps) =>
-  actionGuard(deps).tellBy((message) => void deps.services.alerts.showAlert(message));
+  actionGuard(deps, deps.services.alerts).tellDoneBy((message) => void deps.services.alerts.showAlert(message));
 
 function pay(deps: PayActionDeps, table: DataResource, send: (succeeded: () => void) => Promise<void>) {
   const guard = payGuard(deps);
   const docNo = String(table.curRow['docNo'] ?? '');
   return guard.run(PAYMENT, () => send(() => guard.done(PAYMENT, docNo)), {
-    busyMessage: PAY_RUNNING,
     rows: docNo,
     doneMessage: PAY_DONE,
   });

@@ -8,7 +8,8 @@ import {
 } from './pay-dialog';
 import { DataResource } from '../../../domain/data-resource';
 import type { ComBtnOptions } from '../../../domain/document-api';
-import { directPay, doPay, PAY_DONE, PAY_RUNNING, type PayActionDeps, rollback } from './pay-actions';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { directPay, doPay, PAY_DONE, type PayActionDeps, rollback } from './pay-actions';
 
 const setup = (more: Partial<PayDialogSetup>): PayDialogSetup => ({
   bankShown: true,
@@ -78,6 +79,7 @@ describe('a payment is sent once', () => {
   function payPage(docNo = 'P1') {
     const sent: string[] = [];
     const alerts: string[] = [];
+    const toasts: string[] = [];
     let answer = (_ok: boolean): void => undefined;
     const table = new DataResource('预付款单详细', '', 'PurchasePrePay', 'PurchasePrePay');
     table.curRow = { docNo, filePath: 'f1' };
@@ -95,7 +97,10 @@ describe('a payment is sent once', () => {
     let closeDialog = (_result?: PayResult): void => undefined;
     const deps: PayActionDeps = {
       services: {
-        alerts: { showAlert: async (message: string) => void alerts.push(message), showToast: async () => undefined },
+        alerts: {
+          showAlert: async (message: string) => void alerts.push(message),
+          showToast: async (message: string) => void toasts.push(message),
+        },
       } as unknown as PayActionDeps['services'],
       dialog: () => new Promise((resolve) => (closeDialog = resolve)),
     };
@@ -104,6 +109,7 @@ describe('a payment is sent once', () => {
       table,
       sent,
       alerts,
+      toasts,
       answer: (ok: boolean) => answer(ok),
       closeDialog: (result?: PayResult) => closeDialog(result),
     };
@@ -117,13 +123,13 @@ describe('a payment is sent once', () => {
     const page = payPage();
     const first = tap(page);
     await tap(page);
-    expect(page.alerts).toEqual([PAY_RUNNING]);
+    expect([page.toasts, page.alerts]).toEqual([[ACTION_BUSY_MESSAGE], []]);
     page.closeDialog({ row: page.table.curRow, reField: ['payAmount'] } as PayResult);
     await settle();
     page.answer(true);
     await first;
     await tap(page);
-    expect([page.sent, page.alerts]).toEqual([['PAYMENT'], [PAY_RUNNING, PAY_DONE]]);
+    expect([page.sent, page.toasts, page.alerts]).toEqual([['PAYMENT'], [ACTION_BUSY_MESSAGE], [PAY_DONE]]);
     const back = rollback(page.deps, page.table);
     page.answer(true);
     await back;

@@ -24,7 +24,7 @@ const pickRows: Rows = (table, chooser) =>
 
 /** Each operation runs under the deps' guard: a second tap while one runs is refused. */
 async function once(deps: ReqOperationDeps, name: string, run: () => Promise<void>): Promise<void> {
-  await actionGuard(deps, deps.services.alerts).run(name, run, { busyMessage: '操作进行中,请稍候' });
+  await actionGuard(deps, deps.services.alerts).run(name, run);
 }
 
 /** One-click approval of submitted requisitions chosen from the list. */

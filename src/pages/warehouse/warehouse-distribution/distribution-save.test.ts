@@ -1,14 +1,18 @@
 import type { TableRow } from '../../../domain/table-row';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { filterFields } from '../../../providers/data-service/row-filtering';
 import { DistributionSave } from './distribution-save';
 
 function bed(reload?: () => Promise<void>) {
   const posts: Array<{ type: string; list: TableRow[] }> = [];
-  const said = { alerts: [] as string[], reloads: 0, notice: '', stepCnt: 0, failure: '' };
+  const said = { alerts: [] as string[], toasts: [] as string[], reloads: 0, notice: '', stepCnt: 0, failure: '' };
   let answer: (value: { rntMsg: string }) => void = () => undefined;
   const saver = new DistributionSave({
     services: {
-      alerts: { showAlert: (message: string) => void said.alerts.push(message) },
+      alerts: {
+        showAlert: (message: string) => void said.alerts.push(message),
+        showToast: (message: string) => Promise.resolve(void said.toasts.push(message)),
+      },
       load: { showLoad: () => undefined, hideLoad: () => undefined },
       logger: { error: () => undefined, debug: () => undefined },
       dataService: { filterFields, getNowUserInfo: () => ({ empCode: 'E1', empName: '演示' }) },
@@ -58,7 +62,7 @@ describe('storing and returning packing goods', () => {
     const { saver, posts, said, rows, answer, flush } = bed();
     const first = saver.doBtnItemOperation(rows(10), '2');
     void saver.doBtnItemOperation(rows(1), '2');
-    expect(said.alerts).toEqual(['正在保存,请稍候']);
+    expect([said.toasts, said.alerts]).toEqual([[ACTION_BUSY_MESSAGE], []]);
     answer('存物料成功,共10条');
     await first;
     await flush();

@@ -33,7 +33,7 @@ export class DistributionSave {
   private readonly actions: ActionGuard;
 
   constructor(private readonly deps: DistributionSaveDeps) {
-    this.actions = actionGuard(this).tellBy((message) => void deps.services.alerts.showAlert(message));
+    this.actions = actionGuard(this, deps.services.alerts);
   }
 
   private editorTable(): DataResource {
@@ -154,14 +154,10 @@ export class DistributionSave {
   /** Up to ten rows in one request; more through the step runner, ten a step. A second run is refused. */
   async doBtnItemOperation(list: TableRow[], type: rows.DistributionType): Promise<void> {
     const { services } = this.deps;
-    await this.actions.run(
-      'save',
-      () => {
-        const copies = services.dataService.filterFields(list);
-        return copies.length <= STEP ? this.postOnce(copies, type) : this.postInSteps(copies, type);
-      },
-      { busyMessage: '正在保存,请稍候' },
-    );
+    await this.actions.run('save', () => {
+      const copies = services.dataService.filterFields(list);
+      return copies.length <= STEP ? this.postOnce(copies, type) : this.postInSteps(copies, type);
+    });
   }
 
   private async postOnce(list: TableRow[], type: rows.DistributionType): Promise<void> {

@@ -2,6 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
 import type { ScanSession } from '../../template/support/scan-session';
 import { checkParams, deliveryNote, OutboundScanCheck } from './outbound-scan-check';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 
 function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFails?: boolean; answer?: string } = {}) {
   const header = new DataResource('出库单', '', 'Outbound', 'SaleOut');
@@ -63,7 +64,7 @@ describe('the outbound scan check end', () => {
     const { header, calls, posts, alerts, check, flush, release, cleared } = bed();
     const ending = check.end();
     await check.end();
-    expect(alerts).toEqual(['正在保存,请稍候']);
+    expect(alerts).toEqual([ACTION_BUSY_MESSAGE]);
     release();
     await ending;
     await flush();

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { takeSavedResult } from '../../../domain/document-api';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ScanCheckEngine, ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
@@ -143,7 +144,7 @@ export class OutboundScanCheck {
   async end(): Promise<void> {
     const { services } = this.deps;
     if (this.ending) {
-      void services.alerts.showAlert('正在保存,请稍候');
+      void services.alerts.showAlert(ACTION_BUSY_MESSAGE);
       return;
     }
     this.ending = true;

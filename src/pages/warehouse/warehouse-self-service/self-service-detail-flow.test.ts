@@ -6,6 +6,7 @@ import {
   type DetailDeps,
   type DetailInput,
 } from './self-service-detail-flow';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 
 type Button = { text: string; handler?: () => void };
 
@@ -80,7 +81,7 @@ describe('the confirm-and-save', () => {
     const rows = [{ itemCode: 'A', _rowCheck: true }];
     const first = save.save(deps, input(rows));
     await save.save(deps, input(rows));
-    expect(seen.alerts).toEqual([['正在保存,请稍候', '提醒']]);
+    expect(seen.alerts).toEqual([[ACTION_BUSY_MESSAGE, '提醒']]);
     fail(new Error('300'));
     await first;
     expect([save.state, seen.hides]).toEqual(['open', 1]);

@@ -1,5 +1,6 @@
 import { SELF_SERVICE_SAVED_EVENT, type SelfServiceCard, type SelfServiceHandOver } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { EventsProvider } from '../../../providers/events/events.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -31,7 +32,7 @@ export class SelfServiceSave {
     const target = saveTarget(input.pageType);
     const back = [{ text: '确定', handler: () => void backToStart(deps, target.start) }];
     if (this.state === 'saving') {
-      void alerts.showAlert('正在保存,请稍候', '提醒');
+      void alerts.showAlert(ACTION_BUSY_MESSAGE, '提醒');
       return;
     }
     if (this.state === 'saved') {

@@ -1,5 +1,6 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableRow } from '../../../domain/table-row';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { readJsonValue } from '../../../providers/data-service/json-value';
 import type { LeftRightData } from '../../template/temp-left-right/temp-left-right.page';
 import type { TakeLine } from './self-service-allocation';
@@ -27,6 +28,7 @@ function fakes(reply: () => Promise<unknown> = () => Promise.resolve({ rntMsg: '
           if (confirm && pressed) queueMicrotask(() => confirm.handler?.());
           return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
         },
+        showToast: (message: string) => Promise.resolve(void seen.alerts.push(`toast ${message}`)),
         showConfirm: (_m: string, _t: string, yes: () => void) => {
           yes();
           return Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) });
@@ -291,9 +293,9 @@ describe('the take on the line-side board', () => {
     expect(await first).toBe(true);
     expect(await take.btnSaveAll()).toBe(false);
     expect(seen.posts).toHaveLength(1);
-    expect(seen.alerts.filter((text) => text.startsWith('提醒'))).toEqual([
-      '提醒 正在保存,请稍候',
-      '提醒 正在保存,请稍候',
+    expect(seen.alerts.filter((text) => /^(toast|提醒) /.test(text))).toEqual([
+      `toast ${ACTION_BUSY_MESSAGE}`,
+      `toast ${ACTION_BUSY_MESSAGE}`,
       '提醒 数据已保存,请勿重复提交!',
     ]);
   });

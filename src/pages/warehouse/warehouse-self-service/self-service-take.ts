@@ -58,7 +58,9 @@ export class BoardTake {
     readonly worker: SelfServiceWorker,
     sourceLines: TakeLine[],
   ) {
-    this.actions = actionGuard(this).tellBy((message) => void deps.services.alerts.showAlert(message, '提醒'));
+    this.actions = actionGuard(this, deps.services.alerts).tellDoneBy(
+      (message) => void deps.services.alerts.showAlert(message, '提醒'),
+    );
     this.table.config = {
       ...this.table.config,
       uoms: slideUoms(),
@@ -223,7 +225,6 @@ export class BoardTake {
    */
   async btnSaveAll(): Promise<boolean> {
     const saved = await this.actions.run(TAKE_SAVE, () => this.saveAll(), {
-      busyMessage: '正在保存,请稍候',
       rows: this.lines,
       doneMessage: '数据已保存,请勿重复提交!',
     });

@@ -6,6 +6,7 @@ import { plainGenTable } from '../../../template/support/page-testing';
 import type { ListServices } from '../../../template/support/list-services';
 import { boardEntry } from '../board-rules';
 import { CncProgramFlow } from './cnc-program-flow';
+import { ACTION_BUSY_MESSAGE } from '../../../../providers/action-guard/action-guard';
 
 interface Opened {
   params: Record<string, unknown>;
@@ -214,7 +215,7 @@ describe('sending a program', () => {
     const form = await s.until(1);
     void form.save();
     expect(await form.save()).toBe(false);
-    expect(s.toasts).toEqual(['程序正在发送，请勿重复提交']);
+    expect(s.toasts).toEqual([ACTION_BUSY_MESSAGE]);
     finish();
     await new Promise((resolve) => setTimeout(resolve));
     expect(form.isClosed()).toBe(true);

@@ -283,38 +283,34 @@ export class CncProgramFlow {
    */
   private async send(target: SendTarget, row: TableRow): Promise<boolean> {
     const { alerts, load } = this.deps.services;
-    const sent = await this.actions.run(
-      PROGRAM_SEND,
-      async () => {
-        load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
-        try {
-          const aim = await target.aimFor(String(row['deviceName'] ?? ''));
-          if (aim.refused !== undefined) {
-            void alerts.showAlert(aim.refused);
-            return false;
-          }
-          await this.deps.request.post(
-            'request/sendCNCProgram',
-            {
+    const sent = await this.actions.run(PROGRAM_SEND, async () => {
+      load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
+      try {
+        const aim = await target.aimFor(String(row['deviceName'] ?? ''));
+        if (aim.refused !== undefined) {
+          void alerts.showAlert(aim.refused);
+          return false;
+        }
+        await this.deps.request.post(
+          'request/sendCNCProgram',
+          {
+            data: {
               data: {
-                data: {
-                  ...addressOf(aim.terminal),
-                  programName: String(row['programCode'] ?? ''),
-                  programContent: String(row['programName'] ?? ''),
-                },
+                ...addressOf(aim.terminal),
+                programName: String(row['programCode'] ?? ''),
+                programContent: String(row['programName'] ?? ''),
               },
             },
-            MACHINE_COMMAND,
-          );
-          return true;
-        } catch {
-          return false;
-        } finally {
-          load.hideLoad();
-        }
-      },
-      { busyMessage: '程序正在发送，请勿重复提交' },
-    );
+          },
+          MACHINE_COMMAND,
+        );
+        return true;
+      } catch {
+        return false;
+      } finally {
+        load.hideLoad();
+      }
+    });
     return sent ?? false;
   }
 

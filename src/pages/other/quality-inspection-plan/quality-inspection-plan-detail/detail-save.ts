@@ -15,13 +15,9 @@ const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: fa
 
 /** The save: the gates, the order's form, then the writes. A second save while one runs is refused. */
 export async function pageSaveAll(page: DetailPage, deps: DetailDeps): Promise<void> {
-  await actionGuard(page, deps.services.alerts).run(
-    'save',
-    async () => {
-      if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
-    },
-    { busyMessage: '正在保存,请稍候' },
-  );
+  await actionGuard(page, deps.services.alerts).run('save', async () => {
+    if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
+  });
 }
 
 async function passGates(page: DetailPage, deps: DetailDeps): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
-import { actionGuard } from '../../../../providers/action-guard/action-guard';
+import { ACTION_BUSY_MESSAGE, actionGuard } from '../../../../providers/action-guard/action-guard';
 import { webMulTableData } from '../../../../providers/data-work/save-bodies';
 import type { ListServices } from '../../../template/support/list-services';
 import { settle } from '../../../template/support/page-testing';
@@ -296,7 +296,7 @@ describe('the save', () => {
     go();
     await first;
     expect([posted.length, backReload.mock.calls.length]).toEqual([1, 1]);
-    expect(services.alerts.showToast).toHaveBeenCalledWith('正在保存,请稍候', { duration: 2000 });
+    expect(services.alerts.showToast).toHaveBeenCalledWith(ACTION_BUSY_MESSAGE, { duration: 2000 });
   });
 
   it('stays with what was typed into the main line while the request was out, and sends it next', async () => {

@@ -65,9 +65,7 @@ async function newHeader(deps: BomDeps): Promise<TableRow | undefined> {
  */
 export async function pageSave(deps: BomDeps): Promise<void> {
   const { services } = deps;
-  await actionGuard(deps.state, services.alerts).run(BOM_SAVE, () => validateAndSave(deps), {
-    busyMessage: '正在保存,请稍候',
-  });
+  await actionGuard(deps.state, services.alerts).run(BOM_SAVE, () => validateAndSave(deps));
 }
 
 async function validateAndSave(deps: BomDeps): Promise<void> {

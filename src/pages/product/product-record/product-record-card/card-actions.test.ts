@@ -4,6 +4,7 @@ import type { ListServices } from '../../../template/support/list-services';
 import { settle } from '../../../template/support/page-testing';
 import { CARD_SAVED_EVENT, CardBoard, pageSave } from './card-actions';
 import type { CardDeps } from './card-deps';
+import { ACTION_BUSY_MESSAGE } from '../../../../providers/action-guard/action-guard';
 
 /** Two cards of a work order; the check of a card and the save request wait for `go` when held there. */
 function cards(held?: 'check' | 'request') {
@@ -65,7 +66,7 @@ describe('the process cards save', () => {
     await page.save();
     page.go();
     await first;
-    expect([page.posted.length, page.toasts]).toEqual([1, ['正在保存,请稍候']]);
+    expect([page.posted.length, page.toasts]).toEqual([1, [ACTION_BUSY_MESSAGE]]);
     expect(page.backReload).toHaveBeenCalledExactlyOnceWith(CARD_SAVED_EVENT, { reload: true });
   });
 

@@ -176,9 +176,7 @@ export async function pageSave(
   validator: Pick<ComValidateProvider, 'form_check'>,
 ): Promise<void> {
   if (!board.groupDetail.length) return;
-  await actionGuard(board, deps.services.alerts).run(CARD_SAVE, () => checkAndSave(deps, board, validator), {
-    busyMessage: '正在保存,请稍候',
-  });
+  await actionGuard(board, deps.services.alerts).run(CARD_SAVE, () => checkAndSave(deps, board, validator));
 }
 
 async function checkAndSave(

@@ -41,14 +41,10 @@ async function alertLines(deps: Pick<WorkbenchDeps, 'services'>, message: string
 
 /** The save action: the gates, the order's form, then the writes. A second save while one runs is refused. */
 export async function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
-  await actionGuard(bench, deps.services.alerts).run(
-    'save',
-    async () => {
-      if (!(await passGates(bench, deps))) return;
-      await pageSaveAllNext(bench, deps, reload);
-    },
-    { busyMessage: '正在保存,请稍候' },
-  );
+  await actionGuard(bench, deps.services.alerts).run('save', async () => {
+    if (!(await passGates(bench, deps))) return;
+    await pageSaveAllNext(bench, deps, reload);
+  });
 }
 
 async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean> {
