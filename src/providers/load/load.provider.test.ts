@@ -118,6 +118,15 @@ describe('LoadProvider', () => {
       ['another tap of the same page', 'ends', (page) => caller(page)],
       ['a dialogue opened from its page', 'ends', (page) => caller(new PageLife(page))],
       ['the page its page was opened from, outside a tap', 'ends', (page) => caller(page.opener, false)],
+      [
+        'a tap of a dialogue of no page, asked for inside its tap',
+        'ends',
+        (_page, save) => {
+          let dialogue!: PageLife;
+          save.run(() => (dialogue = new PageLife()));
+          return caller(dialogue);
+        },
+      ],
       ['the app, outside every page and tap', 'ends', () => 'app'],
       ['another page, outside a tap', 'stays', () => caller(new PageLife(), false)],
       ['a tap of another page', 'stays', () => caller(new PageLife())],

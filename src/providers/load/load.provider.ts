@@ -3,17 +3,19 @@ import { LoadingSpec, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/ov
 import { TextTranslation } from '../translation/text-translation';
 import { keepsItsPage } from '../../navigation/page-callbacks';
 import { currentPage, type PageLife } from '../../navigation/page-life';
-import { flowOfCode, type ControlFlow } from '../../platform/control-flow/control-flow';
+import { flowOfCode, flowsOfCode, type ControlFlow } from '../../platform/control-flow/control-flow';
 import { formatSeconds, getTimeMsg } from './format-seconds';
 
-/** Where the code that shows or hides an overlay runs. */
+/** Who showed an overlay: the page its code acted for and the tap's flow it ran in. */
 interface LoadOwner {
   readonly page?: PageLife;
   readonly flow?: ControlFlow;
 }
 
-function ownerHere(): LoadOwner {
-  return { page: currentPage(), flow: flowOfCode() };
+/** Where code that hides an overlay runs: its page and the flows it runs inside, its own first. */
+interface HidePlace {
+  readonly page?: PageLife;
+  readonly flows: readonly ControlFlow[];
 }
 
 /** Whether the owner still runs: its flow has not ended, or, shown outside a tap, its page was not left. */
@@ -29,15 +31,15 @@ function opensFrom(inner: PageLife, outer: PageLife): boolean {
 }
 
 /**
- * Whether code at `caller` may end the overlay of `owner`: code of no page and no tap always may; else
- * the same tap's flow, the same page or one opened from or over it, or anyone once the owner stopped running.
+ * Whether code that hides may end the overlay of `owner`: code of no page and no running tap always may;
+ * else code inside the owner's tap, of its page or of one opened from or over it, or any once the owner
+ * stopped running.
  */
-function mayEnd(caller: LoadOwner, owner: LoadOwner): boolean {
-  if (!caller.page && !caller.flow) return true;
+function mayEnd({ page, flows }: HidePlace, owner: LoadOwner): boolean {
+  if (!page && flows.every((flow) => flow.ended)) return true;
   if (!stillRuns(owner)) return true;
-  if (caller.flow && caller.flow === owner.flow) return true;
-  const [mine, theirs] = [caller.page, owner.page];
-  return !!mine && !!theirs && (opensFrom(mine, theirs) || opensFrom(theirs, mine));
+  if (owner.flow && flows.includes(owner.flow)) return true;
+  return !!page && !!owner.page && (opensFrom(page, owner.page) || opensFrom(owner.page, page));
 }
 
 /**
@@ -124,7 +126,8 @@ export class LoadProvider {
   }
 
   hideLoad(callback?: unknown): void {
-    if (this.isLock || !this.loading || !mayEnd(ownerHere(), this.loading.owner)) return;
+    if (this.isLock || !this.loading) return;
+    if (!mayEnd({ page: currentPage(), flows: flowsOfCode() }, this.loading.owner)) return;
     this.end(callback);
   }
 
@@ -208,7 +211,7 @@ export class LoadProvider {
   }
 
   private present(spec: LoadingSpec): LoadingHandle {
-    const handle = new LoadingHandle(this.overlay.loading(spec), ownerHere());
+    const handle = new LoadingHandle(this.overlay.loading(spec), { page: currentPage(), flow: flowOfCode() });
     this.loading = handle;
     // Closed by itself or by the user: forget it and its timers.
     handle.onClose(() => {
