@@ -180,6 +180,17 @@ export function flowOfCode(): ControlFlow | undefined {
   return typeof Zone === 'undefined' ? undefined : (Zone.current.get(FLOW_PROPERTY) as ControlFlow | undefined);
 }
 
+/** The flows the current code runs inside, ended or not: its own first, then those its zone lies in. */
+export function flowsOfCode(): ControlFlow[] {
+  const flows: ControlFlow[] = [];
+  for (let zone = typeof Zone === 'undefined' ? null : Zone.current; zone; zone = zone.parent) {
+    const flow = zone.get(FLOW_PROPERTY) as ControlFlow | undefined;
+    if (!flow) break;
+    if (flow !== flows.at(-1)) flows.push(flow);
+  }
+  return flows;
+}
+
 /**
  * Whether the current code belongs to a flow a newer activation of its control took over: it may still
  * read, but starts no change, dialogue or page.

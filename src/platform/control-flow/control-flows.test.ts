@@ -8,6 +8,7 @@ import {
   apartFromFlows,
   currentFlow,
   FLOW_TIMER_MS,
+  flowsOfCode,
   flowSuperseded,
   holdInFlow,
   loadCode,
@@ -239,6 +240,18 @@ describe('a control owns the flow it starts', () => {
     await flow?.done;
     expect(seen).toEqual([flow]);
     expect(currentFlow()).toBeUndefined();
+  });
+
+  it('knows the flows its code runs inside, its own first: a button of a dialogue its tap opened', () => {
+    const { flows } = bed();
+    let seen: ControlFlow[] = [];
+    let dialogueTap: ControlFlow | undefined;
+    const tap = flows.activate(button(), () => {
+      const dialogue = Zone.current.fork({ name: 'dialogue' });
+      dialogue.run(() => (dialogueTap = flows.activate(button('ion-alert:0>button:1'), () => (seen = flowsOfCode()))));
+    });
+    expect(seen).toEqual([dialogueTap, tap]);
+    expect(flowsOfCode()).toEqual([]);
   });
 
   it.each<[string, () => ReturnType<typeof button>, boolean]>([

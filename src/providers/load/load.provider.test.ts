@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { PageLife } from '../../navigation/page-life';
+import { currentFlow, startFlow } from '../../platform/control-flow/control-flow';
 import { LoadingSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { formatSeconds } from './format-seconds';
@@ -92,5 +94,117 @@ describe('LoadProvider', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(open()).toHaveLength(0);
     expect([load.loading, vi.getTimerCount()]).toEqual([undefined, 0]);
+  });
+
+  describe('a hide of one caller and the overlay of another', () => {
+    /** Code of a page, in a tap's flow unless `tap` is false, that runs until `stop`. */
+    const caller = (page?: PageLife, tap = true) => {
+      let zone!: Zone;
+      let stop = () => undefined as void;
+      const enter = () => {
+        zone = Zone.current;
+        currentFlow()?.hold(new Promise<void>((resolve) => (stop = resolve)));
+      };
+      const inPage = () => (tap ? void startFlow({ key: 'ion-button:0' }, enter) : enter());
+      if (page) page.run(inPage);
+      else inPage();
+      return { run: (work: () => void): void => zone.run(work), stop: () => stop(), page };
+    };
+    type Caller = ReturnType<typeof caller>;
+    const shown = () => open().map((entry) => (entry.spec as LoadingSpec).message);
+
+    it.each<[string, 'ends' | 'stays', (page: PageLife, save: Caller) => Caller | 'app']>([
+      ['the same tap', 'ends', (_page, save) => save],
+      ['another tap of the same page', 'ends', (page) => caller(page)],
+      ['a dialogue opened from its page', 'ends', (page) => caller(new PageLife(page))],
+      ['the page its page was opened from, outside a tap', 'ends', (page) => caller(page.opener, false)],
+      [
+        'a tap of a dialogue of no page, asked for inside its tap',
+        'ends',
+        (_page, save) => {
+          let dialogue!: PageLife;
+          save.run(() => (dialogue = new PageLife()));
+          return caller(dialogue);
+        },
+      ],
+      ['the app, outside every page and tap', 'ends', () => 'app'],
+      ['another page, outside a tap', 'stays', () => caller(new PageLife(), false)],
+      ['a tap of another page', 'stays', () => caller(new PageLife())],
+      [
+        'another page once the tap that showed it has ended',
+        'ends',
+        (_page, save) => {
+          save.stop();
+          return caller(new PageLife());
+        },
+      ],
+      [
+        'another page once the page that showed it was left',
+        'ends',
+        (page) => {
+          page.end();
+          return caller(new PageLife());
+        },
+      ],
+    ])('a save’s overlay hidden by %s: it %s', async (_case, outcome, hider) => {
+      const page = new PageLife(new PageLife());
+      const save = caller(page);
+      save.run(() => void load.showLoad());
+      await settle();
+      const by = hider(page, save);
+      await settle();
+      if (by === 'app') load.hideLoad();
+      else by.run(() => load.hideLoad());
+      await settle();
+      expect(shown()).toEqual(outcome === 'ends' ? [] : ['处理中，请稍等..']);
+    });
+
+    it('an overlay shown outside every page and tap is ended by any hide', async () => {
+      void load.showLoad();
+      caller(new PageLife()).run(() => load.hideLoad());
+      await settle();
+      expect(shown()).toEqual([]);
+    });
+
+    describe('a re-login shown over a held save', () => {
+      let save: Caller;
+      let relogin: Caller;
+      beforeEach(async () => {
+        save = caller(new PageLife());
+        relogin = caller(new PageLife());
+        save.run(() => void load.showLoad());
+        relogin.run(() => void load.showLoad(5000, { message: '正在登陆，请稍候' }, true));
+        await settle();
+      });
+
+      it.each<[string, (overlay: () => ReturnType<typeof open>) => Promise<unknown> | void, string[]]>([
+        ["the save's hide leaves the re-login's", () => save.run(() => load.hideLoad()), ['正在登陆，请稍候']],
+        ["the re-login's hide ends its own", () => relogin.run(() => load.hideLoad()), []],
+        [
+          "the re-login's own time still ends it after the save's hide",
+          () => {
+            save.run(() => load.hideLoad());
+            return vi.advanceTimersByTimeAsync(5000);
+          },
+          [],
+        ],
+        [
+          "the back button still closes it after the save's hide",
+          (overlay) => {
+            save.run(() => load.hideLoad());
+            return overlay()[0].ref.dismiss();
+          },
+          [],
+        ],
+      ])('%s, and the save’s never shows again', async (_case, act, left) => {
+        await act(open);
+        await settle();
+        expect(shown()).toEqual(left);
+        relogin.run(() => load.hideLoad());
+        save.run(() => load.hideLoad());
+        await settle();
+        expect([shown(), vi.getTimerCount()]).toEqual([[], 0]);
+      });
+    });
   });
 });

@@ -2,7 +2,45 @@ import { inject, Injectable } from '@angular/core';
 import { LoadingSpec, OverlayRef, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { keepsItsPage } from '../../navigation/page-callbacks';
+import { currentPage, type PageLife } from '../../navigation/page-life';
+import { flowOfCode, flowsOfCode, type ControlFlow } from '../../platform/control-flow/control-flow';
 import { formatSeconds, getTimeMsg } from './format-seconds';
+
+/** Who showed an overlay: the page its code acted for and the tap's flow it ran in. */
+interface LoadOwner {
+  readonly page?: PageLife;
+  readonly flow?: ControlFlow;
+}
+
+/** Where code that hides an overlay runs: its page and the flows it runs inside, its own first. */
+interface HidePlace {
+  readonly page?: PageLife;
+  readonly flows: readonly ControlFlow[];
+}
+
+/** Whether the owner still runs: its flow has not ended, or, shown outside a tap, its page was not left. */
+function stillRuns({ page, flow }: LoadOwner): boolean {
+  if (page?.left) return false;
+  return flow ? !flow.ended : !!page;
+}
+
+/** Whether `inner` is `outer` or was opened from it, page over page. */
+function opensFrom(inner: PageLife, outer: PageLife): boolean {
+  for (let at: PageLife | undefined = inner; at; at = at.opener) if (at === outer) return true;
+  return false;
+}
+
+/**
+ * Whether code that hides may end the overlay of `owner`: code of no page and no running tap always may;
+ * else code inside the owner's tap, of its page or of one opened from or over it, or any once the owner
+ * stopped running.
+ */
+function mayEnd({ page, flows }: HidePlace, owner: LoadOwner): boolean {
+  if (!page && flows.every((flow) => flow.ended)) return true;
+  if (!stillRuns(owner)) return true;
+  if (owner.flow && flows.includes(owner.flow)) return true;
+  return !!page && !!owner.page && (opensFrom(page, owner.page) || opensFrom(owner.page, page));
+}
 
 /**
  * The overlay as the service sees it. It exists from the moment of the show call, so a hide that
@@ -14,7 +52,11 @@ class LoadingHandle {
   private pendingMessage?: string;
   private readonly afterClose: Array<() => void> = [];
 
-  constructor(readonly shown: Promise<OverlayRef>) {
+  constructor(
+    readonly shown: Promise<OverlayRef>,
+    /** Who showed it: the page its code acted for and the tap's flow it ran in. */
+    readonly owner: LoadOwner,
+  ) {
     shown.then(
       (ref) => {
         this.ref = ref;
@@ -42,7 +84,11 @@ class LoadingHandle {
   }
 }
 
-/** The app's one loading overlay: a new one replaces the current one, a hide ends whichever is up. */
+/**
+ * The app's one loading overlay: a new one replaces the current one. A hide ends the one up only when it
+ * is the caller's (its tap's flow, its page), or its owner stopped running, or the caller runs outside
+ * every page and tap; so the hide of a load that was replaced never ends the one that replaced it.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadProvider {
   /** The current overlay, or none. */
@@ -64,12 +110,12 @@ export class LoadProvider {
 
   showLoad(time = 30000, options?: LoadingSpec, autoHide = false): Promise<OverlayRef> | undefined {
     if (this.isLock) return this.loading?.shown;
-    this.hideLoad();
+    this.end();
     const handle = this.present(options ?? { message: this.defaultText });
     if (autoHide) {
       this.timer = setTimeout(() => {
         this.isLock = false;
-        this.hideLoad();
+        this.end();
       }, time);
     }
     return handle.shown;
@@ -81,13 +127,8 @@ export class LoadProvider {
 
   hideLoad(callback?: unknown): void {
     if (this.isLock || !this.loading) return;
-    const current = this.loading;
-    this.loading = undefined;
-    if (typeof callback === 'function') current.onClose(() => (callback as () => void)());
-    this.stopTimers();
-    this.runSec = 0;
-    this.runDesc = '';
-    current.close();
+    if (!mayEnd({ page: currentPage(), flows: flowsOfCode() }, this.loading.owner)) return;
+    this.end(callback);
   }
 
   hideTarLoad(target?: OverlayRef | null, callback?: unknown): void {
@@ -99,11 +140,11 @@ export class LoadProvider {
   /** An overlay counting the seconds of a long run; it hides itself after `time` ms. */
   showTimeLoad(text?: string, time = 600000): Promise<OverlayRef> | undefined {
     if (this.isLock) return this.loading?.shown;
-    this.hideLoad();
+    this.end();
     this.runDesc = text || this.defaultText;
     this.runSec = 0;
     const handle = this.present({ message: getTimeMsg(this.runDesc, 0), cssClass: 'loading-crescent' });
-    this.timer = setTimeout(() => this.hideLoad(), time);
+    this.timer = setTimeout(() => this.end(), time);
     this.timer2 = setInterval(() => {
       this.runSec++;
       handle.setMessage(getTimeMsg(this.runDesc, this.runSec));
@@ -157,8 +198,20 @@ export class LoadProvider {
     else requestAnimationFrame(() => fn());
   }
 
+  /** Ends the overlay up, whoever showed it, with its timers. */
+  private end(callback?: unknown): void {
+    if (this.isLock || !this.loading) return;
+    const current = this.loading;
+    this.loading = undefined;
+    if (typeof callback === 'function') current.onClose(() => (callback as () => void)());
+    this.stopTimers();
+    this.runSec = 0;
+    this.runDesc = '';
+    current.close();
+  }
+
   private present(spec: LoadingSpec): LoadingHandle {
-    const handle = new LoadingHandle(this.overlay.loading(spec));
+    const handle = new LoadingHandle(this.overlay.loading(spec), { page: currentPage(), flow: flowOfCode() });
     this.loading = handle;
     // Closed by itself or by the user: forget it and its timers.
     handle.onClose(() => {
