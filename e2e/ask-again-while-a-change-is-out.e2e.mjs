@@ -176,8 +176,13 @@ const ROADS = [
     // another notice notified meanwhile is another change: it goes at once
     other: notifyArrival('P1002'),
   },
-  {
-    road: '复检 from the inspection order form',
+  ...[
+    { entry: '复检', name: 'AGAIN_IQC', path: 'request/againGenerateIqc' },
+    { entry: '生成投诉单', name: 'CREATE_NCR', path: 'request/generateComplaint', alert: /已生成投诉单/ },
+    // 转为方案 shows no loading overlay: it is asked again at once
+    { entry: '转为方案', name: 'TO_SCHEME', path: 'request/generateScheme', loading: false },
+  ].map(({ entry, name, path, loading, alert }) => ({
+    road: `${entry} from the inspection order form`,
     async open(page) {
       await openPageByName(page, 'QualityInspectionPlanViewsPage', { item: { docNo: 'QC2608' } });
       await untilAnswered(page);
@@ -186,16 +191,20 @@ const ROADS = [
     },
     steps: (page) => [
       orderForm(page).locator('[data-test=edit-more]'),
-      page.locator('ion-popover [data-test=popover-button][data-name=AGAIN_IQC]'),
+      page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`),
       alertButton(page, '确定'),
     ],
-    path: 'request/againGenerateIqc',
-    // the re-inspection order is told by the workbench read again
-    ended: {},
+    path,
+    loading,
+    // the server's message is shown where it gives one, and the workbench is read again
+    ended: alert ? { alert, answer: '确定' } : {},
     readAgain: { path: 'mobile/common/read', body: isRead('IqcOrder') },
-  },
-  {
-    road: '延期申请 from a project feedback order',
+  })),
+  ...[
+    { entry: '延期申请', name: 'COMMON_DELAY' },
+    { entry: '附件变更', name: 'FILE_CHANGE' },
+  ].map(({ entry, name }) => ({
+    road: `${entry} from a project feedback order`,
     async open(page) {
       await loginAsDemo(page);
       await page.waitForFunction(() => window.qnDevTools !== undefined);
@@ -206,13 +215,13 @@ const ROADS = [
     },
     steps: (page) => [
       topDetail(page).locator('[data-test=detail-more]'),
-      page.locator('ion-popover [data-test=popover-button][data-name=COMMON_DELAY]'),
+      page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`),
     ],
     path: 'request/feedbackToDelay',
-    // the server's message is not shown: the order read again tells the delay application
+    // the server's message is not shown: the order read again tells what was made
     ended: {},
     readAgain: { path: 'mobile/common/read', body: isRead('ProjectFeedbackOrder') },
-  },
+  })),
   {
     road: '快速报工 at the station',
     async open(page) {
@@ -259,9 +268,9 @@ const ROADS = [
   },
 ];
 
-for (const { road, open, steps, again = steps, closed = [], path, ended, readAgain, other } of ROADS)
+for (const { road, open, steps, again = steps, loading = true, closed = [], path, ended, readAgain, other } of ROADS)
   journey(
-    `${road}: asked again while its change is out behind a closed loading overlay, it is sent once and told`,
+    `${road}: asked again while its change is out${loading ? ' behind a closed loading overlay' : ''}, it is sent once and told`,
     async (app) => {
       const { page } = app;
       await open(page, app);
@@ -270,10 +279,12 @@ for (const { road, open, steps, again = steps, closed = [], path, ended, readAga
       await runSteps(page, steps(page));
       await held.held();
       // back closes the loading overlay and what the road names; the page stays
-      const loading = page.locator('ion-loading');
-      await loading.first().waitFor();
-      await pressBack(page);
-      await loading.first().waitFor({ state: 'detached' });
+      if (loading) {
+        const overlay = page.locator('ion-loading');
+        await overlay.first().waitFor();
+        await pressBack(page);
+        await overlay.first().waitFor({ state: 'detached' });
+      }
       for (const cover of closed) {
         await pressBack(page);
         await cover(page).waitFor({ state: 'detached' });
