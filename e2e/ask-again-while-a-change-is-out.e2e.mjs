@@ -12,7 +12,7 @@ import { holdRequestsOn } from './held-reads.mjs';
 import { home } from './home-steps.mjs';
 import { changeView, orderForm } from './inspection-steps.mjs';
 import { item, openItem } from './item-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
+import { bodiesOf, topList } from './list-steps.mjs';
 import { journey } from './own-app-journey.mjs';
 import { untilAnswered } from './page-requests.mjs';
 import { openPageByName } from './receipt-steps.mjs';
@@ -108,6 +108,15 @@ const notifyArrival = (itemCode) => (page) => [
   { typeInto: fieldForm(page).locator('[data-field=vendorBill] input'), value: 'VB-0610' },
   fieldForm(page).locator('[data-test=modal-field-save]'),
 ];
+
+/** Answers the newest alert that tells `text` with its button `answer`, once it shows; waits until it has gone. */
+async function answerAlert(page, text, answer) {
+  const alert = page.locator('ion-alert', { hasText: text }).last();
+  await alert.waitFor();
+  const id = await alert.getAttribute('id');
+  await alert.locator('button', { hasText: answer }).click();
+  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
+}
 
 const isRead = (model) => (body) => body.ModelName === model;
 
@@ -302,11 +311,9 @@ for (const { road, open, steps, again = steps, loading = true, closed = [], path
       }
       await app.hook('clear-bodies');
       await held.release();
-      // each change that went is told its end
-      for (let answered = 0; ended.alert && answered < (other ? 2 : 1); answered++) {
-        assert.match(await alertText(page), ended.alert);
-        await tapAlertButton(page, ended.answer);
-      }
+      // each change that went is told its end, whatever question the second ask left open
+      for (let answered = 0; ended.alert && answered < (other ? 2 : 1); answered++)
+        await answerAlert(page, ended.alert, ended.answer);
       await ended.shows?.(page);
       if (readAgain) await waitForBody(app, readAgain.path, readAgain.body);
       assert.equal((await bodiesOf(app, path)).length, other ? 2 : 1);
