@@ -2,30 +2,15 @@ import assert from 'node:assert/strict';
 import { journey } from './own-app-journey.mjs';
 import { holdReadsOf, holdRequestsOn } from './held-reads.mjs';
 import { openDocument, tapDetailEntry, topDetail } from './detail-steps.mjs';
-import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton, topList } from './list-steps.mjs';
-import { topReport } from './report-steps.mjs';
-import { waitForBody } from './search-steps.mjs';
+import { searchSupplierOrderLines } from './report-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 journey(
   '生成送货单 tapped again while the supplier report reads its rows after a delivery note waits for them',
   async (app) => {
     const { page } = app;
-    await loginAsDemo(page);
-    await home(page).locator('[data-test=menu-_OBJ_MENU_717]').click();
-    const report = topReport(page);
-    await report.locator('[data-test=report-button-btn_filter]').click();
-    const popover = page.locator('ion-popover');
-    await popover.locator('.search-line', { hasText: '采购单号' }).locator('input').first().fill('PO260603');
-    await popover.locator('[data-test=popover-search]').click();
-    await popover.waitFor({ state: 'detached' });
-    await waitForBody(app, 'mobile/common/reportRead', (body) => body.docNo === 'PO260603');
-    await report
-      .locator('report-table tbody[report-data] td[data-key=docNo]', { hasText: 'PO260603' })
-      .first()
-      .waitFor();
-
+    const report = await searchSupplierOrderLines(app, 'PO260603');
     const deliver = report.locator('[data-test=report-button-CREATE_DELIVERY]');
     const editor = page.locator('ion-modal page-temp-list-edit').last();
     const owed = editor.locator('[data-test=list-edit-card]', { hasText: 'PM001' });

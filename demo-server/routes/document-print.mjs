@@ -49,6 +49,14 @@ export function localPrint({ fields, state }) {
   return ok({ count: asList(rows).length }, `已发送到打印机${printer}，共${asList(rows).length}张`);
 }
 
+/** "mobile/common/printLabel": item labels, one per entry of `data.dataList`; they are recorded and counted. */
+export function printLabel({ fields, state }) {
+  const rows = asList(jsonField(fields, 'data')?.dataList);
+  if (!rows.length) throw new ReplyError('500', '打印数据格式错误');
+  jobsOf(state).push({ kind: 'printLabel', job: { modelName: fields.modelName, rows } });
+  return ok({ count: rows.length }, `已发送到打印机，共${rows.length}张`);
+}
+
 /** "request/pdfPrint": `data.data` is the job; answers the id of the PDF made of it. */
 export function pdfPrint({ fields, state }) {
   const body = jsonField(fields, 'data');
@@ -161,6 +169,7 @@ export const DOCUMENT_PRINT = {
   routes: {
     'request/localPrint': { handler: localPrint },
     'request/pdfPrint': { handler: pdfPrint },
+    'mobile/common/printLabel': { handler: printLabel },
     'request/createQrCode': { handler: createQrCode },
     'mobile/product/getPrintText': { handler: getPrintText },
     'mobile/product/yunPrint2': { handler: yunPrint },

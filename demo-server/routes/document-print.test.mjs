@@ -13,6 +13,14 @@ describe('printing routes', () => {
     expect(reply).toMatchObject({ rntCode: '200', rntMsg: '已发送到打印机ZEBRA-01，共2张', data: { count: 2 } });
   });
 
+  it('prints one item label per entry and refuses a print without entries', async () => {
+    const reply = await server.post('mobile/common/printLabel', {
+      dataList: [{ itemCode: 'T0003' }, { itemCode: 'T0004' }],
+    });
+    expect(reply).toMatchObject({ rntCode: '200', rntMsg: '已发送到打印机，共2张', data: { count: 2 } });
+    expect(await server.post('mobile/common/printLabel', { dataList: [] })).toMatchObject({ rntCode: '500' });
+  });
+
   it('answers a PDF print with the id of a PDF that downloads', async () => {
     const { data: id } = await server.post('request/pdfPrint', { data: { data: { dataList: [{ docNo: 'PR1' }] } } });
     expect(id).toMatch(/\.pdf$/);

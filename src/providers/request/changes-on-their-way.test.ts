@@ -38,6 +38,24 @@ describe('a change on its way is sent once, whoever asks again', () => {
       false,
     ],
     [
+      'the same lines marked anew by a new opening of the editor (their row id and check)',
+      [
+        'request/autoSrmDelivery',
+        { data: { data: { list: [{ purchaseDocNo: 'PO1', deliveryQty: 5, _rowId: 'row_1', _rowCheck: true }] } } },
+      ],
+      [
+        'request/autoSrmDelivery',
+        { data: { data: { list: [{ purchaseDocNo: 'PO1', deliveryQty: 5, _rowId: 'row_3', _rowChecked: true }] } } },
+      ],
+      false,
+    ],
+    [
+      'a new line of a document and the same line deleted',
+      ['mobile/common/mulSynSave', { data: [{ itemCode: 'FG002', _rowType: 'add' }] }],
+      ['mobile/common/mulSynSave', { data: [{ itemCode: 'FG002', _rowType: 'add', _rowDelete: true }] }],
+      true,
+    ],
+    [
       'the same body with its members in another order',
       ['request/feedbackToDelay', { docNo: 'PF01', type: '1' }],
       ['request/feedbackToDelay', { type: '1', docNo: 'PF01' }],

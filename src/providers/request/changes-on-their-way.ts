@@ -2,7 +2,8 @@
  * The change requests on their way, app-wide, by what they change: the path and the records the body names.
  * A record is an object of the body with an `id`; it stands for itself whatever values it carries, so the
  * same records sent again from another control, another opening of a menu or a new form are the same
- * change. A body that names no record is the change it spells out, value for value.
+ * change. A body that names no record is the change it spells out, value for value, but for the marks the
+ * app keeps on a row (its place, key and check), which each opening of an editor or chooser gives anew.
  */
 export class ChangesOnTheirWay {
   private readonly out = new Map<string, number>();
@@ -33,6 +34,10 @@ export function changeKey(path: string, body: unknown): string | undefined {
   }
 }
 
+/** The app's own marks on a row that say what the row does, unlike its place, key and check. */
+const ROW_ACTS = new Set(['_rowType', '_rowDelete']);
+const isRowMark = (key: string) => key.startsWith('_') && !ROW_ACTS.has(key);
+
 function canonical(value: unknown, seen: Set<object>): string {
   if (value === undefined || value === null || typeof value === 'function') return 'null';
   if (typeof value !== 'object') return JSON.stringify(value) ?? 'null';
@@ -46,7 +51,7 @@ function canonical(value: unknown, seen: Set<object>): string {
     const id = record['id'];
     if ((typeof id === 'string' && id !== '') || typeof id === 'number') return `#${JSON.stringify(id)}`;
     const members = Object.keys(record)
-      .filter((key) => record[key] !== undefined)
+      .filter((key) => record[key] !== undefined && !isRowMark(key))
       .sort()
       .map((key) => `${JSON.stringify(key)}:${canonical(record[key], seen)}`);
     return `{${members.join(',')}}`;
