@@ -1,41 +1,88 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
+import { cameraScan, withCamera } from './camera-steps.mjs';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
-import { locationLabel, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
+import { scanCodes, tapDetailEntry } from './inbound-steps.mjs';
+import { locationLabel } from './transfer-steps.mjs';
+import { untilInPage } from './waits.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
-after(async () => app?.close());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
 
-test('a self-service adjustment made from a scanned line-side location holds its stock and is saved as type 35', async () => {
-  const { page } = app;
+/** The two ways a code reaches the app: the keyboard wedge and the camera. */
+const SCANNERS = [
+  { scanner: 'text', options: { debugSwitch: true }, scan: (page, code) => scanCodes(page, code) },
+  { scanner: 'camera', options: withCamera(), scan: (page, code) => cameraScan(page, code) },
+];
+
+const detailOf = (page) => page.locator('page-warehouse-adjust-self-detail page-temp-list-detail').last();
+const editorOf = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
+
+/** A new self-service adjustment made from the stock at LS-01, its lines shown. */
+async function createAtLs01(page, { scanner, scan }) {
   await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
+  await page.locator(`[data-test=lab-use-${scanner}]`).click();
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustSelfListPage'));
   const list = page.locator('page-warehouse-adjust-self-list').last();
   await list.locator('[data-test=list-row]').first().waitFor();
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).first().click();
   assert.match(await alertText(page), /选择新建方式/);
   await tapAlertButton(page, '继续');
-  await scanCodes(page, locationLabel('LS-01', 'WH05'));
-
-  // the stock above zero at the location, as new lines
-  const detail = page.locator('page-warehouse-adjust-self-detail page-temp-list-detail').last();
+  await scan(page, locationLabel('LS-01', 'WH05', '线边仓'));
+  const detail = detailOf(page);
   await detail.locator('[data-test=detail-child-row]', { hasText: 'B2611' }).waitFor();
-  assert.equal(await detail.locator('[data-test=detail-child-row]').count(), 3);
-  await tapDetailEntry(page, detail, 'btn_save');
-  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
-  await tapAlertButton(page, '确定');
-  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
-  const [entry] = saved.data;
-  assert.equal(entry.masterJson.data[0].docType, '35');
-  const lines = [entry.slaveJson].flat()[0].tableCreate.data;
-  assert.deepEqual(lines.map((line) => [line.batchId, String(line.qty), line.locationId]).sort(), [
-    ['B2611', '9', 'LS-01'],
-    ['TB-105', '6', 'LS-01'],
-    ['TB-301', '48', 'LS-01'],
-  ]);
-  assert.deepEqual(app.errors, []);
-});
+  return detail;
+}
+
+/** Opens the line of `batch` in its editor and scans LS-02 through the editor's 更多 → 扫描库位. */
+async function scanLs02FromTheEditor(page, detail, batch, scan) {
+  await detail.locator('[data-test=detail-child-row]', { hasText: batch }).click();
+  const editor = editorOf(page);
+  const location = editor.locator('[data-field=locationId] input');
+  await location.waitFor();
+  assert.equal(await location.inputValue(), 'LS-01');
+  await editor.locator('[data-test=edit-more]').click();
+  await page.locator('ion-popover [data-test=popover-button][data-name=btn_scanner]').click();
+  await scan(page, locationLabel('LS-02', 'WH05', '线边仓'));
+  // the editor's copy shows the scan
+  await untilInPage(location, 'the editor to show LS-02', ({ element }) => element.value === 'LS-02');
+  return editor;
+}
+
+for (const way of SCANNERS)
+  test(`a self-service adjustment made at a scanned line-side location is saved as type 35, a line at the location scanned in its editor once that editor is confirmed (${way.scanner})`, async () => {
+    app = await openApp(way.options);
+    const { page } = app;
+    const detail = await createAtLs01(page, way);
+    // the stock above zero at the location, as new lines
+    assert.equal(await detail.locator('[data-test=detail-child-row]').count(), 3);
+
+    // confirmed: the line takes the scanned location
+    const confirmed = await scanLs02FromTheEditor(page, detail, 'B2611', way.scan);
+    await confirmed.locator('[data-test=detail-edit-save]').click();
+    await confirmed.waitFor({ state: 'detached' });
+
+    // closed with ✕: the scan goes with the editor's copy
+    const dismissed = await scanLs02FromTheEditor(page, detail, 'TB-105', way.scan);
+    await dismissed.locator('[data-test=detail-edit-close]').click();
+    await dismissed.waitFor({ state: 'detached' });
+
+    await tapDetailEntry(page, detail, 'btn_save');
+    await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+    await tapAlertButton(page, '确定');
+    const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+    const [entry] = saved.data;
+    assert.equal(entry.masterJson.data[0].docType, '35');
+    const lines = [entry.slaveJson].flat()[0].tableCreate.data;
+    assert.deepEqual(lines.map((line) => [line.batchId, String(line.qty), line.locationId, line.warehouseId]).sort(), [
+      ['B2611', '9', 'LS-02', 'WH05'],
+      ['TB-105', '6', 'LS-01', 'WH05'],
+      ['TB-301', '48', 'LS-01', 'WH05'],
+    ]);
+    assert.deepEqual(app.errors, []);
+  });
