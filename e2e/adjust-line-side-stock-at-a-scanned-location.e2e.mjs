@@ -4,7 +4,7 @@ import { cameraScan, withCamera } from './camera-steps.mjs';
 import { openApp } from './harness.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
-import { scanCodes, tapDetailEntry } from './inbound-steps.mjs';
+import { label, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
 import { untilInPage } from './waits.mjs';
 
@@ -86,3 +86,67 @@ for (const way of SCANNERS)
     ]);
     assert.deepEqual(app.errors, []);
   });
+
+/** The target prompt of the material cycle, its two inputs. */
+const targetPrompt = (page) => {
+  const prompt = page.locator('ion-alert', { hasText: '调整数' }).last();
+  return {
+    prompt,
+    quantity: prompt.locator('input[placeholder="目标数量"]'),
+    location: prompt.locator('input[placeholder^="原库位"]'),
+  };
+};
+
+test('a self-service adjustment made by material scans moves a batch to a scanned location and leaves another where it is at its target quantity', async () => {
+  app = await openApp({ debugSwitch: true });
+  const { page } = app;
+  await openScanLab(page);
+  await page.locator('[data-test=lab-use-text]').click();
+  await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustSelfListPage'));
+  const list = page.locator('page-warehouse-adjust-self-list').last();
+  await list.locator('[data-test=list-row]').first().waitFor();
+  await list.locator('[data-test=list-header-button]', { hasText: '新建' }).first().click();
+  await page.locator('ion-alert .alert-radio-label', { hasText: '扫物料调整' }).click();
+  await tapAlertButton(page, '继续');
+
+  // the batch at LS-02 goes to LS-01 with a target of 10
+  await scanCodes(page, label('SelfStock', { itemCode: 'T0003', docNo: 'TB-302' }));
+  let { prompt, quantity, location } = targetPrompt(page);
+  assert.match(await alertText(page), /数量\(12\)/);
+  assert.equal(await quantity.inputValue(), '12');
+  assert.equal(await location.getAttribute('placeholder'), '原库位(LS-02)');
+  await quantity.fill('10');
+  await prompt.locator('button', { hasText: '扫入库位' }).click();
+  await scanCodes(page, label('Location', { locationId: 'LS-01' }));
+  // the prompt opens again with the scanned location and the quantity typed before
+  await untilInPage(page.locator('body'), 'the prompt to open again with LS-01 and 10', () => {
+    const inputs = [...(document.querySelector('ion-alert:last-of-type')?.querySelectorAll('input') ?? [])];
+    return inputs.map((input) => input.value).join() === '10,LS-01';
+  });
+  await tapAlertButton(page, '继续&扫描');
+
+  // a label without a batch is refused; the next one stays where it is with a target of 4
+  await scanCodes(page, label('SelfStock', { itemCode: 'T0001' }));
+  assert.match(await alertText(page), /该条码无有效物料号或批次号,请重新扫码!/);
+  await tapAlertButton(page, '继续');
+  await scanCodes(page, label('SelfStock', { itemCode: 'T0001', docNo: 'TB-105' }));
+  ({ quantity } = targetPrompt(page));
+  await quantity.waitFor();
+  await quantity.fill('4');
+  await tapAlertButton(page, '结束&保存');
+  const detail = detailOf(page);
+  await detail.locator('[data-test=detail-child-row]', { hasText: 'TB-105' }).waitFor();
+  assert.equal(await detail.locator('[data-test=detail-child-row]', { hasText: 'TB-302' }).count(), 2);
+
+  await tapDetailEntry(page, detail, 'btn_save');
+  await page.locator('ion-alert', { hasText: '完成' }).waitFor();
+  await tapAlertButton(page, '确定');
+  const [saved] = await bodiesOf(app, 'mobile/common/mulSynSave');
+  const lines = [saved.data[0].slaveJson].flat()[0].tableCreate.data;
+  assert.deepEqual(lines.map((line) => [line.batchId, String(line.qty), line.locationId]).sort(), [
+    ['TB-105', '4', 'LS-01'],
+    ['TB-302', '0', 'LS-02'],
+    ['TB-302', '10', 'LS-01'],
+  ]);
+  assert.deepEqual(app.errors, []);
+});
