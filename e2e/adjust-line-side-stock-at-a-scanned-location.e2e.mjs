@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import { cameraScan, withCamera } from './camera-steps.mjs';
 import { openApp } from './harness.mjs';
+import { openWithScanner, SCAN_WAYS } from './scan-ways.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { openScanLab } from './scan-steps.mjs';
 import { label, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
 import { untilInPage } from './waits.mjs';
@@ -14,25 +13,23 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The two ways a code reaches the app: the keyboard wedge and the camera. */
-const SCANNERS = [
-  { scanner: 'text', options: { debugSwitch: true }, scan: (page, code) => scanCodes(page, code) },
-  { scanner: 'camera', options: withCamera(), scan: (page, code) => cameraScan(page, code) },
-];
-
 const detailOf = (page) => page.locator('page-warehouse-adjust-self-detail page-temp-list-detail').last();
 const editorOf = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
 
-/** A new self-service adjustment made from the stock at LS-01, its lines shown. */
-async function createAtLs01(page, { scanner, scan }) {
-  await openScanLab(page);
-  await page.locator(`[data-test=lab-use-${scanner}]`).click();
-  await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustSelfListPage'));
+/** Opens the self-service adjustments with `scanner` chosen and starts a new one the way `how` names. */
+async function startCreate(page, scanner, how) {
+  await openWithScanner(page, scanner, 'WarehouseAdjustSelfListPage');
   const list = page.locator('page-warehouse-adjust-self-list').last();
   await list.locator('[data-test=list-row]').first().waitFor();
   await list.locator('[data-test=list-header-button]', { hasText: '新建' }).first().click();
   assert.match(await alertText(page), /选择新建方式/);
+  await page.locator('ion-alert .alert-radio-label', { hasText: how }).click();
   await tapAlertButton(page, '继续');
+}
+
+/** A new self-service adjustment made from the stock at LS-01, its lines shown. */
+async function createAtLs01(page, { scanner, scan }) {
+  await startCreate(page, scanner, '扫库位调整');
   await scan(page, locationLabel('LS-01', 'WH05', '线边仓'));
   const detail = detailOf(page);
   await detail.locator('[data-test=detail-child-row]', { hasText: 'B2611' }).waitFor();
@@ -54,7 +51,7 @@ async function scanLs02FromTheEditor(page, detail, batch, scan) {
   return editor;
 }
 
-for (const way of SCANNERS)
+for (const way of SCAN_WAYS)
   test(`a self-service adjustment made at a scanned line-side location is saved as type 35, a line at the location scanned in its editor once that editor is confirmed (${way.scanner})`, async () => {
     app = await openApp(way.options);
     const { page } = app;
@@ -100,14 +97,7 @@ const targetPrompt = (page) => {
 test('a self-service adjustment made by material scans moves a batch to a scanned location and leaves another where it is at its target quantity', async () => {
   app = await openApp({ debugSwitch: true });
   const { page } = app;
-  await openScanLab(page);
-  await page.locator('[data-test=lab-use-text]').click();
-  await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseAdjustSelfListPage'));
-  const list = page.locator('page-warehouse-adjust-self-list').last();
-  await list.locator('[data-test=list-row]').first().waitFor();
-  await list.locator('[data-test=list-header-button]', { hasText: '新建' }).first().click();
-  await page.locator('ion-alert .alert-radio-label', { hasText: '扫物料调整' }).click();
-  await tapAlertButton(page, '继续');
+  await startCreate(page, 'text', '扫物料调整');
 
   // the batch at LS-02 goes to LS-01 with a target of 10
   await scanCodes(page, label('SelfStock', { itemCode: 'T0003', docNo: 'TB-302' }));

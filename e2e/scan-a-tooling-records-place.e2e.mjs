@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import { cameraScan, withCamera } from './camera-steps.mjs';
-import { tapDetailEntry, topDetail } from './detail-steps.mjs';
+import { tapDetailEntry } from './detail-steps.mjs';
 import { openApp } from './harness.mjs';
-import { label, scanCodes } from './inbound-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
-import { openScanLab } from './scan-steps.mjs';
+import { openWithScanner, SCAN_WAYS } from './scan-ways.mjs';
+import { label } from './inbound-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { waitForBody } from './search-steps.mjs';
-import { openToolingSubClass } from './tooling-steps.mjs';
+import { openToolingM001 } from './tooling-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
 import { untilInPage } from './waits.mjs';
 
@@ -16,12 +15,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** The two ways a code reaches the app: the keyboard wedge and the camera. */
-const SCANNERS = [
-  { scanner: 'text', options: { debugSwitch: true }, scan: (page, code) => scanCodes(page, code) },
-  { scanner: 'camera', options: withCamera(), scan: (page, code) => cameraScan(page, code) },
-];
 
 /** Waits until the input of the field `key` in `scope` holds `value`. */
 const fieldHolds = (scope, key, value) =>
@@ -32,21 +25,12 @@ const fieldHolds = (scope, key, value) =>
     value,
   );
 
-for (const { scanner, options, scan } of SCANNERS)
+for (const { scanner, options, scan } of SCAN_WAYS)
   test(`a location label scanned into a tooling record's place is checked and fills its warehouse; the acceptance check takes a label's one value at once, one of several as chosen (${scanner})`, async () => {
     app = await openApp(options);
     const { page } = app;
-    await openScanLab(page);
-    await page.locator(`[data-test=lab-use-${scanner}]`).click();
-    await page.evaluate(() => window.qnDevTools.gotoPage('MouldInfoPage'));
-    await openToolingSubClass(page);
-    await topList(page)
-      .locator('[data-test=list-row]')
-      .filter({ hasText: 'M001' })
-      .filter({ hasNotText: 'M001-1' })
-      .click();
-    const detail = topDetail(page);
-    await detail.locator('[data-test=detail-info]', { hasText: 'M001' }).waitFor();
+    await openWithScanner(page, scanner, 'MouldInfoPage');
+    const detail = await openToolingM001(page);
     const form = detail.locator('[data-test=detail-form]');
     await fieldHolds(form, 'mouldLocation', 'MJ-R1-01');
 
