@@ -6,6 +6,7 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { untilInPage } from './waits.mjs';
 import { holdReadsOf } from './held-reads.mjs';
+import { waitForBody } from './search-steps.mjs';
 
 let app;
 afterEach(async () => {
@@ -26,6 +27,9 @@ const ROADS = [
     model: 'SaleOrderView',
     line: 'SO0101',
     path: 'request/autoSaleOutbound',
+    batch: '手动选择批次',
+    proposal: 'request/manualSaleOutbound',
+    card: (list) => list.locator('[data-test=list-edit-card]').first(),
     told: (page) => page.locator('ion-alert', { hasText: '已生成销售出库单' }),
   },
   {
@@ -37,6 +41,10 @@ const ROADS = [
     line: 'MO0101',
     warehouse: '原料仓',
     path: 'request/autoProductOut',
+    batch: '调整出库批次',
+    proposal: 'request/manualProductOut',
+    // the card of a line with stock to issue, by its production batch
+    card: (list) => list.locator('[data-test=list-edit-card]', { hasText: 'MO0101' }).first(),
     told: (page) => page.locator('ion-toast', { hasText: '自动出库操作完成!' }),
   },
 ];
@@ -138,5 +146,29 @@ for (const road of ROADS)
     await chooser(page).waitFor({ state: 'detached' });
     const lines = await confirmedLines(page, road.line);
     assert.ok(lines.some((line) => line.startsWith(road.line)));
+    assert.deepEqual(app.errors, []);
+  });
+
+for (const road of ROADS)
+  test(`全选&提交 of the automatic ${road.road} confirms a ticked line by batch over the list, which closes once the outbound is made`, async () => {
+    app = await openApp();
+    const { page } = app;
+    await openChooser(app, road);
+    await chooser(page).locator('[data-test=choose-row]', { hasText: road.line }).first().waitFor();
+    await selectAllAndSubmit(page);
+    await confirmedLines(page, road.line);
+    const confirm = listEdit(page);
+    await road.card(confirm).locator('.pick-mark').click();
+    await app.hook('clear-bodies');
+    await confirm.locator('[data-test=list-edit-button]', { hasText: road.batch }).click();
+    await waitForBody(app, road.proposal, () => true);
+    const batches = listEdit(page).filter({ hasText: '库存数' });
+    await batches.locator('[data-test=list-edit-card]').first().waitFor();
+    await batches.locator('[data-test=list-edit-save]').click();
+    await page.locator('ion-alert', { hasText: '已生成出库单' }).waitFor();
+    await tapAlertButton(page, '确定');
+    assert.equal((await bodiesOf(app, 'request/manualCreateOutbound')).length, 1);
+    await page.locator('ion-toast', { hasText: '手动出库操作结束!' }).waitFor();
+    await confirm.waitFor({ state: 'detached' });
     assert.deepEqual(app.errors, []);
   });
