@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
-import { tapDetailEntry, topDetail } from './detail-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton, topList } from './list-steps.mjs';
+import { tapDetailEntry } from './detail-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { openToolingSubClass } from './tooling-steps.mjs';
+import { openToolingM001 } from './tooling-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -15,14 +15,7 @@ test('a tooling record waiting on its workflow shows its step for archiving and 
   const { page } = app;
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_912]').click();
-  await openToolingSubClass(page);
-  await topList(page)
-    .locator('[data-test=list-row]')
-    .filter({ hasText: 'M001' })
-    .filter({ hasNotText: 'M001-1' })
-    .click();
-  const detail = topDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: 'M001' }).waitFor();
+  const detail = await openToolingM001(page);
 
   // archiving through the workflow opens the record's flow at the user's step
   await tapDetailEntry(page, detail, 'COMMON_ARCHIVE_FLOW');

@@ -60,6 +60,27 @@ journey(
   },
 );
 
+journey(
+  "添加明细 tapped once a sale order's lines show but before their default row has come gives the new line the default quantity",
+  async (app) => {
+    const { page } = app;
+    await openMenu(page, '_APP_MENU_SALE_ORDERS');
+    const defaults = await holdReadsOf(page, 'SaleOrderDetail', (body) => body.pageType === 'pageCreate');
+    await (await findRow(topList(page), 'SO0001')).click();
+    const order = topDetail(page);
+    await order.locator('[data-test=detail-child-row]').first().waitFor();
+    await defaults.held();
+    await order.locator('[data-test=detail-child-add]').click();
+    await Promise.race([editor(page).locator('[data-test=edit-form]').waitFor(), waiting(order).waitFor()]);
+    await defaults.release();
+    const quantity = editor(page).locator('[data-test=edit-form] [data-field=qty] input');
+    await quantity.waitFor();
+    assert.equal(await quantity.inputValue(), '1');
+    await editor(page).locator('[data-test=detail-edit-close]').click();
+    await editor(page).waitFor({ state: 'detached' });
+  },
+);
+
 journey('a save tapped while an inbound document is read, then back, sends nothing', async (app) => {
   const { page } = app;
   const list = await openInboundList(page);

@@ -27,3 +27,18 @@ export async function openToolingSubClass(page) {
     toolingTree(page).locator('[data-test=tree-node]').filter({ hasText: 'CY01 冲裁模' }).first(),
   );
 }
+
+/** Opens the tooling record M001 from the list of its sub-class; resolves with its detail once it shows. */
+export async function openToolingM001(page) {
+  await openToolingSubClass(page);
+  await page
+    .locator('page-temp-list')
+    .last()
+    .locator('[data-test=list-row]')
+    .filter({ hasText: 'M001' })
+    .filter({ hasNotText: 'M001-1' })
+    .click();
+  const detail = page.locator('page-temp-list-detail').last();
+  await detail.locator('[data-test=detail-info]', { hasText: 'M001' }).waitFor();
+  return detail;
+}

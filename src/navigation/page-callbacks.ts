@@ -4,16 +4,19 @@ import { actingPage, currentPage, placeHere, type PageLife } from './page-life';
 
 /**
  * `callback` kept by a service or handed to another page: called from another page's work (or from the
- * app's own), it runs as the page that gave it, in the flow that called it. A callback of no page runs
- * as no page's.
+ * app's own), it runs as the page that gave it, in the flow that called it; given by the rest of a flow
+ * that closed its page, as the page that flow went on as. A callback of no page runs as no page's.
  */
 export function keepsItsPage<A extends unknown[], R>(callback: (...args: A) => R): (...args: A) => R {
   if (typeof Zone === 'undefined') return callback;
   const home = Zone.current;
   const place = placeHere();
   return function (this: unknown, ...args: A): R {
-    if (currentPage() === actingPage(place)) return callback.apply(this, args);
-    return codeFlows().carryFlowInto(home, () => callback.apply(this, args));
+    const owner = actingPage(place);
+    if (currentPage() === owner) return callback.apply(this, args);
+    // given by the rest of a flow that closed its page, it is the page that flow went on as
+    const zone = owner !== place.page && owner?.zone ? owner.zone : home;
+    return codeFlows().carryFlowInto(zone, () => callback.apply(this, args));
   };
 }
 

@@ -118,6 +118,28 @@ describe('callbacks kept to their page', () => {
     expect(pageOfCall(kept, lives[caller])).toBe(lives[runsAs]);
   });
 
+  it('given by the rest of a flow that closed its page, runs as the page that flow went on as', async () => {
+    // a chooser closed by its own tap, whose flow then opens a dialogue as the list under it
+    const list = new PageLife();
+    const chooser = new PageLife(list);
+    let kept!: Promise<() => PageLife | undefined>;
+    chooser.run(() =>
+      startFlow({ key: 'select-all' }, () => {
+        kept = (async () => {
+          chooser.closedBy();
+          chooser.end();
+          await tick();
+          return keepsItsPage(() => currentPage());
+        })();
+      }),
+    );
+    const callback = await kept;
+    const dialogue = new PageLife(list);
+    let seen: PageLife | undefined;
+    dialogue.run(() => startFlow({ key: 'confirm' }, () => void (seen = callback())));
+    expect(seen).toBe(list);
+  });
+
   it('runs in the flow that called it, so what it starts holds that flow', () => {
     const owner = new PageLife();
     const kept = owner.run(() => keepsItsPage(() => [currentPage(), currentFlow()]));

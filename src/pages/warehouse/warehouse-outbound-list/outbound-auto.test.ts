@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import { currentPage, PageLife } from '../../../navigation/page-life';
 import { ViewHandle } from '../../../navigation/view-handle';
+import { trackRows } from '../../../providers/com-tools/rows-read';
 import { startFlow } from '../../../platform/control-flow/control-flow';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListEditApi, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
@@ -74,10 +75,15 @@ describe('the automatic outbounds', () => {
 });
 
 /** The services 全选&提交 uses: the confirmation answered yes, the read and the list opened as given. */
-function selectAllDeps(webRead: (table: DataResource) => Promise<void>, listOpened: (rows: TableRow[]) => unknown) {
+function selectAllDeps(
+  webRead: (table: DataResource) => Promise<void>,
+  listOpened: (rows: TableRow[]) => unknown,
+  told: string[] = [],
+) {
   return {
     services: {
       alerts: {
+        showAlert: (message: string) => (told.push(message), Promise.resolve()),
         showConfirm: (_m: string, _t: string, yes: () => void) => (
           yes(),
           Promise.resolve({ onDidDismiss: () => new Promise(() => undefined) })
@@ -118,6 +124,41 @@ describe('select all and submit', () => {
     await selectAllAndSubmit(deps, 'product', table, '');
     expect(closed).toEqual(['close', 'read 3']);
     expect(opened.map((rows) => rows.map((row) => row['docNo']))).toEqual([['A', 'C']]);
+  });
+  it.each<[string, boolean, string[][], string[], string[]]>([
+    ['a read that lands confirms the rows read', true, [['A', 'B']], ['close'], []],
+    ['a read that fails is told and confirms nothing', false, [], [], ['数据未能读取,请重新加载后再操作']],
+  ])('tapped while the chooser reads its rows, waits for them: %s', async (...cases) => {
+    const [, lands, confirmed, steps, told] = cases;
+    const table = new DataResource('销售单', '', 'SaleOrderDetailView', 'Outbound');
+    table.list = [{ docNo: 'OLD', appointQty: 1 }];
+    table.pagination = { numPerPage: 20, numTotal: 1 };
+    let land!: () => void;
+    void trackRows(
+      table,
+      new Promise<unknown>((resolve) => (land = () => resolve(lands ? undefined : new Error('读取失败')))),
+    );
+    const closed: string[] = [];
+    table.api['close'] = () => closed.push('close');
+    const opened: TableRow[][] = [];
+    const alerts: string[] = [];
+    const deps = selectAllDeps(
+      async () => undefined,
+      (list) => opened.push(list),
+      alerts,
+    );
+    const done = selectAllAndSubmit(deps, 'saleOrder', table, '');
+    await new Promise((resolve) => setTimeout(resolve));
+    table.list = [
+      { docNo: 'A', appointQty: 1 },
+      { docNo: 'B', appointQty: 2 },
+    ];
+    table.pagination = { numPerPage: 20, numTotal: 2 };
+    land();
+    await done;
+    expect(opened.map((rows) => rows.map((row) => row['docNo']))).toEqual(confirmed);
+    expect(closed).toEqual(steps);
+    expect(alerts).toEqual(told);
   });
 });
 

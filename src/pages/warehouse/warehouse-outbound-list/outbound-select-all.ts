@@ -1,12 +1,13 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { choosable } from '../outbound-shared/outbound-allocation';
+import { rowsLanded } from '../../../providers/com-tools/rows-read';
 import { askConfirm } from '../../template/support/list-services';
 import { confirmAutoOutbound } from './outbound-auto-confirm';
 import { stockKeyOf, type AutoDeps, type AutoKind } from './outbound-auto-shared';
 
 /**
- * "全选&提交": the chooser closes, every row of the source is read in one page and every row with stock
- * to draw on goes to the confirmation list.
+ * "全选&提交": once the chooser's rows are read, the chooser closes, every row of the source is read in one
+ * page and every row with stock to draw on goes to the confirmation list.
  */
 export async function selectAllAndSubmit(
   deps: AutoDeps,
@@ -16,6 +17,8 @@ export async function selectAllAndSubmit(
 ): Promise<void> {
   const { services } = deps;
   if (!(await askConfirm(services, '是否确定全选并且提交内容?', '确认操作'))) return;
+  // the rows are those of the chooser's newest read, taken while it is open
+  if (!(await rowsLanded(table, (message) => services.alerts.showAlert(message)))) return;
   // the chooser gone, the rest of this flow, the confirmation list too, is the outbound list's
   await table.api['close']?.();
   const total = Number(table.pagination?.numTotal ?? 0);
