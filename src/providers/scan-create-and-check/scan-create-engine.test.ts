@@ -202,6 +202,31 @@ describe('ScanCreateEngine', () => {
     expect(bed.voices).toEqual(['无效']);
   });
 
+  it.each<[string, TableRow[], boolean, number, string[]]>([
+    // the lines made and the tips told
+    ['a source row, the scanner left open', [{ batchId: 'B9', qty: 48 }], false, 1, []],
+    ['a source row, the scanner closed', [{ batchId: 'B9', qty: 48 }], true, 0, []],
+    ['no source row, the scanner left open', [], false, 0, ['未满足条件的批次/单号：B9 目标：Stock']],
+    ['no source row, the scanner closed', [], true, 0, []],
+  ])('a label searched for: %s before the search lands', async (_case, sources, close, made, tips) => {
+    const engine = await start([]);
+    bed.sources = sources;
+    const read = bed.services.webRead;
+    let land!: () => void;
+    bed.services.webRead = (table) => new Promise((resolve) => (land = () => resolve(read(table))));
+    await scan({ batchId: 'B9', qty: 2 }, 'L1');
+    if (close) bed.scanners[0].api.close();
+    land();
+    await bed.settle();
+    // closed meanwhile, the label makes no line and its scan ends
+    expect([bed.child.list.length, bed.api.calls, bed.tips, engine.scanInfo.isChecking]).toEqual([
+      made,
+      made ? ['pushChildData'] : [],
+      tips,
+      false,
+    ]);
+  });
+
   describe('a batch split over locations', () => {
     const atL1 = () => line('B1', 6, 10, { locationId: 'L1' });
     it.each([

@@ -27,6 +27,8 @@ import { isVal } from '../com-tools/value-tests';
 import { documentLanded } from '../com-tools/line-reads';
 import { refigureHeaderTotals } from '../data-service/header-totals';
 import { BUSY_TIP } from './busy-scan';
+import { readWhileOpen } from '../../navigation/read-while-open';
+import { CancelledError } from '../../errors/cancelled-error';
 
 const RECORD_KEY = LINE_RECORD_KEY;
 
@@ -292,7 +294,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
     try {
       await this.handleCode(value, api, code, live);
     } catch (error) {
-      if (!(error instanceof ScanRefused)) this.services.logger.error('[扫码新建]', error);
+      if (!(error instanceof ScanRefused || error instanceof CancelledError))
+        this.services.logger.error('[扫码新建]', error);
       state.isChecking = false;
     }
   }
@@ -344,7 +347,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
     if (line) {
       [outcome] = await this.scanCreateAddList(line, 'update', quantity, this.childTable, api, mainCode, scanCode);
     } else {
-      const rows = await this.scanCreateSelect({
+      const search = this.scanCreateSelect({
         module: state.module,
         pageModule: state.pageModule,
         condition: state.condition,
@@ -353,6 +356,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
         scanData: data,
         batchId: data['batchId'],
       });
+      // the scanner closed while the label's source rows are searched: no line, no refusal told
+      const rows = await readWhileOpen(api, search, 'the source search');
       if (!rows?.length) {
         this.services.showTips(
           `未满足条件的批次/单号：${data['batchId'] ?? data['docNo'] ?? ''} 目标：${this.services.webTransForm(state.module ?? '')}`,

@@ -110,6 +110,41 @@ describe('ScanImportEngine', () => {
     expect(bed.scanners[0].api.closed).toBe(false);
   });
 
+  const AT = (locationId: string, qty: number) => ({ batchId: 'B1', locationId, qty });
+  it.each<[string, Record<string, unknown>[], boolean, number, string[], string[]]>([
+    // the forms opened, the choices offered and the tips told
+    ['one row, the scanner left open', [AT('L1', 2)], false, 1, [], []],
+    ['one row, the scanner closed', [AT('L1', 2)], true, 0, [], []],
+    [
+      'two rows, the scanner left open',
+      [AT('L1', 2), AT('L2', 4)],
+      false,
+      0,
+      ['库位：L1\n数量：2 | 库位：L2\n数量：4'],
+      [],
+    ],
+    ['two rows, the scanner closed', [AT('L1', 2), AT('L2', 4)], true, 0, [], []],
+    ['no row, the scanner left open', [], false, 0, [], ['没有符合条件的导入数据!']],
+    ['no row, the scanner closed', [], true, 0, [], []],
+  ])('a label looked up: %s before the lookup lands', async (_case, rows, close, forms, choices, tips) => {
+    const engine = await start('P');
+    bed.sources = rows;
+    const read = bed.services.webRead;
+    let land!: () => void;
+    bed.services.webRead = (table) => new Promise((resolve) => (land = () => resolve(read(table))));
+    await scan({ batchId: 'B1' });
+    if (close) bed.scanners[0].api.close();
+    land();
+    await bed.settle();
+    // closed meanwhile, the run ends there and the next label is taken
+    expect([bed.modals.length, bed.alerts, bed.tips, engine.scanInfo.isChecking]).toEqual([
+      forms,
+      choices,
+      tips,
+      false,
+    ]);
+  });
+
   it.each([
     [
       'an item label is told it is no location',

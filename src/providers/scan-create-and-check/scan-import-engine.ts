@@ -10,6 +10,7 @@ import { firstVal, isVal } from '../com-tools/value-tests';
 import { documentLanded } from '../com-tools/line-reads';
 import { WIDGET_CLASS } from '../../domain/widget-code';
 import { readWhileOpen, type ClosableView } from '../../navigation/read-while-open';
+import { CancelledError } from '../../errors/cancelled-error';
 
 export interface ScanImportState {
   scanMode: string;
@@ -183,9 +184,10 @@ export class ScanImportEngine {
     }
     this.services.showLoad('正在查询记录', 30000);
     try {
-      await this.services.webRead(table);
+      // the scanner closed while its label is looked up: no choice, no form
+      await readWhileOpen(api, this.services.webRead(table), 'the lookup');
     } catch (error) {
-      this.services.logger.error('[扫码导入] 查询失败', error);
+      if (!(error instanceof CancelledError)) this.services.logger.error('[扫码导入] 查询失败', error);
       throw error;
     } finally {
       this.services.hideLoad();
