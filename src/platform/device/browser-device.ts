@@ -38,16 +38,26 @@ export class BrowserDevice implements DevicePort {
   }
 
   isKeyboardVisible(): boolean {
-    // A text field with focus is where a soft keyboard would be open.
+    // A text field with focus is where a soft keyboard would be open, unless the keyboard was hidden from
+    // it and only code gave the focus back (a scan field keeps its focus): no keyboard opens that way.
     const active = document.activeElement;
+    if (!active || active === this.hiddenFrom) return false;
     return (
-      !!active &&
-      (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || (active as HTMLElement).isContentEditable)
+      active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || (active as HTMLElement).isContentEditable === true
     );
   }
 
   hideKeyboard(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    const active = document.activeElement as HTMLElement | null;
+    this.hiddenFrom = active ?? undefined;
+    active?.blur?.();
+  }
+
+  /** The field the keyboard was last hidden from, until the user taps anywhere again. */
+  private hiddenFrom?: Element;
+
+  constructor() {
+    document.addEventListener('pointerdown', () => (this.hiddenFrom = undefined), { capture: true, passive: true });
   }
 
   async minimise(): Promise<boolean> {
