@@ -64,6 +64,18 @@ describe('ActionGuard', () => {
     expect(guard.isBusy(['RC0001', 'RC0002'])).toBe(false);
   });
 
+  it('refuses a step that waits for a running action and tells it as a second run, letting it by otherwise', async () => {
+    const say = vi.fn();
+    const guard = new ActionGuard(say);
+    const save = gate();
+    const saving = guard.run(['B1', 'B2'], () => save.promise);
+    expect([guard.refusesWhileBusy('B2'), guard.refusesWhileBusy('B3')]).toEqual([true, false]);
+    expect(say.mock.calls).toEqual([[ACTION_BUSY_MESSAGE]]);
+    save.open();
+    await saving;
+    expect(guard.refusesWhileBusy(['B1', 'B2'])).toBe(false);
+  });
+
   it('keeps other keys and other owners free', async () => {
     const dialogue = gate();
     const page = {};

@@ -93,10 +93,7 @@ export class ActionGuard {
   ): Promise<T | undefined> {
     const keys = keysOf(key);
     if (this.gone()) return Promise.resolve(undefined);
-    if (this.isBusy(keys)) {
-      this.tellBusy(keys, options.busyMessage !== false);
-      return Promise.resolve(undefined);
-    }
+    if (this.refusesWhileBusy(keys, options.busyMessage !== false)) return Promise.resolve(undefined);
     if (options.rows !== undefined && typeof key === 'string' && this.isDone(key, options.rows)) {
       (this.sayDone ?? this.say)?.(options.doneMessage ?? ACTION_DONE_MESSAGE);
       return Promise.resolve(undefined);
@@ -104,6 +101,17 @@ export class ActionGuard {
     const ran = this.runAs(keys, flow);
     void holdInFlow(ran.catch(() => undefined));
     return ran;
+  }
+
+  /**
+   * Whether a step that must wait for the action `key` (packing while its save runs) is refused: it is
+   * when the action runs, and the refusal is told as a second run of it would be.
+   */
+  refusesWhileBusy(key: string | readonly string[], byOwner = true): boolean {
+    const keys = keysOf(key);
+    if (!this.isBusy(keys)) return false;
+    this.tellBusy(keys, byOwner);
+    return true;
   }
 
   /**

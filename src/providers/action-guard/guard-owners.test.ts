@@ -67,4 +67,12 @@ describe('the owners of action guards', () => {
   it('makes no guard of an object the guarding function made: a guard that lasts one opening', () => {
     expect(guardsPerOpening()).toEqual([]);
   });
+
+  it('tells the busy refusal only in the guard and the request layer: no page refuses by a flag of its own', () => {
+    const telling = shippedSources()
+      .filter((file) => file.path !== GUARD_FILE && !file.path.startsWith('src/providers/request/'))
+      .filter((file) => /\bACTION_BUSY_MESSAGE\b/.test(file.text))
+      .map((file) => file.path);
+    expect(telling).toEqual([]);
+  });
 });

@@ -1,10 +1,10 @@
 import { CancelledError } from '../../domain/outcome-errors';
-import { ACTION_BUSY_MESSAGE, actionGuard } from '../action-guard/action-guard';
+import { actionGuard } from '../action-guard/action-guard';
 import { isRecord } from '../data-service/table-values';
 import type { WorkContext } from './work-context';
 
-/** The documents a save or an operation is on its way for, app-wide: tables built per call share it. */
-const documents = actionGuard({});
+/** The owner of the documents a save or an operation is on its way for, app-wide: tables built per call share it. */
+const DOCUMENTS = {};
 /** The action key of a table's saves of a document that has no key yet (a new one). */
 const TABLE_SAVE = 'table-save';
 
@@ -40,11 +40,11 @@ export async function oneSendPerDocument<T>(
   send: () => Promise<T>,
   table?: object,
 ): Promise<T> {
-  const [guard, key] = keys.length ? [documents, keys] : table ? [actionGuard(table), TABLE_SAVE] : [];
-  if (!guard || !key) return send();
-  if (guard.isBusy(key)) {
+  const [owner, key] = keys.length ? [DOCUMENTS, keys] : table ? [table, TABLE_SAVE] : [];
+  if (!owner || !key) return send();
+  const guard = actionGuard(owner, ctx.alerts);
+  if (guard.refusesWhileBusy(key)) {
     ctx.logger.warn('[保存] 该单据的上一次提交尚未完成,已拒绝重复提交', keys.join(','));
-    void ctx.alerts.showToast(ACTION_BUSY_MESSAGE, { duration: 2000 }).catch(() => undefined);
     throw new CancelledError('document already being sent');
   }
   return (await guard.run(key, send)) as T;

@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScanCodeCallback, ScanCloseCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
+import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { DeliveryScanCheck } from './delivery-scan-flow';
 
 const label = (batchId: string) => JSON.stringify({ data: { batchId } });
@@ -14,7 +15,10 @@ const parseLabel = (text: string): unknown => {
 };
 
 /** A note page with its lines, a scanner that takes codes from the test, and dialogs answered in turn. */
-function setup(lines: TableRow[], options: { failSave?: boolean; failCommit?: boolean } = {}) {
+function setup(
+  lines: TableRow[],
+  options: { failSave?: boolean; failCommit?: boolean; heldSave?: Promise<unknown> } = {},
+) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const played: string[] = [];
@@ -30,6 +34,7 @@ function setup(lines: TableRow[], options: { failSave?: boolean; failCommit?: bo
   Object.assign(master.api, {
     saveAll: async () => {
       calls.push(`save ${master.curRow['scanConf'] ?? ''}`);
+      await options.heldSave;
       if (options.failSave) throw new Error('refused');
       return {};
     },
@@ -127,6 +132,17 @@ describe('the delivery scan confirmation flow', () => {
     idle.answers.push('yes', '关闭');
     await idle.flow.btnScannerCheck(idle.master);
     expect(idle.calls).toEqual(['dialog 1']);
+  });
+
+  it('refuses and tells a second end while the note is being stored, and stores it once', async () => {
+    let release!: (value?: unknown) => void;
+    const run = setup([{ batchId: 'A', scanCheck: 1 }], { heldSave: new Promise((resolve) => (release = resolve)) });
+    const first = run.flow.doScannerCheckEnd(run.master);
+    await run.flow.doScannerCheckEnd(run.master);
+    expect([run.calls, run.toasts]).toEqual([['save 1'], [ACTION_BUSY_MESSAGE]]);
+    release();
+    await first;
+    expect(run.calls).toEqual(['save 1', 'commit']);
   });
 
   it('tells a note without lines', async () => {

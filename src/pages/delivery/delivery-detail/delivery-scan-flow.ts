@@ -1,10 +1,9 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryDetail } from '../../../domain/delivery';
-import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
-import { ScanTurn } from '../../template/support/scan-session';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { takeSavedResult } from '../../../domain/document-api';
@@ -43,8 +42,6 @@ export interface ScanCheckDeps {
  */
 export class DeliveryScanCheck {
   readonly overlay: CheckOverlay = { msg: '', list: [], entries: [] };
-  /** One end step or part-way save at a time. */
-  private readonly turn = new ScanTurn();
 
   constructor(private readonly deps: ScanCheckDeps) {}
 
@@ -154,12 +151,12 @@ export class DeliveryScanCheck {
     if (yes) await documentApi(master).comBtnGo('approval', undefined, undefined, true);
   }
 
-  /** One store at a time; a refused save stops the chain, and the marks stay on the page. */
+  /** One store of the note at a time; a refused save stops the chain, and the marks stay on the page. */
   private async store(master: DataResource, run: () => Promise<void>): Promise<void> {
     const { services } = this.deps;
-    await this.turn.run(
-      () => run().catch((error: unknown) => services.logger.error('扫码确认保存失败', master.curRow['docNo'], error)),
-      () => void services.alerts.showToast(ACTION_BUSY_MESSAGE),
+    const docNo = master.curRow['docNo'];
+    await actionGuard(this, services.alerts).run(`scan-check-store ${String(docNo ?? '')}`, () =>
+      run().catch((error: unknown) => services.logger.error('扫码确认保存失败', docNo, error)),
     );
   }
 }

@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { BoxTypeEntry, MergedLine } from '../../../domain/delivery-export';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { ACTION_BUSY_MESSAGE, actionGuard } from '../../../providers/action-guard/action-guard';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ScanCodeCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { askConfirm } from '../../template/support/list-services';
@@ -85,8 +85,7 @@ export class ExportPacking implements PackingFlowState {
    * the shipment read again after it would drop anything packed meanwhile.
    */
   private refusedWhileSaving(): boolean {
-    if (!actionGuard(this).isBusy(PACKING_SAVE)) return false;
-    void this.deps.services.alerts.showToast(ACTION_BUSY_MESSAGE);
+    if (!actionGuard(this, this.deps.services.alerts).refusesWhileBusy(PACKING_SAVE)) return false;
     this.deps.play('无效');
     return true;
   }

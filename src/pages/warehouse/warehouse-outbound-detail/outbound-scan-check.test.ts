@@ -27,6 +27,7 @@ function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFail
   };
   header.api['reload'] = () => calls.push('reload');
   const alerts: string[] = [];
+  const toasts: string[] = [];
   let cleared = 0;
   const check = new OutboundScanCheck({
     services: {
@@ -36,6 +37,7 @@ function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFail
           spec?.buttons?.find((b) => b.text === (options.answer ?? '继续'))?.handler?.();
           return Promise.resolve({ onDidDismiss: () => Promise.resolve({}) });
         },
+        showToast: (message: string) => (toasts.push(message), Promise.resolve()),
       },
       load: { showLoad: () => undefined, hideLoad: () => undefined },
       logger: { error: () => undefined },
@@ -56,15 +58,15 @@ function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFail
   const flush = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
-  return { header, calls, posts, alerts, check, flush, release: () => releaseSave(), cleared: () => cleared };
+  return { header, calls, posts, alerts, toasts, check, flush, release: () => releaseSave(), cleared: () => cleared };
 }
 
 describe('the outbound scan check end', () => {
-  it('saves, commits without a question, then hands over to delivery and reloads; a second end waits', async () => {
-    const { header, calls, posts, alerts, check, flush, release, cleared } = bed();
+  it('saves, commits without a question, then hands over to delivery and reloads; a second end is refused', async () => {
+    const { header, calls, posts, alerts, toasts, check, flush, release, cleared } = bed();
     const ending = check.end();
     await check.end();
-    expect(alerts).toEqual([ACTION_BUSY_MESSAGE]);
+    expect([toasts, alerts]).toEqual([[ACTION_BUSY_MESSAGE], []]);
     release();
     await ending;
     await flush();

@@ -1,6 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { takeSavedResult } from '../../../domain/document-api';
-import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ScanCheckEngine, ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
@@ -70,7 +70,6 @@ export const deliveryNote = (name: unknown, at: string): string => `[扫码确�
 export class OutboundScanCheck {
   /** The document was handed over to delivery. */
   over = false;
-  private ending = false;
 
   constructor(private readonly deps: OutboundScanCheckDeps) {}
 
@@ -142,17 +141,8 @@ export class OutboundScanCheck {
 
   /** Save, commit without a question, then the hand-over to delivery; refused while one runs. */
   async end(): Promise<void> {
-    const { services } = this.deps;
-    if (this.ending) {
-      void services.alerts.showAlert(ACTION_BUSY_MESSAGE);
-      return;
-    }
-    this.ending = true;
-    try {
-      await this.saveAndCommit();
-    } finally {
-      this.ending = false;
-    }
+    const docNo = String(this.deps.header().curRow['docNo'] ?? '');
+    await actionGuard(this, this.deps.services.alerts).run(`scan-check-end ${docNo}`, () => this.saveAndCommit());
   }
 
   private async saveAndCommit(): Promise<void> {

@@ -13,6 +13,7 @@ type Button = { text: string; handler?: () => void };
 function fakes(reply: () => Promise<unknown>, names: string[] = []) {
   const seen = {
     alerts: [] as [string, string | undefined][],
+    toasts: [] as string[],
     buttons: [] as Button[],
     posts: [] as [string, unknown][],
     loads: 0,
@@ -28,6 +29,7 @@ function fakes(reply: () => Promise<unknown>, names: string[] = []) {
           seen.buttons.push(...(options?.buttons ?? []));
           return Promise.resolve({});
         },
+        showToast: (message: string) => (seen.toasts.push(message), Promise.resolve()),
       },
       load: { showLoad: () => void seen.loads++, hideLoad: () => void seen.hides++ },
       logger: { error: () => undefined },
@@ -81,10 +83,10 @@ describe('the confirm-and-save', () => {
     const rows = [{ itemCode: 'A', _rowCheck: true }];
     const first = save.save(deps, input(rows));
     await save.save(deps, input(rows));
-    expect(seen.alerts).toEqual([[ACTION_BUSY_MESSAGE, '提醒']]);
+    expect([seen.toasts, seen.alerts, seen.posts.length]).toEqual([[ACTION_BUSY_MESSAGE], [], 1]);
     fail(new Error('300'));
     await first;
-    expect([save.state, seen.hides]).toEqual(['open', 1]);
+    expect(seen.hides).toBe(1);
     void save.save(deps, input(rows));
     expect(seen.posts.length).toBe(2);
   });

@@ -1,6 +1,6 @@
 import { SELF_SERVICE_SAVED_EVENT, type SelfServiceCard, type SelfServiceHandOver } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
-import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { EventsProvider } from '../../../providers/events/events.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -19,49 +19,53 @@ export type DetailInput = Omit<SelfServiceHandOver, 'type' | 'listInfo'> & {
 };
 
 /**
- * The save of the confirmed rows to their source's endpoint. A set that is being saved, or was saved,
- * is never sent again from the same page; after the success alert's "确定" (or that of the refusal, when
- * the success alert was closed beside it) the flow goes back to the page that started it and the save is
- * announced.
+ * The save of the confirmed rows to their source's endpoint. The page's cards that are being saved, or
+ * were saved, are never sent again from the same page; after the success alert's "确定" (or that of the
+ * refusal, when the success alert was closed beside it) the flow goes back to the page that started it
+ * and the save is announced. One object lives with the page: its action guard holds the save.
  */
 export class SelfServiceSave {
-  state: 'open' | 'saving' | 'saved' = 'open';
-
-  async save(deps: DetailDeps, input: DetailInput): Promise<void> {
-    const { alerts, load, logger } = deps.services;
+  save(deps: DetailDeps, input: DetailInput): Promise<void> {
+    const { alerts } = deps.services;
     const target = saveTarget(input.pageType);
-    const back = [{ text: '确定', handler: () => void backToStart(deps, target.start) }];
-    if (this.state === 'saving') {
-      void alerts.showAlert(ACTION_BUSY_MESSAGE, '提醒');
-      return;
-    }
-    if (this.state === 'saved') {
+    const key = `self-service-save ${target.path}`;
+    const guard = actionGuard(this, alerts);
+    if (guard.isDone(key, input.itemList)) {
       // The rows stand saved on the server; the way on is back to the flow's start, never a second save.
-      void alerts.showAlert('数据已保存,请勿重复提交!', '提醒', { buttons: back });
-      return;
+      void alerts.showAlert('数据已保存,请勿重复提交!', '提醒', { buttons: backButton(deps, target.start) });
+      return Promise.resolve();
     }
-    const list = rowsToSave(input.itemList);
-    if (!list.length) {
-      void alerts.showAlert('请至少确认一条以上的数据!', '提醒');
-      return;
-    }
-    const data = saveBody({ ...input, list });
-    this.state = 'saving';
-    void load.showLoad();
-    let message: string;
-    try {
-      message = (await deps.request.post(target.path, { data })).rntMsg || '操作成功';
-    } catch (error) {
-      this.state = 'open';
-      logger.error('[自助仓] 保存失败', error);
-      return;
-    } finally {
-      load.hideLoad();
-    }
-    this.state = 'saved';
-    void alerts.showAlert(message, '完成', { buttons: back });
+    return guard.run(key, async () => {
+      if (await sendSave(deps, input, target)) guard.done(key, input.itemList);
+    });
   }
 }
+
+/** Sends the confirmed rows; whether they were saved. */
+async function sendSave(deps: DetailDeps, input: DetailInput, target: { path: string; start: string }) {
+  const { alerts, load, logger } = deps.services;
+  const list = rowsToSave(input.itemList);
+  if (!list.length) {
+    void alerts.showAlert('请至少确认一条以上的数据!', '提醒');
+    return false;
+  }
+  void load.showLoad();
+  let message: string;
+  try {
+    message = (await deps.request.post(target.path, { data: saveBody({ ...input, list }) })).rntMsg || '操作成功';
+  } catch (error) {
+    logger.error('[自助仓] 保存失败', error);
+    return false;
+  } finally {
+    load.hideLoad();
+  }
+  void alerts.showAlert(message, '完成', { buttons: backButton(deps, target.start) });
+  return true;
+}
+
+const backButton = (deps: DetailDeps, start: string) => [
+  { text: '确定', handler: () => void backToStart(deps, start) },
+];
 
 /** Back to the page that started the flow (the page beneath the editor when that page is not open), then the event. */
 export async function backToStart(deps: Pick<DetailDeps, 'services' | 'events'>, start: string): Promise<void> {
