@@ -5,6 +5,7 @@ import { home } from './home-steps.mjs';
 import { tapDetailEntry } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { saveAcceptanceCheck } from './tooling-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -44,12 +45,7 @@ test('a sub-class lists its tooling, and a tooling record is accepted after its 
   await tapAlertButton(page, '确定');
   const check = page.locator('ion-modal page-temp-modal-field').last();
   await check.locator('[data-field=mouldLocation]').waitFor();
-  await app.hook('clear-bodies');
-  await check.locator('[data-test=modal-field-save]').click();
-  await check.waitFor({ state: 'detached' });
-  await page.locator('ion-alert').first().waitFor();
-  await tapAlertButton(page, '确定');
-  const [operation] = await bodiesOf(app, 'mobile/common/operate');
+  const operation = await saveAcceptanceCheck(app, check);
   assert.deepEqual(
     [operation.ModelName, operation.pageType, operation.pageOperate],
     ['Mould', 'pageStatus', 'COMMON_ACCEPT'],

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
 import { journey } from './own-app-journey.mjs';
 import { holdReadsOf } from './held-reads.mjs';
-import { scanCodes, tapListHeader } from './inbound-steps.mjs';
-import { tapAlertButton } from './list-steps.mjs';
+import { scanCodes } from './inbound-steps.mjs';
 import { settled, trackRequests } from './tile-steps.mjs';
-import { label, openTransferList, scannerTitled, transferDetail } from './transfer-steps.mjs';
+import { label, openScanImportScanner, transferDetail } from './transfer-steps.mjs';
 
 journey(
   "the scan import's scanner closed with its 关闭 while its label is looked up opens no form and adds no line when the lookup lands",
   async (app) => {
     const { page } = app;
-    const list = await openTransferList(app, 'P');
-    await tapListHeader(list, '新建');
-    await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码调拨(P)' }).click();
-    await tapAlertButton(page, '继续');
-    await scannerTitled(page, '扫码调拨');
+    await openScanImportScanner(app);
 
     const stock = await holdReadsOf(page, 'StoreLocinfo');
     await scanCodes(page, label('StoreLocinfo', { itemCode: 'T0002', batchId: 'TB-201', qty: 7.5 }));

@@ -4,9 +4,9 @@ import { tapDetailEntry } from './detail-steps.mjs';
 import { openApp } from './harness.mjs';
 import { openWithScanner, SCAN_WAYS } from './scan-ways.mjs';
 import { label } from './inbound-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, tapAlertButton } from './list-steps.mjs';
 import { waitForBody } from './search-steps.mjs';
-import { openToolingM001 } from './tooling-steps.mjs';
+import { openToolingM001, saveAcceptanceCheck } from './tooling-steps.mjs';
 import { locationLabel } from './transfer-steps.mjs';
 import { untilInPage } from './waits.mjs';
 
@@ -59,12 +59,7 @@ for (const { scanner, options, scan } of SCAN_WAYS)
     await scan(page, label('Location', { locationId: 'MJ-R1-02' }));
     await fieldHolds(check, 'mouldLocation', 'MJ-R1-02');
     assert.equal(await page.locator('ion-alert', { hasText: '请选择扫码值' }).count(), 0);
-    await app.hook('clear-bodies');
-    await check.locator('[data-test=modal-field-save]').click();
-    await check.waitFor({ state: 'detached' });
-    await page.locator('ion-alert').first().waitFor();
-    await tapAlertButton(page, '确定');
-    const [operation] = await bodiesOf(app, 'mobile/common/operate');
+    const operation = await saveAcceptanceCheck(app, check);
     assert.equal(operation.pageOperate, 'COMMON_ACCEPT');
     assert.equal(operation.data[0].mouldLocation, 'MJ-R1-02');
     assert.deepEqual(app.errors, []);

@@ -1,3 +1,5 @@
+import { bodiesOf, tapAlertButton } from './list-steps.mjs';
+
 /** The tooling master's tree. */
 export const toolingTree = (page) => page.locator('page-mould-info');
 
@@ -41,4 +43,16 @@ export async function openToolingM001(page) {
   const detail = page.locator('page-temp-list-detail').last();
   await detail.locator('[data-test=detail-info]', { hasText: 'M001' }).waitFor();
   return detail;
+}
+
+/** Saves the acceptance check and answers its end; resolves with the operation the server was sent. */
+export async function saveAcceptanceCheck(app, check) {
+  const { page } = app;
+  await app.hook('clear-bodies');
+  await check.locator('[data-test=modal-field-save]').click();
+  await check.waitFor({ state: 'detached' });
+  await page.locator('ion-alert').first().waitFor();
+  await tapAlertButton(page, '确定');
+  const [operation] = await bodiesOf(app, 'mobile/common/operate');
+  return operation;
 }

@@ -26,17 +26,23 @@ export async function openTransferList(app, scanOrder, scanner = 'text') {
   return list;
 }
 
+/** A new transfer by the scan import of mode P: resolves with the transfer list once its scanner shows. */
+export async function openScanImportScanner(app) {
+  const list = await openTransferList(app, 'P');
+  await tapListHeader(list, '新建');
+  await app.page.locator('ion-alert button.alert-radio-button', { hasText: '扫码调拨(P)' }).click();
+  await tapAlertButton(app.page, '继续');
+  await scannerTitled(app.page, '扫码调拨');
+  return list;
+}
+
 /**
  * A new transfer by the scan import of mode P, a stock label scanned into it: resolves with the
  * confirmation form of the stock row, once it shows the row's location.
  */
 export async function scanImportStock(app, stock) {
   const { page } = app;
-  const list = await openTransferList(app, 'P');
-  await tapListHeader(list, '新建');
-  await page.locator('ion-alert button.alert-radio-button', { hasText: '扫码调拨(P)' }).click();
-  await tapAlertButton(page, '继续');
-  await scannerTitled(page, '扫码调拨');
+  const list = await openScanImportScanner(app);
   await scanCodes(page, label('StoreLocinfo', stock));
   const form = page.locator('ion-modal page-temp-modal-field', { hasText: '导入内容确认' }).last();
   await form.locator('[data-field=locationId] [data-test=tree-value]').waitFor();
