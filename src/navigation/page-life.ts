@@ -1,6 +1,7 @@
 /// <reference types="zone.js" />
 import { CancelledError } from '../errors/cancelled-error';
 import { codeFlows } from './code-flows.port';
+import { HeldUntilSettled } from './held-until-settled';
 import { runEach } from './page-leave';
 
 const PAGE_ZONE = 'qn-page';
@@ -34,7 +35,7 @@ export class PageLife {
   /** The flows that closed the page: they go on as its opener's. */
   private readonly closers = new WeakSet<object>();
   /** The flows with a change of the page still out, and how many. */
-  private readonly changesOut = new Map<object, number>();
+  private readonly changesOut = new HeldUntilSettled<object>();
 
   constructor(
     /** The page it was opened from (pushed over, or asked for as a dialogue), if any. */
@@ -80,13 +81,7 @@ export class PageLife {
    */
   sendsChange(change: PromiseLike<unknown>, flow: object | undefined = codeFlows().flowOfCode()): void {
     if (!flow || this.isLeft) return;
-    this.changesOut.set(flow, (this.changesOut.get(flow) ?? 0) + 1);
-    const settled = () => {
-      const left = (this.changesOut.get(flow) ?? 1) - 1;
-      if (left > 0) this.changesOut.set(flow, left);
-      else this.changesOut.delete(flow);
-    };
-    change.then(settled, settled);
+    this.changesOut.hold(flow, change);
   }
 
   /** Whether `flow` closed the page. */

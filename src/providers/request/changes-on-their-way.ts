@@ -1,3 +1,5 @@
+import { HeldUntilSettled } from '../../navigation/held-until-settled';
+
 /**
  * The change requests on their way, app-wide, by what they change: the path and the records the body names.
  * A record is an object of the body with an `id`; it stands for itself whatever values it carries, so the
@@ -6,7 +8,7 @@
  * app keeps on a row (its place, key and check), which each opening of an editor or chooser gives anew.
  */
 export class ChangesOnTheirWay {
-  private readonly out = new Map<string, number>();
+  private readonly out = new HeldUntilSettled<string>();
 
   /** Whether a change of this key is on its way. */
   isOut(key: string): boolean {
@@ -15,13 +17,7 @@ export class ChangesOnTheirWay {
 
   /** Marks the change on its way until `settled` settles. */
   holdUntil(key: string, settled: Promise<unknown>): void {
-    this.out.set(key, (this.out.get(key) ?? 0) + 1);
-    const release = () => {
-      const left = (this.out.get(key) ?? 1) - 1;
-      if (left > 0) this.out.set(key, left);
-      else this.out.delete(key);
-    };
-    settled.then(release, release);
+    this.out.hold(key, settled);
   }
 }
 
