@@ -1,3 +1,4 @@
+import { Booking } from './bookings';
 /** The JSON object the server answers every request with. */
 export interface ReplyEnvelope<T = unknown> {
   /** "200" success, "300" refused with a message, "400"/"401" login lost, "500" server error. */
@@ -22,4 +23,9 @@ export interface RequestSetting {
   cusRequest?: boolean;
   /** Milliseconds; raises the client's time-out, never lowers it. */
   timeout?: number;
+  /**
+   * What a change request books (its records, lines, source lines): while another change books one of
+   * them, it is refused unsent. Inside a booked change it adds to what that change holds.
+   */
+  books?: readonly Booking[];
 }

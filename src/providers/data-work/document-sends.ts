@@ -1,51 +1,28 @@
-import { CancelledError } from '../../domain/outcome-errors';
-import { actionGuard } from '../action-guard/action-guard';
-import { isRecord } from '../data-service/table-values';
+import { Booking } from '../../domain/bookings';
 import type { WorkContext } from './work-context';
 
-/** The owner of the documents a save or an operation is on its way for, app-wide: tables built per call share it. */
-const DOCUMENTS = {};
-/** The action key of a table's saves of a document that has no key yet (a new one). */
-const TABLE_SAVE = 'table-save';
+const tableNumbers = new WeakMap<object, number>();
+let lastTable = 0;
 
-/**
- * The documents rows stand for: the model and each row's key values (`id` where the table names none).
- * Rows without a key (new rows) stand for nothing.
- */
-export function documentKeys(
-  model: string | undefined,
-  keys: readonly string[] | undefined,
-  rows: unknown[],
-): string[] {
-  const named = keys?.length ? keys : ['id'];
-  const found: string[] = [];
-  for (const row of rows) {
-    if (!isRecord(row)) continue;
-    const values = named.map((key) => row[key]);
-    if (values.some((value) => value === undefined || value === null || value === '')) continue;
-    found.push(`${model ?? ''}|${values.map(String).join('|')}`);
-  }
-  return found;
+/** What a table's change books when its rows name no record (a new document): the table itself, for its life. */
+export function tableBooking(table: object): Booking {
+  let number = tableNumbers.get(table);
+  if (number === undefined) tableNumbers.set(table, (number = ++lastTable));
+  return `table#${number}`;
 }
 
 /**
- * Sends for these documents once at a time: while one send for any of them is on its way, another is
- * refused, told to the user and rejected with a cancellation, however its table was made. Sends for other
- * documents go side by side. A send for no known document (new rows) is kept to one at a time per `table`
- * when one is given, else it goes as it is.
+ * Runs a save or an operation of a table as one change that books `books`, or the table itself when they
+ * name none: from its request to its told end, another change that books one of them is refused, told and
+ * rejected with a cancellation, whatever table, page or control asks; other records go side by side.
+ * Without a table, a change that names nothing is its request, known by what its body spells out.
  */
-export async function oneSendPerDocument<T>(
+export function bookedChange<T>(
   ctx: WorkContext,
-  keys: string[],
-  send: () => Promise<T>,
-  table?: object,
+  table: object | undefined,
+  books: readonly Booking[],
+  run: () => Promise<T>,
 ): Promise<T> {
-  const [owner, key] = keys.length ? [DOCUMENTS, keys] : table ? [table, TABLE_SAVE] : [];
-  if (!owner || !key) return send();
-  const guard = actionGuard(owner, ctx.alerts);
-  if (guard.refusesWhileBusy(key)) {
-    ctx.logger.warn('[保存] 该单据的上一次提交尚未完成,已拒绝重复提交', keys.join(','));
-    throw new CancelledError('document already being sent');
-  }
-  return (await guard.run(key, send)) as T;
+  const named = books.length ? books : table ? [tableBooking(table)] : [];
+  return named.length ? ctx.request.bookings.run(named, run) : run();
 }

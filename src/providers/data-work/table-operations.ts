@@ -2,12 +2,12 @@ import { DataResource } from '../../domain/data-resource';
 import { TableConfig } from '../../domain/data-resource.types';
 import { CancelledError } from '../../domain/outcome-errors';
 import { ReadReply } from '../../domain/read-reply';
-import { RequestSetting } from '../../domain/reply-envelope';
+import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
 import { asList } from '../data-service/table-values';
 import { webParsePageType } from './read-body';
-import { documentKeys, oneSendPerDocument } from './document-sends';
-import { guardedByCaller, guardedSave } from './table-saves';
+import { bookingsOf } from '../../domain/bookings';
+import { bookedChange } from './document-sends';
 import type { OperateOptions } from './work-calls';
 import { completion, confirm, tr, webTr, WorkContext } from './work-context';
 
@@ -39,8 +39,8 @@ export async function operate<T = unknown>(
   let list = asList(rows ?? table.curRow);
   if (neededKeys) list = list.map((row) => ctx.data.filterNeedFieldsRow(table, row, neededKeys));
   const model = options.module || table.module;
-  return guardedSave(ctx, table, documentKeys(model, table.keys, list), async () => {
-    const status = guardedByCaller(new DataResource('', OPERATE_PATH));
+  return bookedChange(ctx, table, bookingsOf(model, table.keys, list), async () => {
+    const status = new DataResource('', OPERATE_PATH);
     status.fields = table.fields;
     status.keys = table.keys;
     status.statusName = table.statusName;
@@ -108,21 +108,22 @@ export async function webMulOperate<T = unknown>(
     return item;
   });
   const documents = entries.flatMap((entry) =>
-    documentKeys(entry.module, (entry as { keys?: string[] }).keys, asList(entry.curRow)),
+    bookingsOf(entry.module, (entry as { keys?: string[] }).keys, asList(entry.curRow)),
   );
-  const reply = await oneSendPerDocument(ctx, documents, async () => {
+  return bookedChange(ctx, undefined, documents, async () => {
     if (!notLoad) void ctx.load.showLoad();
+    let reply: ReplyEnvelope<T>;
     try {
-      return await ctx.request.post<T>(MUL_OPERATE_PATH, { data: { data: list } });
+      reply = await ctx.request.post<T>(MUL_OPERATE_PATH, { data: { data: list } });
     } catch (error) {
       ctx.logger.error('批量更新状态失败：', error);
       throw error;
     } finally {
       if (!notLoad) ctx.load.hideLoad();
     }
+    const data = reply.data as T;
+    return notEnd ? data : completion(ctx, reply.rntMsg, data);
   });
-  const data = reply.data as T;
-  return notEnd ? data : completion(ctx, reply.rntMsg, data);
 }
 
 /** Rows of another document turned into new rows of the target table by the server. */

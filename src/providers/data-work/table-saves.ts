@@ -1,10 +1,12 @@
 import { DataResource } from '../../domain/data-resource';
+import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { CancelledError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
 import { bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
-import { documentKeys, oneSendPerDocument } from './document-sends';
+import { Booking, bookingsOf } from '../../domain/bookings';
+import { bookedChange } from './document-sends';
 import { NestedBody, webSaveTableNestData } from './nest-save-body';
 import { RowTyper } from './save-bodies';
 import type { SaveBody } from './work-calls';
@@ -22,33 +24,9 @@ export function rowTyper(ctx: WorkContext): RowTyper {
   return (rows, fields) => ctx.data.formatRowsToValueType(rows, fields);
 }
 
-/**
- * Runs one save of the documents it sends (model and key values); a second save of one of them while the
- * first is on the way is refused with a message and a cancellation, so a double tap never sends a document
- * twice, while saves of other documents go side by side. A save of a document without keys (a new one)
- * is kept to one at a time per table.
- */
-export function guardedSave<T>(
-  ctx: WorkContext,
-  table: DataResource,
-  documents: string[],
-  run: () => Promise<T>,
-): Promise<T> {
-  return byCaller.has(table) ? run() : oneSendPerDocument(ctx, documents, run, table);
-}
-
-/** Tables built for one send inside a guarded save (an operation's status table). */
-const byCaller = new WeakSet<DataResource>();
-
-/** Marks a table built for one send whose caller already holds the save's guard. */
-export function guardedByCaller(table: DataResource): DataResource {
-  byCaller.add(table);
-  return table;
-}
-
-/** The document a table's current row stands for, if it has its keys. */
-function currentDocument(table: DataResource): string[] {
-  return documentKeys(table.module, table.keys, [table.curRow]);
+/** The documents a table's current row stands for, if it has its keys. */
+function currentDocument(table: DataResource): Booking[] {
+  return bookingsOf(table.module, table.keys, [table.curRow]);
 }
 
 function endSave(table: DataResource): void {
@@ -65,7 +43,7 @@ export async function update<T = unknown>(
   notEnd = false,
   notLoad = false,
 ): Promise<T> {
-  const reply = await guardedSave(ctx, table, documentsOf(table, body), async () => {
+  return bookedChange(ctx, table, documentsOf(table, body), async () => {
     if (!notLoad) void ctx.load.showLoad();
     table.dataLoading = true;
     const envelope = body?.data;
@@ -75,8 +53,9 @@ export async function update<T = unknown>(
       envelope['data'] = rows;
     }
     if (isRecord(envelope)) envelope['deviceType'] = 'app';
+    let reply: ReplyEnvelope<T>;
     try {
-      return await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
+      reply = await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
     } catch (error) {
       ctx.logger.error('数据更新失败：', error);
       throw error;
@@ -84,17 +63,17 @@ export async function update<T = unknown>(
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
     }
+    return finishUpdate<T>(ctx, table, reply, notEnd);
   });
-  return finishUpdate(ctx, table, reply, notEnd);
 }
 
 /** The documents an update's rows stand for. */
-function documentsOf(table: DataResource, body: SaveBody): string[] {
+function documentsOf(table: DataResource, body: SaveBody): Booking[] {
   const envelope = body?.data;
   if (!isRecord(envelope) || envelope['data'] === undefined) return [];
   const rows = Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data']];
   const model = typeof envelope['ModelName'] === 'string' ? envelope['ModelName'] : table.module;
-  return documentKeys(model, table.keys, rows);
+  return bookingsOf(model, table.keys, rows);
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -127,33 +106,32 @@ export async function create<T = unknown>(
           pageType: 'pageCreate',
         },
       };
-  let reply: { data?: T; rntMsg?: string } | undefined;
-  let failure: unknown;
-  await guardedSave(ctx, table, [], async () => {
+  // a new document books its own table, one create at a time; a create from source lines books them too
+  return bookedChange(ctx, table, [], async () => {
     if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
     table.dataLoading = true;
+    let reply: ReplyEnvelope<T>;
     try {
       reply = await ctx.request.post<T>(endpoint || table.request || CREATE_PATH, sendBody);
     } catch (error) {
       ctx.logger.error('创建失败：', error);
-      failure = error;
+      endSave(table);
+      if (!notLoad) ctx.load.hideLoad();
+      // refused unsent (a change of what it books on its way, a newer tap's): nothing failed
+      if (!notEnd && !(error instanceof CancelledError))
+        await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
+      throw error;
     }
     endSave(table);
     if (!notLoad) ctx.load.hideLoad();
+    const data = reply.data as T;
+    const hook = () => table.callback['createCallback']?.(data, table);
+    if (notEnd) {
+      hook();
+      return data;
+    }
+    return completion(ctx, reply.rntMsg, data, { cancelRole: true, whileShown: hook });
   });
-  if (!reply) {
-    // refused unsent (the same create on its way, a newer tap's): nothing failed
-    if (!notEnd && !(failure instanceof CancelledError))
-      await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
-    throw failure;
-  }
-  const data = reply.data as T;
-  const hook = () => table.callback['createCallback']?.(data, table);
-  if (notEnd) {
-    hook();
-    return data;
-  }
-  return completion(ctx, reply.rntMsg, data, { cancelRole: true, whileShown: hook });
 }
 
 /** Saves the master row with its child tables' created, updated and deleted rows in one request. */
@@ -163,17 +141,17 @@ export async function webMSTableSave<T = unknown>(
   body?: Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  const reply = await guardedSave(ctx, table, currentDocument(table), async () => {
+  return bookedChange(ctx, table, [...currentDocument(table), ...childLines(table)], async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     bodyTaken(table);
     void ctx.load.showLoad();
     table.dataLoading = true;
     table.loading = true;
+    let reply: ReplyEnvelope<T>;
     try {
-      const envelope = await ctx.request.post<T>(MUL_SYN_SAVE_PATH, sendBody, { timeout: MASTER_DETAIL_TIMEOUT });
+      reply = await ctx.request.post<T>(MUL_SYN_SAVE_PATH, sendBody, { timeout: MASTER_DETAIL_TIMEOUT });
       endSave(table);
       ctx.load.hideLoad();
-      return envelope;
     } catch (error) {
       ctx.logger.error('数据更新失败：', error);
       endSave(table);
@@ -181,8 +159,19 @@ export async function webMSTableSave<T = unknown>(
       table.callCallback('dataWork', 'webMSTableSave', error);
       throw error;
     }
+    return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
-  return finishUpdate(ctx, table, reply, hideAlert);
+}
+
+/** The lines of a document's child tables that a save changes or closes: those read from the server. */
+function childLines(table: DataResource): Booking[] {
+  return (table.childTabs ?? []).flatMap((child) =>
+    bookingsOf(
+      child.module,
+      child.keys,
+      (child.list ?? []).filter((row) => isRecord(row) && row['_rowType'] && row['_rowType'] !== 'create'),
+    ),
+  );
 }
 
 /** Saves a master with its chain of nested child tables in one request. */
@@ -192,12 +181,15 @@ export async function webSaveNestTable<T = unknown>(
   body?: NestedBody | Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  const reply = await guardedSave(ctx, table, currentDocument(table), async () => {
+  return bookedChange(ctx, table, currentDocument(table), async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
     table.loading = true;
+    let reply: ReplyEnvelope<T>;
     try {
-      return await ctx.request.post<T>(MUL_SAVE_PATH, sendBody as Record<string, unknown>, { timeout: NESTED_TIMEOUT });
+      reply = await ctx.request.post<T>(MUL_SAVE_PATH, sendBody as Record<string, unknown>, {
+        timeout: NESTED_TIMEOUT,
+      });
     } catch (error) {
       ctx.logger.error('数据更新失败：', error);
       throw error;
@@ -205,8 +197,8 @@ export async function webSaveNestTable<T = unknown>(
       table.loading = false;
       ctx.load.hideLoad();
     }
+    return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
-  return finishUpdate(ctx, table, reply, hideAlert);
 }
 
 /** After an update: the page's `updateCallback`, run while the server's message shows unless it is quiet. */
@@ -215,12 +207,12 @@ function finishUpdate<T>(
   table: DataResource,
   reply: { rntMsg?: string; data?: unknown },
   quiet: boolean,
-): Promise<T> | T {
+): Promise<T> {
   const data = reply.data as T;
   const hook = () => table.callback['updateCallback']?.(data, table);
   if (quiet) {
     hook();
-    return data;
+    return Promise.resolve(data);
   }
   return completion(ctx, reply.rntMsg, data, { whileShown: hook });
 }

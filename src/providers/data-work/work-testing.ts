@@ -7,6 +7,7 @@ import { AlertSpec, OverlayButton } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { RequestProvider } from '../request/request.provider';
+import { ChangeBookings } from '../request/change-bookings';
 import { DataWorkProvider } from './data-work.provider';
 
 /** What the stand-in server answers for a request: an envelope, or a failure to reject with. */
@@ -41,13 +42,19 @@ export function setUpWork(first?: Route): WorkBed {
   const fakes = createFakePlatform();
   const posts: PostedRequest[] = [];
   let route: Route = first ?? (() => ok({}));
+  const bookings = new ChangeBookings((message) => void fakes.overlay.toast({ message, duration: 2000 }));
+  const send = async (path: string, body: Record<string, unknown>, setting: RequestSetting) => {
+    posts.push({ path, body: JSON.parse(JSON.stringify(body)), setting });
+    const answer = await route(path, body, setting);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
   const request = {
-    post: async (path: string, body: Record<string, unknown> = {}, setting: RequestSetting = {}) => {
-      posts.push({ path, body: JSON.parse(JSON.stringify(body)), setting });
-      const answer = await route(path, body, setting);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
+    bookings,
+    post: (path: string, body: Record<string, unknown> = {}, setting: RequestSetting = {}) =>
+      setting.books?.length
+        ? bookings.run(setting.books, () => send(path, body, setting), { quiet: setting.notMsg })
+        : send(path, body, setting),
     loadUserConfig: async () => ok({}),
     saveUserConfig: async () => ok({}),
     setUserConfig: () => undefined,

@@ -137,6 +137,43 @@ describe('a change on its way is sent once, whoever asks again', () => {
     await Promise.all(both);
   });
 
+  describe('by what a change books', () => {
+    const receipt = (qty: number, books = ['CoReceipt|CR0001']) =>
+      outcome(bed.request.post('request/batchCoReceipt', { data: { data: [{ docNo: 'CR0001', qty }] } }, { books }));
+
+    it.each<[string, string[], string[], boolean]>([
+      ['the same booking with other values', ['CoReceipt|CR0001'], ['CoReceipt|CR0001'], false],
+      ['a booking inside a larger selection', ['Line|2'], ['Line|1', 'Line|2'], false],
+      ['another record with the same bytes', ['CoReceipt|CR0001'], ['CoReceipt|CR0002'], true],
+    ])('%s: sent again %s', async (_, first, second, sendsSecond) => {
+      const one = receipt(5, first);
+      const two = receipt(sendsSecond ? 5 : 4, second);
+      await Promise.resolve();
+      expect([sent(), toasts()]).toEqual(sendsSecond ? [2, []] : [1, ['正在处理,请稍候']]);
+      release.forEach((go) => go());
+      const [a, b] = await Promise.all([one, two]);
+      expect(a.value?.rntMsg).toBe('成功');
+      expect(b.error === undefined).toBe(sendsSecond);
+    });
+
+    it('holds a change from its first request to its last step, which books nothing more', async () => {
+      const steps = bed.request.bookings.run(['Approval|RA001'], async () => {
+        await bed.request.post('request/roleApproval', { docNo: 'RA001' });
+        // its second step names nothing: it is the same change, not a body of its own
+        await bed.request.post('request/cleanApproval', { docNo: 'RA001' });
+      });
+      await Promise.resolve();
+      release.shift()?.();
+      await vi.waitFor(() => expect(sent()).toBe(2));
+      // asked again between or during the steps, with another body
+      const again = await receipt(1, ['Approval|RA001']);
+      expect(again.error).toBeInstanceOf(CancelledError);
+      release.shift()?.();
+      await steps;
+      expect(sent()).toBe(2);
+    });
+  });
+
   describe('across a re-login', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

@@ -1,27 +1,8 @@
-import { HeldUntilSettled } from '../../navigation/held-until-settled';
-
 /**
- * The change requests on their way, app-wide, by what they change: the path and the records the body names.
- * A record is an object of the body with an `id`; it stands for itself whatever values it carries, so the
- * same records sent again from another control, another opening of a menu or a new form are the same
- * change. A body that names no record is the change it spells out, value for value, but for the marks the
- * app keeps on a row (its place, key and check), which each opening of an editor or chooser gives anew.
+ * What a change request that names no bookings changes: its path and its body, each record of it by its
+ * `id`, the rest value for value but for the marks the app keeps on a row (its place, key and check, which
+ * each opening of an editor or chooser gives anew); none for a body that can't be read.
  */
-export class ChangesOnTheirWay {
-  private readonly out = new HeldUntilSettled<string>();
-
-  /** Whether a change of this key is on its way. */
-  isOut(key: string): boolean {
-    return this.out.has(key);
-  }
-
-  /** Marks the change on its way until `settled` settles. */
-  holdUntil(key: string, settled: Promise<unknown>): void {
-    this.out.hold(key, settled);
-  }
-}
-
-/** What a change request changes: its path and its body, each record of it by its `id`; none for a body that can't be read. */
 export function changeKey(path: string, body: unknown): string | undefined {
   try {
     return `${path}|${canonical(body, new Set())}`;

@@ -15,13 +15,13 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import { AlertSpec, OVERLAY_PORT } from '../../platform/overlay/overlay.port';
 import { TextTranslation } from '../translation/text-translation';
 import { noteRequest, type RequestKind } from '../action-guard/started-requests';
-import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 import { apartFromPages, currentPage, PageLeftError } from '../../navigation/page-life';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
 import { isNotWaitedOn } from './not-waited-on';
-import { ChangesOnTheirWay, changeKey } from './changes-on-their-way';
+import { changeKey } from './changes-on-their-way';
+import { ChangeBookings } from './change-bookings';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -69,8 +69,11 @@ export class RequestProvider extends RequestMembers {
   private readonly translate = inject(TextTranslation);
   private readonly extraHeaders: Record<string, string> = {};
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** The changes on their way: the same change asked for again meanwhile is refused, whoever asks. */
-  private readonly changesOut = new ChangesOnTheirWay();
+  /** The changes on their way by what they book: another change of a booked record is refused, whoever asks. */
+  readonly bookings = new ChangeBookings(
+    (message) => void this.overlay.toast({ message, duration: 2000 }).catch(() => undefined),
+    (error) => this.logger.warn('[提交] 所涉记录的变更尚在途中,已拒绝', error.booking),
+  );
   private requestSeq = 0;
   private draining?: Promise<void>;
 
@@ -231,8 +234,29 @@ export class RequestProvider extends RequestMembers {
     const kind = requestKind(path);
     // a tap a newer one of its control took over may still read, but changes nothing
     if (kind === 'change' && flowSuperseded()) return Promise.reject(new CancelledError('由同一控件的新一次点击取代'));
-    const key = kind === 'change' && !replay ? changeKey(path, body) : undefined;
-    if (key !== undefined && this.changesOut.isOut(key)) return this.refuseAgain(path, setting);
+    const books = kind === 'change' && !replay ? this.booksOf(path, body, setting) : [];
+    const go = () => this.sendNow<T>(method, path, body, setting, kind);
+    return books.length ? this.bookings.run(books, go, { quiet: setting.notMsg }) : go();
+  }
+
+  /**
+   * What a change request books: what it names; inside a booked change nothing more; else, for one that
+   * names nothing, the change its path and body spell out.
+   */
+  private booksOf(path: string, body: Record<string, unknown>, setting: RequestSetting): readonly string[] {
+    if (setting.books?.length) return setting.books;
+    if (this.bookings.inChange()) return [];
+    const key = changeKey(path, body);
+    return key === undefined ? [] : [key];
+  }
+
+  private sendNow<T>(
+    method: RequestMethod,
+    path: string,
+    body: Record<string, unknown>,
+    setting: RequestSetting,
+    kind: RequestKind,
+  ): Promise<ReplyEnvelope<T>> {
     const sent = new Promise<ReplyEnvelope<T>>((resolve, reject) => {
       const info: RequestInfo<T> = {
         url: path,
@@ -246,19 +270,10 @@ export class RequestProvider extends RequestMembers {
       };
       void this.send(info as RequestInfo);
     });
-    if (key !== undefined) this.changesOut.holdUntil(key, sent);
     noteRequest(sent, kind);
     // a change goes on to its end whatever page is closed in front of it meanwhile
     if (kind === 'change') currentPage()?.sendsChange(sent);
     return sent;
-  }
-
-  /** The same change asked for while it is on its way: nothing is sent, and the user is told unless the request is quiet. */
-  private refuseAgain<T>(path: string, setting: RequestSetting): Promise<ReplyEnvelope<T>> {
-    this.logger.warn('[提交] 同一变更尚在途中,已拒绝重复提交', path);
-    if (!setting.notMsg)
-      void this.overlay.toast({ message: ACTION_BUSY_MESSAGE, duration: 2000 }).catch(() => undefined);
-    return Promise.reject(new CancelledError('the same change is on its way'));
   }
 
   private async send(info: RequestInfo): Promise<void> {

@@ -1,0 +1,118 @@
+import { BookedElsewhereError, ChangeBookings, ChangeEnd } from './change-bookings';
+
+/** A change's work that ends when the test lets it. */
+function held() {
+  let end!: () => void;
+  let fail!: (error: unknown) => void;
+  const work = new Promise<string>((resolve, reject) => {
+    end = () => resolve('done');
+    fail = reject;
+  });
+  return { work: () => work, end, fail };
+}
+
+describe('a change holds what it books until its end', () => {
+  let bookings: ChangeBookings;
+  let refusals: Array<[string, boolean]>;
+  let told: string[];
+  let ends: ChangeEnd[];
+
+  beforeEach(() => {
+    refusals = [];
+    told = [];
+    ends = [];
+    bookings = new ChangeBookings(
+      (message) => told.push(message),
+      (error) => refusals.push([error.booking, told.length > 0]),
+    );
+    bookings.ended.subscribe((end) => ends.push(end));
+  });
+
+  it.each<[string, string[], string[], boolean]>([
+    ['the same record', ['Order|1'], ['Order|1'], true],
+    ['a record inside another selection', ['Line|2', 'Line|3'], ['Line|3'], true],
+    ['a selection holding a booked record', ['Line|3'], ['Line|2', 'Line|3'], true],
+    ['another record of the same model', ['Order|1'], ['Order|2'], false],
+    ['the same key of another model', ['Order|1'], ['Invoice|1'], false],
+  ])('%s while the first is out: refused %s', async (_case, first, second, refused) => {
+    const one = held();
+    const firstDone = bookings.run(first, one.work);
+    let ran = false;
+    const secondDone = bookings.run(second, () => (ran = true));
+    if (refused) {
+      await expect(secondDone).rejects.toBeInstanceOf(BookedElsewhereError);
+      expect(ran).toBe(false);
+      expect([refusals.length, told]).toEqual([1, ['正在处理,请稍候']]);
+    } else {
+      await expect(secondDone).resolves.toBe(true);
+      expect(refusals).toEqual([]);
+    }
+    one.end();
+    await firstDone;
+  });
+
+  it('lets the record go once the change ended, however it ended', async () => {
+    for (const settle of ['end', 'fail'] as const) {
+      const one = held();
+      const done = bookings.run(['Order|1'], one.work).catch(() => 'failed');
+      expect(bookings.isBooked('Order|1')).toBe(true);
+      if (settle === 'end') one.end();
+      else one.fail(new Error('refused by the server'));
+      await done;
+      expect(bookings.isBooked('Order|1')).toBe(false);
+      await expect(bookings.run(['Order|1'], () => 'again')).resolves.toBe('again');
+    }
+    expect(ends.map((end) => end.ok)).toEqual([true, true, false, true]);
+  });
+
+  it('holds the record across every step of the change, which is never refused by itself', async () => {
+    const operate = held();
+    let steps = 0;
+    const done = bookings.run(['Order|1'], async () => {
+      await bookings.run(['Order|1'], () => steps++); // the save
+      await Promise.resolve();
+      await bookings.run(['Order|1', 'Line|7'], async () => {
+        steps++;
+        await operate.work(); // the operation after it
+      });
+    });
+    await vi.waitFor(() => expect(steps).toBe(2));
+    // from another control meanwhile, between or during its steps
+    await expect(bookings.run(['Line|7'], () => 'other')).rejects.toBeInstanceOf(BookedElsewhereError);
+    await expect(bookings.run(['Order|1'], () => 'other')).rejects.toBeInstanceOf(BookedElsewhereError);
+    operate.end();
+    await done;
+    expect(ends).toEqual([{ books: ['Order|1', 'Line|7'], ok: true }]);
+    expect(bookings.isBooked('Line|7')).toBe(false);
+  });
+
+  it('refuses two steps of one change that book the same record side by side', async () => {
+    const first = held();
+    const done = bookings.run(['Batch|1'], async () => {
+      const a = bookings.run(['Line|1'], first.work);
+      const b = bookings.run(['Line|1'], () => 'again');
+      await expect(b).rejects.toBeInstanceOf(BookedElsewhereError);
+      first.end();
+      await a;
+    });
+    await done;
+  });
+
+  it('tells a refusal as quiet when asked', async () => {
+    const one = held();
+    const done = bookings.run(['Order|1'], one.work);
+    await bookings.run(['Order|1'], () => 1, { quiet: true }).catch(() => undefined);
+    expect([refusals, told]).toEqual([[['Order|1', false]], []]);
+    one.end();
+    await done;
+  });
+
+  it('refuses a throwing work as a failure of its own and lets its bookings go', async () => {
+    await expect(
+      bookings.run(['Order|1'], () => {
+        throw new Error('broken');
+      }),
+    ).rejects.toThrow('broken');
+    expect(bookings.isBooked('Order|1')).toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+/// <reference types="zone.js" />
+import { Observable, Subject } from 'rxjs';
+import { Booking } from '../../domain/bookings';
+import { CancelledError } from '../../domain/outcome-errors';
+import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
+
+const CHANGE_PROPERTY = 'qnBookedChange';
+
+/** One change on its way: the code it runs, its requests and the changes it runs inside itself. */
+class BookedChange {
+  /** Everything this change and the changes inside it booked, for its end. */
+  readonly booked = new Set<Booking>();
+
+  constructor(readonly parent?: BookedChange) {}
+
+  get root(): BookedChange {
+    return this.parent ? this.parent.root : this;
+  }
+
+  /** Whether this change is `other` or runs inside it. */
+  within(other: BookedChange): boolean {
+    return this === other || (!!this.parent && this.parent.within(other));
+  }
+}
+
+/** How a change ended: what it booked, and whether its work went through. */
+export interface ChangeEnd {
+  readonly books: readonly Booking[];
+  readonly ok: boolean;
+}
+
+/** A change asked for while another change books one of its records: nothing is sent. */
+export class BookedElsewhereError extends CancelledError {
+  constructor(readonly booking: Booking) {
+    super(`${booking} is booked by a change on its way`);
+  }
+}
+
+/**
+ * The changes on their way, app-wide, by what they book. A change holds its bookings from its first
+ * request to its end (every step and request of it, whatever page, form or control sent them); another
+ * change that books one of them meanwhile is refused unsent, whoever asks and however its body reads.
+ * Changes that book other records go at once. Code that runs inside a change (its save, then its
+ * operation) is that change: it may book more, and is never refused by what the change holds itself.
+ */
+export class ChangeBookings {
+  private readonly holders = new Map<Booking, BookedChange>();
+  private readonly ends = new Subject<ChangeEnd>();
+
+  /** `tell` shows the busy refusal to the user; `refused` hears of every refusal, quiet or told. */
+  constructor(
+    private readonly tell: (message: string) => void = () => undefined,
+    private readonly refused: (error: BookedElsewhereError) => void = () => undefined,
+  ) {}
+
+  /** Every change's end, once all of its work has settled. */
+  get ended(): Observable<ChangeEnd> {
+    return this.ends.asObservable();
+  }
+
+  /** Whether the code running now is part of a change. */
+  inChange(): boolean {
+    return !!currentChange();
+  }
+
+  /** Whether a change other than the one running now books `booking`. */
+  isBookedElsewhere(booking: Booking): boolean {
+    const holder = this.holders.get(booking);
+    const current = currentChange();
+    return !!holder && !(current && current.within(holder));
+  }
+
+  /** Whether any change books `booking`. */
+  isBooked(booking: Booking): boolean {
+    return this.holders.has(booking);
+  }
+
+  /**
+   * Runs `work` as a change that books `books`, held until `work` has settled. When a change other than
+   * the running one books any of them, nothing runs: the refusal is told (unless `quiet`) and the
+   * promise rejects with `BookedElsewhereError`.
+   */
+  run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: { quiet?: boolean } = {}): Promise<T> {
+    const taken = books.find((booking) => this.isBookedElsewhere(booking));
+    if (taken !== undefined) {
+      const error = new BookedElsewhereError(taken);
+      this.refused(error);
+      if (!options.quiet) this.tell(ACTION_BUSY_MESSAGE);
+      return Promise.reject(error);
+    }
+    const change = new BookedChange(currentChange());
+    const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
+    for (const booking of books) change.root.booked.add(booking);
+    for (const booking of held) this.holders.set(booking, change);
+    let ok = false;
+    const settled = (async () => {
+      try {
+        const result = await runIn(change, work);
+        ok = true;
+        return result;
+      } finally {
+        for (const booking of held) this.holders.delete(booking);
+        if (!change.parent) this.ends.next({ books: [...change.booked], ok });
+      }
+    })();
+    return settled;
+  }
+}
+
+function currentChange(): BookedChange | undefined {
+  if (typeof Zone === 'undefined') return undefined;
+  return Zone.current.get(CHANGE_PROPERTY) as BookedChange | undefined;
+}
+
+/** Runs `work` at once, as part of `change`: what it starts later (replies, timers) is part of it too. */
+function runIn<T>(change: BookedChange, work: () => T | Promise<T>): Promise<T> {
+  const start = () => {
+    try {
+      return Promise.resolve(work());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+  if (typeof Zone === 'undefined') return start();
+  return Zone.current.fork({ name: 'qn-booked-change', properties: { [CHANGE_PROPERTY]: change } }).run(start);
+}
