@@ -3,6 +3,8 @@ import type { FakeHttp, FakeHttpAnswer } from '../../../platform/http/fake-http'
 import { createFakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { openedPageProviders, recordingView, settle } from '../support/page-testing';
+import { operateEdited } from '../support/edited-operation';
+import type { DataResource } from '../../../domain/data-resource';
 import type { DetailApi } from './detail-host';
 import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
@@ -53,8 +55,14 @@ describe('a change of a document landing after another record was opened in its 
     return { fakes, master, reads, api: () => master.api as unknown as DetailApi };
   }
 
-  it.each<[string, string, (api: DetailApi) => Promise<unknown>]>([
+  it.each<[string, string, (api: DetailApi, master: DataResource) => Promise<unknown>]>([
     ['an operation', 'mobile/common/operate', (api) => api.comBtnGo('other', 'COMMON_HANDLE', undefined, true)],
+    [
+      "an operation with its dialogue's values",
+      'mobile/common/operate',
+      (_api, master) =>
+        operateEdited(master, 'COMMON_ACCEPT', { ...master.curRow, notes: '验收' }, ['notes'], { notTip: true }),
+    ],
     ['a save', 'mobile/common/mulSynSave', (api) => api.saveAll(true)],
     ['a save that goes on to its end', 'mobile/common/mulSynSave', (api) => api.saveAll()],
   ])('%s leaves the other record as it was typed', async (_case, path, ask) => {
@@ -62,7 +70,7 @@ describe('a change of a document landing after another record was opened in its 
     await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 1000 });
     await settle();
     const held = holdPath(fakes.http, path);
-    const asked = ask(api()).catch(() => undefined);
+    const asked = ask(api(), master).catch(() => undefined);
     await vi.waitUntil(() => held.held() === 1, { timeout: 1000 });
     const readsBefore = reads().length;
     master.curRow = { docNo: 'SO2', notes: '新打的字' };
