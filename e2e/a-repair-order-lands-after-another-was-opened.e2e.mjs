@@ -1,7 +1,7 @@
 /**
  * The maintenance page opens each of its orders in one shared detail. WX0002's 转出库 is held on its
  * way; back leaves the order, WX0001 is opened in its place and its 维修记录 typed into. WX0001's own
- * 转费用 form opens at once, and once WX0002's change lands its end is told as WX0002's while WX0001
+ * 转出库 asks at once, and once WX0002's change lands its end is told as WX0002's while WX0001
  * keeps what was typed.
  */
 import assert from 'node:assert/strict';
@@ -18,7 +18,7 @@ const TYPED = '更换液压油,试机正常';
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const list = (page) => page.locator('page-fa-maintenance page-temp-list').last();
 const detail = (page) => page.locator('page-temp-list-detail').last();
-const costForm = (page) => page.locator('ion-modal page-temp-modal-field').last();
+const busyToast = (page) => page.locator('ion-toast', { hasText: BUSY });
 
 async function openOrder(page, docNo) {
   await list(page).locator('[data-test=list-row]', { hasText: docNo }).first().click();
@@ -45,14 +45,13 @@ journey('a repair order landing after another was opened keeps the other one as 
   await pressBack(page);
   await page.locator('page-temp-list-detail').waitFor({ state: 'detached' });
 
-  // WX0001 opened in its place and typed into; its own expense form opens at once
+  // WX0001 opened in its place and typed into; its own 转出库 asks at once
   await openOrder(page, 'WX0001');
   await typeField(detail(page), 'operationNotes', TYPED);
-  await detail(page).locator('[data-test=panel-btn_toCost]').click();
-  await costForm(page).waitFor();
-  assert.equal(await page.locator('ion-toast', { hasText: BUSY }).count(), 0);
-  await pressBack(page);
-  await costForm(page).waitFor({ state: 'detached' });
+  await detail(page).locator('[data-test=panel-btn_toOutbound]').click();
+  await page.locator('ion-alert', { hasText: '是否确定该操作?' }).or(busyToast(page)).first().waitFor();
+  assert.equal(await busyToast(page).count(), 0);
+  await tapAlertButton(page, '取消');
 
   // WX0002 lands: told as WX0002's, WX0001 keeps its text
   await held.release();
@@ -66,5 +65,4 @@ journey('a repair order landing after another was opened keeps the other one as 
     TYPED,
   );
   assert.deepEqual(await bodiesOf(app, 'request/maintenanceToOutbound'), [{ docNo: 'WX0002' }]);
-  assert.deepEqual(await bodiesOf(app, 'request/scrapAdjustToCost'), []);
 });
