@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchesIn, shippedSources } from '../testing/source-files';
-import { declaredKind, readsOnly } from './reading-paths';
+import { declaredKind, readingConfigured, readsOnly } from './reading-paths';
 
 /** A path in the code: a text starting with a server area, or the first argument of a request. */
 const PATH_TEXTS = [
@@ -33,6 +33,20 @@ describe('which paths only read', () => {
     ['mobile/common/readSomething', false],
     ['request/download', false],
   ])('%s: %s', (path, reads) => expect(readsOnly(path)).toBe(reads));
+
+  it.each<[string, string, string, boolean]>([
+    ['the configured path read', 'request/getAqlResult', 'request/getAqlResult', true],
+    ['the configured path read, as sent with its slash and query', 'request/myGrades', '/request/myGrades?x=1', true],
+    ['another configured path', 'request/getAqlResult', 'request/getter', false],
+    ['a declared change named as read', 'mobile/common/update', 'mobile/common/update', false],
+  ])('read as configured, %s: %s', (_case, named, sent, reads) =>
+    expect(readingConfigured(named, () => readsOnly(sent))).toBe(reads),
+  );
+
+  it('reads a configured path so only inside the read that names it', () => {
+    readingConfigured('request/getAqlResult', () => undefined);
+    expect(readsOnly('request/getAqlResult')).toBe(false);
+  });
 
   it('is declared for every path the code sends or names', () => {
     const files = shippedSources().filter((file) => !file.path.endsWith('.html'));

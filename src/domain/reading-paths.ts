@@ -2,9 +2,8 @@ import { PathKind, REQUEST_PATHS } from './request-paths';
 
 /**
  * The kind of a path that is not declared: one only the server's configuration names (a code list's
- * `codeUrl`, a chooser's `popUrl`, a table's `request`). It is taken for a change, so a tap while it is
- * on its way is refused and told: such a path is never sent twice, at the cost of a read tapped again
- * being refused rather than read anew.
+ * `codeUrl`, a chooser's `popUrl`, a table's `request`). It is taken for a change unless the code that
+ * sends it reads with it (`readingConfigured`): a configured path of unknown use is never sent twice.
  */
 export const UNDECLARED_PATH_KIND: PathKind = 'change';
 
@@ -26,7 +25,23 @@ export function declaredKind(path: string): PathKind | undefined {
   return prefix ? DECLARED.get(prefix) : undefined;
 }
 
+const CONFIGURED_READ = 'qnConfiguredRead';
+
+/**
+ * Runs `send`, whose request of the configured `path` only reads (options, a lookup, a table's rows): it
+ * is never held nor booked. Only that path, undeclared, is read so; a declared change stays a change.
+ */
+export function readingConfigured<T>(path: string, send: () => T): T {
+  if (typeof Zone === 'undefined') return send();
+  return Zone.current.fork({ name: 'qn-configured-read', properties: { [CONFIGURED_READ]: barePath(path) } }).run(send);
+}
+
+function readConfigured(path: string): boolean {
+  return typeof Zone !== 'undefined' && Zone.current.get(CONFIGURED_READ) === barePath(path);
+}
+
 /** Whether a request of this path (as the app sends it, without the server's base) only reads. */
 export function readsOnly(path: string): boolean {
-  return (declaredKind(path) ?? UNDECLARED_PATH_KIND) === 'read';
+  const kind = declaredKind(path) ?? (readConfigured(path) ? 'read' : UNDECLARED_PATH_KIND);
+  return kind === 'read';
 }

@@ -154,7 +154,7 @@ export class GetInfoWidgetComponent extends WidgetBase implements OnInit {
     });
     let reply: { data?: { result?: unknown } };
     try {
-      reply = await this.request.post<{ result?: unknown }>(source.url, {
+      reply = await this.request.readConfigured<{ result?: unknown }>(source.url, {
         data: {
           ModelName: table?.module ?? '',
           pageModule: table?.pageModule ?? '',

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { FieldRecord } from '../../domain/field-record';
 import { createFakePlatform } from '../../platform/testing';
 import { RequestProvider } from '../../providers/request/request.provider';
+import { setUpRequest } from '../../providers/request/request-testing';
 import { WidgetSelectComponent } from './widget-select.component';
 
 function setup(field: FieldRecord, value: unknown, reply: unknown) {
@@ -58,5 +59,31 @@ describe('WidgetSelectComponent', () => {
     const fixture = TestBed.createComponent(WidgetSelectComponent);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('缺少字段项');
+  });
+});
+
+describe('two selects of one code path', () => {
+  it('both get their options while the first read is still out', async () => {
+    const { fakes } = setUpRequest();
+    const replies: Array<() => void> = [];
+    fakes.http.defaultAnswer = () =>
+      new Promise((answer) =>
+        replies.push(() => answer({ body: '{"rntCode":"200","data":{"tips":{"1":"甲","2":"乙"}}}' })),
+      );
+    const fields: FieldRecord[] = ['a', 'b'].map((fieldKey) => ({ fieldKey, codeUrl: 'request/myGrades' }));
+    const loads = fields.map((field) => {
+      const fixture = TestBed.createComponent(WidgetSelectComponent);
+      fixture.componentRef.setInput('field', field);
+      fixture.componentRef.setInput('value', '');
+      return fixture.componentInstance.initGetOptions();
+    });
+    await vi.waitFor(() => expect(replies).toHaveLength(2), { timeout: 1000 });
+    replies.forEach((land) => land());
+    await Promise.all(loads);
+    expect(fields.map((field) => field.options?.map((option) => option.name))).toEqual([
+      ['甲', '乙'],
+      ['甲', '乙'],
+    ]);
+    expect(fakes.overlay.of('toast')).toEqual([]);
   });
 });

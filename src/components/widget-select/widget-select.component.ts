@@ -140,7 +140,7 @@ export class WidgetSelectComponent extends WidgetBase implements OnInit, OnChang
     if (!field) return;
     try {
       const reply = field.codeUrl
-        ? await this.request.post<{ tips?: Record<string, unknown> }>(field.codeUrl, {})
+        ? await this.request.readConfigured<{ tips?: Record<string, unknown> }>(field.codeUrl)
         : await this.request.post<{ tips?: Record<string, unknown> }>('request/getCodeSelect', {
             data: { codeId: field.codeId },
           });

@@ -57,7 +57,7 @@ export async function readList(
   const setting: RequestSetting = table.config.notShowMsg ? { notMsg: true } : {};
   try {
     // ends at once, as dropped, when its page is left
-    const envelope = await turn.reply(ctx.request.post<ReadReply>(path || table.request, body, setting));
+    const envelope = await turn.reply(ctx.request.readConfigured<ReadReply>(path || table.request, body, setting));
     const data = envelope.data;
     if (!data || !data.title || !hasVal(data.title.property)) {
       const text = `提醒：目标：${table.name}/${table.module} 没有访问权限`;

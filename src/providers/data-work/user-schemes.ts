@@ -94,7 +94,7 @@ export async function getSelectOptions(ctx: WorkContext, codeId?: string, codeUr
   const options: SelectOption[] = [];
   try {
     const reply = codeUrl
-      ? await ctx.request.post<{ tips?: Record<string, string> }>(codeUrl, {})
+      ? await ctx.request.readConfigured<{ tips?: Record<string, string> }>(codeUrl)
       : await ctx.request.post<{ tips?: Record<string, string> }>('request/getCodeSelect', {
           data: { codeId: codeId ?? '' },
         });

@@ -55,6 +55,8 @@ export function setUpWork(first?: Route): WorkBed {
       setting.books?.length
         ? bookings.run(setting.books, () => send(path, body, setting), { quiet: setting.notMsg })
         : send(path, body, setting),
+    readConfigured: (path: string, body: Record<string, unknown> = {}, setting: RequestSetting = {}) =>
+      send(path, body, setting),
     loadUserConfig: async () => ok({}),
     saveUserConfig: async () => ok({}),
     setUserConfig: () => undefined,

@@ -1,4 +1,5 @@
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
+import { readingConfigured } from '../../domain/reading-paths';
 import { UserConfigEntries, UserConfigShare } from '../../domain/user-config';
 import { HttpReply } from '../../platform/http/http.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -26,6 +27,7 @@ export abstract class RequestMembers {
   abstract requestUrl: string;
   private transfer!: FileTransfer;
   private userConfig!: UserConfigStore;
+  private postOf!: MembersContext['post'];
 
   /** The app's cache directory; downloaded files are kept there. */
   get storageDirectory(): string {
@@ -99,6 +101,18 @@ export abstract class RequestMembers {
     return this.transfer.getFileRealPath(baseUrl, fileName, size);
   }
 
+  /**
+   * A read of a path the server's configuration names (a select's `codeUrl`, a lookup's `popUrl`, a
+   * table's `request`): never held nor booked. A declared change sent so is still a change.
+   */
+  readConfigured<T = unknown>(
+    path: string,
+    body: Record<string, unknown> = {},
+    setting: RequestSetting = {},
+  ): Promise<ReplyEnvelope<T>> {
+    return readingConfigured(path, () => this.postOf<T>(path, body, setting));
+  }
+
   loadUserConfig(attr?: string, subKeys?: string): Promise<ReplyEnvelope<UserConfigEntries>> {
     return this.userConfig.loadUserConfig(attr, subKeys);
   }
@@ -123,6 +137,7 @@ export abstract class RequestMembers {
   }
 
   protected initMembers(context: MembersContext): void {
+    this.postOf = context.post;
     this.transfer = new FileTransfer(context);
     this.userConfig = new UserConfigStore(
       (path, body, setting) => context.post(path, body, setting),

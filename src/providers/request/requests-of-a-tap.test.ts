@@ -42,6 +42,16 @@ describe('what a request is to the tap that sent it', () => {
     ['punch records gathered', 'refused', post('request/getAttendanceList')],
     ['dispatched work issued', 'refused', post('mobile/product/getEmpPiece')],
     ['a path only the server configuration names', 'refused', post('request/getAqlResult')],
+    [
+      'a path only the server configuration names, read as such',
+      'sends again',
+      (request) => request.readConfigured('request/getAqlResult').catch(() => undefined),
+    ],
+    [
+      'a declared change sent as a configured read',
+      'refused',
+      (request) => request.readConfigured('mobile/common/update').catch(() => undefined),
+    ],
     ['an approval', 'refused', post('mobile/common/approval')],
     ['a machine command', 'refused', post('request/sendCommandForTakeMaterial')],
     ['a file upload', 'refused', (request) => request.upload(new Blob(['x']), {}).catch(() => undefined)],

@@ -97,6 +97,78 @@ describe('user configuration store', () => {
       expect(sent()).toEqual({ type: 'app', attr: 'fieldSort', subKeys: 'A_A', share: 0, default: 0 });
     });
 
+    describe("the user's last choice", () => {
+      /** Saves held until landed one by one; what each ask ended with. */
+      function held() {
+        const lands: Array<(rntCode: string) => void> = [];
+        bed.fakes.http.defaultAnswer = () =>
+          new Promise((answer) => lands.push((rntCode) => answer(reply({ rntCode, rntMsg: rntCode }))));
+        const ends: string[] = [];
+        const ask = (subKey: string, value: string) =>
+          bed.request.saveUserConfig('tableSort', subKey, value).then(
+            () => ends.push(`${value} saved`),
+            () => ends.push(`${value} failed`),
+          );
+        const contents = () => bed.fakes.http.calls.map((call) => JSON.parse(call.fields!['data']).content);
+        return { lands, ends, ask, contents };
+      }
+
+      it.each<[string, Array<[string, string]>, string[], string[], string[]]>([
+        [
+          'A, B, then A again while A is out',
+          [
+            ['K', 'A'],
+            ['K', 'B'],
+            ['K', 'A'],
+          ],
+          ['200', '200'],
+          ['"A"', '"A"'],
+          ['A saved', 'A saved', 'B saved'],
+        ],
+        [
+          'A then B',
+          [
+            ['K', 'A'],
+            ['K', 'B'],
+          ],
+          ['200', '200'],
+          ['"A"', '"B"'],
+          ['A saved', 'B saved'],
+        ],
+        [
+          'A then B, A refused',
+          [
+            ['K', 'A'],
+            ['K', 'B'],
+          ],
+          ['300', '200'],
+          ['"A"', '"B"'],
+          ['A failed', 'B saved'],
+        ],
+        [
+          'two settings',
+          [
+            ['K', 'A'],
+            ['L', 'B'],
+          ],
+          ['200', '200'],
+          ['"A"', '"B"'],
+          ['A saved', 'B saved'],
+        ],
+      ])('%s: the newest goes after the one on its way', async (_case, asks, codes, contents, ends) => {
+        const saves = held();
+        const settled = Promise.all(asks.map(([subKey, value]) => saves.ask(subKey, value)));
+        for (const [landed, rntCode] of codes.entries()) {
+          await vi.waitFor(() => expect(saves.lands.length).toBeGreaterThan(landed), { timeout: 1000 });
+          saves.lands[landed](rntCode);
+        }
+        await settled;
+        expect(saves.contents()).toEqual(contents);
+        expect([...saves.ends].sort()).toEqual(ends);
+        expect(bed.fakes.overlay.of('toast')).toEqual([]);
+      });
+    });
+
     it('refuses to back up an empty copy', async () => {
       bed.data.setComData('userConfig', {});
       const { error } = await outcome(bed.request.saveUserConfig());

@@ -1,15 +1,22 @@
+import { bookingOf } from '../../domain/bookings';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { UserConfigCopy, UserConfigEntries, UserConfigShare } from '../../domain/user-config';
 import { Logger } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
+import { NewestPerKey } from './newest-per-key';
 
 const SESSION_KEY = 'userConfig';
 const QUIET: RequestSetting = { notMsg: true };
 
 type Post = <T>(path: string, body: Record<string, unknown>, setting: RequestSetting) => Promise<ReplyEnvelope<T>>;
 
-/** The user's own settings kept on the server, with their session copy under "userConfig". */
+/**
+ * The user's own settings kept on the server, with their session copy under "userConfig". A setting is
+ * the user's last choice: its saves go one at a time, and the newest asked meanwhile goes next.
+ */
 export class UserConfigStore {
+  private readonly saves = new NewestPerKey();
+
   constructor(
     private readonly post: Post,
     private readonly data: DataServiceProvider,
@@ -84,8 +91,12 @@ export class UserConfigStore {
       default: isDefault || 0,
     };
     if (userCode) body['userCode'] = userCode;
+    const setting = JSON.stringify([body['attr'], body['subKeys'], userCode ?? '']);
+    const books = [bookingOf('UserConfig', setting)!];
     try {
-      const reply = await this.post('request/updateMenuSequence', { data: body }, QUIET);
+      const reply = await this.saves.send(setting, () =>
+        this.post('request/updateMenuSequence', { data: body }, { ...QUIET, books }),
+      );
       this.logger.debug('[用户配置]：保存成功', attribute, subKeys);
       return reply;
     } catch (error) {

@@ -11,6 +11,7 @@ import { labelDataOf, scanOnce } from '../../template/support/scan-once';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { documentRead } from '../../template/temp-list-detail/document-reads';
 import { TempTablePage, type TempTableApi } from '../../template/temp-table/temp-table.page';
+import { startCount } from './count-start';
 import { confirmLineByScan, scanSeries, type TakeScanDeps } from './fa-cycle-check-scan';
 import {
   applyTakeStatus,
@@ -199,19 +200,9 @@ export class FaCycleCheckPage {
     }
   }
 
-  /** "开始": saved with its lines, then started; a failed start goes back to the list. */
-  async startCount(): Promise<void> {
-    const api = documentApi(this.DataDetail);
-    let saved;
-    try {
-      saved = await api.saveAll(true);
-    } catch (error) {
-      this.services.logger.debug('盘点单未保存,不开始', error);
-      return;
-    }
-    const first = saved?.result?.[0];
-    if (first && typeof first === 'object') Object.assign(this.DataDetail.curRow, first);
-    await api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true });
+  /** "开始": saved with its lines, then started (`count-start.ts`). */
+  startCount(): Promise<void> {
+    return startCount(this.DataDetail, this.services.logger);
   }
 
   /** The header in the row editor; its answer replaces the header and goes out with the document's save. */

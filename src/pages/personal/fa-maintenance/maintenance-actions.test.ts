@@ -1,4 +1,5 @@
 import { DataResource } from '../../../domain/data-resource';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import type { ListServices } from '../../template/support/list-services';
 import { confirmOrder, examineOrder, handleOrder, orderToOutbound, type MaintenanceDeps } from './maintenance-actions';
 import { maintenanceButtons } from './maintenance-buttons';
@@ -7,6 +8,8 @@ interface Fixture {
   detail: DataResource;
   deps: MaintenanceDeps;
   alerts: string[];
+  toasts: string[];
+  questions: string[];
   operations: unknown[][];
   posts: unknown[][];
   forms: unknown[];
@@ -25,11 +28,14 @@ function fixture(
   },
 ): Fixture {
   const alerts: string[] = [];
+  const toasts: string[] = [];
+  const questions: string[] = [];
   const operations: unknown[][] = [];
   const posts: unknown[][] = [];
   const forms: unknown[] = [];
   const detail = new DataResource('资产维保单', '', 'FaMaintenance', 'FaMaintenance');
   detail.curRow = { ...order };
+  detail.keys = ['docNo'];
   detail.fields = {
     maintenanceManCode: { fieldKey: 'maintenanceManCode', valueRequire: true },
     life: { fieldKey: 'life', valueRequire: true },
@@ -49,25 +55,34 @@ function fixture(
   const services = {
     alerts: {
       showAlert: (message: string) => (alerts.push(message), dismissed(undefined)),
-      showConfirm: (_m: string, _t: string, yes: () => void, no: () => void) => {
+      showToast: (message: string) => (toasts.push(message), Promise.resolve()),
+      showConfirm: (_m: string, title: string, yes: () => void, no: () => void) => {
+        questions.push(title);
         (confirm ? yes : no)();
         return dismissed(undefined);
       },
     },
     modal: { showModal: (_page: string, data: unknown) => (forms.push(data), dismissed(form)) },
-    dataWork: { genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args) },
+    dataWork: {
+      genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args),
+      parseWidgets: (fields: unknown) => fields,
+      operate: (...args: unknown[]) => (operations.push(['operate', ...args.slice(1)]), Promise.resolve()),
+    },
     load: { showTimeLoad: () => undefined, hideLoad: () => undefined },
     translate: { transform: (_k: string, d: string) => d, webTransForm: (_k: string, d: string) => d },
     logger: { debug: () => undefined, error: () => undefined },
   } as unknown as ListServices;
   const deps: MaintenanceDeps = {
     services,
-    request: { post: (...args: unknown[]) => (posts.push(args), Promise.resolve({ rntMsg: '已生成出库单' })) } as never,
+    request: {
+      bookings: new ChangeBookings((message) => toasts.push(message)),
+      post: (...args: unknown[]) => (posts.push(args), Promise.resolve({ rntMsg: '已生成出库单' })),
+    } as never,
     scanLabel: () => Promise.resolve(label),
     readConfig: () => Promise.resolve(scan),
     now: () => '2026-12-29 08:00:00',
   };
-  return { detail, deps, alerts, operations, posts, forms };
+  return { detail, deps, alerts, toasts, questions, operations, posts, forms };
 }
 
 describe('handling a maintenance order', () => {
@@ -165,44 +180,97 @@ describe('the other order operations', () => {
   });
 });
 
-describe('a double tap on an order button', () => {
+describe('an order asked for while another order of the page is on its way', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it.each([
-    ['btn_toOutbound', 'posts', 1],
-    ['btn_handle', 'operations', 0],
-    ['btn_confirm', 'operations', 0],
-  ] as const)('%s asks at most once and sends once while the first is on its way', async (name, sent, asked) => {
-    const f = fixture({ docNo: 'WX0002', assetCode: 'FA01' });
-    let questions = 0;
-    const confirm = f.deps.services.alerts.showConfirm;
-    f.deps.services.alerts.showConfirm = ((...args: Parameters<typeof confirm>) => (
-      questions++,
-      confirm(...args)
-    )) as typeof confirm;
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    f.deps.request = {
-      post: (...args: unknown[]) => (f.posts.push(args), held.then(() => ({ rntMsg: '已生成出库单' }))),
-    } as never;
+  /** WX0002's change held on its way; the page then opens WX0001 in the same detail. */
+  function heldThenOther() {
+    const f = fixture({ docNo: 'WX0002', assetCode: 'FA01' }, { form: { invoiceType: '1' } });
+    const held: Array<() => void> = [];
+    const later = <T>(value: T) => new Promise<T>((resolve) => held.push(() => resolve(value)));
+    f.deps.request.post = ((...args: unknown[]) => (
+      f.posts.push(args),
+      (args[2] as { timeout?: number }).timeout && f.posts.length === 1
+        ? later({ rntMsg: '已生成出库单' })
+        : Promise.resolve({ rntMsg: '已生成出库单' })
+    )) as never;
     f.detail.api = {
       ...f.detail.api,
-      comBtnGo: (...args: unknown[]) => (f.operations.push(args), held),
+      saveAll: () =>
+        f.operations.length === 0
+          ? (f.operations.push(['save']), later({ result: [{ docNo: 'WX0002', editTime: 'T2' }] }))
+          : (f.operations.push(['save']), Promise.resolve({ result: [{ docNo: 'WX0001', editTime: 'T3' }] })),
+      comBtnGo: (...args: unknown[]) => (f.operations.push(args), held.length ? Promise.resolve() : later(undefined)),
     };
-    (f.deps.services as unknown as { alerts: { showToast: () => Promise<void> } }).alerts.showToast = () =>
-      Promise.resolve();
-    const button = maintenanceButtons(f.deps, () => f.detail).find((b) => b.name === name)!;
-    button.clicked();
+    const open = (row: Record<string, unknown>) => (f.detail.curRow = { ...row });
+    const land = async () => {
+      held.splice(0).forEach((release) => release());
+      await flush();
+      await flush();
+    };
+    return { f, open, land };
+  }
+
+  const button = (f: Fixture, name: string) => maintenanceButtons(f.deps, () => f.detail).find((b) => b.name === name)!;
+
+  it.each([
+    ['btn_toOutbound', 'posts'],
+    ['btn_toCost', 'posts'],
+    ['btn_handle', 'operations'],
+    ['btn_confirm', 'operations'],
+  ] as const)('%s of the other order goes at once', async (name, sent) => {
+    const { f, open } = heldThenOther();
+    button(f, name).clicked();
     await flush();
-    button.clicked();
+    const first = f[sent].length;
+    open({ docNo: 'WX0001', assetCode: 'FA01' });
+    button(f, name).clicked();
     await flush();
-    expect(f[sent]).toHaveLength(1);
-    expect(questions).toBe(asked);
-    release();
+    expect(f[sent].length).toBeGreaterThan(first);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it.each(['btn_toOutbound', 'btn_toCost', 'btn_confirm'])(
+    '%s of the same order again is refused unsent and told',
+    async (name) => {
+      const { f } = heldThenOther();
+      button(f, name).clicked();
+      await flush();
+      const sent = [f.posts.length, f.operations.length];
+      button(f, name).clicked();
+      await flush();
+      expect([f.posts.length, f.operations.length]).toEqual(sent);
+      expect(f.toasts).toEqual(['正在处理,请稍候']);
+    },
+  );
+
+  it('tells a long request of the first order as its own and leaves what was typed into the other', async () => {
+    const { f, open, land } = heldThenOther();
+    button(f, 'btn_toOutbound').clicked();
     await flush();
+    open({ docNo: 'WX0001', operationNotes: '换轴承' });
+    await land();
+    expect(f.alerts).toEqual(['WX0002：已生成出库单']);
+    expect(f.operations).toEqual([]);
+    expect(f.detail.curRow).toEqual({ docNo: 'WX0001', operationNotes: '换轴承' });
+  });
+
+  it('confirms the first order with its saved values, not onto the other one opened meanwhile', async () => {
+    const { f, open, land } = heldThenOther();
+    button(f, 'btn_confirm').clicked();
     await flush();
-    button.clicked();
-    await flush();
-    expect(f[sent].filter((sentOne) => sentOne[0] !== 'read')).toHaveLength(2);
+    open({ docNo: 'WX0001', operationNotes: '换轴承' });
+    await land();
+    expect(f.detail.curRow).toEqual({ docNo: 'WX0001', operationNotes: '换轴承' });
+    expect(f.operations).toEqual([
+      ['save'],
+      [
+        'operate',
+        'COMMON_CONFIRM',
+        expect.objectContaining({ docNo: 'WX0002', editTime: 'T2' }),
+        ['confirmManCode', 'confirmManName', 'confirmDate'],
+      ],
+    ]);
+    expect(f.questions).toEqual(['确认操作 - WX0002']);
   });
 });

@@ -1,11 +1,13 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { shownRecord, stillShows, type ShownRecord } from '../../template/temp-list-detail/shown-record';
 import { operateEdited } from '../../template/support/edited-operation';
 import type { MaintenanceOrder, MaintenanceReply } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { alertAndWait, askConfirm, tr, webTr, type ListServices } from '../../template/support/list-services';
 import { examineCheck, handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
+import { orderBookings, toldOfOrder } from './order-bookings';
 
 /** The long requests of the page wait as long as the server needs. */
 export const LONG_REQUEST_MS = 6_000_000;
@@ -27,7 +29,7 @@ const TOOLING_HANDLE_FIELDS = [...HANDLE_FIELDS, 'deptUserName', 'restLife'];
 /** What the maintenance operations work with. */
 export interface MaintenanceDeps {
   services: ListServices;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   /** Opens the scanner once: the label's `data` record, or undefined when closed without a code. */
   scanLabel(title: string): Promise<unknown>;
   /** The user configuration value, fetched afresh. */
@@ -87,19 +89,40 @@ async function handleTooling(deps: MaintenanceDeps, detail: DataResource, dated:
   await operateEdited(detail, 'COMMON_HANDLE', edited, TOOLING_HANDLE_FIELDS, { notTip: true, errClose: true });
 }
 
-/** "确认": the whole order saved first, then the confirmation operation. */
+/**
+ * "确认": the whole order saved first, then the confirmation operation, as one change of the order. The
+ * saved values are the order's: when another order was opened in its place meanwhile, they stay off it,
+ * and the confirmation still goes for the order it was asked for.
+ */
 export async function confirmOrder(deps: MaintenanceDeps, detail: DataResource): Promise<void> {
+  const order = shownRecord(detail);
   const api = documentApi(detail);
-  let saved;
-  try {
-    saved = await api.saveAll(true);
-  } catch (error) {
-    deps.services.logger.debug('维保单未保存,不确认', error);
-    return;
-  }
-  const first = saved?.result?.[0];
-  if (first && typeof first === 'object') Object.assign(detail.curRow, first);
-  await api.comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
+  await deps.request.bookings
+    .run(orderBookings(detail, order.row), async () => {
+      let saved;
+      try {
+        saved = await api.saveAll(true);
+      } catch (error) {
+        deps.services.logger.debug('维保单未保存,不确认', error);
+        return;
+      }
+      const first = saved?.result?.[0];
+      if (first && typeof first === 'object') Object.assign(order.row, first);
+      if (stillShows(detail, order))
+        await documentApi(detail).comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
+      else await confirmElsewhere(deps, detail, order);
+    })
+    .catch((error: unknown) => deps.services.logger.debug('维保单未确认', error));
+}
+
+/** The confirmation of an order no longer shown: asked under its number, sent with its own row. */
+async function confirmElsewhere(deps: MaintenanceDeps, detail: DataResource, order: ShownRecord): Promise<void> {
+  const { services } = deps;
+  const name = webTr(services, 'COMMON_CONFIRM', '确认');
+  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name });
+  const title = `${tr(services, 'COM.TIPS.CONFIRM', '确认操作')} - ${String(order.row['docNo'] ?? '')}`;
+  if (!(await askConfirm(services, message, title))) return;
+  await services.dataWork.operate(detail, 'COMMON_CONFIRM', order.row, CONFIRM_FIELDS);
 }
 
 /** "扫码点检": only the order's own asset label lets the examination run. */
@@ -153,6 +176,10 @@ export async function sendToCost(deps: MaintenanceDeps, detail: DataResource, fo
   await longRequest(deps, detail, '正在转费用', 'request/scrapAdjustToCost', toCostBody(form, orderOf(detail).docNo));
 }
 
+/**
+ * A long request of the order as one change of it, to its told end. Told, the order is read again where
+ * it is still shown; another order opened in its place meanwhile keeps what was typed into it.
+ */
 async function longRequest(
   deps: MaintenanceDeps,
   detail: DataResource,
@@ -161,18 +188,20 @@ async function longRequest(
   data: Record<string, unknown>,
 ): Promise<void> {
   const { services } = deps;
-  void services.load.showTimeLoad(text, LONG_REQUEST_MS);
-  let reply: MaintenanceReply;
-  try {
-    reply = await deps.request.post(path, { data }, { timeout: LONG_REQUEST_MS });
-  } catch (error) {
-    services.logger.debug(`${path} 未完成`, error);
-    return;
-  } finally {
-    services.load.hideLoad();
-  }
-  await alertAndWait(services, String(reply.rntMsg ?? ''));
-  await documentApi(detail).readData();
+  const order = shownRecord(detail);
+  await deps.request.bookings
+    .run(orderBookings(detail, order.row), async () => {
+      void services.load.showTimeLoad(text, LONG_REQUEST_MS);
+      let reply: MaintenanceReply;
+      try {
+        reply = await deps.request.post(path, { data }, { timeout: LONG_REQUEST_MS });
+      } finally {
+        services.load.hideLoad();
+      }
+      await alertAndWait(services, toldOfOrder(detail, order, String(reply.rntMsg ?? '')));
+      if (stillShows(detail, order)) await documentApi(detail).readData();
+    })
+    .catch((error: unknown) => services.logger.debug(`${path} 未完成`, error));
 }
 
 /** The item chooser of the material import: active items of the usable sources, newest first. */

@@ -11,6 +11,7 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
 import type { ComBtnOptions, DetailHost } from './detail-host';
 import { documentRead } from './document-reads';
+import { shownRecord, stillShows } from './shown-record';
 
 /** Where an operation goes: its path, the page type sent and the operation code. */
 export interface OperationRoute {
@@ -169,18 +170,21 @@ export async function runOperation(
   const body = {
     data: { ModelName: module, pageModule, pageType: route.pageType, pageOperate: route.code, data: [row] },
   };
+  const shown = shownRecord(table);
   let data: unknown;
   try {
     data = await dataWork.update(request, body, route.path, options.notEnd);
   } catch (error) {
     logger.error(`单据操作失败: ${type}`, error);
     if (table.callback['afterComErrCallback']?.(table, type, error)) return;
-    if (options.errClose) await host.backPageReload();
+    if (options.errClose && stillShows(table, shown)) await host.backPageReload();
     return;
   }
   host.pageCloseNeedReload = true;
   if (options.cusEndCallback?.(data)) return;
   if (table.callback['afterComEndCallback']?.(table, type)) return;
+  // another record opened in the table meanwhile keeps what was typed into it
+  if (!stillShows(table, shown)) return;
   if (type === 'delete' || type === 'close' || how.newDocument) await host.backPageReload();
   else host.initData();
 }

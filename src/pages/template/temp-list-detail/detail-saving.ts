@@ -9,6 +9,7 @@ import { takeSavedResult } from '../../../domain/document-api';
 import { childRowsMarked, settleSavedRows } from './detail-rows';
 import { documentRead } from './document-reads';
 import { keepTypedOverReply } from '../../../providers/com-tools/rows-added-meanwhile';
+import { shownRecord, stillShows } from './shown-record';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -32,7 +33,13 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   if (!(await documentRead(host, '保存'))) throw new ReportedError('the document was not read');
   await host.checkForm();
   if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
+  const shown = shownRecord(table);
   const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
+  // another record opened in the table meanwhile: the saved values are not its
+  if (!stillShows(table, shown)) {
+    host.pageCloseNeedReload = true;
+    return data;
+  }
   const typed = keepTypedOverReply(table, () => {
     table.callback['afterSaveCallback']?.(table);
     takeSavedResult(table, data);

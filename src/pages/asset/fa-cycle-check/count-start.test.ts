@@ -1,0 +1,38 @@
+import { DataResource } from '../../../domain/data-resource';
+import { startCount } from './count-start';
+
+describe('starting a stock-take', () => {
+  /** Count PD1 shown, its save held until `land`; `open` puts another count in its place meanwhile. */
+  function counting() {
+    const detail = new DataResource('盘点单', '', 'FaCycleCheck', 'FaCycleCheck');
+    detail.keys = ['docNo'];
+    detail.curRow = { docNo: 'PD1' };
+    const operations: unknown[][] = [];
+    let land = () => undefined as void;
+    detail.api = {
+      saveAll: () => new Promise((resolve) => (land = () => resolve({ result: [{ docNo: 'PD1', editTime: 'T2' }] }))),
+      comBtnGo: (...args: unknown[]) => (operations.push(args), Promise.resolve()),
+    };
+    const started = startCount(detail, { debug: () => undefined });
+    return { detail, operations, started, land: () => land() };
+  }
+
+  it('starts the count still shown, with its saved values', async () => {
+    const { detail, operations, started, land } = counting();
+    await Promise.resolve();
+    land();
+    await started;
+    expect(detail.curRow).toEqual({ docNo: 'PD1', editTime: 'T2' });
+    expect(operations.map((args) => args.slice(0, 2))).toEqual([['start', 'COMMON_START']]);
+  });
+
+  it('leaves another count opened in its place as typed, and starts nothing of it', async () => {
+    const { detail, operations, started, land } = counting();
+    await Promise.resolve();
+    detail.curRow = { docNo: 'PD2', notes: '新打的字' };
+    land();
+    await started;
+    expect(detail.curRow).toEqual({ docNo: 'PD2', notes: '新打的字' });
+    expect(operations).toEqual([]);
+  });
+});
