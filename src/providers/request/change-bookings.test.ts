@@ -98,6 +98,18 @@ describe('a change holds what it books until its end', () => {
     await done;
   });
 
+  it('counts code a change left behind after its end as none of it', async () => {
+    let leftBehind!: Promise<boolean>;
+    await bookings.run(['Order|1'], () => {
+      // a timer the change sets that fires once it has ended, as a handler it registered would
+      leftBehind = new Promise<boolean>((resolve) => setTimeout(() => resolve(bookings.inChange()), 5));
+      return new Promise<boolean>((resolve) => setTimeout(() => resolve(bookings.inChange()))).then((inside) =>
+        expect(inside).toBe(true),
+      );
+    });
+    expect(await leftBehind).toBe(false);
+  });
+
   it('tells a refusal as quiet when asked', async () => {
     const one = held();
     const done = bookings.run(['Order|1'], one.work);
