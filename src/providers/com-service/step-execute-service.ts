@@ -1,3 +1,5 @@
+/// <reference types="zone.js" />
+import type { Booking } from '../../domain/bookings';
 import { currentPage } from '../../navigation/page-life';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 import type { ComDeps } from './com-deps';
@@ -26,6 +28,11 @@ export interface StepTaskConfig<T> {
   /** A step-by-step run offers a stop control under its progress. */
   stoppable?: boolean;
   buttons?: OverlayButton[];
+  /**
+   * What the run books (the rows it works on): held from its question to its end, every request of it
+   * included; a run that books one of them meanwhile is refused, told, and starts nothing.
+   */
+  books?: readonly Booking[];
   execute?: (rows: T[]) => Promise<unknown>;
   parseError?: (failure: StepFailure<T>) => string;
   customStepTip?: (rows: T[], index: number) => string;
@@ -110,17 +117,24 @@ export class StepExecuter<T = unknown> {
    * Closing the question starts nothing, calls `onCancel` and resolves as cancelled.
    */
   start(): Promise<StepOutcome<T>> {
+    const books = this.config.books ?? [];
+    return books.length ? this.deps.request().bookings.run(books, () => this.ask()) : this.ask();
+  }
+
+  private ask(): Promise<StepOutcome<T>> {
     this.reset();
     const { config } = this;
     const notice = config.taskNotice || `正在${config.taskName}${this.list.length}${config.dataName}，请选择保存方式?`;
     return new Promise((resolve) => {
       this.finished = resolve;
       let chosen = false;
-      const choose = (step: boolean) => () => {
-        chosen = true;
-        this.stepFlag = step;
-        void this.confirmStepExecute();
-      };
+      // the run goes on as the change that asked, whichever zone the tap comes in
+      const choose = (step: boolean) =>
+        inThisZone(() => {
+          chosen = true;
+          this.stepFlag = step;
+          void this.confirmStepExecute();
+        });
       const buttons: OverlayButton[] = [];
       if (config.batchFlag) buttons.push({ text: config.batchBtnText || '批量保存', handler: choose(false) });
       if (config.stepFlag) buttons.push({ text: config.stepBtnText || '逐条保存', handler: choose(true) });
@@ -337,6 +351,10 @@ export class StepExecuter<T = unknown> {
       this.deps.logger.error('[批量处理]', '回调执行失败', error);
     }
   }
+}
+
+function inThisZone(run: () => void): () => void {
+  return typeof Zone === 'undefined' ? run : Zone.current.wrap(run, 'step-run');
 }
 
 /** Makes step executors. */
