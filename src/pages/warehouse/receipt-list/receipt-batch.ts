@@ -10,7 +10,8 @@ import { applyBatchDeliveryType, RECEIPT_STATUS, remainingQty, sameCode } from '
 import { batchLabelRows, labelCountTitle } from '../receipt-detail/receipt-labels';
 import { printFacade } from '../receipt-detail/receipt-label-print';
 import { chooseRows } from '../../template/support/choosers';
-import { printOnce } from '../../template/support/print-facade';
+import { PRINT_ACTION, printOnce } from '../../template/support/print-facade';
+import { labelBookingsOf } from '../../../providers/print/print-bookings';
 
 const SEARCH = {
   runType: 'web',
@@ -332,6 +333,7 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
   if (!edited?.length) return;
   const copy = (row: TableRow) => services.tools.deepClone(row) as TableRow;
   await printFacade(services).selectPrint({
+    books: labelBookingsOf('Receipt', ['docNo'], notes),
     module: table.module,
     pageModule: table.pageModule,
     useDefaultFields: false,
@@ -347,12 +349,20 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
 export async function doBatchPrint2(host: BatchHost, notes: TableRow[], table: DataResource): Promise<void> {
   table.config['printPackField'] = 'deliveryQty';
   // one print of these notes per list: printed notes are refused until they change
-  await printOnce(host.listTable(), host.services, notes, async (printed) => {
-    try {
-      await printFacade(host.services).printSelectLabel(table, notes, { printEndCallback: printed });
-      reread(host);
-    } catch (error) {
-      host.services.logger.debug('标签未打印', error);
-    }
-  });
+  const books = labelBookingsOf('Receipt', ['docNo'], notes);
+  await printOnce(
+    host.listTable(),
+    host.services,
+    notes,
+    async (printed) => {
+      try {
+        await printFacade(host.services).printSelectLabel(table, notes, { printEndCallback: printed, books });
+        reread(host);
+      } catch (error) {
+        host.services.logger.debug('标签未打印', error);
+      }
+    },
+    PRINT_ACTION,
+    books,
+  );
 }
