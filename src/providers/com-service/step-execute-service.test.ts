@@ -119,11 +119,11 @@ describe('step executor', () => {
   it('holds what a run books to its end: a run booking one of its rows is refused and told, another goes', async () => {
     const bookings = TestBed.inject(RequestProvider).bookings;
     let land!: () => void;
-    const inChange: boolean[] = [];
+    const steps: boolean[] = [];
     const first = task(rows(2), {
       books: ['Receipt|RC0002', 'Receipt|RC0003'],
       execute: async () => {
-        inChange.push(bookings.inChange());
+        steps.push(bookings.isBooked('Receipt|RC0003'));
         await new Promise<void>((resolve) => (land = resolve));
       },
     });
@@ -142,12 +142,12 @@ describe('step executor', () => {
         .map((alert) => alert.message)
         .filter(Boolean),
     ).toEqual(['正在批量处理2条数据，请选择保存方式?', '正在批量处理1条数据，请选择保存方式?']);
-    expect([inChange, bookings.isBooked('Receipt|RC0003')]).toEqual([[true], true]);
+    expect(steps).toEqual([true]);
     land();
     await settle();
     land();
     await outcome;
-    expect([again.ran, inChange, bookings.isBooked('Receipt|RC0003')]).toEqual([[], [true, true], false]);
+    expect([again.ran, steps, bookings.isBooked('Receipt|RC0003')]).toEqual([[], [true, true], false]);
   });
 
   it('an empty step run ends at once as a success', async () => {

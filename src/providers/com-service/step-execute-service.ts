@@ -1,4 +1,3 @@
-/// <reference types="zone.js" />
 import type { Booking } from '../../domain/bookings';
 import { currentPage } from '../../navigation/page-life';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
@@ -128,13 +127,11 @@ export class StepExecuter<T = unknown> {
     return new Promise((resolve) => {
       this.finished = resolve;
       let chosen = false;
-      // the run goes on as the change that asked, whichever zone the tap comes in
-      const choose = (step: boolean) =>
-        inThisZone(() => {
-          chosen = true;
-          this.stepFlag = step;
-          void this.confirmStepExecute();
-        });
+      const choose = (step: boolean) => () => {
+        chosen = true;
+        this.stepFlag = step;
+        void this.confirmStepExecute();
+      };
       const buttons: OverlayButton[] = [];
       if (config.batchFlag) buttons.push({ text: config.batchBtnText || '批量保存', handler: choose(false) });
       if (config.stepFlag) buttons.push({ text: config.stepBtnText || '逐条保存', handler: choose(true) });
@@ -351,10 +348,6 @@ export class StepExecuter<T = unknown> {
       this.deps.logger.error('[批量处理]', '回调执行失败', error);
     }
   }
-}
-
-function inThisZone(run: () => void): () => void {
-  return typeof Zone === 'undefined' ? run : Zone.current.wrap(run, 'step-run');
 }
 
 /** Makes step executors. */
