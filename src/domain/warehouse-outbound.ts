@@ -122,6 +122,11 @@ export interface RequirementLine extends TableRow {
 
 /** A stock row the server proposes for a manual outbound ("request/manualSaleOutbound", "request/manualProductOut"). */
 export interface OutboundStockRow extends TableRow {
+  /** The source line the row was proposed for: its document and line number. */
+  sourceBill?: string;
+  sourceLineNo?: Quantity;
+  itemCode?: string;
+  attrId?: string;
   warehouseId?: string;
   locationId?: string;
   batchId?: string;

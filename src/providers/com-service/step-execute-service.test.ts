@@ -8,6 +8,8 @@ import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { ComServiceProvider } from './com-service.provider';
 import type { StepTaskConfig } from './step-execute-service';
 import { PageLife } from '../../navigation/page-life';
+import { BookedElsewhereError } from '../request/change-bookings';
+import { RequestProvider } from '../request/request.provider';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 
 describe('step executor', () => {
@@ -112,6 +114,40 @@ describe('step executor', () => {
     await pressButton(fakes.overlay, '批量保存');
     const result = await outcome;
     expect([ran, toasts(), seen, result.msg]).toEqual([[[1, 2, 3]], messages, ends, msg]);
+  });
+
+  it('holds what a run books to its end: a run booking one of its rows is refused and told, another goes', async () => {
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    let land!: () => void;
+    const steps: boolean[] = [];
+    const first = task(rows(2), {
+      books: ['Receipt|RC0002', 'Receipt|RC0003'],
+      execute: async () => {
+        steps.push(bookings.isBooked('Receipt|RC0003'));
+        await new Promise<void>((resolve) => (land = resolve));
+      },
+    });
+    const outcome = first.run.start();
+    await settle();
+    await pressButton(fakes.overlay, '逐条保存');
+    await settle();
+    const again = task(rows(1), { books: ['Receipt|RC0003'] });
+    await expect(again.run.start()).rejects.toBeInstanceOf(BookedElsewhereError);
+    const other = task(rows(1), { books: ['Receipt|RC0004'] });
+    void other.run.start();
+    await settle();
+    expect(toasts()).toEqual(['正在处理,请稍候']);
+    expect(
+      alerts()
+        .map((alert) => alert.message)
+        .filter(Boolean),
+    ).toEqual(['正在批量处理2条数据，请选择保存方式?', '正在批量处理1条数据，请选择保存方式?']);
+    expect(steps).toEqual([true]);
+    land();
+    await settle();
+    land();
+    await outcome;
+    expect([again.ran, steps, bookings.isBooked('Receipt|RC0003')]).toEqual([[], [true, true], false]);
   });
 
   it('an empty step run ends at once as a success', async () => {

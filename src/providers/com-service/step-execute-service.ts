@@ -1,3 +1,4 @@
+import type { Booking } from '../../domain/bookings';
 import { currentPage } from '../../navigation/page-life';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 import type { ComDeps } from './com-deps';
@@ -26,6 +27,11 @@ export interface StepTaskConfig<T> {
   /** A step-by-step run offers a stop control under its progress. */
   stoppable?: boolean;
   buttons?: OverlayButton[];
+  /**
+   * What the run books (the rows it works on): held from its question to its end, every request of it
+   * included; a run that books one of them meanwhile is refused, told, and starts nothing.
+   */
+  books?: readonly Booking[];
   execute?: (rows: T[]) => Promise<unknown>;
   parseError?: (failure: StepFailure<T>) => string;
   customStepTip?: (rows: T[], index: number) => string;
@@ -110,6 +116,11 @@ export class StepExecuter<T = unknown> {
    * Closing the question starts nothing, calls `onCancel` and resolves as cancelled.
    */
   start(): Promise<StepOutcome<T>> {
+    const books = this.config.books ?? [];
+    return books.length ? this.deps.request().bookings.run(books, () => this.ask()) : this.ask();
+  }
+
+  private ask(): Promise<StepOutcome<T>> {
     this.reset();
     const { config } = this;
     const notice = config.taskNotice || `正在${config.taskName}${this.list.length}${config.dataName}，请选择保存方式?`;

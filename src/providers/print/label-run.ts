@@ -6,6 +6,7 @@ import { openCustomPackages } from './custom-packages';
 import { MAX_LABELS_PER_PRINT, rowLabelCount } from './label-count';
 import { CustomPackage, labelCount, splitRow } from './label-split';
 import type { PrintHost } from './print-host';
+import { labelBookingsOf, printBookings } from './print-bookings';
 import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
 import { readDecimal } from '../com-tools/decimal';
 import { WIDGET_CLASS } from '../../domain/widget-code';
@@ -79,6 +80,7 @@ export class LabelRun {
         let printed = false;
         this.host
           .selectPrint({
+            books: labelBookingsOf(model, ['itemCode'], list),
             module: model,
             pageModule,
             useDefaultFields: false,
@@ -135,30 +137,40 @@ export class LabelRun {
       title: `选择${table.name}标签`,
       ...labelOption,
     };
-    const usePackage = option.usePackage !== false;
-    let opened = false;
-    // the run settles once the label editor and its print are over, so a guard on it covers the editor
-    let editing: Promise<void> | undefined;
+    // the run books its records' labels from its chooser to its last print, the label editor included
+    option.books = labelOption.books?.length
+      ? labelOption.books
+      : labelBookingsOf(table.module, table.keys, candidates);
     try {
-      await this.host.selectPrint(
-        option,
-        (_option, templates) => {
-          if (!templates.list.length) return;
-          opened = true;
-          editing = (async () => {
-            if (usePackage) await this.packageSetup(table, fields, splitField, showSeq, editSeq, working);
-            option.showKey = labelOption.showKey ?? showSeq;
-            option.editKey = labelOption.editKey ?? editSeq;
-            await this.editPage(table, fields, splitField, working, option, usePackage);
-          })().catch((error: unknown) => this.ended(error));
+      await this.host.request.bookings.run(
+        printBookings(option, table, this.host.request.bookings.inChange()),
+        async () => {
+          const usePackage = option.usePackage !== false;
+          // the run settles once the label editor and its print are over
+          let editing: Promise<void> | undefined;
+          try {
+            await this.host.selectPrint(
+              option,
+              (_option, templates) => {
+                if (!templates.list.length) return;
+                editing = (async () => {
+                  if (usePackage) await this.packageSetup(table, fields, splitField, showSeq, editSeq, working);
+                  option.showKey = labelOption.showKey ?? showSeq;
+                  option.editKey = labelOption.editKey ?? editSeq;
+                  await this.editPage(table, fields, splitField, working, option, usePackage);
+                })().catch((error: unknown) => this.ended(error));
+              },
+              table,
+            );
+          } catch (error) {
+            this.ended(error);
+          }
+          await editing;
         },
-        table,
       );
     } catch (error) {
       this.ended(error);
     }
-    await editing;
-    if (!opened) return;
   }
 
   /** Asks the print confirmation; resolves with the job ready to send, rejects when not printed. */

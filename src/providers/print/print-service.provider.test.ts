@@ -119,6 +119,25 @@ describe('print service', () => {
     expect(server.bodies('request/localPrint')).toHaveLength(2);
   });
 
+  it.each([
+    ['the same document is refused and told', 'AJ0001', 1, ['正在处理,请稍候']],
+    ['another document goes at once', 'AJ0002', 2, []],
+  ])('a print of labels while one of AJ0001 is out: %s', async (_case, docNo, printed, told) => {
+    templates(template('A', '0'));
+    const labels = (no: string) => ({ ...option([{ docNo: no }]), books: [`Adjust.labels|${no}`] });
+    const first = print().selectPrint(labels('AJ0001'));
+    const second = print()
+      .selectPrint(labels(docNo))
+      .catch((error: unknown) => error);
+    await settle();
+    await settle();
+    expect(server.bodies('request/localPrint')).toHaveLength(printed);
+    expect(fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message)).toEqual(told);
+    while (fakes.overlay.of('alert', true).length) await pressButton(fakes.overlay, '确定');
+    await first;
+    expect((await second) instanceof CancelledError).toBe(printed === 1);
+  });
+
   it('declining the label count ends the print with a cancellation, and the next print goes through', async () => {
     templates(template('A', '0'));
     const asking = (rows: TableRow[]): PrintOption => ({

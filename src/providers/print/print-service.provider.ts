@@ -8,7 +8,6 @@ import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import { PRINTER_PORT } from '../../platform/printer/printer.token';
 import type { DevicePrinters } from '../../platform/printer/printer.port';
 import { TextTranslation } from '../translation/text-translation';
-import { actionGuard } from '../action-guard/action-guard';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { ComToolsProvider } from '../com-tools/com-tools.provider';
 import { DataServiceProvider } from '../data-service/data-service.provider';
@@ -20,6 +19,7 @@ import { RequestProvider } from '../request/request.provider';
 import { CloudPrint } from './cloud-print';
 import { choosePrinter, openAdditionalForm } from './print-forms';
 import { LabelRun } from './label-run';
+import { printBookings } from './print-bookings';
 import { customPrintData } from './tenant-label-fields';
 import { cleanPrintRows, templateAsRead } from './print-rows';
 import { TENANT_PRINT_RULES, TenantPrintRules } from './print-tenant-rules';
@@ -36,8 +36,6 @@ import {
 const TEMPLATE_MODEL = 'PrintDocTemplate';
 const PREVIEW_PAGE = 'TempPrintPreviewPage';
 const SEND_MS = 10000;
-/** The action of a template print: one at a time app-wide. */
-const SELECT_PRINT = 'select-print';
 
 /** A template field mapping row: the template's field and the row field that fills it. */
 interface MappingRow {
@@ -105,17 +103,18 @@ export class PrintServiceProvider {
   }
 
   /**
-   * Finds the page's document template and prints with it, asks, or opens the chooser. A second
-   * call while one runs (a double tap on a print entry) is refused with a cancellation.
+   * Finds the page's document template and prints with it, asks, or opens the chooser. The run books
+   * its documents' labels to its end: a print of them meanwhile is refused, told, and rejects with a
+   * cancellation; prints of other documents go at once.
    */
   async selectPrint(
     option: PrintOption,
     customStep?: (option: PrintOption, templates: DataResource) => void,
     source?: DataResource,
   ): Promise<void> {
-    const guard = actionGuard(this);
-    if (guard.isBusy(SELECT_PRINT)) throw new CancelledError('a print is already running');
-    await guard.run(SELECT_PRINT, () => this.runSelectPrint(option, customStep, source));
+    await this.request.bookings.run(printBookings(option, source, this.request.bookings.inChange()), () =>
+      this.runSelectPrint(option, customStep, source),
+    );
   }
 
   private async runSelectPrint(

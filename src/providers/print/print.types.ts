@@ -1,3 +1,4 @@
+import type { Booking } from '../../domain/bookings';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
@@ -59,6 +60,11 @@ export type ParsePrintData = (
 
 /** The print option record callers pass in; every key is optional. */
 export interface PrintOption {
+  /**
+   * What the print books (its documents' labels): a print of one of them meanwhile is refused and told,
+   * a print of other documents goes at once.
+   */
+  books?: readonly Booking[];
   module?: string;
   pageModule?: string;
   printType?: string;

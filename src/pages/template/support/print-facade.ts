@@ -1,5 +1,9 @@
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
+import type { Booking } from '../../../domain/bookings';
+import { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { labelBookingsOf } from '../../../providers/print/print-bookings';
 import type { ListServices } from './list-services';
 
 /** A fresh print facade of the common services. */
@@ -13,19 +17,31 @@ export const PRINT_ACTION = 'print';
 export const PRINTED_MESSAGE = '这些数据已打印,请勿重复打印';
 
 /**
- * One print of these rows per action of the owner (the page or its document table): a tap while it runs,
- * dialogues included, opens nothing; once `printed` was called, the same rows are refused until they change.
+ * One print of these rows at a time; once `printed` was called, the same rows are refused until they change.
+ * A print of a document (an owner table with its record, or the `books` given) books its labels: a print
+ * of them meanwhile, from any page or opening, is refused and told; other documents print at once. An
+ * owner of no record holds one print per action, a tap while it runs, dialogues included, opening nothing.
  */
 export async function printOnce(
   owner: object,
-  services: Pick<ListServices, 'alerts'>,
+  services: Pick<ListServices, 'alerts'> & Partial<Pick<ListServices, 'dataWork'>>,
   rows: unknown,
   print: (printed: () => void) => Promise<void>,
   key = PRINT_ACTION,
+  books: readonly Booking[] = owner instanceof DataResource
+    ? labelBookingsOf(owner.module, owner.keys, owner.curRow)
+    : [],
 ): Promise<void> {
   const guard = actionGuard(owner, services.alerts);
-  await guard.run(key, () => print(() => guard.done(key, rows)), {
-    rows,
-    doneMessage: PRINTED_MESSAGE,
-  });
+  const bookings = services.dataWork?.request?.bookings;
+  if (!bookings || !books.length) {
+    await guard.run(key, () => print(() => guard.done(key, rows)), { rows, doneMessage: PRINTED_MESSAGE });
+    return;
+  }
+  if (guard.isDone(key, rows)) return void services.alerts.showToast(PRINTED_MESSAGE, { duration: 2000 });
+  try {
+    await bookings.run(books, () => print(() => guard.done(key, rows)));
+  } catch (error) {
+    if (!(error instanceof CancelledError)) throw error;
+  }
 }

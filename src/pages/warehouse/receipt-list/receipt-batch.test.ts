@@ -1,7 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
-import { btnAllReceipt2List, doBatchPrint2 } from './receipt-batch';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
+import { btnAllReceipt, btnAllReceipt2List, doBatchPrint2 } from './receipt-batch';
 
 function services(opened: Array<Record<string, unknown>> = []) {
   const printed: TableRow[][] = [];
@@ -54,5 +55,66 @@ describe('batch receipt from the list', () => {
     expect(config.showKey.slice(0, 3)).toEqual(['docNo', 'itemCode', 'deliveryQty']);
     expect(config.editKey.every((key) => config.showKey.includes(key))).toBe(true);
     expect(config.showKey.filter((key) => key === 'deliveryQty')).toHaveLength(1);
+  });
+});
+
+describe('batch receipt of chosen notes', () => {
+  /** A list page whose chooser picks the next given notes, the arrival form confirmed; receipts wait until let go. */
+  function receipts() {
+    const said: string[] = [];
+    const sent: string[][] = [];
+    const landings: Array<() => void> = [];
+    const bookings = new ChangeBookings((message) => said.push(message));
+    let picked: TableRow[] = [];
+    const given = {
+      dataWork: {
+        request: { bookings },
+        genTable: (name: string) => new DataResource(name),
+        getRequest: (_path: string, body: { data: { data: TableRow[] } }) => {
+          sent.push(body.data.data.map((note) => String(note['docNo'])));
+          return new Promise((resolve) => landings.push(() => resolve({})));
+        },
+      },
+      dataService: { filterFields: (rows: TableRow[]) => rows, formatRowsToValueType: (rows: TableRow[]) => rows },
+      tools: { getNowDate: () => '2026-12-30', deepClone: (rows: TableRow[]) => rows.map((row) => ({ ...row })) },
+      load: { showLoad: async () => undefined, hideLoad: () => undefined },
+      alerts: { showConfirm: async () => ({ onDidDismiss: async () => ({}) }), showToast: async () => undefined },
+      logger: { debug: () => undefined, error: () => undefined },
+      modal: {
+        showModal: async (page: string) => {
+          const data = page === 'TempListChoosePage' ? { rows: picked } : { vendorBill: 'V1' };
+          return { onDidDismiss: async () => ({ data }) };
+        },
+      },
+    } as unknown as ListServices;
+    const host = { services: given, listTable: () => new DataResource('收货单') };
+    /** Asks for the receipt; resolves once the receipt has sent or been refused (its end is `ended`). */
+    const receive = async (...numbers: string[]) => {
+      picked = numbers.map((docNo) => ({ docNo }));
+      const ended = btnAllReceipt(host);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { ended };
+    };
+    return { receive, said, sent, landings };
+  }
+
+  it('refuses a note already on its way inside another selection, told, and lets another note go at once', async () => {
+    const { receive, said, sent, landings } = receipts();
+    const first = await receive('RC0002', 'RC0003');
+    await (
+      await receive('RC0003')
+    ).ended;
+    await (
+      await receive('RC0003', 'RC0004')
+    ).ended;
+    const other = await receive('RC0004');
+    expect(sent).toEqual([['RC0002', 'RC0003'], ['RC0004']]);
+    expect(said).toEqual(['正在处理,请稍候', '正在处理,请稍候']);
+    landings.forEach((land) => land());
+    await Promise.all([first.ended, other.ended]);
+    const later = await receive('RC0003');
+    landings.at(-1)?.();
+    await later.ended;
+    expect(sent.at(-1)).toEqual(['RC0003']);
   });
 });

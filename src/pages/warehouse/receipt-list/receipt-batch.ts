@@ -1,4 +1,6 @@
+import { bookingsByField, type Booking } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { StepFailure } from '../../../providers/com-service/step-execute-service';
 import { askConfirm, ListServices } from '../../template/support/list-services';
@@ -8,7 +10,8 @@ import { applyBatchDeliveryType, RECEIPT_STATUS, remainingQty, sameCode } from '
 import { batchLabelRows, labelCountTitle } from '../receipt-detail/receipt-labels';
 import { printFacade } from '../receipt-detail/receipt-label-print';
 import { chooseRows } from '../../template/support/choosers';
-import { printOnce } from '../../template/support/print-facade';
+import { PRINT_ACTION, printOnce } from '../../template/support/print-facade';
+import { labelBookingsOf } from '../../../providers/print/print-bookings';
 
 const SEARCH = {
   runType: 'web',
@@ -95,6 +98,11 @@ function saveCopies(services: ListServices, notes: TableRow[], table: DataResour
   return services.dataService.formatRowsToValueType(copies, table.fields ?? {});
 }
 
+/** What a receipt of notes books: each note. */
+export function receiptBookings(notes: readonly TableRow[]): Booking[] {
+  return bookingsByField('Receipt', 'docNo', notes);
+}
+
 function postReceipt(services: ListServices, rows: TableRow[]): Promise<unknown> {
   return services.dataWork.getRequest('request/batchReceipt', { data: { data: rows } });
 }
@@ -124,17 +132,25 @@ async function oneFormReceipt(host: BatchHost, notes: TableRow[], table: DataRes
   const form = (await modal.onDidDismiss()).data;
   if (!form) return;
   copyArrival(notes, form);
-  void services.load.showLoad();
+  let print = false;
   try {
-    await postReceipt(services, saveCopies(services, notes, table));
+    // the receipt holds its notes to its told end; a note on its way refuses the whole receipt
+    await services.dataWork.request.bookings.run(receiptBookings(notes), async () => {
+      void services.load.showLoad();
+      try {
+        await postReceipt(services, saveCopies(services, notes, table));
+      } finally {
+        services.load.hideLoad();
+      }
+      reread(host);
+      print = await askConfirm(services, '批量收货已完成,是否需要打印标签?', '批量打印');
+    });
   } catch (error) {
-    services.load.hideLoad();
-    services.logger.error('批量收货失败', error);
+    if (error instanceof CancelledError) services.logger.debug('批量收货未发送', error);
+    else services.logger.error('批量收货失败', error);
     return;
   }
-  services.load.hideLoad();
-  reread(host);
-  if (await askConfirm(services, '批量收货已完成,是否需要打印标签?', '批量打印')) await printReceived(host, notes);
+  if (print) await printReceived(host, notes);
 }
 
 /** Reads the received notes again by number and prints their labels. */
@@ -236,6 +252,7 @@ async function runSteps(host: BatchHost, rows: TableRow[], table: DataResource, 
     .init_StepExecuteService()
     .genTask(rows, {
       taskName: '批量收货操作',
+      books: receiptBookings(rows),
       execute: (step: TableRow[]) => postReceipt(services, saveCopies(services, step, table)),
       parseError: (failure: StepFailure<TableRow>) => `第${failure.index + 1}行${failure.msg ? `,${failure.msg}` : ''}`,
       callback: {
@@ -316,6 +333,7 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
   if (!edited?.length) return;
   const copy = (row: TableRow) => services.tools.deepClone(row) as TableRow;
   await printFacade(services).selectPrint({
+    books: labelBookingsOf('Receipt', ['docNo'], notes),
     module: table.module,
     pageModule: table.pageModule,
     useDefaultFields: false,
@@ -331,12 +349,20 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
 export async function doBatchPrint2(host: BatchHost, notes: TableRow[], table: DataResource): Promise<void> {
   table.config['printPackField'] = 'deliveryQty';
   // one print of these notes per list: printed notes are refused until they change
-  await printOnce(host.listTable(), host.services, notes, async (printed) => {
-    try {
-      await printFacade(host.services).printSelectLabel(table, notes, { printEndCallback: printed });
-      reread(host);
-    } catch (error) {
-      host.services.logger.debug('标签未打印', error);
-    }
-  });
+  const books = labelBookingsOf('Receipt', ['docNo'], notes);
+  await printOnce(
+    host.listTable(),
+    host.services,
+    notes,
+    async (printed) => {
+      try {
+        await printFacade(host.services).printSelectLabel(table, notes, { printEndCallback: printed, books });
+        reread(host);
+      } catch (error) {
+        host.services.logger.debug('标签未打印', error);
+      }
+    },
+    PRINT_ACTION,
+    books,
+  );
 }

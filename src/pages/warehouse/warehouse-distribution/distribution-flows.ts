@@ -19,7 +19,7 @@ const FILTER_SCAN_KEYS = ['docNo', 'outDocNo', 'saleNo', 'outboundOrder', 'sales
 export interface DistributionDeps {
   services: ListServices;
   reports: Pick<ReportServiceProvider, 'genReport' | 'addCondition' | 'webRead'>;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   scanner: Pick<ScannerProvider, 'scannerMoreList'>;
   refresh: () => void;
   today: () => Date;

@@ -1,6 +1,7 @@
 import type { TableRow } from '../../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { filterFields } from '../../../providers/data-service/row-filtering';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { DistributionSave } from './distribution-save';
 
 function bed(reload?: () => Promise<void>) {
@@ -39,6 +40,7 @@ function bed(reload?: () => Promise<void>) {
       }),
     } as never,
     request: {
+      bookings: new ChangeBookings((message) => said.toasts.push(message)),
       post: (_path: string, body: { data: { type: string; list: TableRow[] } }) => {
         posts.push(body.data);
         return new Promise((resolve) => (answer = resolve));
@@ -50,7 +52,14 @@ function bed(reload?: () => Promise<void>) {
     reload: reload ?? (async () => void said.reloads++),
   });
   const rows = (count: number): TableRow[] =>
-    Array.from({ length: count }, (_, index) => ({ batchNo: `O${index}`, itemCode: 'T1', qty: 1, _rowSelect: true }));
+    Array.from({ length: count }, (_, index) => ({
+      docNo: `O${index}`,
+      docLineNo: 1,
+      batchNo: `O${index}`,
+      itemCode: 'T1',
+      qty: 1,
+      _rowSelect: true,
+    }));
   const flush = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
@@ -73,6 +82,23 @@ describe('storing and returning packing goods', () => {
       undefined,
     ]);
     expect([said.alerts.at(-1), said.reloads]).toEqual(['存物料成功,共10条', 1]);
+  });
+
+  it('refuses the same outbound line stored again with another quantity, told, and stores another line at once', async () => {
+    const { saver, posts, said, answer, flush } = bed();
+    const line = (docNo: string, qty: number): TableRow => ({ docNo, docLineNo: '1', itemCode: 'T1', qty });
+    const first = saver.doBtnItemOperation([line('OB2606001', 4)], '2');
+    await saver.doBtnItemOperation([line('OB2606001', 3)], '2');
+    void saver.doBtnItemOperation([line('OB2606002', 3)], '2');
+    await flush();
+    expect(posts.map((post) => [post.list[0]['docNo'], post.list[0]['qty']])).toEqual([
+      ['OB2606001', 4],
+      ['OB2606002', 3],
+    ]);
+    expect(said.toasts).toEqual([ACTION_BUSY_MESSAGE]);
+    answer('');
+    await flush();
+    void first;
   });
 
   it('takes the next save once the first landed, while the list still reads again', async () => {

@@ -1,5 +1,7 @@
+import { bookingsOf, type Booking } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
-import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { keepsItsPage } from '../../../navigation/page-callbacks';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { StepFailure } from '../../../providers/com-service/step-execute-service';
@@ -16,7 +18,7 @@ const STEP = 10;
 /** What storing and returning need of the page. */
 export interface DistributionSaveDeps {
   services: ListServices;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   refresh: () => void;
   today: () => Date;
   /** The operation labels by type. */
@@ -27,14 +29,11 @@ export interface DistributionSaveDeps {
 
 /**
  * Storing into and returning from packing locations: the rows edited in a list (a batch change for all,
- * a location label for one), sifted, and posted in requests of ten; a second run while one goes is refused.
+ * a location label for one), sifted, and posted in requests of ten. A run books the outbound lines of its
+ * rows: a run of one of them meanwhile, from this page or another opening of it, is refused and told.
  */
 export class DistributionSave {
-  private readonly actions: ActionGuard;
-
-  constructor(private readonly deps: DistributionSaveDeps) {
-    this.actions = actionGuard(this, deps.services.alerts);
-  }
+  constructor(private readonly deps: DistributionSaveDeps) {}
 
   private editorTable(): DataResource {
     const { services } = this.deps;
@@ -151,31 +150,42 @@ export class DistributionSave {
     ) as Promise<{ rntMsg?: string }>;
   }
 
-  /** Up to ten rows in one request; more through the step runner, ten a step. A second run is refused. */
+  /** Up to ten rows in one request; more through the step runner, ten a step. The lines read again after. */
   async doBtnItemOperation(list: TableRow[], type: rows.DistributionType): Promise<void> {
-    const { services } = this.deps;
-    await this.actions.run('save', () => {
-      const copies = services.dataService.filterFields(list);
-      return copies.length <= STEP ? this.postOnce(copies, type) : this.postInSteps(copies, type);
-    });
+    const copies = this.deps.services.dataService.filterFields(list);
+    const books = outboundLineBookings(copies);
+    if (copies.length > STEP) return this.postInSteps(copies, type, books);
+    let saved = false;
+    try {
+      saved = await this.deps.request.bookings.run(books, () => this.postOnce(copies, type));
+    } catch (error) {
+      if (error instanceof CancelledError) return;
+      throw error;
+    }
+    // the read holds no booking: the next run goes while the lines read again
+    if (saved)
+      void Promise.resolve()
+        .then(keepsItsPage(() => this.deps.reload()))
+        .catch(() => undefined);
   }
 
-  private async postOnce(list: TableRow[], type: rows.DistributionType): Promise<void> {
+  private async postOnce(list: TableRow[], type: rows.DistributionType): Promise<boolean> {
     const { services } = this.deps;
     void services.load.showLoad();
     try {
       const reply = await this.post(list, type);
       services.load.hideLoad();
       void services.alerts.showAlert(reply?.rntMsg ?? '');
-      this.actions.afterwards(() => this.deps.reload());
+      return true;
     } catch (error) {
       services.logger.error('[包装仓] 保存失败', error);
+      return false;
     } finally {
       services.load.hideLoad();
     }
   }
 
-  private async postInSteps(list: TableRow[], type: rows.DistributionType): Promise<void> {
+  private async postInSteps(list: TableRow[], type: rows.DistributionType, books: Booking[]): Promise<void> {
     const { services } = this.deps;
     const task = services
       .comService()
@@ -186,6 +196,7 @@ export class DistributionSave {
         stepFlag: true,
         stepBtnText: '开始执行',
         stepCnt: STEP,
+        books,
         taskNotice: `是否确认批量执行${list.length}条,${this.deps.labels[type]}`,
         execute: (step: TableRow[]) => this.post(step, type),
         parseError: (failure: StepFailure<TableRow>) =>
@@ -198,4 +209,9 @@ export class DistributionSave {
       services.logger.debug('[包装仓] 批量保存未继续', error);
     }
   }
+}
+
+/** What storing or returning rows books: the outbound line of each row. */
+export function outboundLineBookings(list: readonly TableRow[]): Booking[] {
+  return bookingsOf('OutboundDetail', ['docNo', 'docLineNo'], list);
 }

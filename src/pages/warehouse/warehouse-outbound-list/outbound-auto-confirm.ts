@@ -16,7 +16,15 @@ import {
 } from '../outbound-shared/outbound-allocation';
 import type { ListEditApi, ListEditButton, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
 import { AUTO_TITLE, requirementFields, saleLineFields, stockRowFields } from './outbound-auto-fields';
-import { LONG_MS, wordOf, type AutoDeps, type AutoKind } from './outbound-auto-shared';
+import { CancelledError } from '../../../domain/outcome-errors';
+import {
+  LONG_MS,
+  sourceLineBookings,
+  stockRowBookings,
+  wordOf,
+  type AutoDeps,
+  type AutoKind,
+} from './outbound-auto-shared';
 
 /** The steps a confirmation list started; the list's end waits for them. */
 class ListSteps {
@@ -107,20 +115,33 @@ async function autoStep(
   const send = product
     ? allocateRequirementLines(picked as RequirementLine[])
     : allocateSaleLines(picked as SaleShipLine[]);
-  api.close();
   if (!send.length) {
+    api.close();
     void services.alerts.showAlert('库存不足，没有满足条件的记录');
     return;
   }
   const data: Record<string, unknown> = { data: services.dataService.filterFields(send), warehouseId };
   if (kind === 'notice') data['noticeFlag'] = 1;
   const path = product ? 'request/autoProductOut' : 'request/autoSaleOutbound';
-  const reply = await createUnderOverlay(deps, path, data, '正在执行自动出库操作，请稍候...', '自动出库操作失败');
-  if (!reply) return;
-  if (product) void services.alerts.showToast('自动出库操作完成!', { duration: 3000 });
-  else void services.alerts.showAlert(reply.rntMsg || '自动出库操作完成!');
-  await rereadList(deps);
-  done();
+  // the outbound holds its source lines to its told end; a line on its way refuses it, the list left open
+  await bookedStep(deps, sourceLineBookings(kind, picked), async () => {
+    api.close();
+    const reply = await createUnderOverlay(deps, path, data, '正在执行自动出库操作，请稍候...', '自动出库操作失败');
+    if (!reply) return;
+    if (product) void services.alerts.showToast('自动出库操作完成!', { duration: 3000 });
+    else void services.alerts.showAlert(reply.rntMsg || '自动出库操作完成!');
+    await rereadList(deps);
+    done();
+  });
+}
+
+/** Runs a create as one change booking `books`; a refusal (told by the request layer) ends it quietly. */
+async function bookedStep(deps: AutoDeps, books: readonly string[], work: () => Promise<void>): Promise<void> {
+  try {
+    await deps.request.bookings.run(books, work);
+  } catch (error) {
+    if (!(error instanceof CancelledError)) throw error;
+  }
 }
 
 async function manualStep(
@@ -152,6 +173,7 @@ async function manualStep(
     reply = await request.post<ManualOutboundReply>(
       product ? 'request/manualProductOut' : 'request/manualSaleOutbound',
       { data },
+      { books: sourceLineBookings(kind, ticked) },
     );
   } catch (error) {
     services.logger.error('[手动出库] 库存读取失败', error);
@@ -206,8 +228,7 @@ async function stockRowsList(
           );
           return true;
         }
-        api.close();
-        steps.track(manualCreate(deps, kind, send, confirmList, done));
+        steps.track(manualCreate(deps, kind, send, () => api.close(), confirmList, done));
         return true;
       },
     },
@@ -222,7 +243,8 @@ async function stockRowsList(
 async function manualCreate(
   deps: AutoDeps,
   kind: AutoKind,
-  rows: TableRow[],
+  rows: OutboundStockRow[],
+  closeRows: () => void,
   confirmList: ListEditApi,
   done: () => void,
 ): Promise<void> {
@@ -230,19 +252,22 @@ async function manualCreate(
   const data: Record<string, unknown> = { data: services.dataService.filterFields(rows) };
   if (kind === 'notice') data['noticeFlag'] = 1;
   if (kind === 'product') data['type'] = '2';
-  const reply = await createUnderOverlay(
-    deps,
-    'request/manualCreateOutbound',
-    data,
-    '正在执行手动出库操作，请稍候...',
-    '手动出库操作失败',
-  );
-  if (!reply) return;
-  void services.alerts.showAlert(reply.rntMsg || '操作成功');
-  void services.alerts.showToast('手动出库操作结束!', { duration: 3000 });
-  confirmList.close();
-  await rereadList(deps);
-  done();
+  await bookedStep(deps, stockRowBookings(kind, rows), async () => {
+    closeRows();
+    const reply = await createUnderOverlay(
+      deps,
+      'request/manualCreateOutbound',
+      data,
+      '正在执行手动出库操作，请稍候...',
+      '手动出库操作失败',
+    );
+    if (!reply) return;
+    void services.alerts.showAlert(reply.rntMsg || '操作成功');
+    void services.alerts.showToast('手动出库操作结束!', { duration: 3000 });
+    confirmList.close();
+    await rereadList(deps);
+    done();
+  });
 }
 
 /** Sends a create under the overlay; nothing when it failed (the request layer told), the overlay gone then. */

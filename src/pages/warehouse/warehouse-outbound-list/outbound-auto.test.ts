@@ -10,6 +10,8 @@ import { confirmAutoOutbound } from './outbound-auto-confirm';
 import { requirementFields, stockRowFields } from './outbound-auto-fields';
 import { operationBuilt, schemeConditions } from './outbound-operations';
 import { selectAllAndSubmit } from './outbound-select-all';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
+import type { RequestSetting } from '../../../domain/reply-envelope';
 
 describe('the automatic outbounds', () => {
   it.each([
@@ -237,6 +239,7 @@ describe('the automatic outbound confirmation list', () => {
         },
       },
       request: {
+        bookings: new ChangeBookings(),
         post: (path: string) => (posts.push(path), new Promise((resolve) => (answer = () => resolve({ rntMsg: '' })))),
       },
       listTable: () => ({ api: {} }),
@@ -266,5 +269,130 @@ describe('the automatic outbound confirmation list', () => {
     expect(list.posts).toEqual(['request/autoSaleOutbound']);
     list.answer();
     await expect(list.done).resolves.toBe(true);
+  }, 2000);
+});
+
+describe('an automatic or manual outbound of lines on their way', () => {
+  /** Confirmation lists over one request layer; creates wait until let go, stock proposals answer at once. */
+  function outbounds() {
+    const said: string[] = [];
+    const bookings = new ChangeBookings((message) => said.push(message));
+    const creates: Array<{ path: string; rows: TableRow[] }> = [];
+    const landings: Array<() => void> = [];
+    const lists: ListEditParams[] = [];
+    const send = (path: string, body: { data: { data: TableRow[] } }) => {
+      if (path.startsWith('request/manual') && !path.includes('Create'))
+        return Promise.resolve({ data: { list: body.data.data.map(stockRowOf) } });
+      creates.push({ path, rows: body.data.data });
+      return new Promise((resolve) => landings.push(() => resolve({ rntMsg: '' })));
+    };
+    const deps = {
+      services: {
+        alerts: { showAlert: () => Promise.resolve(), showToast: () => Promise.resolve() },
+        load: { showLoad: () => undefined, hideLoad: () => undefined },
+        logger: { error: () => undefined },
+        dataService: { filterFields: (rows: TableRow[]) => rows },
+        dataWork: { genTable: () => new DataResource(''), parseWidgets: (fields: unknown) => fields },
+        modal: {
+          showModal: (_page: string, given: ListEditParams) => {
+            lists.push(given);
+            return Promise.resolve({ onDidDismiss: () => new Promise<void>(() => undefined) });
+          },
+        },
+      },
+      request: {
+        bookings,
+        post: (path: string, body: { data: { data: TableRow[] } }, setting: RequestSetting = {}) =>
+          setting.books?.length ? bookings.run(setting.books, () => send(path, body)) : send(path, body),
+      },
+      listTable: () => ({ api: {} }),
+    } as never;
+    const api = (rows: TableRow[]) =>
+      ({
+        close: () => undefined,
+        getScope: () => ({ listRow: rows.map((row) => ({ ...row, _rowCheck: true })) }),
+      }) as never;
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    /** 确认 of the chosen lines in a new confirmation list. */
+    const auto = async (kind: 'saleOrder' | 'product', ...lines: TableRow[]) => {
+      void confirmAutoOutbound(deps, kind, lines, 'WH01');
+      await settle();
+      lists.at(-1)!.callback!.saveCallback!(lines, api(lines));
+      await settle();
+    };
+    /** 手动选择批次 of the lines, then 确认 of their proposed stock rows, changed by `edit`. */
+    const manual = async (line: TableRow, edit: (row: TableRow) => TableRow = (row) => row) => {
+      void confirmAutoOutbound(deps, 'saleOrder', [line], 'WH01');
+      await settle();
+      const params = lists.at(-1)!;
+      const [batch] = params.config!.buttons!;
+      batch.clicked!([line], api([line]), batch);
+      await settle();
+      if (lists.at(-1) === params) return;
+      const stock = lists.at(-1)!;
+      stock.callback!.saveCallback!((stock.list as TableRow[]).map(edit), api([]));
+      await settle();
+    };
+    return { auto, manual, said, creates, landings };
+  }
+  const saleLine = (docNo: string, docLineNo: string, itemCode: string): TableRow => ({
+    docNo,
+    docLineNo,
+    itemCode,
+    docQty: '2',
+    storeAppointQty: '9',
+  });
+  const requirement = (docNo: string, docLineNo: string, itemCode: string): TableRow => ({
+    docNo,
+    docLineNo,
+    itemCode,
+    docQty1: '2',
+    availableQty: '9',
+  });
+  const stockRowOf = (line: TableRow): TableRow => ({
+    sourceBill: line['docNo'],
+    sourceLineNo: line['docLineNo'],
+    itemCode: line['itemCode'],
+    attrId: '0',
+    batchId: 'B1',
+    warehouseId: 'WH01',
+    locationId: 'L1',
+    stockQty: '9',
+    qty: '2',
+    appointQty1: '0',
+    appointQty2: '0',
+  });
+
+  it.each([['自动销售出库', 'saleOrder', saleLine] as const, ['自动领料出库', 'product', requirement] as const])(
+    '%s: a line on its way inside another choice is refused and told; another line goes',
+    async (_name, kind, line) => {
+      const { auto, said, creates, landings } = outbounds();
+      const [a, b, c] = [line('SO1', '1', 'A0001'), line('SO1', '2', 'A0002'), line('SO2', '1', 'A0003')];
+      await auto(kind, a, b);
+      await auto(kind, a);
+      await auto(kind, c);
+      expect(creates.map((create) => create.rows.map((row) => row['itemCode']))).toEqual([
+        ['A0001', 'A0002'],
+        ['A0003'],
+      ]);
+      expect(said).toEqual(['正在处理,请稍候']);
+      landings.forEach((land) => land());
+    },
+    2000,
+  );
+
+  it('手动选择批次: a stock row asked again with its quantity lowered, while its outbound is out, is refused and told', async () => {
+    const { manual, auto, said, creates, landings } = outbounds();
+    const [a, c] = [saleLine('SO1', '1', 'A0001'), saleLine('SO2', '1', 'A0003')];
+    await manual(a);
+    await manual(a, (row) => ({ ...row, qty: '1' }));
+    await auto('saleOrder', a);
+    await manual(c);
+    expect(creates.map((create) => [create.path, create.rows.map((row) => row['itemCode'])])).toEqual([
+      ['request/manualCreateOutbound', ['A0001']],
+      ['request/manualCreateOutbound', ['A0003']],
+    ]);
+    expect(said).toEqual(['正在处理,请稍候', '正在处理,请稍候']);
+    landings.forEach((land) => land());
   }, 2000);
 });

@@ -88,6 +88,42 @@ describe('WarehouseIqcorderListPage', () => {
     expect(reads).toBe(1);
   });
 
+  it('batch inspection of an order on its way inside another selection is refused and told; another order goes', async () => {
+    const page = mount();
+    const serve = fakes.http.defaultAnswer;
+    const landings: Array<() => void> = [];
+    fakes.http.defaultAnswer = async (call) => {
+      if (call.url.endsWith('request/batchCheckIqcOrder')) await new Promise<void>((land) => landings.push(land));
+      return serve;
+    };
+    page.DataList.api['readData'] = async () => undefined;
+    const check = async (...numbers: string[]) => {
+      page.DataList.api['getSelectRows'] = async () => numbers.map((docNo) => ({ docNo, docStatus: '25' }));
+      const run = page.batchCheck(page.DataList);
+      await settle();
+      return { run };
+    };
+    const first = await check('IQC0006', 'IQC0007');
+    await pressButton(fakes.overlay, '批量保存');
+    await settle();
+    await (
+      await check('IQC0007')
+    ).run;
+    const other = await check('IQC0008');
+    await pressButton(fakes.overlay, '批量保存');
+    await settle();
+    const sent = () =>
+      fakes.http.calls
+        .filter((call) => call.url.endsWith('request/batchCheckIqcOrder'))
+        .map((call) => (JSON.parse(call.fields?.['data'] ?? '{}').data as TableRow[]).map((row) => row['docNo']));
+    expect(sent()).toEqual([['IQC0006', 'IQC0007'], ['IQC0008']]);
+    expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toContain(
+      '正在处理,请稍候',
+    );
+    landings.forEach((land) => land());
+    await Promise.all([first.run, other.run]);
+  });
+
   it.each([
     ['a label without usable fields keeps the conditions', '{"data":{}}', ['docStatus', 'snType', 'docType'], 1],
     [

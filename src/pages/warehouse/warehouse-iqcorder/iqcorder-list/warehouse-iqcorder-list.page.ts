@@ -3,6 +3,7 @@ import { hostGenericPage, injectHostContext } from '../../../../navigation/hoste
 import { IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, scanOutline, searchOutline } from 'ionicons/icons';
+import { bookingsByField } from '../../../../domain/bookings';
 import type { ConditionItem } from '../../../../domain/condition-item';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TabEntry } from '../../../../domain/data-resource.types';
@@ -264,6 +265,7 @@ export class WarehouseIqcorderListPage implements OnInit {
       .init_StepExecuteService()
       .genTask(rows, {
         taskName: '批量【检验】操作',
+        books: bookingsByField('IqcOrder', 'docNo', rows),
         execute: (step: TableRow[]) => dataWork.getRequest('request/batchCheckIqcOrder', { data: { data: step } }),
         parseError: (failure: StepFailure<TableRow>) => {
           const row = (Array.isArray(failure.data) ? failure.data[0] : failure.data) as TableRow;
