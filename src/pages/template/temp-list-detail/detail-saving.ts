@@ -9,6 +9,7 @@ import { takeSavedResult } from '../../../domain/document-api';
 import { childRowsMarked, settleSavedRows } from './detail-rows';
 import { documentRead } from './document-reads';
 import { keepTypedOverReply } from '../../../providers/com-tools/rows-added-meanwhile';
+import { sourceLineBookings } from './source-lines';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -32,7 +33,10 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   if (!(await documentRead(host, '保存'))) throw new ReportedError('the document was not read');
   await host.checkForm();
   if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
-  const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
+  // a document made from source lines books them too, whichever page made it
+  const sources = sourceLineBookings(table);
+  const save = () => dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd);
+  const data = (await (sources.length ? dataWork.request.bookings.run(sources, save) : save())) ?? {};
   const typed = keepTypedOverReply(table, () => {
     table.callback['afterSaveCallback']?.(table);
     takeSavedResult(table, data);
