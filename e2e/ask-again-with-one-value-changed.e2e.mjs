@@ -1,0 +1,170 @@
+/**
+ * A change asked for again while the first is on its way, with one value of its form changed or from its
+ * page left and opened again: what it books is the same, so one request reaches the server and the second
+ * ask is told "正在处理,请稍候"; the same action on another record goes at once.
+ */
+import {
+  chooser,
+  coReceipts,
+  deliverLine,
+  fieldForm,
+  functionEntry,
+  isRead,
+  listEditor,
+  notifyArrival,
+  openCoReceipts,
+  openNotices,
+  pressBack,
+  progress,
+  askAgainJourneys,
+  popoverEntry,
+} from './ask-again-steps.mjs';
+import { deliveryDetail, deliveryList, openDeliveryList } from './delivery-steps.mjs';
+import { home } from './home-steps.mjs';
+import { findRow, topList } from './list-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
+import { searchSupplierOrderLines, topReport } from './report-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
+
+/** 批量收货 of the waiting receipt `docNo` with the vendor bill `bill`. */
+const receiveInBatch = (docNo, bill) => (page) => [
+  ...functionEntry(coReceipts, '批量收货')(page),
+  chooser(page).locator('[data-test=choose-row]', { hasText: docNo }),
+  chooser(page).locator('[data-test=choose-confirm]'),
+  { typeInto: fieldForm(page).locator('[data-field=vendorBill] input'), value: bill },
+  fieldForm(page).locator('[data-test=modal-field-save]'),
+];
+
+/** The note DEL0001 opened from the delivery notes; the first time, once every request has answered. */
+async function openNote(page, first = true) {
+  await (await findRow(deliveryList(page), 'DEL0001', '[data-test=delivery-row]')).click();
+  await deliveryDetail(page).locator('[data-test=detail-info]', { hasText: 'DEL0001' }).waitFor();
+  if (first) await untilAnswered(page);
+}
+
+/** 批量退货 of the note: `qty` returned of its line of P1001. */
+const returnGoods = (qty) => (page) => [
+  deliveryDetail(page).locator('[data-test=detail-more]'),
+  page.locator('ion-popover [data-test=popover-button][data-name=btn_return_goods]'),
+  {
+    typeInto: listEditor(page)
+      .locator('[data-test=list-edit-card]', { hasText: 'P1001' })
+      .locator('[data-field=outReturnQty] input'),
+    value: qty,
+  },
+  listEditor(page).locator('[data-test=list-edit-save]'),
+];
+
+const procurementTree = (page) => page.locator('page-procurement page-temp-tree-table');
+
+/** The purchases of the subject 包装辅料 opened from the subject tree; the first time, once every request has answered. */
+async function openPurchases(page, first = true) {
+  const tree = procurementTree(page);
+  await tree.locator('[data-test=tree-open-list]').click();
+  await topList(page).locator('[data-test=list-row]', { hasText: 'EX260602' }).first().waitFor();
+  if (first) await untilAnswered(page);
+}
+
+/** 生成费用 of EX260602, with the values of `typed` typed into its editor. */
+const addCost =
+  (typed = {}) =>
+  (page) => {
+    const card = listEditor(page).locator('[data-test=list-edit-card]', { hasText: 'EX260602' });
+    return [
+      topList(page).locator('[data-test=list-more]'),
+      popoverEntry(page, '生成费用'),
+      chooser(page).locator('[data-test=choose-row]', { hasText: 'EX260602' }),
+      chooser(page).locator('[data-test=choose-confirm]'),
+      { until: card },
+      ...Object.entries(typed).map(([key, value]) => ({ typeInto: card.locator(`[data-field=${key}] input`), value })),
+      listEditor(page).locator('[data-test=list-edit-save]'),
+    ];
+  };
+
+const ROADS = [
+  {
+    road: '生成送货单 on the supplier order progress with 需送货数 lowered',
+    async open(page) {
+      await loginAsDemo(page);
+      await home(page).locator('[data-test=menu-_OBJ_MENU_715]').click();
+      await progress(page).locator('[data-test=report-card]', { hasText: 'SPO260602' }).first().waitFor();
+    },
+    steps: deliverLine(progress, 'SPO260602', { alone: true }),
+    again: deliverLine(progress, 'SPO260602', { alone: true, typed: { deliveryQty: '59' } }),
+    path: 'request/autoScmDelivery',
+    ended: { alert: /已生成送货单：SD/, answer: '确定' },
+    readAgain: { path: 'mobile/common/reportRead', body: isRead('ScmPurchaseReport') },
+  },
+  {
+    road: '生成送货单 on the supplier portal order lines with 熔炼炉号 typed',
+    open: (_page, app) => searchSupplierOrderLines(app, 'PO260603'),
+    steps: deliverLine(topReport, 'PM001'),
+    again: deliverLine(topReport, 'PM001', { typed: { heatNumber: 'L-0612' } }),
+    path: 'request/autoSrmDelivery',
+    ended: { alert: /已生成送货单：SRD/, answer: '确定' },
+    readAgain: { path: 'mobile/common/reportRead', body: isRead('SrmPurchaseReport') },
+  },
+  {
+    road: '批量收货 of an outsourced receipt with another vendor bill',
+    open: openCoReceipts,
+    steps: receiveInBatch('CR0001', 'SJ-0612'),
+    again: receiveInBatch('CR0001', 'SJ-0613'),
+    path: 'request/batchCoReceipt',
+    ended: { alert: /批量收货已完成,是否需要打印标签/, answer: '取消' },
+    readAgain: { path: 'mobile/common/read', body: isRead('CoReceipt') },
+    // another waiting receipt goes at once
+    other: receiveInBatch('CR0004', 'SJ-0612'),
+  },
+  {
+    road: '批量通知 of an outbound notice with another vendor bill',
+    open: openNotices,
+    steps: notifyArrival('P1001'),
+    again: notifyArrival('P1001', 'VB-0611'),
+    path: 'request/batchDeliveryNotice',
+    ended: { alert: /已通知到货: 1单/, answer: '确定' },
+    readAgain: { path: 'mobile/common/read', body: isRead('DeliveryNotice') },
+    other: notifyArrival('P1002'),
+  },
+  {
+    road: '批量退货 of a delivery note opened again with another quantity',
+    async open(page) {
+      await openDeliveryList(page);
+      await openNote(page);
+    },
+    steps: returnGoods('2'),
+    // the note is left for the list and opened again
+    async reopen(page) {
+      await pressBack(page);
+      await deliveryDetail(page).waitFor({ state: 'detached' });
+      await openNote(page, false);
+    },
+    again: returnGoods('1'),
+    path: 'request/deliveryToSaleReturn',
+    ended: { alert: /已生成销售退货/, answer: '确定' },
+  },
+  {
+    road: '生成费用 of a purchased record from its list opened again with another 实际费用',
+    async open(page) {
+      await loginAsDemo(page);
+      await home(page).locator('[data-test=menu-_OBJ_MENU_501]').click();
+      const nodes = procurementTree(page).locator('[data-test=tree-node]');
+      await nodes.filter({ hasText: '6601 辅料采购' }).locator('[data-test=tree-toggle]').click();
+      await nodes.filter({ hasText: '包装辅料' }).click();
+      await procurementTree(page).locator('[data-test=tree-route] .crumb.last', { hasText: '包装辅料' }).waitFor();
+      await openPurchases(page);
+    },
+    steps: addCost(),
+    // the list is left for the subject tree and opened again
+    async reopen(page) {
+      const list = topList(page);
+      await pressBack(page);
+      await list.waitFor({ state: 'detached' });
+      await openPurchases(page, false);
+    },
+    again: addCost({ realFee: '12.5' }),
+    path: 'request/batchAddCost',
+    ended: { alert: /已生成费用登记/, answer: '确定' },
+  },
+];
+
+askAgainJourneys(ROADS);
