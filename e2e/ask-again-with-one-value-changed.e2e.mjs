@@ -4,6 +4,7 @@
  * ask is told "正在处理,请稍候"; the same action on another record goes at once.
  */
 import {
+  alertButton,
   chooser,
   coReceipts,
   deliverLine,
@@ -25,6 +26,7 @@ import { findRow, topList } from './list-steps.mjs';
 import { untilAnswered } from './page-requests.mjs';
 import { searchSupplierOrderLines, topReport } from './report-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 /** 批量收货 of the waiting receipt `docNo` with the vendor bill `bill`. */
 const receiveInBatch = (docNo, bill) => (page) => [
@@ -80,6 +82,79 @@ const addCost =
       listEditor(page).locator('[data-test=list-edit-save]'),
     ];
   };
+
+/** The values of `typed` typed into the header form of `detail`. */
+const typedInto = (detail, typed) =>
+  Object.entries(typed).map(([key, value]) => ({
+    typeInto: detail.locator(`[data-test=detail-form] [data-field=${key}] input`),
+    value,
+  }));
+
+/** The document page `detail` saved from its menu. */
+const saveDocument = (page, detail) => [
+  detail.locator('[data-test=detail-more]'),
+  page.locator('ion-popover [data-test=popover-button][data-name=btn_save]'),
+];
+
+/** Leaves the document page `detail` while its save is out, answering its question about unsaved changes. */
+async function leaveDocument(page, detail) {
+  const question = page.locator('ion-alert', { hasText: '暂未保存' });
+  await pressBack(page);
+  await waitUntil(
+    'the page left or its question asked',
+    async () => (await question.count()) > 0 || (await detail.count()) === 0,
+    {
+      page,
+    },
+  );
+  if (await question.count()) await alertButton(page, '确定离开').click();
+  await detail.waitFor({ state: 'detached' });
+}
+
+/** A new delivery note of the sale outbound line SOUT0201/1, saved with the values of `typed`. */
+const newNote =
+  (typed = {}) =>
+  (page) => [
+    deliveryList(page).locator('[data-test=list-header-button]', { hasText: '新建' }),
+    chooser(page).locator('[data-test=choose-row]', { hasText: 'SOUT0201物料名称：液压阀' }),
+    chooser(page).locator('[data-test=choose-confirm]'),
+    { until: deliveryDetail(page).locator('[data-test=detail-child-row]', { hasText: 'P1001' }) },
+    ...typedInto(deliveryDetail(page), typed),
+    ...saveDocument(page, deliveryDetail(page)),
+  ];
+
+const coDeliveries = (page) => page.locator('page-co-delivery-list page-temp-list').last();
+const coDelivery = (page) => page.locator('page-co-delivery-detail page-temp-list-detail').last();
+
+/** A new outsourced delivery note of the issue outbound line of M3004, saved with the values of `typed`. */
+const newCoDelivery =
+  (typed = {}) =>
+  (page) => [
+    coDeliveries(page).locator('[data-test=list-header-button]', { hasText: '新建' }),
+    alertButton(page, '继续'),
+    chooser(page).locator('[data-test=choose-row]', { hasText: 'M3004' }),
+    chooser(page).locator('[data-test=choose-confirm]'),
+    { until: coDelivery(page).locator('[data-test=detail-child-row]', { hasText: 'M3004' }) },
+    ...typedInto(coDelivery(page), typed),
+    ...saveDocument(page, coDelivery(page)),
+  ];
+
+const requisition = (page) =>
+  page
+    .locator('page-temp-list-detail', { has: page.locator('[data-test=detail-info]', { hasText: 'RQ260601' }) })
+    .last();
+const purchaseOrder = (page) => page.locator('page-purchase-order-detail page-temp-list-detail').last();
+
+/** 转采购 of the open requisition RQ260601: its lines on a new purchase order, saved with the values of `typed`. */
+const transferRequisition =
+  (typed = {}) =>
+  (page) => [
+    requisition(page).locator('[data-test=detail-more]'),
+    page.locator('ion-popover [data-test=popover-button][data-name=btn_transferPurchase]'),
+    { until: purchaseOrder(page).locator('[data-test=detail-child-row]', { hasText: 'PM001' }) },
+    ...typedInto(purchaseOrder(page), typed),
+    ...saveDocument(page, purchaseOrder(page)),
+  ];
 
 const ROADS = [
   {
@@ -164,6 +239,46 @@ const ROADS = [
     again: addCost({ realFee: '12.5' }),
     path: 'request/batchAddCost',
     ended: { alert: /已生成费用登记/, answer: '确定' },
+  },
+  {
+    road: '新建 of a delivery note from a sale outbound line, the note left and made again with 备注 typed',
+    open: openDeliveryList,
+    steps: newNote(),
+    reopen: (page) => leaveDocument(page, deliveryDetail(page)),
+    again: newNote({ notes: '加急' }),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '导入出库 of an outsourced delivery note, the note left and made again with 备注 typed',
+    async open(page) {
+      await loginAsDemo(page);
+      await home(page).locator('[data-test=menu-more]').click();
+      await page.locator('page-home-more-menu [data-test=more-tile-_OBJ_MENU_691]').click();
+      await coDeliveries(page).locator('[data-test=list-row]', { hasText: 'COD0001' }).waitFor();
+      await untilAnswered(page);
+    },
+    steps: newCoDelivery(),
+    reopen: (page) => leaveDocument(page, coDelivery(page)),
+    again: newCoDelivery({ notes: '加急' }),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '转采购 of a requisition, the order left and transferred again with 备注 typed',
+    async open(page) {
+      await loginAsDemo(page);
+      await page.waitForFunction(() => window.qnDevTools !== undefined);
+      await page.evaluate(() => window.qnDevTools.gotoPage('PurchaseReqPage'));
+      await topList(page).locator('[data-test=list-row]', { hasText: 'RQ260601' }).first().click();
+      await requisition(page).locator('[data-test=detail-child-row]', { hasText: 'PM004' }).waitFor();
+      await untilAnswered(page);
+    },
+    steps: transferRequisition(),
+    reopen: (page) => leaveDocument(page, purchaseOrder(page)),
+    again: transferRequisition({ notes: '加急' }),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
   },
 ];
 
