@@ -1,4 +1,5 @@
 import { Booking } from '../../domain/bookings';
+import { changeKey } from '../request/changes-on-their-way';
 import type { WorkContext } from './work-context';
 
 const tableNumbers = new WeakMap<object, number>();
@@ -11,18 +12,29 @@ export function tableBooking(table: object): Booking {
   return `table#${number}`;
 }
 
+/** The request a change sends, for one whose rows name no record. */
+export interface UnnamedRequest {
+  path: string;
+  body: unknown;
+}
+
 /**
- * Runs a save or an operation of a table as one change that books `books`, or the table itself when they
- * name none: from its request to its told end, another change that books one of them is refused, told and
- * rejected with a cancellation, whatever table, page or control asks; other records go side by side.
- * Without a table, a change that names nothing is its request, known by what its body spells out.
+ * Runs a save or an operation of a table as one change that books `books`: from its request to its told
+ * end, another change that books one of them is refused, told and rejected with a cancellation, whatever
+ * table, page or control asks; other records go side by side. Rows that name no record (a new document)
+ * book the table itself and the change their request spells out (`changeKey`), so the same new document
+ * asked for again from a new opening is the same change too. Without a table, such a change is its request.
  */
 export function bookedChange<T>(
   ctx: WorkContext,
   table: object | undefined,
   books: readonly Booking[],
+  unnamed: () => UnnamedRequest,
   run: () => Promise<T>,
 ): Promise<T> {
-  const named = books.length ? books : table ? [tableBooking(table)] : [];
-  return named.length ? ctx.request.bookings.run(named, run) : run();
+  if (books.length) return ctx.request.bookings.run(books, run);
+  if (!table) return run();
+  const request = unnamed();
+  const spelled = changeKey(request.path, request.body);
+  return ctx.request.bookings.run([tableBooking(table), ...(spelled === undefined ? [] : [spelled])], run);
 }

@@ -43,28 +43,35 @@ export async function update<T = unknown>(
   notEnd = false,
   notLoad = false,
 ): Promise<T> {
-  return bookedChange(ctx, table, documentsOf(table, body), async () => {
-    if (!notLoad) void ctx.load.showLoad();
-    table.dataLoading = true;
-    const envelope = body?.data;
-    if (isRecord(envelope) && envelope['data'] !== undefined) {
-      const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
-      if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
-      envelope['data'] = rows;
-    }
-    if (isRecord(envelope)) envelope['deviceType'] = 'app';
-    let reply: ReplyEnvelope<T>;
-    try {
-      reply = await ctx.request.post<T>(endpoint || table.request || UPDATE_PATH, body);
-    } catch (error) {
-      ctx.logger.error('数据更新失败：', error);
-      throw error;
-    } finally {
-      endSave(table);
-      if (!notLoad) ctx.load.hideLoad();
-    }
-    return finishUpdate<T>(ctx, table, reply, notEnd);
-  });
+  const path = endpoint || table.request || UPDATE_PATH;
+  return bookedChange(
+    ctx,
+    table,
+    documentsOf(table, body),
+    () => ({ path, body }),
+    async () => {
+      if (!notLoad) void ctx.load.showLoad();
+      table.dataLoading = true;
+      const envelope = body?.data;
+      if (isRecord(envelope) && envelope['data'] !== undefined) {
+        const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
+        if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
+        envelope['data'] = rows;
+      }
+      if (isRecord(envelope)) envelope['deviceType'] = 'app';
+      let reply: ReplyEnvelope<T>;
+      try {
+        reply = await ctx.request.post<T>(path, body);
+      } catch (error) {
+        ctx.logger.error('数据更新失败：', error);
+        throw error;
+      } finally {
+        endSave(table);
+        if (!notLoad) ctx.load.hideLoad();
+      }
+      return finishUpdate<T>(ctx, table, reply, notEnd);
+    },
+  );
 }
 
 /** The documents an update's rows stand for. */
@@ -107,31 +114,38 @@ export async function create<T = unknown>(
         },
       };
   // a new document books its own table, one create at a time; a create from source lines books them too
-  return bookedChange(ctx, table, [], async () => {
-    if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
-    table.dataLoading = true;
-    let reply: ReplyEnvelope<T>;
-    try {
-      reply = await ctx.request.post<T>(endpoint || table.request || CREATE_PATH, sendBody);
-    } catch (error) {
-      ctx.logger.error('创建失败：', error);
+  const path = endpoint || table.request || CREATE_PATH;
+  return bookedChange(
+    ctx,
+    table,
+    [],
+    () => ({ path, body: sendBody }),
+    async () => {
+      if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
+      table.dataLoading = true;
+      let reply: ReplyEnvelope<T>;
+      try {
+        reply = await ctx.request.post<T>(path, sendBody);
+      } catch (error) {
+        ctx.logger.error('创建失败：', error);
+        endSave(table);
+        if (!notLoad) ctx.load.hideLoad();
+        // refused unsent (a change of what it books on its way, a newer tap's): nothing failed
+        if (!notEnd && !(error instanceof CancelledError))
+          await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
+        throw error;
+      }
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
-      // refused unsent (a change of what it books on its way, a newer tap's): nothing failed
-      if (!notEnd && !(error instanceof CancelledError))
-        await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
-      throw error;
-    }
-    endSave(table);
-    if (!notLoad) ctx.load.hideLoad();
-    const data = reply.data as T;
-    const hook = () => table.callback['createCallback']?.(data, table);
-    if (notEnd) {
-      hook();
-      return data;
-    }
-    return completion(ctx, reply.rntMsg, data, { cancelRole: true, whileShown: hook });
-  });
+      const data = reply.data as T;
+      const hook = () => table.callback['createCallback']?.(data, table);
+      if (notEnd) {
+        hook();
+        return data;
+      }
+      return completion(ctx, reply.rntMsg, data, { cancelRole: true, whileShown: hook });
+    },
+  );
 }
 
 /** Saves the master row with its child tables' created, updated and deleted rows in one request. */
@@ -141,7 +155,8 @@ export async function webMSTableSave<T = unknown>(
   body?: Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  return bookedChange(ctx, table, [...currentDocument(table), ...childLines(table)], async () => {
+  const unnamed = () => ({ path: MUL_SYN_SAVE_PATH, body: { ...ctx.work.webMSTableData(table), ...(body ?? {}) } });
+  return bookedChange(ctx, table, [...currentDocument(table), ...childLines(table)], unnamed, async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     bodyTaken(table);
     void ctx.load.showLoad();
@@ -181,7 +196,8 @@ export async function webSaveNestTable<T = unknown>(
   body?: NestedBody | Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  return bookedChange(ctx, table, currentDocument(table), async () => {
+  const unnamed = () => ({ path: MUL_SAVE_PATH, body: body ?? webSaveTableNestData(table, rowTyper(ctx)) });
+  return bookedChange(ctx, table, currentDocument(table), unnamed, async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
     table.loading = true;
