@@ -61,21 +61,20 @@ const procurementTree = (page) => page.locator('page-procurement page-temp-tree-
 
 /** The purchases of the subject 包装辅料 opened from the subject tree; the first time, once every request has answered. */
 async function openPurchases(page, first = true) {
-  const tree = procurementTree(page);
-  await tree.locator('[data-test=tree-open-list]').click();
+  await procurementTree(page).locator('[data-test=tree-open-list]').click();
   await topList(page).locator('[data-test=list-row]', { hasText: 'EX260602' }).first().waitFor();
   if (first) await untilAnswered(page);
 }
 
-/** 生成费用 of EX260602, with the values of `typed` typed into its editor. */
+/** 生成费用 of the purchased record `code`, with the values of `typed` typed into its editor. */
 const addCost =
-  (typed = {}) =>
+  (code, typed = {}) =>
   (page) => {
-    const card = listEditor(page).locator('[data-test=list-edit-card]', { hasText: 'EX260602' });
+    const card = listEditor(page).locator('[data-test=list-edit-card]', { hasText: code });
     return [
       topList(page).locator('[data-test=list-more]'),
       popoverEntry(page, '生成费用'),
-      chooser(page).locator('[data-test=choose-row]', { hasText: 'EX260602' }),
+      chooser(page).locator('[data-test=choose-row]', { hasText: code }),
       chooser(page).locator('[data-test=choose-confirm]'),
       { until: card },
       ...Object.entries(typed).map(([key, value]) => ({ typeInto: card.locator(`[data-field=${key}] input`), value })),
@@ -228,17 +227,18 @@ const ROADS = [
       await procurementTree(page).locator('[data-test=tree-route] .crumb.last', { hasText: '包装辅料' }).waitFor();
       await openPurchases(page);
     },
-    steps: addCost(),
+    steps: addCost('EX260602'),
     // the list is left for the subject tree and opened again
     async reopen(page) {
-      const list = topList(page);
       await pressBack(page);
-      await list.waitFor({ state: 'detached' });
+      await topList(page).waitFor({ state: 'detached' });
       await openPurchases(page, false);
     },
-    again: addCost({ realFee: '12.5' }),
+    again: addCost('EX260602', { realFee: '12.5' }),
     path: 'request/batchAddCost',
     ended: { alert: /已生成费用登记/, answer: '确定' },
+    // another purchased record's costs go at once
+    other: addCost('EX260603'),
   },
   {
     road: '新建 of a delivery note from a sale outbound line, the note left and made again with 备注 typed',
