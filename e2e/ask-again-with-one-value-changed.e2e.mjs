@@ -144,6 +144,16 @@ const requisition = (page) =>
     .last();
 const purchaseOrder = (page) => page.locator('page-purchase-order-detail page-temp-list-detail').last();
 
+/** The requisition RQ260601 opened from the requisitions, once every request has answered. */
+async function openRequisition(page) {
+  await loginAsDemo(page);
+  await page.waitForFunction(() => window.qnDevTools !== undefined);
+  await page.evaluate(() => window.qnDevTools.gotoPage('PurchaseReqPage'));
+  await topList(page).locator('[data-test=list-row]', { hasText: 'RQ260601' }).first().click();
+  await requisition(page).locator('[data-test=detail-child-row]', { hasText: 'PM004' }).waitFor();
+  await untilAnswered(page);
+}
+
 /** 转采购 of the open requisition RQ260601: its lines on a new purchase order, saved with the values of `typed`. */
 const transferRequisition =
   (typed = {}) =>
@@ -154,6 +164,33 @@ const transferRequisition =
     ...typedInto(purchaseOrder(page), typed),
     ...saveDocument(page, purchaseOrder(page)),
   ];
+
+const orders = (page) => page.locator('page-purchase-order-list page-temp-list').last();
+
+/**
+ * 导入请购 of RQ260601's line of PM001 on a new purchase order, its supplier 华东五金 chosen among the
+ * item's, saved with the values of `typed`.
+ */
+const importRequisition =
+  (typed = {}) =>
+  (page) => {
+    const line = chooser(page).locator('[data-test=choose-row]', { hasText: 'RQ260601' }).filter({ hasText: 'PM001' });
+    const supplier = chooser(page).locator('[data-test=choose-row]', { hasText: '华东五金' });
+    return [
+      orders(page).locator('[data-test=list-header-button]', { hasText: '新建' }),
+      page.locator('ion-alert button.alert-radio-button', { hasText: '导入请购' }),
+      alertButton(page, '继续'),
+      line.first(),
+      { until: line.and(page.locator('.checked')).first() },
+      chooser(page).locator('[data-test=choose-confirm]'),
+      supplier.first(),
+      { until: supplier.and(page.locator('.checked')).first() },
+      chooser(page).locator('[data-test=choose-confirm]'),
+      { until: purchaseOrder(page).locator('[data-test=detail-child-row]', { hasText: 'PM001' }) },
+      ...typedInto(purchaseOrder(page), typed),
+      ...saveDocument(page, purchaseOrder(page)),
+    ];
+  };
 
 const ROADS = [
   {
@@ -266,17 +303,24 @@ const ROADS = [
   },
   {
     road: '转采购 of a requisition, the order left and transferred again with 备注 typed',
-    async open(page) {
-      await loginAsDemo(page);
-      await page.waitForFunction(() => window.qnDevTools !== undefined);
-      await page.evaluate(() => window.qnDevTools.gotoPage('PurchaseReqPage'));
-      await topList(page).locator('[data-test=list-row]', { hasText: 'RQ260601' }).first().click();
-      await requisition(page).locator('[data-test=detail-child-row]', { hasText: 'PM004' }).waitFor();
-      await untilAnswered(page);
-    },
+    open: openRequisition,
     steps: transferRequisition(),
     reopen: (page) => leaveDocument(page, purchaseOrder(page)),
     again: transferRequisition({ notes: '加急' }),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '导入请购 of the requisition lines a transfer is saving, on a new purchase order with 备注 typed',
+    open: openRequisition,
+    steps: transferRequisition(),
+    // the order is left for the requisition, and the purchase orders opened over it
+    async reopen(page) {
+      await leaveDocument(page, purchaseOrder(page));
+      await page.evaluate(() => window.qnDevTools.gotoPage('PurchaseOrderListPage'));
+      await orders(page).locator('[data-test=list-row]').first().waitFor();
+    },
+    again: importRequisition({ notes: '加急' }),
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
