@@ -5,120 +5,31 @@
  * form; one request reaches the server and the second ask is told "正在处理,请稍候". Once the change lands
  * its end is told and the page reads again.
  */
-import assert from 'node:assert/strict';
 import { bindStation, entryOf, station } from './andon-steps.mjs';
+import {
+  alertButton,
+  askAgainJourneys,
+  coReceipts,
+  deliverLine,
+  fieldForm,
+  functionEntry,
+  chooser,
+  isRead,
+  listEditor,
+  notifyArrival,
+  openCoReceipts,
+  openNotices,
+  progress,
+} from './ask-again-steps.mjs';
 import { topDetail } from './detail-steps.mjs';
-import { holdRequestsOn } from './held-reads.mjs';
 import { home } from './home-steps.mjs';
 import { changeView, orderForm } from './inspection-steps.mjs';
 import { item, openItem } from './item-steps.mjs';
-import { bodiesOf, topList } from './list-steps.mjs';
-import { journey } from './own-app-journey.mjs';
+import { topList } from './list-steps.mjs';
 import { untilAnswered } from './page-requests.mjs';
 import { openPageByName } from './receipt-steps.mjs';
 import { searchSupplierOrderLines, topReport } from './report-steps.mjs';
-import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { waitUntil } from './waits.mjs';
-
-const BUSY = '正在处理,请稍候';
-const busyToast = (page) => page.locator('ion-toast', { hasText: BUSY });
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const popoverEntry = (page, text) => page.locator('ion-popover [data-test=popover-button]', { hasText: text });
-const alertButton = (page, text) => page.locator('ion-alert button', { hasText: text }).last();
-const chooser = (page) => page.locator('ion-modal page-temp-list-choose').last();
-const fieldForm = (page) => page.locator('ion-modal page-temp-modal-field').last();
-const listEditor = (page) => page.locator('ion-modal page-temp-list-edit').last();
-
-/** The requests the page sends on a path, counted as they leave it. */
-function countSent(page, path) {
-  let sent = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/${path}`)) sent++;
-  });
-  return () => sent;
-}
-
-/**
- * Runs a road's steps: a locator is tapped once it shows, `{ typeInto, value }` typed into, `{ until }`
- * waited for. With `sent`, the road is asked again: a step that does not show because the busy toast did
- * instead ends it, and after the last step it waits until the toast shows or the change went again.
- * Resolves whether the busy toast was shown.
- */
-async function runSteps(page, steps, sent) {
-  const told = async () => (await busyToast(page).count()) > 0;
-  for (const step of steps) {
-    const target = step.typeInto ?? step.until ?? step;
-    if (sent) {
-      await target.or(busyToast(page)).first().waitFor();
-      if (await told()) return true;
-    }
-    if (step.typeInto) await step.typeInto.fill(step.value);
-    else if (step.until) await step.until.waitFor();
-    else await step.click();
-  }
-  if (sent) await waitUntil('the second ask told or sent', async () => (await told()) || sent() > 1, { page });
-  return told();
-}
-
-/**
- * A supplier report's 生成送货单: the owed line picked in the editor and saved; a line offered alone
- * comes picked.
- */
-const deliverLine =
-  (report, line, { alone = false } = {}) =>
-  (page) => {
-    const card = listEditor(page).locator('[data-test=list-edit-card]', { hasText: line });
-    return [
-      report(page).locator('[data-test=report-button-CREATE_DELIVERY]'),
-      ...(alone ? [] : [card.locator('.card-head .pick-mark')]),
-      { until: listEditor(page).locator('[data-test=list-edit-card].checked', { hasText: line }) },
-      listEditor(page).locator('[data-test=list-edit-save]'),
-    ];
-  };
-
-/** A list's 功能操作 menu opened and its entry tapped. */
-const functionEntry = (list, text) => (page) => [
-  list(page).locator('[data-test=list-header-button]').last(),
-  popoverEntry(page, text),
-];
-
-const coReceipts = (page) => page.locator('page-co-receipt-list page-temp-list').last();
-const notices = (page) => page.locator('page-delivery-notice page-temp-list').last();
-const progress = (page) => page.locator('page-scm-purchase-report page-temp-report-table').last();
-
-async function openCoReceipts(page) {
-  await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-_OBJ_MENU_695]').click();
-  await coReceipts(page).locator('[data-test=list-row]', { hasText: 'CR0001' }).waitFor();
-}
-
-async function openNotices(page) {
-  await loginAsDemo(page);
-  await home(page).locator('[data-test=menu-more]').click();
-  await page.locator('page-home-more-menu [data-test=more-tile-_OBJ_MENU_694]').click();
-  await notices(page).locator('[data-test=list-row]').first().waitFor();
-}
-
-/** The waiting notice of the item chosen in 批量通知 and notified with a vendor bill. */
-const notifyArrival = (itemCode) => (page) => [
-  ...functionEntry(notices, '批量通知')(page),
-  chooser(page).locator('[data-test=choose-row]', { hasText: itemCode }),
-  chooser(page).locator('[data-test=choose-confirm]'),
-  { typeInto: fieldForm(page).locator('[data-field=vendorBill] input'), value: 'VB-0610' },
-  fieldForm(page).locator('[data-test=modal-field-save]'),
-];
-
-/** Answers the newest alert that tells `text` with its button `answer`, once it shows; waits until it has gone. */
-async function answerAlert(page, text, answer) {
-  const alert = page.locator('ion-alert', { hasText: text }).last();
-  await alert.waitFor();
-  const id = await alert.getAttribute('id');
-  await alert.locator('button', { hasText: answer }).click();
-  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
-}
-
-const isRead = (model) => (body) => body.ModelName === model;
 
 /**
  * The roads: how the page is opened, the steps that ask for the change (`again`, when the second ask
@@ -277,45 +188,4 @@ const ROADS = [
   },
 ];
 
-for (const { road, open, steps, again = steps, loading = true, closed = [], path, ended, readAgain, other } of ROADS)
-  journey(
-    `${road}: asked again while its change is out${loading ? ' behind a closed loading overlay' : ''}, it is sent once and told`,
-    async (app) => {
-      const { page } = app;
-      await open(page, app);
-      const sent = countSent(page, path);
-      const held = await holdRequestsOn(page, path);
-      await runSteps(page, steps(page));
-      await held.held();
-      // back closes the loading overlay and what the road names; the page stays
-      if (loading) {
-        const overlay = page.locator('ion-loading');
-        await overlay.first().waitFor();
-        await pressBack(page);
-        await overlay.first().waitFor({ state: 'detached' });
-      }
-      for (const cover of closed) {
-        await pressBack(page);
-        await cover(page).waitFor({ state: 'detached' });
-      }
-      const told = await runSteps(page, again(page), sent);
-      assert.deepEqual(
-        { told, sent: sent() },
-        { told: true, sent: 1 },
-        `the second ask of ${path} is told and sends nothing`,
-      );
-      if (other) {
-        await busyToast(page).first().waitFor({ state: 'detached' });
-        await runSteps(page, other(page));
-        await waitUntil(`another record's ${path} sent at once`, () => sent() === 2, { page });
-      }
-      await app.hook('clear-bodies');
-      await held.release();
-      // each change that went is told its end, whatever question the second ask left open
-      for (let answered = 0; ended.alert && answered < (other ? 2 : 1); answered++)
-        await answerAlert(page, ended.alert, ended.answer);
-      await ended.shows?.(page);
-      if (readAgain) await waitForBody(app, readAgain.path, readAgain.body);
-      assert.equal((await bodiesOf(app, path)).length, other ? 2 : 1);
-    },
-  );
+askAgainJourneys(ROADS);

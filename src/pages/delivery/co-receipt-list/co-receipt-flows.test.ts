@@ -1,6 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
 import { heldPrint, settle } from '../../../testing/held-print';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
 import {
@@ -190,5 +192,39 @@ describe('a double tap on the outsourced batch label print', () => {
     void doBatchPrint2(f.value, [{ ...rows[0] }], chooser);
     await settle();
     expect(print.calls).toEqual(['printSelectLabel', 'printSelectLabel']);
+  });
+});
+
+describe('a batch receipt asked again while it is on its way', () => {
+  let bed: RequestBed;
+
+  beforeEach(() => {
+    bed = setUpRequest();
+    bed.fakes.http.defaultAnswer = () => new Promise(() => undefined);
+  });
+
+  /** The list opened anew, its chooser answering `chosen` and its arrival form `entry`. */
+  function openedList(chosen: TableRow[], entry: TableRow): CoReceiptDeps {
+    const { value } = deps(chosen, entry);
+    return { ...value, post: (path, body, setting) => bed.request.post(path, body, setting) };
+  }
+  const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+  const waiting = (docNo: string) => ({ docNo, docStatus: '30' });
+
+  it.each([
+    ['another vendor bill', [waiting('CR0001')]],
+    ['a larger selection', [waiting('CR0001'), waiting('CR0002')]],
+  ])('sends nothing for the same document with %s, and says so', async (_case, again) => {
+    void btnAllReceipt(openedList([waiting('CR0001')], { vendorBill: 'SJ-0612' }));
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    await btnAllReceipt(openedList(again, { vendorBill: 'SJ-0613' }));
+    expect([bed.fakes.http.calls.length, toasts()]).toEqual([1, [ACTION_BUSY_MESSAGE]]);
+  });
+
+  it('receives another document at once', async () => {
+    void btnAllReceipt(openedList([waiting('CR0001')], { vendorBill: 'SJ-0612' }));
+    void btnAllReceipt(openedList([waiting('CR0002')], { vendorBill: 'SJ-0612' }));
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(2));
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import type { RequestSetting } from '../../../domain/reply-envelope';
+import { bookingsByField } from '../../../domain/bookings';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { chooseRows } from '../../template/support/choosers';
 import { askRadio } from '../../template/support/dialogs';
@@ -17,7 +19,7 @@ const SEARCH = {
 
 export interface CoReceiptDeps {
   services: Pick<ListServices, 'alerts' | 'dataWork' | 'dataService' | 'modal' | 'load' | 'logger' | 'tools'>;
-  post(path: string, body: Record<string, unknown>): Promise<{ rntMsg?: string }>;
+  post(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<{ rntMsg?: string }>;
   print(): Pick<PrintFacade, 'printSelectLabel'>;
   /** The list table on screen (the active tab's). */
   listTable(): DataResource;
@@ -179,7 +181,12 @@ export async function btnAllReceipt(deps: CoReceiptDeps): Promise<void> {
   );
   void services.load.showLoad();
   try {
-    await deps.post('request/batchCoReceipt', { data: { data: rows } });
+    // the receipt books its documents: one of them asked again meanwhile, from any selection, is refused
+    await deps.post(
+      'request/batchCoReceipt',
+      { data: { data: rows } },
+      { books: bookingsByField(CO_RECEIPT_MODEL, 'docNo', rows) },
+    );
   } catch (error) {
     services.logger.debug('批量收货未完成', error);
     return;

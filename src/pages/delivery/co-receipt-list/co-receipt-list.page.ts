@@ -57,7 +57,7 @@ export class CoReceiptListPage implements OnInit {
   );
   readonly deps: CoReceiptDeps = {
     services: this.services,
-    post: async (path, body) => await this.request.post(path, body),
+    post: async (path, body, setting) => await this.request.post(path, body, setting),
     print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
     listTable: () => (this.link.data['listTable'] as DataResource | undefined) ?? this.dataList,
   };

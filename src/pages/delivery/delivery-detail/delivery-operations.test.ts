@@ -1,4 +1,12 @@
-import { btnConfirmReceivetime, btnReturnGoods, carrierKeys, proofRequired } from './delivery-operations';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { reply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
+import {
+  btnConfirmReceivetime,
+  btnReturnGoods,
+  carrierKeys,
+  proofRequired,
+  type ReturnDeps,
+} from './delivery-operations';
 
 describe('delivery note operations', () => {
   it.each<[unknown, boolean]>([
@@ -32,10 +40,19 @@ describe('delivery note operations', () => {
 });
 
 describe('the batch return', () => {
-  it('sends one sale return for two saves of the editor while the first is on its way', async () => {
+  let bed: RequestBed;
+  let answers: Array<() => void>;
+
+  beforeEach(() => {
+    bed = setUpRequest();
+    answers = [];
+    bed.fakes.http.defaultAnswer = () =>
+      new Promise((resolve) => answers.push(() => resolve(reply({ rntCode: '200', rntMsg: '完成' }))));
+  });
+
+  /** A note opened anew: its editor's save, and its reload. */
+  async function openedNote(docNo: string) {
     let save!: (rows: Record<string, unknown>[]) => void;
-    let answer!: () => void;
-    const posts: unknown[] = [];
     const services = {
       modal: {
         showModal: async (_page: string, params: { callback: { saveCallback: typeof save } }) => {
@@ -48,23 +65,35 @@ describe('the batch return', () => {
       logger: { debug: () => undefined },
     };
     const reload = vi.fn();
-    const master = { curRow: { docNo: 'DN-1' }, childTabs: [{ fields: {}, list: [] }], api: { reload } };
-    await btnReturnGoods(
-      {
-        services: services as never,
-        post: (_path, body) => (
-          posts.push(body),
-          new Promise((resolve) => (answer = () => resolve({ rntMsg: '完成' })))
-        ),
-      },
-      master as never,
-    );
-    save([{ docLineNo: 1, outReturnQty: 2 }]);
-    save([{ docLineNo: 1, outReturnQty: 2 }]);
-    answer();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(posts).toHaveLength(1);
-    expect(reload).toHaveBeenCalledTimes(1);
+    const master = { curRow: { docNo }, childTabs: [{ fields: {}, list: [] }], api: { reload } };
+    const post: ReturnDeps['post'] = (path, body, setting) => bed.request.post(path, body, setting);
+    await btnReturnGoods({ services: services as never, post }, master as never);
+    return { save, reload };
+  }
+  const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+
+  it.each([
+    ['saved twice in the editor', false, { docLineNo: 1, outReturnQty: 2 }],
+    ['saved from the note opened again with another quantity', true, { docLineNo: 1, outReturnQty: 1 }],
+  ])(
+    'sends one sale return of a note %s while the first is on its way, and says so',
+    async (_case, reopened, again) => {
+      const first = await openedNote('DEL0001');
+      first.save([{ docLineNo: 1, outReturnQty: 2 }]);
+      const second = reopened ? await openedNote('DEL0001') : first;
+      second.save([again]);
+      await vi.waitFor(() => expect(toasts()).toEqual(['正在处理,请稍候']));
+      expect(bed.fakes.http.calls).toHaveLength(1);
+      answers[0]();
+      await vi.waitFor(() => expect(first.reload).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it("sends another note's return at once", async () => {
+    (await openedNote('DEL0001')).save([{ docLineNo: 1, outReturnQty: 2 }]);
+    (await openedNote('DEL0002')).save([{ docLineNo: 1, outReturnQty: 2 }]);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(2));
+    expect(toasts()).toEqual([]);
   });
 });
 

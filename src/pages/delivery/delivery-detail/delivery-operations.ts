@@ -5,10 +5,9 @@ import { askConfirm, tr, type ListServices } from '../../template/support/list-s
 import { operateDialogue, operateEdited } from '../../template/support/edited-operation';
 import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
+import type { RequestSetting } from '../../../domain/reply-envelope';
+import { type Booking, bookingOf } from '../../../domain/bookings';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
-
-const SALE_RETURN = 'sale-return';
 
 export const RECEIVE_TIME_KEYS = ['receiveImg', 'receiveTime'];
 const CARRIER_KEYS = ['carrier', 'carrierName', 'expressNo'];
@@ -139,8 +138,14 @@ function sentLine(line: TableRow): TableRow {
 
 export interface ReturnDeps {
   services: OperationServices;
-  post(path: string, body: Record<string, unknown>): Promise<{ rntMsg?: string }>;
+  post(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<{ rntMsg?: string }>;
 }
+
+/** What a sale return of a note books: the note it returns goods of. */
+export const returnedNote = (master: DataResource): Booking[] => {
+  const note = bookingOf('Delivery', master.curRow['docNo']);
+  return note ? [note] : [];
+};
 
 /** Returned quantities, dates and re-shipping per line, turned into a sale return on the server. */
 export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Promise<void> {
@@ -165,9 +170,8 @@ export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Pr
       },
       callback: {
         initCallback: (_rows: TableRow[], shown: FieldMap) => (shown['isBack'] = { ...IS_BACK_FIELD }),
-        // one return per editor save: a second save while it is on its way sends nothing
-        saveCallback: (rows: TableRow[]) =>
-          sent.start(actionGuard(master, services.alerts).run(SALE_RETURN, () => sendReturn(deps, master, rows))),
+        // the return books its note: a save meanwhile, from this opening or another, sends nothing
+        saveCallback: (rows: TableRow[]) => sent.start(sendReturn(deps, master, rows)),
       },
     },
     'md',
@@ -181,9 +185,11 @@ async function sendReturn(deps: ReturnDeps, master: DataResource, rows: TableRow
   void services.load.showLoad();
   let reply: { rntMsg?: string };
   try {
-    reply = await deps.post('request/deliveryToSaleReturn', {
-      data: { docNo: master.curRow['docNo'], data: rows.map(sentLine) },
-    });
+    reply = await deps.post(
+      'request/deliveryToSaleReturn',
+      { data: { docNo: master.curRow['docNo'], data: rows.map(sentLine) } },
+      { books: returnedNote(master) },
+    );
   } catch (error) {
     services.logger.debug('批量退货未完成', error);
     return;

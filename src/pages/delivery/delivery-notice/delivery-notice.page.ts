@@ -29,7 +29,7 @@ export class DeliveryNoticePage implements OnInit {
   readonly pageConfig = {};
   readonly deps: NoticeDeps = {
     services: this.services,
-    post: async (path, body) => await this.request.post(path, body),
+    post: async (path, body, setting) => await this.request.post(path, body, setting),
     distinct: () => this.pageData.printDistinct,
     print: () => (this.services.comService() as unknown as { init_printService(): PrintFacade }).init_printService(),
   };

@@ -1,5 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import type { RequestSetting } from '../../../domain/reply-envelope';
+import { bookingsByField } from '../../../domain/bookings';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { chooseRows } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
@@ -12,7 +14,7 @@ const ENTRY_KEYS = ['deliveryDate', 'vendorBill', 'deliveryRemark', 'filePath'];
 
 export interface NoticeDeps {
   services: Pick<ListServices, 'alerts' | 'dataWork' | 'dataService' | 'modal' | 'load' | 'logger' | 'tools'>;
-  post(path: string, body: Record<string, unknown>): Promise<{ rntMsg?: string }>;
+  post(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<{ rntMsg?: string }>;
   /** Whether only arrived notices print ("QRCODE_DISTINCT_PRINT"). */
   distinct(): boolean;
   print(): Pick<PrintFacade, 'printSelectLabel'>;
@@ -70,7 +72,12 @@ export async function batchDeliveryNotice(deps: NoticeDeps, list: DataResource):
   void services.load.showLoad();
   let reply: { rntMsg?: string };
   try {
-    reply = await deps.post('request/batchDeliveryNotice', { data: { data: rows } });
+    // the notice books its notices: one of them asked again meanwhile, with any entry, is refused
+    reply = await deps.post(
+      'request/batchDeliveryNotice',
+      { data: { data: rows } },
+      { books: bookingsByField(NOTICE_MODEL, 'docNo', rows) },
+    );
   } catch (error) {
     services.logger.debug('批量通知未完成', error);
     return;

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { type Booking, bookingsByField } from '../../../domain/bookings';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { chooseRows } from '../../template/support/choosers';
@@ -10,7 +11,7 @@ import { type ChooserSpec, fromHistory, itemFromSource } from './procurement-rul
 
 export interface ProcurementDeps {
   services: Pick<ListServices, 'dataWork' | 'modal' | 'alerts' | 'load' | 'tools' | 'translate'>;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
 }
 
 function chooser(deps: ProcurementDeps, spec: ChooserSpec): DataResource {
@@ -61,17 +62,19 @@ const BATCH_KEYS = [
 ];
 
 const BATCH_COST = 'batch-cost';
-const BATCH_COST_SEND = 'batch-cost-send';
+
+/** The purchase records a batch of cost registrations is booked against. */
+export const costSources = (rows: TableRow[]): Booking[] => bookingsByField('Procurement', 'expenseCode', rows);
 
 /**
  * Cost registrations for several purchased records in one request, each completed in the editor first.
- * From the tap until the request has answered a second batch is refused, and the editor sends once.
+ * A tap while the chooser or the editor is open opens nothing; the request books the chosen records, so
+ * one of them asked again while it is on its way, from any opening of the list, sends nothing and is told.
  */
 export async function batchAddCost(deps: ProcurementDeps, list: DataResource): Promise<void> {
-  const guard = actionGuard(deps, deps.services.alerts);
-  await guard.run(BATCH_COST, (hold) =>
+  await actionGuard(deps, deps.services.alerts).run(BATCH_COST, () =>
     chooseAndEdit(deps, list, (rows) => {
-      void hold(guard.run(BATCH_COST_SEND, () => send(deps, list, rows), { busyMessage: false }));
+      void deps.request.bookings.run(costSources(rows), () => send(deps, list, rows)).catch(() => undefined);
     }),
   );
 }

@@ -33,18 +33,26 @@ describe('the delivery-note editor', () => {
   const open = () => editDelivery(deps, { title: '送货', fields: {}, path: 'request/autoScmDelivery' }, []);
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
 
-  it('sends one delivery for the same lines saved from a second opening while the first is on its way, and says so', async () => {
-    const picked = [{ purchaseDocNo: 'PO-1', purchaseLineNo: 1, deliveryQty: '60' }];
-    await open();
-    saves[0](picked);
-    await open();
-    saves[1](picked);
-    await vi.waitFor(() => expect(toasts()).toEqual(['正在处理,请稍候']));
-    expect(bed.fakes.http.calls).toHaveLength(1);
-    answer();
-    await vi.waitFor(() => expect(deps.reload).toHaveBeenCalledTimes(1));
-    expect(deps.services.alerts.showAlert).toHaveBeenCalledWith('生成成功');
-  });
+  const owed = { purchaseDocNo: 'PO-1', purchaseLineNo: 1, deliveryQty: '60' };
+  it.each([
+    ['the same lines', owed],
+    ['another quantity', { ...owed, deliveryQty: '59' }],
+    ['a heat number typed', { ...owed, heatNumber: 'H-7' }],
+    ['the line number as text', { ...owed, purchaseLineNo: '1' }],
+  ])(
+    'sends one delivery when the lines are saved again from a second opening with %s while the first is on its way, and says so',
+    async (_case, again) => {
+      await open();
+      saves[0]([owed]);
+      await open();
+      saves[1]([again]);
+      await vi.waitFor(() => expect(toasts()).toEqual(['正在处理,请稍候']));
+      expect(bed.fakes.http.calls).toHaveLength(1);
+      answer();
+      await vi.waitFor(() => expect(deps.reload).toHaveBeenCalledTimes(1));
+      expect(deps.services.alerts.showAlert).toHaveBeenCalledWith('生成成功');
+    },
+  );
 
   it('sends other lines at once', async () => {
     await open();

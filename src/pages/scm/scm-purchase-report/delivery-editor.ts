@@ -1,5 +1,6 @@
 import type { FieldDeclarations } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { type Booking, bookingOf } from '../../../domain/bookings';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { linesToSend } from './scm-delivery';
@@ -7,7 +8,7 @@ import { linesToSend } from './scm-delivery';
 /** What the delivery editor of the supplier reports needs. */
 export interface DeliveryEditorDeps {
   services: Pick<ListServices, 'dataWork' | 'modal' | 'alerts' | 'load'>;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   /** Reads the report again after a delivery note was made. */
   reload(): void;
 }
@@ -51,10 +52,14 @@ export async function editDelivery(
   await shown.onDidDismiss();
 }
 
+/** The purchase order lines a delivery note is made from. */
+export const orderLinesDelivered = (lines: TableRow[]): Booking[] =>
+  lines.flatMap((line) => bookingOf('PurchaseOrderDetail', line['purchaseDocNo'], line['purchaseLineNo']) ?? []);
+
 /**
  * The editor's save: refused without picked lines that deliver; the request runs while the editor closes.
- * The same lines asked again while their delivery is on its way, from this opening or another, are
- * refused and told by the request layer.
+ * The delivery books the order lines it delivers: asked again for one of them while it is on its way,
+ * from any opening, report or quantity, nothing is sent and the request layer tells so.
  */
 export function saveDelivery(deps: DeliveryEditorDeps, path: string, picked: TableRow[]): boolean | void {
   const { alerts, load } = deps.services;
@@ -68,12 +73,14 @@ export function saveDelivery(deps: DeliveryEditorDeps, path: string, picked: Tab
     return true;
   }
   void load.showLoad(6000000, { message: '正在进行生成送货单操作, 请稍候...' }, true);
-  void deps.request.post(path, { data: { data: { list } } }).then(
-    (reply) => {
-      void alerts.showAlert(String(reply.rntMsg ?? ''));
+  void deps.request.bookings
+    .run(orderLinesDelivered(list), async () => {
+      const reply = await deps.request.post(path, { data: { data: { list } } });
       load.hideLoad();
-      deps.reload();
-    },
-    () => load.hideLoad(),
-  );
+      await alerts.showAlert(String(reply.rntMsg ?? ''));
+    })
+    .then(
+      () => deps.reload(),
+      () => load.hideLoad(),
+    );
 }

@@ -10,6 +10,7 @@ import { childRowsMarked, settleSavedRows } from './detail-rows';
 import { documentRead } from './document-reads';
 import { keepTypedOverReply } from '../../../providers/com-tools/rows-added-meanwhile';
 import { shownRecord, stillShows } from './shown-record';
+import { sourceLineBookings } from './source-lines';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -34,7 +35,10 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   await host.checkForm();
   if (table.callback['beforeSaveCallback']?.(table.curRow)) throw new CancelledError('save stopped by the page');
   const shown = shownRecord(table);
-  const data = (await dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd)) ?? {};
+  // a document made from source lines books them too, whichever page made it
+  const sources = sourceLineBookings(table);
+  const save = () => dataWork.webMSTableSave<SaveReplyData>(table, undefined, notEnd);
+  const data = (await (sources.length ? dataWork.request.bookings.run(sources, save) : save())) ?? {};
   // another record opened in the table meanwhile: the saved values are not its
   if (!stillShows(table, shown)) {
     host.pageCloseNeedReload = true;

@@ -1,0 +1,124 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { SourceLineNaming } from '../../../domain/data-resource.types';
+import type { TableRow } from '../../../domain/table-row';
+import { BookedElsewhereError } from '../../../providers/request/change-bookings';
+import { ok, outcome, setUpWork, type WorkBed } from '../../../providers/data-work/work-testing';
+import { OUTBOUND_SOURCE_LINE as CO_OUTBOUND_LINE } from '../../delivery/co-delivery/co-delivery-sources';
+import { OUTBOUND_SOURCE_LINE as SALE_OUTBOUND_LINE } from '../../delivery/delivery-detail/delivery-creation';
+import { REQUISITION_SOURCE_LINE } from '../../purchase/purchase-order/purchase-link';
+import { saveAll, type SavingHost } from './detail-saving';
+import { sourceLineBookings } from './source-lines';
+
+/** A new document whose one child table names its source lines as `naming` says. */
+function newDocument(naming: SourceLineNaming, lines: TableRow[], model = 'PurchaseOrder'): DataResource {
+  const master = new DataResource('单据', '', model, model);
+  master.config = { runType: 'web', web_area: 'form', pageType: 'create' };
+  const child = new DataResource('明细', '', `${model}Detail`, model);
+  child.config = { runType: 'web', sourceLine: naming };
+  child.list = lines.map((line) => ({ ...line }));
+  child.masterTable = master;
+  master.childTabs = [child];
+  return master;
+}
+
+describe('the source lines a new document is made from', () => {
+  const transferred = { sourceBillType: 'REQ', sourceBill: 'RQ260601', sourceLineNo: 1, _rowType: 'create' };
+  it.each<[string, SourceLineNaming, TableRow[], string[]]>([
+    [
+      'a requisition line handed over by a transfer',
+      REQUISITION_SOURCE_LINE,
+      [transferred],
+      ['PurchaseReqDetail|RQ260601|1'],
+    ],
+    [
+      'the same line imported, its number as text, with a remark',
+      REQUISITION_SOURCE_LINE,
+      [{ ...transferred, sourceBillType: 'req', sourceLineNo: '1', notes: '加急' }],
+      ['PurchaseReqDetail|RQ260601|1'],
+    ],
+    [
+      'an item line and a line read from the server',
+      REQUISITION_SOURCE_LINE,
+      [
+        { itemCode: 'PM001', _rowType: 'create' },
+        { ...transferred, _rowType: undefined },
+      ],
+      [],
+    ],
+    [
+      'sale outbound lines',
+      SALE_OUTBOUND_LINE,
+      [
+        { outboundOrder: 'SOUT0201', outboundLineNo: '1', _rowType: 'create' },
+        { outboundOrder: 'SOUT0201', outboundLineNo: '2', _rowType: 'create' },
+      ],
+      ['OutboundDetail|SOUT0201|1', 'OutboundDetail|SOUT0201|2'],
+    ],
+    [
+      'an outsourced outbound line, and one of a production requirement',
+      CO_OUTBOUND_LINE,
+      [
+        { sourceBillType: 'OUTBOUND', sourceBill: 'COB0002', sourceLineNo: '1', _rowType: 'create' },
+        { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR01', sourceLineNo: '1', _rowType: 'create' },
+      ],
+      ['OutboundCoOrderView|COB0002|1'],
+    ],
+  ])('%s', (_case, naming, lines, expected) => {
+    expect(sourceLineBookings(newDocument(naming, lines))).toEqual(expected);
+  });
+});
+
+describe('saving a document made from source lines', () => {
+  let bed: WorkBed;
+  let answer: () => void;
+
+  beforeEach(() => {
+    bed = setUpWork();
+    bed.route(() => new Promise((resolve) => (answer = () => resolve(ok({ result: [{ docNo: 'PO9' }] })))));
+  });
+
+  const hostOf = (master: DataResource): SavingHost => ({
+    services: { dataWork: bed.work, alerts: { showAlert: async () => ({}) } } as never,
+    tempData: master,
+    config: {},
+    pageType: 'create',
+    pageIsEdit: false,
+    masterReadFailed: false,
+    pageCloseNeedReload: false,
+    checkForm: async () => undefined,
+    isNewDocument: () => true,
+    keepSaved: () => undefined,
+    initData: () => undefined,
+    backPageReload: async () => undefined,
+  });
+  const line = (docNo: string, extra: TableRow = {}) => ({
+    sourceBillType: 'REQ',
+    sourceBill: docNo,
+    sourceLineNo: '1',
+    _rowType: 'create',
+    ...extra,
+  });
+  const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
+
+  it('refuses another document of the same line while the first is on its way, whatever it was typed, and says so', async () => {
+    const first = saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601')])));
+    const again = await outcome(
+      saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601', { notes: '加急', qty: '9' })]))),
+    );
+    expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
+      true,
+      1,
+      ['正在处理,请稍候'],
+    ]);
+    answer();
+    await bed.press();
+    await first;
+  });
+
+  it("sends another line's document at once", async () => {
+    void saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601')])));
+    void saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260602')])));
+    await vi.waitFor(() => expect(bed.posts.length).toBe(2));
+    expect(toasts()).toEqual([]);
+  });
+});
