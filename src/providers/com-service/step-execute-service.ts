@@ -1,3 +1,4 @@
+import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage } from '../../navigation/page-life';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 import type { ComDeps } from './com-deps';
@@ -160,6 +161,8 @@ export class StepExecuter<T = unknown> {
       await this.doExecute(this.list);
     } catch (error) {
       load.hideLoad();
+      // refused unsent: nothing ran, nothing failed
+      if (error instanceof CancelledError) return this.cancelSteps();
       const msg = `${taskName}失败：${failureMessage(error)}`;
       void alerts.showToast(msg);
       this.errList.push({ index: 0, lineNo: 1, data: {}, msg });
