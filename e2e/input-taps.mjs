@@ -22,8 +22,12 @@ export async function middleOf(handle) {
 }
 
 /**
- * One tap at each point in turn, `gap` ms apart by the test's clock, none waiting for the page to take
- * the one before. Resolves once the page has taken every tap, with the gaps the taps were made at.
+ * One tap at each point in turn, `gap` ms apart, none waiting for the page to take the one before. Each
+ * tap carries its own time (CDP's `timestamp`), `gap` ms after the one before whenever a busy test
+ * process gets to send it: the page times its taps by their events' own times, as a phone's screen
+ * stamps a touch when it is made, so a double tap stays one and two taps spaced past the double-tap
+ * window stay two, whatever the load. Resolves once the page has taken every tap, with the gaps the
+ * taps were sent at.
  */
 export async function tapPoints(page, points, gap) {
   const session = await sessionOf(page);
@@ -33,9 +37,11 @@ export async function tapPoints(page, points, gap) {
   for (const [index, { x, y }] of points.entries()) {
     await pause(start + index * gap - Date.now());
     made.push(Date.now() - start);
-    const at = { x, y, button: 'left', buttons: 1, clickCount: 1 };
+    // seconds since the epoch, the page's clock too
+    const timestamp = (start + index * gap) / 1000;
+    const at = { x, y, button: 'left', buttons: 1, clickCount: 1, timestamp };
     sent.push(
-      session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+      session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp }),
       session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
       session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, buttons: 0 }),
     );

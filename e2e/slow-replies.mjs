@@ -42,7 +42,9 @@ export async function slowPage(page, rate = 4) {
 /**
  * Two taps on the control, `gap` ms apart, each a touch's pointer events and its click dispatched on
  * the control itself; the second goes to what the page shows at its place once the control is gone.
- * Resolves the gap the page took, which a busy main thread can stretch.
+ * The second tap's events carry the time it was meant for (`gap` after the first's), as a phone stamps a
+ * touch when it is made: the page times taps by their events' own times, so a busy main thread that
+ * runs the script's timer late does not turn a double tap into two taps. Resolves the gap the page took.
  */
 export const tapTwice = (control, gap = QUICK_TAP_MS) => tapInTurn([control, control], gap);
 
@@ -57,18 +59,23 @@ export async function tapInTurn([first, second], gap = QUICK_TAP_MS) {
           const box = target.getBoundingClientRect();
           return { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
         };
-        const tap = (target, at) => {
+        // an event made by script is stamped when it is made; a tap's events keep the time the tap is meant for
+        const stamped = (event, time) =>
+          time === undefined ? event : Object.defineProperty(event, 'timeStamp', { value: time });
+        const tap = (target, at, time) => {
           const event = { bubbles: true, cancelable: true, composed: true, ...at };
-          target?.dispatchEvent(new PointerEvent('pointerdown', { ...event, pointerType: 'touch' }));
-          target?.dispatchEvent(new PointerEvent('pointerup', { ...event, pointerType: 'touch' }));
-          target?.dispatchEvent(new MouseEvent('click', event));
+          const touch = { ...event, pointerType: 'touch' };
+          target?.dispatchEvent(stamped(new PointerEvent('pointerdown', touch), time));
+          target?.dispatchEvent(stamped(new PointerEvent('pointerup', touch), time));
+          target?.dispatchEvent(stamped(new MouseEvent('click', event), time));
         };
         const at = centre(other);
         const start = performance.now();
-        tap(element, centre(element));
+        tap(element, centre(element), start);
         setTimeout(() => {
           const second = performance.now();
-          tap(other.isConnected ? other : document.elementFromPoint(at.clientX, at.clientY), at);
+          const target = other.isConnected ? other : document.elementFromPoint(at.clientX, at.clientY);
+          tap(target, at, start + gap);
           resolve(Math.round(second - start));
         }, gap);
       }),

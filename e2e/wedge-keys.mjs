@@ -75,8 +75,20 @@ function sessionOf(page) {
   return sessions.get(page);
 }
 
-/** Types a code into the focused element as one burst of keys, ended with Enter unless asked not to. */
+/**
+ * Types a code into the focused element as one burst of keys, ended with Enter unless asked not to. The
+ * keys carry the time of the burst (CDP's `timestamp`, a millisecond apart), as a scanner's keys are
+ * stamped when typed: a page that takes them late, and far apart, still sees one burst.
+ */
 export async function typeAsScanner(page, code, options) {
   const session = await sessionOf(page);
-  await Promise.all(wedgeCommands(code, options).map(([method, params]) => session.send(method, params)));
+  const start = Date.now();
+  await Promise.all(
+    wedgeCommands(code, options).map(([method, params], index) =>
+      session.send(
+        method,
+        method === 'Input.dispatchKeyEvent' ? { ...params, timestamp: (start + index) / 1000 } : params,
+      ),
+    ),
+  );
 }

@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../providers/request/change-bookings';
 import { currentFlow, startFlow } from '../platform/control-flow/control-flow';
 import { keepsItsPage, paramsKeepingTheirPage } from './page-callbacks';
 import { bindPageElement, withPageEvents } from './page-events';
@@ -203,11 +204,16 @@ describe('callbacks kept to their page', () => {
     expect(caller.run(() => entries[0].clicked())).toBe(second);
   });
 
-  it('runs work apart from every page and flow', () => {
+  it.each<[string, (work: () => void) => void]>([
+    ['in a flow', (work) => void startFlow({ key: 'login' }, work)],
+    ['in a change the page books', (work) => void new ChangeBookings().run(['Login|session'], work)],
+    [
+      'in a change booked in a flow',
+      (work) => void startFlow({ key: 'login' }, () => void new ChangeBookings().run(['Login|session'], work)),
+    ],
+  ])('runs work apart from every page and flow, called %s', (_case, within) => {
     const seen: unknown[] = [];
-    new PageLife().run(() =>
-      startFlow({ key: 'login' }, () => apartFromPages(() => seen.push(currentPage(), currentFlow()))),
-    );
+    new PageLife().run(() => within(() => apartFromPages(() => seen.push(currentPage(), currentFlow()))));
     expect(seen).toEqual([undefined, undefined]);
   });
 });

@@ -173,7 +173,8 @@ export function apartFromPages<T>(work: () => T): T {
   if (typeof Zone === 'undefined') return work();
   const { withoutFlows } = codeFlows();
   let zone = withoutFlows(Zone.current);
-  while (zone.name === PAGE_ZONE && zone.parent) zone = withoutFlows(zone.parent);
+  // out of every zone that runs as a page: the pages' own, and those forked inside one (a booked change)
+  while (pageOfZone(zone) && zone.parent) zone = withoutFlows(zone.parent);
   return zone.run(work);
 }
 

@@ -22,7 +22,6 @@ export const DROPPED_READS_REVIEWED: Record<string, string> = {
     WHY.once,
   'src/pages/personal/personal-salary/personal-salary.page.ts ngOnInit finally': WHY.once,
   'src/pages/product/product-bom/bom-shared/bom-page-save.ts loadBomLines catch': WHY.once,
-  'src/pages/product/product-bom/bom-shared/material-chooser.ts fromScan catch': WHY.overlay,
   'src/pages/product/product-bom/product-bom-detail/bom-header.ts readHeader catch': WHY.once,
   'src/pages/product/product-record/product-record-tool/tool-create.ts importAndCreate catch': WHY.overlay,
   'src/pages/report/operation-trend-report/operation-trend-report.page.ts getData catch': WHY.once,

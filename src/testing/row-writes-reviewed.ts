@@ -6,10 +6,8 @@
 export const ROW_WRITES_REVIEWED: Record<string, string> = {
   "src/providers/scan-create-and-check/scan-create-engine.ts writes this.master.curRow['docStatus'] = 1":
     'after the commit the server took: the document is committed',
-  'src/pages/asset/fa-cycle-check/fa-cycle-check.page.ts writes Object.assign(this.DataDetail.curRow, first)':
-    'the reply of the save the server took',
-  'src/pages/personal/fa-maintenance/maintenance-actions.ts writes Object.assign(detail.curRow, first)':
-    'the reply of the save the server took',
+  'src/pages/asset/fa-cycle-check/count-start.ts writes Object.assign(detail.curRow, first)':
+    'the reply of the save the server took, while the table still shows its count',
   "src/providers/com-service/record-action/record-verify.ts writes row['stopTime'] = stopMinutes(row['stopTime'])":
     'the row of a copy of the work-order table, made for the edit',
   'src/providers/com-service/record-action/record-verify.ts writes Object.assign(row, data)':

@@ -39,6 +39,7 @@ import {
   UploadFileInit,
   UploadFileRecord,
 } from './upload-files';
+import { tellFailure } from '../../providers/request/tell-failure';
 
 /** A file picked on this device, waiting for its upload. */
 interface WaitingFile {
@@ -283,7 +284,7 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
         } else void this.alerts.showAlert(reply?.rntMsg || '上传失败');
       } catch (error) {
         this.logger.error('[附件] 上传失败', error);
-        void this.alerts.showAlert('上传失败,异常');
+        tellFailure(error, () => void this.alerts.showAlert('上传失败,异常'));
       }
     }
     const hook = table?.callback?.['uploadedCallback'];

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { bookingOf } from '../../domain/bookings';
 import { ReportedError } from '../../domain/outcome-errors';
+import { BookedElsewhereError } from '../request/change-bookings';
 import { pressButton, settle } from '../../pages/template/support/page-testing';
 import { BACKGROUND_WORKER_HOST } from '../../platform/background-worker/background-worker.token';
 import { FakeWorkerHost } from '../../platform/background-worker/fake-worker-host';
@@ -250,6 +252,15 @@ describe('step executor', () => {
     await pressButton(fakes.overlay, '逐条保存');
     expect((await outcome).mode).toBe('step');
     expect(JSON.stringify(fakes.logger.lines).includes('回调执行失败')).toBe(true);
+  });
+
+  it('a batch the request layer refused unsent tells no failure and ends as cancelled', async () => {
+    const { run, ends } = task(rows(2), {}, () => new BookedElsewhereError(bookingOf('PrdRecord', '1')!));
+    const outcome = run.start();
+    await settle();
+    await pressButton(fakes.overlay, '批量保存');
+    expect((await outcome).mode).toBe('cancelled');
+    expect([ends, toasts()]).toEqual([['cancel'], []]);
   });
 
   it('without an operation every run fails with the reason', async () => {

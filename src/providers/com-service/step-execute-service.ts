@@ -1,4 +1,5 @@
 import type { Booking } from '../../domain/bookings';
+import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage } from '../../navigation/page-life';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 import type { ComDeps } from './com-deps';
@@ -171,6 +172,8 @@ export class StepExecuter<T = unknown> {
       await this.doExecute(this.list);
     } catch (error) {
       load.hideLoad();
+      // refused unsent: nothing ran, nothing failed
+      if (error instanceof CancelledError) return this.cancelSteps();
       const msg = `${taskName}失败：${failureMessage(error)}`;
       void alerts.showToast(msg);
       this.errList.push({ index: 0, lineNo: 1, data: {}, msg });

@@ -6,6 +6,7 @@ import { getFileExt } from '../com-tools/url-file';
 import { asList, hasVal, isRecord, isVal } from '../data-service/table-values';
 import { confirm, tr, webTr, WorkContext } from './work-context';
 import { parseDecimal } from '../com-tools/decimal';
+import { tellFailure } from '../request/tell-failure';
 
 export const PRINT_LABEL_PATH = 'mobile/common/printLabel';
 const EXPORT_OVERLAY_MS = 6000000;
@@ -281,7 +282,9 @@ export async function fnTableExport(
     });
   } catch (error) {
     ctx.load.hideLoad();
-    void ctx.alerts.showAlert(webTr(ctx, 'COMMON_EXPORT_DATA', '导出数据') + webTr(ctx, 'LABEL_FAIL', '失败'));
+    tellFailure(error, () => {
+      void ctx.alerts.showAlert(webTr(ctx, 'COMMON_EXPORT_DATA', '导出数据') + webTr(ctx, 'LABEL_FAIL', '失败'));
+    });
     throw error;
   }
   ctx.load.hideLoad();

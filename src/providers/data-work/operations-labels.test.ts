@@ -1,6 +1,8 @@
 import { DataResource } from '../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { AlertSpec } from '../../platform/overlay/overlay.port';
+import { bookingOf } from '../../domain/bookings';
+import { BookedElsewhereError } from '../request/change-bookings';
 import { safeFileName } from './labels-export';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
@@ -269,5 +271,15 @@ describe('labels, locations, volume factors and export', () => {
     expect((await outcome(bed.work.fnTableExport({ name: 't', module: 'S' }))).error).toBeInstanceOf(ReportedError);
     expect((bed.alerts().at(-1) as AlertSpec).subHeader).toBe('未生成导出文件,导出失败');
     expect(safeFileName('../../etc/passwd')).toBe('_._etc_passwd');
+  });
+
+  it('tells a failed export, and nothing of one the request layer refused unsent', async () => {
+    const bed = setUpWork(() => new ReportedError('x'));
+    await outcome(bed.work.fnTableExport({ name: 't', module: 'S' }));
+    expect((bed.alerts().at(-1) as AlertSpec).subHeader).toBe('导出数据失败');
+    const told = bed.alerts().length;
+    bed.route(() => new BookedElsewhereError(bookingOf('S', 't')!));
+    expect((await outcome(bed.work.fnTableExport({ name: 't', module: 'S' }))).error).toBeInstanceOf(CancelledError);
+    expect(bed.alerts()).toHaveLength(told);
   });
 });

@@ -113,7 +113,7 @@ export async function create<T = unknown>(
           pageType: 'pageCreate',
         },
       };
-  // a new document books its own table, one create at a time; a create from source lines books them too
+  // a new document books its own table, one create at a time; one made from source lines runs inside the change that books them
   const path = endpoint || table.request || CREATE_PATH;
   return bookedChange(
     ctx,

@@ -1,4 +1,4 @@
-import { WedgeCollector, WedgeKey } from './wedge-collector';
+import { KEY_JOIN_MS, LATE_KEY_MS, WedgeCollector, WedgeKey } from './wedge-collector';
 
 describe('WedgeCollector', () => {
   let codes: string[];
@@ -23,6 +23,21 @@ describe('WedgeCollector', () => {
     });
   };
   const press = (event: WedgeKey) => collector.key(event);
+
+  it.each([
+    ['without a terminator', ''],
+    ['with the Enter terminator', 'enter'],
+  ] as const)('keeps a scan whole %s when a busy page hands its keys on late and far apart', (_what, terminator) => {
+    collector.terminator = terminator;
+    // the keys were pressed in one burst; the page takes each 400 ms after the one before
+    [...'LS-01'].forEach((key, index) => {
+      if (index) vi.advanceTimersByTime(400);
+      collector.key({ key, which: key.charCodeAt(0), timeStamp: performance.now() - 400 * (index + 1) });
+    });
+    press({ key: 'Enter', which: 13, keyCode: 13, timeStamp: performance.now() - 2400 });
+    vi.advanceTimersByTime(LATE_KEY_MS + KEY_JOIN_MS);
+    expect(codes).toEqual(['LS-01']);
+  });
 
   it.each([
     ['no terminator, with Enter', '', true],

@@ -1,8 +1,12 @@
+import { tapTime } from '../../platform/control-flow/tap-time';
+
 /** What a key press tells the collector. */
 export interface WedgeKey {
   key?: string;
   which?: number;
   keyCode?: number;
+  /** When the key was pressed, on the page's clock (the event's own time). */
+  timeStamp?: number;
 }
 
 export type WedgeTerminator = 'enter' | '';
@@ -10,6 +14,18 @@ export type WedgeTerminator = 'enter' | '';
 const DROPPED_CODES = new Set([13, 16, 17, 18, 37, 38, 39, 40]);
 export const KEY_JOIN_MS = 300;
 export const INPUT_JOIN_MS = 500;
+/** The most a key handled late stretches the wait for the next key of its scan. */
+export const LATE_KEY_MS = 5000;
+
+/**
+ * How long ago a key was pressed when the page took it: a busy main thread hands the keys of one scan
+ * on late, and as far apart as it is busy, so the wait for the next key is stretched by as much.
+ */
+export function keyLateness(event: { timeStamp?: number }): number {
+  if (!event.timeStamp) return 0;
+  const late = tapTime() - tapTime(event as Event);
+  return Math.min(LATE_KEY_MS, Math.max(0, late));
+}
 
 /** Keys that carry no character of a code: Enter, modifiers, arrows, F1–F12 and every other named key. */
 export function isDroppedKey(event: WedgeKey): boolean {
@@ -49,11 +65,11 @@ export class WedgeCollector {
   key(event: WedgeKey): void {
     if (!isDroppedKey(event)) this.chars.push(event.key as string);
     if (this.terminator === 'enter' && !isEnter(event)) return;
-    clearTimeout(this.keyTimer);
-    this.keyTimer = setTimeout(() => this.endKeys(), KEY_JOIN_MS);
+    this.waitForKeys(keyLateness(event));
   }
 
-  input(value: string): void {
+  /** `event` is the input's own event, whose time tells how late the page took it. */
+  input(value: string, event: { timeStamp?: number } = {}): void {
     const typed = this.chars.join('');
     // Text the keys did not type (a scanner's committed characters) joins the scan the keys are typing,
     // at its place: left to the input route, the first route to end would cut the scan in two.
@@ -61,13 +77,18 @@ export class WedgeCollector {
       this.chars.push(value);
       this.clearInput();
       if (this.terminator === 'enter') return;
-      clearTimeout(this.keyTimer);
-      this.keyTimer = setTimeout(() => this.endKeys(), KEY_JOIN_MS);
+      this.waitForKeys(keyLateness(event));
       return;
     }
     this.inputValue = value ?? '';
     clearTimeout(this.inputTimer);
-    this.inputTimer = setTimeout(() => this.endInput(), INPUT_JOIN_MS);
+    this.inputTimer = setTimeout(() => this.endInput(), INPUT_JOIN_MS + keyLateness(event));
+  }
+
+  /** The keys end a scan once none came for the join's wait, stretched by how late the last one was taken. */
+  private waitForKeys(late: number): void {
+    clearTimeout(this.keyTimer);
+    this.keyTimer = setTimeout(() => this.endKeys(), KEY_JOIN_MS + late);
   }
 
   /** Forgets what was collected and stops both waits. */

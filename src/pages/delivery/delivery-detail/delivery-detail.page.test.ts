@@ -10,7 +10,7 @@ import { DeliveryDetailPage } from './delivery-detail.page';
 class DialogueStub {}
 
 describe('the dialogues of a delivery note page', () => {
-  it.each(['btn_receive_time', 'btn_edit_info', 'btn_return_goods'])(
+  it.each(['btn_receive_time', 'btn_edit_express', 'btn_return_goods'])(
     '%s hands its road back to its button until its dialogue has closed',
     async (name) => {
       const fakes = createFakePlatform();

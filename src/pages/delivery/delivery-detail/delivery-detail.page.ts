@@ -98,7 +98,7 @@ export class DeliveryDetailPage implements OnInit {
           clicked: (t: DataResource) => btnConfirmReceivetime(this.services, t),
         },
         {
-          name: 'btn_edit_info',
+          name: 'btn_edit_express',
           text: '修改物流信息',
           right: 'UPLOAD_FILE',
           show: saved,

@@ -237,7 +237,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
           clicked: (t: DataResource) => btnConfirmReceivetime(this.services, t),
         },
         {
-          name: 'btn_edit_info',
+          name: 'btn_edit_express',
           text: '修改物流信息',
           right: 'UPLOAD_FILE',
           clicked: (t: DataResource) => btnEditInfo(this.services, t, false),

@@ -34,10 +34,14 @@ import { DebugSwitches } from './debug-switches';
 import type { LoginForm } from './login-form';
 import { isCloudServer, scannedServer } from './server-code';
 import { loadCode } from '../../../platform/control-flow/control-flow';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { LOGIN_BOOKING } from '../login-booking';
 
 const RETRY_502_KEY = 'ERROR_REQUEST_RE_502';
 /** How long the tab root waits, after the user configuration read, for the start-up reads. */
 const START_READS_HEAD_START_MS = 100;
+/** The wait between an accepted login and its hand-over to the tab root. */
+const HAND_OVER_MS = 500;
 
 /**
  * What the login page does, with the services it needs: a chunk of its own, loaded once the page is
@@ -90,25 +94,37 @@ export class LoginActions {
     this.debug.dispose();
   }
 
-  /** The login exchange. */
+  /**
+   * The login exchange. The login is a change that books the session, from the tap to the tab root:
+   * a tap while it is on its way (also once back closed its overlay) is refused unsent and told.
+   * Resolves once the login has been accepted and handed over, or has failed.
+   */
   async login(): Promise<void> {
-    const page = this.page;
-    const model = page.model;
-    // a second tap or Enter while a login is on its way sends nothing
-    if (page.loggingIn) return;
+    const model = this.page.model;
     if (this.debug.isDebugLogin(model)) return;
-    const valid = page.loginValidate();
+    const valid = this.page.loginValidate();
     if (valid !== 'true') {
       void this.alerts.showAlert(this.text.transform('COM.LABEL.ERROR', '错误!'), valid);
       return;
     }
-    page.loggingIn = true;
+    let handedOver = (): void => undefined;
+    const accepted = new Promise<void>((resolve) => (handedOver = resolve));
+    const whole = this.request.bookings.run([LOGIN_BOOKING], () => this.logIn(handedOver));
+    await Promise.race([whole, accepted]).catch((error: unknown) => {
+      // refused as a login is on its way: the request layer has told the user
+      if (!(error instanceof CancelledError)) throw error;
+    });
+  }
+
+  /** Sends the login; once accepted, hands over to the tab root after the wait and resolves at its end. */
+  private async logIn(handedOver: () => void): Promise<void> {
+    const model = this.page.model;
     // the tab root's code comes while the login runs, instead of after it, and makes its icons ready
     this.registry.resolve('TabsPage').then(
       (page) => (page as Partial<Record<'prepare', (document: Document) => void>>).prepare?.(this.document),
       () => undefined,
     );
-    let handedOver = false;
+    let reply: ReplyEnvelope<LoginRecord>;
     try {
       // a tap that comes before the stored login is read sends it to the stored server
       await this.created;
@@ -118,7 +134,6 @@ export class LoginActions {
       const deviceId = await this.device.deviceId().catch(() => '');
       const target = model.userCode === 'admin' && model.loginTarget ? model.loginTarget : undefined;
       const body = this.loginStore.loginBody(model, { deviceId, targetUserCode: target });
-      let reply: ReplyEnvelope<LoginRecord>;
       try {
         reply = await this.request.post<LoginRecord>('login', body as Record<string, unknown>);
       } catch {
@@ -126,17 +141,14 @@ export class LoginActions {
         return;
       }
       await this.loginStore.keepSession(reply, this.appConfig.host.apiEndpoint);
-      this.load.hideLoad();
-      handedOver = true;
-      // the success toast's code comes during the hand-over wait, not on the way to the tab root
-      this.alerts.prepareToast();
-      setTimeout(() => void this.loginHandler(reply.data).finally(() => (page.loggingIn = false)), 500);
     } finally {
-      if (!handedOver) {
-        this.load.hideLoad();
-        page.loggingIn = false;
-      }
+      this.load.hideLoad();
     }
+    // the success toast's code comes during the hand-over wait, not on the way to the tab root
+    this.alerts.prepareToast();
+    handedOver();
+    await new Promise((resolve) => setTimeout(resolve, HAND_OVER_MS));
+    await this.loginHandler(reply.data);
   }
 
   /**

@@ -16,8 +16,6 @@ export interface LoginForm {
   appInfo: DeviceSettings;
   /** Set once the user typed into a field: from then on the stored login leaves the fields alone. */
   readonly typedByUser: boolean;
-  /** Set from the tap on login until the login failed or the tab root is open. */
-  loggingIn: boolean;
   /** "true" when tenant, user and password are filled, else the prompt of the first empty one. */
   loginValidate(): string;
   /** Fills the form from a server preset. */

@@ -10,6 +10,8 @@ import { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
 import { LoginPage } from './login.page';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { LOGIN_BOOKING } from '../login-booking';
 
 const LOGIN_OK = { rntCode: '200', data: { userCode: 'demo', tenantCode: 'QNDEMO', langId: 'CH' } };
 
@@ -28,6 +30,14 @@ describe('LoginPage', () => {
   const fill = (login: LoginPage, tenantCode: string, userCode: string, password: string) =>
     Object.assign(login.model, { tenantCode, userCode, password });
   const settle = () => vi.advanceTimersByTimeAsync(600);
+  /** Holds the login's reply until the returned call answers it. */
+  const holdLogin = () => {
+    let answer = () => undefined as void;
+    const base = bed.fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+    bed.fakes.http.defaultAnswer = (call) =>
+      call.url.endsWith('/login') ? new Promise((resolve) => (answer = () => resolve(base(call)))) : base(call);
+    return () => answer();
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -152,6 +162,21 @@ describe('LoginPage', () => {
     expect(bed.nav.last()?.page).toBe('TabsPage');
   });
 
+  it('refuses and tells a press while the login is on its way, also once back closed its overlay', async () => {
+    const login = await page();
+    fill(login, 'QNDEMO', 'demo', 'demo123');
+    const answered = holdLogin();
+    const first = login.login();
+    await vi.advanceTimersByTimeAsync(20);
+    await bed.fakes.overlay.of('loading', true)[0]?.ref.dismiss();
+    await login.login();
+    expect([bed.posts('login').length, bed.toasts()]).toEqual([1, ['正在处理,请稍候']]);
+    answered();
+    await first;
+    await settle();
+    expect([bed.posts('login').length, bed.nav.last()?.page]).toEqual([1, 'TabsPage']);
+  });
+
   it("loads the success toast's code during the hand-over wait, and shows the toast after it", async () => {
     const login = await page();
     fill(login, 'QNDEMO', 'demo', 'demo123');
@@ -173,10 +198,10 @@ describe('LoginPage', () => {
     expect(bed.nav.last()?.page).toBe('TabsPage');
     // the home page's start-up reads go out before the tab root is built
     expect(bed.posts('request/init')).toHaveLength(1);
-    expect(login.loggingIn).toBe(true);
+    expect(TestBed.inject(RequestProvider).bookings.isBooked(LOGIN_BOOKING)).toBe(true);
     written();
     await settle();
-    expect(login.loggingIn).toBe(false);
+    expect(TestBed.inject(RequestProvider).bookings.isBooked(LOGIN_BOOKING)).toBe(false);
   });
 
   it.each([

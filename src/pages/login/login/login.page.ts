@@ -59,8 +59,6 @@ export class LoginPage implements LoginForm, OnInit, OnDestroy {
   keyboardIsShow = false;
   /** Set once the user typed into a field: from then on the stored login leaves the fields alone. */
   typedByUser = false;
-  /** Set from the tap on login until the login failed or the tab root is open. */
-  loggingIn = false;
   /** Settles when the page has loaded; tests wait for it. */
   readonly loaded: Promise<void>;
   protected readonly lang = inject(DisplayLanguage).current;

@@ -3,6 +3,7 @@ import { ViewHandle } from '../../../navigation/view-handle';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { setUpShell, ShellBed } from '../testing/shell-bed';
 import { ReloginPage } from './relogin.page';
+import type { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 
 describe('ReloginPage', () => {
   let bed: ShellBed;
@@ -88,6 +89,23 @@ describe('ReloginPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     await page.doLogin();
     expect(bed.posts('login')).toHaveLength(2);
+  });
+
+  it('refuses and tells a press while the login is on its way, also once back closed its overlay', async () => {
+    let answer = () => undefined as void;
+    const base = bed.fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+    bed.fakes.http.defaultAnswer = (call) =>
+      call.url.endsWith('/login') ? new Promise((resolve) => (answer = () => resolve(base(call)))) : base(call);
+    const page = await open({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'demo123' });
+    const first = page.doLogin();
+    await vi.advanceTimersByTimeAsync(0);
+    await bed.fakes.overlay.of('loading', true)[0]?.ref.dismiss();
+    page.btnDoLogin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bed.posts('login').length, bed.toasts()]).toEqual([1, ['正在处理,请稍候']]);
+    answer();
+    await first;
+    expect(closedWith).toEqual([true]);
   });
 
   it("stays open with the server's message when the login is refused", async () => {

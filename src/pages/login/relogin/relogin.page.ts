@@ -3,7 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angular';
 import { PageParams } from '../../../navigation/page-params';
 import { ViewHandle } from '../../../navigation/view-handle';
-import { ReportedError } from '../../../domain/outcome-errors';
+import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
+import { LOGIN_BOOKING } from '../login-booking';
 import { StoredLogin } from '../../../domain/stored-login';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
@@ -53,7 +54,6 @@ export class ReloginPage implements OnInit {
   readonly model = { tenantCode: '', userCode: '', password: '' };
   loginInfo: StoredLogin | null = null;
   isLogEnd = false;
-  loggingIn = false;
   /** Settles once the stored login has been read; tests wait for it. */
   started?: Promise<void>;
 
@@ -93,10 +93,20 @@ export class ReloginPage implements OnInit {
     void this.view.dismiss(result);
   }
 
+  /**
+   * The login again, a change that books the session: a press while it is on its way (also once back
+   * closed its overlay) is refused unsent and told.
+   */
   async doLogin(): Promise<void> {
-    // a second tap or Enter while the login is on its way sends nothing
-    if (this.loggingIn) return;
-    this.loggingIn = true;
+    await this.request.bookings
+      .run([LOGIN_BOOKING], () => this.logIn())
+      .catch((error: unknown) => {
+        // refused as a login is on its way: the request layer has told the user
+        if (!(error instanceof CancelledError)) throw error;
+      });
+  }
+
+  private async logIn(): Promise<void> {
     void this.load.showLoad(undefined, {
       message: this.text.transform('PAGE.LOGIN.TIPS.IS_LOGGING', '正在登陆，请稍候'),
     });
@@ -111,7 +121,6 @@ export class ReloginPage implements OnInit {
       const serverMessage = error instanceof ReportedError ? error.envelope?.rntMsg : undefined;
       if (serverMessage) this.message = serverMessage;
     } finally {
-      this.loggingIn = false;
       this.load.hideLoad();
     }
   }

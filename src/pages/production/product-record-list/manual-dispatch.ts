@@ -18,6 +18,7 @@ import {
   prepareDispatchRow,
   validateRecordCanStart,
 } from './manual-dispatch-rules';
+import { tellFailure } from '../../../providers/request/tell-failure';
 
 export interface DispatchDeps {
   services: ListServices;
@@ -234,7 +235,7 @@ async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableR
       saved.push(row);
     } catch (error) {
       const message = (error as { envelope?: { rntMsg?: string } })?.envelope?.rntMsg;
-      errors.push(`第${at + 1}行、${message || '保存失败'}`);
+      tellFailure(error, () => errors.push(`第${at + 1}行、${message || '保存失败'}`));
     }
   }
   services.load.hideLoad();

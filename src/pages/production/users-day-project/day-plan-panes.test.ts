@@ -1,3 +1,4 @@
+import { ReportedError } from '../../../domain/outcome-errors';
 import { DayPlanPanes, type PanesDeps } from './day-plan-panes';
 import type { DayPlanEntry, DayPlanRecord } from './day-plan-types';
 
@@ -73,6 +74,30 @@ describe('the panes of the day plan', () => {
     await made.reloadPage();
     expect([made.data.empList, made.data.itemList, made.data.empChoose]).toEqual([[], [], '']);
     expect(log.slice(-2)).toEqual(['error 每日工单人员读取失败', 'hide']);
+  });
+
+  it.each<[string, 'entries' | 'records']>([
+    ['the left pane', 'entries'],
+    ['the chosen entry’s records', 'records'],
+  ])('a failed read of %s is shown with the server’s text until a read lands', async (_case, failing) => {
+    let fails = false;
+    const refusal = () => Promise.reject(new ReportedError('x', { rntCode: '500', rntMsg: '演示故障 500' }));
+    const { made } = panes({
+      entries: () => (fails && failing === 'entries' ? refusal() : Promise.resolve(ENTRIES.map((e) => ({ ...e })))),
+    });
+    const read = made['deps'].readRecords;
+    made['deps'].readRecords = (body) => (fails && failing === 'records' ? refusal() : read(body));
+    await made.getEmpList(false);
+    made.changeEmp(made.data.empList[0]);
+    await settle();
+    fails = true;
+    await made.reloadPage();
+    await settle();
+    expect([made.data.readFailed, made.data.readFailure]).toEqual([true, '演示故障 500']);
+    fails = false;
+    await made.reloadPage();
+    await settle();
+    expect([made.data.readFailed, made.data.empList.length]).toEqual([false, 3]);
   });
 
   it.each<[string, number[]]>([

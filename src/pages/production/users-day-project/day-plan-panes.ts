@@ -1,6 +1,7 @@
 import { KeyedRead } from '../../../providers/com-tools/keyed-read';
 import { ReadTurns } from '../../../providers/com-tools/read-turns';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { failureReason } from '../../../providers/request/failure-reason';
 import {
   entriesOfDept,
   firstDept,
@@ -49,6 +50,9 @@ export class DayPlanPanes {
     itemList: [] as DayPlanRecord[],
     itemGroup: [] as DayGroup[],
     itemLoad: false,
+    /** The newest read of the left pane or of the chosen entry's records failed: the server's text, or ''. */
+    readFailed: false,
+    readFailure: '',
     rangeNum: 0,
     rangeNow: 0,
   };
@@ -57,13 +61,21 @@ export class DayPlanPanes {
   private readonly items = new KeyedRead<DayPlanEntry, DayPlanRecord[]>({
     read: (entry) => this.readItems(entry),
     show: (records) => this.records(records ?? []),
-    failed: (error) => this.deps.logError('每日工单读取失败', error),
+    failed: (error) => {
+      this.deps.logError('每日工单读取失败', error);
+      this.failed(error);
+    },
   });
 
   /** The left pane: the newest read of the day's entries wins. */
   private readonly entryReads = new ReadTurns();
 
   constructor(private readonly deps: PanesDeps) {}
+
+  private failed(error: unknown): void {
+    this.data.readFailed = true;
+    this.data.readFailure = failureReason(error);
+  }
 
   private entries(entries: DayPlanEntry[]): void {
     this.data.empList = entries;
@@ -83,6 +95,7 @@ export class DayPlanPanes {
     const turn = this.entryReads.begin();
     this.entries([]);
     this.items.clear();
+    this.data.readFailed = false;
     this.deps.showLoad();
     try {
       const entries = await this.deps.readEntries(this.mode, this.deps.operateDate());
@@ -93,7 +106,10 @@ export class DayPlanPanes {
       if (entries.length && isFirst) this.firstOpenFilterDep();
       else if (entries.length && this.data.tarDept) this.btnFilterDepartment(this.data.tarDept);
     } catch (error) {
-      if (turn.latest) this.deps.logError('每日工单人员读取失败', error);
+      if (turn.latest) {
+        this.deps.logError('每日工单人员读取失败', error);
+        this.failed(error);
+      }
     } finally {
       if (turn.latest) this.deps.hideLoad();
     }
@@ -102,6 +118,7 @@ export class DayPlanPanes {
 
   async getItemList(entry: DayPlanEntry, notShowLoad = false): Promise<void> {
     if (!notShowLoad) this.data.itemLoad = true;
+    this.data.readFailed = false;
     await this.items.reload(entry);
     if (!this.items.loading) this.data.itemLoad = false;
   }

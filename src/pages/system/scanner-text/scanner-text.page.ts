@@ -130,8 +130,8 @@ export class ScannerTextPage implements AfterViewInit, OnDestroy {
         // Keys the collector keeps never reach the input, so the input route sees only unnamed keys.
         if ([...(event.key ?? '')].length === 1 || event.key === 'Enter') event.preventDefault();
       };
-      const onInput = () => {
-        if (this.capturing) this.collector.input(input.value);
+      const onInput = (event: Event) => {
+        if (this.capturing) this.collector.input(input.value, event);
       };
       document.addEventListener('keydown', onKey, true);
       input.addEventListener('input', onInput);

@@ -3,6 +3,7 @@ import type { TemplateRef } from '@angular/core';
 import type { DataResource } from '../../../domain/data-resource';
 import { askConfirm, type ListServices } from '../support/list-services';
 import { ColumnEntry, columnList, savedColumns } from './child-rows';
+import { tellFailure } from '../../../providers/request/tell-failure';
 
 /** What choosing the user's columns works on; the columns dialogue binds to the host itself. */
 export interface ColumnsHost {
@@ -53,7 +54,7 @@ async function confirmColumns(
     await dataWork.saveUserConfig('tableSort', key, list);
   } catch (error) {
     logger.error('自定义字段保存失败', error);
-    void alerts.showToast('自定义字段保存失败,请稍后重试');
+    tellFailure(error, () => void alerts.showToast('自定义字段保存失败,请稍后重试'));
     return;
   }
   // The session takes the list once the server holds it.

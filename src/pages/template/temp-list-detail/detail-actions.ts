@@ -11,6 +11,7 @@ import { isQuietError } from '../../../domain/outcome-errors';
 import { askConfirm } from '../support/list-services';
 import type { DetailHost } from './detail-host';
 import { documentAction, settleUnsaved } from './detail-operations';
+import { tellFailure } from '../../../providers/request/tell-failure';
 
 /** The right and operation a flow type asks the workflow page to guard. */
 const FLOW_TYPES: Record<string, { right: string; pageAction: string; pageOperate?: string }> = {
@@ -235,7 +236,7 @@ export async function btnChangeChildMode(host: DetailHost): Promise<void> {
       if (earlier === undefined) delete now?.[key];
       else dataWork.setUserConfig('page_childMode', key, earlier);
       logger.error('从表显示模式保存失败', error);
-      void alerts.showToast('从表显示模式保存失败,请稍后重试');
+      tellFailure(error, () => void alerts.showToast('从表显示模式保存失败,请稍后重试'));
       return;
     }
     host.config['useModalChild'] = value === 1;

@@ -24,6 +24,7 @@ import {
   syncOtherGroup,
 } from './layout-groups';
 import { btnCustomShare, type LayoutPageData, putBackFoundLayout, readShares } from './layout-sharing';
+import { tellFailure } from '../../../providers/request/tell-failure';
 
 type UserConfig = Record<string, Record<string, unknown>>;
 
@@ -274,7 +275,7 @@ export class TempPageCustomFieldPage implements OnInit {
       // The session goes back to what the server still holds.
       dataService.setComData('userConfig', before);
       logger.error('自定义分组保存失败', error);
-      void alerts.showToast('自定义分组保存失败,请稍后重试');
+      tellFailure(error, () => void alerts.showToast('自定义分组保存失败,请稍后重试'));
       return undefined;
     }
     void alerts.showToast('已调整自定义分组显示字段');

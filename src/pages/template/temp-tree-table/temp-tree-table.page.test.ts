@@ -201,11 +201,12 @@ describe('TempTreeTablePage', () => {
     expect(page.shownButtons().map((b) => b.name)).not.toContain('btnMore');
   });
 
-  it.each<[string, Partial<TreeConfig>, () => void]>([
+  it.each<[string, Partial<TreeConfig>, () => void, string]>([
     [
       'its category table',
       own,
       () => void server.on('mobile/common/read', () => ({ rntCode: '500', rntMsg: '服务器忙' })),
+      '分类读取失败：服务器忙，',
     ],
     [
       'its own reader',
@@ -217,11 +218,12 @@ describe('TempTreeTablePage', () => {
           .mockResolvedValue([{ id: 'C9', pId: '', name: '自读', code: 'C9' }]),
       },
       () => undefined,
+      '分类读取失败，',
     ],
-  ])('a first tree read of %s that failed says so, and 重新加载 draws the tree', async (_case, config, fail) => {
+  ])('a first tree read of %s that failed says so, and 重新加载 draws the tree', async (_case, config, fail, told) => {
     const { root, fixture } = await mount(config, {}, fail);
     const failed = () => root.querySelector('[data-test=tree-read-failed]')?.textContent ?? '';
-    expect([failed(), lines(root)]).toEqual([expect.stringContaining('分类读取失败'), []]);
+    expect([failed(), lines(root)]).toEqual([expect.stringContaining(told), []]);
     server.handlers.delete('mobile/common/read');
     root.querySelector<HTMLButtonElement>('[data-test=tree-read-failed] button')!.click();
     await settle();

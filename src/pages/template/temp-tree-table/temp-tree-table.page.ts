@@ -30,6 +30,7 @@ import { TreeModel } from './tree-model';
 import { TreeViewComponent } from './tree-view.component';
 import { openMoreMenu, treeButtonShown, treePageButtons } from './tree-buttons';
 import { btnCreateTreeNode, btnUpdateTreeNode } from './tree-node-edit';
+import { failureReason } from '../../../providers/request/failure-reason';
 
 const SEARCH_WAIT_MS = 500;
 const ROUTE_SCROLL_MS = 50;
@@ -72,6 +73,8 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
   model?: TreeModel;
   /** The newest tree read failed: the page says so, with 重新加载. */
   readFailed = false;
+  /** The server's text of the failed read, when it gave one. */
+  readFailure = '';
   pageBtns: PageButton[] = [];
   api: Record<string, unknown> = {};
   private searchTimer?: ReturnType<typeof setTimeout>;
@@ -167,6 +170,7 @@ export class TempTreeTablePage implements OnInit, OnDestroy {
       this.services.logger.error('树数据读取失败', error);
       data.pageLoaded = true;
       this.readFailed = true;
+      this.readFailure = failureReason(error);
       return;
     }
     if (!read.held) return;

@@ -32,6 +32,7 @@ import { LocalNotificationProvider } from '../../../providers/push/local-notific
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ChangePassForm, ChangePassPage } from './change-pass.page';
 import { passwordPasses } from './password-rule';
+import { tellFailure } from '../../../providers/request/tell-failure';
 
 /** The profile page's own view of the user. */
 export interface UserDetailInfo {
@@ -232,8 +233,8 @@ export class UserDetailPage implements OnInit {
         pageModule: 'User',
         fieldKey: 'portrait',
       });
-    } catch {
-      void this.alerts.showAlert('上传失败');
+    } catch (error) {
+      tellFailure(error, () => void this.alerts.showAlert('上传失败'));
       return;
     }
     if (reply.rntCode !== '200' || !reply.data) {

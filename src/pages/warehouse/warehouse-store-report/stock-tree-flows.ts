@@ -47,7 +47,7 @@ export abstract class StockTreeFlows<D extends StockTreeDeps = StockTreeDeps> {
   /** The page's report of a node, built fresh for each opening. */
   protected abstract reportOf(node?: StockPlaceRecord): StockReportOpening;
 
-  /** The tree under "全部"; a failed read gives an empty tree. */
+  /** The tree under "全部"; a failed read rejects. */
   readTreeData(treeData: { pageLoaded: boolean }): Promise<StockTreeNode[]> {
     const { reports, services } = this.deps;
     return readWarehouseTree({ reports, logger: services.logger }, treeData, this.source);

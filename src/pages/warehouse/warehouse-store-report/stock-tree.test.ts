@@ -9,6 +9,8 @@ import {
   stockPlaceOf,
 } from './stock-tree';
 import type { StockTreeNode } from '../../../domain/warehouse-stock';
+import { ReportedError } from '../../../domain/outcome-errors';
+import { readWarehouseTree } from './warehouse-tree-read';
 
 describe('the warehouse tree', () => {
   const reply = [
@@ -46,6 +48,20 @@ describe('the warehouse tree', () => {
 
   it.each([[undefined], [null]])('is empty without a list (%j)', (list) =>
     expect(buildStockTree(list as never)).toEqual([]),
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['resolved with its error, as the report engine gives it', async () => new ReportedError('x')],
+    ['rejected', () => Promise.reject(new ReportedError('x'))],
+  ])(
+    'rejects a failed read %s, for the tree page to show it failed, and ends the loading mark',
+    async (_case, read) => {
+      const treeData = { pageLoaded: false };
+      const deps = { reports: { genReport: () => ({}), read }, logger: { error: () => undefined } };
+      const source = { name: '仓库', condition: [], pageModule: 'StoreReport' };
+      await expect(readWarehouseTree(deps as never, treeData, source)).rejects.toBeInstanceOf(ReportedError);
+      expect(treeData.pageLoaded).toBe(true);
+    },
   );
 
   it('builds 2,000 locations', () => {

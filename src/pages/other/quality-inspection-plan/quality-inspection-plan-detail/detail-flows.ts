@@ -26,6 +26,7 @@ import {
 } from './detail-rules';
 import type { DetailDeps, DetailPage } from './detail-state';
 import { isVal } from '../../../../providers/com-tools/value-tests';
+import { tellFailure } from '../../../../providers/request/tell-failure';
 
 /** The work order's check configuration; an empty one when it cannot be read. */
 export async function getConfig(page: DetailPage, deps: DetailDeps): Promise<CheckConfig> {
@@ -90,7 +91,10 @@ export async function getMasterData(page: DetailPage, deps: DetailDeps): Promise
     await deps.services.dataWork.webRead(masterTable);
   } catch (error) {
     deps.services.logger.error('检验单读取失败', error);
-    void alertAndWait(deps.services, `获取主单数据:${String(page.mainItem['iqcDocNo'] ?? '')}失败!`);
+    tellFailure(
+      error,
+      () => void alertAndWait(deps.services, `获取主单数据:${String(page.mainItem['iqcDocNo'] ?? '')}失败!`),
+    );
     return;
   }
   masterTable.slaveTable = mainTable;

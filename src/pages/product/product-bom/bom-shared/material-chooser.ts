@@ -5,6 +5,7 @@ import type { RadioOption } from '../../../template/support/dialogs';
 import { openChooser } from '../../../template/support/choosers';
 import { askRadio } from '../../../template/support/dialogs';
 import { alertAndWait, type ListServices } from '../../../template/support/list-services';
+import { CancelledError } from '../../../../domain/outcome-errors';
 
 /** Where chosen materials come from: the item list, or the order's requirement (BOM) lines. */
 export type MaterialSource = 'item' | 'requirement';
@@ -116,7 +117,7 @@ async function fromScan(chooser: MaterialChooser): Promise<void> {
   } catch (error) {
     services.logger.error('物料查询失败', error);
     services.load.hideLoad();
-    return alertAndWait(services, '查询失败!');
+    return error instanceof CancelledError ? undefined : alertAndWait(services, '查询失败!');
   }
   services.load.hideLoad();
   if (!item) return alertAndWait(services, `物料（${String(code)}）查询不到结果!`);

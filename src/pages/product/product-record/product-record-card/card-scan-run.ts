@@ -25,6 +25,7 @@ import {
   undoScan,
   writeRunIntoCard,
 } from './card-scan-rules';
+import { CancelledError } from '../../../../domain/outcome-errors';
 
 /** One confirmation run over a card: its kinds and the panel on screen. */
 interface Run {
@@ -136,7 +137,7 @@ async function findAnDonBefore(run: Run, key: KindKey, code: string, go: () => P
     await alertAndWait(services, String(reply.rntMsg ?? ''));
   } catch (error) {
     services.logger.error('安灯创建失败', error);
-    await alertAndWait(services, '创建安灯失败!', '无效操作');
+    if (!(error instanceof CancelledError)) await alertAndWait(services, '创建安灯失败!', '无效操作');
   }
 }
 

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import type { UploadWidgetApi } from '../../../../components/widget-upload/widget-upload.component';
 import type { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';
 import { alertAndWait, ListServices } from '../../../template/support/list-services';
+import { CancelledError } from '../../../../domain/outcome-errors';
 
 /** What the recorder closes with. */
 interface Recording {
@@ -49,7 +50,7 @@ export async function recordVoiceNote(deps: VoiceNoteDeps, table: DataResource, 
     });
   } catch (error) {
     services.logger.error('录音上传失败', error);
-    await alertAndWait(services, '上传失败');
+    if (!(error instanceof CancelledError)) await alertAndWait(services, '上传失败');
     return false;
   }
   if (String(reply.rntCode) !== '200' || !reply.data) {

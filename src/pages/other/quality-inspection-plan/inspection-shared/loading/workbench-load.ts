@@ -8,6 +8,7 @@ import { gateTurnedOff, iqcModeFor, modeStep } from './load-rules';
 import { docNoOf, emptyData, Workbench } from '../workbench-state';
 import { isVal } from '../../../../../providers/com-tools/value-tests';
 import { isDropped } from '../../../../../providers/com-tools/read-turns';
+import { tellFailure } from '../../../../../providers/request/tell-failure';
 
 /** The work-order reload event: it re-reads the collection check. */
 export const EVENTS_RECORD_BOM = 'events-product-record-bom-page';
@@ -108,7 +109,7 @@ export function getData(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps)
         if (isDropped(error)) return;
         deps.services.logger.error(failure, error);
         ended(table);
-        void alertAndWait(deps.services, `${failure}${docNo}失败!`);
+        tellFailure(error, () => void alertAndWait(deps.services, `${failure}${docNo}失败!`));
       },
     );
   void read(bench.mainTable, '获取主单数据:', () => orderRead(bench));
