@@ -10,7 +10,6 @@ import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { ComServiceProvider } from './com-service.provider';
 import type { StepTaskConfig } from './step-execute-service';
 import { PageLife } from '../../navigation/page-life';
-import { BookedElsewhereError } from '../request/change-bookings';
 import { RequestProvider } from '../request/request.provider';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 

@@ -10,8 +10,15 @@ const CHANGE_PROPERTY = 'qnBookedChange';
 class BookedChange {
   /** Everything this change and the changes inside it booked, for its end. */
   readonly booked = new Set<Booking>();
+  /** Set once its work has settled: code it left behind (a handler, a late timer) is no longer part of it. */
+  over = false;
 
   constructor(readonly parent?: BookedChange) {}
+
+  /** The change this one's code belongs to now: itself while it runs, else the nearest one still running. */
+  get running(): BookedChange | undefined {
+    return this.over ? this.parent?.running : this;
+  }
 
   get root(): BookedChange {
     return this.parent ? this.parent.root : this;
@@ -99,6 +106,7 @@ export class ChangeBookings {
         ok = true;
         return result;
       } finally {
+        change.over = true;
         for (const booking of held) this.holders.delete(booking);
         if (!change.parent) this.ends.next({ books: [...change.booked], ok });
       }
@@ -109,7 +117,7 @@ export class ChangeBookings {
 
 function currentChange(): BookedChange | undefined {
   if (typeof Zone === 'undefined') return undefined;
-  return Zone.current.get(CHANGE_PROPERTY) as BookedChange | undefined;
+  return (Zone.current.get(CHANGE_PROPERTY) as BookedChange | undefined)?.running;
 }
 
 /** Runs `work` at once, as part of `change`: what it starts later (replies, timers) is part of it too. */
