@@ -9,12 +9,12 @@ function scene() {
   const bookings = new ChangeBookings();
   const list = new PageLife();
   const detail = new PageLife(list);
-  const reads: Array<PageLife | undefined> = [];
+  const reads: Array<[PageLife | undefined, string[]]> = [];
   const stop = list.run(() =>
     readAgainOnChangeEnds(
       bookings,
       (booking) => booking === RA001,
-      () => reads.push(currentPage()),
+      (shown) => reads.push([currentPage(), shown]),
     ),
   );
   const change = (page: PageLife, books: string[], fails = false) => {
@@ -48,7 +48,7 @@ describe('a view read again when a change that booked one of its records ends', 
     expect(reads).toEqual([]);
     out.land();
     await out.ended;
-    expect(reads).toEqual(Array.from({ length: expected }, () => list));
+    expect(reads).toEqual(Array.from({ length: expected }, () => [list, [RA001]]));
   });
 
   it('reads nothing once its page was left, nor after the watch was ended', async () => {

@@ -15,17 +15,23 @@ export type ShowsBooking = (booking: Booking) => boolean;
 /**
  * Reads a view again once a change that booked a record it shows has ended, whoever asked: another page,
  * a form closed meanwhile, a page left since. A change its own page asked for while open is left to the
- * page's own road, which reads again after it. `readAgain` runs as the page that watches; once that page
- * is left, nothing runs and the watch ends. Gives back a call that ends the watch.
+ * page's own road, which reads again after it. `readAgain` runs as the page that watches, with the
+ * bookings it shows; once that page is left, nothing runs and the watch ends. Gives back a call that
+ * ends the watch.
  */
-export function readAgainOnChangeEnds(ends: ChangeEnds, shows: ShowsBooking, readAgain: () => void): () => void {
+export function readAgainOnChangeEnds(
+  ends: ChangeEnds,
+  shows: ShowsBooking,
+  readAgain: (shown: Booking[]) => void,
+): () => void {
   const home = placeHere().page;
   const read = keepsItsPage(readAgain);
   const subscription = ends.ended.subscribe((end) => {
     if (home?.left) return;
     const asker = placeHere().page;
     if (home && asker === home) return;
-    if (end.books.some(shows)) read();
+    const shown = end.books.filter(shows);
+    if (shown.length) read(shown);
   });
   const forget = home?.onLeft(() => subscription.unsubscribe());
   return () => {

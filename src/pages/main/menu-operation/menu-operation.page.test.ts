@@ -76,6 +76,29 @@ describe('MenuOperationPage', () => {
     }
   });
 
+  it('recounts the counts that hold a document once a change that booked it has ended, wherever it was asked', async () => {
+    const results = [
+      { type: '1', docType: 'saleOrder1', cnt: 2, docNos: 'SO0006,SO0007' },
+      { type: '1', docType: 'saleOrder2', cnt: 1, docNos: 'SO0008' },
+    ];
+    answer = async (path) => ({ data: path === 'request/getCountOrders' ? { results } : {} });
+    const page = open([{ code: '_APP_MENU_SALE_ORDERS' }]);
+    await flush();
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    const recounts = () =>
+      counts()
+        .slice(1)
+        .map((post) => post.body.data.docName.map((name) => name.docType));
+    await bookings.run(['SaleOrder|SO0099'], () => undefined);
+    await bookings.run(['SaleOrder|SO0007', 'SaleOrderLine|3'], () => undefined);
+    await flush();
+    expect(recounts()).toEqual([['saleOrder1']]);
+    page.ngOnDestroy();
+    await bookings.run(['SaleOrder|SO0008'], () => undefined);
+    await flush();
+    expect(recounts()).toEqual([['saleOrder1']]);
+  });
+
   it.each<[string, number[]]>([
     ['the older load answering last', [1, 0]],
     ['the older load answering first', [0, 1]],
