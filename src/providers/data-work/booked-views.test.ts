@@ -1,6 +1,7 @@
 import { currentPage, PageLife } from '../../navigation/page-life';
 import { ChangeBookings } from '../request/change-bookings';
-import { bookedKey, readAgainOnChangeEnds, rowsShow } from './booked-views';
+import { DataResource } from '../../domain/data-resource';
+import { bookedKey, documentShows, readAgainOnChangeEnds, rowsShow } from './booked-views';
 
 const RA001 = 'RoleAuth|RA001';
 
@@ -85,6 +86,20 @@ describe('what rows show', () => {
         () => rows,
       )(booking),
     ).toBe(shown);
+  });
+
+  it('a document shows its header and the lines of its child tables', () => {
+    const header = new DataResource('入库单', '', 'Inbound', 'P');
+    header.keys = ['docNo'];
+    header.curRow = { docNo: 'IN0001' };
+    const lines = new DataResource('明细', '', 'InboundDetail', 'P');
+    lines.keys = ['docNo', 'docLineNo'];
+    lines.list = [{ docNo: 'IN0001', docLineNo: 2 }];
+    header.childTabs = [lines];
+    const shows = documentShows(() => header);
+    expect(['Inbound|IN0001', 'InboundDetail|IN0001|2', 'InboundDetail|IN0001|3', 'Inbound|IN0002'].map(shows)).toEqual(
+      [true, true, false, false],
+    );
   });
 
   it('names a booking by its key values', () => {

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Booking, bookingsOf } from '../../domain/bookings';
+import type { DataResource } from '../../domain/data-resource';
 import { keepsItsPage } from '../../navigation/page-callbacks';
 import { placeHere } from '../../navigation/page-life';
 import type { ChangeEnd } from '../request/change-bookings';
@@ -29,7 +30,7 @@ export function readAgainOnChangeEnds(
   const subscription = ends.ended.subscribe((end) => {
     if (home?.left) return;
     const asker = placeHere().page;
-    if (home && asker === home) return;
+    if (asker === home) return;
     const shown = end.books.filter(shows);
     if (shown.length) read(shown);
   });
@@ -63,4 +64,22 @@ export function rowsShow(
 export function bookedKey(booking: Booking): string {
   const at = booking.indexOf('|');
   return at < 0 ? '' : booking.slice(at + 1);
+}
+
+/** Whether a document shows a booking: its header row, or a line of one of its child tables. */
+export function documentShows(document: () => DataResource): ShowsBooking {
+  return (booking) => {
+    const table = document();
+    const tables = [
+      { table, rows: [table.curRow] },
+      ...(table.childTabs ?? []).map((child) => ({ table: child, rows: child.list })),
+    ];
+    return tables.some(({ table: shown, rows }) =>
+      rowsShow(
+        () => shown.module,
+        () => shown.keys,
+        () => rows,
+      )(booking),
+    );
+  };
 }

@@ -1,3 +1,4 @@
+import { PageLife } from '../../../navigation/page-life';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ReportedError } from '../../../domain/outcome-errors';
@@ -85,16 +86,17 @@ describe('MenuOperationPage', () => {
     const page = open([{ code: '_APP_MENU_SALE_ORDERS' }]);
     await flush();
     const bookings = TestBed.inject(RequestProvider).bookings;
+    const elsewhere = new PageLife();
     const recounts = () =>
       counts()
         .slice(1)
         .map((post) => post.body.data.docName.map((name) => name.docType));
-    await bookings.run(['SaleOrder|SO0099'], () => undefined);
-    await bookings.run(['SaleOrder|SO0007', 'SaleOrderLine|3'], () => undefined);
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO0099'], () => undefined));
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO0007', 'SaleOrderLine|3'], () => undefined));
     await flush();
     expect(recounts()).toEqual([['saleOrder1']]);
     page.ngOnDestroy();
-    await bookings.run(['SaleOrder|SO0008'], () => undefined);
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO0008'], () => undefined));
     await flush();
     expect(recounts()).toEqual([['saleOrder1']]);
   });

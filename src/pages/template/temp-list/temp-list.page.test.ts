@@ -1,3 +1,4 @@
+import { PageLife } from '../../../navigation/page-life';
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
@@ -112,16 +113,17 @@ describe('TempListPage', () => {
     const { dataWork } = configure();
     const { fixture } = await mount(saleTable(dataWork));
     const bookings = TestBed.inject(RequestProvider).bookings;
+    const elsewhere = new PageLife();
     const reads = () => server.bodies(READ).length;
     const before = reads();
-    await bookings.run(['SaleOrder|SO999'], () => undefined);
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO999'], () => undefined));
     await settle();
     expect(reads()).toBe(before);
-    await bookings.run(['SaleOrder|SO003', 'SaleOrderLine|1'], () => undefined);
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO003', 'SaleOrderLine|1'], () => undefined));
     await settle();
     expect(reads()).toBe(before + 1);
     fixture.destroy();
-    await bookings.run(['SaleOrder|SO003'], () => undefined);
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO003'], () => undefined));
     await settle();
     expect(reads()).toBe(before + 1);
   });
