@@ -21,14 +21,17 @@ test('approving a document that has a reject field reads it once, after the appr
   await tapAlertButton(page, '审核');
   assert.match(await alertText(page), /完成/);
   // nothing is read while the completion is on screen
-  const masterReads = async () =>
-    (await bodiesOf(app, 'mobile/common/read')).filter((body) => body.ModelName === 'ProductRecord').length;
-  assert.equal(await masterReads(), 0);
+  const reads = async (area) =>
+    (await bodiesOf(app, 'mobile/common/read')).filter(
+      (body) => body.ModelName === 'ProductRecord' && (!area || body.Area === area),
+    ).length;
+  const masterReads = () => reads('form');
+  assert.equal(await reads(), 0);
   await tapAlertButton(page, '确定');
   const [approval] = await bodiesOf(app, 'mobile/common/approval');
   assert.equal(approval.data[0].docNo, 'PR00003');
   // the one read of the master comes once the reply is in
-  await waitForBody(app, 'mobile/common/read', (body) => body.ModelName === 'ProductRecord');
+  await waitForBody(app, 'mobile/common/read', (body) => body.ModelName === 'ProductRecord' && body.Area === 'form');
   await detail.locator('[data-test=detail-form]').waitFor();
   assert.equal(await masterReads(), 1);
   assert.deepEqual(app.errors, []);

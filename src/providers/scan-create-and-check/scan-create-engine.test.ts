@@ -1,5 +1,6 @@
 import { TableRow } from '../../domain/table-row';
 import { BUSY_TIP } from './busy-scan';
+import { PageLife } from '../../navigation/page-life';
 import { ScanCreateEngine } from './scan-create-engine';
 import { ScanCreateParams } from './scan-create-types';
 import { lineReadsOf } from '../com-tools/line-reads';
@@ -286,6 +287,28 @@ describe('ScanCreateEngine', () => {
     expect(bed.master.curRow['editTime']).toBe('2026-12-29 08:00:02');
     engine.scanInfo.isSaving = true;
     expect(await engine.scanCreateDoSave()).toBe(true);
+  });
+
+  it('a commit landing after the document was left is told, and the list read again, with no approval asked', async () => {
+    const page = new PageLife();
+    bed = engineBed([line('B1', 0, 5)]);
+    const engine = page.run(
+      () =>
+        new ScanCreateEngine(bed.services, bed.master, {
+          use_scanLocation: false,
+          scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock' },
+        }),
+    );
+    const commit = bed.api.comBtnGo;
+    bed.api.comBtnGo = async (...args) => {
+      page.end();
+      await commit(...args);
+    };
+    await engine.scanCreateDoSave();
+    await bed.settle();
+    expect(bed.api.calls).toEqual(['saveAll true', 'comBtnGo commit', 'backReload']);
+    expect(bed.alerts).toEqual(['提交成功']);
+    expect(bed.posts).toEqual([]);
   });
 
   describe('the location road', () => {

@@ -29,8 +29,11 @@ import { refigureHeaderTotals } from '../data-service/header-totals';
 import { BUSY_TIP } from './busy-scan';
 import { readWhileOpen } from '../../navigation/read-while-open';
 import { CancelledError } from '../../errors/cancelled-error';
+import { currentPage } from '../../navigation/page-life';
 
 const RECORD_KEY = LINE_RECORD_KEY;
+/** Told when a document's commit lands after the document was left. */
+const COMMITTED = '提交成功';
 
 const PARAM_DEFAULTS: ScanCreateParams = {
   use_scanLocation: true,
@@ -84,6 +87,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
   readonly childTable: DataResource;
   /** The lines' stored records are taken once, when the road first starts on the lines read. */
   private linesTaken = false;
+  /** The page of the document the run fills. */
+  private readonly documentPage = currentPage();
 
   constructor(
     services: ScanServices,
@@ -551,6 +556,12 @@ export class ScanCreateEngine extends ScanCreateLocations {
   private async afterCommit(reply: unknown): Promise<void> {
     takeSavedResult(this.master, reply);
     this.master.curRow['docStatus'] = 1;
+    if (this.documentPage?.left) {
+      // the document was left while its commit was out: its end is told, and the list read again
+      this.services.showAlert(COMMITTED, '完成');
+      this.api.backReload();
+      return;
+    }
     const docKey = this.services.getDocKey(this.master);
     const rights = this.services.genTable('', this.master.module, this.master.pageModule, [
       { item: docKey, type: 0, value: String(this.master.curRow[docKey] ?? '') },

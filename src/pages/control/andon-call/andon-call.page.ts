@@ -150,6 +150,7 @@ export class AndonCallPage implements OnInit, OnDestroy {
     {
       services: this.services,
       session: this.session,
+      bookings: this.request.bookings,
       requestUrl: () => this.request.requestUrl,
       reports: this.reportService,
       files: this.files,

@@ -44,6 +44,8 @@ import { WedgeMonitor } from './wedge-monitor';
 export interface StationApp {
   services: ListServices;
   session: Pick<RequestProvider, 'post'>;
+  /** The changes on their way, by what they book. */
+  bookings: RequestProvider['bookings'];
   requestUrl(): string;
   reports: ReportServiceProvider;
   files: Pick<FileServiceProvider, 'isImg' | 'isVideo' | 'previewUrl' | 'getPreviewUrl'>;
@@ -106,7 +108,11 @@ export function stationFlows(app: StationApp, page: StationPageState) {
     playBeforeStart: (row) => media.beforeStartOpenFilePlay(row),
   });
 
-  const programs = new CncProgramFlow({ services, request: session, active });
+  const programs = new CncProgramFlow({
+    services,
+    request: { post: (path, body, setting) => session.post(path, body, setting), bookings: app.bookings },
+    active,
+  });
 
   const toolDeps: RecordToolsDeps = {
     services,

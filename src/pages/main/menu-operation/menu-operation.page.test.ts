@@ -1,3 +1,4 @@
+import { PageLife } from '../../../navigation/page-life';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ReportedError } from '../../../domain/outcome-errors';
@@ -74,6 +75,30 @@ describe('MenuOperationPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('recounts the counts that hold a document once a change that booked it has ended, wherever it was asked', async () => {
+    const results = [
+      { type: '1', docType: 'saleOrder1', cnt: 2, docNos: 'SO0006,SO0007' },
+      { type: '1', docType: 'saleOrder2', cnt: 1, docNos: 'SO0008' },
+    ];
+    answer = async (path) => ({ data: path === 'request/getCountOrders' ? { results } : {} });
+    const page = open([{ code: '_APP_MENU_SALE_ORDERS' }]);
+    await flush();
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    const elsewhere = new PageLife();
+    const recounts = () =>
+      counts()
+        .slice(1)
+        .map((post) => post.body.data.docName.map((name) => name.docType));
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO0099'], () => undefined));
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO0007', 'SaleOrderLine|3'], () => undefined));
+    await flush();
+    expect(recounts()).toEqual([['saleOrder1']]);
+    page.ngOnDestroy();
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO0008'], () => undefined));
+    await flush();
+    expect(recounts()).toEqual([['saleOrder1']]);
   });
 
   it.each<[string, number[]]>([

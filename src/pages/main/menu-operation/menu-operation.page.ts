@@ -45,6 +45,7 @@ import {
   fullLoadNodes,
   nameNodes,
   OperationTile,
+  nodesHolding,
   reqTip,
   tileNodes,
 } from './operation-counts';
@@ -55,6 +56,7 @@ const countLandings = (nodes: CountNode[]): Map<CountNode, ReadTurn> =>
   new Map(nodes.map((node) => [node, viewRead(node, 'count')]));
 import { ReadTurn, ReadTurns, tellReadFailure, viewRead } from '../../../providers/com-tools/read-turns';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { bookedKey, readAgainOnChangeEnds } from '../../../providers/data-work/booked-views';
 
 /** The user's menu with that state reference (its `sref`, or its code), or none. */
 export function findMenuBySref(menus: MenuNode[] | undefined, sref: string): MenuNode | undefined {
@@ -129,11 +131,27 @@ export class MenuOperationPage implements OnInit, OnDestroy {
       this.firstLoaded = true;
       return;
     }
+    this.watchChangeEnds();
     void this.loadDocReport();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.debounce);
+    this.endWatch?.();
+  }
+
+  private endWatch?: () => void;
+
+  /** A change of a document a count holds recounts that count once it has ended, wherever it was asked. */
+  private watchChangeEnds(): void {
+    this.endWatch?.();
+    const counted = (books: readonly string[]) =>
+      nodesHolding(this.panelOperation.flatMap(tileNodes), books.map(bookedKey));
+    this.endWatch = readAgainOnChangeEnds(
+      this.request.bookings,
+      (booking) => counted([booking]).length > 0,
+      (shown) => void this.recount(counted(shown)),
+    );
   }
 
   /** Posts a count request; resolves with the reply's results; a failure is shown by the request layer. */

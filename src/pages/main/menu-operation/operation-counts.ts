@@ -239,3 +239,12 @@ export function reqTip(param: unknown): string {
   const parts = REQ_PARTS.filter(([mark]) => value.includes(mark)).map(([, text]) => text);
   return parts.length ? `物料需求未请购数量，包括${parts.join('；')}` : REQ_DEFAULT;
 }
+
+/** The nodes whose counts hold one of the documents numbered `docNos`. */
+export function nodesHolding(nodes: readonly CountNode[], docNos: readonly string[]): CountNode[] {
+  return nodes.filter((node) =>
+    String(node.docNos ?? '')
+      .split(',')
+      .some((docNo) => docNo !== '' && docNos.includes(docNo)),
+  );
+}

@@ -6,6 +6,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
 import { alertTexts, pressButton } from '../../template/support/page-testing';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import type { ChangeEnd } from '../../../providers/request/change-bookings';
 import { AuthApplyPage } from './auth-apply.page';
 
 @Component({ selector: 'test-modal-field', template: '' })
@@ -72,6 +74,18 @@ describe('AuthApplyPage', () => {
     await (await fakes.overlay.getTop('alert'))!.dismiss(undefined, 'backdrop');
     await vi.waitUntil(() => api.backReload.mock.calls.length > 0);
     expect(api.backReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('an approval is one change of the request, ended once its result closes: every view of the request hears of it', async () => {
+    const ends: ChangeEnd[] = [];
+    TestBed.inject(RequestProvider).bookings.ended.subscribe((end) => ends.push(end));
+    server.on('request/cleanApproval', () => ({ rntMsg: '权限已生效' }));
+    await approve();
+    await vi.waitUntil(() => openAlerts() > 0);
+    expect(ends).toEqual([]);
+    await (await fakes.overlay.getTop('alert'))!.dismiss(undefined, 'backdrop');
+    await vi.waitUntil(() => ends.length > 0);
+    expect(ends).toEqual([{ books: ['RoleAuth|RA1'], ok: true }]);
   });
 
   it.each([

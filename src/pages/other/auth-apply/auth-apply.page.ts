@@ -1,5 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { bookingsOf } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -74,7 +76,13 @@ export class AuthApplyPage implements OnInit {
     );
   }
 
-  private async approve(table: DataResource, row: TableRow): Promise<void> {
+  /** The two steps and the result are one change of the request: its end reads every view of it again. */
+  private approve(table: DataResource, row: TableRow): Promise<void> {
+    const books = bookingsOf(table.module, table.keys, [row]);
+    return this.request.bookings.run(books, () => this.approveSteps(table, row)).catch(unlessCancelled);
+  }
+
+  private async approveSteps(table: DataResource, row: TableRow): Promise<void> {
     const { load, alerts } = this.services;
     void load.showLoad();
     try {
@@ -129,4 +137,9 @@ export class AuthApplyPage implements OnInit {
   private api(table: DataResource): DetailApi | undefined {
     return table.api as unknown as DetailApi | undefined;
   }
+}
+
+/** A change refused as booked elsewhere, or whose page was left, sent nothing and failed nothing. */
+function unlessCancelled(error: unknown): void {
+  if (!(error instanceof CancelledError)) throw error;
 }

@@ -1,3 +1,4 @@
+import { PageLife } from '../../../navigation/page-life';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -18,6 +19,7 @@ import type { DetailApi } from './detail-host';
 import { comBtnApproval } from './approval-road';
 import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { operateEdited } from '../support/edited-operation';
 
 type TableRowList = Array<Record<string, unknown>>;
@@ -82,6 +84,26 @@ describe('TempListDetailPage', () => {
     expect(hooks).toEqual(['loaded', 'first', 'rows 1 true', 'loaded', 'rows 1 true']);
     const readMore = api.getScope('readChildMoreData') as (child: DataResource) => void;
     expect(() => readMore(lines)).not.toThrow();
+  });
+
+  it('reads the document again once a change that booked it or a line of it has ended, but not over changes of its own', async () => {
+    const { master } = saleOrderTables();
+    const page = await mount(master);
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    const elsewhere = new PageLife();
+    const headerReads = () =>
+      server.bodies('mobile/common/read').filter((body) => body['ModelName'] === 'SaleOrder').length;
+    const before = headerReads();
+    const ended = async (booking: string) => {
+      await elsewhere.run(() => bookings.run([booking], () => undefined));
+      await settle(10);
+      return headerReads() - before;
+    };
+    expect(await ended('SaleOrder|SO2')).toBe(0);
+    expect(await ended('SaleOrder|SO1')).toBe(1);
+    expect(await ended('SaleOrderDetail|1')).toBe(2);
+    page.pageIsEdit = true;
+    expect(await ended('SaleOrder|SO1')).toBe(2);
   });
 
   it("shows a business page's own screen instead of its own and still reads and saves for it", async () => {

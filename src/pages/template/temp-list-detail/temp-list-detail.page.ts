@@ -40,6 +40,7 @@ import { formatGroups, pageAllLoaded, readChildData, readMaster } from './detail
 import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
 import { takeHeaderValue } from './header-values';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
+import { documentShows, readAgainOnChangeEnds } from '../../../providers/data-work/booked-views';
 import { actOnRead, readsWaiting } from './document-reads';
 
 /**
@@ -121,6 +122,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   ngOnDestroy(): void {
     this.preview.stop();
+    this.endWatch?.();
     closeDocument(this);
   }
 
@@ -146,6 +148,7 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     this.configured = true;
     if (!this.config || !Object.keys(this.config).length || this.config !== table.config) this.config = table.config;
     this.createApi();
+    this.watchChangeEnds();
     openDocument(this);
     this.checkPageIn();
     this.initPageShow();
@@ -163,6 +166,26 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   initData(): void {
     readDocument(this);
+  }
+
+  private endWatch?: () => void;
+
+  /**
+   * A change that booked the document or one of its lines, asked elsewhere (another page, a form closed
+   * meanwhile), reads it again once it has ended; a document with changes of its own not saved keeps them.
+   */
+  private watchChangeEnds(): void {
+    this.endWatch?.();
+    const bookings = this.services.dataWork.request?.bookings;
+    if (!bookings) return;
+    this.endWatch = readAgainOnChangeEnds(
+      bookings,
+      documentShows(() => this.tempData),
+      () => {
+        if (this.pageType === 'create' || unsavedChanges(this, this.tempData)) return;
+        this.initData();
+      },
+    );
   }
 
   /**

@@ -1,3 +1,4 @@
+import { PageLife } from '../../../navigation/page-life';
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
@@ -6,6 +7,7 @@ import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { EventsProvider } from '../../../providers/events/events.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import {
   alertTexts,
@@ -105,6 +107,25 @@ describe('TempListPage', () => {
     const more = server.bodies(READ).at(-1)!['condition'] as Array<{ type: number | string; value: string }>;
     expect(more.find((c) => Number(c.type) === 28)?.value.split(',')).toHaveLength(40);
     expect(fakes.logger.texts('info').join('|')).toMatch(/下拉加载 触发[\s\S]*下拉加载 完成/);
+  });
+
+  it('reads again when a change that booked one of its rows ends, whoever asked; other records and a destroyed list read nothing', async () => {
+    const { dataWork } = configure();
+    const { fixture } = await mount(saleTable(dataWork));
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    const elsewhere = new PageLife();
+    const reads = () => server.bodies(READ).length;
+    const before = reads();
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO999'], () => undefined));
+    await settle();
+    expect(reads()).toBe(before);
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO003', 'SaleOrderLine|1'], () => undefined));
+    await settle();
+    expect(reads()).toBe(before + 1);
+    fixture.destroy();
+    await elsewhere.run(() => bookings.run(['SaleOrder|SO003'], () => undefined));
+    await settle();
+    expect(reads()).toBe(before + 1);
   });
 
   it('publishes its api on the table, keeps entries of other names, and re-reads on a reload event until destroyed', async () => {

@@ -52,6 +52,7 @@ import { comBtnGo, presentPopover } from './list-operations';
 import { ListRowComponent, RowButtonTap } from './list-row.component';
 import { ListPageData } from './list-page-host';
 import { doInfinite, doRefresh, firstRead, readData, ReadingHost } from './list-reading';
+import { readAgainOnChangeEnds, rowsShow } from '../../../providers/data-work/booked-views';
 import { btnItemApproval } from '../temp-list-detail/approval-road';
 import { btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
 import { RowSlotDirective, RowWindow } from './row-window';
@@ -137,6 +138,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
     itemPreview: (row) => btnItemPreview(this, row),
   });
   private unsubscribe?: Unsubscribe;
+  private endWatch?: () => void;
   private destroyed = false;
 
   constructor() {
@@ -168,6 +170,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
     initBatchProcessing(this, this);
     initWorkFlow(this, this);
     this.createApi();
+    this.watchChangeEnds();
     void firstRead(this);
   }
 
@@ -178,6 +181,7 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
   ngOnDestroy(): void {
     this.destroyed = true;
     this.unsubscribe?.();
+    this.endWatch?.();
   }
 
   isDestroyed(): boolean {
@@ -204,6 +208,19 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
   }
 
   // ----- reading -------------------------------------------------------------------------------
+
+  /** A change that booked a row shown here reads the list again once it has ended, whoever asked for it. */
+  private watchChangeEnds(): void {
+    this.endWatch?.();
+    const bookings = this.services.dataWork.request?.bookings;
+    if (!bookings) return;
+    const shown = rowsShow(
+      () => this.tempData.module,
+      () => this.tempData.keys,
+      () => this.tempData.list,
+    );
+    this.endWatch = readAgainOnChangeEnds(bookings, shown, () => void this.readData());
+  }
 
   readData(params?: Record<string, unknown>): Promise<void> {
     return readData(this, params);

@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { btnAutoSerial, serialGap } from './inbound-rows';
 
 describe('serial numbers of a line', () => {
@@ -9,6 +10,7 @@ describe('serial numbers of a line', () => {
     const deps = {
       services: { alerts: { showAlert: () => Promise.resolve() }, logger: { error: () => undefined } } as never,
       request: {
+        bookings: new ChangeBookings(),
         post: (_path: string, body: unknown) => (
           posted.push(body),
           Promise.resolve({ rntCode: '200', rntMsg: 'ok', data: { serialNo: reply } })
@@ -40,4 +42,75 @@ describe('serial numbers of a line', () => {
   });
 
   it('counts empty parts as serials', () => expect(serialGap({ qty: 3, serialNo: 'A&&&&' })).toBe(1));
+
+  describe('asked from the row editor', () => {
+    /** IN0001's line 1 in the document, the editor's copy of it, and a reply the test lets in. */
+    function editing() {
+      const lines = new DataResource('明细', '', 'InboundDetail', 'P');
+      lines.keys = ['docNo', 'docLineNo'];
+      const record: TableRow = { docNo: 'IN0001', docLineNo: 1, itemCode: 'A1', qty: 10, serialNo: '' };
+      lines.list = [record, { docNo: 'IN0001', docLineNo: 2, itemCode: 'A2', qty: 1 }];
+      let copy: TableRow | undefined = { ...record };
+      lines.api['getRow'] = () => copy;
+      const asked: unknown[] = [];
+      const lands: Array<() => void> = [];
+      const told: string[] = [];
+      const deps = {
+        services: {
+          alerts: { showAlert: (text: string) => (told.push(text), Promise.resolve()) },
+          logger: { error: () => undefined },
+        } as never,
+        request: {
+          bookings: new ChangeBookings(),
+          post: (_path: string, body: unknown) => {
+            asked.push(body);
+            return new Promise((resolve) =>
+              lands.push(() => resolve({ rntMsg: '已生成10个序列号', data: { serialNo: serials(10) } })),
+            );
+          },
+        } as never,
+      };
+      const shown = copy;
+      return {
+        lines,
+        record,
+        shown,
+        asked,
+        told,
+        close: () => (copy = undefined),
+        land: () => lands.forEach((land) => land()),
+        deps,
+      };
+    }
+
+    it.each<[string, boolean]>([
+      ['closed by back while the numbers are out', true],
+      ['still open', false],
+    ])('editor %s: the numbers go to the line the document holds, marked changed', async (_case, closed) => {
+      const road = editing();
+      const out = btnAutoSerial(road.deps, road.lines, road.shown);
+      if (closed) road.close();
+      road.land();
+      await out;
+      expect([road.record['serialNo'], road.record['qty'], road.record['_rowType']]).toEqual([
+        serials(10),
+        10,
+        'update',
+      ]);
+      expect(road.shown['serialNo']).toBe(closed ? '' : serials(10));
+      expect(road.told).toEqual(['已生成10个序列号']);
+    });
+
+    it('asked again for the same line while the first ask is out sends nothing; another line goes at once', async () => {
+      const road = editing();
+      const first = btnAutoSerial(road.deps, road.lines, road.shown);
+      road.close();
+      await btnAutoSerial(road.deps, road.lines, { ...road.record });
+      expect(road.asked).toHaveLength(1);
+      void btnAutoSerial(road.deps, road.lines, { ...road.lines.list[1], qty: 3 });
+      expect(road.asked).toHaveLength(2);
+      road.land();
+      await first;
+    });
+  });
 });

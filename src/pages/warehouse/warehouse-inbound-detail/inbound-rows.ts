@@ -2,6 +2,12 @@ import type { DataResource } from '../../../domain/data-resource';
 import { SERIAL_JOIN } from '../../../domain/serial-numbers';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { bookingsOf } from '../../../domain/bookings';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { tableBooking } from '../../../providers/data-work/document-sends';
+import { setRowUpdate } from '../../../providers/data-service/value-helpers';
+import { rowActedOn } from '../../template/support/acted-row';
+import { lineAsRead } from '../../template/temp-list-detail/document-reads';
 import type { ListServices } from '../../template/support/list-services';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
@@ -25,12 +31,20 @@ export function applySerials(line: TableRow, serials: string[]): void {
   line['qty'] = serials.length;
 }
 
-/** Fills or trims a line's serial numbers to its quantity; new ones come from the server's rule. */
-export async function btnAutoSerial(
-  deps: { services: ListServices; request: Pick<RequestProvider, 'post'> },
-  lines: DataResource,
-  line: TableRow,
-): Promise<void> {
+/** What the serial action of a line needs. */
+export interface SerialDeps {
+  services: Pick<ListServices, 'alerts' | 'logger'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
+}
+
+/**
+ * Fills or trims a line's serial numbers to its quantity; new ones come from the server's rule. `line` is
+ * the row the user sees (the row editor's copy while one is open). Asking for new ones is a change of
+ * the line: asked again while it is out, it is refused. The numbers given go to the line as the document
+ * holds it (marked changed), and to the editor's copy only while that is still open over the lines: an
+ * editor closed meanwhile loses none of them.
+ */
+export async function btnAutoSerial(deps: SerialDeps, lines: DataResource, line: TableRow): Promise<void> {
   const gap = serialGap(line);
   const serials = splitSerialNo(line['serialNo']);
   if (gap < 0) {
@@ -38,6 +52,25 @@ export async function btnAutoSerial(
     return;
   }
   if (gap === 0) return;
+  const record = lineAsRead(lines, line);
+  const booked = bookingsOf(lines.module, lines.keys, [line]);
+  const books = booked.length ? booked : [tableBooking(record ?? line)];
+  try {
+    await deps.request.bookings.run(books, () => askSerials(deps, lines, line, gap, serials, record));
+  } catch (error) {
+    if (error instanceof CancelledError) return;
+    deps.services.logger.error('[序列号] 生成失败', error);
+  }
+}
+
+async function askSerials(
+  deps: SerialDeps,
+  lines: DataResource,
+  line: TableRow,
+  gap: number,
+  serials: string[],
+  record: TableRow | undefined,
+): Promise<void> {
   const body: Record<string, unknown> = {
     row: line,
     itemCode: line['itemCode'],
@@ -46,13 +79,16 @@ export async function btnAutoSerial(
     pageModule: lines.pageModule,
   };
   if (lines.masterTable) body['masterModelName'] = lines.masterTable.module;
-  try {
-    const reply = await deps.request.post<{ serialNo?: string }>('request/getSerialRule', { data: { data: body } });
-    const given = reply.data?.serialNo;
-    if (typeof given !== 'string') return;
-    applySerials(line, [...serials, ...given.split(SERIAL_JOIN).filter((part) => part !== '')]);
-    await deps.services.alerts.showAlert(reply.rntMsg);
-  } catch (error) {
-    deps.services.logger.error('[序列号] 生成失败', error);
+  const reply = await deps.request.post<{ serialNo?: string }>('request/getSerialRule', { data: { data: body } });
+  const given = reply.data?.serialNo;
+  if (typeof given !== 'string') return;
+  const all = [...serials, ...given.split(SERIAL_JOIN).filter((part) => part !== '')];
+  const held = record && lineAsRead(lines, record);
+  if (held && held !== line) {
+    applySerials(held, all);
+    setRowUpdate(held);
   }
+  if (!held || held === line || rowActedOn(lines) === line) applySerials(line, all);
+  if (held === line) setRowUpdate(line);
+  await deps.services.alerts.showAlert(reply.rntMsg);
 }

@@ -3,7 +3,6 @@ import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-p
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { rulesOfTenant, TENANT_PRINT_RULES } from '../../../providers/print/print-tenant-rules';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -26,9 +25,6 @@ import { readInboundSettings } from './inbound-settings';
 import { recordsToText } from '../../../providers/scan-create-and-check/scan-check-record';
 import { amendAttachment } from '../warehouse-outbound-detail/outbound-attachment';
 import { rowActedOn } from '../../template/support/acted-row';
-
-/** The serial numbers a line asks of the server's rule, one request at a time. */
-const SERIAL_ACTION = 'auto-serial';
 
 /** The page's settings (`pageData`): rule switches, scan switches, user values, the running engine. */
 export interface InboundDetailData extends ScanSwitches, rules.InboundRuleSettings {
@@ -294,11 +290,10 @@ export class WarehouseInboundDetailPage implements OnInit {
   }
 
   /** One serial rule at a time: a tap while the numbers are on their way is refused and told. */
-  async btnAutoSerial(lines: DataResource): Promise<void> {
+  /** The line's serial numbers; asking is a change of the line, held by what it books. */
+  btnAutoSerial(lines: DataResource): Promise<void> {
     const row = rowActedOn(lines) ?? {};
-    await actionGuard(this, this.services.alerts).run(SERIAL_ACTION, () =>
-      rows.btnAutoSerial({ services: this.services, request: this.request }, lines, row),
-    );
+    return rows.btnAutoSerial({ services: this.services, request: this.request }, lines, row);
   }
 
   doPrint(): Promise<void> {

@@ -7,6 +7,7 @@ import type { ListServices } from '../../../template/support/list-services';
 import { boardEntry } from '../board-rules';
 import { CncProgramFlow } from './cnc-program-flow';
 import { ACTION_BUSY_MESSAGE } from '../../../../providers/action-guard/action-guard';
+import { ChangeBookings } from '../../../../providers/request/change-bookings';
 
 interface Opened {
   params: Record<string, unknown>;
@@ -53,7 +54,10 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
         let dismissed: (value: { data?: unknown }) => void = () => undefined;
         const done = new Promise<{ data?: unknown }>((resolve) => (dismissed = resolve));
         let closed = false;
-        const view = { dismiss: (data?: unknown) => ((closed = true), dismissed({ data })) };
+        const view = {
+          dismiss: (data?: unknown) => ((closed = true), dismissed({ data })),
+          closeStatus: () => closed,
+        };
         const callback = (params['callback'] ?? {}) as { saveEndCallback?: (row: TableRow, v: typeof view) => void };
         opened.push({
           params,
@@ -76,6 +80,7 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
   const flow = new CncProgramFlow({
     services,
     request: {
+      bookings: new ChangeBookings((message) => toasts.push(message)),
       post: (async (path: string, body: unknown, setting?: unknown) => {
         posts.push({ path, body, setting });
         if (path in replies) {
@@ -226,6 +231,25 @@ describe('sending a program', () => {
         setting: { notSaveLoad: true, notReload: true },
       },
     ]);
+  });
+
+  it('tells a program that reached the controller after its form was closed, and refuses a send to that device meanwhile', async () => {
+    let finish!: () => void;
+    const s = station([UDISK], [], {
+      'request/sendCNCProgram': () => new Promise((resolve) => (finish = () => resolve({ data: {} }))),
+    });
+    void s.flow.btnSendProgram({ programCode: 'O1', programName: 'G01' });
+    const form = await s.until(1);
+    void form.save();
+    await new Promise((resolve) => setTimeout(resolve));
+    form.close();
+    void s.flow.btnSendProgram({ programCode: 'O2', programName: 'G02' });
+    expect(await (await s.until(2)).save()).toBe(false);
+    expect(s.toasts).toEqual([ACTION_BUSY_MESSAGE]);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(s.posts.map((post) => post.path)).toEqual(['request/sendCNCProgram']);
+    expect(s.toasts).toEqual([ACTION_BUSY_MESSAGE, '程序已发送']);
   });
 
   it('leaves the form open when the send fails', async () => {

@@ -7,7 +7,10 @@ import type {
 import type { ControllerTenant } from '../../../../domain/controller-tenant';
 import type { RequestSetting } from '../../../../domain/reply-envelope';
 import type { TableRow } from '../../../../domain/table-row';
-import { ActionGuard, actionGuard } from '../../../../providers/action-guard/action-guard';
+import { bookingOf } from '../../../../domain/bookings';
+import { CancelledError } from '../../../../domain/outcome-errors';
+import type { ViewHandle } from '../../../../navigation/view-handle';
+import { tableBooking } from '../../../../providers/data-work/document-sends';
 import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
 import { getOrCondition } from '../../../../providers/data-service/condition-merge';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
@@ -35,23 +38,23 @@ const READ_WAIT = 600000;
 const SEND_WAIT = 6000000;
 /** A program sent reaches a machine: never held for a replay after a new login. */
 const MACHINE_COMMAND: RequestSetting = { notSaveLoad: true, notReload: true };
-const PROGRAM_SEND = 'cnc-program-send';
+/** Told when a program reaches the controller after its form was closed. */
+const PROGRAM_SENT = '程序已发送';
 const SMALL_FIXED = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+
+/** The send form as its save hands it over. */
+type SendForm = Pick<ViewHandle, 'dismiss'> & Partial<Pick<ViewHandle, 'closeStatus'>>;
 
 export interface CncProgramDeps {
   services: ListServices;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   /** The station's active work order. */
   active(): BoardEntry | undefined;
 }
 
 /** Reading programs from the machine's controller, keeping them as the work order's, and sending them. */
 export class CncProgramFlow {
-  private readonly actions: ActionGuard;
-
-  constructor(private readonly deps: CncProgramDeps) {
-    this.actions = actionGuard(this).tellBy((message) => void deps.services.alerts.showToast(message));
-  }
+  constructor(private readonly deps: CncProgramDeps) {}
 
   private get terminals(): ControllerTenant[] {
     return this.deps.active()?.infoControllerTenant ?? [];
@@ -268,8 +271,8 @@ export class CncProgramFlow {
         },
         config: { title: '修改并发送程序信息', needEdit: true },
         callback: {
-          saveEndCallback: (saved: TableRow, view: { dismiss(data?: unknown): unknown }) =>
-            void this.send(target, saved).then((sent) => sent && view.dismiss(saved)),
+          saveEndCallback: (saved: TableRow, view: SendForm) =>
+            void this.send(target, saved).then((sent) => sent && this.sentFrom(view, saved)),
         },
       },
       SMALL_FIXED,
@@ -277,41 +280,55 @@ export class CncProgramFlow {
     await modal.onDidDismiss();
   }
 
+  /** The form closes on a program sent; one closed while the program was on its way is told so. */
+  private sentFrom(view: SendForm, saved: TableRow): void {
+    if (view.closeStatus?.()) void this.deps.services.alerts.showToast(PROGRAM_SENT);
+    else void view.dismiss(saved);
+  }
+
   /**
-   * The program to the controller of the device the form shows, once at a time, after that device's
-   * terminals were read; resolves whether it was sent.
+   * The program to the controller of the device the form shows, after that device's terminals were read;
+   * resolves whether it was sent. A send is a change of that device: another send to it meanwhile, from
+   * this form or another, is refused unsent.
    */
   private async send(target: SendTarget, row: TableRow): Promise<boolean> {
+    const device = bookingOf('Device', String(row['deviceName'] ?? '').trim());
+    try {
+      return await this.deps.request.bookings.run([device ?? tableBooking(target)], () => this.sendTo(target, row));
+    } catch (error) {
+      if (error instanceof CancelledError) return false;
+      throw error;
+    }
+  }
+
+  private async sendTo(target: SendTarget, row: TableRow): Promise<boolean> {
     const { alerts, load } = this.deps.services;
-    const sent = await this.actions.run(PROGRAM_SEND, async () => {
-      load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
-      try {
-        const aim = await target.aimFor(String(row['deviceName'] ?? ''));
-        if (aim.refused !== undefined) {
-          void alerts.showAlert(aim.refused);
-          return false;
-        }
-        await this.deps.request.post(
-          'request/sendCNCProgram',
-          {
+    load.showLoadCus('正在发送程序，请稍候...', SEND_WAIT);
+    try {
+      const aim = await target.aimFor(String(row['deviceName'] ?? ''));
+      if (aim.refused !== undefined) {
+        void alerts.showAlert(aim.refused);
+        return false;
+      }
+      await this.deps.request.post(
+        'request/sendCNCProgram',
+        {
+          data: {
             data: {
-              data: {
-                ...addressOf(aim.terminal),
-                programName: String(row['programCode'] ?? ''),
-                programContent: String(row['programName'] ?? ''),
-              },
+              ...addressOf(aim.terminal),
+              programName: String(row['programCode'] ?? ''),
+              programContent: String(row['programName'] ?? ''),
             },
           },
-          MACHINE_COMMAND,
-        );
-        return true;
-      } catch {
-        return false;
-      } finally {
-        load.hideLoad();
-      }
-    });
-    return sent ?? false;
+        },
+        MACHINE_COMMAND,
+      );
+      return true;
+    } catch {
+      return false;
+    } finally {
+      load.hideLoad();
+    }
   }
 
   /** The program terminals bound to a chosen device; rejects when they could not be read. */
