@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { DataResource } from '../../domain/data-resource';
-import { takeSavedResult } from '../../domain/document-api';
+import { takeRecordReply } from '../com-tools/save-reply';
 import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, QRCODE_STATUS, ScannerHandle, SCAN_MODE } from '../scanner/scanner.types';
 import { ScanCreateLocations } from './scan-create-locations';
@@ -549,7 +549,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
   }
 
   private async afterCommit(reply: unknown): Promise<void> {
-    takeSavedResult(this.master, reply);
+    takeRecordReply(this.master, reply);
     this.master.curRow['docStatus'] = 1;
     const docKey = this.services.getDocKey(this.master);
     const rights = this.services.genTable('', this.master.module, this.master.pageModule, [

@@ -202,15 +202,12 @@ export class FaCycleCheckPage {
   /** "开始": saved with its lines, then started; a failed start goes back to the list. */
   async startCount(): Promise<void> {
     const api = documentApi(this.DataDetail);
-    let saved;
     try {
-      saved = await api.saveAll(true);
+      await api.saveAll(true);
     } catch (error) {
       this.services.logger.debug('盘点单未保存,不开始', error);
       return;
     }
-    const first = saved?.result?.[0];
-    if (first && typeof first === 'object') Object.assign(this.DataDetail.curRow, first);
     await api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true });
   }
 

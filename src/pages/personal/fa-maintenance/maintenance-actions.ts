@@ -90,15 +90,12 @@ async function handleTooling(deps: MaintenanceDeps, detail: DataResource, dated:
 /** "确认": the whole order saved first, then the confirmation operation. */
 export async function confirmOrder(deps: MaintenanceDeps, detail: DataResource): Promise<void> {
   const api = documentApi(detail);
-  let saved;
   try {
-    saved = await api.saveAll(true);
+    await api.saveAll(true);
   } catch (error) {
     deps.services.logger.debug('维保单未保存,不确认', error);
     return;
   }
-  const first = saved?.result?.[0];
-  if (first && typeof first === 'object') Object.assign(detail.curRow, first);
   await api.comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
 }
 

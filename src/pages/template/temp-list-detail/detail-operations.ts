@@ -3,7 +3,6 @@
 // again (`initData`, detail-reading.ts) or the way back (`backPageReload`). "审核" enters through
 // approval-road.ts and comes back to `operationSteps` or `runOperation`.
 import type { DataResource } from '../../../domain/data-resource';
-import { takeSavedResult } from '../../../domain/document-api';
 import { isQuietError } from '../../../domain/outcome-errors';
 import { statusPath } from '../../../domain/status-paths';
 import type { TableRow } from '../../../domain/table-row';
@@ -112,7 +111,7 @@ export async function operationSteps(
     if (!yes) return;
     if (type === 'commit') {
       try {
-        takeSavedResult(table, await host.btnSaveAll(true));
+        await host.btnSaveAll(true);
       } catch {
         return;
       }
