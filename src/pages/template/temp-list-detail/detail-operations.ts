@@ -79,7 +79,6 @@ export async function operationSteps(
   name?: string,
 ): Promise<void> {
   const { services } = host;
-  const table = host.tempData;
   if (type === 'save') {
     try {
       await host.btnSaveAll();
