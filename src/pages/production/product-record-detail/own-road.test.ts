@@ -13,6 +13,7 @@ import { injectListServices } from '../../template/support/list-services';
 import { alertTexts, pressButton, refusingSaves, settle } from '../../template/support/page-testing';
 import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
 import { takeRecordReply } from '../../../providers/com-tools/save-reply';
+import { bodyTaken } from '../../../providers/com-tools/rows-added-meanwhile';
 
 const FIELDS = ['id', 'recordStatus', 'planQty', 'qty', 'badQty', 'defectiveItems', 'empCode', 'empName', 'endTime'];
 // 2024-03-22 08:05:09 on the device's clock (Asia/Shanghai)
@@ -86,6 +87,20 @@ describe("the work-order page's own end", () => {
     await settle();
     return view;
   }
+
+  it('keeps the notes typed while the save before the end is out: the kit took the reply, the page does not again', async () => {
+    const table = form({ ...order(), remark: '' });
+    table.api['saveAll'] = vi.fn(async () => {
+      bodyTaken(table);
+      table.curRow['remark'] = '保存中备注';
+      const reply = { result: [{ editTime: 'e3', remark: '' }] };
+      takeRecordReply(table, reply);
+      return reply;
+    });
+    void openFinish(table);
+    await settle();
+    expect(table.curRow).toMatchObject({ editTime: 'e3', remark: '保存中备注' });
+  });
 
   it('saves the form, then opens its own small finish dialogue with the end stamped and the employee filled', async () => {
     const table = form(order(), ['startQty']);
