@@ -90,11 +90,14 @@ function changedRows(watch: RowsWatch): TableRow[] {
 /** Server-kept values a line takes from the server however it was sent. */
 const SERVER_KEPT = new Set(['addTime', 'editTime']);
 
-/** Whether `read` holds every value `sent` gave (empty ones and client keys aside): the line it created. */
-function holdsSent(read: TableRow, sent: TableRow): boolean {
+/**
+ * Whether `read` holds every value `sent` gave (empty ones, client keys and the line's keys, which the server
+ * gives, aside): the line it created.
+ */
+function holdsSent(read: TableRow, sent: TableRow, keys: readonly string[]): boolean {
   return Object.entries(sent).every(([key, value]) => {
-    if (key.startsWith('_') || SERVER_KEPT.has(key) || value === undefined || value === null || value === '')
-      return true;
+    if (key.startsWith('_') || SERVER_KEPT.has(key) || keys.includes(key)) return true;
+    if (value === undefined || value === null || value === '') return true;
     const other = read[key];
     const numeric = value !== true && value !== false && !Number.isNaN(Number(value));
     return numeric ? Number(other) === Number(value) : String(other ?? '') === String(value);
@@ -112,7 +115,7 @@ function createdLines(table: RowLists, watch: RowsWatch, sent: readonly TableRow
   const taken = new Set<TableRow>();
   return sent.map((values) => {
     const line = table.list.find(
-      (read) => !taken.has(read) && !sameLine(table.keys, known, read) && holdsSent(read, values),
+      (read) => !taken.has(read) && !sameLine(table.keys, known, read) && holdsSent(read, values, table.keys),
     );
     if (line) taken.add(line);
     return line;
