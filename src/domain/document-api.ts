@@ -20,16 +20,6 @@ export interface SaveReplyData {
   [member: string]: unknown;
 }
 
-/**
- * Copies every member of the first `result` entry of a save's or an operation's reply data into the
- * master row (new number, id, edit time), so the next operation carries what the server now holds.
- */
-export function takeSavedResult(table: Pick<DataResource, 'curRow'>, data: unknown): void {
-  const result = (data as SaveReplyData | undefined)?.result;
-  const first = Array.isArray(result) ? result[0] : undefined;
-  if (first && typeof first === 'object') Object.assign(table.curRow, first);
-}
-
 /** Options of a child import. */
 export interface ImportOptions {
   excludeEnabled?: boolean;

@@ -6,8 +6,6 @@
 export const ROW_WRITES_REVIEWED: Record<string, string> = {
   "src/providers/scan-create-and-check/scan-create-engine.ts writes this.master.curRow['docStatus'] = 1":
     'after the commit the server took: the document is committed',
-  'src/pages/asset/fa-cycle-check/count-start.ts writes Object.assign(detail.curRow, first)':
-    'the reply of the save the server took, while the table still shows its count',
   "src/providers/com-service/record-action/record-verify.ts writes row['stopTime'] = stopMinutes(row['stopTime'])":
     'the row of a copy of the work-order table, made for the edit',
   'src/providers/com-service/record-action/record-verify.ts writes Object.assign(row, data)':
@@ -18,14 +16,10 @@ export const ROW_WRITES_REVIEWED: Record<string, string> = {
     'a table made for the request',
   'src/pages/control/andon-call/record-tools/tool-code-edit.ts writes table.curRow = row':
     "the dialogue's own table, made for the edit",
-  'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-detail/warehouse-cycle-check-detail.page.ts writes Object.assign(this.DataDetail.curRow, saved?.result?.[0] ?? {})':
-    'the reply of the save the server took',
   "src/pages/other/quality-inspection-plan/inspection-shared/saving/test-operation.ts writes order['editTime'] = edited":
     'the edit time of the save the server took',
   'src/providers/print/cloud-print.ts writes table.curRow = options.curRow ?? {}':
     "the print dialogue's own table, made for it",
-  'src/pages/device/maintenance-plan/plan-detail.ts writes Object.assign(order.curRow, first)':
-    'the reply of the save the server took',
   'src/pages/warehouse/warehouse-iqcorder/iqcorder-quality/warehouse-iqcorder-quality.page.ts writes head.curRow = returned':
     "the head's own edit page, sent by its save: a refused save leaves the user's edit to correct, as a typed form does",
 };

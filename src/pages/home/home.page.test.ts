@@ -1,4 +1,7 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../navigation/page-registry';
+import type { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { InitReply } from './home-startup';
 import { HomePage } from './home.page';
 import { registerTabLookups } from '../tabs/tab-lookups';
@@ -53,8 +56,9 @@ const SHARED = [
 function start(
   init: InitReply | null = reply(),
   config: Record<string, unknown> = {},
+  providers: Provider[] = [],
 ): { bed: ShellBed; page: HomePage } {
-  const bed = setUpShell();
+  const bed = setUpShell({ providers });
   bed.routes['request/init'] = { rntCode: '200', data: init };
   bed.routes['request/getMenuSequenceList'] = { rntCode: '200', data: { list: SHARED } };
   bed.routes['request/getConfigList'] = { rntCode: '200', data: { SCAN_MODE: '1' } };
@@ -271,6 +275,30 @@ describe('the home page start-up', () => {
     expect(page.loadFail).toBe(true);
     expect(bed.alerts().map((alert) => [alert.subHeader, alert.header])).toEqual([['初始化失败，请稍候再试', '错误!']]);
     expect(bed.posts('request/getPageJumpList')).toEqual([]);
+  });
+
+  it('a note save closes the editor it was typed in, not one opened again meanwhile', async () => {
+    class EditorStub {}
+    const { bed, page } = start(reply(), {}, [
+      { provide: PAGE_LOADERS, useValue: { TempModalPage: async () => EditorStub } },
+    ]);
+    await settled(page);
+    bed.routes['mobile/common/update'] = { rntCode: '200', data: { result: [{ editTime: 'e2' }] } };
+    const editors = () => bed.fakes.overlay.of('modal', true);
+    page.btnEditUserNotes();
+    await vi.waitUntil(() => editors().length === 1);
+    const first = editors()[0];
+    page.btnEditUserNotes();
+    await vi.waitUntil(() => editors().length === 2);
+    const second = editors()[1];
+    const data = (first.spec as PageOverlaySpec).params?.['data'] as {
+      userInfo: Record<string, unknown>;
+      fn: { saveFn(info: Record<string, unknown>): void };
+    };
+    data.fn.saveFn({ ...data.userInfo, notes: '明天盘点' });
+    await vi.waitUntil(() => bed.toasts().includes('记事贴已保存'));
+    await vi.waitUntil(() => editors().length === 1);
+    expect(editors()).toEqual([second]);
   });
 
   it('sends one note save while the first runs, and keeps the editor on a failure', async () => {

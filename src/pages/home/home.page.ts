@@ -376,19 +376,23 @@ export class HomePage implements OnDestroy {
 
   btnEditUserNotes(): void {
     const copy = structuredClone(this.user.info);
-    const data: NotesEditData = { userInfo: copy, fn: { saveFn: (info) => void this.saveNotes(info) } };
+    // each editor's save closes that editor, not one opened after it
+    let editor: { dismiss(data?: unknown): unknown } | undefined;
+    const data: NotesEditData = {
+      userInfo: copy,
+      fn: { saveFn: (info) => void this.saveNotes(info, () => void editor?.dismiss()) },
+    };
     void this.modal
       .showModal(
         'TempModalPage',
         { title: '记事贴', contTemp: this.tempUserNotesEdit(), data },
         { cssClass: 'modal-md tempUserNotesEdit', enableBackdropDismiss: false },
       )
-      .then((ref) => (this.notesModal = ref));
+      .then((ref) => (editor = ref));
   }
 
-  private notesModal?: { dismiss(data?: unknown): unknown };
-
-  async saveNotes(info: Record<string, unknown>): Promise<void> {
+  /** Saves the note; `close` closes the editor it was typed in once the server took it. */
+  async saveNotes(info: Record<string, unknown>, close?: () => void): Promise<void> {
     await actionGuard(this).run(
       NOTES_SAVE,
       async () => {
@@ -410,7 +414,7 @@ export class HomePage implements OnDestroy {
             info['editTime'] = editTime;
           }
           void this.alerts.showToast('记事贴已保存');
-          void this.notesModal?.dismiss();
+          close?.();
         } catch {
           // the request layer has told the user; the text stays in the editor
         }

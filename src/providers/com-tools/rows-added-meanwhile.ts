@@ -25,7 +25,8 @@ function userValues(row: TableRow): [string, unknown][] {
 interface ValuesWatch {
   readonly row: TableRow;
   readonly before: TableRow;
-  changedKeys(): string[];
+  /** The keys changed in the row watched, or in `copy` (an editor's copy of it that took its place). */
+  changedKeys(copy?: TableRow): string[];
 }
 
 /**
@@ -36,9 +37,9 @@ function watchValues(row: TableRow, before: TableRow = Object.fromEntries(userVa
   return {
     row,
     before,
-    changedKeys() {
-      const keys = new Set([...Object.keys(before), ...userValues(row).map(([key]) => key)]);
-      return [...keys].filter((key) => row[key] !== before[key]);
+    changedKeys(copy = row) {
+      const keys = new Set([...Object.keys(before), ...userValues(copy).map(([key]) => key)]);
+      return [...keys].filter((key) => copy[key] !== before[key]);
     },
   };
 }
@@ -50,19 +51,89 @@ export function sameLine(keys: readonly string[], rows: readonly TableRow[], row
   return rows.find((other) => keys.every((key) => String(other[key] ?? '') === String(row[key])));
 }
 
-/** The rows of a list as a watch began, each with the watch of its values. */
+/**
+ * The rows of a list as a watch began, each with the watch of its values. After a save, `created` holds
+ * the lines the save created that were changed or deleted since it took its body, each with its values as
+ * sent: the read after the save finds them among its rows by those values, for the server gave them keys.
+ */
 interface RowsWatch {
   readonly list: TableRow[];
   readonly before: Map<TableRow, ValuesWatch>;
+  readonly created?: CreatedMeanwhile;
+}
+
+/** Lines a save created and the user changed (row over sent values) or deleted (sent values) meanwhile. */
+interface CreatedMeanwhile {
+  readonly changed: Map<TableRow, TableRow>;
+  readonly deleted: TableRow[];
 }
 
 function watchRows(list: TableRow[]): RowsWatch {
   return { list, before: new Map(list.map((row) => [row, watchValues(row)])) };
 }
 
+/** The watch of the line `row` stands for: its own, or that of the row it is an editor's copy of. */
+function watchOf(watch: RowsWatch, keys: readonly string[], row: TableRow): ValuesWatch | undefined {
+  const own = watch.before.get(row);
+  if (own) return own;
+  const token = row['_rowId'];
+  for (const [line, values] of watch.before) if (token !== undefined && line['_rowId'] === token) return values;
+  const line = sameLine(keys, [...watch.before.keys()], row);
+  return line ? watch.before.get(line) : undefined;
+}
+
 /** Rows added, replaced or edited since the watch began. */
 function changedRows(watch: RowsWatch): TableRow[] {
   return watch.list.filter((row) => watch.before.get(row)?.changedKeys().length !== 0);
+}
+
+/** Server-kept values a line takes from the server however it was sent. */
+const SERVER_KEPT = new Set(['addTime', 'editTime']);
+
+/**
+ * Whether `read` holds every value `sent` gave (empty ones, client keys and the line's keys, which the server
+ * gives, aside): the line it created.
+ */
+function holdsSent(read: TableRow, sent: TableRow, keys: readonly string[]): boolean {
+  return Object.entries(sent).every(([key, value]) => {
+    if (key.startsWith('_') || SERVER_KEPT.has(key) || keys.includes(key)) return true;
+    if (value === undefined || value === null || value === '') return true;
+    const other = read[key];
+    const numeric = value !== true && value !== false && !Number.isNaN(Number(value));
+    return numeric ? Number(other) === Number(value) : String(other ?? '') === String(value);
+  });
+}
+
+/**
+ * The rows of the read after a save that stand for the lines the save created, by what it sent: rows the
+ * list did not hold from the server before, each taken once.
+ */
+function createdLines(table: RowLists, watch: RowsWatch, sent: readonly TableRow[]): (TableRow | undefined)[] {
+  const known = [...watch.before.values()]
+    .map((values) => values.before)
+    .filter((before) => before['_rowType'] !== 'create');
+  const taken = new Set<TableRow>();
+  return sent.map((values) => {
+    const line = table.list.find(
+      (read) => !taken.has(read) && !sameLine(table.keys, known, read) && holdsSent(read, values, table.keys),
+    );
+    if (line) taken.add(line);
+    return line;
+  });
+}
+
+/** `row` over the line `read`: the read's keys, and its other values (edit time) but where the user changed them. */
+function overRead(row: TableRow, read: TableRow, keys: readonly string[], changed: readonly string[]): TableRow {
+  for (const [key, value] of Object.entries(read)) if (keys.includes(key) || !changed.includes(key)) row[key] = value;
+  return row;
+}
+
+/** Puts `row` in place of `read` in each list holding it. */
+function replaceIn(lists: readonly TableRow[][], read: TableRow, row: TableRow): void {
+  for (const list of lists) {
+    const at = list.indexOf(read);
+    if (at >= 0) list[at] = row;
+  }
 }
 
 /** The watch of a table's rows a save handed on to the read after it. */
@@ -86,15 +157,24 @@ export function rowsChangedMeanwhile(table: RowLists): RowsMeanwhile {
     added,
     keep() {
       const lists = [...new Set([table.list, table.allList, table.showList])];
+      const created = watch.created;
+      const createdRows = [...(created?.changed.keys() ?? [])];
+      const sent = [...createdRows.map((row) => created!.changed.get(row)!), ...(created?.deleted ?? [])];
+      const lines = created ? createdLines(table, watch, sent) : [];
       const edited = changed().filter((row) => row['_rowType'] === 'update' || row['_rowType'] === 'delete');
       for (const row of edited) {
         if (lists.some((list) => list.includes(row))) continue;
-        const read = sameLine(table.keys, table.list, row);
+        const at = createdRows.indexOf(row);
+        const read = at >= 0 ? lines[at] : sameLine(table.keys, table.list, row);
         if (!read) continue;
-        for (const list of lists) {
-          const at = list.indexOf(read);
-          if (at >= 0) list[at] = row;
-        }
+        const changedKeys = watchOf(watch, table.keys, row)?.changedKeys(row) ?? Object.keys(row);
+        replaceIn(lists, read, overRead(row, read, table.keys, changedKeys));
+      }
+      // a line the save created and the user deleted meanwhile: the next save deletes it
+      for (const read of lines.slice(createdRows.length)) {
+        if (!read) continue;
+        read['_rowType'] = 'delete';
+        read['_rowDelete'] = true;
       }
       for (const list of lists) for (const row of added()) if (!list.includes(row)) list.push(row);
     },
@@ -152,7 +232,30 @@ const sentRows = new WeakMap<RowLists, RowsWatch>();
  */
 export function bodyTaken(holder: RecordHolder & { childTabs?: readonly RowLists[] }): void {
   sentHeaders.set(holder, watchValues(holder.curRow));
-  for (const child of holder.childTabs ?? []) sentRows.set(child, watchRows(child.list));
+  for (const child of holder.childTabs ?? []) {
+    // a line sent for creation is known by its own token until a read gives it the server's keys
+    for (const row of child.list) if (row['_rowType'] === 'create' && !row['_rowId']) row['_rowId'] = nextToken();
+    sentRows.set(child, watchRows(child.list));
+  }
+}
+
+/** The save of `holder` failed: nothing of its body was taken, no reply will settle it. */
+export function bodyReturned(holder: RecordHolder & { childTabs?: readonly RowLists[] }): void {
+  sentHeaders.delete(holder);
+  for (const child of holder.childTabs ?? []) sentRows.delete(child);
+}
+
+/** Whether a save of `holder` took its body and has not answered yet; names what was typed since. */
+export function saveOnItsWay(holder: RecordHolder): { typedSince: boolean } | undefined {
+  const sent = sentHeaders.get(holder);
+  if (!sent) return undefined;
+  return { typedSince: sent.changedKeys().some((key) => !key.startsWith('_')) };
+}
+
+let tokens = 0;
+function nextToken(): string {
+  tokens += 1;
+  return `sent_${tokens}`;
 }
 
 /** The rows of a table changed since its save took its body, as the save's reply settles them. */
@@ -165,25 +268,43 @@ export interface RowsSinceSent {
   handOn(): void;
 }
 
+/** Whether a row as a save took its body went with it for creation (a new row deleted again did not). */
+function sentForCreation(sent: TableRow): boolean {
+  return sent['_rowType'] === 'create' && sent['_rowDelete'] !== true;
+}
+
 /** The rows of `table` changed since the last save took its body (`bodyTaken`). */
 export function rowsChangedSinceSent(table: RowLists): RowsSinceSent {
   const watch = sentRows.get(table);
   sentRows.delete(table);
   if (!watch) return { sent: () => true, created: () => false, handOn: () => undefined };
   const changed = new Set(changedRows(watch));
+  const createdBy = (row: TableRow) => {
+    const values = watchOf(watch, table.keys, row);
+    return values && sentForCreation(values.before) ? values : undefined;
+  };
   return {
     sent: (row) => !changed.has(row),
-    created(row) {
-      const line = watch.before.has(row) ? row : sameLine(table.keys, [...watch.before.keys()], row);
-      return !!line && watch.before.get(line)?.before['_rowType'] === 'create';
-    },
+    created: (row) => !!createdBy(row),
     handOn() {
       const before = new Map<TableRow, ValuesWatch>();
+      const created: CreatedMeanwhile = { changed: new Map(), deleted: [] };
+      const stillListed = new Set<ValuesWatch>();
       for (const row of table.list) {
-        const sent = watch.before.get(row);
-        if (sent) before.set(row, changed.has(row) ? sent : watchValues(row));
+        const sent = watchOf(watch, table.keys, row);
+        if (!sent) continue;
+        stillListed.add(sent);
+        if (!changed.has(row)) {
+          before.set(row, watchValues(row));
+          continue;
+        }
+        // edited since the body: compared with what was sent, not with the row it is a copy of
+        before.set(row, watchValues(row, sent.before));
+        if (sentForCreation(sent.before)) created.changed.set(row, sent.before);
       }
-      rowsHandedOn.set(table, { list: table.list, before });
+      for (const sent of watch.before.values())
+        if (sentForCreation(sent.before) && !stillListed.has(sent)) created.deleted.push(sent.before);
+      rowsHandedOn.set(table, { list: table.list, before, created });
     },
   };
 }

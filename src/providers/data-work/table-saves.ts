@@ -2,7 +2,7 @@ import { DataResource } from '../../domain/data-resource';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { CancelledError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
-import { bodyTaken } from '../com-tools/rows-added-meanwhile';
+import { bodyReturned, bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { Booking, bookingsOf } from '../../domain/bookings';
@@ -171,6 +171,7 @@ export async function webMSTableSave<T = unknown>(
       ctx.logger.error('数据更新失败：', error);
       endSave(table);
       ctx.load.hideLoad();
+      bodyReturned(table);
       table.callCallback('dataWork', 'webMSTableSave', error);
       throw error;
     }

@@ -2,6 +2,13 @@ import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import type { PrintHost } from './print-host';
 import { WIDGET_CLASS, widgetOfCode } from '../../domain/widget-code';
+import { bookingOf, type Booking } from '../../domain/bookings';
+
+/** The records a print order prints, each by its own model and id. */
+export function printedRecords(rows: TableRow | TableRow[] | undefined): Booking[] {
+  const list = Array.isArray(rows) ? rows : rows ? [rows] : [];
+  return [...new Set(list.flatMap((row) => bookingOf(String(row['modelName'] ?? ''), row['id']) ?? []))];
+}
 
 type Options = Record<string, unknown> & {
   name?: string;
@@ -277,7 +284,9 @@ export class CloudPrint {
     }
     void load.showLoad();
     try {
-      const reply = await this.host.request.post('request/operatePrintOrder', { data: body });
+      // a print order books the records it prints: a second one of the same record waits for it
+      const books = printedRecords(body.data);
+      const reply = await this.host.request.post('request/operatePrintOrder', { data: body }, { books });
       callback?.(reply);
     } catch (error) {
       logger.error('[打印服务]', '补打失败', error);

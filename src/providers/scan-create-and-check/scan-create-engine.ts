@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { DataResource } from '../../domain/data-resource';
-import { takeSavedResult } from '../../domain/document-api';
+import { takeRecordReply } from '../com-tools/save-reply';
 import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, QRCODE_STATUS, ScannerHandle, SCAN_MODE } from '../scanner/scanner.types';
 import { ScanCreateLocations } from './scan-create-locations';
@@ -554,7 +554,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
   }
 
   private async afterCommit(reply: unknown): Promise<void> {
-    takeSavedResult(this.master, reply);
+    takeRecordReply(this.master, reply);
     this.master.curRow['docStatus'] = 1;
     if (this.documentPage?.left) {
       // the document was left while its commit was out: its end is told, and the list read again

@@ -10,9 +10,8 @@ import { shownRecord, stillShows } from '../../template/temp-list-detail/shown-r
 export async function startCount(detail: DataResource, logger: Pick<Logger, 'debug'>): Promise<void> {
   const count = shownRecord(detail);
   const api = documentApi(detail);
-  let saved;
   try {
-    saved = await api.saveAll(true);
+    await api.saveAll(true);
   } catch (error) {
     logger.debug('盘点单未保存,不开始', error);
     return;
@@ -21,7 +20,5 @@ export async function startCount(detail: DataResource, logger: Pick<Logger, 'deb
     logger.debug('盘点单已换为另一张,不开始', count.books);
     return;
   }
-  const first = saved?.result?.[0];
-  if (first && typeof first === 'object') Object.assign(detail.curRow, first);
   await api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true });
 }

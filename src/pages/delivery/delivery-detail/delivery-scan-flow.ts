@@ -6,7 +6,7 @@ import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { takeSavedResult } from '../../../domain/document-api';
+import { takeRecordReply } from '../../../providers/com-tools/save-reply';
 import { acceptedChange } from '../../../domain/accepted-change';
 import {
   checkEntries,
@@ -136,7 +136,7 @@ export class DeliveryScanCheck {
       await api.comBtnGo('commit', undefined, undefined, true, {
         notEnd: true,
         cusEndCallback: (data) => {
-          takeSavedResult(master, data);
+          takeRecordReply(master, data);
           committed = true;
           return true;
         },

@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
+import { bodyTaken } from '../../../providers/com-tools/rows-added-meanwhile';
 import { kindOf } from './plan-rules';
 import {
   addPlanItem,
@@ -8,6 +9,7 @@ import {
   editPlanOrder,
   readPlanDetail,
   rereadItems,
+  CHANGED_WHILE_SAVED,
   savePlanDetail,
   takeEditedItem,
   type PlanDetailData,
@@ -53,6 +55,7 @@ function plan() {
     },
     dataService: { getJsonDataKey: () => [], filterNeedFieldsRow: (_t: unknown, row: TableRow) => row },
     alerts: {
+      showToast: (message: string) => (alerts.push(`toast|${message}`), Promise.resolve()),
       showAlert: (message: string, title?: string) => (
         alerts.push(`${title ?? ''}|${message}`),
         Promise.resolve({ onDidDismiss: () => Promise.resolve({}) })
@@ -82,6 +85,7 @@ function plan() {
     orderRead: readOf(order),
     itemsRead: readOf(items),
     lastItemsRead: () => lastReadOf(items),
+    held: () => held,
   };
 }
 
@@ -112,6 +116,33 @@ describe('an entry acts only on the records it has read', () => {
     run.itemsRead.land(records());
     expect(await saving).toBe(false);
     expect([run.alerts, run.sent]).toEqual([['下列明细项结果未选|编号：1'], []]);
+  });
+
+  it.each<[string, boolean]>([
+    ['a record corrected while the save is out: saved, not handled, and told', true],
+    ['nothing changed while the save is out: handled', false],
+  ])('%s', async (_case, corrected) => {
+    const run = plan();
+    run.orderRead.land([order]);
+    run.itemsRead.land([{ docLineNo: '3', inspectResult: '有积水', _rowType: 'update' }]);
+    await run.reading;
+    run.services.dataWork.webMSTableSave = (async () => {
+      run.sent.push('mulSynSave');
+      bodyTaken(run.order);
+      if (corrected)
+        takeEditedItem(run.items, run.items.list[0], { ...run.items.list[0], inspectResult: '有积水已排' });
+      return { result: [{ docNo: 'WX5', editTime: 't2' }] };
+    }) as unknown as ListServices['dataWork']['webMSTableSave'];
+    const handled = savePlanDetail(run.deps, run.detail, kindOf('1'));
+    if (corrected) {
+      await vi.waitUntil(() => run.held().length > 2);
+      run.lastItemsRead().land([{ docLineNo: '3', inspectResult: '有积水', editTime: 't2' }]);
+    }
+    expect(await handled).toBe(!corrected);
+    expect(run.sent).toEqual(corrected ? ['mulSynSave'] : ['mulSynSave', 'operate']);
+    expect(run.alerts.includes(`toast|${CHANGED_WHILE_SAVED}`)).toBe(corrected);
+    if (corrected)
+      expect(run.items.list.map((row) => [row['inspectResult'], row['_rowType']])).toEqual([['有积水已排', 'update']]);
   });
 
   it.each<[string, (run: ReturnType<typeof plan>) => void]>([

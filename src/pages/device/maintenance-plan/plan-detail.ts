@@ -4,7 +4,7 @@ import type { MaintenanceOrder } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
 import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
-import { settleSavedRows } from '../../template/temp-list-detail/detail-rows';
+import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { lineAsRead } from '../../template/temp-list-detail/document-reads';
 import { lineReadsOf, linesLanded } from '../../../providers/com-tools/line-reads';
 import { isDropped } from '../../../providers/com-tools/read-turns';
@@ -268,15 +268,22 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
     services.logger.debug('维保单未保存', error);
     return false;
   }
-  const first = saved?.result?.[0];
-  if (first && typeof first === 'object') Object.assign(order.curRow, first);
   // The server holds the records as sent: a later save must not send them again.
-  settleSavedRows(order);
+  const taken = takeSaveReply(order, saved);
   data.rightList = data.slaveTable.list;
+  if (taken.unsaved) {
+    // changed while the save was out: not sent, so the order is not handled over what the server holds
+    void services.alerts.showToast(CHANGED_WHILE_SAVED);
+    await rereadItems(services, data);
+    return false;
+  }
   if (await runPlanOperation(deps, order, kind)) return true;
   await rereadItems(services, data);
   return false;
 }
+
+/** Told when the records changed while their save was out: saved, but not handled. */
+export const CHANGED_WHILE_SAVED = '已保存;保存期间的修改尚未保存,请再次提交';
 
 /**
  * The records read again (the detail stays open after a refused operation, or their read failed): as

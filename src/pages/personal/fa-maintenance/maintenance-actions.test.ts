@@ -3,6 +3,7 @@ import { ChangeBookings } from '../../../providers/request/change-bookings';
 import type { ListServices } from '../../template/support/list-services';
 import { confirmOrder, examineOrder, handleOrder, orderToOutbound, type MaintenanceDeps } from './maintenance-actions';
 import { maintenanceButtons } from './maintenance-buttons';
+import { takeRecordReply } from '../../../providers/com-tools/save-reply';
 
 interface Fixture {
   detail: DataResource;
@@ -47,8 +48,13 @@ function fixture(
       if (accepted) (args[4] as { cusEndCallback?: (data: unknown) => unknown } | undefined)?.cusEndCallback?.({});
       return Promise.resolve();
     },
-    saveAll: () =>
-      saveFails ? Promise.reject(new Error('invalid')) : Promise.resolve({ result: [{ editTime: 'T2' }] }),
+    // the kit's save takes its reply into the header
+    saveAll: () => {
+      if (saveFails) return Promise.reject(new Error('invalid'));
+      const reply = { result: [{ editTime: 'T2' }] };
+      takeRecordReply(detail, reply);
+      return Promise.resolve(reply);
+    },
     readData: () => (operations.push(['read']), Promise.resolve()),
   };
   const dismissed = <T>(data: T) => Promise.resolve({ onDidDismiss: () => Promise.resolve({ data }) });

@@ -106,11 +106,12 @@ export async function confirmOrder(deps: MaintenanceDeps, detail: DataResource):
         deps.services.logger.debug('维保单未保存,不确认', error);
         return;
       }
+      // shown still, the page took the reply in its one place; else the order's own row takes it here
+      if (stillShows(detail, order))
+        return documentApi(detail).comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
       const first = saved?.result?.[0];
       if (first && typeof first === 'object') Object.assign(order.row, first);
-      if (stillShows(detail, order))
-        await documentApi(detail).comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
-      else await confirmElsewhere(deps, detail, order);
+      await confirmElsewhere(deps, detail, order);
     })
     .catch((error: unknown) => deps.services.logger.debug('维保单未确认', error));
 }

@@ -1,6 +1,8 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { refusingSaves } from '../../template/support/page-testing';
+import { bodyTaken } from '../../../providers/com-tools/rows-added-meanwhile';
+import { takeRecordReply } from '../../../providers/com-tools/save-reply';
 import { btnDeliver, deliveryFlow, type CoDeps } from './co-record-flows';
 
 type Road = (deps: CoDeps, table: DataResource) => Promise<unknown>;
@@ -97,5 +99,38 @@ describe('an outsourced delivery at the last approval', () => {
     expect(table.curRow).toEqual(stored);
     expect(step.curRow).toEqual(expect.objectContaining({ empCode: 'E1$#E2', empName: '王五,赵六', deliveryQty: 38 }));
     expect(step.pageOperateFields).toContain('deliveryQty');
+  });
+});
+
+describe('an outsourced delivery whose save takes its reply', () => {
+  it('keeps the notes typed while the save is out: the kit took the reply, the delivery does not again', async () => {
+    const table = new DataResource('外协工单', '', 'PrdRecordView', 'CoRecord');
+    table.curRow = { id: '601', planEmpCode: 'E1', planEmpName: '王五', empCode: '', planQty: 40, notes: '' };
+    table.api['saveAll'] = async () => {
+      bodyTaken(table);
+      table.curRow['notes'] = '保存时备注';
+      const reply = { result: [{ id: '601', notes: '', editTime: 't2' }] };
+      takeRecordReply(table, reply);
+      return reply;
+    };
+    table.api['reload'] = vi.fn();
+    const deps = {
+      services: {
+        dataWork: { getItemVolumeFactor: async () => ({}), update: vi.fn(async () => ({})) },
+        logger: { error: vi.fn() },
+        comService: () => ({
+          init_printService: () => ({
+            operatePrintOrder: async (options: {
+              curRow: TableRow;
+              saveBeforeCallback(line: TableRow, confirmed: TableRow): boolean;
+            }) => void options.saveBeforeCallback({}, { ...options.curRow, deliveryQty: 38 }),
+          }),
+        }),
+      },
+      settings: {},
+    } as unknown as CoDeps;
+    await btnDeliver(deps, table);
+    await vi.waitUntil(() => table.curRow['editTime'] === 't2');
+    expect(table.curRow['notes']).toBe('保存时备注');
   });
 });

@@ -1,4 +1,3 @@
-import { takeSavedResult } from '../../../domain/document-api';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
@@ -190,9 +189,7 @@ export async function doBtnAction(
 
 /** The silent save of the record with `change` on it, which goes back when the save fails; tells whether taken. */
 async function saveRecord(deps: CoDeps, table: DataResource, change: TableRow = {}): Promise<boolean> {
-  const save = async () => {
-    takeSavedResult(table, await documentApi(table).saveAll(true));
-  };
+  const save = () => documentApi(table).saveAll(true);
   try {
     await acceptedChange(table.curRow, change, save, { shownAtOnce: true });
     return true;

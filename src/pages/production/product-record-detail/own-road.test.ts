@@ -12,6 +12,8 @@ import { FakeTableServer } from '../../template/support/fake-table-server';
 import { injectListServices } from '../../template/support/list-services';
 import { alertTexts, pressButton, refusingSaves, settle } from '../../template/support/page-testing';
 import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
+import { takeRecordReply } from '../../../providers/com-tools/save-reply';
+import { bodyTaken } from '../../../providers/com-tools/rows-added-meanwhile';
 
 const FIELDS = ['id', 'recordStatus', 'planQty', 'qty', 'badQty', 'defectiveItems', 'empCode', 'empName', 'endTime'];
 // 2024-03-22 08:05:09 on the device's clock (Asia/Shanghai)
@@ -51,7 +53,12 @@ describe("the work-order page's own end", () => {
     const table = new DataResource('工单', 'mobile/common/read', 'PrdRecordView', 'Record');
     table.fields = Object.fromEntries([...FIELDS, ...extra].map((key) => [key, { fieldKey: key, valueType: '0' }]));
     table.curRow = row;
-    table.api['saveAll'] = vi.fn(async () => ({ result: [{ editTime: 'e3' }] }));
+    // the kit's save takes its reply into the form
+    table.api['saveAll'] = vi.fn(async () => {
+      const reply = { result: [{ editTime: 'e3' }] };
+      takeRecordReply(table, reply);
+      return reply;
+    });
     table.api['backReload'] = vi.fn();
     return table;
   }
@@ -80,6 +87,20 @@ describe("the work-order page's own end", () => {
     await settle();
     return view;
   }
+
+  it('keeps the notes typed while the save before the end is out: the kit took the reply, the page does not again', async () => {
+    const table = form({ ...order(), remark: '' });
+    table.api['saveAll'] = vi.fn(async () => {
+      bodyTaken(table);
+      table.curRow['remark'] = '保存中备注';
+      const reply = { result: [{ editTime: 'e3', remark: '' }] };
+      takeRecordReply(table, reply);
+      return reply;
+    });
+    void openFinish(table);
+    await settle();
+    expect(table.curRow).toMatchObject({ editTime: 'e3', remark: '保存中备注' });
+  });
 
   it('saves the form, then opens its own small finish dialogue with the end stamped and the employee filled', async () => {
     const table = form(order(), ['startQty']);

@@ -1,4 +1,3 @@
-import { takeSavedResult } from '../../../domain/document-api';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -40,7 +39,7 @@ const OWN_ROAD = 'record-own-road';
 
 /**
  * The page's own status road: the form saved first with `change` on it, which goes back when the save
- * fails (its reply's first row copied back), the time
+ * fails, the time
  * stamped, the action confirmed unless told not to, the login user's employee filled in and the
  * whole form row posted as the operation; an end opens the page's finish dialogue instead.
  * A second tap while the road runs is refused.
@@ -56,15 +55,11 @@ export async function doBtnAction(
   const { services } = deps;
   await actionGuard(table, services.alerts).run(OWN_ROAD, async () => {
     if (!force) {
-      let saved;
       try {
-        saved = await acceptedChange(table.curRow, change, () => documentApi(table).saveAll(true), {
-          shownAtOnce: true,
-        });
+        await acceptedChange(table.curRow, change, () => documentApi(table).saveAll(true), { shownAtOnce: true });
       } catch (error) {
         return services.logger.debug('工单保存未完成', error);
       }
-      takeSavedResult(table, saved);
     }
     await runAction(deps, table, type, notConfirm);
   });

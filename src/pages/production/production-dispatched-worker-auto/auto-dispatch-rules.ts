@@ -62,6 +62,9 @@ export function printDialogFields(): FieldDeclarations {
 
 const OPTIONAL_KEYS = ['briefName', 'componentName', 'attention', 'mouldCode', 'mouldName', 'toolCode'] as const;
 
+/** The model a work order's print order goes under. */
+export const PRINTED_AS = 'PrdRequirement';
+
 /** The print order of a dispatched work order: it names the employees and the device and may dispatch. */
 export function autoPrintRow(row: AutoDispatchRow, choice: DispatchChoice, printLabel: boolean): TableRow {
   const order: TableRow = {
@@ -80,8 +83,8 @@ export function autoPrintRow(row: AutoDispatchRow, choice: DispatchChoice, print
     id: row.id,
     editTime: row.editTime ?? '',
     isPrintOrder: '1',
-    modelName: 'PrdRequirement',
-    pageModule: 'PrdRequirement',
+    modelName: PRINTED_AS,
+    pageModule: PRINTED_AS,
   };
   for (const key of OPTIONAL_KEYS) if (row[key] !== undefined) order[key] = row[key];
   return order;

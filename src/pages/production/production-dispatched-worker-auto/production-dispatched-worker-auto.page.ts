@@ -21,7 +21,9 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { DispatchBoard } from '../production-dispatched-worker/dispatch-board';
 import { chooseDevices } from '../production-dispatched-worker/dispatch-flows';
 import { chosenEmployees } from '../production-dispatched-worker/dispatch-rules';
-import { autoPrintRow, commaCodes, prepareForDialog, printDialogFields } from './auto-dispatch-rules';
+import { autoPrintRow, commaCodes, prepareForDialog, printDialogFields, PRINTED_AS } from './auto-dispatch-rules';
+import { readPastChanges } from '../../../providers/com-tools/reads-past-changes';
+import { printedRecords } from '../../../providers/print/cloud-print';
 
 const DIALOG_KEYS = ['volumeFactor', 'planEmpCode', 'selectPrint', 'deviceCode'];
 
@@ -118,7 +120,12 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
   private async readNext(body: Record<string, unknown>): Promise<void> {
     void this.services.load.showLoad();
     try {
-      const reply = await this.request.post<NextReply>('mobile/product/autoPrdRecord', body);
+      // a print order that went through while the read was out: the reply may still offer its work order
+      const reply = await readPastChanges(
+        this.request.bookings.ended,
+        () => this.request.post<NextReply>('mobile/product/autoPrdRecord', body),
+        (read) => printedRecords((read.data?.list ?? []).map((row) => ({ ...row, modelName: PRINTED_AS }))),
+      );
       if (reply.data) {
         const list = reply.data.list ?? [];
         const fields = reply.data.property ?? {};

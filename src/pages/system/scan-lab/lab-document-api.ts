@@ -4,6 +4,7 @@ import { TableRow } from '../../../domain/table-row';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { DocumentApi } from '../../../providers/scan-create-and-check/scan-create-types';
+import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 
 /**
  * The document operations the scan engines call, for the scan lab's one document: source rows become
@@ -39,8 +40,7 @@ export function labDocumentApi(
     },
     async saveAll(stay) {
       const reply = await work.webMSTableSave<{ result?: TableRow[] }>(master, undefined, !!stay);
-      const saved = reply?.result?.[0];
-      if (saved) Object.assign(master.curRow, saved);
+      takeSaveReply(master, reply);
       if (!stay) void reload();
       return reply;
     },

@@ -3,7 +3,6 @@
 // again (`initData`, detail-reading.ts) or the way back (`backPageReload`). "审核" enters through
 // approval-road.ts and comes back to `operationSteps` or `runOperation`.
 import type { DataResource } from '../../../domain/data-resource';
-import { takeSavedResult } from '../../../domain/document-api';
 import { isQuietError } from '../../../domain/outcome-errors';
 import { statusPath } from '../../../domain/status-paths';
 import type { TableRow } from '../../../domain/table-row';
@@ -81,7 +80,6 @@ export async function operationSteps(
   name?: string,
 ): Promise<void> {
   const { services } = host;
-  const table = host.tempData;
   if (type === 'save') {
     try {
       await host.btnSaveAll();
@@ -113,7 +111,7 @@ export async function operationSteps(
     if (!yes) return;
     if (type === 'commit') {
       try {
-        takeSavedResult(table, await host.btnSaveAll(true));
+        await host.btnSaveAll(true);
       } catch {
         return;
       }

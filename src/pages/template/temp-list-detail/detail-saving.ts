@@ -5,12 +5,19 @@ import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, SaveReplyData } from './detail-host';
-import { takeSavedResult } from '../../../domain/document-api';
-import { childRowsMarked, settleSavedRows } from './detail-rows';
+import { childRowsMarked } from './detail-rows';
 import { documentRead } from './document-reads';
-import { keepTypedOverReply } from '../../../providers/com-tools/rows-added-meanwhile';
 import { shownRecord, stillShows } from './shown-record';
 import { sourceLineBookings } from './source-lines';
+import { takeSaveReply } from '../../../providers/com-tools/save-reply';
+import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
+
+/** Asked on back while a save is out: leaving does not stop it. */
+export const SAVING = '保存仍在进行\n离开后它照常完成';
+export const SAVING_TYPED_SINCE = '保存仍在进行,离开后它照常完成\n但保存期间的修改不会保存';
+
+/** Told when a new document stays after its save for what was changed while the save was out. */
+export const SAVED_BUT_CHANGED = '已保存;保存期间的修改尚未保存';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -20,6 +27,8 @@ export interface SavingHost extends Pick<
   checkForm(): Promise<unknown>;
   isNewDocument(): boolean;
   keepSaved(row: TableRow): void;
+  /** A new document the page stays on after its save: an existing document from now on. */
+  keptAsExisting(): void;
   initData(): void;
   backPageReload(): Promise<void>;
 }
@@ -44,22 +53,25 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
     host.pageCloseNeedReload = true;
     return data;
   }
-  const typed = keepTypedOverReply(table, () => {
-    table.callback['afterSaveCallback']?.(table);
-    takeSavedResult(table, data);
-    host.keepSaved({ ...table.curRow });
-  });
+  const taken = takeSaveReply(table, data, () => table.callback['afterSaveCallback']?.(table));
+  host.keepSaved(taken.saved);
   host.pageCloseNeedReload = true;
-  host.pageIsEdit = typed.length > 0;
-  settleSavedRows(table);
-  if (host.pageType === 'create' && notEnd) {
+  host.pageIsEdit = taken.typed.length > 0;
+  const created = host.pageType === 'create';
+  if (created && (notEnd || taken.unsaved)) {
     // The document exists now: a second save must update it, not create it again.
     host.pageType = 'update';
     host.config.pageType = 'update';
   }
   if (!notEnd) {
-    if (host.isNewDocument()) await host.backPageReload();
-    else host.initData();
+    if (!host.isNewDocument()) host.initData();
+    else if (!taken.unsaved) await host.backPageReload();
+    else {
+      // what was changed while the save was out is not saved: the page stays, on the document it made
+      host.keptAsExisting();
+      host.initData();
+      void host.services.alerts.showToast(SAVED_BUT_CHANGED);
+    }
   }
   return data;
 }
@@ -86,13 +98,17 @@ export async function canLeave(
   const table = host.tempData;
   const hook = table.callback['tempListDetailViewCanLeave'];
   if (typeof hook === 'function') return hook() === true;
-  if (!host.checkFormDataAccordance(table)) {
+  const saving = table.tempData['notCheckFormDataAccordance'] ? undefined : saveOnItsWay(table);
+  if (!saving && !host.checkFormDataAccordance(table)) {
     delete table.tempData['notCheckFormDataAccordance'];
     return true;
   }
+  const [message, title] = saving
+    ? [saving.typedSince ? SAVING_TYPED_SINCE : SAVING, '正在保存']
+    : ['页面数据已修改\n但是还没有保存\n请注意保存', '暂未保存'];
   const leave = await new Promise<boolean>((resolve) => {
     void host.services.alerts
-      .showConfirm('页面数据已修改\n但是还没有保存\n请注意保存', '暂未保存', undefined, undefined, [
+      .showConfirm(message, title, undefined, undefined, [
         { text: '继续编辑', role: 'cancel', handler: () => resolve(false) },
         { text: '确定离开', handler: () => resolve(true) },
       ])

@@ -88,6 +88,7 @@ describe('saving a document made from source lines', () => {
     checkForm: async () => undefined,
     isNewDocument: () => true,
     keepSaved: () => undefined,
+    keptAsExisting: () => undefined,
     initData: () => undefined,
     backPageReload: async () => undefined,
   });

@@ -331,6 +331,10 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return this.newDocument;
   }
 
+  keptAsExisting(): void {
+    this.newDocument = false;
+  }
+
   savedRow(): TableRow {
     return { ...this.lastSaved };
   }

@@ -1,5 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
-import { takeSavedResult } from '../../../domain/document-api';
+import { takeRecordReply } from '../../../providers/com-tools/save-reply';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ScanCheckEngine, ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
@@ -165,7 +165,7 @@ export class OutboundScanCheck {
       await api.comBtnGo('commit', undefined, undefined, true, {
         notEnd: true,
         cusEndCallback: (data: unknown) => {
-          takeSavedResult(header, data);
+          takeRecordReply(header, data);
           handOver = true;
           return true;
         },

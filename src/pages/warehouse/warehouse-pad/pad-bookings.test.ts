@@ -49,6 +49,25 @@ describe('tablet bookings: one per tap', () => {
     ]);
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['refused, the plan row keeps what the server holds', '500', { qty: 5 }],
+    ['taken, the plan row holds what was booked', '200', { qty: 5, empCode: 'E7', wareQty: 2 }],
+  ])('a self-help booking %s', async (_case, code, kept) => {
+    const row = { id: 'TP-8001', type: '1', qty: 5 };
+    const page = open(WarehouseSelfHelpDetailPage, { listDetail: row, userInfo: { empCode: 'E7' } });
+    server.on('mobile/product/savePlanSelfInOut', () => ({
+      rntCode: code,
+      rntMsg: code === '200' ? '成功' : '库存不足',
+    }));
+    page.editQty = 2;
+    const booking = page.btnDoOperating();
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await booking;
+    expect(server.bodies('mobile/product/savePlanSelfInOut')[0]).toMatchObject({ empCode: 'E7', wareQty: 2 });
+    expect(row).toEqual({ id: 'TP-8001', type: '1', ...kept });
+  });
+
   it('a failed booking can be tapped again', async () => {
     const page = open(WarehouseSelfHelpDetailPage, { listDetail: { id: 'TP-8001', type: '1', qty: 5 }, userInfo: {} });
     server.on('mobile/product/savePlanSelfInOut', () => ({ rntCode: '500', rntMsg: '库存不足' }));

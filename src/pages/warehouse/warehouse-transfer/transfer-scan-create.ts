@@ -10,7 +10,7 @@ import {
   type TransferScanDeps,
   type TransferScanState,
 } from './transfer-scan-run';
-import { takeSavedResult } from '../../../domain/document-api';
+import { takeRecordReply } from '../../../providers/com-tools/save-reply';
 import { askButtons } from '../../template/support/dialogs';
 import { ScanTurn } from '../../template/support/scan-session';
 import { onAnyClose, scannerRefused } from '../../../providers/scanner/scan-close';
@@ -238,7 +238,7 @@ export async function saveAndCommit(run: ScanRun, approve: boolean): Promise<voi
     notEnd: true,
     cusEndCallback: (data) => {
       committed = true;
-      takeSavedResult(header, data);
+      takeRecordReply(header, data);
       header.curRow['docStatus'] = 1;
       return true;
     },

@@ -167,10 +167,12 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
             deviceCode: asCommaCodes(edited['deviceCode']),
             deviceName: edited['deviceName'],
           });
-          if (edited['mouldCode']) order.mouldCode = String(edited['mouldCode']);
+          // the order takes the dialogue's mould and factor only once the print order is taken
+          const values: PrdRecordView = {};
+          if (edited['mouldCode']) values.mouldCode = String(edited['mouldCode']);
           if (edited['volumeFactor'] !== undefined)
-            order.volumeFactor = edited['volumeFactor'] as PrdRecordView['volumeFactor'];
-          sent = doBtnPrint(service, String(edited['isPrintLabel']) === '1');
+            values.volumeFactor = edited['volumeFactor'] as PrdRecordView['volumeFactor'];
+          sent = doBtnPrint(service, String(edited['isPrintLabel']) === '1', values);
         },
       },
     },
@@ -180,16 +182,24 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
   await sent;
 }
 
-/** Sends the print order of the active work order, which also dispatches it. */
-export async function doBtnPrint(service: PrdRecordService, printLabel: boolean): Promise<void> {
+/**
+ * Sends the print order of the active work order, which also dispatches it, with `values` (a dialogue's)
+ * over the order's own; the order takes them once the server took the print order.
+ */
+export async function doBtnPrint(
+  service: PrdRecordService,
+  printLabel: boolean,
+  values: PrdRecordView = {},
+): Promise<void> {
   const { deps, pageData } = service;
   const order = pageData.activeItem as PrdRecordView;
   if (!order) return;
-  if (order.volumeFactor === undefined || order.volumeFactor === null || order.volumeFactor === '') {
-    void deps.alerts.showAlert(`分包数错误[${String(order.volumeFactor ?? '')}],请重新操作`);
+  const sending: PrdRecordView = { ...order, ...values };
+  if (sending.volumeFactor === undefined || sending.volumeFactor === null || sending.volumeFactor === '') {
+    void deps.alerts.showAlert(`分包数错误[${String(sending.volumeFactor ?? '')}],请重新操作`);
     return;
   }
-  const row = dispatchPrintRow(order, {
+  const row = dispatchPrintRow(sending, {
     empCodes: String(pageData['empCodes'] ?? ''),
     empNames: pageData['empNames'],
     deviceCode: String(pageData['deviceCode'] ?? ''),
@@ -201,6 +211,7 @@ export async function doBtnPrint(service: PrdRecordService, printLabel: boolean)
     printed = String((reply as { rntCode?: string })?.rntCode ?? '200') === '200';
   });
   if (!printed) return;
+  Object.assign(order, values);
   service.pageData.activeItem = '';
   service.reloadAfter(() => service.doPlayBroadcast('print', order));
 }

@@ -285,6 +285,35 @@ describe('work-order action service', () => {
       expect(toasts()).toEqual(['正在处理,请稍候', '正在处理,请稍候']);
     });
 
+    it.each<[string, string, PrdRecordView]>([
+      ['refused, the work order keeps its mould and factor as read', '300', { mouldCode: 'MD-1', volumeFactor: 1 }],
+      ['taken, the work order holds what was printed', '200', { mouldCode: 'MD-9', volumeFactor: 3 }],
+    ])("派工打印's print order %s", async (_case, code, kept) => {
+      server.on('request/operatePrintOrder', () => ({
+        rntCode: code,
+        rntMsg: code === '200' ? '打印成功' : '打印失败',
+      }));
+      const service = await ready({ prdRecordTable: table() });
+      const row: PrdRecordView = { ...ORDER, mouldCode: 'MD-1', volumeFactor: 1 };
+      void service.btnItemPrint(row);
+      await settle();
+      const dialog = dialogs()[0] as Record<string, any>;
+      dialog['callback'].saveCallback({
+        empCode: 'E01',
+        deviceCode: 'D1',
+        isPrintLabel: '0',
+        mouldCode: 'MD-9',
+        volumeFactor: 3,
+      });
+      await fakes.overlay.of('modal', true)[0].ref.dismiss();
+      await vi.waitUntil(() => server.bodies('request/operatePrintOrder').length === 1);
+      await settle();
+      await settle();
+      const [sent] = (server.bodies('request/operatePrintOrder')[0]['data'] as PrdRecordView[]) ?? [];
+      expect(sent).toMatchObject({ mouldCode: 'MD-9' });
+      expect({ mouldCode: row.mouldCode, volumeFactor: row.volumeFactor }).toEqual(kept);
+    });
+
     it.each<[string, boolean, string[]]>([
       ['while its print order is on its way', false, ['正在处理,请稍候']],
       ['once it landed, while the list reads again', true, []],

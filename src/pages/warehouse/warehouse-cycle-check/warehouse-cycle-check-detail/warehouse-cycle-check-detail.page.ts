@@ -281,8 +281,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
   async start(asked = false): Promise<void> {
     const api = documentApi(this.DataDetail);
     try {
-      const saved = await api.saveAll(true);
-      Object.assign(this.DataDetail.curRow, saved?.result?.[0] ?? {});
+      await api.saveAll(true);
     } catch (error) {
       this.services.logger.error('[开始盘点] 保存失败', error);
       return;

@@ -10,6 +10,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
 import { PAD_BOOKED, PAD_BOOKING, padSave, planBookings } from '../pad-requests';
+import { acceptedChange, orRefused } from '../../../../domain/accepted-change';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isOutbound, openQuantity, present, quantityRefused } from '../pad-rules';
 
@@ -97,17 +98,19 @@ export class WarehouseSelfHelpDetailPage implements OnInit {
       PAD_BOOKING,
       async () => {
         if (!(await askConfirm(this.services, '已确认物料信息无误。\n确认操作'))) return;
-        row['empCode'] = this.userInfo['empCode'] ?? '';
-        row['wareQty'] = this.editQty;
-        const message = await padSave(
-          { services: this.services, request: this.request },
-          'mobile/product/savePlanSelfInOut',
-          {
-            data: row,
-          },
-          planBookings(row),
-        );
-        if (message === undefined) return;
+        // the plan row takes the booking's employee and quantity only once the server took it
+        const change: TableRow = { empCode: this.userInfo['empCode'] ?? '', wareQty: this.editQty };
+        const deps = { services: this.services, request: this.request };
+        let message: string;
+        try {
+          message = await acceptedChange(row, change, () =>
+            orRefused(
+              padSave(deps, 'mobile/product/savePlanSelfInOut', { data: { ...row, ...change } }, planBookings(row)),
+            ),
+          );
+        } catch {
+          return;
+        }
         this.actions.done(PAD_BOOKING, row);
         void this.services.alerts.showAlert(message);
         this.callback?.uploadPageList?.();

@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { printedRecords } from '../../../providers/print/cloud-print';
+import { FakeTableServer } from '../../template/support/fake-table-server';
+import { holdReplies, openedPageProviders, recordingView, settle } from '../../template/support/page-testing';
+import { PRINTED_AS } from './auto-dispatch-rules';
+import { ProductionDispatchedWorkerAutoPage } from './production-dispatched-worker-auto.page';
+
+const NEXT = 'mobile/product/autoPrdRecord';
+
+describe('the next work orders read while a print order goes through', () => {
+  let fakes: FakePlatform;
+
+  it.each<[string, string, string[]]>([
+    ['of a work order it offers: read again, the printed one is not offered', 'AD-1', ['AD-2']],
+    ['of another work order: taken as read', 'AD-9', ['AD-1', 'AD-2']],
+  ])('a print order %s', async (_case, printed, offered) => {
+    fakes = createFakePlatform();
+    const server = new FakeTableServer(fakes.http);
+    const stored = [{ id: 'AD-1' }, { id: 'AD-2' }];
+    // the first read was read by the server before the print order, and is answered after it
+    const asFirstRead = stored.map((row) => ({ ...row }));
+    let reads = 0;
+    server.on(NEXT, () => ({
+      data: { list: (reads++ ? stored : asFirstRead).map((row) => ({ ...row })), property: {} },
+    }));
+    server.on('request/operatePrintOrder', (body) => {
+      const [row] = body['data'] as Array<{ id: string }>;
+      stored.splice(
+        stored.findIndex((each) => each.id === row.id),
+        1,
+      );
+      return { data: {} };
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(ProductionDispatchedWorkerAutoPage, {}, recordingView('page').handle),
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ProductionDispatchedWorkerAutoPage());
+    const held = holdReplies(fakes.http, NEXT);
+    const reading = page.getNextReportNotEmp();
+    await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(NEXT)));
+    // the print order, as the print service sends it, goes through while the read is out
+    stored.push({ id: 'AD-9' });
+    const row = { id: printed, modelName: PRINTED_AS };
+    await TestBed.inject(RequestProvider).post(
+      'request/operatePrintOrder',
+      { data: { data: [row] } },
+      { books: printedRecords(row) },
+    );
+    held.release();
+    await reading;
+    await settle();
+    const shown = page.pageData.selectList.map((each) => each['id']).filter((id) => id !== 'AD-9');
+    expect(reads).toBe(offered.length === 1 ? 2 : 1);
+    expect(shown).toEqual(offered);
+  });
+});
