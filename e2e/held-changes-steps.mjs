@@ -4,8 +4,11 @@
  * operation entries of 更多 are tapped with every change the page sends held on its way (the `changes`
  * shape of `held-page-reads.mjs`), what opens answered as a user would. Once a change is held, back is
  * pressed while something covers the page (the loading overlay, then a form left open) and the same
- * change is asked for again by the same control, its menu or form opened again and confirmed: no change
- * of the first ask may be sent again, and the second ask is told "正在处理,请稍候". Then a header text
+ * change is asked for again by the same control, its menu or form opened again and confirmed: on the
+ * same page with one value of its form changed and a chooser's selection narrowed, then from the page
+ * left for its list and opened again. No change of the first ask may be sent again, and each ask again
+ * is told "正在处理,请稍候". With the first still held, the same control asked on another document of
+ * the list (`held-changes-records.mjs`) sends its change at once, untold. Then a header text
  * box is typed into, 保存 tapped with its change held, and the box typed into again once back closed the
  * loading overlay: once the save lands the box shows the second text, 返回 asks "暂未保存" and the next
  * 保存 sends it.
@@ -17,7 +20,8 @@ import { pageReadHolds, SETTINGS_PATHS } from './held-page-reads.mjs';
 import { answerOpened, messagesOf, shownMark, shownSince } from './held-reads-answers.mjs';
 import { leaveTo } from './held-reads-leave.mjs';
 import { BUSY_TOAST } from './later-taps.mjs';
-import { documentTargets, nameOf, openFirstDocument, saveControl, tapTarget } from './refused-dialogues-steps.mjs';
+import { openFirstRecord, openFromList } from './held-changes-records.mjs';
+import { documentTargets, nameOf, saveControl, tapTarget } from './refused-dialogues-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { apiPath } from './slow-phone.mjs';
 import { controlOn } from './sweep-controls.mjs';
@@ -28,6 +32,12 @@ export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
 export { faultLines } from './held-changes-open-faults.mjs';
 
 const WAY = '[change held, back, asked again]';
+const CHANGED_WAY = '[change held, back, asked again with a value changed]';
+const REOPENED_WAY = '[change held, page opened again, asked again]';
+const OTHER_WAY = '[change held, another record asked]';
+/** The offered rows a chooser that checks rows is given on the first ask, and on the second: its selection narrowed. */
+const CHOSEN_FIRST = [0, 1];
+const CHOSEN_AGAIN = [1];
 const TYPED_WAY = '[保存 held, back, typed]';
 /** What covers the page while a change is out: the loading overlay, a form, a question or a menu. */
 const COVERING = 'ion-loading, :is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';
@@ -60,7 +70,18 @@ export async function sweepHeldChangeTiles(app, slice, of) {
   const changes = watchChanges(page);
   await loginAsDemo(page);
   const ids = await sliceOfTiles(page, slice, of);
-  const found = { tiles: ids.length, documents: 0, controls: 0, asked: 0, typed: 0, faults: [], notes: [] };
+  const found = {
+    tiles: ids.length,
+    documents: 0,
+    controls: 0,
+    asked: 0,
+    changed: 0,
+    reopened: 0,
+    others: 0,
+    typed: 0,
+    faults: [],
+    notes: [],
+  };
   const sweep = { app, page, holds, changes, found, marks: 0 };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await sweepEachTile(page, ids, found.notes, {
@@ -80,13 +101,14 @@ export async function sweepHeldChangeTiles(app, slice, of) {
  */
 async function sweepTile(sweep, tile, name) {
   const { found } = sweep;
-  const open = () => openFirstDocument(sweep, tile);
-  if (!(await open())) return;
+  const open = () => openFirstRecord(sweep, tile);
+  let records = await open();
+  if (!records) return;
   found.documents++;
   let fresh = true;
   for (const target of await documentTargets(sweep)) {
-    if (!fresh && !(await open())) return;
-    fresh = !(await askTwice(sweep, name, target));
+    if (!fresh && !(records = await open())) return;
+    fresh = !(await askAround(sweep, name, target, records));
   }
   if (!fresh && !(await open())) return;
   await typeWhileSaveHeld(sweep, name);
@@ -107,14 +129,60 @@ async function land({ page, holds }) {
   await closeOverlays(page).catch(() => undefined);
 }
 
+/** How long the word of a refusal, or the request of a change that goes, is waited for once the page is calm. */
+const TOLD_MS = 5_000;
+/** How long a change that a confirmed question or form may send is waited for once the page is calm. */
+const SENT_MS = 3_000;
+const POLL_MS = 200;
+
+/** Waits for `met()` to hold, within the bound; whether it held. */
+async function waitUntil(met, bound = TOLD_MS) {
+  for (const end = Date.now() + bound; ; await new Promise((done) => setTimeout(done, POLL_MS))) {
+    if (await met()) return true;
+    if (Date.now() > end) return false;
+  }
+}
+
+/** Whether the page told "正在处理,请稍候" (a toast or a question) since `shown`, waited for within the bound. */
+const toldBusy = (page, shown) =>
+  waitUntil(async () => messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST)));
+
 /**
- * One control asked for with its change held, back pressed, and asked for again as the module says.
+ * The control tapped again over what is open in `before`, what opens answered as `answer` says
+ * (`answerOpened`'s options) with `marker`; undefined when the page shows it not, else { met, sent: the
+ * changes sent, told: whether it was told "正在处理,请稍候" }, the word waited for unless it sent one
+ * of `out`'s paths again.
+ */
+async function askAgain(sweep, target, before, marker, out, answer) {
+  const { page, holds, changes } = sweep;
+  const mark = changes.mark();
+  const shown = await shownMark(page);
+  if (!(await tapTarget(sweep, target))) return undefined;
+  const met = await answerOpened(page, holds.requests, before, marker, answer);
+  const sentAgain = () => changes.since(mark).some(({ path }) => out.some((each) => each.path === path));
+  const told = !sentAgain() && (await toldBusy(page, shown));
+  return { met, told, sent: changes.since(mark) };
+}
+
+/** The second ask of a change held judged: none of the first ask's paths sent again, and told "正在处理,请稍候". */
+function judgeAgain(fault, out, asked) {
+  const paths = [...new Set(asked.sent.map(({ path }) => path))];
+  const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
+  if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
+  else if (!asked.told) fault(`the second ask was not told "${BUSY_TOAST}" (it sent ${paths.join(', ') || 'nothing'})`);
+}
+
+/**
+ * One control asked for with its change held, back pressed, and asked for again as the module says:
+ * on the same page with one value of its form changed and its selection narrowed, then from the page
+ * left and opened again; then the same control asked on another record, whose change goes at once.
  * Whether the page may have changed, so that the next trial opens it anew.
  */
-async function askTwice(sweep, pageName, target) {
+async function askAround(sweep, pageName, target, records) {
   const { page, holds, changes, found } = sweep;
   const marker = `held${++sweep.marks}x`;
-  const fault = (cause) => found.faults.push({ page: pageName, control: nameOf(target), way: WAY, cause });
+  const faultOf = (way) => (cause) => found.faults.push({ page: pageName, control: nameOf(target), way, cause });
+  const note = (what) => found.notes.push(`${pageName} / ${nameOf(target)}: ${what}`);
   await calm(page, holds.requests).catch(() => undefined);
   // taken before the tap: a menu whose entry is tapped is still leaving after it
   const before = await openState(page);
@@ -122,33 +190,64 @@ async function askTwice(sweep, pageName, target) {
   holds.hold('changes');
   try {
     if (!(await tapTarget(sweep, target))) return false;
-    const met = await answerOpened(page, holds.requests, before, marker);
+    const met = await answerOpened(page, holds.requests, before, marker, { choose: CHOSEN_FIRST });
+    // a change a question or a form sends as it closes may leave a moment after the page looks calm
+    if (met.asked) await waitUntil(() => changes.since(first).length > 0, SENT_MS);
     const out = changes.since(first);
-    if (!out.length) return met.pushed || (await openState(page)).depth !== before.depth;
+    if (!out.length) return met.pushed || met.chosen.length > 0 || (await openState(page)).depth !== before.depth;
     found.controls++;
     await uncover(sweep);
     const uncovered = await openState(page);
     if (uncovered.depth < before.depth) {
-      fault('back with the change out left the page');
+      faultOf(WAY)('back with the change out left the page');
       return true;
     }
-    const again = changes.mark();
-    const shown = await shownMark(page);
-    if (!(await tapTarget(sweep, target))) {
-      found.notes.push(`${pageName} / ${nameOf(target)}: not shown while its change is out`);
+    const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, { choose: CHOSEN_AGAIN, alter: true });
+    if (!again) {
+      note('not shown while its change is out');
       return true;
     }
     found.asked++;
-    await answerOpened(page, holds.requests, uncovered, marker);
-    const paths = [...new Set(changes.since(again).map(({ path }) => path))];
-    const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
-    const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
-    if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
-    else if (!told) fault(`the second ask was not told "${BUSY_TOAST}" (it sent ${paths.join(', ') || 'nothing'})`);
+    const changed = again.met.altered || met.chosen.length > 1;
+    if (changed) found.changed++;
+    judgeAgain(faultOf(changed ? CHANGED_WAY : WAY), out, again);
+    await askReopened(sweep, target, records.first, marker, out, { fault: faultOf(REOPENED_WAY), note });
+    if (records.other) await askOther(sweep, target, records, marker, { fault: faultOf(OTHER_WAY), note });
     return true;
   } finally {
     await land(sweep);
   }
+}
+
+/** The document left for its list and opened again, its control asked for as the first time, judged as the second ask. */
+async function askReopened(sweep, target, name, marker, out, { fault, note }) {
+  if (!(await openFromList(sweep, name))) return note(`${name} could not be opened again while its change is out`);
+  await calm(sweep.page, sweep.holds.requests).catch(() => undefined);
+  const asked = await askAgain(sweep, target, await openState(sweep.page), marker, out, { choose: CHOSEN_FIRST });
+  if (!asked) return note(`not shown on ${name} opened again while its change is out`);
+  sweep.found.reopened++;
+  judgeAgain(fault, out, asked);
+}
+
+/**
+ * Another record of the list opened while the first's change is out and the same control asked on it:
+ * its change goes at once, with no "正在处理,请稍候".
+ */
+async function askOther(sweep, target, { first, other }, marker, { fault, note }) {
+  const { page, holds, changes } = sweep;
+  if (!(await openFromList(sweep, other, first)))
+    return note(`${other} could not be opened while ${first}'s change is out`);
+  await calm(page, holds.requests).catch(() => undefined);
+  const before = await openState(page);
+  const mark = changes.mark();
+  const shown = await shownMark(page);
+  if (!(await tapTarget(sweep, target))) return note(`not shown on ${other}`);
+  await answerOpened(page, holds.requests, before, `${marker}o`, { choose: CHOSEN_FIRST });
+  const sent = await waitUntil(() => changes.since(mark).length > 0);
+  const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
+  if (told) fault(`${other}'s change was refused "${BUSY_TOAST}" while ${first}'s is out`);
+  else if (!sent) note(`sent no change on ${other}`);
+  else sweep.found.others++;
 }
 
 /** The document's first text box of its header, by its field's key, or undefined when it shows none. */
@@ -216,7 +315,7 @@ async function typeWhileSaveHeld(sweep, pageName) {
   try {
     await tapSave(sweep, save);
     await answerOpened(page, holds.requests, await openState(page), '');
-    if (!changes.since(first).length) {
+    if (!(await waitUntil(() => changes.since(first).length > 0, SENT_MS))) {
       found.notes.push(`${pageName} / 保存: sent no change`);
       return;
     }
@@ -238,14 +337,15 @@ async function typeWhileSaveHeld(sweep, pageName) {
   const next = changes.mark();
   await tapSave(sweep, save);
   await answerOpened(page, holds.requests, await openState(page), '');
-  if (!changes.since(next).some(({ body }) => body.includes(typed))) fault('the next 保存 did not send what was typed');
+  if (!(await waitUntil(() => changes.since(next).some(({ body }) => body.includes(typed)))))
+    fault('the next 保存 did not send what was typed');
   await closeOverlays(page).catch(() => undefined);
 }
 
 /** What a slice reached. */
-export function heldChangeLines({ tiles, documents, controls, asked, typed, notes }) {
+export function heldChangeLines({ tiles, documents, controls, asked, changed, reopened, others, typed, notes }) {
   return [
-    `swept ${tiles} tiles: ${documents} documents, ${controls} controls held with a change out and ${asked} asked again, ${typed} header fields typed into while 保存 was out`,
+    `swept ${tiles} tiles: ${documents} documents, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${reopened} from the page opened again), ${others} asked on another record at once, ${typed} header fields typed into while 保存 was out`,
     ...notes,
   ];
 }
