@@ -4,14 +4,15 @@
  * operation entries of 更多 are tapped with every change the page sends held on its way (the `changes`
  * shape of `held-page-reads.mjs`), what opens answered as a user would. Once a change is held, back is
  * pressed while something covers the page (the loading overlay, then a form left open) and the same
- * change is asked for again by the same control, its menu or form opened again and confirmed: on the
- * same page with one value of its form changed and a chooser's selection narrowed, then from the page
- * left for its list and opened again. No change of the first ask may be sent again, and each ask again
- * is told "正在处理,请稍候". With the first still held, the same control asked on another document of
- * the list (`held-changes-records.mjs`) sends its change at once, untold. Then a header text
- * box is typed into, 保存 tapped with its change held, and the box typed into again once back closed the
- * loading overlay: once the save lands the box shows the second text, 返回 asks "暂未保存" and the next
- * 保存 sends it.
+ * change is asked for again by the same control, its menu or form opened again and confirmed: on the same
+ * page with one value of its form changed and a chooser's selection narrowed, then from the page left for
+ * its list and opened again. No change of the first ask may be sent again, and each ask again is told
+ * "正在处理,请稍候". With the first still held, the same control asked on another document of the list
+ * (`held-changes-records.mjs`) sends its change at once, untold. Then a header text box is typed into, 保存
+ * tapped with its change held, and the box typed into again once back closed the loading overlay: once
+ * the save lands the box shows the second text, 返回 asks "暂未保存" and the next 保存 sends it. Last the list's
+ * own controls are asked around alike, a batch's chooser narrowed on the second ask and another of its
+ * rows chosen on the last.
  */
 import { isChange } from './change-requests.mjs';
 import { calm, closeOverlays, openState, topPage } from './double-tap-effects.mjs';
@@ -20,7 +21,7 @@ import { pageReadHolds, SETTINGS_PATHS } from './held-page-reads.mjs';
 import { answerOpened, messagesOf, shownMark, shownSince } from './held-reads-answers.mjs';
 import { leaveTo } from './held-reads-leave.mjs';
 import { BUSY_TOAST } from './later-taps.mjs';
-import { openFirstRecord, openFromList } from './held-changes-records.mjs';
+import { listTargets, onList, openFirstRecord, openFromList, openList } from './held-changes-records.mjs';
 import { documentTargets, nameOf, saveControl, tapTarget } from './refused-dialogues-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { apiPath } from './slow-phone.mjs';
@@ -35,9 +36,8 @@ const WAY = '[change held, back, asked again]';
 const CHANGED_WAY = '[change held, back, asked again with a value changed]';
 const REOPENED_WAY = '[change held, page opened again, asked again]';
 const OTHER_WAY = '[change held, another record asked]';
-/** The offered rows a chooser that checks rows is given on the first ask, and on the second: its selection narrowed. */
+/** The offered rows a chooser that checks rows is given on the first ask; the second narrows them to the last. */
 const CHOSEN_FIRST = [0, 1];
-const CHOSEN_AGAIN = [1];
 const TYPED_WAY = '[保存 held, back, typed]';
 /** What covers the page while a change is out: the loading overlay, a form, a question or a menu. */
 const COVERING = 'ion-loading, :is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';
@@ -73,9 +73,11 @@ export async function sweepHeldChangeTiles(app, slice, of) {
   const found = {
     tiles: ids.length,
     documents: 0,
+    lists: 0,
     controls: 0,
     asked: 0,
     changed: 0,
+    narrowed: 0,
     reopened: 0,
     others: 0,
     typed: 0,
@@ -100,6 +102,12 @@ export async function sweepHeldChangeTiles(app, slice, of) {
  * a trial that may have changed it.
  */
 async function sweepTile(sweep, tile, name) {
+  await sweepDocument(sweep, tile, name);
+  await sweepList(sweep, tile, name);
+}
+
+/** The tile's first document: its controls asked around, then its header typed into while 保存 is held. */
+async function sweepDocument(sweep, tile, name) {
   const { found } = sweep;
   const open = () => openFirstRecord(sweep, tile);
   let records = await open();
@@ -108,11 +116,55 @@ async function sweepTile(sweep, tile, name) {
   let fresh = true;
   for (const target of await documentTargets(sweep)) {
     if (!fresh && !(records = await open())) return;
-    fresh = !(await askAround(sweep, name, target, records));
+    fresh = !(await askAround(sweep, name, target, documentAsks(sweep, records)));
   }
   if (!fresh && !(await open())) return;
   await typeWhileSaveHeld(sweep, name);
 }
+
+/**
+ * The tile's list: its own controls (header buttons, entries of its 更多) asked around, the list
+ * opened anew after a trial that may have changed it; a batch over chosen rows is asked again with its
+ * selection narrowed, and on another row at once.
+ */
+async function sweepList(sweep, tile, name) {
+  const open = () => openList(sweep, tile);
+  if (!(await open())) return;
+  sweep.found.lists++;
+  let fresh = true;
+  for (const target of await listTargets(sweep)) {
+    if (!fresh && !(await open())) return;
+    fresh = !(await askAround(sweep, name, target, listAsks(sweep, tile)));
+  }
+}
+
+/** How a document's change is asked for again from the page opened again, and on another document. */
+const documentAsks = (sweep, { first, other }) => ({
+  reopen: () => openFromList(sweep, first),
+  reopenedName: first,
+  other: other && {
+    name: other,
+    of: first,
+    open: () => openFromList(sweep, other, first),
+    choose: () => CHOSEN_FIRST,
+  },
+});
+
+/**
+ * How a list's change is asked for again from the list opened again, and, for a batch over chosen
+ * rows, on another row of its chooser.
+ */
+const listAsks = (sweep, tile) => ({
+  reopen: () => openList(sweep, tile),
+  reopenedName: 'the list',
+  other: {
+    name: 'another row',
+    of: 'the rows chosen first',
+    // the list stands opened again by the ask before
+    open: () => onList(sweep),
+    choose: (met) => met.chosen.length && { except: met.chosen },
+  },
+});
 
 /** Presses back while something covers the page, within its bound; the page itself stays. */
 async function uncover({ page, holds }) {
@@ -164,6 +216,13 @@ async function askAgain(sweep, target, before, marker, out, answer) {
   return { met, told, sent: changes.since(mark) };
 }
 
+/**
+ * Whether the ask again could not choose the rows the first ask chose, and so sent nothing, untold: a
+ * chooser that offers no row whose change is out is no second ask.
+ */
+const unoffered = (met, asked) =>
+  met.chosen.length > 0 && !asked.met.chosen.length && !asked.sent.length && !asked.told;
+
 /** The second ask of a change held judged: none of the first ask's paths sent again, and told "正在处理,请稍候". */
 function judgeAgain(fault, out, asked) {
   const paths = [...new Set(asked.sent.map(({ path }) => path))];
@@ -178,7 +237,7 @@ function judgeAgain(fault, out, asked) {
  * left and opened again; then the same control asked on another record, whose change goes at once.
  * Whether the page may have changed, so that the next trial opens it anew.
  */
-async function askAround(sweep, pageName, target, records) {
+async function askAround(sweep, pageName, target, asks) {
   const { page, holds, changes, found } = sweep;
   const marker = `held${++sweep.marks}x`;
   const faultOf = (way) => (cause) => found.faults.push({ page: pageName, control: nameOf(target), way, cause });
@@ -202,51 +261,63 @@ async function askAround(sweep, pageName, target, records) {
       faultOf(WAY)('back with the change out left the page');
       return true;
     }
-    const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, { choose: CHOSEN_AGAIN, alter: true });
+    // the rows chosen the first time, narrowed to the last of them
+    const narrowed = met.chosen.length ? { texts: met.chosen.slice(-1) } : CHOSEN_FIRST;
+    const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, { choose: narrowed, alter: true });
     if (!again) {
       note('not shown while its change is out');
       return true;
     }
+    if (unoffered(met, again)) {
+      note('the rows chosen first are not offered again while their change is out');
+      return true;
+    }
     found.asked++;
-    const changed = again.met.altered || met.chosen.length > 1;
+    // the ask again types its own marker, alters a value, or narrows the rows chosen
+    const changed = again.met.typed || again.met.altered || met.chosen.length > 1;
     if (changed) found.changed++;
+    if (met.chosen.length > 1) found.narrowed++;
     judgeAgain(faultOf(changed ? CHANGED_WAY : WAY), out, again);
-    await askReopened(sweep, target, records.first, marker, out, { fault: faultOf(REOPENED_WAY), note });
-    if (records.other) await askOther(sweep, target, records, marker, { fault: faultOf(OTHER_WAY), note });
+    const chosen = met.chosen.length ? { texts: met.chosen } : CHOSEN_FIRST;
+    await askReopened(sweep, target, asks, marker, out, { met, chosen }, { fault: faultOf(REOPENED_WAY), note });
+    const otherChosen = asks.other?.choose(met);
+    if (otherChosen)
+      await askOther(sweep, target, asks.other, marker, otherChosen, { fault: faultOf(OTHER_WAY), note });
     return true;
   } finally {
     await land(sweep);
   }
 }
 
-/** The document left for its list and opened again, its control asked for as the first time, judged as the second ask. */
-async function askReopened(sweep, target, name, marker, out, { fault, note }) {
-  if (!(await openFromList(sweep, name))) return note(`${name} could not be opened again while its change is out`);
+/** The page left and opened again, its control asked for as the first time, judged as the second ask. */
+async function askReopened(sweep, target, { reopen, reopenedName }, marker, out, { met, chosen }, { fault, note }) {
+  if (!(await reopen())) return note(`${reopenedName} could not be opened again while its change is out`);
   await calm(sweep.page, sweep.holds.requests).catch(() => undefined);
-  const asked = await askAgain(sweep, target, await openState(sweep.page), marker, out, { choose: CHOSEN_FIRST });
-  if (!asked) return note(`not shown on ${name} opened again while its change is out`);
+  const asked = await askAgain(sweep, target, await openState(sweep.page), marker, out, { choose: chosen });
+  if (!asked) return note(`not shown on ${reopenedName} opened again while its change is out`);
+  if (unoffered(met, asked))
+    return note(`the rows chosen first are not offered on ${reopenedName} opened again while their change is out`);
   sweep.found.reopened++;
   judgeAgain(fault, out, asked);
 }
 
 /**
- * Another record of the list opened while the first's change is out and the same control asked on it:
- * its change goes at once, with no "正在处理,请稍候".
+ * Another record opened while the first's change is out and the same control asked on it (`choose`
+ * as `answerOpened` takes it): its change goes at once, with no "正在处理,请稍候".
  */
-async function askOther(sweep, target, { first, other }, marker, { fault, note }) {
+async function askOther(sweep, target, other, marker, choose, { fault, note }) {
   const { page, holds, changes } = sweep;
-  if (!(await openFromList(sweep, other, first)))
-    return note(`${other} could not be opened while ${first}'s change is out`);
+  if (!(await other.open())) return note(`${other.name} could not be opened while the change of ${other.of} is out`);
   await calm(page, holds.requests).catch(() => undefined);
   const before = await openState(page);
   const mark = changes.mark();
   const shown = await shownMark(page);
-  if (!(await tapTarget(sweep, target))) return note(`not shown on ${other}`);
-  await answerOpened(page, holds.requests, before, `${marker}o`, { choose: CHOSEN_FIRST });
+  if (!(await tapTarget(sweep, target))) return note(`not shown on ${other.name}`);
+  await answerOpened(page, holds.requests, before, `${marker}o`, { choose });
   const sent = await waitUntil(() => changes.since(mark).length > 0);
   const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
-  if (told) fault(`${other}'s change was refused "${BUSY_TOAST}" while ${first}'s is out`);
-  else if (!sent) note(`sent no change on ${other}`);
+  if (told) fault(`${other.name}'s change was refused "${BUSY_TOAST}" while the change of ${other.of} is out`);
+  else if (!sent) note(`sent no change on ${other.name}`);
   else sweep.found.others++;
 }
 
@@ -343,9 +414,10 @@ async function typeWhileSaveHeld(sweep, pageName) {
 }
 
 /** What a slice reached. */
-export function heldChangeLines({ tiles, documents, controls, asked, changed, reopened, others, typed, notes }) {
+export function heldChangeLines(found) {
+  const { tiles, documents, lists, controls, asked, changed, narrowed, reopened, others, typed, notes } = found;
   return [
-    `swept ${tiles} tiles: ${documents} documents, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${reopened} from the page opened again), ${others} asked on another record at once, ${typed} header fields typed into while 保存 was out`,
+    `swept ${tiles} tiles: ${documents} documents and ${lists} lists, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${narrowed} of them a selection narrowed; ${reopened} from the page opened again), ${others} asked on another record at once, ${typed} header fields typed into while 保存 was out`,
     ...notes,
   ];
 }

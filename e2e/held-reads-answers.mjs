@@ -166,15 +166,28 @@ const checksRows = (overlay) =>
     .catch(() => false);
 
 /**
- * Chooses the chooser's offered rows at the places `rows` names (a chooser that takes one row takes
- * the first place's), and confirms, unless choosing closed it; the rows' texts, if any.
+ * The places among the offered rows' texts that `rows` names: places themselves, { texts } the rows
+ * showing those texts, or { except } the first row showing none of those.
+ */
+function placesOf(rows, offered) {
+  if (Array.isArray(rows)) return rows;
+  if (rows.texts) return rows.texts.map((text) => offered.indexOf(text)).filter((place) => place >= 0);
+  const other = offered.findIndex((text) => !rows.except.includes(text));
+  return other < 0 ? [] : [other];
+}
+
+/**
+ * Chooses the chooser's offered rows that `rows` names (`placesOf`; a chooser that takes one row takes
+ * the first of them), and confirms, unless choosing closed it; the rows' texts, if any.
  */
 async function chooseRows(page, requests, overlay, rows) {
-  const places = (await checksRows(overlay)) ? rows : rows.slice(0, 1);
   const offered = overlay.locator('[data-test=choose-row]:not(.disabled)');
+  const shown = await offered
+    .evaluateAll((all) => all.map((row) => (row.textContent ?? '').replace(/\s+/g, '')))
+    .catch(() => []);
+  const places = placesOf(rows, shown).filter((place) => place < shown.length);
   const texts = [];
-  for (const place of places) {
-    if ((await offered.count()) <= place) continue;
+  for (const place of (await checksRows(overlay)) ? places : places.slice(0, 1)) {
     const text = await offered
       .nth(place)
       .evaluate(
@@ -242,8 +255,8 @@ async function alterOneValue(overlay, marker) {
 /**
  * Answers what opened over `before` (an `openState`) until nothing new is open, as the module says;
  * `marker` is typed into empty text boxes, and with `choose` a chooser's first offered row is chosen
- * and confirmed rather than the chooser closed (`choose` may name the places of the offered rows to
- * choose instead, where the chooser checks rows); with `alter`, one value of each form or question is
+ * and confirmed rather than the chooser closed (`choose` may name the rows to choose instead, where
+ * the chooser checks rows: their places, { texts } or { except }, as `placesOf` takes them); with `alter`, one value of each form or question is
  * changed too (`alterOneValue`). A form or question still open once answered (refused, or with no
  * confirming button) is closed. Resolves what it met: { choosers: [[row texts]], chosen: [row texts],
  * forms: [fields shown], confirmed: a form or chooser closed by itself once confirmed, typed: such a
