@@ -4,11 +4,15 @@
  * operation entries of 更多 are tapped with every change the page sends held on its way (the `changes`
  * shape of `held-page-reads.mjs`), what opens answered as a user would. Once a change is held, back is
  * pressed while something covers the page (the loading overlay, then a form left open) and the same
- * change is asked for again by the same control, its menu or form opened again and confirmed: no change
- * of the first ask may be sent again, and the second ask is told "正在处理,请稍候". Then a header text
- * box is typed into, 保存 tapped with its change held, and the box typed into again once back closed the
- * loading overlay: once the save lands the box shows the second text, 返回 asks "暂未保存" and the next
- * 保存 sends it.
+ * change is asked for again by the same control, its menu or form opened again and confirmed: on the same
+ * page with one value of its form changed and a chooser's selection narrowed, then from the page left for
+ * its list and opened again. No change of the first ask may be sent again, and each ask again is told
+ * "正在处理,请稍候". With the first still held, the same control asked on another document of the list
+ * (`held-changes-records.mjs`) sends its change at once, untold. Then a header text box is typed into, 保存
+ * tapped with its change held, and the box typed into again once back closed the loading overlay: once
+ * the save lands the box shows the second text, 返回 asks "暂未保存" and the next 保存 sends it. Last the list's
+ * own controls are asked around alike, a batch's chooser narrowed on the second ask and another of its
+ * rows chosen on the last.
  */
 import { isChange } from './change-requests.mjs';
 import { calm, closeOverlays, openState, topPage } from './double-tap-effects.mjs';
@@ -17,7 +21,8 @@ import { pageReadHolds, SETTINGS_PATHS } from './held-page-reads.mjs';
 import { answerOpened, messagesOf, shownMark, shownSince } from './held-reads-answers.mjs';
 import { leaveTo } from './held-reads-leave.mjs';
 import { BUSY_TOAST } from './later-taps.mjs';
-import { documentTargets, nameOf, openFirstDocument, saveControl, tapTarget } from './refused-dialogues-steps.mjs';
+import { listTargets, onList, openFirstRecord, openFromList, openList } from './held-changes-records.mjs';
+import { documentTargets, nameOf, saveControl, tapTarget } from './refused-dialogues-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { apiPath } from './slow-phone.mjs';
 import { controlOn } from './sweep-controls.mjs';
@@ -28,6 +33,11 @@ export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
 export { faultLines } from './held-changes-open-faults.mjs';
 
 const WAY = '[change held, back, asked again]';
+const CHANGED_WAY = '[change held, back, asked again with a value changed]';
+const REOPENED_WAY = '[change held, page opened again, asked again]';
+const OTHER_WAY = '[change held, another record asked]';
+/** The offered rows a chooser that checks rows is given on the first ask; the second narrows them to the last. */
+const CHOSEN_FIRST = [0, 1];
 const TYPED_WAY = '[保存 held, back, typed]';
 /** What covers the page while a change is out: the loading overlay, a form, a question or a menu. */
 const COVERING = 'ion-loading, :is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';
@@ -60,7 +70,20 @@ export async function sweepHeldChangeTiles(app, slice, of) {
   const changes = watchChanges(page);
   await loginAsDemo(page);
   const ids = await sliceOfTiles(page, slice, of);
-  const found = { tiles: ids.length, documents: 0, controls: 0, asked: 0, typed: 0, faults: [], notes: [] };
+  const found = {
+    tiles: ids.length,
+    documents: 0,
+    lists: 0,
+    controls: 0,
+    asked: 0,
+    changed: 0,
+    narrowed: 0,
+    reopened: 0,
+    others: 0,
+    typed: 0,
+    faults: [],
+    notes: [],
+  };
   const sweep = { app, page, holds, changes, found, marks: 0 };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await sweepEachTile(page, ids, found.notes, {
@@ -79,18 +102,69 @@ export async function sweepHeldChangeTiles(app, slice, of) {
  * a trial that may have changed it.
  */
 async function sweepTile(sweep, tile, name) {
+  await sweepDocument(sweep, tile, name);
+  await sweepList(sweep, tile, name);
+}
+
+/** The tile's first document: its controls asked around, then its header typed into while 保存 is held. */
+async function sweepDocument(sweep, tile, name) {
   const { found } = sweep;
-  const open = () => openFirstDocument(sweep, tile);
-  if (!(await open())) return;
+  const open = () => openFirstRecord(sweep, tile);
+  let records = await open();
+  if (!records) return;
   found.documents++;
   let fresh = true;
   for (const target of await documentTargets(sweep)) {
-    if (!fresh && !(await open())) return;
-    fresh = !(await askTwice(sweep, name, target));
+    if (!fresh && !(records = await open())) return;
+    fresh = !(await askAround(sweep, name, target, documentAsks(sweep, records)));
   }
   if (!fresh && !(await open())) return;
   await typeWhileSaveHeld(sweep, name);
 }
+
+/**
+ * The tile's list: its own controls (header buttons, entries of its 更多) asked around, the list
+ * opened anew after a trial that may have changed it; a batch over chosen rows is asked again with its
+ * selection narrowed, and on another row at once.
+ */
+async function sweepList(sweep, tile, name) {
+  const open = () => openList(sweep, tile);
+  if (!(await open())) return;
+  sweep.found.lists++;
+  let fresh = true;
+  for (const target of await listTargets(sweep)) {
+    if (!fresh && !(await open())) return;
+    fresh = !(await askAround(sweep, name, target, listAsks(sweep, tile)));
+  }
+}
+
+/** How a document's change is asked for again from the page opened again, and on another document. */
+const documentAsks = (sweep, { first, other }) => ({
+  reopen: () => openFromList(sweep, first),
+  reopenedName: first,
+  other: other && {
+    name: other,
+    of: first,
+    open: () => openFromList(sweep, other, first),
+    choose: () => CHOSEN_FIRST,
+  },
+});
+
+/**
+ * How a list's change is asked for again from the list opened again, and, for a batch over chosen
+ * rows, on another row of its chooser.
+ */
+const listAsks = (sweep, tile) => ({
+  reopen: () => openList(sweep, tile),
+  reopenedName: 'the list',
+  other: {
+    name: 'another row',
+    of: 'the rows chosen first',
+    // the list stands opened again by the ask before
+    open: () => onList(sweep),
+    choose: (met) => met.chosen.length && { except: met.chosen },
+  },
+});
 
 /** Presses back while something covers the page, within its bound; the page itself stays. */
 async function uncover({ page, holds }) {
@@ -107,14 +181,67 @@ async function land({ page, holds }) {
   await closeOverlays(page).catch(() => undefined);
 }
 
+/** How long the word of a refusal, or the request of a change that goes, is waited for once the page is calm. */
+const TOLD_MS = 5_000;
+/** How long a change that a confirmed question or form may send is waited for once the page is calm. */
+const SENT_MS = 3_000;
+const POLL_MS = 200;
+
+/** Waits for `met()` to hold, within the bound; whether it held. */
+async function waitUntil(met, bound = TOLD_MS) {
+  for (const end = Date.now() + bound; ; await new Promise((done) => setTimeout(done, POLL_MS))) {
+    if (await met()) return true;
+    if (Date.now() > end) return false;
+  }
+}
+
+/** Whether the page told "正在处理,请稍候" (a toast or a question) since `shown`, waited for within the bound. */
+const toldBusy = (page, shown) =>
+  waitUntil(async () => messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST)));
+
 /**
- * One control asked for with its change held, back pressed, and asked for again as the module says.
+ * The control tapped again over what is open in `before`, what opens answered as `answer` says
+ * (`answerOpened`'s options) with `marker`; undefined when the page shows it not, else { met, sent: the
+ * changes sent, told: whether it was told "正在处理,请稍候" }, the word waited for unless it sent one
+ * of `out`'s paths again.
+ */
+async function askAgain(sweep, target, before, marker, out, answer) {
+  const { page, holds, changes } = sweep;
+  const mark = changes.mark();
+  const shown = await shownMark(page);
+  if (!(await tapTarget(sweep, target))) return undefined;
+  const met = await answerOpened(page, holds.requests, before, marker, answer);
+  const sentAgain = () => changes.since(mark).some(({ path }) => out.some((each) => each.path === path));
+  const told = !sentAgain() && (await toldBusy(page, shown));
+  return { met, told, sent: changes.since(mark) };
+}
+
+/**
+ * Whether the ask again could not choose the rows the first ask chose, and so sent nothing, untold: a
+ * chooser that offers no row whose change is out is no second ask.
+ */
+const unoffered = (met, asked) =>
+  met.chosen.length > 0 && !asked.met.chosen.length && !asked.sent.length && !asked.told;
+
+/** The second ask of a change held judged: none of the first ask's paths sent again, and told "正在处理,请稍候". */
+function judgeAgain(fault, out, asked) {
+  const paths = [...new Set(asked.sent.map(({ path }) => path))];
+  const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
+  if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
+  else if (!asked.told) fault(`the second ask was not told "${BUSY_TOAST}" (it sent ${paths.join(', ') || 'nothing'})`);
+}
+
+/**
+ * One control asked for with its change held, back pressed, and asked for again as the module says:
+ * on the same page with one value of its form changed and its selection narrowed, then from the page
+ * left and opened again; then the same control asked on another record, whose change goes at once.
  * Whether the page may have changed, so that the next trial opens it anew.
  */
-async function askTwice(sweep, pageName, target) {
+async function askAround(sweep, pageName, target, asks) {
   const { page, holds, changes, found } = sweep;
   const marker = `held${++sweep.marks}x`;
-  const fault = (cause) => found.faults.push({ page: pageName, control: nameOf(target), way: WAY, cause });
+  const faultOf = (way) => (cause) => found.faults.push({ page: pageName, control: nameOf(target), way, cause });
+  const note = (what) => found.notes.push(`${pageName} / ${nameOf(target)}: ${what}`);
   await calm(page, holds.requests).catch(() => undefined);
   // taken before the tap: a menu whose entry is tapped is still leaving after it
   const before = await openState(page);
@@ -122,33 +249,76 @@ async function askTwice(sweep, pageName, target) {
   holds.hold('changes');
   try {
     if (!(await tapTarget(sweep, target))) return false;
-    const met = await answerOpened(page, holds.requests, before, marker);
+    const met = await answerOpened(page, holds.requests, before, marker, { choose: CHOSEN_FIRST });
+    // a change a question or a form sends as it closes may leave a moment after the page looks calm
+    if (met.asked) await waitUntil(() => changes.since(first).length > 0, SENT_MS);
     const out = changes.since(first);
-    if (!out.length) return met.pushed || (await openState(page)).depth !== before.depth;
+    if (!out.length) return met.pushed || met.chosen.length > 0 || (await openState(page)).depth !== before.depth;
     found.controls++;
     await uncover(sweep);
     const uncovered = await openState(page);
     if (uncovered.depth < before.depth) {
-      fault('back with the change out left the page');
+      faultOf(WAY)('back with the change out left the page');
       return true;
     }
-    const again = changes.mark();
-    const shown = await shownMark(page);
-    if (!(await tapTarget(sweep, target))) {
-      found.notes.push(`${pageName} / ${nameOf(target)}: not shown while its change is out`);
+    // the rows chosen the first time, narrowed to the last of them
+    const narrowed = met.chosen.length ? { texts: met.chosen.slice(-1) } : CHOSEN_FIRST;
+    const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, { choose: narrowed, alter: true });
+    if (!again) {
+      note('not shown while its change is out');
+      return true;
+    }
+    if (unoffered(met, again)) {
+      note('the rows chosen first are not offered again while their change is out');
       return true;
     }
     found.asked++;
-    await answerOpened(page, holds.requests, uncovered, marker);
-    const paths = [...new Set(changes.since(again).map(({ path }) => path))];
-    const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
-    const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
-    if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
-    else if (!told) fault(`the second ask was not told "${BUSY_TOAST}" (it sent ${paths.join(', ') || 'nothing'})`);
+    // the ask again types its own marker, alters a value, or narrows the rows chosen
+    const changed = again.met.typed || again.met.altered || met.chosen.length > 1;
+    if (changed) found.changed++;
+    if (met.chosen.length > 1) found.narrowed++;
+    judgeAgain(faultOf(changed ? CHANGED_WAY : WAY), out, again);
+    const chosen = met.chosen.length ? { texts: met.chosen } : CHOSEN_FIRST;
+    await askReopened(sweep, target, asks, marker, out, { met, chosen }, { fault: faultOf(REOPENED_WAY), note });
+    const otherChosen = asks.other?.choose(met);
+    if (otherChosen)
+      await askOther(sweep, target, asks.other, marker, otherChosen, { fault: faultOf(OTHER_WAY), note });
     return true;
   } finally {
     await land(sweep);
   }
+}
+
+/** The page left and opened again, its control asked for as the first time, judged as the second ask. */
+async function askReopened(sweep, target, { reopen, reopenedName }, marker, out, { met, chosen }, { fault, note }) {
+  if (!(await reopen())) return note(`${reopenedName} could not be opened again while its change is out`);
+  await calm(sweep.page, sweep.holds.requests).catch(() => undefined);
+  const asked = await askAgain(sweep, target, await openState(sweep.page), marker, out, { choose: chosen });
+  if (!asked) return note(`not shown on ${reopenedName} opened again while its change is out`);
+  if (unoffered(met, asked))
+    return note(`the rows chosen first are not offered on ${reopenedName} opened again while their change is out`);
+  sweep.found.reopened++;
+  judgeAgain(fault, out, asked);
+}
+
+/**
+ * Another record opened while the first's change is out and the same control asked on it (`choose`
+ * as `answerOpened` takes it): its change goes at once, with no "正在处理,请稍候".
+ */
+async function askOther(sweep, target, other, marker, choose, { fault, note }) {
+  const { page, holds, changes } = sweep;
+  if (!(await other.open())) return note(`${other.name} could not be opened while the change of ${other.of} is out`);
+  await calm(page, holds.requests).catch(() => undefined);
+  const before = await openState(page);
+  const mark = changes.mark();
+  const shown = await shownMark(page);
+  if (!(await tapTarget(sweep, target))) return note(`not shown on ${other.name}`);
+  await answerOpened(page, holds.requests, before, `${marker}o`, { choose });
+  const sent = await waitUntil(() => changes.since(mark).length > 0);
+  const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
+  if (told) fault(`${other.name}'s change was refused "${BUSY_TOAST}" while the change of ${other.of} is out`);
+  else if (!sent) note(`sent no change on ${other.name}`);
+  else sweep.found.others++;
 }
 
 /** The document's first text box of its header, by its field's key, or undefined when it shows none. */
@@ -216,7 +386,7 @@ async function typeWhileSaveHeld(sweep, pageName) {
   try {
     await tapSave(sweep, save);
     await answerOpened(page, holds.requests, await openState(page), '');
-    if (!changes.since(first).length) {
+    if (!(await waitUntil(() => changes.since(first).length > 0, SENT_MS))) {
       found.notes.push(`${pageName} / 保存: sent no change`);
       return;
     }
@@ -238,14 +408,16 @@ async function typeWhileSaveHeld(sweep, pageName) {
   const next = changes.mark();
   await tapSave(sweep, save);
   await answerOpened(page, holds.requests, await openState(page), '');
-  if (!changes.since(next).some(({ body }) => body.includes(typed))) fault('the next 保存 did not send what was typed');
+  if (!(await waitUntil(() => changes.since(next).some(({ body }) => body.includes(typed)))))
+    fault('the next 保存 did not send what was typed');
   await closeOverlays(page).catch(() => undefined);
 }
 
 /** What a slice reached. */
-export function heldChangeLines({ tiles, documents, controls, asked, typed, notes }) {
+export function heldChangeLines(found) {
+  const { tiles, documents, lists, controls, asked, changed, narrowed, reopened, others, typed, notes } = found;
   return [
-    `swept ${tiles} tiles: ${documents} documents, ${controls} controls held with a change out and ${asked} asked again, ${typed} header fields typed into while 保存 was out`,
+    `swept ${tiles} tiles: ${documents} documents and ${lists} lists, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${narrowed} of them a selection narrowed; ${reopened} from the page opened again), ${others} asked on another record at once, ${typed} header fields typed into while 保存 was out`,
     ...notes,
   ];
 }

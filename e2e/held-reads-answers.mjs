@@ -159,44 +159,119 @@ const dismiss = (overlay) =>
     )
     .catch(() => undefined);
 
-/** Chooses the chooser's first offered row (and confirms, unless choosing closed it); the row's text, if any. */
-async function chooseFirst(page, requests, overlay) {
-  const row = overlay.locator('[data-test=choose-row]:not(.disabled)').first();
-  if (!(await row.count())) return undefined;
-  const text = await row
-    .evaluate(
-      (element) => {
-        element.click();
-        return (element.textContent ?? '').replace(/\s+/g, '');
-      },
-      undefined,
-      NOW,
-    )
-    .catch(() => undefined);
-  await calm(page, requests).catch(() => undefined);
+/** Whether a chooser checks rows (many may be chosen) rather than taking the row tapped. */
+const checksRows = (overlay) =>
+  overlay
+    .evaluate((element) => !!element.querySelector('[data-test=choose-row] .check-mark'), undefined, NOW)
+    .catch(() => false);
+
+/**
+ * The places among the offered rows' texts that `rows` names: places themselves, { texts } the rows
+ * showing those texts, or { except } the first row showing none of those.
+ */
+function placesOf(rows, offered) {
+  if (Array.isArray(rows)) return rows;
+  if (rows.texts) return rows.texts.map((text) => offered.indexOf(text)).filter((place) => place >= 0);
+  const other = offered.findIndex((text) => !rows.except.includes(text));
+  return other < 0 ? [] : [other];
+}
+
+/**
+ * Chooses the chooser's offered rows that `rows` names (`placesOf`; a chooser that takes one row takes
+ * the first of them), and confirms, unless choosing closed it; the rows' texts, if any.
+ */
+async function chooseRows(page, requests, overlay, rows) {
+  const offered = overlay.locator('[data-test=choose-row]:not(.disabled)');
+  const shown = await offered
+    .evaluateAll((all) => all.map((row) => (row.textContent ?? '').replace(/\s+/g, '')))
+    .catch(() => []);
+  const places = placesOf(rows, shown).filter((place) => place < shown.length);
+  const texts = [];
+  for (const place of (await checksRows(overlay)) ? places : places.slice(0, 1)) {
+    const text = await offered
+      .nth(place)
+      .evaluate(
+        (element) => {
+          element.click();
+          return (element.textContent ?? '').replace(/\s+/g, '');
+        },
+        undefined,
+        NOW,
+      )
+      .catch(() => undefined);
+    if (text) texts.push(text);
+    await calm(page, requests).catch(() => undefined);
+  }
+  if (!texts.length) return texts;
   await overlay
     .evaluate((element) => element.querySelector('[data-test=choose-confirm]')?.click(), undefined, NOW)
     .catch(() => undefined);
-  return text;
+  return texts;
+}
+
+/**
+ * One value of a form changed as a user corrects it: its first number box with a number in it lowered
+ * (by one, or halved when at most one), else its first filled text box with `marker` added; whether it
+ * changed one.
+ */
+async function alterOneValue(overlay, marker) {
+  const editable = ':not([readonly]):not([disabled])';
+  const numbers = overlay.locator(`input[inputmode=decimal]${editable}`);
+  for (let at = 0, count = await numbers.count(); at < count; at++) {
+    const box = numbers.nth(at);
+    const value = Number(await box.inputValue(NOW).catch(() => ''));
+    if (!(await box.isVisible()) || !(value > 0)) continue;
+    const lowered = value > 1 ? value - 1 : value / 2;
+    if (
+      await box.fill(String(lowered), NOW).then(
+        () => true,
+        () => false,
+      )
+    )
+      return true;
+  }
+  const texts = overlay.locator(
+    `:is(input:not([type]), input[type=text], textarea):not([inputmode=decimal])${editable}`,
+  );
+  for (let at = 0, count = await texts.count(); at < count; at++) {
+    const box = texts.nth(at);
+    const value = await box.inputValue(NOW).catch(() => '');
+    if (!value || value.includes(marker) || !(await box.isVisible())) continue;
+    if (
+      await box.evaluate((element) => !!element.closest('qn-search, ion-searchbar'), undefined, NOW).catch(() => true)
+    )
+      continue;
+    if (
+      await box.fill(`${value}${marker}`, NOW).then(
+        () => true,
+        () => false,
+      )
+    )
+      return true;
+  }
+  return false;
 }
 
 /**
  * Answers what opened over `before` (an `openState`) until nothing new is open, as the module says;
  * `marker` is typed into empty text boxes, and with `choose` a chooser's first offered row is chosen
- * and confirmed rather than the chooser closed. A form or question still open once answered (refused,
- * or with no confirming button) is closed. Resolves what it met: { choosers: [[row texts]], chosen:
- * [row texts], forms: [fields shown], confirmed: a form or chooser closed by itself once confirmed,
- * typed: such a form or a question took the marker, asked: a question or dialogue opened, entries: the
- * entries of a menu, pushed: a page was pushed }, and `unsettled` when the page did not settle within
- * its bound.
+ * and confirmed rather than the chooser closed (`choose` may name the rows to choose instead, where
+ * the chooser checks rows: their places, { texts } or { except }, as `placesOf` takes them); with `alter`, one value of each form or question is
+ * changed too (`alterOneValue`). A form or question still open once answered (refused, or with no
+ * confirming button) is closed. Resolves what it met: { choosers: [[row texts]], chosen: [row texts],
+ * forms: [fields shown], confirmed: a form or chooser closed by itself once confirmed, typed: such a
+ * form or a question took the marker, altered: a value was changed, asked: a question or dialogue
+ * opened, entries: the entries of a menu, pushed: a page was pushed }, and `unsettled` when the page
+ * did not settle within its bound.
  */
-export async function answerOpened(page, requests, before, marker, { choose = false } = {}) {
+export async function answerOpened(page, requests, before, marker, { choose = false, alter = false } = {}) {
   const met = {
     choosers: [],
     chosen: [],
     forms: [],
     confirmed: false,
     typed: false,
+    altered: false,
     asked: false,
     entries: [],
     pushed: false,
@@ -231,14 +306,15 @@ export async function answerOpened(page, requests, before, marker, { choose = fa
     met.asked = true;
     if (top.chooser) {
       met.choosers.push(await chooserRows(overlay));
-      const chosen = choose ? await chooseFirst(page, requests, overlay) : undefined;
-      if (chosen) met.chosen.push(chosen);
-      if (chosen && !(await overlay.count())) met.confirmed = true;
+      const chosen = choose ? await chooseRows(page, requests, overlay, choose === true ? [0] : choose) : [];
+      met.chosen.push(...chosen);
+      if (chosen.length && !(await overlay.count())) met.confirmed = true;
       else await dismiss(overlay);
       continue;
     }
     if (top.kind === 'modal') met.forms.push(await overlay.locator('[data-field]').count());
     answered.set(top.id, { typed: await typeIntoEmptyBoxes(overlay, marker), modal: top.kind === 'modal' });
+    if (alter && (await alterOneValue(overlay, marker))) met.altered = true;
     await tapConfirming(overlay, top.kind);
   }
   const closedByThemselves = [];

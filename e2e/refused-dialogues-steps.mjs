@@ -175,7 +175,7 @@ async function sweepTile(sweep, tile, name) {
 }
 
 /** The entries of the menu a control opens, read and closed. */
-async function menuEntries({ page, holds }, opener) {
+export async function menuEntries({ page, holds }, opener) {
   const handle = await controlOn(topPage(page), opener);
   if (!handle) return [];
   await tapOnce(handle).catch(() => undefined);
