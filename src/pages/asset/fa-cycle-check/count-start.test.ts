@@ -17,12 +17,13 @@ describe('starting a stock-take', () => {
     return { detail, operations, started, land: () => land() };
   }
 
-  it('starts the count still shown, with its saved values', async () => {
+  it('starts the count still shown, leaving its saved values to the save that took them', async () => {
     const { detail, operations, started, land } = counting();
     await Promise.resolve();
+    detail.curRow['notes'] = '保存期间打的字';
     land();
     await started;
-    expect(detail.curRow).toEqual({ docNo: 'PD1', editTime: 'T2' });
+    expect(detail.curRow).toEqual({ docNo: 'PD1', notes: '保存期间打的字' });
     expect(operations.map((args) => args.slice(0, 2))).toEqual([['start', 'COMMON_START']]);
   });
 
