@@ -10,7 +10,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { readDecimal } from '../../../../providers/com-tools/decimal';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
-import { PAD_BOOKED, PAD_BOOKING, padSave } from '../pad-requests';
+import { PAD_BOOKED, PAD_BOOKING, padSave, planBookings } from '../pad-requests';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isOutbound, locationText, saveEntries, type LocationRow } from '../pad-rules';
 
@@ -103,6 +103,7 @@ export class WarehouseGeneralDetailPage {
             data: plan,
             list: saveEntries(this.wareList),
           },
+          planBookings(plan),
         );
         if (message === undefined) return;
         this.actions.done(PAD_BOOKING, plan);

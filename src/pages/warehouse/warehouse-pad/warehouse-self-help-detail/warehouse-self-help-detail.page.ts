@@ -9,7 +9,7 @@ import { FormDetailsComponent } from '../../../../components/widget-form/form-de
 import type { TableRow } from '../../../../domain/table-row';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import { askConfirm, injectListServices } from '../../../template/support/list-services';
-import { PAD_BOOKED, PAD_BOOKING, padSave } from '../pad-requests';
+import { PAD_BOOKED, PAD_BOOKING, padSave, planBookings } from '../pad-requests';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isOutbound, openQuantity, present, quantityRefused } from '../pad-rules';
 
@@ -105,6 +105,7 @@ export class WarehouseSelfHelpDetailPage implements OnInit {
           {
             data: row,
           },
+          planBookings(row),
         );
         if (message === undefined) return;
         this.actions.done(PAD_BOOKING, row);
