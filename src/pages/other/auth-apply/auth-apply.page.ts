@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { bookingsOf } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
@@ -74,7 +75,19 @@ export class AuthApplyPage implements OnInit {
     );
   }
 
+  /**
+   * Both steps and the told end are one change that books the request: asked again meanwhile, from this
+   * page or another opening, it is refused unsent.
+   */
   private async approve(table: DataResource, row: TableRow): Promise<void> {
+    try {
+      await this.request.bookings.run(bookingsOf(AUTH_MODEL, table.keys, [row]), () => this.approveSteps(table, row));
+    } catch {
+      // refused while a change of the request is out: told by the request layer
+    }
+  }
+
+  private async approveSteps(table: DataResource, row: TableRow): Promise<void> {
     const { load, alerts } = this.services;
     void load.showLoad();
     try {
