@@ -259,6 +259,21 @@ const ROADS = [
     },
   },
   {
+    road: '审核 of a role request while its second step is out',
+    async open(page) {
+      await openPageByName(page, 'AuthApplyPage');
+      await topList(page).locator('[data-test=list-row]', { hasText: '负责二号仓' }).click();
+      await topDetail(page).locator('[data-test=detail-info]', { hasText: 'RA001' }).waitFor();
+      await untilAnswered(page);
+    },
+    steps: (page) => [topDetail(page).locator('[data-test=panel-btn_COMMON_ENABLE]'), alertButton(page, '审核')],
+    // the first step went; the second, cleanApproval, is held: the approval asked again sends no first step
+    holdOn: 'request/cleanApproval',
+    path: 'request/roleApproval',
+    ended: { alert: /权限已生效/, answer: '确定' },
+    readAgain: { path: 'mobile/common/read', body: isRead('RoleAuth') },
+  },
+  {
     road: '打印标签 on an item',
     async open(page) {
       await loginAsDemo(page);
@@ -277,14 +292,26 @@ const ROADS = [
   },
 ];
 
-for (const { road, open, steps, again = steps, loading = true, closed = [], path, ended, readAgain, other } of ROADS)
+for (const {
+  road,
+  open,
+  steps,
+  again = steps,
+  loading = true,
+  closed = [],
+  path,
+  holdOn = path,
+  ended,
+  readAgain,
+  other,
+} of ROADS)
   journey(
     `${road}: asked again while its change is out${loading ? ' behind a closed loading overlay' : ''}, it is sent once and told`,
     async (app) => {
       const { page } = app;
       await open(page, app);
       const sent = countSent(page, path);
-      const held = await holdRequestsOn(page, path);
+      const held = await holdRequestsOn(page, holdOn);
       await runSteps(page, steps(page));
       await held.held();
       // back closes the loading overlay and what the road names; the page stays
@@ -316,6 +343,7 @@ for (const { road, open, steps, again = steps, loading = true, closed = [], path
         await answerAlert(page, ended.alert, ended.answer);
       await ended.shows?.(page);
       if (readAgain) await waitForBody(app, readAgain.path, readAgain.body);
-      assert.equal((await bodiesOf(app, path)).length, other ? 2 : 1);
+      // the held request reached the server once the change was let go, once for each change that went
+      assert.equal((await bodiesOf(app, holdOn)).length, other ? 2 : 1);
     },
   );
