@@ -119,7 +119,7 @@ export const isRead = (model) => (body) => body.ModelName === model;
  * The journeys of the roads: how the page is opened (`open`), the steps that ask for the change, and
  * those that ask again (`again`, when they differ: another value typed, another selection), what
  * reopens the page before it is asked again (`reopen`: it was left, its change still out), the change's
- * path, the back presses after the loading overlay's and what each closes, how the change's end is told
+ * path (and `holdOn`, the step of it held, when another than the one counted), the back presses after the loading overlay's and what each closes, how the change's end is told
  * and which read shows the page read again; `other` asks for the same action on another record, which
  * goes at once while the first is held.
  */
@@ -133,6 +133,7 @@ export function askAgainJourneys(roads) {
     loading = true,
     closed = [],
     path,
+    holdOn = path,
     ended,
     readAgain,
     other,
@@ -143,7 +144,7 @@ export function askAgainJourneys(roads) {
         const { page } = app;
         await open(page, app);
         const sent = countSent(page, path);
-        const held = await holdRequestsOn(page, path);
+        const held = await holdRequestsOn(page, holdOn);
         await runSteps(page, steps(page));
         await held.held();
         // back closes the loading overlay and what the road names; the page stays
@@ -176,7 +177,8 @@ export function askAgainJourneys(roads) {
           await answerAlert(page, ended.alert, ended.answer);
         await ended.shows?.(page);
         if (readAgain) await waitForBody(app, readAgain.path, readAgain.body);
-        assert.equal((await bodiesOf(app, path)).length, other ? 2 : 1);
+        // the held request reached the server once the change was let go, once for each change that went
+        assert.equal((await bodiesOf(app, holdOn)).length, other ? 2 : 1);
       },
     );
 }

@@ -170,6 +170,21 @@ const ROADS = [
     },
   },
   {
+    road: '审核 of a role request while its second step is out',
+    async open(page) {
+      await openPageByName(page, 'AuthApplyPage');
+      await topList(page).locator('[data-test=list-row]', { hasText: '负责二号仓' }).click();
+      await topDetail(page).locator('[data-test=detail-info]', { hasText: 'RA001' }).waitFor();
+      await untilAnswered(page);
+    },
+    steps: (page) => [topDetail(page).locator('[data-test=panel-btn_COMMON_ENABLE]'), alertButton(page, '审核')],
+    // the first step went; the second, cleanApproval, is held: the approval asked again sends no first step
+    holdOn: 'request/cleanApproval',
+    path: 'request/roleApproval',
+    ended: { alert: /权限已生效/, answer: '确定' },
+    readAgain: { path: 'mobile/common/read', body: isRead('RoleAuth') },
+  },
+  {
     road: '打印标签 on an item',
     async open(page) {
       await loginAsDemo(page);

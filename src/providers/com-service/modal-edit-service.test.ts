@@ -3,7 +3,7 @@ import { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import { FakeTableServer } from '../../pages/template/support/fake-table-server';
-import { alertTexts, pressButton, settle } from '../../pages/template/support/page-testing';
+import { alertTexts, holdReplies, pressButton, settle } from '../../pages/template/support/page-testing';
 import type { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { OVERLAY_PORT } from '../../platform/overlay/overlay.port';
@@ -60,6 +60,45 @@ describe('modal editing', () => {
     await expect(done).rejects.toBeInstanceOf(CancelledError);
     expect(table.callback['beforeSaveCallback']).toBe(own);
   });
+
+  it.each(['copy', 'change'] as const)(
+    'a %s asked again from another opening with other entries is refused unsent; another document goes at once',
+    async (kind) => {
+      const requests = new DataResource('请假单', '', 'LeaveRequest', 'LeaveRequest');
+      requests.keys = ['docNo'];
+      const held = holdReplies(fakes.http, 'mobile/common/create');
+      /** One opening of the form over `docNo`, saved with `reason` as its 事由. */
+      const ask = async (docNo: string, reason: string) => {
+        const done = service()[kind](requests, { docNo, reason: '事假' });
+        await settle();
+        save({ docNo: '', reason: `${docNo} ${reason}` });
+        await settle();
+        return done;
+      };
+      const first = ask('QJ0001', '事假');
+      await settle();
+      const again = ask('QJ0001', '事假，改');
+      await settle();
+      const other = ask('QJ0002', '事假');
+      await settle();
+      const sent = fakes.http.calls
+        .filter((call) => call.url.endsWith('/mobile/common/create'))
+        .map((call) => (JSON.parse(call.fields?.['data'] ?? '{}').data as TableRow[])[0]['reason']);
+      expect(sent).toEqual(['QJ0001 事假', 'QJ0002 事假']);
+      expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toEqual([
+        '正在处理,请稍候',
+      ]);
+      held.release();
+      // each create that went is told; the refused opening's form is still open, as the user left it
+      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(2), { timeout: 1000 });
+      await pressButton(fakes.overlay, '确定');
+      await pressButton(fakes.overlay, '确定');
+      await vi.waitFor(() => expect(fakes.overlay.of('modal', true)).toHaveLength(1), { timeout: 1000 });
+      await open().ref.dismiss();
+      await Promise.all([first, other]);
+      await expect(again).rejects.toBeInstanceOf(CancelledError);
+    },
+  );
 
   it('change works on a copy that carries the source row and no edit time', async () => {
     void service()

@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../domain/bookings';
 import { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
@@ -94,7 +95,7 @@ export class ModalEditService {
     const save = (edited?: TableRow) => {
       // A second tap while a save runs (or after one succeeded) sends nothing.
       if (!edited || saving || saved) return true;
-      saving = this.save<T>(kind, table, edited)
+      saving = this.bookedSave<T>(kind, source, row, table, edited)
         .then(
           (data) => {
             saved = { data };
@@ -122,6 +123,22 @@ export class ModalEditService {
     }
     if (!saved) throw new CancelledError('form closed without saving');
     return saved.data;
+  }
+
+  /**
+   * A change or copy books the source document it is made from: asked again from another opening, with
+   * other entries, while it is on its way, it is refused unsent. Other saves book what the kit books.
+   */
+  private bookedSave<T>(
+    kind: Operation,
+    source: DataResource,
+    sourceRow: TableRow | undefined,
+    table: DataResource,
+    edited: TableRow,
+  ): Promise<T> {
+    if (kind !== 'change' && kind !== 'copy') return this.save<T>(kind, table, edited);
+    const books = bookingsOf(source.module, source.keys, [sourceRow ?? source.curRow]);
+    return this.deps.request().bookings.run(books, () => this.save<T>(kind, table, edited));
   }
 
   private save<T>(kind: Operation, table: DataResource, row: TableRow): Promise<T> {

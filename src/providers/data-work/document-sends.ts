@@ -23,7 +23,9 @@ export interface UnnamedRequest {
  * end, another change that books one of them is refused, told and rejected with a cancellation, whatever
  * table, page or control asks; other records go side by side. Rows that name no record (a new document)
  * book the table itself and the change their request spells out (`changeKey`), so the same new document
- * asked for again from a new opening is the same change too. Without a table, such a change is its request.
+ * asked for again from a new opening is the same change too; inside a change that named its bookings they
+ * are a step of it, so a table the page shares between records refuses no other record. Without a table,
+ * such a change is its request.
  */
 export function bookedChange<T>(
   ctx: WorkContext,
@@ -33,7 +35,7 @@ export function bookedChange<T>(
   run: () => Promise<T>,
 ): Promise<T> {
   if (books.length) return ctx.request.bookings.run(books, run);
-  if (!table) return run();
+  if (!table || ctx.request.bookings.inChange()) return run();
   const request = unnamed();
   const spelled = changeKey(request.path, request.body);
   return ctx.request.bookings.run([tableBooking(table), ...(spelled === undefined ? [] : [spelled])], run);

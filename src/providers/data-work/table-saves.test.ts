@@ -1,9 +1,11 @@
+import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { nestChain } from './nest-save-body';
+import { RequestProvider } from '../request/request.provider';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
 const lineFields = [
@@ -223,6 +225,26 @@ describe('saves', () => {
       expect((await third).error).toBeUndefined();
       expect(bed.posts).toHaveLength(2);
     });
+  });
+
+  it('saves of rows naming no record on one shared table go side by side inside changes booking other records', async () => {
+    let answer!: (reply: ReplyEnvelope) => void;
+    const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
+    const table = documentOf(bed);
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    const save = (todo: string) =>
+      outcome(
+        bookings.run([`TodoTask|${todo}`], () => bed.work.update(table, { data: { data: [] } }, undefined, true)),
+      );
+    const first = save('TD001');
+    await flush();
+    const answers = [answer];
+    const other = save('TD002');
+    await flush();
+    answers.push(answer);
+    expect(bed.posts).toHaveLength(2);
+    for (const reply of answers) reply(ok({}));
+    expect([(await first).error, (await other).error]).toEqual([undefined, undefined]);
   });
 
   describe('a table built for one call', () => {

@@ -1,31 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
-import { Carriage, MACHINE_COMMAND } from './carriage';
+import type { ReplyEnvelope } from '../../../domain/reply-envelope';
+import { Carriage, COMMAND_QUEUED, MACHINE_COMMAND, type CarriageDeps } from './carriage';
 
 describe('Carriage', () => {
-  it('sends a command once, refuses a second press while it runs, and never asks for a replay', async () => {
+  it('sends a step asked while the device is busy once the one before ended, told it waits; another device goes at once', async () => {
     const sent: Array<[string, unknown, unknown]> = [];
-    let answer!: () => void;
+    const answers: Array<() => void> = [];
     const told: string[] = [];
-    const carriage = new Carriage({
+    const deps: CarriageDeps = {
       post: (path, body, setting) => {
         sent.push([path, body, setting]);
-        return new Promise((resolve) => (answer = () => resolve({ rntCode: '200' })));
+        return new Promise<ReplyEnvelope>((resolve) => answers.push(() => resolve({ rntCode: '200' })));
       },
       alerts: { showToast: (message: string) => Promise.resolve(void told.push(message)) } as never,
-    });
+    };
+    const carriage = new Carriage(deps);
     const first = carriage.move('D1', 'left');
-    await carriage.moveTo('D1', 3);
-    answer();
+    // asked again from a page opened again: the same device, the same turn
+    const second = new Carriage(deps).moveTo('D1', 3);
+    const other = carriage.move('D2', 'right');
+    await Promise.resolve();
+    expect(sent.map(([path]) => path)).toEqual(['request/deviceleft', 'request/deviceright']);
+    expect(told).toEqual([COMMAND_QUEUED]);
+    answers[0]();
     await first;
-    const third = carriage.moveTo('D1', 0);
-    answer();
-    await third;
-    expect(told).toEqual([ACTION_BUSY_MESSAGE]);
-    expect(sent).toEqual([
-      ['request/deviceleft', { data: { data: { device_code: 'D1' } } }, MACHINE_COMMAND],
-      ['request/devicemoveto', { data: { data: { device_code: 'D1', pos: '0' } } }, MACHINE_COMMAND],
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sent[2]).toEqual([
+      'request/devicemoveto',
+      { data: { data: { device_code: 'D1', pos: '3' } } },
+      { ...MACHINE_COMMAND, books: ['Device|D1'] },
     ]);
+    for (const answer of answers.slice(1)) answer();
+    await Promise.all([second, other]);
     expect(MACHINE_COMMAND.notSaveLoad).toBe(true);
   });
 });

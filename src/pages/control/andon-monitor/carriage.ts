@@ -1,4 +1,4 @@
-import { ActionGuard, actionGuard } from '../../../providers/action-guard/action-guard';
+import { bookingOf } from '../../../domain/bookings';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 
@@ -8,42 +8,51 @@ import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
  */
 export const MACHINE_COMMAND: RequestSetting = { cusRequest: true, notSaveLoad: true, notReload: true };
 
-const COMMAND = 'carriage-command';
+/** Told when a command waits for the one before it on the same device. */
+export const COMMAND_QUEUED = '上一条指令执行中,本指令已排队';
 
 export interface CarriageDeps {
   post(path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope>;
-  /** Tells a command refused because the one before is still on its way. */
+  /** Tells a command that waits its turn. */
   alerts: Pick<AlertsProvider, 'showToast'>;
 }
 
-/** The carriage of the device in view: one command at a time, never sent twice. */
+/** The last command of each device, app-wide: whichever page or opening sends, a device's commands go in turn. */
+const lastCommands = new Map<string, Promise<void>>();
+
+/**
+ * The carriage of the device in view. A device takes one command at a time: a command asked while
+ * another of the device is on its way waits its turn, and is told so; another device's goes at once.
+ */
 export class Carriage {
-  private readonly actions: ActionGuard;
-
-  constructor(private readonly deps: CarriageDeps) {
-    this.actions = actionGuard(this, deps.alerts);
-  }
-
-  get busy(): boolean {
-    return this.actions.isBusy(COMMAND);
-  }
+  constructor(private readonly deps: CarriageDeps) {}
 
   move(deviceCode: string, direction: 'left' | 'right'): Promise<void> {
-    return this.send(direction === 'right' ? 'request/deviceright' : 'request/deviceleft', { device_code: deviceCode });
+    return this.send(deviceCode, direction === 'right' ? 'request/deviceright' : 'request/deviceleft', {
+      device_code: deviceCode,
+    });
   }
 
   moveTo(deviceCode: string, position: string | number): Promise<void> {
-    return this.send('request/devicemoveto', { device_code: deviceCode, pos: String(position) });
+    return this.send(deviceCode, 'request/devicemoveto', { device_code: deviceCode, pos: String(position) });
   }
 
-  private async send(path: string, data: Record<string, unknown>): Promise<void> {
-    await this.actions.run(COMMAND, async () => {
-      try {
-        // the request's `data` holds a member `data` with the command
-        await this.deps.post(path, { data: { data } }, MACHINE_COMMAND);
-      } catch {
-        // a failed command is dropped; a refusal has shown the server's message
-      }
-    });
+  private send(deviceCode: string, path: string, data: Record<string, unknown>): Promise<void> {
+    const before = lastCommands.get(deviceCode);
+    if (before) void this.deps.alerts.showToast(COMMAND_QUEUED, { duration: 2000 }).catch(() => undefined);
+    const command = (before ?? Promise.resolve()).then(() => this.post(deviceCode, path, data));
+    lastCommands.set(deviceCode, command);
+    void command.then(() => lastCommands.get(deviceCode) === command && lastCommands.delete(deviceCode));
+    return command;
+  }
+
+  private async post(deviceCode: string, path: string, data: Record<string, unknown>): Promise<void> {
+    const device = bookingOf('Device', deviceCode);
+    try {
+      // the request's `data` holds a member `data` with the command
+      await this.deps.post(path, { data: { data } }, { ...MACHINE_COMMAND, books: device ? [device] : [] });
+    } catch {
+      // a failed command is dropped; a refusal has shown the server's message
+    }
   }
 }

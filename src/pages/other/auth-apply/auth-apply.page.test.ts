@@ -5,7 +5,7 @@ import { ViewHandle } from '../../../navigation/view-handle';
 import type { DataResource } from '../../../domain/data-resource';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
-import { alertTexts, pressButton } from '../../template/support/page-testing';
+import { alertTexts, holdReplies, pressButton, settle } from '../../template/support/page-testing';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import type { ChangeEnd } from '../../../providers/request/change-bookings';
 import { AuthApplyPage } from './auth-apply.page';
@@ -86,6 +86,32 @@ describe('AuthApplyPage', () => {
     await (await fakes.overlay.getTop('alert'))!.dismiss(undefined, 'backdrop');
     await vi.waitUntil(() => ends.length > 0);
     expect(ends).toEqual([{ books: ['RoleAuth|RA1'], ok: true }]);
+  });
+
+  it('an approval asked again while its second step is out sends nothing; another request is approved at once', async () => {
+    const held = holdReplies(fakes.http, 'request/cleanApproval');
+    const ask = async (request: Record<string, unknown>) => {
+      const before = openAlerts();
+      page.btnApproval(detail, request);
+      await vi.waitUntil(() => openAlerts() > before);
+      await pressButton(fakes.overlay, '审核');
+      await settle();
+    };
+    const sent = () =>
+      fakes.http.calls.map(
+        (call) => `${call.url.replace(/^.*\/request\//, '')} ${JSON.parse(call.fields?.['data'] ?? '{}').id}`,
+      );
+    await ask({ ...row });
+    await vi.waitUntil(() => sent().length === 2);
+    await ask({ ...row, notes: '再次审核' });
+    await ask({ ...row, id: 'RA2' });
+    await vi.waitUntil(() => sent().length === 4);
+    expect(sent()).toEqual(['roleApproval RA1', 'cleanApproval RA1', 'roleApproval RA2', 'cleanApproval RA2']);
+    expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toEqual([
+      '正在处理,请稍候',
+    ]);
+    held.release();
+    await vi.waitUntil(() => openAlerts() === 2);
   });
 
   it.each([

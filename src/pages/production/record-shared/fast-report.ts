@@ -3,6 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldDeclarations, FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -135,14 +136,15 @@ async function askBatch(
       config: { needEdit: false, title: `统一修改(${rows.length}条)` },
       callback: {
         initCallback: (row: TableRow, fields: FieldMap) => spec.batch.prepare?.(row, fields, rows),
-        // the report of these rows, asked again from any opening while it is on its way, is refused by the request layer
+        // the report books its work orders: asked again from any opening, with any batch values, while
+        // it is on its way, it is refused unsent; other orders are reported at once
         saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
           void services.load.showTimeLoad('正在进行快速报工操作, 请稍候...', FAST_REPORT_TIMEOUT);
           return deps.request
             .post(
               'request/quickStartEndRecord',
               { data: { data: rows, dataJson: spec.batch.dataJson(row) } },
-              { timeout: FAST_REPORT_TIMEOUT },
+              { timeout: FAST_REPORT_TIMEOUT, books: workOrderBookings(rows) },
             )
             .then(
               async (reply) => {

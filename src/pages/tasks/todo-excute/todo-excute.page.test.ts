@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, createAppConfig } from '../../../settings/app-config';
 import { MOUNTED_PAGE_TYPE } from '../../../navigation/page-delegate';
@@ -9,6 +10,7 @@ import { DataWorkProvider } from '../../../providers/data-work/data-work.provide
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { MediaCaptureProvider, MediaFile } from '../../../providers/media-capture/media-capture.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { holdReplies, settle } from '../../template/support/page-testing';
 import { TodoExcutePage } from './todo-excute.page';
 
 interface Pending {
@@ -139,5 +141,43 @@ describe('TodoExcutePage with the real table service', () => {
     await saving;
     expect(closed).toEqual([{ result: 'ok' }]);
     expect(fakes.http.calls.filter((call) => call.url.endsWith('mobile/tsk/todo/deal/T1'))).toHaveLength(1);
+  });
+
+  it('records one execution of a to-do at a time, though opened again with the remark corrected; another to-do goes at once', async () => {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig('http://demo.test') }],
+    });
+    const held = holdReplies(fakes.http, 'mobile/tsk/todo/deal/TD001');
+    const open = (taskId: string, remark: string) => {
+      const injector = Injector.create({
+        parent: TestBed.inject(Injector),
+        providers: [
+          { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
+          { provide: PageParams, useValue: new PageParams({ todo: { taskId, taskName: '点检' } }) },
+          { provide: ViewHandle, useValue: new ViewHandle('modal', async () => true) },
+        ],
+      });
+      const page = runInInjectionContext(injector, () => new TodoExcutePage());
+      page.ngOnInit();
+      page.todoModule.remark = remark;
+      return page;
+    };
+    const first = open('TD001', '已处理');
+    const saving = first.confirmDeal();
+    await settle();
+    expect(first.saving).toBe(true);
+    const again = open('TD001', '已处理完毕').confirmDeal();
+    const other = open('TD002', '已处理').confirmDeal();
+    await settle();
+    expect(fakes.http.calls.map((call) => call.url.replace(/^.*\/deal\//, ''))).toEqual(['TD001', 'TD002']);
+    expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toEqual([
+      '正在处理,请稍候',
+    ]);
+    held.release();
+    for (const shown of fakes.overlay.of('alert', true)) void shown.ref.dismiss();
+    await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+    for (const shown of fakes.overlay.of('alert', true)) void shown.ref.dismiss();
+    await Promise.all([saving, again, other]);
   });
 });

@@ -1,5 +1,4 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
 import {
   IonButton,
   IonButtons,
@@ -17,6 +16,7 @@ import {
 import { injectPageContext } from '../../../navigation/page-context';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { todoBookings } from '../todo-bookings';
 import { FILE_CACHE } from '../../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
@@ -92,10 +92,9 @@ export class TodoExcutePage implements OnInit {
   todoExcute?: DataResource;
   /** Uploads that have not answered yet; a save waits for them. */
   uploads = 0;
-  private readonly actions = actionGuard(this);
-  /** The confirmation's save runs: its button stays disabled. */
+  /** The execution of this to-do is on its way: its button stays disabled. */
   get saving(): boolean {
-    return this.actions.isBusy('save');
+    return todoBookings(this.todoData).some((booking) => this.request.bookings.isBooked(booking));
   }
   private pending: Promise<unknown> = Promise.resolve();
   private lastUpload = 0;
@@ -141,27 +140,24 @@ export class TodoExcutePage implements OnInit {
   async confirmDeal(): Promise<void> {
     const table = this.todoExcute;
     if (!table) return;
-    await this.actions.run(
-      'save',
-      async () => {
-        try {
-          await this.pending;
-          await this.dataWork.create(table, {
-            data: {
-              taskName: this.todoData['taskName'],
-              userCode: this.todoData['userCode'],
-              attachment: this.todoModule.attachment,
-              remark: this.todoModule.remark,
-            },
-          });
-        } catch {
-          // reported by the request layer and the table service; the form stays for another try
-          return;
-        }
-        void this.context.view.dismiss({ result: 'ok' });
-      },
-      { busyMessage: false },
-    );
+    try {
+      // one change that books the to-do: asked again from another opening, with another remark, it is refused
+      await this.request.bookings.run(todoBookings(this.todoData), async () => {
+        await this.pending;
+        await this.dataWork.create(table, {
+          data: {
+            taskName: this.todoData['taskName'],
+            userCode: this.todoData['userCode'],
+            attachment: this.todoModule.attachment,
+            remark: this.todoModule.remark,
+          },
+        });
+      });
+    } catch {
+      // reported by the request layer and the table service; the form stays for another try
+      return;
+    }
+    void this.context.view.dismiss({ result: 'ok' });
   }
 
   dismiss(): void {

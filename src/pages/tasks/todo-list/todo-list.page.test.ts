@@ -4,6 +4,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { ReadReply } from '../../../domain/read-reply';
 import { createFakePlatform } from '../../../platform/testing';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { holdReplies, pressButton, settle } from '../../template/support/page-testing';
 import { TodoListPage } from './todo-list.page';
 
 describe('TodoListPage', () => {
@@ -64,5 +65,39 @@ describe('TodoListPage', () => {
     await page.finish({ taskId: 'T1', editTime: 'e1' });
     expect(updates).toEqual([[{ data: { editTime: 'e1' } }, 'mobile/tsk/todo/finish/T1']]);
     expect(reads).toEqual(['mobile/tsk/todolist/1', 'mobile/tsk/todolist/1']);
+  });
+});
+
+describe('TodoListPage accepting with the real table service', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('accepts another to-do while one is on its way; the same to-do again is refused unsent', async () => {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: NavigationProvider, useValue: { push: async () => true } }],
+    });
+    vi.spyOn(TestBed.inject(DataWorkProvider), 'read').mockResolvedValue({} as ReadReply);
+    const held = holdReplies(fakes.http, 'mobile/tsk/todo/accept/TD001');
+    const page = TestBed.runInInjectionContext(() => new TodoListPage());
+    await page.tabSelect(page.tabList[0]);
+    const first = page.accept({ taskId: 'TD001', editTime: 'e1' });
+    await settle();
+    const other = page.accept({ taskId: 'TD002', editTime: 'e2' });
+    const again = page.accept({ taskId: 'TD001', editTime: 'e1' });
+    await settle();
+    expect(fakes.http.calls.map((call) => call.url.replace(/^.*\/mobile\/tsk\/todo\//, ''))).toEqual([
+      'accept/TD001',
+      'accept/TD002',
+    ]);
+    expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toEqual([
+      '正在处理,请稍候',
+    ]);
+    held.release();
+    // each accept that went is told its end
+    for (let told = 0; told < 2; told++) {
+      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+      await pressButton(fakes.overlay, '确定');
+    }
+    await Promise.all([first, other, again]);
   });
 });

@@ -27,6 +27,9 @@ import type { TableRow } from '../../../domain/table-row';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { todoBookings } from '../todo-bookings';
 import { grantTodoActions, TODO_TABS, TodoAction, TodoTab } from './todo-tabs';
 
 interface CompletableEvent {
@@ -109,6 +112,7 @@ export class TodoListPage implements OnInit {
 
   private readonly dataWork = inject(DataWorkProvider);
   private readonly modal = inject(ModalProvider);
+  private readonly request = inject(RequestProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly logger = inject(LOGGER);
 
@@ -202,14 +206,22 @@ export class TodoListPage implements OnInit {
     this.logger.debug('[待办] 处理结果', data?.result);
   }
 
-  /** Posts the row's edit time; the list is read again once the result alert has closed, however it closed. */
+  /**
+   * Posts the row's edit time as a change of that to-do alone (its own table, its own booking): another
+   * to-do's goes at once, the same to-do's again is refused. The list is read again once the result alert
+   * has closed, however it closed.
+   */
   private async changeState(path: string, row: TableRow): Promise<void> {
     const table = this.todoList;
     if (!table) return;
+    const endpoint = path + String(row['taskId'] ?? '');
+    const todo = this.dataWork.genTable(table.name, endpoint, '', '');
     try {
-      await this.dataWork.update(table, { data: { editTime: row['editTime'] } }, path + String(row['taskId'] ?? ''));
+      await this.request.bookings.run(todoBookings(row), () =>
+        this.dataWork.update(todo, { data: { editTime: row['editTime'] } }, endpoint),
+      );
     } catch (error) {
-      this.logger.error('[待办] 操作失败', error);
+      if (!(error instanceof CancelledError)) this.logger.error('[待办] 操作失败', error);
       return;
     }
     this.loading = true;

@@ -1,7 +1,14 @@
+import { Injector, runInInjectionContext, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { FakeTableServer } from '../../template/support/fake-table-server';
-import { openedPageProviders, pressButton, recordingView, settle } from '../../template/support/page-testing';
+import {
+  holdReplies,
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  settle,
+} from '../../template/support/page-testing';
 import { WarehouseGeneralDetailPage } from './warehouse-general-detail/warehouse-general-detail.page';
 import { WarehouseGeneralLocationPage } from './warehouse-general-location/warehouse-general-location.page';
 import { WarehouseSelfHelpDetailPage } from './warehouse-self-help-detail/warehouse-self-help-detail.page';
@@ -106,5 +113,66 @@ describe('tablet bookings: one per tap', () => {
     page.stockData = [{ location: 'A-01', num: '1' } as never];
     await Promise.all([page.btnSubmit(), page.btnSubmit()]);
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a plan booked again from a page opened again', () => {
+    /** Another opening of a page over the same app: its own hand-over, the same request layer. */
+    function reopen<T>(type: Type<T>, params: Record<string, unknown>): T {
+      const injector = Injector.create({
+        providers: openedPageProviders(type, params, recordingView().handle),
+        parent: TestBed.inject(Injector),
+      });
+      return runInInjectionContext(injector, () => new type());
+    }
+
+    /** The plans of the saves sent on `path`, answered or still on their way. */
+    const sentPlans = (path: string) =>
+      fakes.http.calls
+        .filter((call) => call.url.endsWith(`/${path}`))
+        .map((call) => (JSON.parse(call.fields?.['data'] ?? '{}') as { planNo?: string }).planNo);
+    const toasts = () => fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message);
+
+    it.each([
+      {
+        road: 'self-help booking with its quantity typed as text',
+        path: 'mobile/product/savePlanSelfInOut',
+        type: WarehouseSelfHelpDetailPage as Type<{ btnDoOperating(): Promise<void> }>,
+        params: (planNo: string) => ({ listDetail: { planNo, type: '1', qty: 5 }, userInfo: {} }),
+        change: (page: object, qty: unknown) => ((page as WarehouseSelfHelpDetailPage).editQty = qty),
+        first: 2,
+        second: '2',
+      },
+      {
+        road: 'general booking with 分批 turned off',
+        path: 'mobile/product/savePlanInOut',
+        type: WarehouseGeneralDetailPage as Type<{ btnDoOperating(): Promise<void> }>,
+        params: (planNo: string) => ({ detailAll: { planNo, type: '1' }, list: [{ location: 'L-01', num: '1' }] }),
+        change: (page: object, split: unknown) => ((page as WarehouseGeneralDetailPage).splitType = !!split),
+        first: true,
+        second: false,
+      },
+    ])('the $road is refused unsent and told; another plan goes at once', async (road) => {
+      open(road.type, road.params('TP-1'));
+      const held = holdReplies(fakes.http, road.path);
+      const book = async (planNo: string, value: unknown) => {
+        const page = reopen(road.type, road.params(planNo));
+        road.change(page, value);
+        const booking = page.btnDoOperating();
+        await settle();
+        await pressButton(fakes.overlay, '确认');
+        return booking;
+      };
+      const first = book('TP-1', road.first);
+      await settle();
+      const again = book('TP-1', road.second);
+      await settle();
+      expect(sentPlans(road.path)).toEqual(['TP-1']);
+      expect(toasts()).toEqual(['正在处理,请稍候']);
+      const other = book('TP-2', road.second);
+      await settle();
+      expect(sentPlans(road.path)).toEqual(['TP-1', 'TP-2']);
+      held.release();
+      await Promise.all([first, again, other]);
+    });
   });
 });

@@ -4,6 +4,8 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { EventsProvider } from '../../../providers/events/events.provider';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { problemBooking, saveBookings } from './self-service-bookings';
 import { markProblemRows, problemBody, rowsToSave, saveBody, saveTarget } from './self-service-save';
 
 export interface DetailDeps {
@@ -52,9 +54,12 @@ async function sendSave(deps: DetailDeps, input: DetailInput, target: { path: st
   void load.showLoad();
   let message: string;
   try {
-    message = (await deps.request.post(target.path, { data: saveBody({ ...input, list }) })).rntMsg || '操作成功';
+    const books = saveBookings(input.pageType, list);
+    message =
+      (await deps.request.post(target.path, { data: saveBody({ ...input, list }) }, { books })).rntMsg || '操作成功';
   } catch (error) {
-    logger.error('[自助仓] 保存失败', error);
+    // refused unsent while a save of these lines is on its way: told by the request layer, nothing failed
+    if (!(error instanceof CancelledError)) logger.error('[自助仓] 保存失败', error);
     return false;
   } finally {
     load.hideLoad();
@@ -89,8 +94,13 @@ export function reportProblems(
   const marked = markProblemRows(rows);
   marked.forEach((row, index) => {
     void load.showLoad(30000, { message: `正在创建问题(${index + 1}/${marked.length})，请稍候` });
+    // each card's report is a change of its own: the cards of one line go side by side
     deps.request
-      .post('mobile/common/create', { data: problemBody(row, worker, problem) })
+      .post(
+        'mobile/common/create',
+        { data: problemBody(row, worker, problem) },
+        { books: problemBooking(row, rows.indexOf(row) + 1) },
+      )
       .catch((error: unknown) => logger.error('[自助仓] 问题创建失败', error))
       .finally(() => load.hideLoad());
   });

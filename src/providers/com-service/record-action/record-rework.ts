@@ -4,7 +4,8 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
 import { stampOf } from './record-codes';
-import type { RecordHost as PrdRecordService } from './record-host';
+import type { RecordDeps, RecordHost as PrdRecordService } from './record-host';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 /** Server widget codes of date and time fields. */
@@ -39,6 +40,23 @@ export function reworkMarks(order: PrdRecordView, userCode: string, now: string)
   };
 }
 
+/**
+ * The rework order created from `order`: one change that books the reworked order, so a second ask
+ * from any form or opening while it is on its way is refused unsent, whatever its entries.
+ */
+export function createRework(
+  deps: Pick<RecordDeps, 'dataWork' | 'request'>,
+  form: DataResource,
+  order: PrdRecordView,
+  saved: TableRow,
+): Promise<unknown> {
+  return deps.request().bookings.run(workOrderBookings([order]), () =>
+    deps.dataWork.create(form, {
+      data: { ModelName: form.module, pageModule: form.pageModule, pageType: 'pageCreate', data: [saved] },
+    }),
+  );
+}
+
 /** A rework order from a completed one, entered in the single-row form and created when saved. */
 export async function btnItemReWork(
   service: PrdRecordService,
@@ -56,29 +74,21 @@ export async function btnItemReWork(
     pageType: 'create',
     formGroups: table.config.formGroups,
   });
-  let busy = false;
   form.callback['editInitCallback'] = (row: TableRow, _table: DataResource, fields: FieldMap) => {
     Object.assign(row, reworkRow(order, fields));
     if (fields['planQty']) Object.assign(fields['planQty'], { disabled: false, valueRequire: true });
     if (fields['logNotes']) fields['logNotes']['rows'] = 5;
   };
   form.callback['beforeSaveCallback'] = (row: TableRow) => {
-    if (busy) return true;
-    busy = true;
     const saved = deps.dataService.formatRowsToValueType([{ ...row }], form.fields ?? {})[0];
     Object.assign(saved, reworkMarks(order, service.pageData.userInfo.userCode, stampOf(deps.clock.now())));
-    void deps.dataWork
-      .create(form, {
-        data: { ModelName: form.module, pageModule: form.pageModule, pageType: 'pageCreate', data: [saved] },
-      })
-      .then(
-        () => {
-          (form.api['doClose'] as (() => void) | undefined)?.();
-          service.reloadAfter();
-        },
-        (error: unknown) => deps.logger.debug('返工单未创建', error),
-      )
-      .finally(() => (busy = false));
+    void createRework(deps, form, order, saved).then(
+      () => {
+        (form.api['doClose'] as (() => void) | undefined)?.();
+        service.reloadAfter();
+      },
+      (error: unknown) => deps.logger.debug('返工单未创建', error),
+    );
     // The form stays open until the server has created the order.
     return true;
   };

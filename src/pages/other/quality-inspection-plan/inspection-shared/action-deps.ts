@@ -1,5 +1,6 @@
 import type { OpenPageProvider } from '../../../../providers/open-page/open-page.provider';
 import type { DataResource } from '../../../../domain/data-resource';
+import type { RequestSetting } from '../../../../domain/reply-envelope';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ComServiceProvider } from '../../../../providers/com-service/com-service.provider';
 import type { WorkbenchDeps } from './workbench-deps';
@@ -19,11 +20,18 @@ export type Button = Record<string, unknown> & {
 
 export const closeForm = (table: DataResource) => (table.api as { doClose?: () => void } | undefined)?.doClose?.();
 
-export async function post(deps: ActionDeps, path: string, data: Record<string, unknown>, loading?: [string, number]) {
+/** A request of an action under its loading text; `setting` names what a change books. */
+export async function post(
+  deps: ActionDeps,
+  path: string,
+  data: Record<string, unknown>,
+  loading?: [string, number],
+  setting?: RequestSetting,
+) {
   const { services } = deps;
   if (loading) services.load.showLoadCus(loading[0], loading[1]);
   try {
-    return await services.dataWork.getRequest(path, { data });
+    return await services.dataWork.getRequest(path, { data }, setting);
   } finally {
     if (loading) services.load.hideLoad();
   }

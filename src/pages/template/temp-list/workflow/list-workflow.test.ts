@@ -8,7 +8,7 @@ import { ComServiceProvider } from '../../../../providers/com-service/com-servic
 import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
 import { FakeTableServer, simpleTable } from '../../support/fake-table-server';
-import { alertTexts, pressButton, settle } from '../../support/page-testing';
+import { alertTexts, holdReplies, pressButton, settle } from '../../support/page-testing';
 import { TempListPage } from '../temp-list.page';
 
 @Component({ selector: 'test-stub-page', template: '' })
@@ -171,6 +171,41 @@ describe('list workflow', () => {
     await pressButton(fakes.overlay, '确定');
     await run;
     expect(server.bodies('mobile/common/read').length).toBe(reads + 1);
+  });
+
+  it('refuses the step-by-step approval started again while its run is out: every document of it stays booked', async () => {
+    await start([flow('a', 'L1', 1, 'demo', '1', 'SO1'), flow('b', 'L2', 1, 'demo', '1', 'SO2')]);
+    await page.pageData.workflow!.showMyWorkFlowEdit();
+    await settle();
+    const held = holdReplies(fakes.http, MUL);
+    const approve = async () => {
+      const run = page.pageData.workflow!.btnBatchOperateFlow('COMMON_APPROVAL_FLOW');
+      await settle();
+      await pressButton(fakes.overlay, '审核');
+      await settle();
+      return run;
+    };
+    const first = approve();
+    await settle();
+    await pressButton(fakes.overlay, '逐条保存');
+    await settle();
+    // the second ask sends nothing and asks nothing: its documents are on their way
+    const again = approve();
+    await settle();
+    const sent = () => fakes.http.calls.filter((call) => call.url.endsWith(`/${MUL}`)).length;
+    expect(sent()).toBe(1);
+    expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toContain(
+      '正在处理,请稍候',
+    );
+    expect(alertTexts(fakes.overlay).filter((text) => text === '是否确认批量【审核】操作?')).toHaveLength(1);
+    held.release();
+    // each step's result is told; the run goes on as each is closed
+    for (let step = 0; step < 2; step++) {
+      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+      await pressButton(fakes.overlay, '确定');
+    }
+    await Promise.all([first, again]);
+    expect(sent()).toBe(2);
   });
 
   describe('when an overlay or the run breaks', () => {

@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../../../domain/bookings';
 import type { ConditionItem } from '../../../../domain/condition-item';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
@@ -241,11 +242,12 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
       pageModule: list.pageModule,
     };
     const right = data.config.right;
-    if (kind === 'approval') return runPairs(buildFlowPairs({ ...base, kind }), webTr(services, right, '审核'));
+    if (kind === 'approval') return runPairs(buildFlowPairs({ ...base, kind }), webTr(services, right, '审核'), rows);
     if (kind === 'operate')
       return runPairs(
         buildFlowPairs({ ...base, kind, operation }),
         webTr(services, operation?.right, operation?.right ?? ''),
+        rows,
       );
 
     list.curRow['refuseRemark'] = '';
@@ -268,7 +270,7 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
                 fullReject: way === '全部驳回',
                 reField: data.config.reField,
               });
-              await runPairs(pairs, name);
+              await runPairs(pairs, name, rows);
             })();
           },
         });
@@ -277,22 +279,30 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
     }
   }
 
-  async function runPairs(pairs: OperationItem[][], name: string): Promise<void> {
+  /**
+   * Runs the operation items as one change that books every document of the run, from its question to
+   * its last step: a run started again meanwhile, from this page or another opening, is refused unsent.
+   */
+  async function runPairs(pairs: OperationItem[][], name: string, rows: TableRow[]): Promise<void> {
     const taskName = `批量【${name}】操作`;
+    const list = table();
+    const books = bookingsOf(list.module, list.keys, rows);
     await runReported(services, taskName, () =>
-      services
-        .comService()
-        .init_StepExecuteService()
-        .genTask<OperationItem[]>(pairs, {
-          taskName,
-          taskNotice: `是否确认批量【${name}】操作?`,
-          stepFlag: true,
-          batchFlag: true,
-          execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
-          parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
-          callback: { onFinish: () => void host.readData() },
-        })
-        .start(),
+      services.dataWork.request.bookings.run(books, () =>
+        services
+          .comService()
+          .init_StepExecuteService()
+          .genTask<OperationItem[]>(pairs, {
+            taskName,
+            taskNotice: `是否确认批量【${name}】操作?`,
+            stepFlag: true,
+            batchFlag: true,
+            execute: (step) => services.dataWork.webMulOperate(stepItems(step), false, true),
+            parseError: (failure: StepFailure<OperationItem[]>) => batchFailureLine(failure, []),
+            callback: { onFinish: () => void host.readData() },
+          })
+          .start(),
+      ),
     );
   }
 

@@ -3,6 +3,8 @@ import type { TableRow } from '../../../../../domain/table-row';
 import { parseWidgets } from '../../../../../providers/data-work/table-factory';
 import type { ActionDeps } from '../../inspection-shared/action-deps';
 import { createWorkbench } from '../../inspection-shared/workbench-state';
+import type { RequestSetting } from '../../../../../domain/reply-envelope';
+import { ChangeBookings } from '../../../../../providers/request/change-bookings';
 import { rectify } from './rectify-order';
 
 describe('the rectification request', () => {
@@ -67,5 +69,46 @@ describe('the rectification request', () => {
     } as unknown as ActionDeps;
     await rectify(bench, deps);
     expect(bench.mainTable.curRow).toEqual(taken ? { ...stored, ...asked } : stored);
+  });
+
+  it('sends one rectification of an order at a time, however its text was touched up; another order goes at once', async () => {
+    const bookings = new ChangeBookings();
+    const sent: Array<Record<string, unknown>> = [];
+    const answers: Array<() => void> = [];
+    const send = (body: { data: Record<string, unknown> }) =>
+      new Promise<void>((resolve) => {
+        sent.push(body.data);
+        answers.push(resolve);
+      });
+    const ask = (docNo: string, checkApply: string) => {
+      const bench = createWorkbench({}, '');
+      bench.mainTable.curRow = { docNo };
+      const deps = {
+        services: {
+          dataWork: {
+            parseWidgets,
+            getRequest: (_path: string, body: { data: Record<string, unknown> }, setting?: RequestSetting) =>
+              setting?.books?.length ? bookings.run(setting.books, () => send(body)) : send(body),
+          },
+          load: { showLoadCus: () => undefined, hideLoad: () => undefined },
+          logger: { error: () => undefined },
+          modal: {
+            showModal: async () => ({
+              onDidDismiss: async () => ({ data: { checkApply, orderMan: 'E01', orderManName: '张三' } }),
+            }),
+          },
+        },
+        reload: () => undefined,
+      } as unknown as ActionDeps;
+      return rectify(bench, deps);
+    };
+    const first = ask('IQC-1', '整改');
+    await new Promise((resolve) => setTimeout(resolve));
+    const again = ask('IQC-1', '整改。');
+    const other = ask('IQC-2', '整改');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sent.map((body) => `${body['docNo']} ${body['checkApply']}`)).toEqual(['IQC-1 整改', 'IQC-2 整改']);
+    for (const answer of answers) answer();
+    await Promise.all([first, again, other]);
   });
 });

@@ -1,3 +1,5 @@
+import { bookingOf } from '../../../../../domain/bookings';
+import { CancelledError } from '../../../../../domain/outcome-errors';
 import type { FieldDeclarations } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
 import { acceptedChange } from '../../../../template/support/accepted-change';
@@ -50,15 +52,20 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
   if (!returned) return;
   const asked = editedChange(returned, ['checkApply', 'orderMan', 'orderManName']);
   const { checkApply, orderMan, orderManName } = { ...table.curRow, ...asked };
+  const docNo = table.curRow['docNo'];
+  // the rectification books its inspection order: asked again with any text while it is out, it is refused
+  const books = [bookingOf('IqcOrder', docNo)].filter((booking) => booking !== undefined);
   const send = () =>
     post(
       deps,
       'request/newProductOrderToRectify',
-      { docNo: table.curRow['docNo'], type: '1', checkApply, orderMan, orderManName },
+      { docNo, type: '1', checkApply, orderMan, orderManName },
       ['正在生成整改单, 请稍候...', 300000],
+      { books },
     );
   await acceptedChange(table.curRow, asked, send).then(
     () => deps.reload(),
-    (error: unknown) => services.logger.error('整改单生成失败', error),
+    // refused unsent while a change of the order is out: told by the request layer, nothing failed
+    (error: unknown) => error instanceof CancelledError || services.logger.error('整改单生成失败', error),
   );
 }
