@@ -95,9 +95,9 @@ const saveDocument = (page, detail) => [
   page.locator('ion-popover [data-test=popover-button][data-name=btn_save]'),
 ];
 
-/** Leaves the document page `detail` while its save is out, answering its question about unsaved changes. */
+/** Leaves the document page `detail` while its save is out, answering its question about the save on its way. */
 async function leaveDocument(page, detail) {
-  const question = page.locator('ion-alert', { hasText: '暂未保存' });
+  const question = page.locator('ion-alert', { hasText: '正在保存' });
   await pressBack(page);
   await waitUntil(
     'the page left or its question asked',
