@@ -4,10 +4,15 @@ import type { PrintHost } from './print-host';
 import { WIDGET_CLASS, widgetOfCode } from '../../domain/widget-code';
 import { bookingOf, type Booking } from '../../domain/bookings';
 
-/** The records a print order prints, each by its own model and id. */
+/**
+ * What a print order books: the print order of each record it prints, by the record's own model and id;
+ * not the record itself, whose own changes (the prepare the order is printed for) go beside it.
+ */
 export function printedRecords(rows: TableRow | TableRow[] | undefined): Booking[] {
   const list = Array.isArray(rows) ? rows : rows ? [rows] : [];
-  return [...new Set(list.flatMap((row) => bookingOf(String(row['modelName'] ?? ''), row['id']) ?? []))];
+  return [
+    ...new Set(list.flatMap((row) => bookingOf(`${String(row['modelName'] ?? '')}.printOrder`, row['id']) ?? [])),
+  ];
 }
 
 type Options = Record<string, unknown> & {
