@@ -292,23 +292,42 @@ describe('ScanCreateEngine', () => {
   it('a commit landing after the document was left is told, and the list read again, with no approval asked', async () => {
     const page = new PageLife();
     bed = engineBed([line('B1', 0, 5)]);
-    const engine = page.run(
+    // the run starts on its scanner's page, which closes before the save is asked
+    const scanner = new PageLife();
+    const engine = scanner.run(
       () =>
         new ScanCreateEngine(bed.services, bed.master, {
           use_scanLocation: false,
           scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock' },
         }),
     );
+    scanner.end();
     const commit = bed.api.comBtnGo;
     bed.api.comBtnGo = async (...args) => {
       page.end();
       await commit(...args);
     };
-    await engine.scanCreateDoSave();
+    await page.run(() => engine.scanCreateDoSave());
     await bed.settle();
     expect(bed.api.calls).toEqual(['saveAll true', 'comBtnGo commit', 'backReload']);
     expect(bed.alerts).toEqual(['提交成功']);
     expect(bed.posts).toEqual([]);
+  });
+
+  it('a commit landing on the document still open goes on to its approval, whatever page the run started on', async () => {
+    bed = engineBed([line('B1', 0, 5)]);
+    const scanner = new PageLife();
+    const engine = scanner.run(
+      () =>
+        new ScanCreateEngine(bed.services, bed.master, {
+          use_scanLocation: false,
+          scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock' },
+        }),
+    );
+    scanner.end();
+    await new PageLife().run(() => engine.scanCreateDoSave());
+    await bed.settle();
+    expect(bed.alerts).not.toContain('提交成功');
   });
 
   describe('the location road', () => {

@@ -29,7 +29,7 @@ import { refigureHeaderTotals } from '../data-service/header-totals';
 import { BUSY_TIP } from './busy-scan';
 import { readWhileOpen } from '../../navigation/read-while-open';
 import { CancelledError } from '../../errors/cancelled-error';
-import { currentPage } from '../../navigation/page-life';
+import { currentPage, type PageLife } from '../../navigation/page-life';
 
 const RECORD_KEY = LINE_RECORD_KEY;
 /** Told when a document's commit lands after the document was left. */
@@ -87,8 +87,6 @@ export class ScanCreateEngine extends ScanCreateLocations {
   readonly childTable: DataResource;
   /** The lines' stored records are taken once, when the road first starts on the lines read. */
   private linesTaken = false;
-  /** The page of the document the run fills. */
-  private readonly documentPage = currentPage();
 
   constructor(
     services: ScanServices,
@@ -268,6 +266,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
     const state = this.scanInfo;
     if (state.isSaving) return true;
     state.isSaving = true;
+    // the document's page, which asks for the save (the run itself may have started on a scanner's)
+    const documentPage = currentPage();
     try {
       await this.api.saveAll(true);
     } catch (error) {
@@ -280,7 +280,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
     await this.api.comBtnGo('commit', '', undefined, true, {
       notEnd: true,
       cusEndCallback: (reply) => {
-        void this.afterCommit(reply);
+        void this.afterCommit(reply, documentPage);
         return true;
       },
     });
@@ -553,10 +553,10 @@ export class ScanCreateEngine extends ScanCreateLocations {
     line['serialNo'] = record.serialInfo.join(SERIAL_JOIN);
   }
 
-  private async afterCommit(reply: unknown): Promise<void> {
+  private async afterCommit(reply: unknown, documentPage: PageLife | undefined): Promise<void> {
     takeRecordReply(this.master, reply);
     this.master.curRow['docStatus'] = 1;
-    if (this.documentPage?.left) {
+    if (documentPage?.left) {
       // the document was left while its commit was out: its end is told, and the list read again
       this.services.showAlert(COMMITTED, '完成');
       this.api.backReload();
