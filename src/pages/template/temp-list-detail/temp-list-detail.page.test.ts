@@ -104,6 +104,10 @@ describe('TempListDetailPage', () => {
     expect(await ended('SaleOrderDetail|1')).toBe(2);
     page.pageIsEdit = true;
     expect(await ended('SaleOrder|SO1')).toBe(2);
+    // a document made on this page and saved since: its opening's keys name no record of it
+    page.pageIsEdit = false;
+    (page as unknown as { newDocument: boolean }).newDocument = true;
+    expect(await ended('SaleOrder|SO1')).toBe(2);
   });
 
   it("shows a business page's own screen instead of its own and still reads and saves for it", async () => {

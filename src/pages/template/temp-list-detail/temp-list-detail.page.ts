@@ -182,7 +182,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
       bookings,
       documentShows(() => this.tempData),
       () => {
-        if (this.pageType === 'create' || unsavedChanges(this, this.tempData)) return;
+        // a document made on this page is read again by its own saves' road, never by its opening's keys
+        if (this.pageType === 'create' || this.newDocument || unsavedChanges(this, this.tempData)) return;
         this.initData();
       },
     );
