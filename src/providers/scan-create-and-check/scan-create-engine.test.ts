@@ -289,10 +289,9 @@ describe('ScanCreateEngine', () => {
     expect(await engine.scanCreateDoSave()).toBe(true);
   });
 
-  it('a commit landing after the document was left is told, and the list read again, with no approval asked', async () => {
-    const page = new PageLife();
+  /** A run started on its scanner's page, which closed before the save is asked. */
+  function engineOfAClosedScanner(): ScanCreateEngine {
     bed = engineBed([line('B1', 0, 5)]);
-    // the run starts on its scanner's page, which closes before the save is asked
     const scanner = new PageLife();
     const engine = scanner.run(
       () =>
@@ -302,6 +301,12 @@ describe('ScanCreateEngine', () => {
         }),
     );
     scanner.end();
+    return engine;
+  }
+
+  it('a commit landing after the document was left is told, and the list read again, with no approval asked', async () => {
+    const page = new PageLife();
+    const engine = engineOfAClosedScanner();
     const commit = bed.api.comBtnGo;
     bed.api.comBtnGo = async (...args) => {
       page.end();
@@ -315,16 +320,7 @@ describe('ScanCreateEngine', () => {
   });
 
   it('a commit landing on the document still open goes on to its approval, whatever page the run started on', async () => {
-    bed = engineBed([line('B1', 0, 5)]);
-    const scanner = new PageLife();
-    const engine = scanner.run(
-      () =>
-        new ScanCreateEngine(bed.services, bed.master, {
-          use_scanLocation: false,
-          scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock' },
-        }),
-    );
-    scanner.end();
+    const engine = engineOfAClosedScanner();
     await new PageLife().run(() => engine.scanCreateDoSave());
     await bed.settle();
     expect(bed.alerts).not.toContain('提交成功');
