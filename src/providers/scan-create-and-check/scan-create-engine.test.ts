@@ -304,7 +304,7 @@ describe('ScanCreateEngine', () => {
     return engine;
   }
 
-  it('a commit landing after the document was left is told, and the list read again, with no approval asked', async () => {
+  it('a commit landing after the document was left is told, with no approval asked and no going back from the page shown now', async () => {
     const page = new PageLife();
     const engine = engineOfAClosedScanner();
     const commit = bed.api.comBtnGo;
@@ -314,7 +314,7 @@ describe('ScanCreateEngine', () => {
     };
     await page.run(() => engine.scanCreateDoSave());
     await bed.settle();
-    expect(bed.api.calls).toEqual(['saveAll true', 'comBtnGo commit', 'backReload']);
+    expect(bed.api.calls).toEqual(['saveAll true', 'comBtnGo commit']);
     expect(bed.alerts).toEqual(['提交成功']);
     expect(bed.posts).toEqual([]);
   });

@@ -557,9 +557,9 @@ export class ScanCreateEngine extends ScanCreateLocations {
     takeRecordReply(this.master, reply);
     this.master.curRow['docStatus'] = 1;
     if (documentPage?.left) {
-      // the document was left while its commit was out: its end is told, and the list read again
+      // the document was left while its commit was out: its end is told; going back from it would leave
+      // whatever page shows now, and the list reads again by the commit's end as every view of it does
       this.services.showAlert(COMMITTED, '完成');
-      this.api.backReload();
       return;
     }
     const docKey = this.services.getDocKey(this.master);

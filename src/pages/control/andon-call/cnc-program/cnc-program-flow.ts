@@ -292,7 +292,7 @@ export class CncProgramFlow {
    * this form or another, is refused unsent.
    */
   private async send(target: SendTarget, row: TableRow): Promise<boolean> {
-    const device = bookingOf('Device', String(row['deviceName'] ?? '').trim());
+    const device = bookingOf('CncProgram.device', String(row['deviceName'] ?? '').trim());
     try {
       return await this.deps.request.bookings.run([device ?? tableBooking(target)], () => this.sendTo(target, row));
     } catch (error) {
