@@ -3,7 +3,7 @@ import type { ToastSpec } from '../../platform/overlay/overlay.port';
 import { shippedSources } from '../../testing/source-files';
 import { changeKey } from './changes-on-their-way';
 import { notWaitedOn } from './not-waited-on';
-import { outcome, reply, RequestBed, setUpRequest } from './request-testing';
+import { outcome, reply, RequestBed, setUpRequest, holdEveryReply } from './request-testing';
 
 type Ask = [path: string, body: Record<string, unknown>];
 
@@ -15,10 +15,8 @@ describe('a change on its way is sent once, whoever asks again', () => {
 
   beforeEach(() => {
     bed = setUpRequest();
-    release = [];
     // every reply waits until the test lets it go
-    bed.fakes.http.defaultAnswer = () =>
-      new Promise((resolve) => release.push(() => resolve(reply({ rntCode: '200', rntMsg: '成功' }))));
+    release = holdEveryReply(bed, { rntCode: '200', rntMsg: '成功' });
   });
 
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);

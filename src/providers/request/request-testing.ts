@@ -47,3 +47,10 @@ export async function outcome<T>(promise: Promise<T>): Promise<{ value?: T; erro
     return { error };
   }
 }
+
+/** Every reply waits with `envelope` until the test lets it go: the releases, oldest first. */
+export function holdEveryReply(bed: RequestBed, envelope: ReplyEnvelope): Array<() => void> {
+  const releases: Array<() => void> = [];
+  bed.fakes.http.defaultAnswer = () => new Promise((resolve) => releases.push(() => resolve(reply(envelope))));
+  return releases;
+}

@@ -1,5 +1,5 @@
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
-import { reply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
+import { holdEveryReply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
 import {
   btnConfirmReceivetime,
   btnReturnGoods,
@@ -45,9 +45,7 @@ describe('the batch return', () => {
 
   beforeEach(() => {
     bed = setUpRequest();
-    answers = [];
-    bed.fakes.http.defaultAnswer = () =>
-      new Promise((resolve) => answers.push(() => resolve(reply({ rntCode: '200', rntMsg: '完成' }))));
+    answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '完成' });
   });
 
   /** A note opened anew: its editor's save, and its reload. */

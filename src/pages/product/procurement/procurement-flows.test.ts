@@ -1,7 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
-import { reply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
+import { holdEveryReply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
 import { batchAddCost, type ProcurementDeps } from './procurement-flows';
 
 describe('cost registrations of purchased records', () => {
@@ -10,9 +10,7 @@ describe('cost registrations of purchased records', () => {
 
   beforeEach(() => {
     bed = setUpRequest();
-    answers = [];
-    bed.fakes.http.defaultAnswer = () =>
-      new Promise((resolve) => answers.push(() => resolve(reply({ rntCode: '200', rntMsg: '生成成功' }))));
+    answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '生成成功' });
   });
 
   /**
