@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { dragOnto } from './drag-steps.mjs';
 import { openDocument, tapDetailEntry, topDetail } from './detail-steps.mjs';
 import { findRow, tapAlertButton, topList } from './list-steps.mjs';
 import { DEMO, fillIon } from './shell-steps.mjs';
@@ -8,17 +9,6 @@ import { DEMO, fillIon } from './shell-steps.mjs';
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
-
-/** Drags an element by its handle onto a target, with pointer moves the drag can follow. */
-async function dragOnto(page, handle, target) {
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 10, { steps: 5 });
-  await page.mouse.move(to.x + to.width / 2, to.y + 4, { steps: 12 });
-  await page.mouse.up();
-}
 
 const panelNames = (detail) => detail.locator('[data-test=form-panel-head] span:first-child').allTextContents();
 

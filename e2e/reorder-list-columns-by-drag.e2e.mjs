@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { dragOnto } from './drag-steps.mjs';
 import { bodiesOf, openMenu, tapAlertButton, topList } from './list-steps.mjs';
 import { openColumnEditor, reloadAndOpen } from './search-steps.mjs';
 
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
-
-/** Drags an entry of the column editor by its handle onto the place of another, in small steps. */
-async function dragEntry(page, editor, fromKey, toKey) {
-  const handle = editor.locator(`[data-test=editor-column][data-key=${fromKey}] [data-test=editor-drag]`);
-  const target = editor.locator(`[data-test=editor-column][data-key=${toKey}]`);
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++)
-    await page.mouse.move(from.x + from.width / 2, from.y + ((to.y + 4 - from.y) * i) / steps);
-  await page.mouse.up();
-}
 
 const firstDetails = (list) => list.locator('[data-test=list-row] .row-details').first();
 
@@ -34,7 +21,11 @@ test('columns reordered by drag in the column editor are kept after a reload', a
   const order = () => editor.locator('[data-test=editor-column]').evaluateAll((rows) => rows.map((r) => r.dataset.key));
   assert.deepEqual(await order(), ['docNo', 'itemCode', 'itemName', 'workshop', 'qty', 'docStatus', 'planDate']);
 
-  await dragEntry(page, editor, 'docStatus', 'docNo');
+  await dragOnto(
+    page,
+    editor.locator('[data-test=editor-column][data-key=docStatus] [data-test=editor-drag]'),
+    editor.locator('[data-test=editor-column][data-key=docNo]'),
+  );
   await page.waitForFunction(
     () => document.querySelector('page-view-editor [data-test=editor-column]')?.dataset.key === 'docStatus',
   );

@@ -1,41 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { dragOnto } from './drag-steps.mjs';
 import { logInFromLoginPage } from './home-steps.mjs';
 import { DEMO } from './shell-steps.mjs';
 import { bodiesAt, cardCodes, openTrendCards, unlockFinancialReports } from './analysis-report-steps.mjs';
-import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
 after(async () => app?.close());
-
-/** The element's box once it stopped moving (the modal slides in). */
-async function settledBox(page, locator) {
-  let last = await locator.boundingBox();
-  return waitUntil(
-    `${locator} to stop moving`,
-    async () => {
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-      const next = await locator.boundingBox();
-      const still = JSON.stringify(next) === JSON.stringify(last);
-      last = next;
-      return still && next;
-    },
-    { page, every: 0, describe: () => `last box ${JSON.stringify(last)}` },
-  );
-}
-
-/** Drags a row by its handle onto another row, with pointer moves the drag can follow. */
-async function dragOnto(page, handle, target) {
-  const from = await settledBox(page, handle);
-  const to = await settledBox(page, target);
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 10, { steps: 5 });
-  await page.mouse.move(to.x + to.width / 2, to.y + 4, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('trend cards dragged into a new order keep it after a reload', async () => {
   const { page, hook } = app;
