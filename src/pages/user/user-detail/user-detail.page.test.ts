@@ -3,6 +3,8 @@ import { CropperProvider } from '../../../providers/cropper/cropper.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { setUpShell, ShellBed } from '../../login/testing/shell-bed';
+import { LOGIN_BOOKING } from '../../login/login-booking';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { passwordPasses } from './password-rule';
 import { UserDetailPage } from './user-detail.page';
 
@@ -74,10 +76,16 @@ describe('UserDetailPage', () => {
 
   it('logs out through the start services, empties the session and returns to the login page, even when the quit fails', async () => {
     const page = open();
-    bed.routes['request/quit'] = { rntCode: '401', rntMsg: '会话已失效' };
+    const sessionHeld: boolean[] = [];
+    bed.routes['request/quit'] = () => {
+      sessionHeld.push(TestBed.inject(RequestProvider).bookings.isBooked(LOGIN_BOOKING));
+      return { rntCode: '401', rntMsg: '会话已失效' };
+    };
     bed.data.setComData('userInfo', { userCode: 'demo' });
     await page.doLogout();
     expect(bed.posts('request/quit')).toHaveLength(1);
+    // the quit books the session, as a login does
+    expect(sessionHeld).toEqual([true]);
     expect(userStart.loginOut).toHaveBeenCalled();
     expect(bed.data.comDatas).toEqual({});
     expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'LoginPage', stack: 'root' });

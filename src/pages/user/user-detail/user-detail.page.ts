@@ -33,6 +33,7 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { ChangePassForm, ChangePassPage } from './change-pass.page';
 import { passwordPasses } from './password-rule';
 import { tellFailure } from '../../../providers/request/tell-failure';
+import { LOGIN_BOOKING } from '../../login/login-booking';
 
 /** The profile page's own view of the user. */
 export interface UserDetailInfo {
@@ -174,7 +175,7 @@ export class UserDetailPage implements OnInit {
       { duration: 3000 },
     );
     try {
-      await this.request.post('request/quit', {}, { notReload: true, cusRequest: true });
+      await this.request.post('request/quit', {}, { notReload: true, cusRequest: true, books: [LOGIN_BOOKING] });
       void toast.then((shown) => shown.dismiss());
     } catch {
       // the request layer has told the user why
