@@ -6,6 +6,7 @@ import { FileServiceProvider } from '../../../providers/file-service/file-servic
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { TaskSocketProvider } from '../../../providers/web-socket/task-socket.provider';
 import { LOGIN_BOOKING } from '../../login/login-booking';
+import { BUILD_SETTINGS } from '../../../settings/build-settings';
 
 interface InitReply {
   user?: Record<string, unknown>;
@@ -56,12 +57,13 @@ export class RequestChecksComponent {
   readonly unread = signal('');
 
   async login(): Promise<void> {
+    const account = BUILD_SETTINGS.testPageLogin;
     const reply = await this.request.post<Record<string, unknown>>(
       'login',
       {
-        tenant: 'QNDEMO',
-        user: 'demo',
-        password: this.data.encrypPwd('demo123'),
+        tenant: account.tenantCode,
+        user: account.userCode,
+        password: this.data.encrypPwd(account.password),
         platform: 'mobile',
       },
       { books: [LOGIN_BOOKING] },
