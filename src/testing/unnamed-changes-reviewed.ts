@@ -11,6 +11,8 @@ export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
     'the second step of an approval, run inside the change that books the request',
   'src/pages/other/auth-apply/auth-apply.page.ts approveSteps request/roleApproval':
     'the first step of an approval, run inside the change that books the request',
+  'src/pages/product/procurement/procurement-flows.ts send request/batchAddCost':
+    'the one step of the cost run, which books the chosen expense sources around it',
   'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts sendTo request/sendCNCProgram':
     'a step of the send, which books the device around it',
 };
@@ -41,7 +43,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/personal/person-attendance/person-attendance-list/person-attendance-list.page.ts btnBatchProcess request/getAttendanceList':
     NOT_YET,
   'src/pages/personal/personal-menu/personal-menu.page.ts pickUp mobile/product/getEmpPiece': NOT_YET,
-  'src/pages/product/procurement/procurement-flows.ts send request/batchAddCost': NOT_YET,
   'src/pages/product/product-bom/bom-shared/bom-page-save.ts validateAndSave mobile/common/mulSave': NOT_YET,
   'src/pages/product/product-record/product-record-card/card-actions.ts btnImportProductRecord request/importProcessById':
     NOT_YET,
@@ -53,7 +54,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/production/product-record-detail/own-road.ts doBtnActionBeforeEditPrint mobile/product/yunPrint2': NOT_YET,
   'src/pages/production/product-record-detail/record-detail-actions.ts createAdjustOrder request/createAdjustPrdRecord':
     NOT_YET,
-  'src/pages/production/product-record-detail/record-relate.ts post request/relatePrdRecord': NOT_YET,
   'src/pages/production/product-record-detail/record-to-co.ts execute request/batchOperateCoRecord': NOT_YET,
   'src/pages/production/product-record-list/manual-dispatch.ts saveAtOnce mobile/common/mulSave': NOT_YET,
   'src/pages/production/product-record-list/manual-dispatch.ts saveRowByRow mobile/common/mulSave': NOT_YET,
@@ -72,9 +72,7 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
     NOT_YET,
   'src/pages/report/panel-abnormal-report/abnormal-operations.ts changeStatus request/operateAbnormalIgnore': NOT_YET,
   'src/pages/scm/scm-send-report/scm-delivery-actions.ts (anonymous) request/delScmDelivery': NOT_YET,
-  'src/pages/srm/srm-delivery-report/srm-delivery-delete.ts (anonymous) request/delSrmDelivery': NOT_YET,
   'src/pages/template/temp-print-preview/temp-print-preview.page.ts render request/createQrCode': NOT_YET,
-  'src/pages/user/user-detail/user-detail.page.ts sendNewPassword mobile/updatePwd': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnCancel mobile/common/cancel': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnReceipt mobile/common/update': NOT_YET,

@@ -127,6 +127,24 @@ describe('UserDetailPage', () => {
       expect(bed.alerts().some((alert) => alert.subHeader === '密码已修改,请重新登录!')).toBe(true);
       expect(bed.nav.last()?.page).toBe('LoginPage');
     });
+
+    it("sends nothing and stays logged in while another change of the session's account is out", async () => {
+      const page = open();
+      let release = () => undefined as void;
+      const other = TestBed.inject(RequestProvider).bookings.run(
+        [LOGIN_BOOKING],
+        () => new Promise<void>((resolve) => (release = resolve)),
+      );
+      Object.assign(page.changePass, { oldPass: 'old12345', newPass: 'abcd1234', confirmPass: 'abcd1234' });
+      page.doChangePass(dialog);
+      bed.press(bed.alerts().at(-1)!, '确认');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.posts('mobile/updatePwd')).toEqual([]);
+      expect(bed.toasts()).toContain('正在处理,请稍候');
+      expect(bed.nav.last()?.page).not.toBe('LoginPage');
+      release();
+      await other;
+    });
   });
 
   describe('profile picture', () => {
