@@ -5,6 +5,12 @@
 
 /** Steps of a change that a caller names: they send inside it, so it holds them. */
 export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
+  'src/pages/warehouse/receipt-list/receipt-batch.ts postReceipt request/batchReceipt':
+    'a step of the receipt run, which books each note around it',
+  'src/pages/warehouse/warehouse-distribution/distribution-save.ts post request/saveSaleOutChoice':
+    'a step of the distribution run, which books its outbound lines around it',
+  'src/pages/warehouse/warehouse-inbound-detail/inbound-rows.ts askSerials request/getSerialRule':
+    'a step of the serial numbers of a line, which books the line around it',
   'src/pages/login/login/login-actions.ts logIn login': 'a step of the login, which books the session around it',
   'src/pages/login/relogin/relogin.page.ts logIn login': 'a step of the re-login, which books the session around it',
   'src/pages/other/auth-apply/auth-apply.page.ts approveSteps request/cleanApproval':
@@ -68,8 +74,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/qc/iqc-finished-product/finished-product-session.ts (anonymous) request/saveIqcProduct': NOT_YET,
   'src/pages/qc/iqc-order-test-scan/test-scan-session.ts doRequest request/saveIqcTest': NOT_YET,
   'src/pages/report/label-trace-report/label-trace-report.page.ts saveQty request/updateQrQty': NOT_YET,
-  'src/pages/report/operation-trend-report/operation-trend-report.page.ts btnDoUpdate request/getOperationTrend':
-    NOT_YET,
   'src/pages/report/panel-abnormal-report/abnormal-operations.ts changeStatus request/operateAbnormalIgnore': NOT_YET,
   'src/pages/scm/scm-send-report/scm-delivery-actions.ts (anonymous) request/delScmDelivery': NOT_YET,
   'src/pages/template/temp-print-preview/temp-print-preview.page.ts render request/createQrCode': NOT_YET,
@@ -77,21 +81,15 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnReceipt mobile/common/update': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnSave mobile/common/update': NOT_YET,
-  'src/pages/warehouse/receipt-list/receipt-batch.ts postReceipt request/batchReceipt': NOT_YET,
   'src/pages/warehouse/receipt-list/receipt-list.page.ts importCommon request/importReceipt': NOT_YET,
   'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-list/count-full-check.ts runFullCount request/allCycleCheck':
     NOT_YET,
-  'src/pages/warehouse/warehouse-distribution/distribution-save.ts post request/saveSaleOutChoice': NOT_YET,
-  'src/pages/warehouse/warehouse-inbound-detail/inbound-rows.ts askSerials request/getSerialRule': NOT_YET,
   'src/pages/warehouse/warehouse-outbound-detail/outbound-scan-check.ts handOver request/outToDelivery': NOT_YET,
   'src/pages/warehouse/warehouse-outbound-list/outbound-scan-notice.ts saveEnd request/updateStatus': NOT_YET,
   'src/pages/warehouse/warehouse-self-service/co-self-material.ts generateDeliveries request/generateCoDeliveries':
     NOT_YET,
-  'src/pages/warehouse/warehouse-self-service/self-service-light.ts (anonymous) request/sendCommandForTakeMaterial':
-    NOT_YET,
   'src/pages/warehouse/warehouse-self-service/self-service-take.ts saveAll mobile/product/savePrdRecordSelfInOut/':
     NOT_YET,
-  'src/pages/warehouse/warehouse-shared/document-line-form.ts (anonymous) request/sendLightTagForInAndOut': NOT_YET,
   'src/providers/com-service/record-action/record-serial.ts getSnList request/crdPrdSequenceScan': NOT_YET,
   'src/providers/com-service/record-action/record-serial.ts saveSnList request/crdPrdSequenceScan': NOT_YET,
   'src/providers/com-service/scan-check-service.ts savePageScanInfo request/createBatchLabelTrace': NOT_YET,

@@ -29,6 +29,11 @@ describe('a change names what it books', () => {
       `function save() { return request.bookings.run(books, () => request.post('mobile/common/update', body)); }`,
       [],
     ],
+    [
+      'a request the user does not wait on',
+      `function light() { void notWaitedOn(() => request.post('request/sendLightTagForInAndOut', body)); }`,
+      [],
+    ],
     ['a read', `function load() { return request.post('mobile/common/read', body); }`, []],
     [
       "a kit's save, which books from its table",
