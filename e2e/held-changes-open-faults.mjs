@@ -4,8 +4,6 @@
  */
 import { linesBut } from './held-reads-open-faults.mjs';
 
-const CREATE_UNBOOKED =
-  'a document made from this one books nothing of its source: asked again with a value of its form changed, or from the page opened again, its body is another and a second create goes';
 const RECEIPT_REOPENED =
   '收货 is held by the page (its guard of the page), which ends with it: asked from the document opened again, the update goes again';
 const PRINT_UNTOLD =
@@ -34,8 +32,6 @@ const CREATED_AGAIN = 'the second ask sent mobile/common/create again';
 
 /** What a fault line matches → what goes wrong. */
 const OPEN_FAULTS = [
-  ...controls('_OBJ_MENU_901', ['变更', '复制'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_902', ['变更', '复制'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls(
     '_OBJ_MENU_485',
     ['收货'],
