@@ -45,15 +45,20 @@ function bed() {
   const created: Array<{ table: DataResource; body: unknown }> = [];
   const held: Array<() => void> = [];
   const forms: OpenForm[] = [];
+  const sent: string[] = [];
+  const hold = (path: string) => {
+    sent.push(path);
+    const reply = gate();
+    held.push(reply.open);
+    return reply.opened;
+  };
   const services = {
     dataWork: {
       request: { bookings },
       genTable: plainGenTable,
       create: async (table: DataResource, body?: unknown) => {
         created.push({ table, body });
-        const reply = gate();
-        held.push(reply.open);
-        await reply.opened;
+        await hold('create');
         return { result: [{ docNo: `NEW${created.length}` }] };
       },
     },
@@ -90,7 +95,7 @@ function bed() {
       transform: (_key: string, fallback: string) => fallback,
       webTransForm: (_key: string, fallback: string) => fallback,
     },
-    comService: () => ({ init_operateService: () => ({ commit: async () => undefined }) }),
+    comService: () => ({ init_operateService: () => ({ commit: () => hold('commit') }) }),
     logger: { debug: () => undefined, error: () => undefined },
   } as unknown as ListServices;
   return {
@@ -99,6 +104,7 @@ function bed() {
     told,
     created,
     forms,
+    sent,
     releaseAll: () => held.splice(0).forEach((open) => open()),
   };
 }
@@ -166,10 +172,27 @@ describe('a document made from a source record', () => {
       expect([f.created.length, f.told]).toEqual([2, [BUSY]]);
       f.releaseAll();
       await ticks(10);
+      f.releaseAll();
+      await ticks(10);
       // once both have ended, the record is free again
       expect([f.bookings.isBooked(`${model}|A1`), f.bookings.isBooked(`${model}|B2`)]).toEqual([false, false]);
     },
   );
+
+  it('a problem feedback submitted at once holds its order through its commit, the create’s next step', async () => {
+    const f = bed();
+    void throughForm((bed, order) => createGather({ services: bed.services } as unknown as OrderActionDeps, order))(
+      f,
+      record('ProductionOrder', 'docNo', 'A1'),
+    );
+    await ticks();
+    f.releaseAll();
+    await ticks(10);
+    expect([f.sent, f.bookings.isBooked('ProductionOrder|A1')]).toEqual([['create', 'commit'], true]);
+    f.releaseAll();
+    await ticks(10);
+    expect(f.bookings.isBooked('ProductionOrder|A1')).toBe(false);
+  });
 });
 
 describe('the kit of a document made from a source', () => {
