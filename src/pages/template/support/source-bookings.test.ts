@@ -35,7 +35,7 @@ interface OpenForm {
 }
 
 /**
- * The app's bookings, with creates held until `releaseAll` and every tell kept; the forms stand for the
+ * The app’s bookings, with creates and commits held until `releaseAll` and every tell kept; the forms stand for the
  * create form (its save through the one form save), the field form (saved as shown) and the chooser (one
  * scheme chosen); alerts take their first button (a confirmation says no).
  */
