@@ -90,8 +90,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
     NOT_YET,
   'src/pages/warehouse/warehouse-self-service/self-service-take.ts saveAll mobile/product/savePrdRecordSelfInOut/':
     NOT_YET,
-  'src/providers/com-service/record-action/record-serial.ts getSnList request/crdPrdSequenceScan': NOT_YET,
-  'src/providers/com-service/record-action/record-serial.ts saveSnList request/crdPrdSequenceScan': NOT_YET,
   'src/providers/com-service/scan-check-service.ts savePageScanInfo request/createBatchLabelTrace': NOT_YET,
   'src/providers/data-work/labels-export.ts fnPrintLabel mobile/common/printLabel': NOT_YET,
   'src/providers/print/cloud-print.ts cloudPrint mobile/product/yunPrint2': NOT_YET,
