@@ -30,6 +30,7 @@ describe('raising a repair order from a master page', () => {
     const f = opening(fails);
     let followed = 0;
     await raiseRepairOrder(f.services, {
+      source: new DataResource('工装', '', 'Mould', 'Mould'),
       pageModule: 'Mould',
       prefill: () => ({ sourceBill: 'M01', maintenanceType: '56' }),
       told,
@@ -42,8 +43,8 @@ describe('raising a repair order from a master page', () => {
     const row: TableRow = { notes: '' };
     order.callback['editInitCallback']?.(row, order, {});
     expect(row).toEqual({ notes: '', sourceBill: 'M01', maintenanceType: '56' });
-    expect(order.callback['beforeSaveCallback']?.(row)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve));
+    // the save's promise is the create with what follows it, so the form's change lasts to its end
+    await order.callback['beforeSaveCallback']?.(row);
     expect(f.created).toEqual([[order, ...args]]);
     expect([order.curRow, closed, followed]).toEqual([row, closes, followUps]);
   });
@@ -81,6 +82,7 @@ describe('a repair order corrected while its create is out', () => {
     const f = held();
     let followed = 0;
     await raiseRepairOrder(f.services, {
+      source: new DataResource('设备', '', 'Device', 'Device'),
       pageModule: 'FaCategory',
       prefill: () => ({}),
       created: () => void followed++,

@@ -4,9 +4,12 @@ import type { ListServices } from '../template/support/list-services';
 import { bodyReturned, bodyTaken } from '../../providers/com-tools/rows-added-meanwhile';
 import { takeRecordReply } from '../../providers/com-tools/save-reply';
 import { SAVED_BUT_CHANGED } from '../template/temp-list-detail/detail-saving';
+import { sourceBookings } from '../template/support/source-bookings';
 
 /** How a master page raises its repair order. */
 export interface RepairOrderSetting {
+  /** The master the order is raised from: its create books it. */
+  source: DataResource;
   /** The page profile the order's form reads under. */
   pageModule: string;
   /** The order's prefill from the master's row, taken when the form opens. */
@@ -21,8 +24,9 @@ type Services = Pick<ListServices, 'dataWork' | 'modal' | 'logger' | 'alerts'>;
 
 /**
  * "维修保养" of a device, an asset card or a tooling item: the server's create form of a maintenance
- * order, filled by the master's prefill; its save creates the order, and a failed create leaves the
- * form open. A correction typed while the save is out stays in the form, whose next save changes the order.
+ * order, filled by the master's prefill; its save creates the order (and runs what follows) as one
+ * change booking the master, and a failed create leaves the form open. A correction typed while the save
+ * is out stays in the form, whose next save changes the order.
  */
 export async function raiseRepairOrder(services: Services, setting: RepairOrderSetting): Promise<void> {
   const order = services.dataWork.genTable('维修保养', '', 'FaMaintenance', setting.pageModule, [], {
@@ -31,11 +35,9 @@ export async function raiseRepairOrder(services: Services, setting: RepairOrderS
     pageType: 'create',
   });
   order.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, setting.prefill());
-  order.callback['beforeSaveCallback'] = (row: TableRow) => {
-    void createOrder(services, order, row, setting);
-    return true;
-  };
-  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true } }, 'md');
+  order.callback['beforeSaveCallback'] = (row: TableRow) => createOrder(services, order, row, setting);
+  const books = sourceBookings(setting.source);
+  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true }, books }, 'md');
 }
 
 async function createOrder(

@@ -247,6 +247,7 @@ export class RequestProvider extends RequestMembers {
     if (setting.books?.length) return setting.books;
     if (this.bookings.inChange()) return [];
     const key = changeKey(path, body);
+    this.logger.warn('[变更未登记] 未说明所涉记录的变更', path, modelOf(body));
     return key === undefined ? [] : [key];
   }
 
@@ -445,4 +446,14 @@ function hasTaskId(data: unknown): data is { taskId: unknown } {
 function failureOf(error: unknown, url: string): TransportFailure {
   if (error instanceof HttpTransportError) return { status: error.kind === 'network' ? -1 : 0, url, cause: error };
   return { url, cause: error };
+}
+
+/** The model a change's body names, to say which change named no bookings. */
+function modelOf(body: Record<string, unknown> | undefined): string {
+  const named = (record: unknown) => {
+    const fields = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+    const model = fields['ModelName'] ?? fields['modelName'] ?? fields['model'];
+    return typeof model === 'string' ? model : undefined;
+  };
+  return named(body) ?? named(body?.['data']) ?? '';
 }

@@ -28,5 +28,9 @@ export function btnMaintenance(
   services: Pick<ListServices, 'dataWork' | 'modal' | 'logger' | 'alerts'>,
   device: DataResource,
 ): Promise<void> {
-  return raiseRepairOrder(services, { pageModule: 'FaCategory', prefill: () => repairPrefill(device.curRow) });
+  return raiseRepairOrder(services, {
+    source: device,
+    pageModule: 'FaCategory',
+    prefill: () => repairPrefill(device.curRow),
+  });
 }

@@ -5,6 +5,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import { openChooser } from '../../template/support/choosers';
 import { alertAndWait, askConfirm, tr, webTr } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { sourceBookings } from '../../template/support/source-bookings';
 import { fieldFormStep, type PlmServices } from '../plm-frame/plm-operations';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import {
@@ -137,7 +138,7 @@ export async function makeSamples(deps: FeedbackDeps, detail: DataResource): Pro
   });
 }
 
-/** A trial-mould work order, prefilled from the feedback order and created through the generic create. */
+/** A trial-mould work order, prefilled from the feedback order and created through the generic create, booking the feedback order. */
 export async function trialMouldOrder(deps: FeedbackDeps, detail: DataResource): Promise<void> {
   const { services } = deps;
   const prefill = trialMouldRow(detail.curRow);
@@ -148,14 +149,12 @@ export async function trialMouldOrder(deps: FeedbackDeps, detail: DataResource):
   });
   order.callback = {
     editInitCallback: (row: TableRow) => Object.assign(row, prefill),
-    beforeSaveCallback: (row: TableRow) => {
-      void createOrder(deps, order, row);
-      return true;
-    },
+    beforeSaveCallback: (row: TableRow) => createOrder(deps, order, row),
   };
   await services.modal.showModal('TempListDetailEditPage', {
     table: order,
     config: { needLoad: true, pageType: 'create' },
+    books: sourceBookings(detail),
   });
 }
 

@@ -8,6 +8,7 @@ import { askButtons } from '../../../template/support/dialogs';
 import { operateDialogue, operateEdited } from '../../../template/support/edited-operation';
 import { askConfirm, ListServices, tr, webTr } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { sourceBookings } from '../../../template/support/source-bookings';
 import { INVENTORY_KEYS, issueWarning, PLAN_KEYS } from '../order-shared/order-texts';
 
 /** What the order's operations need. */
@@ -212,13 +213,10 @@ export async function createGather(deps: OrderActionDeps, table: DataResource): 
   });
   const order = table.curRow;
   task.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, gatherTaskRow(order));
-  task.callback['beforeSaveCallback'] = (row: TableRow) => {
-    void saveTask(deps, task, row);
-    return true;
-  };
+  task.callback['beforeSaveCallback'] = (row: TableRow) => saveTask(deps, task, row);
   const modal = await services.modal.showModal(
     'TempListDetailEditPage',
-    { table: task, row: {}, config: { needLoad: true } },
+    { table: task, row: {}, config: { needLoad: true }, books: sourceBookings(table) },
     MD,
   );
   await modal.onDidDismiss();
@@ -239,17 +237,17 @@ async function saveTask(deps: OrderActionDeps, task: DataResource, row: TableRow
     if (choice === '提交') {
       const reply = await services.dataWork.create<{ result?: TableRow[] }>(task, body, undefined, true);
       const created = reply?.result?.[0];
-      if (created) {
-        Object.assign(row, created);
-        void services
-          .comService()
-          .init_operateService()
-          .commit(task, [row])
-          .catch((error: unknown) => {
-            if (!(error instanceof CancelledError)) services.logger.debug('问题反馈提交失败', error);
-          });
+      if (!created) {
+        close();
+        return;
       }
+      Object.assign(row, created);
+      // the commit is a step of the create's change: it ends with it
+      const commit = services.comService().init_operateService().commit(task, [row]);
       close();
+      await commit.catch((error: unknown) => {
+        if (!(error instanceof CancelledError)) services.logger.debug('问题反馈提交失败', error);
+      });
     } else if (choice === '起草') {
       await services.dataWork.create(task, body);
       close();
