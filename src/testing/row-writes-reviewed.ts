@@ -22,4 +22,6 @@ export const ROW_WRITES_REVIEWED: Record<string, string> = {
     "the print dialogue's own table, made for it",
   'src/pages/warehouse/warehouse-iqcorder/iqcorder-quality/warehouse-iqcorder-quality.page.ts writes head.curRow = returned':
     "the head's own edit page, sent by its save: a refused save leaves the user's edit to correct, as a typed form does",
+  'src/pages/maintenance-shared/repair-order.ts writes order.curRow = row':
+    "the repair order's own form table, made for its create: the row is what the form's save sends",
 };
