@@ -199,7 +199,7 @@ export class CloudPrint {
         void alerts.showAlert('打印模板为空,停止打印');
         return;
       }
-      const reply = await request.post('mobile/product/yunPrint2', {
+      const printed: TableRow = {
         content: printText,
         modelName: 'PrdRequirement',
         pageModule: 'PrdRequirement',
@@ -207,7 +207,8 @@ export class CloudPrint {
         id: first['id'],
         deviceCode: first['deviceCode'],
         editTime: first['editTime'],
-      });
+      };
+      const reply = await request.post('mobile/product/yunPrint2', printed, { books: printedRecords(printed) });
       options.saveEndCallback?.(reply);
     } catch (error) {
       logger.error('[打印服务]', '云打印失败', error);
