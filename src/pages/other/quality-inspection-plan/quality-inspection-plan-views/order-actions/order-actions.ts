@@ -8,7 +8,8 @@ import { closeForm, post, type ActionDeps, type Button } from '../../inspection-
 import { doPageSave } from '../../inspection-shared/saving/workbench-save';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 import { editResults } from './edit-results';
-import { inspectionOrderBookings, rectify } from './rectify-order';
+import { rectify } from './rectify-order';
+import { inspectionOrderBookings } from '../../inspection-shared/order-bookings';
 import { verifyWorkOrder } from './verify-work-order';
 
 /** The order's ten actions, offered in the order form's menu. */

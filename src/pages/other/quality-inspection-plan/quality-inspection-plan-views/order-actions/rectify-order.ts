@@ -1,17 +1,11 @@
-import { bookingOf, type Booking } from '../../../../../domain/bookings';
 import { CancelledError } from '../../../../../domain/outcome-errors';
 import type { FieldDeclarations } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
 import { acceptedChange } from '../../../../template/support/accepted-change';
 import { editedChange } from '../../../../template/support/edited-operation';
 import { post, type ActionDeps } from '../../inspection-shared/action-deps';
+import { inspectionOrderBookings } from '../../inspection-shared/order-bookings';
 import type { Workbench } from '../../inspection-shared/workbench-state';
-
-/** What a change made from an inspection order books: the order, by its number. */
-export function inspectionOrderBookings(order: TableRow): Booking[] {
-  const booking = bookingOf('IqcOrder', order['docNo']);
-  return booking ? [booking] : [];
-}
 
 /** The rectification order of the inspection: its applicant and executor asked, then made by the server. */
 export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void> {
