@@ -31,6 +31,7 @@ function offer(held: HeldBed) {
   services.alerts.showToast = (async (message: string) => void toasts.push(message)) as never;
   const deps = {
     services,
+    request: held.bed.request,
     scanner: {
       getScanner: (onScan: (code: unknown) => void, onClose: ScanCloseCallback) => {
         scan = onScan;
@@ -75,10 +76,12 @@ describe('binding serials while a binding is on its way', () => {
     run.scan('BOX1');
     await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
     run.scan(code);
-    await vi.waitFor(() => expect(held.sent().length + run.toasts.length).toBe(2));
+    await vi.waitFor(() => expect(held.sent().length + held.toasts().length).toBe(2));
     expect(held.sent()).toHaveLength(goes ? 2 : 1);
     expect(held.unnamed()).toEqual([]);
-    expect(run.toasts).toEqual(goes ? [] : ['正在处理,请稍候']);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    // nothing failed: the page tells nothing of its own
+    expect(run.toasts).toEqual([]);
     await held.drain();
   });
 });

@@ -2,7 +2,7 @@ import type { TemplateRef } from '@angular/core';
 import { bookingOf, type Booking } from '../../../domain/bookings';
 import type { FieldDeclarations } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
-import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
@@ -17,6 +17,7 @@ const SERIAL_MODEL = 'PrdRecordSn';
 
 export interface OfferDeps {
   services: ListServices;
+  request: Pick<RequestProvider, 'bookings'>;
   scanner: Pick<ScannerProvider, 'getScanner'>;
   media(): Pick<MediaProvider, 'playLocalAudio'> | undefined;
   template(): TemplateRef<unknown>;
@@ -106,14 +107,13 @@ async function checkSn(
   }
   let reply: { rntCode?: string; data?: { sn?: unknown[]; msg?: string } };
   try {
-    reply = await deps.services.dataWork.getRequest(
-      'request/bindSnOrCa',
-      { data: { sn: code, type: 13 } },
-      { notMsg: true, books: serialCheckBookings(code) },
+    // the check tells no refusal of the server, but a refusal of its booking is told
+    reply = await deps.request.bookings.run(serialCheckBookings(code), () =>
+      deps.services.dataWork.getRequest('request/bindSnOrCa', { data: { sn: code, type: 13 } }, { notMsg: true }),
     );
   } catch (error) {
-    // the same code's check is on its way: nothing was sent; the quiet refusal is told here
-    if (error instanceof CancelledError) throw ACTION_BUSY_MESSAGE;
+    // the same code's check is on its way: nothing was sent, nothing failed
+    if (error instanceof CancelledError) throw '';
     voice('无效');
     const envelope = (error as { envelope?: { data?: { msg?: string } } })?.envelope;
     throw envelope?.data?.msg || '执行失败';
