@@ -21,58 +21,28 @@ export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
     'the one step of the cost run, which books the chosen expense sources around it',
   'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts sendTo request/sendCNCProgram':
     'a step of the send, which books the device around it',
+  'src/pages/production/punch-card-order/punch-sheet.ts printAndMark request/updateRecordFlag':
+    "the mark after the print, run inside the change that books the employee's sheet and the punch",
 };
 
 const NOT_YET = 'names nothing it books yet: asked again with one value different, it goes again';
 
 /** Changes still sent naming nothing they book: each one goes when its caller names what it books. */
 export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
-  'src/pages/control/andon-call/record-tools/record-tool-sync.ts (anonymous) request/copyRecordTool': NOT_YET,
-  'src/pages/control/andon-call/station-actions.ts sendSelfCheck request/createPrdRecordSelfCheckLog': NOT_YET,
-  'src/pages/control/controller-tenant/controller-flows.ts (anonymous) request/debugCommand': NOT_YET,
   'src/pages/customer/customer-list/biz-card.ts recognise request/special/ai/ocrBizCard': NOT_YET,
   'src/pages/delivery/co-receipt-list/co-receipt-flows.ts importCommon request/importReceipt': NOT_YET,
   'src/pages/delivery/delivery-prepare/prepare-flow.ts save request/savePrepareStatus': NOT_YET,
   'src/pages/main/push-message/push-message-list/push-message-list.page.ts allRead request/oneKeyRead': NOT_YET,
   'src/pages/main/push-message/push-message-list/push-message-list.page.ts markRead request/oneKeyRead': NOT_YET,
   'src/pages/main/push-message/push-message-list/push-message-list.page.ts ngOnInit request/logMessage': NOT_YET,
-  'src/pages/other/quality-inspection-plan/inspection-shared/results/item-editing.ts saveEndCallback request/importActivityScheme':
-    NOT_YET,
-  'src/pages/other/quality-inspection-plan/quality-inspection-plan-list/plan-board.ts createOrder request/batchCreateIacOrder':
-    NOT_YET,
-  'src/pages/other/quality-inspection-plan/quality-inspection-plan-views/order-actions/order-actions.ts clicked request/againGenerateIqc':
-    NOT_YET,
-  'src/pages/other/quality-inspection-plan/quality-inspection-plan-views/order-actions/order-actions.ts clicked request/generateComplaint':
-    NOT_YET,
-  'src/pages/other/quality-inspection-plan/quality-inspection-plan-views/order-actions/order-actions.ts clicked request/generateScheme':
-    NOT_YET,
   'src/pages/personal/person-attendance/person-attendance-list/person-attendance-list.page.ts btnBatchProcess request/getAttendanceList':
     NOT_YET,
-  'src/pages/personal/personal-menu/personal-menu.page.ts pickUp mobile/product/getEmpPiece': NOT_YET,
   'src/pages/product/product-bom/bom-shared/bom-page-save.ts validateAndSave mobile/common/mulSave': NOT_YET,
   'src/pages/product/product-record/product-record-card/card-actions.ts btnImportProductRecord request/importProcessById':
     NOT_YET,
   'src/pages/product/product-record/product-record-card/card-actions.ts checkAndSave mobile/common/mulSave': NOT_YET,
-  'src/pages/product/product-record/product-record-card/card-scan-run.ts findAnDonBefore request/createAnDonByPrd':
-    NOT_YET,
-  'src/pages/product/record-offer/offer-binding.ts bind request/bindSnOrCa': NOT_YET,
-  'src/pages/product/record-offer/offer-binding.ts checkSn request/bindSnOrCa': NOT_YET,
-  'src/pages/production/product-record-detail/own-road.ts doBtnActionBeforeEditPrint mobile/product/yunPrint2': NOT_YET,
-  'src/pages/production/product-record-detail/record-detail-actions.ts createAdjustOrder request/createAdjustPrdRecord':
-    NOT_YET,
-  'src/pages/production/product-record-detail/record-to-co.ts execute request/batchOperateCoRecord': NOT_YET,
   'src/pages/production/product-record-list/manual-dispatch.ts saveAtOnce mobile/common/mulSave': NOT_YET,
   'src/pages/production/product-record-list/manual-dispatch.ts saveRowByRow mobile/common/mulSave': NOT_YET,
-  'src/pages/production/product-record-list/manual-dispatch.ts sendToBoard request/manualDispatchSendMessage': NOT_YET,
-  'src/pages/production/production-order/production-order-detail/order-actions.ts clearButtonCache request/clearPrdButton':
-    NOT_YET,
-  'src/pages/production/production-order/production-order-detail/order-actions.ts syncRequisitions request/syncReq':
-    NOT_YET,
-  'src/pages/production/punch-card-order/punch-sheet.ts printSheet mobile/product/getEmpPiece': NOT_YET,
-  'src/pages/production/punch-card-order/punch-sheet.ts printSheet request/updateRecordFlag': NOT_YET,
-  'src/pages/production/users-day-project/day-plan-reads.ts runAllOperation request/ghostOperation': NOT_YET,
-  'src/pages/qc/iqc-finished-product/finished-product-session.ts (anonymous) request/saveIqcProduct': NOT_YET,
-  'src/pages/qc/iqc-order-test-scan/test-scan-session.ts doRequest request/saveIqcTest': NOT_YET,
   'src/pages/report/label-trace-report/label-trace-report.page.ts saveQty request/updateQrQty': NOT_YET,
   'src/pages/report/panel-abnormal-report/abnormal-operations.ts changeStatus request/operateAbnormalIgnore': NOT_YET,
   'src/pages/scm/scm-send-report/scm-delivery-actions.ts (anonymous) request/delScmDelivery': NOT_YET,
@@ -92,7 +62,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
     NOT_YET,
   'src/providers/com-service/scan-check-service.ts savePageScanInfo request/createBatchLabelTrace': NOT_YET,
   'src/providers/data-work/labels-export.ts fnPrintLabel mobile/common/printLabel': NOT_YET,
-  'src/providers/print/cloud-print.ts cloudPrint mobile/product/yunPrint2': NOT_YET,
   'src/providers/print/print-service.provider.ts localPrint request/localPrint': NOT_YET,
   'src/providers/print/print-service.provider.ts printPdf request/pdfPrint': NOT_YET,
   'src/providers/scan-create-and-check/label-trace-store.ts deletePageScanInfo request/deleteLabelTrace': NOT_YET,

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FunField } from '../../../domain/math-rule';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -246,12 +247,23 @@ async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableR
     await sendToBoard(deps, saved);
 }
 
-async function sendToBoard(deps: DispatchDeps, rows: TableRow[]): Promise<void> {
+/**
+ * What pushing the dispatch of work orders to the board books: the board message of each order; new
+ * orders without an id yet book the board's message as a whole.
+ */
+export function boardMessageBookings(rows: readonly TableRow[]): Booking[] {
+  const model = 'PrdRecordView.dispatchMessage';
+  const books = bookingsOf(model, ['id'], rows);
+  const unnamed = rows.some((row) => bookingsOf(model, ['id'], [row]).length === 0);
+  return unnamed || !books.length ? [...books, bookingOf(model, '*')!] : books;
+}
+
+export async function sendToBoard(deps: DispatchDeps, rows: TableRow[]): Promise<void> {
   try {
     const reply = await deps.request.post(
       'request/manualDispatchSendMessage',
       { data: { data: rows } },
-      { timeout: LOAD_TIME },
+      { timeout: LOAD_TIME, books: boardMessageBookings(rows) },
     );
     if (reply.rntMsg) void deps.services.alerts.showAlert(reply.rntMsg);
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
+import { bookingsByField, bookingsOf, type Booking } from '../../../../domain/bookings';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
@@ -132,6 +133,12 @@ export async function inbound(deps: OrderActionDeps, table: DataResource): Promi
   });
 }
 
+/** What a change of the order books: the order shown, by its table's keys as the kit's saves name it. */
+function orderBookings(table: DataResource): Booking[] {
+  const books = bookingsOf(table.module, table.keys, [table.curRow]);
+  return books.length ? books : bookingsByField(table.module || 'PrdOrder', 'docNo', [table.curRow]);
+}
+
 /** The order's purchase requisitions synchronised, then the order read again. */
 export async function syncRequisitions(deps: OrderActionDeps, table: DataResource): Promise<void> {
   const { services } = deps;
@@ -145,7 +152,7 @@ export async function syncRequisitions(deps: OrderActionDeps, table: DataResourc
   if (!yes) return;
   void services.load.showLoad(6000000, { message: '正在同步请购单操作，请稍候...' });
   try {
-    const reply = await deps.request.post('request/syncReq', { data: table.curRow });
+    const reply = await deps.request.post('request/syncReq', { data: table.curRow }, { books: orderBookings(table) });
     if (String(reply.rntCode) === '200') documentApi(table).reload();
   } catch (error) {
     services.logger.debug('请购单同步失败', error);
@@ -161,7 +168,7 @@ export async function clearButtonCache(deps: OrderActionDeps, table: DataResourc
   if (!(await askConfirm(services, `确认是否清${docNo}按钮缓存`, tr(services, 'COM.TIPS.CONFIRM', '确认操作')))) return;
   void services.load.showLoad();
   await deps.request
-    .post('request/clearPrdButton', { data: { docNo } })
+    .post('request/clearPrdButton', { data: { docNo } }, { books: orderBookings(table) })
     .catch((error: unknown) => services.logger.debug('按钮缓存清除失败', error))
     .finally(() => services.load.hideLoad());
 }
