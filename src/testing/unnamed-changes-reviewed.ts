@@ -41,8 +41,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/product/product-record/product-record-card/card-actions.ts btnImportProductRecord request/importProcessById':
     NOT_YET,
   'src/pages/product/product-record/product-record-card/card-actions.ts checkAndSave mobile/common/mulSave': NOT_YET,
-  'src/pages/production/product-record-list/manual-dispatch.ts saveAtOnce mobile/common/mulSave': NOT_YET,
-  'src/pages/production/product-record-list/manual-dispatch.ts saveRowByRow mobile/common/mulSave': NOT_YET,
   'src/pages/report/label-trace-report/label-trace-report.page.ts saveQty request/updateQrQty': NOT_YET,
   'src/pages/report/panel-abnormal-report/abnormal-operations.ts changeStatus request/operateAbnormalIgnore': NOT_YET,
   'src/pages/scm/scm-send-report/scm-delivery-actions.ts (anonymous) request/delScmDelivery': NOT_YET,
