@@ -37,7 +37,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/main/push-message/push-message-list/push-message-list.page.ts ngOnInit request/logMessage': NOT_YET,
   'src/pages/personal/person-attendance/person-attendance-list/person-attendance-list.page.ts btnBatchProcess request/getAttendanceList':
     NOT_YET,
-  'src/pages/product/product-bom/bom-shared/bom-page-save.ts validateAndSave mobile/common/mulSave': NOT_YET,
   'src/pages/product/product-record/product-record-card/card-actions.ts btnImportProductRecord request/importProcessById':
     NOT_YET,
   'src/pages/product/product-record/product-record-card/card-actions.ts checkAndSave mobile/common/mulSave': NOT_YET,

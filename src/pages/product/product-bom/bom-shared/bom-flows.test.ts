@@ -258,6 +258,20 @@ describe('the main line from a production label', () => {
 });
 
 describe('the save', () => {
+  it('books the BOM line it saves under, whichever opening saves it; a new one its page', async () => {
+    const first = setup();
+    const again = setup();
+    await pageSave(first.deps);
+    await pageSave(again.deps);
+    const books = (deps: BomDeps) =>
+      vi.mocked(deps.services.dataWork.getRequest).mock.calls.map((call) => call[2]?.books);
+    expect([...books(first.deps), ...books(again.deps)]).toEqual([['PrdBomDetail|503|1'], ['PrdBomDetail|503|1']]);
+    const created = setup({ mode: 'create' });
+    created.deps.tables.lines.curRow = { level: '1.1', itemCode: 'A1001' };
+    await pageSave(created.deps);
+    expect(books(created.deps)).toEqual([[expect.stringMatching(/^table#/)]]);
+  });
+
   it('sends nothing when the main line is invalid', async () => {
     const { deps, posted } = setup({ invalid: true });
     await pageSave(deps);

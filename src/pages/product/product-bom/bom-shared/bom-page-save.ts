@@ -1,3 +1,6 @@
+import { type Booking, bookingsOf } from '../../../../domain/bookings';
+import type { DataResource } from '../../../../domain/data-resource';
+import { tableBooking } from '../../../../providers/data-work/document-sends';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
@@ -84,7 +87,7 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   void services.load.showLoad(undefined, { message: '正在保存' });
   let reply: { rntMsg?: unknown };
   try {
-    reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body });
+    reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body }, { books: bomBookings(lines) });
   } catch (error) {
     bodyReturned(lines);
     return services.logger.error('物料清单保存失败', error);
@@ -103,6 +106,15 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   }
   if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
   else documentApi(lines).backReload();
+}
+
+/**
+ * What a BOM's save books: the BOM line it saves under, by its document and line, whichever page opened
+ * it; a new one, not stored yet, its page's table.
+ */
+export function bomBookings(lines: DataResource): Booking[] {
+  const stored = bookingsOf(lines.module, ['docNo', 'docLineNo'], [lines.curRow]);
+  return stored.length ? stored : [tableBooking(lines)];
 }
 
 async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefined> {
