@@ -6,8 +6,6 @@ import { linesBut } from './held-reads-open-faults.mjs';
 
 const CREATE_UNBOOKED =
   'a document made from this one books nothing of its source: asked again with a value of its form changed, or from the page opened again, its body is another and a second create goes';
-const RECEIPT_REOPENED =
-  '收货 is held by the page (its guard of the page), which ends with it: asked from the document opened again, the update goes again';
 const PRINT_UNTOLD =
   'a print is held by the one print service, not by its document: asked again from the page opened again it is refused unsent and untold';
 const PRINT_OF_ANOTHER = "the one print service refuses another document's print while a print is out";
@@ -44,20 +42,6 @@ const OPEN_FAULTS = [
   ...controls('_OBJ_MENU_760', ['试模工单'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_522', ['问题反馈'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_468', ['补支'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls(
-    '_OBJ_MENU_485',
-    ['收货'],
-    ASKED_AGAIN,
-    'the second ask sent mobile/common/update again',
-    RECEIPT_REOPENED,
-  ),
-  ...controls(
-    '_OBJ_MENU_695',
-    ['收货'],
-    ASKED_AGAIN,
-    'the second ask sent mobile/common/update again',
-    RECEIPT_REOPENED,
-  ),
   ...controls('_OBJ_MENU_590', ['补打标签'], ASKED_AGAIN, 'the second ask was not told ', PRINT_UNTOLD),
   ...controls('_OBJ_MENU_488', ['补打标签'], ASKED_AGAIN, 'the second ask was not told ', PRINT_UNTOLD),
   ...controls('_OBJ_MENU_905', ['打印标签'], ANOTHER, "[^:]+'s change was refused ", PRINT_OF_ANOTHER),
