@@ -6,13 +6,8 @@ import { linesBut } from './held-reads-open-faults.mjs';
 
 const CREATE_UNBOOKED =
   'a document made from this one books nothing of its source: asked again with a value of its form changed, or from the page opened again, its body is another and a second create goes';
-const PRINT_UNTOLD =
-  'a print is held by the one print service, not by its document: asked again from the page opened again it is refused unsent and untold';
-const PRINT_OF_ANOTHER = "the one print service refuses another document's print while a print is out";
 const SHARED_LINES =
   "导入点检方案 creates the card's lines through the line table the page shares between its cards, and a create naming no record books that table: another card's import is refused";
-const SHARED_DETAIL =
-  "the page holds its changes on its one shared detail record, which every order it opens reuses: another order's change is refused";
 
 const BATCH_UNBOOKED =
   'a batch over the rows of its chooser books none of them: asked again with its selection narrowed, or from the list opened again, rows already on their way go again (or, narrowed, it is refused untold)';
@@ -42,12 +37,7 @@ const OPEN_FAULTS = [
   ...controls('_OBJ_MENU_760', ['试模工单'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_522', ['问题反馈'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_468', ['补支'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_590', ['补打标签'], ASKED_AGAIN, 'the second ask was not told ', PRINT_UNTOLD),
-  ...controls('_OBJ_MENU_488', ['补打标签'], ASKED_AGAIN, 'the second ask was not told ', PRINT_UNTOLD),
-  ...controls('_OBJ_MENU_905', ['打印标签'], ANOTHER, "[^:]+'s change was refused ", PRINT_OF_ANOTHER),
   ...controls('_OBJ_MENU_905', ['导入点检方案'], ANOTHER, "[^:]+'s change was refused ", SHARED_LINES),
-  ...controls('_OBJ_MENU_908', ['处理', '确认', '转出库'], ANOTHER, "[^:]+'s change was refused ", SHARED_DETAIL),
-  ...controls('_OBJ_MENU_909', ['处理', '确认', '转出库'], ANOTHER, "[^:]+'s change was refused ", SHARED_DETAIL),
   ...controls('_OBJ_MENU_478', ['批量检验'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
   ...controls('_OBJ_MENU_522', ['批量操作'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
   ...controls('_APP_MENU_WORK_ORDERS', ['批量操作'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
