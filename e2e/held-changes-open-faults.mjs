@@ -9,9 +9,6 @@ const CREATE_UNBOOKED =
 const SHARED_LINES =
   "导入点检方案 creates the card's lines through the line table the page shares between its cards, and a create naming no record books that table: another card's import is refused";
 
-const BATCH_UNBOOKED =
-  'a batch over the rows of its chooser books none of them: asked again with its selection narrowed, or from the list opened again, rows already on their way go again (or, narrowed, it is refused untold)';
-const BATCH_OF_ANOTHER = 'another batch over other rows of its chooser is refused while the first is out';
 const LIST_CREATE =
   "the list's quick create books nothing: asked again with its form typed anew, or from the list opened again, a second create goes";
 
@@ -38,11 +35,7 @@ const OPEN_FAULTS = [
   ...controls('_OBJ_MENU_522', ['问题反馈'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_468', ['补支'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_905', ['导入点检方案'], ANOTHER, "[^:]+'s change was refused ", SHARED_LINES),
-  ...controls('_OBJ_MENU_478', ['批量检验'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
-  ...controls('_OBJ_MENU_522', ['批量操作'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
-  ...controls('_APP_MENU_WORK_ORDERS', ['批量操作'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
   ...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE),
-  ...controls('_APP_MENU_WORK_ORDERS', ['批量操作'], ANOTHER, "[^:]+'s change was refused ", BATCH_OF_ANOTHER),
 ];
 
 /** The faults as lines, but for the open ones. */
