@@ -9,6 +9,8 @@ const CREATE_UNBOOKED =
 const SHARED_LINES =
   "导入点检方案 creates the card's lines through the line table the page shares between its cards, and a create naming no record books that table: another card's import is refused";
 
+const BATCH_NARROWED_UNTOLD =
+  "the production orders' batch, asked again on the same list with its selection narrowed while the first batch is out, sends nothing and is not told (from the list opened again it is refused and told)";
 const LIST_CREATE =
   "the list's quick create books nothing: asked again with its form typed anew, or from the list opened again, a second create goes";
 
@@ -35,6 +37,13 @@ const OPEN_FAULTS = [
   ...controls('_OBJ_MENU_522', ['问题反馈'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_468', ['补支'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls('_OBJ_MENU_905', ['导入点检方案'], ANOTHER, "[^:]+'s change was refused ", SHARED_LINES),
+  ...controls(
+    '_OBJ_MENU_522',
+    ['批量操作'],
+    String.raw`\[change held, back, asked again with a value changed\]`,
+    'the second ask was not told ',
+    BATCH_NARROWED_UNTOLD,
+  ),
   ...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE),
 ];
 
