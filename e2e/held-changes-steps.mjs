@@ -30,6 +30,7 @@ import { apiPath } from './slow-phone.mjs';
 import { controlOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
+import { narrowedRows } from './held-changes-narrowed.mjs';
 
 export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
 export { faultLines } from './held-changes-open-faults.mjs';
@@ -267,8 +268,8 @@ async function askAround(sweep, pageName, target, asks) {
       faultOf(WAY)('back with the change out left the page');
       return true;
     }
-    // the rows chosen the first time, narrowed to the last of them
-    const narrowed = met.chosen.length ? { texts: met.chosen.slice(-1) } : CHOSEN_FIRST;
+    // the rows chosen the first time, narrowed to the last of them whose change went
+    const narrowed = met.chosen.length ? { texts: narrowedRows(met.chosen, out) } : CHOSEN_FIRST;
     const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, { choose: narrowed, alter: true });
     if (!again) {
       note('not shown while its change is out');

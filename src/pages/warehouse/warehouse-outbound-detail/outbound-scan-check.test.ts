@@ -3,10 +3,16 @@ import type { ScanCheckParams } from '../../../providers/scan-create-and-check/s
 import type { ScanSession } from '../../template/support/scan-session';
 import { checkParams, deliveryNote, OutboundScanCheck } from './outbound-scan-check';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 
-function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFails?: boolean; answer?: string } = {}) {
+function bed(
+  options: { saveFails?: boolean; commitFails?: boolean; deliveryFails?: boolean; answer?: string } = {},
+  docNo = 'OB1',
+  bookings = new ChangeBookings(),
+) {
   const header = new DataResource('出库单', '', 'Outbound', 'SaleOut');
-  header.curRow = { docNo: 'OB1', docStatus: '0' };
+  header.keys = ['docNo'];
+  header.curRow = { docNo, docStatus: '0' };
   const calls: string[] = [];
   const posts: unknown[] = [];
   let releaseSave: () => void = () => undefined;
@@ -47,6 +53,7 @@ function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFail
         posts.push([path, body]);
         return options.deliveryFails ? Promise.reject(new Error('no')) : Promise.resolve({} as never);
       },
+      bookings,
     },
     engines: { init_scanCheckService: () => ({}) as never },
     session: () => ({ clear: () => void cleared++ }) as unknown as ScanSession,
@@ -62,11 +69,17 @@ function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFail
 }
 
 describe('the outbound scan check end', () => {
-  it('saves, commits without a question, then hands over to delivery and reloads; a second end is refused', async () => {
-    const { header, calls, posts, alerts, toasts, check, flush, release, cleared } = bed();
+  it('saves, commits without a question, then hands over to delivery and reloads; a second end, from this page or the document opened again, is refused and told, another document ends at once', async () => {
+    const told: string[] = [];
+    const bookings = new ChangeBookings((message) => told.push(message));
+    const { header, calls, posts, alerts, check, flush, release, cleared } = bed({}, 'OB1', bookings);
     const ending = check.end();
     await check.end();
-    expect([toasts, alerts]).toEqual([[ACTION_BUSY_MESSAGE], []]);
+    await bed({}, 'OB1', bookings).check.end();
+    const other = bed({}, 'OB2', bookings);
+    void other.check.end();
+    await flush();
+    expect([told, alerts, other.calls]).toEqual([[ACTION_BUSY_MESSAGE, ACTION_BUSY_MESSAGE], [], ['save true']]);
     release();
     await ending;
     await flush();
