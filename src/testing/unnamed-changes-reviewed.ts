@@ -46,7 +46,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/template/temp-print-preview/temp-print-preview.page.ts render request/createQrCode': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnCancel mobile/common/cancel': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update': NOT_YET,
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnReceipt mobile/common/update': NOT_YET,
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnSave mobile/common/update': NOT_YET,
   'src/pages/warehouse/receipt-list/receipt-list.page.ts importCommon request/importReceipt': NOT_YET,
   'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-list/count-full-check.ts runFullCount request/allCycleCheck':
