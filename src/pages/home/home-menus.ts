@@ -1,6 +1,7 @@
 import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
 import { UserConfigShare } from '../../domain/user-config';
+import { MenuOrderDraft } from './menu-order-draft';
 
 /** One place of the saved menu order (user configuration entry "home", member `menuList`). */
 export interface SavedMenuPlace {
@@ -82,7 +83,8 @@ export class HomeMenus {
   renderList: HomeNav[] = [];
   moreList: HomeNav[] = [];
   setMenuList?: SavedMenuPlace[];
-  sortList?: HomeNav[];
+  /** The order of the menu-adjusting dialogue opened last. */
+  draft?: MenuOrderDraft;
 
   constructor(
     readonly addNav: HomeNav,
@@ -163,27 +165,30 @@ export class HomeMenus {
     this.addNav.show = this.moreList.length > 0;
   }
 
-  /** The entries of the menu-adjusting dialog. */
-  openSortList(): HomeNav[] {
-    this.sortList = this.renderList.filter((tile) => tile.alwaysShow || (tile.menuId.length && tile.menus?.length));
-    return this.sortList;
+  /** The entries of the menu-adjusting dialog, as it shows them. */
+  get sortList(): readonly HomeNav[] | undefined {
+    return this.draft?.entries;
   }
 
-  /** Moves an entry of the dialog up, down or to the top, then numbers every entry by its place. */
+  /** Opens the dialog's order afresh on the tiles of the grid. */
+  openSortList(): readonly HomeNav[] {
+    this.draft = new MenuOrderDraft(
+      this.renderList.filter((tile) => tile.alwaysShow || (tile.menuId.length && tile.menus?.length)),
+    );
+    return this.draft.entries;
+  }
+
+  /** Moves an entry of the dialog up, down or to the top. */
   btnChangeMenuSort(tile: HomeNav, type: string, index: number): void {
-    const list = this.sortList ?? [];
-    if (list[index] !== tile) index = list.indexOf(tile);
-    if (index < 0) return;
-    if (type === 'up' && index > 0) [list[index - 1], list[index]] = [list[index], list[index - 1]];
-    else if (type === 'down' && index < list.length - 1)
-      [list[index + 1], list[index]] = [list[index], list[index + 1]];
-    else if (type === 'top') list.unshift(...list.splice(index, 1));
-    list.forEach((entry, place) => (entry.order = place));
+    this.draft?.move(tile, type, index);
   }
 
-  /** The order to save: the dialog's entries first, then every other tile in its present place. */
-  savedOrder(): SavedMenuPlace[] {
-    const places: SavedMenuPlace[] = (this.sortList ?? []).map((tile) => this.placeOf(tile, tile.order));
+  /**
+   * The order to save: the dialog's entries (when given) first by their places, then every other tile
+   * in its present place, each with its more-menu mark.
+   */
+  savedOrder(entries: readonly HomeNav[] = []): SavedMenuPlace[] {
+    const places: SavedMenuPlace[] = entries.map((tile, place) => this.placeOf(tile, place));
     const ids = new Set(places.map((place) => place.id));
     let order = places.length;
     for (const tile of this.navList) {
