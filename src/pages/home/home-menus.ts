@@ -11,6 +11,9 @@ export interface SavedMenuPlace {
   order?: number;
 }
 
+/** The more-menu marks of the tiles, as the more-menu page's edit set them. */
+export type MoreMarks = ReadonlyMap<HomeNav, boolean>;
+
 /** The user configuration entry "home". */
 export interface HomeConfig {
   menuList?: SavedMenuPlace[];
@@ -185,22 +188,24 @@ export class HomeMenus {
 
   /**
    * The order to save: the dialog's entries (when given) first by their places, then every other tile
-   * in its present place, each with its more-menu mark.
+   * in its present place, each with its more-menu mark (the one given, if any).
    */
-  savedOrder(entries: readonly HomeNav[] = []): SavedMenuPlace[] {
-    const places: SavedMenuPlace[] = entries.map((tile, place) => this.placeOf(tile, place));
+  savedOrder(entries: readonly HomeNav[] = [], marks?: MoreMarks): SavedMenuPlace[] {
+    const placeOf = (tile: HomeNav, order: number): SavedMenuPlace => ({
+      id: tile.id,
+      name: tile.name,
+      inMore: marks?.get(tile) ?? tile.inMore,
+      order,
+    });
+    const places: SavedMenuPlace[] = entries.map((tile, place) => placeOf(tile, place));
     const ids = new Set(places.map((place) => place.id));
     let order = places.length;
     for (const tile of this.navList) {
       if (ids.has(tile.id)) continue;
       ids.add(tile.id);
-      places.push(this.placeOf(tile, order++));
+      places.push(placeOf(tile, order++));
     }
     return places;
-  }
-
-  private placeOf(tile: HomeNav, order: number): SavedMenuPlace {
-    return { id: tile.id, name: tile.name, inMore: tile.inMore, order };
   }
 
   /** The designer tile, for the administrator account only; the server guards the saves. */

@@ -236,6 +236,23 @@ describe('the home page start-up', () => {
       expect(ownIds(page.renderList)).toEqual(['_OBJ_MENU_591', '_OBJ_MENU_614']);
     });
 
+    it.each([
+      ['taken', { rntCode: '200', data: null }, true],
+      ['refused', { rntCode: '300', rntMsg: '菜单不可调整' }, false],
+    ])('the more-menu marks reach the tiles only once their save is %s', async (_case, answer, moved) => {
+      const { bed, page } = start(reply({ menu: MENU_TWO }));
+      await settled(page);
+      bed.routes['request/updateMenuSequence'] = answer;
+      const station = page.menus.navList.find((tile) => tile.id === '_OBJ_MENU_614')!;
+      page.moreMenuReset(new Map([[station, true]]));
+      await vi.waitFor(() => expect(bed.alerts()).toHaveLength(1));
+      expect(
+        JSON.parse(JSON.parse(bed.posts('request/updateMenuSequence')[0]['data'])['content']).menuList,
+      ).toContainEqual(expect.objectContaining({ id: '_OBJ_MENU_614', inMore: true }));
+      expect(station.inMore === true).toBe(moved);
+      expect(page.menus.moreList.includes(station)).toBe(moved);
+    });
+
     it('a move made while its save is out stays shown and unsaved, the dialog open, and is not told done', async () => {
       const { bed, page } = start(reply({ menu: MENU_TWO }));
       await settled(page);

@@ -38,7 +38,7 @@ import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
 import { afterPaint } from '../../platform/screen/after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
-import { HomeConfig, HomeMenus } from './home-menus';
+import { HomeConfig, HomeMenus, MoreMarks } from './home-menus';
 import {
   addressValues,
   languageMap,
@@ -335,10 +335,10 @@ export class HomePage implements OnDestroy {
    * dialog stays open with its newer order, told it is not saved yet. A refusal is told and the dialog
    * stays open with the edit.
    */
-  async btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }): Promise<void> {
+  async btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }, marks?: MoreMarks): Promise<void> {
     const draft = api ? this.menus.draft : undefined;
     const sent = draft ? [...draft.entries] : undefined;
-    const home = { ...this.homeConfig(), menuList: this.menus.savedOrder(sent) };
+    const home = { ...this.homeConfig(), menuList: this.menus.savedOrder(sent, marks) };
     try {
       await this.request.saveUserConfig('home', '', home, 0, undefined, 0);
     } catch (error) {
@@ -362,16 +362,16 @@ export class HomePage implements OnDestroy {
     void this.alerts.showAlert(this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_COMPLETED', '菜单调整完成!'));
   }
 
-  /** The more-menu page's save: the same save, without a dialog. */
-  moreMenuReset(): void {
-    void this.btnChangeMenuSave();
+  /** The more-menu page's save: the same save, without a dialog, with the marks its edit set. */
+  moreMenuReset(marks?: MoreMarks): void {
+    void this.btnChangeMenuSave(undefined, marks);
   }
 
   openMoreMenu(): Promise<void> {
     return this.jumpToPage('HomeMoreMenuPage', {
       navList: this.menus.navList,
       menuList: this.menus.menuList,
-      api: { moreMenuReset: () => this.moreMenuReset() },
+      api: { moreMenuReset: (marks: MoreMarks) => this.moreMenuReset(marks) },
     });
   }
 
