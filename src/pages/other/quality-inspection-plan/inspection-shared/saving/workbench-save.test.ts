@@ -137,6 +137,8 @@ describe('saving an inspection', () => {
     await doPageSave(bench, deps, reload);
     const row = operation()?.data[0] ?? {};
     expect(row).toMatchObject(sent);
+    // the answers went with the operation, not into the order as the server holds it
+    for (const key of Object.keys(sent)) expect(key in bench.mainTable.curRow).toBe(false);
     // answered: the inspection is submitted and the page closes as done
     expect(deps.close).toHaveBeenCalled();
     for (const key of absent) expect(key in row).toBe(false);

@@ -229,10 +229,12 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
   const table = bench.mainTable;
   const order = table.curRow;
   const extra: string[] = [];
+  // the answers go with the operation only: a refused one leaves the order as the server holds it
+  const answers: TableRow = {};
   if (asksNcr(bench.pageConfig.ncrConfig, order['docType'])) extra.push('ncrConfig');
   const followUp = followUpOf(order, bench.pageConfig.inSplit);
   if (followUp === 'copy' || followUp === 'split') {
-    order['isCopy'] = '';
+    answers['isCopy'] = '';
     const again = await ask(deps, '是否再生成一张待检的检验单?');
     if (again === undefined) return false;
     if (again) {
@@ -240,17 +242,17 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
       if (followUp === 'split') {
         const qty = await askSplit(deps, splitQuantity(order));
         if (qty === undefined) return false;
-        order['qty1'] = qty;
+        answers['qty1'] = qty;
         extra.push('qty1');
       }
     }
   } else if (followUp === 'close') {
-    order['isClose'] = '';
+    answers['isClose'] = '';
     const back = await ask(deps, `工单${String(order['recDocNo'] ?? '')}已结单,是否回写数量到工单?`);
     if (back === undefined) return false;
     if (back) extra.push('isClose');
   }
-  await sendTestOperation(deps.services, table, reply, extra);
+  await sendTestOperation(deps.services, table, reply, extra, answers);
   return true;
 }
 
