@@ -37,9 +37,6 @@ export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
   'src/pages/main/push-message/push-message-list/push-message-list.page.ts ngOnInit request/logMessage': NOT_YET,
   'src/pages/personal/person-attendance/person-attendance-list/person-attendance-list.page.ts btnBatchProcess request/getAttendanceList':
     NOT_YET,
-  'src/pages/product/product-record/product-record-card/card-actions.ts btnImportProductRecord request/importProcessById':
-    NOT_YET,
-  'src/pages/product/product-record/product-record-card/card-actions.ts checkAndSave mobile/common/mulSave': NOT_YET,
   'src/pages/report/label-trace-report/label-trace-report.page.ts saveQty request/updateQrQty': NOT_YET,
   'src/pages/report/panel-abnormal-report/abnormal-operations.ts changeStatus request/operateAbnormalIgnore': NOT_YET,
   'src/pages/scm/scm-send-report/scm-delivery-actions.ts (anonymous) request/delScmDelivery': NOT_YET,
