@@ -114,7 +114,6 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/pages/template/temp-list-choose/choose-previous.ts host.prevList': WHY.once,
   'src/pages/template/temp-list-detail-preview/temp-list-detail-preview.page.ts this.pageData.defaultTemp': WHY.once,
   'src/pages/template/temp-list-detail-preview/temp-list-detail-preview.page.ts this.pageData.templateOption': WHY.once,
-  'src/pages/template/temp-list-detail/detail-children.ts child.list': WHY.action,
   'src/pages/template/temp-list/workflow/list-workflow.ts conditions[at]': WHY.scan,
   'src/pages/template/temp-list/workflow/list-workflow.ts data.logMap': WHY.scan,
   'src/pages/template/temp-list/workflow/list-workflow.ts host.pageBtns.workFlowInfo[key]': WHY.cache,
