@@ -2,6 +2,7 @@
 import type { Booking } from '../../domain/bookings';
 import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage } from '../../navigation/page-life';
+import { carryFlowInto } from '../../platform/control-flow/control-flow';
 import type { OverlayButton } from '../../platform/overlay/overlay.port';
 import type { ComDeps } from './com-deps';
 import { StepStop } from './step-stop';
@@ -271,7 +272,8 @@ export class StepExecuter<T = unknown> {
     if (!execute) return Promise.reject('没有指定执行方法');
     const list = Array.isArray(rows) ? rows : [rows];
     try {
-      return Promise.resolve(this.change ? this.change.run(() => execute(list)) : execute(list));
+      // in the change, still as the tap that chose the way to run: a newer tap of it takes over
+      return Promise.resolve(this.change ? carryFlowInto(this.change, () => execute(list)) : execute(list));
     } catch (error) {
       return Promise.reject(error);
     }
