@@ -3,10 +3,22 @@ import type { ScanCheckParams } from '../../../providers/scan-create-and-check/s
 import type { ScanSession } from '../../template/support/scan-session';
 import { checkParams, deliveryNote, OutboundScanCheck } from './outbound-scan-check';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
 
-function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFails?: boolean; answer?: string } = {}) {
+type BedOptions = {
+  saveFails?: boolean;
+  commitFails?: boolean;
+  deliveryFails?: boolean;
+  answer?: string;
+  docNo?: string;
+  request?: Pick<RequestProvider, 'post'>;
+};
+
+function bed(options: BedOptions = {}) {
   const header = new DataResource('出库单', '', 'Outbound', 'SaleOut');
-  header.curRow = { docNo: 'OB1', docStatus: '0' };
+  header.curRow = { docNo: options.docNo ?? 'OB1', docStatus: '0' };
   const calls: string[] = [];
   const posts: unknown[] = [];
   let releaseSave: () => void = () => undefined;
@@ -42,7 +54,7 @@ function bed(options: { saveFails?: boolean; commitFails?: boolean; deliveryFail
       load: { showLoad: () => undefined, hideLoad: () => undefined },
       logger: { error: () => undefined },
     } as never,
-    request: {
+    request: options.request ?? {
       post: (path: string, body: unknown) => {
         posts.push([path, body]);
         return options.deliveryFails ? Promise.reject(new Error('no')) : Promise.resolve({} as never);
@@ -94,6 +106,26 @@ describe('the outbound scan check end', () => {
     await ending;
     await flush();
     expect([calls, check.over, cleared()]).toEqual([steps, false, clears]);
+  });
+});
+
+describe('the hand-over to delivery while another is out', () => {
+  it.each([
+    ['the same document, checked again on the page opened again', 'OB1', 1, ['正在处理,请稍候']],
+    ['another document', 'OB2', 2, []],
+  ])('of %s goes as the document says', async (_case, docNo, sent, told) => {
+    const request = setUpRequest();
+    const answers = holdEveryReply(request, { rntCode: '200', rntMsg: '' });
+    const first = bed({ request: request.request });
+    void first.check.end();
+    first.release();
+    await vi.waitFor(() => expect(request.fakes.http.calls).toHaveLength(1));
+    const again = bed({ request: request.request, docNo });
+    void again.check.end();
+    again.release();
+    const toasts = () => request.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    await vi.waitFor(() => expect([request.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+    for (const answer of answers) answer();
   });
 });
 

@@ -12,6 +12,7 @@ import { btnScanCheckItemCodeMore } from './outbound-item-code-check';
 import { startBatchQtyCheck, startLineCheck, type BatchQtyCheckDeps } from './outbound-batch-qty-check';
 import { ItemCodeQtyCheck, type ItemCodeQtyCheckDeps } from './outbound-item-code-qty-check';
 import { doScannerCheck } from './outbound-single-check';
+import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
 
 /** The outbound check modes the page settings switch on. */
 export interface ScanCheckModes {
@@ -61,6 +62,13 @@ export function checkParams(modes: ScanCheckModes, scanMode: string | undefined)
 
 /** The note the delivery hand-over carries: who confirmed the lines, and when. */
 export const deliveryNote = (name: unknown, at: string): string => `[扫码确认:${String(name ?? '')},${at}]`;
+
+/** What the hand-over books: the outbound document, as its saves and operations name it. */
+export function outboundBookings(header: DataResource): Booking[] {
+  const books = bookingsOf(header.module, header.keys, [header.curRow]);
+  const byNumber = bookingOf(header.module, header.curRow['docNo']);
+  return books.length || !byNumber ? books : [byNumber];
+}
 
 /**
  * The scan check before approval: every line confirmed by a label; a complete check saves the document
@@ -183,9 +191,11 @@ export class OutboundScanCheck {
     const { services, request } = this.deps;
     void services.load.showLoad();
     try {
-      await request.post('request/outToDelivery', {
-        data: { docNo: header.curRow['docNo'], notes, empName: user.empName || user.name },
-      });
+      await request.post(
+        'request/outToDelivery',
+        { data: { docNo: header.curRow['docNo'], notes, empName: user.empName || user.name } },
+        { books: outboundBookings(header) },
+      );
       this.over = true;
       documentApi(header).reload();
     } catch (error) {
