@@ -214,7 +214,11 @@ describe('print service', () => {
   });
 
   describe('a PDF while another is made', () => {
-    const labelsOf = (docNo: string): PrintOption => ({ module: 'Receipt', pageModule: 'Receipt', books: [`Receipt.labels|${docNo}`] });
+    const labelsOf = (docNo: string): PrintOption => ({
+      module: 'Receipt',
+      pageModule: 'Receipt',
+      books: [`Receipt.labels|${docNo}`],
+    });
     const job = (qty: number): PrintJson => ({ data: { dataList: [{ docNo: 'D1', qty }] } });
 
     it.each<[string, PrintOption, number, string[]]>([
@@ -230,7 +234,9 @@ describe('print service', () => {
       const pdfs = () => fakes.http.calls.filter((call) => call.url.endsWith('request/pdfPrint')).length;
       const first = print().printPdf(job(1), labelsOf('D1'));
       await vi.waitFor(() => expect(pdfs()).toBe(1));
-      const second = print().printPdf(job(2), again).catch((error: unknown) => error);
+      const second = print()
+        .printPdf(job(2), again)
+        .catch((error: unknown) => error);
       const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
       await vi.waitFor(() => expect([pdfs(), toasts()]).toEqual([sent, told]));
       for (const release of releases) release();

@@ -170,7 +170,12 @@ describe('outsourced receipt imports and batch receipt', () => {
 
 describe('an import of return lines while another is out', () => {
   it.each<[string, TableRow[], number, string[]]>([
-    ['the same line chosen again with another quantity', [{ docNo: 'PR1', docLineNo: 1, qty: 1 }], 1, ['正在处理,请稍候']],
+    [
+      'the same line chosen again with another quantity',
+      [{ docNo: 'PR1', docLineNo: 1, qty: 1 }],
+      1,
+      ['正在处理,请稍候'],
+    ],
     ['another line', [{ docNo: 'PR1', docLineNo: 2, qty: 3 }], 2, []],
   ])('goes for %s as its source lines say', async (_case, again, sent, told) => {
     const bed = setUpRequest();

@@ -214,7 +214,12 @@ describe('the preparation check', () => {
   });
 
   it.each([
-    ['the same line, checked again on the page opened again', { docNo: 'D1', docLineNo: 2, qty: 4 }, 1, ['正在处理,请稍候']],
+    [
+      'the same line, checked again on the page opened again',
+      { docNo: 'D1', docLineNo: 2, qty: 4 },
+      1,
+      ['正在处理,请稍候'],
+    ],
     ['another line', { docNo: 'D1', docLineNo: 3, qty: 5 }, 2, []],
   ])('while a save is out, saving %s goes as its lines say', async (_case, line, sent, told) => {
     const request = setUpRequest();

@@ -27,7 +27,14 @@ function opened(bed: RequestBed, rows: TableRow[]) {
 describe('splitting and merging requisitions', () => {
   it.each<[string, MergeSplitKind, MergeSplitKind, TableRow[], number, string[]]>([
     ['the same requisition split again', LIST_SPLIT, LIST_SPLIT, [{ docNo: 'PR1', qty: 4 }], 1, ['正在处理,请稍候']],
-    ['a split of its lines from the child list', LIST_SPLIT, CHILD_SPLIT, [{ docNo: 'PR1', docLineNo: 2 }], 1, ['正在处理,请稍候']],
+    [
+      'a split of its lines from the child list',
+      LIST_SPLIT,
+      CHILD_SPLIT,
+      [{ docNo: 'PR1', docLineNo: 2 }],
+      1,
+      ['正在处理,请稍候'],
+    ],
     ['a merge that takes it in', LIST_SPLIT, LIST_MERGE, [{ docNo: 'PR3' }, { docNo: 'PR1' }], 1, ['正在处理,请稍候']],
     ['another requisition', LIST_SPLIT, LIST_SPLIT, [{ docNo: 'PR2', qty: 4 }], 2, []],
   ])('while a split is out, %s goes as its requisitions say', async (_case, first, second, rows, sent, told) => {

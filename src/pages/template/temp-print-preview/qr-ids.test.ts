@@ -3,7 +3,13 @@ import { holdEveryReply, setUpRequest } from '../../../providers/request/request
 import type { QrEntry } from './preview-layout';
 import { createQrIds } from './qr-ids';
 
-const entry = (docNo: unknown, qrCode: string): QrEntry => ({ module: 'Receipt', printDocNo: 'RL', status: '1', docNo, qrCode });
+const entry = (docNo: unknown, qrCode: string): QrEntry => ({
+  module: 'Receipt',
+  printDocNo: 'RL',
+  status: '1',
+  docNo,
+  qrCode,
+});
 
 describe('the live codes of a preview', () => {
   it.each<[string, QrEntry[], number, string[]]>([

@@ -10,7 +10,15 @@ import { DataWorkProvider } from '../../../providers/data-work/data-work.provide
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { createQrIds } from './qr-ids';
 import { injectPageContext } from '../support/page-context';
-import { applyQrIds, customTemplate, DrawnElement, DrawnPage, layoutLabels, QrEntry, TemplateContent } from './preview-layout';
+import {
+  applyQrIds,
+  customTemplate,
+  DrawnElement,
+  DrawnPage,
+  layoutLabels,
+  QrEntry,
+  TemplateContent,
+} from './preview-layout';
 
 /** What the print service hands the preview. */
 interface PreviewService {

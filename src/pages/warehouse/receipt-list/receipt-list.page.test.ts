@@ -72,7 +72,12 @@ describe('ReceiptListPage', () => {
   });
 
   it.each([
-    ['the same line chosen again with another quantity', [{ docNo: 'IN1', docLineNo: 1, qty: 2 }], 1, ['正在处理,请稍候']],
+    [
+      'the same line chosen again with another quantity',
+      [{ docNo: 'IN1', docLineNo: 1, qty: 2 }],
+      1,
+      ['正在处理,请稍候'],
+    ],
     ['another line', [{ docNo: 'IN1', docLineNo: 2, qty: 5 }], 2, []],
   ])('while an import is out, importing %s goes as its source lines say', async (_case, again, sent, told) => {
     const page = mount();

@@ -276,7 +276,15 @@ export function markCodesUsed(request: Pick<RequestProvider, 'post'>, codes: rea
     .post(
       'request/updateStatus',
       { data: { ids: codes.join(','), status: '0' } },
-      { notMsg: true, notReload: true, books: bookingsOf('QrCode', ['id'], codes.map((id) => ({ id }))) },
+      {
+        notMsg: true,
+        notReload: true,
+        books: bookingsOf(
+          'QrCode',
+          ['id'],
+          codes.map((id) => ({ id })),
+        ),
+      },
     )
     .catch(() => undefined);
 }
