@@ -13,6 +13,7 @@ type BedOptions = {
   deliveryFails?: boolean;
   answer?: string;
   docNo?: string;
+  now?: string;
   request?: Pick<RequestProvider, 'post'>;
 };
 
@@ -65,7 +66,7 @@ function bed(options: BedOptions = {}) {
     header: () => header,
     modes: () => ({ itemCodeAndQty: false, checkQrStatus: true }),
     user: () => ({ name: '演示', empName: '' }),
-    now: () => '2026-06-02 10:00:00',
+    now: () => options.now ?? '2026-06-02 10:00:00',
   });
   const flush = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -111,7 +112,7 @@ describe('the outbound scan check end', () => {
 
 describe('the hand-over to delivery while another is out', () => {
   it.each([
-    ['the same document, checked again on the page opened again', 'OB1', 1, ['正在处理,请稍候']],
+    ['the same document, checked again a minute later on the page opened again', 'OB1', 1, ['正在处理,请稍候']],
     ['another document', 'OB2', 2, []],
   ])('of %s goes as the document says', async (_case, docNo, sent, told) => {
     const request = setUpRequest();
@@ -120,7 +121,7 @@ describe('the hand-over to delivery while another is out', () => {
     void first.check.end();
     first.release();
     await vi.waitFor(() => expect(request.fakes.http.calls).toHaveLength(1));
-    const again = bed({ request: request.request, docNo });
+    const again = bed({ request: request.request, docNo, now: '2026-06-02 10:01:00' });
     void again.check.end();
     again.release();
     const toasts = () => request.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);

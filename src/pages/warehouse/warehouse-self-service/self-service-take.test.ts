@@ -347,7 +347,7 @@ describe('the take on the line-side board', () => {
     const { deps } = fakes();
     deps.request = bed.request;
     const takeOf = (doc: string, qty: string) =>
-      new BoardTake(deps, { id: doc, docNo: doc }, { empCode: 'E1' }, [
+      new BoardTake(deps, { docNo: doc, docLineNo: 1 }, { empCode: 'E1' }, [
         { ...lines()[0], docNo: doc, docLineNo: 1, qty },
       ]);
     void takeOf('PR-1', '10').btnSaveAll();
