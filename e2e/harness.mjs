@@ -1,4 +1,5 @@
 import { accessSync, appendFileSync, constants } from 'node:fs';
+import { UNNAMED_CHANGES_ENV, unnamedChangeLine } from './unnamed-changes.mjs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
@@ -145,8 +146,8 @@ export async function openApp({
   page.on('pageerror', (error) => errors.push(error));
   // the demo server's content policy must not block anything the app does
   page.on('console', (message) => {
-    if (process.env.E2E_UNNAMED_LOG && message.text().includes('[变更未登记]'))
-      appendFileSync(process.env.E2E_UNNAMED_LOG, `${message.text()} @ ${process.argv[1] ?? ''}\n`);
+    const unnamed = process.env[UNNAMED_CHANGES_ENV] && unnamedChangeLine(message.text(), process.argv[1]);
+    if (unnamed) appendFileSync(process.env[UNNAMED_CHANGES_ENV], `${unnamed}\n`);
     if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
       errors.push(new Error(message.text()));
   });

@@ -4,28 +4,14 @@
  */
 import { linesBut } from './held-reads-open-faults.mjs';
 
-const CREATE_UNBOOKED =
-  'a document made from this one books nothing of its source: asked again with a value of its form changed, or from the page opened again, its body is another and a second create goes';
-const RECEIPT_REOPENED =
-  '收货 is held by the page (its guard of the page), which ends with it: asked from the document opened again, the update goes again';
-const PRINT_UNTOLD =
-  'a print is held by the one print service, not by its document: asked again from the page opened again it is refused unsent and untold';
-const PRINT_OF_ANOTHER = "the one print service refuses another document's print while a print is out";
-const SHARED_LINES =
-  "导入点检方案 creates the card's lines through the line table the page shares between its cards, and a create naming no record books that table: another card's import is refused";
-const SHARED_DETAIL =
-  "the page holds its changes on its one shared detail record, which every order it opens reuses: another order's change is refused";
-
-const BATCH_UNBOOKED =
-  'a batch over the rows of its chooser books none of them: asked again with its selection narrowed, or from the list opened again, rows already on their way go again (or, narrowed, it is refused untold)';
-const BATCH_OF_ANOTHER = 'another batch over other rows of its chooser is refused while the first is out';
+const BATCH_NARROWED_UNTOLD =
+  "the production orders' batch, asked again on the same list with its selection narrowed while the first batch is out, sends nothing and is not told (from the list opened again it is refused and told)";
 const LIST_CREATE =
   "the list's quick create books nothing: asked again with its form typed anew, or from the list opened again, a second create goes";
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The asks again of a change held (with a value changed or not, from the same page or the page opened again). */
 const ASKED_AGAIN = String.raw`\[change held, (back, asked again( with a value changed)?|page opened again, asked again)\]`;
-const ANOTHER = String.raw`\[change held, another record asked\]`;
 /** The controls of a tile's first document or list (a header button's label or a 更多 entry's) by the tile's id, in a way, with a cause. */
 const controls = (id, labels, way, cause, why) =>
   labels.map((label) => ({
@@ -36,39 +22,14 @@ const CREATED_AGAIN = 'the second ask sent mobile/common/create again';
 
 /** What a fault line matches → what goes wrong. */
 const OPEN_FAULTS = [
-  ...controls('_OBJ_MENU_901', ['变更', '复制'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_902', ['变更', '复制'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_905', ['维修', '导入点检方案'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_535', ['维修保养'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_759', ['试模工单'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_760', ['试模工单'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_522', ['问题反馈'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
-  ...controls('_OBJ_MENU_468', ['补支'], ASKED_AGAIN, CREATED_AGAIN, CREATE_UNBOOKED),
   ...controls(
-    '_OBJ_MENU_485',
-    ['收货'],
-    ASKED_AGAIN,
-    'the second ask sent mobile/common/update again',
-    RECEIPT_REOPENED,
+    '_OBJ_MENU_522',
+    ['批量操作'],
+    String.raw`\[change held, back, asked again with a value changed\]`,
+    'the second ask was not told ',
+    BATCH_NARROWED_UNTOLD,
   ),
-  ...controls(
-    '_OBJ_MENU_695',
-    ['收货'],
-    ASKED_AGAIN,
-    'the second ask sent mobile/common/update again',
-    RECEIPT_REOPENED,
-  ),
-  ...controls('_OBJ_MENU_590', ['补打标签'], ASKED_AGAIN, 'the second ask was not told ', PRINT_UNTOLD),
-  ...controls('_OBJ_MENU_488', ['补打标签'], ASKED_AGAIN, 'the second ask was not told ', PRINT_UNTOLD),
-  ...controls('_OBJ_MENU_905', ['打印标签'], ANOTHER, "[^:]+'s change was refused ", PRINT_OF_ANOTHER),
-  ...controls('_OBJ_MENU_905', ['导入点检方案'], ANOTHER, "[^:]+'s change was refused ", SHARED_LINES),
-  ...controls('_OBJ_MENU_908', ['处理', '确认', '转出库'], ANOTHER, "[^:]+'s change was refused ", SHARED_DETAIL),
-  ...controls('_OBJ_MENU_909', ['处理', '确认', '转出库'], ANOTHER, "[^:]+'s change was refused ", SHARED_DETAIL),
-  ...controls('_OBJ_MENU_478', ['批量检验'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
-  ...controls('_OBJ_MENU_522', ['批量操作'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
-  ...controls('_APP_MENU_WORK_ORDERS', ['批量操作'], ASKED_AGAIN, 'the second ask ', BATCH_UNBOOKED),
   ...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE),
-  ...controls('_APP_MENU_WORK_ORDERS', ['批量操作'], ANOTHER, "[^:]+'s change was refused ", BATCH_OF_ANOTHER),
 ];
 
 /** The faults as lines, but for the open ones. */

@@ -10,7 +10,9 @@
  * "正在处理,请稍候". With the first still held, the same control asked on another document of the list
  * (`held-changes-records.mjs`) sends its change at once, untold. Then a header text box is typed into, 保存
  * tapped with its change held, and the box typed into again once back closed the loading overlay: once
- * the save lands the box shows the second text, 返回 asks "暂未保存" and the next 保存 sends it. Last the list's
+ * the save lands the box shows the second text, 返回 asks "暂未保存" and the next 保存 sends it; and with 保存 held
+ * again, another document of the list opened in its place and typed into keeps that text once the first
+ * lands. Last the list's
  * own controls are asked around alike, a batch's chooser narrowed on the second ask and another of its
  * rows chosen on the last.
  */
@@ -28,6 +30,7 @@ import { apiPath } from './slow-phone.mjs';
 import { controlOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
+import { narrowedRows } from './held-changes-narrowed.mjs';
 
 export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
 export { faultLines } from './held-changes-open-faults.mjs';
@@ -39,6 +42,7 @@ const OTHER_WAY = '[change held, another record asked]';
 /** The offered rows a chooser that checks rows is given on the first ask; the second narrows them to the last. */
 const CHOSEN_FIRST = [0, 1];
 const TYPED_WAY = '[保存 held, back, typed]';
+const OTHER_TYPED_WAY = '[保存 held, another record opened and typed]';
 /** What covers the page while a change is out: the loading overlay, a form, a question or a menu. */
 const COVERING = 'ion-loading, :is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';
 /** Back presses at most to uncover the page: the loading overlay, a form under it, a question. */
@@ -81,6 +85,7 @@ export async function sweepHeldChangeTiles(app, slice, of) {
     reopened: 0,
     others: 0,
     typed: 0,
+    otherTyped: 0,
     faults: [],
     notes: [],
   };
@@ -120,6 +125,8 @@ async function sweepDocument(sweep, tile, name) {
   }
   if (!fresh && !(await open())) return;
   await typeWhileSaveHeld(sweep, name);
+  const again = records.other && (await open());
+  if (again?.other) await typeIntoOtherWhileSaveHeld(sweep, name, again);
 }
 
 /**
@@ -261,8 +268,8 @@ async function askAround(sweep, pageName, target, asks) {
       faultOf(WAY)('back with the change out left the page');
       return true;
     }
-    // the rows chosen the first time, narrowed to the last of them
-    const narrowed = met.chosen.length ? { texts: met.chosen.slice(-1) } : CHOSEN_FIRST;
+    // the rows chosen the first time, narrowed to the last of them whose change went
+    const narrowed = met.chosen.length ? { texts: narrowedRows(met.chosen, out) } : CHOSEN_FIRST;
     const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, { choose: narrowed, alter: true });
     if (!again) {
       note('not shown while its change is out');
@@ -413,11 +420,70 @@ async function typeWhileSaveHeld(sweep, pageName) {
   await closeOverlays(page).catch(() => undefined);
 }
 
+/** A page's first header text box by its field's key: what it shows, and text filled into it. */
+function headerBox(page, key) {
+  const box = () => topPage(page).locator(`[data-field="${key}"]`).first().locator('input, textarea').first();
+  return {
+    fill: (text) => box().fill(text, { timeout: 5_000 }),
+    shows: () =>
+      box()
+        .inputValue({ timeout: 5_000 })
+        .catch(() => ''),
+  };
+}
+
+/**
+ * 保存 of the first record tapped with its change held, another record opened in its place and a header
+ * box of it typed into; once the first's save lands, the other record keeps what was typed.
+ */
+async function typeIntoOtherWhileSaveHeld(sweep, pageName, { first: firstRecord, other }) {
+  const { page, holds, changes, found } = sweep;
+  const save = await saveControl(page);
+  const key = save && (await headerBoxKey(page));
+  if (!key) return;
+  const saved = `saved${++sweep.marks}x`;
+  const typed = `other${sweep.marks}x`;
+  const own = headerBox(page, key);
+  await own.fill(saved);
+  if ((await own.shows()) !== saved) return;
+  const first = changes.mark();
+  let otherBox;
+  holds.hold('changes');
+  try {
+    await tapSave(sweep, save);
+    await answerOpened(page, holds.requests, await openState(page), '');
+    if (!(await waitUntil(() => changes.since(first).length > 0, SENT_MS))) return;
+    await uncover(sweep);
+    if (!(await openFromList(sweep, other, firstRecord))) {
+      found.notes.push(`${pageName} / 保存: ${other} could not be opened while the save of ${firstRecord} is out`);
+      return;
+    }
+    await calm(page, holds.requests).catch(() => undefined);
+    const otherKey = await headerBoxKey(page);
+    if (!otherKey) return;
+    otherBox = headerBox(page, otherKey);
+    await otherBox.fill(typed);
+    if ((await otherBox.shows()) !== typed) return;
+  } finally {
+    await land(sweep);
+  }
+  found.otherTyped++;
+  const shows = await otherBox.shows();
+  if (shows !== typed)
+    found.faults.push({
+      page: pageName,
+      control: '保存',
+      way: OTHER_TYPED_WAY,
+      cause: `what was typed into ${other} while the save of ${firstRecord} was out is gone (the field shows "${shows.slice(0, 20)}")`,
+    });
+}
+
 /** What a slice reached. */
 export function heldChangeLines(found) {
-  const { tiles, documents, lists, controls, asked, changed, narrowed, reopened, others, typed, notes } = found;
+  const { tiles, documents, lists, controls, asked, changed, narrowed, reopened, others, typed, otherTyped, notes } =
+    found;
   return [
-    `swept ${tiles} tiles: ${documents} documents and ${lists} lists, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${narrowed} of them a selection narrowed; ${reopened} from the page opened again), ${others} asked on another record at once, ${typed} header fields typed into while 保存 was out`,
+    `swept ${tiles} tiles: ${documents} documents and ${lists} lists, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${narrowed} of them a selection narrowed; ${reopened} from the page opened again), ${others} asked on another record at once, ${typed} header fields typed into while 保存 was out, ${otherTyped} into another record opened while it was out`,
     ...notes,
   ];
 }

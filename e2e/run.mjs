@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
+import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
 
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
@@ -16,7 +17,8 @@ import { journeySummary } from './journey-summary.mjs';
  * both runners have ended.
  * Chromium starts once for the run: each journey connects to it and opens a context of its own
  * (`openApp`), but for those that start it with arguments of their own (a fake camera).
- * At the end the files are listed slowest first, with the first line of each failure.
+ * At the end the files are listed slowest first, with the first line of each failure, then the changes
+ * the app sent naming nothing they book (`unnamed-changes.mjs`); one not known as open fails the run.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
@@ -38,6 +40,7 @@ const shared = files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file)
 const alone = files.filter((file) => ALONE.includes(file));
 const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
 const reports = [];
+const unnamedLog = join(timesDir, 'unnamed-changes.log');
 /** Runs `list` on node's test runner; resolves with its exit status and, unless `shown`, its output. */
 const run = (list, concurrency, shown = true) => {
   if (!list.length) return Promise.resolve({ status: 0, output: Buffer.alloc(0) });
@@ -57,7 +60,7 @@ const run = (list, concurrency, shown = true) => {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       stdio: ['ignore', shown ? 'inherit' : 'pipe', 'inherit'],
-      env: { ...process.env, [SHARED_BROWSER_ENV]: browser.wsEndpoint() },
+      env: { ...process.env, [SHARED_BROWSER_ENV]: browser.wsEndpoint(), [UNNAMED_CHANGES_ENV]: unnamedLog },
     });
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
@@ -78,5 +81,9 @@ const entries = reports.flatMap((file) => {
 });
 await browser.close();
 console.log(journeySummary(entries, Date.now() - started));
+const unnamed = unnamedChangeReport(existsSync(unnamedLog) ? readFileSync(unnamedLog, 'utf8') : '', {
+  whole: !named.length,
+});
+if (unnamed.lines.length) console.log(['changes sent naming nothing they book:', ...unnamed.lines].join('\n  '));
 rmSync(timesDir, { recursive: true, force: true });
-process.exit(others.status || swept.status || lone.status);
+process.exit(others.status || swept.status || lone.status || (unnamed.failed ? 1 : 0));

@@ -40,6 +40,14 @@ export interface BuildSettings {
   demoTenantCode: string;
   /** How the operator of the service is reached (the contact page). */
   contact: ContactSettings;
+  /** The account the developer test page logs in with. */
+  testPageLogin: TestPageLogin;
+}
+
+export interface TestPageLogin {
+  tenantCode: string;
+  userCode: string;
+  password: string;
 }
 
 export interface ContactSettings {

@@ -103,41 +103,84 @@ export type RowWrite = string;
 /** The calls by which a flow sends a change to the server. */
 const SENDS = new Set(['comBtnGo', 'operate', 'operateDialog', 'update', 'post', 'getRequest', 'common']);
 
-/** The names of the function's own locals that hold a row: `const row = table.curRow`. */
-function rowAliases(fn: ts.Node): Set<string> {
+/** A table's list, the rows the server read into it: `table.list`. */
+function isRowList(node: ts.Expression): boolean {
+  const at = bare(node);
+  return ts.isPropertyAccessExpression(at) && at.name.text === 'list';
+}
+
+const LIST_PICKS = new Set(['find', 'findLast', 'at']);
+
+/** The page's members that hold a row handed to it by the page before: `row = this.params.get('…')`. */
+function handedRowMembers(tree: ts.SourceFile): Set<string> {
   const names = new Set<string>();
-  ownNodes(fn, (node) => {
-    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer)
-      if (isCurRow(node.initializer)) names.add(node.name.text);
+  eachNode(tree, (node) => {
+    if (!ts.isPropertyDeclaration(node) || !ts.isIdentifier(node.name) || !node.initializer) return;
+    const init = bare(node.initializer);
+    if (!ts.isCallExpression(init)) return;
+    const callee = bare(init.expression);
+    if (
+      ts.isPropertyAccessExpression(callee) &&
+      callee.name.text === 'get' &&
+      /params$/i.test(textOf(callee.expression))
+    )
+      names.add(node.name.text);
   });
   return names;
 }
 
-/** Whether an access path writes into a row: through a `curRow`, or through a local holding one. */
-function intoRow(node: ts.Expression, aliases: Set<string>): boolean {
+/**
+ * Whether an expression is a row as the server gave it: a table's `curRow`, a row of a list (by index
+ * or found in it), or a page member holding a row handed over by the page before.
+ */
+function isServerRow(node: ts.Expression, members: Set<string>): boolean {
+  const at = bare(node);
+  if (isCurRow(at)) return true;
+  if (ts.isElementAccessExpression(at) && isRowList(at.expression)) return true;
+  if (ts.isCallExpression(at)) {
+    const callee = bare(at.expression);
+    return ts.isPropertyAccessExpression(callee) && LIST_PICKS.has(callee.name.text) && isRowList(callee.expression);
+  }
+  return (
+    ts.isPropertyAccessExpression(at) && at.expression.kind === ts.SyntaxKind.ThisKeyword && members.has(at.name.text)
+  );
+}
+
+/** The names of the function's own locals that hold a server row: `const row = table.curRow`, `for (const row of table.list)`. */
+function rowAliases(fn: ts.Node, members: Set<string>): Set<string> {
+  const names = new Set<string>();
+  ownNodes(fn, (node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer)
+      if (isServerRow(node.initializer, members)) names.add(node.name.text);
+    if (ts.isForOfStatement(node) && isRowList(node.expression) && ts.isVariableDeclarationList(node.initializer))
+      for (const declaration of node.initializer.declarations)
+        if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);
+  });
+  return names;
+}
+
+/** Whether an access path writes into a server row, itself or through a local holding one. */
+function intoRow(node: ts.Expression, aliases: Set<string>, members: Set<string>): boolean {
   let at = bare(node);
   for (let depth = 0; ; depth++) {
-    if (isCurRow(at)) return true;
+    // putting another row in a member's place writes into no row
+    if (isServerRow(at, members) && (depth > 0 || !ts.isPropertyAccessExpression(at) || isCurRow(at))) return true;
     if (ts.isIdentifier(at)) return depth > 0 && aliases.has(at.text);
     if (ts.isPropertyAccessExpression(at) || ts.isElementAccessExpression(at)) at = bare(at.expression);
     else return false;
   }
 }
 
-/** The writes into a row made by a function itself (not by a function nested in it). */
-function ownRowWrites(fn: ts.Node): ts.Node[] {
-  const aliases = rowAliases(fn);
+/** The writes into a server row made by a function itself (not by a function nested in it). */
+function ownRowWrites(fn: ts.Node, members: Set<string>): ts.Node[] {
+  const aliases = rowAliases(fn, members);
   const found: ts.Node[] = [];
   ownNodes(fn, (node) => {
-    if (isAssignment(node) && intoRow(node.left, aliases)) found.push(node);
-    else if (
-      ts.isCallExpression(node) &&
-      textOf(node.expression) === 'Object.assign' &&
-      node.arguments[0] &&
-      (isCurRow(node.arguments[0]) ||
-        (ts.isIdentifier(bare(node.arguments[0])) && aliases.has(textOf(bare(node.arguments[0])))))
-    )
-      found.push(node);
+    if (isAssignment(node) && intoRow(node.left, aliases, members)) found.push(node);
+    else if (ts.isCallExpression(node) && textOf(node.expression) === 'Object.assign' && node.arguments[0]) {
+      const target = bare(node.arguments[0]);
+      if (isServerRow(target, members) || (ts.isIdentifier(target) && aliases.has(target.text))) found.push(node);
+    }
   });
   return found;
 }
@@ -165,42 +208,114 @@ function calledLocals(call: ts.CallExpression, locals: LocalFunctions): Function
 }
 
 /** Whether a call sends a change: a request itself, or a helper of the file that sends one, at any depth. */
-function sendsChange(call: ts.CallExpression, locals: LocalFunctions, seen = new Set<ts.Node>()): boolean {
-  if (SENDS.has(calleeName(call) ?? '')) return true;
+function sendsChange(
+  call: ts.CallExpression,
+  locals: LocalFunctions,
+  senders: ReadonlySet<string>,
+  seen = new Set<ts.Node>(),
+): boolean {
+  if (senders.has(calleeName(call) ?? '')) return true;
   return calledLocals(call, locals).some((fn) => {
     if (seen.has(fn)) return false;
     seen.add(fn);
-    let sends = false;
-    ownNodes(fn, (node) => void (sends ||= ts.isCallExpression(node) && sendsChange(node, locals, seen)));
-    return sends;
+    return sendsInBody(fn, locals, senders, seen);
   });
 }
 
-/** The first change request a function sends, itself or through a helper of its file, by where it stands. */
-function firstSend(fn: ts.Node, locals: LocalFunctions): number | undefined {
+function sendsInBody(fn: ts.Node, locals: LocalFunctions, senders: ReadonlySet<string>, seen = new Set<ts.Node>()) {
+  let sends = false;
+  ownNodes(fn, (node) => void (sends ||= ts.isCallExpression(node) && sendsChange(node, locals, senders, seen)));
+  return sends;
+}
+
+/** The first change request a function sends, itself or through a helper, by where it stands. */
+function firstSend(fn: ts.Node, locals: LocalFunctions, senders: ReadonlySet<string>): number | undefined {
   let at: number | undefined;
   ownNodes(fn, (node) => {
-    if (at === undefined && ts.isCallExpression(node) && sendsChange(node, locals)) at = node.getStart();
+    if (at === undefined && ts.isCallExpression(node) && sendsChange(node, locals, senders)) at = node.getStart();
   });
   return at;
 }
 
+/** The functions a file exports by name: `export function f`, `export const f = () => …`. */
+function exportedFunctions(tree: ts.SourceFile): FunctionNode[] {
+  const exported = (node: ts.Node) =>
+    ts.canHaveModifiers(node) && !!ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+  const found: FunctionNode[] = [];
+  for (const statement of tree.statements) {
+    if (ts.isFunctionDeclaration(statement) && exported(statement)) found.push(statement);
+    else if (ts.isVariableStatement(statement) && exported(statement))
+      for (const declaration of statement.declarationList.declarations)
+        if (declaration.initializer && isFunction(bare(declaration.initializer)))
+          found.push(bare(declaration.initializer) as FunctionNode);
+  }
+  return found;
+}
+
+/** The calls that send a change whatever they are given; `post` and `getRequest` read as often. */
+const CHANGE_ONLY = new Set(['comBtnGo', 'operate', 'operateDialog', 'update', 'common']);
+
+/** A call that is surely a change: one of those, or a request naming what it books (`{ books }`). */
+function surelyChange(call: ts.CallExpression): boolean {
+  if (CHANGE_ONLY.has(calleeName(call) ?? '')) return true;
+  return call.arguments.some((argument) => {
+    const at = bare(argument);
+    return ts.isObjectLiteralExpression(at) && !!member(at, 'books');
+  });
+}
+
 /**
- * Writes into a document's row (`…curRow…`, `Object.assign` onto one, or through a local holding one)
- * that a function makes before it sends a change, itself or through a helper of the same file it
- * calls: what such a write puts in the row stands there whether the server takes the change or not.
+ * The exported helpers of any file that surely send a change, themselves, through their file's helpers
+ * or through each other, by name.
+ */
+function changeSenders(sources: ReadonlyArray<{ tree: ts.SourceFile; locals: LocalFunctions }>): Set<string> {
+  const senders = new Set<string>();
+  const sends = (fn: ts.Node, locals: LocalFunctions, seen = new Set<ts.Node>()): boolean => {
+    let found = false;
+    ownNodes(fn, (node) => {
+      if (found || !ts.isCallExpression(node)) return;
+      if (surelyChange(node) || senders.has(calleeName(node) ?? '')) found = true;
+      else
+        found = calledLocals(node, locals).some(
+          (local) => !seen.has(local) && (seen.add(local), sends(local, locals, seen)),
+        );
+    });
+    return found;
+  };
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const { tree, locals } of sources)
+      for (const fn of exportedFunctions(tree)) {
+        const name = functionName(fn);
+        if (name && !senders.has(name) && sends(fn, locals)) {
+          senders.add(name);
+          grown = true;
+        }
+      }
+  }
+  for (const name of SENDS) senders.add(name);
+  return senders;
+}
+
+/**
+ * Writes into a row the server gave (a `curRow`, a row of a list, a row handed to the page; `Object.assign`
+ * onto one, or through a local holding one)
+ * that a function makes before it sends a change, itself, through a helper of the same file it calls or
+ * through a helper another file exports: what such a write puts in the row stands there whether the server takes the change or not.
  * The kit's road (`acceptedChange`, `operateEdited`) writes nothing of the kind.
  */
 export function rowWritesBeforeChange(files: readonly SourceFile[]): RowWrite[] {
   const found: RowWrite[] = [];
-  for (const source of parseSources(files)) {
-    const locals = localFunctions(source.tree);
-    eachNode(source.tree, (fn) => {
+  const sources = parseSources(files).map((source) => ({ ...source, locals: localFunctions(source.tree) }));
+  const senders = changeSenders(sources);
+  for (const { path, tree, locals } of sources) {
+    const members = handedRowMembers(tree);
+    eachNode(tree, (fn) => {
       if (!isFunction(fn)) return;
-      const send = firstSend(fn, locals);
+      const send = firstSend(fn, locals, senders);
       if (send === undefined) return;
-      for (const write of ownRowWrites(fn))
-        if (write.getStart() < send) found.push(`${source.path}:${lineOf(write)} writes ${textOf(write)}`);
+      for (const write of ownRowWrites(fn, members))
+        if (write.getStart() < send) found.push(`${path}:${lineOf(write)} writes ${textOf(write)}`);
     });
   }
   return found;

@@ -22,4 +22,22 @@ export const ROW_WRITES_REVIEWED: Record<string, string> = {
     "the print dialogue's own table, made for it",
   'src/pages/warehouse/warehouse-iqcorder/iqcorder-quality/warehouse-iqcorder-quality.page.ts writes head.curRow = returned':
     "the head's own edit page, sent by its save: a refused save leaves the user's edit to correct, as a typed form does",
+  'src/pages/maintenance-shared/repair-order.ts writes order.curRow = row':
+    "the repair order's own form table, made for its create: the row is what the form's save sends",
+  'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts writes Object.assign(table.curRow, orderSums(page.mainTable.list as IqcOrderDetail[]))':
+    "the order's sums of the lines on the page, figured again before each save's form",
+  'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts writes table.curRow = returned':
+    "the order's form as the user edited it, put on the page for its save: a refused save leaves the edit to correct, as a typed form does",
+  'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts writes table.list[0] = returned':
+    "the order's form as the user edited it, put on the page for its save: a refused save leaves the edit to correct, as a typed form does",
+  "src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts writes record['inspectResult'] = checkConfigText(page.checkData, page.pageBtns)":
+    "the check text of the page's checks, figured again by each save",
+  'src/pages/other/quality-inspection-plan/inspection-shared/saving/workbench-save.ts writes Object.assign(table.curRow, headerDefaults(table.curRow) ?? {})':
+    "the order's defaults for empty fields, filled before its form opens",
+  'src/pages/other/quality-inspection-plan/inspection-shared/saving/workbench-save.ts writes table.curRow = returned':
+    "the order's form as the user edited it, put on the page for its save: a refused save leaves the edit to correct, as a typed form does",
+  'src/pages/other/quality-inspection-plan/inspection-shared/saving/workbench-save.ts writes table.list[0] = returned':
+    "the order's form as the user edited it, put on the page for its save: a refused save leaves the edit to correct, as a typed form does",
+  'src/pages/other/quality-inspection-plan/quality-inspection-plan-views/order-actions/order-actions.ts writes bench.mainTable.curRow = row':
+    "the order's form as the user edited it, put on the page for its save: a refused save leaves the edit to correct, as a typed form does",
 };

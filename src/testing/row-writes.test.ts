@@ -4,8 +4,15 @@ import { ROW_WRITES_REVIEWED } from './row-writes-reviewed';
 import { shippedSources } from './source-files';
 
 /** What the check finds in one fixture source, without the path and line. */
-const found = (text: string): string[] =>
-  rowWritesBeforeChange([{ path: 'fixture.ts', text }]).map((entry) => entry.split(' ').slice(1).join(' '));
+const found = (text: string, ...others: string[]): string[] =>
+  rowWritesBeforeChange([
+    { path: 'fixture.ts', text },
+    ...others.map((other, at) => ({ path: `other-${at}.ts`, text: other })),
+  ]).map((entry) => entry.split(' ').slice(1).join(' '));
+
+/** Another file's exported helper that sends the change. */
+const PAD_SAVE = `export async function padSave(deps: D, path: string, body: B) { return (await deps.request.post(path, body, { books })).rntMsg; }`;
+const BOOKING = `class Page { readonly row = this.context.params.get<TableRow>('listDetail'); async go() { const row = this.row; row['empCode'] = code; await padSave(deps, 'p', { data: row }); } }`;
 
 describe('a flow writes into a document row only through the accepted-change road', () => {
   it.each<[string, string, string[]]>([
@@ -39,8 +46,39 @@ describe('a flow writes into a document row only through the accepted-change roa
       `class P { submit(t: T) { return this.change(t); } change(t: T) { return service.operate(t, t.curRow, 'C'); } go(t: T) { t.curRow.endTime = now; return this.submit(t); } }`,
       ['writes t.curRow.endTime = now'],
     ],
+    [
+      'a field of a row of a list, by its index',
+      `async function go(table: T) { table.list[0]['qty'] = 2; await post(deps, 'p', {}); }`,
+      ["writes table.list[0]['qty'] = 2"],
+    ],
+    [
+      'a field of every row of a list walked',
+      `async function go(table: T) { for (const row of table.list) row.qty = 0; await api(table).comBtnGo('o', 'X'); }`,
+      ['writes row.qty = 0'],
+    ],
+    [
+      'a row found in a list',
+      `async function go(table: T) { const row = table.list.find((r) => r.id === id); Object.assign(row, edited); await update(table, {}); }`,
+      ['writes Object.assign(row, edited)'],
+    ],
+    [
+      'the row handed to the page, through the page member holding it',
+      `class P { row = this.params.get('row'); async go() { this.row['qty'] = 1; await post(deps, 'p', {}); } }`,
+      ["writes this.row['qty'] = 1"],
+    ],
   ])('finds %s', (_case, text, expected) => {
     expect(found(text)).toEqual(expected);
+  });
+
+  it('finds a write before a helper another file exports sends a change it books, through its helpers too', () => {
+    const through = `import { padSave } from './pad'; export function bookedSave(d: D, b: B) { return padSave(d, 'p', b); }`;
+    expect(found(BOOKING, PAD_SAVE)).toEqual(["writes row['empCode'] = code"]);
+    expect(found(BOOKING.replace('await padSave', 'await bookedSave'), through, PAD_SAVE)).toEqual([
+      "writes row['empCode'] = code",
+    ]);
+    expect(
+      found(BOOKING, PAD_SAVE.replace('deps.request.post(path, body, { books })', 'deps.request.post(path, body)')),
+    ).toEqual([]);
   });
 
   it.each<[string, string]>([
@@ -68,6 +106,14 @@ describe('a flow writes into a document row only through the accepted-change roa
     [
       "another object's method named as a helper that sends",
       `function send(t: T) { return api(t).comBtnGo('o', 'X'); } function go(t: T, dialog: D) { t.curRow['a'] = 1; dialog.send(); }`,
+    ],
+    [
+      'another row put in the place of a page member or of a list',
+      `class P { row = this.params.get('row'); async go(t: T) { this.row = fresh; t.list = rows; await post(deps, 'p', {}); } }`,
+    ],
+    [
+      'a copy of a row of a list',
+      `async function go(table: T) { const row = { ...table.list[0] }; row.qty = 1; await post(deps, 'p', row); }`,
     ],
     [
       'a helper that calls itself and sends nothing',

@@ -205,7 +205,7 @@ describe('the home menus', () => {
       state.menus.navList.forEach((tile) => (tile.order = 50));
       return state;
     };
-    const ids = (list: HomeNav[] | undefined) => (list ?? []).map((tile) => tile.id);
+    const ids = (list: readonly HomeNav[] | undefined) => (list ?? []).map((tile) => tile.id);
 
     it.each([
       ['up on the first', 'A', 'up', 0, ['A', 'B', 'C', 'more']],
@@ -219,7 +219,12 @@ describe('the home menus', () => {
       const list = menus.openSortList();
       menus.btnChangeMenuSort(list.find((tile) => tile.id === id) as HomeNav, type, index);
       expect(ids(menus.sortList)).toEqual(expected);
-      expect(menus.sortList?.map((tile) => tile.order)).toEqual([0, 1, 2, 3]);
+      expect(menus.savedOrder(menus.sortList).map((place) => [place.id, place.order])).toEqual(
+        expected.map((entry, place) => [entry, place]),
+      );
+      // the dialog's moves are its own until a save is accepted
+      expect(menus.navList.map((tile) => [tile.id, tile.order])).toEqual(ids(menus.navList).map((i) => [i, 50]));
+      expect(ids(menus.renderList)).toEqual(['A', 'B', 'C', 'more']);
     });
 
     it("saves the dialog's entries first, then every other tile counting on", async () => {
@@ -227,7 +232,7 @@ describe('the home menus', () => {
       menus.navList.push(new HomeNav({ name: 'hidden', id: 'H', menuId: ['Z'] }));
       menus.openSortList();
       menus.btnChangeMenuSort(menus.sortList![2], 'top', 2);
-      expect(menus.savedOrder().map((place) => [place.id, place.order])).toEqual([
+      expect(menus.savedOrder(menus.sortList).map((place) => [place.id, place.order])).toEqual([
         ['C', 0],
         ['A', 1],
         ['B', 2],
@@ -236,8 +241,11 @@ describe('the home menus', () => {
       ]);
     });
 
-    it('saves every tile in its present order when no dialog was opened, with the more-menu marks', async () => {
+    it('saves every tile in its present order without the dialog, with the more-menu marks', async () => {
       const { menus } = await ready();
+      // a dialog moved and left unsaved is not what the more-menu saves
+      menus.openSortList();
+      menus.btnChangeMenuSort(menus.sortList![2], 'top', 2);
       menus.navList[1].inMore = true;
       const saved = menus.savedOrder();
       expect(saved.map((place) => [place.id, place.order, place.inMore])).toEqual([

@@ -1,6 +1,7 @@
 import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
 import { UserConfigShare } from '../../domain/user-config';
+import { MenuOrderDraft } from './menu-order-draft';
 
 /** One place of the saved menu order (user configuration entry "home", member `menuList`). */
 export interface SavedMenuPlace {
@@ -9,6 +10,9 @@ export interface SavedMenuPlace {
   inMore?: boolean;
   order?: number;
 }
+
+/** The more-menu marks of the tiles, as the more-menu page's edit set them. */
+export type MoreMarks = ReadonlyMap<HomeNav, boolean>;
 
 /** The user configuration entry "home". */
 export interface HomeConfig {
@@ -82,7 +86,8 @@ export class HomeMenus {
   renderList: HomeNav[] = [];
   moreList: HomeNav[] = [];
   setMenuList?: SavedMenuPlace[];
-  sortList?: HomeNav[];
+  /** The order of the menu-adjusting dialogue opened last. */
+  draft?: MenuOrderDraft;
 
   constructor(
     readonly addNav: HomeNav,
@@ -163,39 +168,44 @@ export class HomeMenus {
     this.addNav.show = this.moreList.length > 0;
   }
 
-  /** The entries of the menu-adjusting dialog. */
-  openSortList(): HomeNav[] {
-    this.sortList = this.renderList.filter((tile) => tile.alwaysShow || (tile.menuId.length && tile.menus?.length));
-    return this.sortList;
+  /** The entries of the menu-adjusting dialog, as it shows them. */
+  get sortList(): readonly HomeNav[] | undefined {
+    return this.draft?.entries;
   }
 
-  /** Moves an entry of the dialog up, down or to the top, then numbers every entry by its place. */
+  /** Opens the dialog's order afresh on the tiles of the grid. */
+  openSortList(): readonly HomeNav[] {
+    this.draft = new MenuOrderDraft(
+      this.renderList.filter((tile) => tile.alwaysShow || (tile.menuId.length && tile.menus?.length)),
+    );
+    return this.draft.entries;
+  }
+
+  /** Moves an entry of the dialog up, down or to the top. */
   btnChangeMenuSort(tile: HomeNav, type: string, index: number): void {
-    const list = this.sortList ?? [];
-    if (list[index] !== tile) index = list.indexOf(tile);
-    if (index < 0) return;
-    if (type === 'up' && index > 0) [list[index - 1], list[index]] = [list[index], list[index - 1]];
-    else if (type === 'down' && index < list.length - 1)
-      [list[index + 1], list[index]] = [list[index], list[index + 1]];
-    else if (type === 'top') list.unshift(...list.splice(index, 1));
-    list.forEach((entry, place) => (entry.order = place));
+    this.draft?.move(tile, type, index);
   }
 
-  /** The order to save: the dialog's entries first, then every other tile in its present place. */
-  savedOrder(): SavedMenuPlace[] {
-    const places: SavedMenuPlace[] = (this.sortList ?? []).map((tile) => this.placeOf(tile, tile.order));
+  /**
+   * The order to save: the dialog's entries (when given) first by their places, then every other tile
+   * in its present place, each with its more-menu mark (the one given, if any).
+   */
+  savedOrder(entries: readonly HomeNav[] = [], marks?: MoreMarks): SavedMenuPlace[] {
+    const placeOf = (tile: HomeNav, order: number): SavedMenuPlace => ({
+      id: tile.id,
+      name: tile.name,
+      inMore: marks?.get(tile) ?? tile.inMore,
+      order,
+    });
+    const places: SavedMenuPlace[] = entries.map((tile, place) => placeOf(tile, place));
     const ids = new Set(places.map((place) => place.id));
     let order = places.length;
     for (const tile of this.navList) {
       if (ids.has(tile.id)) continue;
       ids.add(tile.id);
-      places.push(this.placeOf(tile, order++));
+      places.push(placeOf(tile, order++));
     }
     return places;
-  }
-
-  private placeOf(tile: HomeNav, order: number): SavedMenuPlace {
-    return { id: tile.id, name: tile.name, inMore: tile.inMore, order };
   }
 
   /** The designer tile, for the administrator account only; the server guards the saves. */

@@ -4,6 +4,7 @@ import { PAGE_LOADERS } from '../../navigation/page-registry';
 import type { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { InitReply } from './home-startup';
 import { HomePage } from './home.page';
+import { HomeNav } from '../../domain/home-nav';
 import { registerTabLookups } from '../tabs/tab-lookups';
 import { setUpShell, ShellBed } from '../login/testing/shell-bed';
 import { RequestProvider } from '../../providers/request/request.provider';
@@ -194,6 +195,96 @@ describe('the home page start-up', () => {
     expect(dialog.dismiss).not.toHaveBeenCalled();
     expect(bed.data.getComData<Record<string, unknown>>('userConfig')?.['home']).toEqual({ menuList: [] });
     expect(page.menus.moreList).not.toContain(inbound);
+  });
+
+  describe('the menu-adjusting dialog works on an order of its own', () => {
+    const MENU_TWO = [
+      { code: '_OBJ_MENU_591', text: '采购入库', modules: 'PurchaseInbound' },
+      { code: '_OBJ_MENU_614', text: '工位终端' },
+    ];
+    const OWN = new Set(MENU_TWO.map((node) => node.code));
+    const savedIds = (bed: ShellBed, at: number): string[] =>
+      JSON.parse(JSON.parse(bed.posts('request/updateMenuSequence')[at]['data'])['content'])
+        .menuList.map((place: { id: string }) => place.id)
+        .filter((id: string) => OWN.has(id));
+    const ownIds = (tiles: readonly HomeNav[]) => tiles.map((tile) => tile.id ?? '').filter((id) => OWN.has(id));
+    const shownIds = (page: HomePage) => ownIds(page.sortList);
+    const moveSecondToTop = (page: HomePage) => {
+      const second = page.sortList.find((tile) => tile.id === '_OBJ_MENU_614')!;
+      page.btnChangeMenuSort(second, 'top', page.sortList.indexOf(second));
+    };
+
+    it.each([
+      ['the more-menu page', (page: HomePage) => page.moreMenuReset()],
+      [
+        'the dialog opened again',
+        (page: HomePage) => {
+          page.menus.openSortList();
+          return page.btnChangeMenuSave({ dismiss: () => undefined });
+        },
+      ],
+    ])('a move closed unsaved is not stored by the next save from %s', async (_case, save) => {
+      const { bed, page } = start(reply({ menu: MENU_TWO }));
+      await settled(page);
+      page.menus.openSortList();
+      moveSecondToTop(page);
+      expect(shownIds(page)).toEqual(['_OBJ_MENU_614', '_OBJ_MENU_591']);
+      // closed with ✕: nothing is sent
+      await save(page);
+      await vi.waitFor(() => expect(bed.alerts()).toHaveLength(1));
+      expect(savedIds(bed, 0)).toEqual(['_OBJ_MENU_591', '_OBJ_MENU_614']);
+      expect(ownIds(page.renderList)).toEqual(['_OBJ_MENU_591', '_OBJ_MENU_614']);
+    });
+
+    it.each([
+      ['taken', { rntCode: '200', data: null }, true],
+      ['refused', { rntCode: '300', rntMsg: '菜单不可调整' }, false],
+    ])('the more-menu marks reach the tiles only once their save is %s', async (_case, answer, moved) => {
+      const { bed, page } = start(reply({ menu: MENU_TWO }));
+      await settled(page);
+      bed.routes['request/updateMenuSequence'] = answer;
+      const station = page.menus.navList.find((tile) => tile.id === '_OBJ_MENU_614')!;
+      page.moreMenuReset(new Map([[station, true]]));
+      await vi.waitFor(() => expect(bed.alerts()).toHaveLength(1));
+      expect(
+        JSON.parse(JSON.parse(bed.posts('request/updateMenuSequence')[0]['data'])['content']).menuList,
+      ).toContainEqual(expect.objectContaining({ id: '_OBJ_MENU_614', inMore: true }));
+      expect(station.inMore === true).toBe(moved);
+      expect(page.menus.moreList.includes(station)).toBe(moved);
+    });
+
+    it('a move made while its save is out stays shown and unsaved, the dialog open, and is not told done', async () => {
+      const { bed, page } = start(reply({ menu: MENU_TWO }));
+      await settled(page);
+      const answer = bed.fakes.http.defaultAnswer;
+      const held: Array<() => void> = [];
+      bed.fakes.http.defaultAnswer = (call) =>
+        call.url.endsWith('updateMenuSequence') ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+      page.menus.openSortList();
+      moveSecondToTop(page);
+      const dialog = { dismiss: vi.fn() };
+      const saving = page.btnChangeMenuSave(dialog);
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      moveSecondToTop(page);
+      const back = page.sortList.find((tile) => tile.id === '_OBJ_MENU_591')!;
+      page.btnChangeMenuSort(back, 'top', page.sortList.indexOf(back));
+      held[0]();
+      await saving;
+      expect(savedIds(bed, 0)).toEqual(['_OBJ_MENU_614', '_OBJ_MENU_591']);
+      expect(ownIds(page.renderList)).toEqual(['_OBJ_MENU_614', '_OBJ_MENU_591']);
+      expect(shownIds(page)).toEqual(['_OBJ_MENU_591', '_OBJ_MENU_614']);
+      expect(dialog.dismiss).not.toHaveBeenCalled();
+      expect(bed.alerts().map((alert) => alert.subHeader)).not.toContain('菜单调整完成!');
+      expect(bed.toasts()).toContain('已保存先前的顺序,之后的调整尚未保存');
+      // saved again, the newer order is stored and told done
+      const again = page.btnChangeMenuSave(dialog);
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      held[1]();
+      await again;
+      expect(savedIds(bed, 1)).toEqual(['_OBJ_MENU_591', '_OBJ_MENU_614']);
+      expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+      expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(['菜单调整完成!']);
+    });
   });
 
   it.each([

@@ -38,7 +38,7 @@ import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
 import { afterPaint } from '../../platform/screen/after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
-import { HomeConfig, HomeMenus } from './home-menus';
+import { HomeConfig, HomeMenus, MoreMarks } from './home-menus';
 import {
   addressValues,
   languageMap,
@@ -58,7 +58,6 @@ const AVATAR_SIZE = '?x-oss-process=image/resize,h_100,w_100';
 const MESSAGE_TAB = 2;
 /** The notes editor's save: one at a time, a tap meanwhile does nothing. */
 const NOTES_SAVE = 'notes-save';
-const MENU_SAVE = 'menu-save';
 
 /** What the note editor's modal content gets. */
 interface NotesEditData {
@@ -156,7 +155,7 @@ export class HomePage implements OnDestroy {
     return this.menus.renderList;
   }
 
-  get sortList(): HomeNav[] {
+  get sortList(): readonly HomeNav[] {
     return this.menus.sortList ?? [];
   }
 
@@ -332,43 +331,47 @@ export class HomePage implements OnDestroy {
    * Saves the order on the server; once it is accepted, keeps it in the user configuration and places
    * the tiles again. Only the placement runs again: a whole start-up would post "request/init", open a
    * second task socket and idle check, bind push again and might open the andon station once more.
-   * A refusal is told and the dialog stays open with the edit.
+   * With the dialog, the order saved is the dialog's as the save took it: moved again meanwhile, the
+   * dialog stays open with its newer order, told it is not saved yet. A refusal is told and the dialog
+   * stays open with the edit.
    */
-  btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }): Promise<void> {
-    return actionGuard(this).run(
-      MENU_SAVE,
-      async () => {
-        const home = { ...this.homeConfig(), menuList: this.menus.savedOrder() };
-        try {
-          await this.request.saveUserConfig('home', '', home, 0, undefined, 0);
-        } catch (error) {
-          this.logger.error('[首页菜单]', '顺序保存失败', error);
-          const untold = untoldFailure(error, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
-          if (untold !== undefined)
-            void this.alerts.showAlert(untold, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
-          return;
-        }
-        const config = this.homeUserConfig();
-        config['home'] = home;
-        this.dataService.setComData('userConfig', config);
-        this.menus.resetMenuShow(home);
-        api?.dismiss();
-        void this.alerts.showAlert(this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_COMPLETED', '菜单调整完成!'));
-      },
-      { busyMessage: false },
-    );
+  async btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }, marks?: MoreMarks): Promise<void> {
+    const draft = api ? this.menus.draft : undefined;
+    const sent = draft ? [...draft.entries] : undefined;
+    const home = { ...this.homeConfig(), menuList: this.menus.savedOrder(sent, marks) };
+    try {
+      await this.request.saveUserConfig('home', '', home, 0, undefined, 0);
+    } catch (error) {
+      this.logger.error('[首页菜单]', '顺序保存失败', error);
+      const untold = untoldFailure(error, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
+      if (untold !== undefined)
+        void this.alerts.showAlert(untold, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
+      return;
+    }
+    const config = this.homeUserConfig();
+    config['home'] = home;
+    this.dataService.setComData('userConfig', config);
+    this.menus.resetMenuShow(home);
+    if (draft && sent && !draft.showsOrder(sent)) {
+      void this.alerts.showToast(
+        this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_MOVED_SINCE', '已保存先前的顺序,之后的调整尚未保存'),
+      );
+      return;
+    }
+    api?.dismiss();
+    void this.alerts.showAlert(this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_COMPLETED', '菜单调整完成!'));
   }
 
-  /** The more-menu page's save: the same save, without a dialog. */
-  moreMenuReset(): void {
-    void this.btnChangeMenuSave();
+  /** The more-menu page's save: the same save, without a dialog, with the marks its edit set. */
+  moreMenuReset(marks?: MoreMarks): void {
+    void this.btnChangeMenuSave(undefined, marks);
   }
 
   openMoreMenu(): Promise<void> {
     return this.jumpToPage('HomeMoreMenuPage', {
       navList: this.menus.navList,
       menuList: this.menus.menuList,
-      api: { moreMenuReset: () => this.moreMenuReset() },
+      api: { moreMenuReset: (marks: MoreMarks) => this.moreMenuReset(marks) },
     });
   }
 

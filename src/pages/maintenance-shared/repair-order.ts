@@ -1,25 +1,32 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
+import { bodyReturned, bodyTaken } from '../../providers/com-tools/rows-added-meanwhile';
+import { takeRecordReply } from '../../providers/com-tools/save-reply';
+import { SAVED_BUT_CHANGED } from '../template/temp-list-detail/detail-saving';
+import { sourceBookings } from '../template/support/source-bookings';
 
 /** How a master page raises its repair order. */
 export interface RepairOrderSetting {
+  /** The master the order is raised from: its create books it. */
+  source: DataResource;
   /** The page profile the order's form reads under. */
   pageModule: string;
   /** The order's prefill from the master's row, taken when the form opens. */
   prefill(): TableRow;
   /** The create's completion alert is shown; else the order is created quietly. */
   told?: boolean;
-  /** Runs once the order is created and its form closed. */
+  /** Runs once the order is created and its form closed (or kept for what was corrected meanwhile). */
   created?(): Promise<void> | void;
 }
 
-type Services = Pick<ListServices, 'dataWork' | 'modal' | 'logger'>;
+type Services = Pick<ListServices, 'dataWork' | 'modal' | 'logger' | 'alerts'>;
 
 /**
  * "维修保养" of a device, an asset card or a tooling item: the server's create form of a maintenance
- * order, filled by the master's prefill; its save creates the order, and a failed create leaves the
- * form open.
+ * order, filled by the master's prefill; its save creates the order (and runs what follows) as one
+ * change booking the master, and a failed create leaves the form open. A correction typed while the save
+ * is out stays in the form, whose next save changes the order.
  */
 export async function raiseRepairOrder(services: Services, setting: RepairOrderSetting): Promise<void> {
   const order = services.dataWork.genTable('维修保养', '', 'FaMaintenance', setting.pageModule, [], {
@@ -28,11 +35,9 @@ export async function raiseRepairOrder(services: Services, setting: RepairOrderS
     pageType: 'create',
   });
   order.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, setting.prefill());
-  order.callback['beforeSaveCallback'] = (row: TableRow) => {
-    void createOrder(services, order, row, setting);
-    return true;
-  };
-  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true } }, 'md');
+  order.callback['beforeSaveCallback'] = (row: TableRow) => createOrder(services, order, row, setting);
+  const books = sourceBookings(setting.source);
+  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true }, books }, 'md');
 }
 
 async function createOrder(
@@ -42,13 +47,34 @@ async function createOrder(
   setting: RepairOrderSetting,
 ): Promise<void> {
   order.curRow = row;
+  // the order made by a first save that stayed: the form's save changes it now
+  const made = order.config.pageType === 'update';
+  let reply: unknown;
   try {
-    if (setting.told) await services.dataWork.create(order);
-    else await services.dataWork.create(order, undefined, 'mobile/common/create', true);
+    const sending = made ? updateOrder(services, order, setting) : sendCreate(services, order, setting);
+    bodyTaken(order);
+    reply = await sending;
   } catch (error) {
-    services.logger.debug('维修单未创建', error);
+    bodyReturned(order);
+    services.logger.debug(made ? '维修单未保存' : '维修单未创建', error);
     return;
   }
-  (order.api as { doClose?: () => void }).doClose?.();
-  await setting.created?.();
+  if (takeRecordReply(order, reply).length) {
+    // corrected while the save was out: the form stays on the order made, the correction unsaved
+    order.config.pageType = 'update';
+    void services.alerts.showToast(SAVED_BUT_CHANGED);
+  } else (order.api as { doClose?: () => void }).doClose?.();
+  if (!made) await setting.created?.();
+}
+
+function sendCreate(services: Services, order: DataResource, setting: RepairOrderSetting): Promise<unknown> {
+  if (setting.told) return services.dataWork.create(order);
+  return services.dataWork.create(order, undefined, 'mobile/common/create', true);
+}
+
+function updateOrder(services: Services, order: DataResource, setting: RepairOrderSetting): Promise<unknown> {
+  const body = {
+    data: { ModelName: order.module, data: [order.curRow], pageModule: order.pageModule, pageType: 'pageUpdate' },
+  };
+  return services.dataWork.update(order, body, 'mobile/common/update', !setting.told);
 }

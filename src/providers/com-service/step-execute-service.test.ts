@@ -208,20 +208,25 @@ describe('step executor', () => {
     it.each<[string, boolean, (run: ReturnType<typeof heldRun>) => void]>([
       ['its page is left', false, ({ life }) => life.end()],
       ['it is stopped from its progress', true, () => stopButton()!.handler!()],
-    ])('when %s, ends as cancelled at once: no more steps, no outcome told', async (_name, stoppable, end) => {
-      const held = heldRun(stoppable);
-      await settle();
-      await held.life.run(() => pressButton(fakes.overlay, '逐条保存'));
-      await vi.waitFor(() => expect(held.ran.length).toBe(3));
-      end(held);
-      const outcome = await held.outcome;
-      held.release();
-      await settle();
-      expect([outcome.mode, held.ran.length, held.ends]).toEqual(['cancelled', 3, ['cancel']]);
-      expect([toasts().filter((text) => text !== '批量处理中'), alerts().length]).toEqual([[], 1]);
-      expect(fakes.overlay.of('loading', true)).toEqual([]);
-      expect(fakes.overlay.of('toast', true)).toEqual([]);
-    });
+    ])(
+      'when %s, ends as cancelled at once: no more steps, no outcome told; the run settles once its step sent has landed',
+      async (_name, stoppable, end) => {
+        const held = heldRun(stoppable);
+        await settle();
+        await held.life.run(() => pressButton(fakes.overlay, '逐条保存'));
+        await vi.waitFor(() => expect(held.ran.length).toBe(3));
+        end(held);
+        let settled = false;
+        const outcome = held.outcome.finally(() => (settled = true));
+        await settle();
+        expect([settled, held.ends]).toEqual([false, ['cancel']]);
+        expect(fakes.overlay.of('loading', true)).toEqual([]);
+        held.release();
+        expect([(await outcome).mode, held.ran.length, held.ends]).toEqual(['cancelled', 3, ['cancel']]);
+        expect([toasts().filter((text) => text !== '批量处理中'), alerts().length]).toEqual([[], 1]);
+        expect(fakes.overlay.of('toast', true)).toEqual([]);
+      },
+    );
 
     it('offers the stop control only to a run that asks for it, and runs every step of one not stopped', async () => {
       const held = heldRun(false);

@@ -1,3 +1,4 @@
+/// <reference types="zone.js" />
 import type { Booking } from '../../domain/bookings';
 import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage } from '../../navigation/page-life';
@@ -89,6 +90,10 @@ export class StepExecuter<T = unknown> {
   errList: StepFailure<T>[] = [];
   private keeper?: BatchImportKeeper<T>;
   private finished?: (outcome: StepOutcome<T>) => void;
+  /** The zone of the change the run is part of, where its steps run whichever tap chose the way to run. */
+  private change?: Zone;
+  /** Settles once the step a run ended on (stopped, its page left) has landed: it was sent and is on its way. */
+  private landing: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly deps: ComDeps,
@@ -113,12 +118,20 @@ export class StepExecuter<T = unknown> {
   }
 
   /**
-   * Asks how to run, then runs; resolves with the outcome once the run and its report are done.
-   * Closing the question starts nothing, calls `onCancel` and resolves as cancelled.
+   * Asks how to run, then runs; resolves with the outcome once the run and its report are done and no
+   * step it sent is on its way (a run ended early still waits for its step in flight), so that a change
+   * it runs in holds to then. Closing the question starts nothing, calls `onCancel` and resolves as
+   * cancelled.
    */
   start(): Promise<StepOutcome<T>> {
     const books = this.config.books ?? [];
-    return books.length ? this.deps.request().bookings.run(books, () => this.ask()) : this.ask();
+    const run = async () => {
+      this.change = changeZone(this.deps.request().bookings.inChange());
+      const outcome = await this.ask();
+      await this.landing;
+      return outcome;
+    };
+    return books.length ? this.deps.request().bookings.run(books, run) : run();
   }
 
   private ask(): Promise<StepOutcome<T>> {
@@ -219,12 +232,16 @@ export class StepExecuter<T = unknown> {
   private async runStep(rows: T[], stop?: StepStop): Promise<boolean> {
     const { stepCnt } = this.config;
     const page = currentPage();
+    const sent = this.doExecute(rows);
     try {
-      const step = page ? page.whileOpen(this.doExecute(rows), 'a step') : this.doExecute(rows);
+      const step = page ? page.whileOpen(sent, 'a step') : sent;
       await (stop ? stop.race(step) : step);
       return true;
     } catch (error) {
-      if (stop?.stopped || page?.left) return false;
+      if (stop?.stopped || page?.left) {
+        this.landing = sent.catch(() => undefined);
+        return false;
+      }
       const msg = failureMessage(error);
       if (stepCnt > 1) {
         const step = Math.floor(this.index / stepCnt);
@@ -252,8 +269,9 @@ export class StepExecuter<T = unknown> {
   doExecute(rows: T | T[]): Promise<unknown> {
     const execute = this.config.execute;
     if (!execute) return Promise.reject('没有指定执行方法');
+    const list = Array.isArray(rows) ? rows : [rows];
     try {
-      return Promise.resolve(execute(Array.isArray(rows) ? rows : [rows]));
+      return Promise.resolve(this.change ? this.change.run(() => execute(list)) : execute(list));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -351,6 +369,11 @@ export class StepExecuter<T = unknown> {
       this.deps.logger.error('[批量处理]', '回调执行失败', error);
     }
   }
+}
+
+/** The zone running now, when it is a change's: the steps of a run inside a change are requests of it. */
+function changeZone(inChange: boolean): Zone | undefined {
+  return inChange && typeof Zone !== 'undefined' ? Zone.current : undefined;
 }
 
 /** Makes step executors. */

@@ -59,4 +59,27 @@ describe('a read asked before a change and answered after it', () => {
     );
     expect(reads).toBe(4);
   });
+
+  it.each<[string, boolean, number, string[]]>([
+    ['waits for its end and is read again', true, 2, ['AD-2']],
+    ['is taken as read once nothing holds what it shows', false, 1, ['AD-1', 'AD-2']],
+  ])('a reply landing while a print order of an offered work order is out %s', async (_case, held, reads, shown) => {
+    const ended = new Subject<ChangeEnd>();
+    const offers = [['AD-1', 'AD-2'], ['AD-2']];
+    let asked = 0;
+    let printing = held;
+    let landed = false;
+    const reading = readPastChanges(
+      ended,
+      async () => offers[Math.min(asked++, 1)],
+      (ids) => ids.map((id) => `PrdRequirement|${id}`),
+      (booking) => ((landed = true), printing && booking === 'PrdRequirement|AD-1'),
+    );
+    await vi.waitFor(() => expect(landed).toBe(true));
+    // another change's end is not the one it waits for
+    ended.next({ books: ['PrdRequirement|AD-9'], ok: true });
+    printing = false;
+    ended.next({ books: ['PrdRequirement|AD-1'], ok: true });
+    expect({ reply: await reading, reads: asked }).toEqual({ reply: shown, reads });
+  });
 });

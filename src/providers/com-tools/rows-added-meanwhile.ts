@@ -78,6 +78,8 @@ function watchOf(watch: RowsWatch, keys: readonly string[], row: TableRow): Valu
   if (own) return own;
   const token = row['_rowId'];
   for (const [line, values] of watch.before) if (token !== undefined && line['_rowId'] === token) return values;
+  // a new row is no line watched, whatever key values it shares with one (lines keyed by their document alone)
+  if (row['_rowType'] === 'create') return undefined;
   const line = sameLine(keys, [...watch.before.keys()], row);
   return line ? watch.before.get(line) : undefined;
 }

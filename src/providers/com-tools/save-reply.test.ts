@@ -76,6 +76,15 @@ describe("a save's reply, with what changed while the save was out on top of it"
         ['2', '6', 't2', ''],
       ],
     ],
+    [
+      'a line added under the key values of a read line',
+      (lines) => lines.list.push({ docNo: 'SO0001', lineNo: '1', itemCode: 'M-300-001', qty: '2', _rowType: 'create' }),
+      [
+        ['1', '24', 't2', ''],
+        ['2', '6', 't2', ''],
+        ['1', '2', undefined, 'create'],
+      ],
+    ],
   ])('%s: the read after the save shows it over the line the server holds', (_case, meanwhile, expected) => {
     const { header, lines } = order();
     bodyTaken(header);

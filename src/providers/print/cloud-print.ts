@@ -3,6 +3,7 @@ import type { TableRow } from '../../domain/table-row';
 import type { PrintHost } from './print-host';
 import { WIDGET_CLASS, widgetOfCode } from '../../domain/widget-code';
 import { bookingOf, type Booking } from '../../domain/bookings';
+import { CancelledError } from '../../domain/outcome-errors';
 
 /**
  * What a print order books: the print order of each record it prints, by the record's own model and id;
@@ -199,7 +200,7 @@ export class CloudPrint {
         void alerts.showAlert('打印模板为空,停止打印');
         return;
       }
-      const reply = await request.post('mobile/product/yunPrint2', {
+      const printed: TableRow = {
         content: printText,
         modelName: 'PrdRequirement',
         pageModule: 'PrdRequirement',
@@ -207,10 +208,11 @@ export class CloudPrint {
         id: first['id'],
         deviceCode: first['deviceCode'],
         editTime: first['editTime'],
-      });
+      };
+      const reply = await request.post('mobile/product/yunPrint2', printed, { books: printedRecords(printed) });
       options.saveEndCallback?.(reply);
     } catch (error) {
-      logger.error('[打印服务]', '云打印失败', error);
+      if (!(error instanceof CancelledError)) logger.error('[打印服务]', '云打印失败', error);
     } finally {
       load.hideLoad();
     }

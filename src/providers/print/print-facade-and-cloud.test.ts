@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { CancelledError } from '../../domain/outcome-errors';
 import { FakeTableServer } from '../../pages/template/support/fake-table-server';
 import { alertTexts, settle } from '../../pages/template/support/page-testing';
-import type { PageOverlaySpec } from '../../platform/overlay/overlay.port';
+import type { PageOverlaySpec, ToastSpec } from '../../platform/overlay/overlay.port';
+import type { FakeHttpAnswer, FakeHttpCall } from '../../platform/http/fake-http';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { ComServiceProvider } from '../com-service/com-service.provider';
 import { NAMED_PAGES } from '../com-service/testing/named-pages';
@@ -97,6 +98,44 @@ describe('print facade and cloud print', () => {
           (call) => call.url.endsWith('mobile/product/yunPrint2') && call.fields?.['content'] === 'TEXT',
         ),
       ).toBe(true);
+    });
+
+    it.each([
+      ['the same work order with other employees', { empCode: 'E3' }, false],
+      ['another work order', { id: 'W2', docNo: 'WO2' }, true],
+    ])('while a cloud print is on its way, %s prints at once: %s', async (_case, change, goes) => {
+      server.on('mobile/product/getPrintText', () => ({ data: { data: [{ printText: 'TEXT' }] } }));
+      const serve = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      const held: Array<() => void> = [];
+      fakes.http.defaultAnswer = (call) =>
+        call.url.endsWith('mobile/product/yunPrint2')
+          ? new Promise((resolve) => held.push(() => resolve(serve(call))))
+          : serve(call);
+      const printed = () => fakes.http.calls.filter((call) => call.url.endsWith('mobile/product/yunPrint2'));
+      const print = async (row: typeof order) => {
+        const done = facade().printTextYunPrint({}, row);
+        await vi.waitFor(() => expect(fakes.overlay.of('modal', true)).toHaveLength(1));
+        form()['callback'].saveCallback(form()['row']);
+        await fakes.overlay.of('modal', true)[0].ref.dismiss();
+        return done;
+      };
+      const first = print(order);
+      await vi.waitFor(() => expect(printed()).toHaveLength(1));
+      const second = print({ ...order, ...change });
+      if (goes) await vi.waitFor(() => expect(printed()).toHaveLength(2));
+      else {
+        await second;
+        expect(printed()).toHaveLength(1);
+      }
+      const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+      expect(toasts).toEqual(goes ? [] : ['正在处理,请稍候']);
+      expect(fakes.logger.texts('warn').filter((text) => text.includes('[变更未登记]'))).toEqual([]);
+      await vi.waitFor(() => {
+        while (held.length) held.shift()!();
+        expect(printed()).toHaveLength(goes ? 2 : 1);
+      });
+      held.forEach((release) => release());
+      await Promise.all([first, second]);
     });
 
     it('stops without a print text and sends no cloud print', async () => {

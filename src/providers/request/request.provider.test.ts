@@ -504,5 +504,15 @@ describe('RequestProvider', () => {
       for (const secret of ['ABCDEF0123456789', 's3cr3t', 'old-digest', 'new-digest'])
         expect(text).not.toContain(secret);
     });
+
+    it('warns of a change that names nothing it books, and of no change that names its bookings or is a step of one', async () => {
+      const unnamed = () => bed.fakes.logger.texts('warn').filter((line) => line.includes('[变更未登记]'));
+      await bed.request.post('mobile/common/read', { data: { ModelName: 'Item' } });
+      await bed.request.post('mobile/common/update', { data: { ModelName: 'Item' } }, { books: ['Item|1'] });
+      await bed.request.bookings.run(['Item|2'], () => bed.request.post('mobile/common/update', { data: {} }));
+      expect(unnamed()).toEqual([]);
+      await bed.request.post('mobile/common/update', { data: { ModelName: 'Item' } });
+      expect(unnamed()).toEqual([expect.stringContaining('mobile/common/update')]);
+    });
   });
 });

@@ -449,7 +449,11 @@ function failureOf(error: unknown, url: string): TransportFailure {
 }
 
 /** The model a change's body names, to say which change named no bookings. */
-function modelOf(body: Record<string, unknown>): string {
-  const model = body?.['modelName'] ?? body?.['ModelName'] ?? body?.['model'];
-  return typeof model === 'string' ? model : '';
+function modelOf(body: Record<string, unknown> | undefined): string {
+  const named = (record: unknown) => {
+    const fields = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+    const model = fields['ModelName'] ?? fields['modelName'] ?? fields['model'];
+    return typeof model === 'string' ? model : undefined;
+  };
+  return named(body) ?? named(body?.['data']) ?? '';
 }

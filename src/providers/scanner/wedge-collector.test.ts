@@ -39,6 +39,26 @@ describe('WedgeCollector', () => {
     expect(codes).toEqual(['LS-01']);
   });
 
+  it('keeps a scan whole when a busy page takes its keys late around text committed in between', () => {
+    // a location label whose warehouse name the scanner commits as text, pressed in one burst and taken
+    // by the page 400 ms apart
+    vi.advanceTimersByTime(1000);
+    const pressed = performance.now();
+    const lateKeys = (text: string, from: number) =>
+      [...text].forEach((key, index) => {
+        vi.advanceTimersByTime(400);
+        collector.key({ key, which: key.charCodeAt(0), timeStamp: pressed + from + index });
+      });
+    lateKeys('{"name":"', 0);
+    vi.advanceTimersByTime(400);
+    // the committed text's event is the page's own, stamped as it is taken
+    collector.input('线边仓');
+    vi.advanceTimersByTime(400 + KEY_JOIN_MS);
+    lateKeys('"}', 10);
+    vi.advanceTimersByTime(LATE_KEY_MS + KEY_JOIN_MS);
+    expect(codes).toEqual(['{"name":"线边仓"}']);
+  });
+
   it.each([
     ['no terminator, with Enter', '', true],
     ['no terminator, without Enter', '', false],

@@ -53,6 +53,8 @@ export class WedgeCollector {
   terminator: WedgeTerminator = '';
   private chars: string[] = [];
   private inputValue = '';
+  /** How late the page took the last key of the scan being typed. */
+  private keyLate = 0;
   private keyTimer?: ReturnType<typeof setTimeout>;
   private inputTimer?: ReturnType<typeof setTimeout>;
 
@@ -64,8 +66,9 @@ export class WedgeCollector {
 
   key(event: WedgeKey): void {
     if (!isDroppedKey(event)) this.chars.push(event.key as string);
+    this.keyLate = keyLateness(event);
     if (this.terminator === 'enter' && !isEnter(event)) return;
-    this.waitForKeys(keyLateness(event));
+    this.waitForKeys(this.keyLate);
   }
 
   /** `event` is the input's own event, whose time tells how late the page took it. */
@@ -77,7 +80,8 @@ export class WedgeCollector {
       this.chars.push(value);
       this.clearInput();
       if (this.terminator === 'enter') return;
-      this.waitForKeys(keyLateness(event));
+      // committed text carries no time of its own: the keys after it come as late as those before it
+      this.waitForKeys(Math.max(keyLateness(event), this.keyLate));
       return;
     }
     this.inputValue = value ?? '';
@@ -97,6 +101,7 @@ export class WedgeCollector {
     clearTimeout(this.inputTimer);
     this.chars = [];
     this.inputValue = '';
+    this.keyLate = 0;
   }
 
   private endKeys(): void {

@@ -42,6 +42,7 @@ export async function cardOperation(
 /** "维修保养": a repair order filled from the card; once created, the card's own operation. */
 export function btnMaintenance(services: Services, card: DataResource): Promise<void> {
   return raiseRepairOrder(services, {
+    source: card,
     pageModule: 'FaCategory',
     prefill: () => repairPrefill(card.curRow),
     created: () => cardOperation(services, card, 'MAINTENANCE'),

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { heldBed, type HeldBed } from '../../template/support/held-change-testing';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import { boardEntry } from './board-rules';
@@ -104,5 +105,47 @@ describe('StationActions', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0].title).toBe('执行自检');
     expect(alerts[0].message).toContain('当前数量：10');
+  });
+});
+
+describe('the self-check of a work order while one is logged', () => {
+  /** A station showing the prompt of `row`, whose 自检 button is pressed. */
+  function selfCheck(held: HeldBed, row: PrdRecordView) {
+    let pressed!: () => void;
+    const station = new StationActions({
+      alerts: {
+        showToast: async () => ({}) as never,
+        showAlert: async (_m?: string | null, _t?: string | null, options?: { buttons?: unknown[] }) => {
+          const button = options?.buttons?.[1] as { handler: () => void };
+          pressed = button.handler;
+          return { onDidDismiss: () => new Promise(() => undefined) } as never;
+        },
+      },
+      post: (path, body, setting) => held.bed.request.post(path, body, setting),
+      service: () => undefined,
+      params: () => ({}),
+      target: () => ({}),
+      now: () => Date.parse('2026-01-05T09:00:00'),
+      nowText: () => '2026-01-05 09:00:00',
+      playBeforeStart: async () => true,
+    });
+    station.openSelfInspect(row);
+    return () => pressed();
+  }
+  const due = { id: '3', recordStatus: '24', selfCheckType: '2', selfCheckFrequency: 10, qty: 10 };
+
+  it.each([
+    ['the same order at another station, its quantity grown', { ...due, qty: 20 }, false],
+    ['another order', { ...due, id: '4' }, true],
+  ])('%s goes at once: %s', async (_case, row, goes) => {
+    const held = heldBed();
+    selfCheck(held, due)();
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    selfCheck(held, row)();
+    await vi.waitFor(() => expect(held.sent().length + held.toasts().length).toBe(2));
+    expect(held.sent()).toHaveLength(goes ? 2 : 1);
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    await held.drain();
   });
 });

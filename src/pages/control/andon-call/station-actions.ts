@@ -1,3 +1,4 @@
+import { bookingOf, type Booking } from '../../../domain/bookings';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { RequestSetting, ReplyEnvelope } from '../../../domain/reply-envelope';
 import type { TableRow } from '../../../domain/table-row';
@@ -8,6 +9,12 @@ import { isBarred, type BoardEntry } from './board-rules';
 import { selfInspectDue, selfInspectLines } from './self-inspect';
 
 export const SELF_CHECK_TIMEOUT = 6_000_000;
+
+/** What logging a work order's self-check books: that order's self-check log. */
+export function selfCheckBookings(row: PrdRecordView): Booking[] {
+  const booking = bookingOf('PrdRecordSelfCheckLog', row.id);
+  return booking ? [booking] : [];
+}
 
 export interface StationActionDeps {
   alerts: Pick<AlertsProvider, 'showToast' | 'showAlert'>;
@@ -105,16 +112,13 @@ export class StationActions {
       .then(closed, closed);
   }
 
+  /** The self-check logged on the order: it books the order's self-check, whichever station asks. */
   private async logSelfCheck(row: PrdRecordView): Promise<void> {
-    await this.actions.run('self-check', () => this.sendSelfCheck(row), { busyMessage: false });
-  }
-
-  private async sendSelfCheck(row: PrdRecordView): Promise<void> {
     try {
       await this.deps.post(
         'request/createPrdRecordSelfCheckLog',
         { data: { id: row.id, operateTime: this.deps.nowText(), qty: row['qty'] } },
-        { timeout: SELF_CHECK_TIMEOUT },
+        { timeout: SELF_CHECK_TIMEOUT, books: selfCheckBookings(row) },
       );
       void this.deps.alerts.showToast('工单已提交自检');
     } catch {

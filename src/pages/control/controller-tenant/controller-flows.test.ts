@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { Report } from '../../../providers/report-service/report';
 import type { ListServices } from '../../template/support/list-services';
 import { plainGenTable } from '../../template/support/page-testing';
+import { heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
 import { commandFromController, ControllerFlows, speedRateQuery } from './controller-flows';
 
 const CONTROLLER = {
@@ -68,7 +69,11 @@ describe('the debug command', () => {
     expect(table.callback['beforeSaveCallback'](row)).toBeUndefined();
     await settle();
     expect(s.posts).toEqual([
-      { path: 'request/debugCommand', body: { data: { data: row } }, setting: { notSaveLoad: true, notReload: true } },
+      {
+        path: 'request/debugCommand',
+        body: { data: { data: row } },
+        setting: { notSaveLoad: true, notReload: true, books: ['ControllerTenant|CNC01-C'] },
+      },
     ]);
     expect(s.alerts).toEqual([['指令已下发', '结果']]);
     expect(s.reloads()).toBe(1);
@@ -87,15 +92,39 @@ describe('the debug command', () => {
 });
 
 describe('a second save of the debug form while the command is on its way', () => {
-  it('sends one command and tells the second save as every change on its way', async () => {
-    const s = flows({ rntMsg: '指令已下发' });
-    await s.flow.btnDebug(s.master);
-    const save = (s.modals[0].params['table'] as DataResource).callback['beforeSaveCallback'];
-    save({ command_code: 'RESET' });
-    save({ command_code: 'RESET' });
-    await settle();
-    expect(s.posts).toHaveLength(1);
-    expect(s.toasts).toEqual(['正在处理,请稍候']);
+  /** The terminal's debug form opened over a request path whose replies are held. */
+  async function debugForm(held: HeldBed, controller: typeof CONTROLLER) {
+    const opened: DataResource[] = [];
+    const flow = new ControllerFlows({
+      services: yesServices(undefined, {
+        dataWork: { genTable: plainGenTable },
+        modal: { showModal: async (_page: string, params: { table: DataResource }) => void opened.push(params.table) },
+      }),
+      request: held.bed.request,
+      reports: {} as never,
+      pageModule: 'ControllerTenant',
+      reload: () => undefined,
+      today: () => '2026-12-29',
+    });
+    const master = new DataResource('终端控制器', '', 'ControllerTenant', 'ControllerTenant');
+    master.curRow = { ...controller };
+    await flow.btnDebug(master);
+    return (row: TableRow) => opened[0].callback['beforeSaveCallback'](row);
+  }
+
+  it.each([
+    ['the same terminal with another command, from its form opened again', CONTROLLER, 'STOP', false],
+    ['another terminal', { ...CONTROLLER, deviceCode: 'CNC02-C', controllerSubAddress: '3' }, 'RESET', true],
+  ])('%s goes at once: %s', async (_case, controller, command, goes) => {
+    const held = heldBed({ rntCode: '200', rntMsg: '' });
+    (await debugForm(held, CONTROLLER))({ command_code: 'RESET' });
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    (await debugForm(held, controller))({ command_code: command });
+    await vi.waitFor(() => expect(held.sent().length + held.toasts().length).toBe(2));
+    expect(held.sent()).toHaveLength(goes ? 2 : 1);
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    await held.drain();
   });
 });
 

@@ -1,4 +1,5 @@
-import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ControllerTenant, RateCurveRow } from '../../../domain/controller-tenant';
 import type { TableRow } from '../../../domain/table-row';
@@ -49,7 +50,13 @@ export function speedRateQuery(
   return { condition: { deviceCode }, title: `${name} ${today} ${deviceCode}` };
 }
 
-const DEBUG_COMMAND = 'debug-command';
+/** What a debug command books: its terminal, as the terminal's table names it, else by its device. */
+export function terminalBookings(table: DataResource, controller: ControllerTenant): Booking[] {
+  const books = bookingsOf(table.module, table.keys, [controller]);
+  if (books.length) return books;
+  const byDevice = bookingOf(table.module || 'ControllerTenant', controller.deviceCode);
+  return byDevice ? [byDevice] : [];
+}
 
 /** The terminal detail's debug command and speed-rate curve. */
 export class ControllerFlows {
@@ -68,7 +75,8 @@ export class ControllerFlows {
       ],
     } as never);
     debug.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, commandFromController(controller));
-    debug.callback['beforeSaveCallback'] = (row: TableRow) => void this.send({ ...row });
+    const books = terminalBookings(table, controller);
+    debug.callback['beforeSaveCallback'] = (row: TableRow) => void this.send({ ...row }, books);
     await services.modal.showModal(
       'TempListDetailEditPage',
       { table: debug, row: debug.curRow ?? {}, config: { needLoad: true, pageType: 'other' } },
@@ -76,18 +84,20 @@ export class ControllerFlows {
     );
   }
 
-  /** One command at a time: a second save while one is on its way is refused, told "正在处理,请稍候". */
-  private async send(row: TableRow): Promise<void> {
+  /** One command of a terminal at a time: another save while one is on its way is refused, told "正在处理,请稍候". */
+  private async send(row: TableRow, books: readonly Booking[]): Promise<void> {
     const { services } = this.deps;
-    await actionGuard(this, services.alerts).run(DEBUG_COMMAND, async () => {
-      try {
-        const reply = await this.deps.request.post('request/debugCommand', { data: { data: row } }, MACHINE_COMMAND);
-        if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
-        this.deps.reload();
-      } catch (error) {
-        services.logger.error('[终端控制器] 调试指令失败', error);
-      }
-    });
+    try {
+      const reply = await this.deps.request.post(
+        'request/debugCommand',
+        { data: { data: row } },
+        { ...MACHINE_COMMAND, books },
+      );
+      if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
+      this.deps.reload();
+    } catch (error) {
+      if (!(error instanceof CancelledError)) services.logger.error('[终端控制器] 调试指令失败', error);
+    }
   }
 
   /** The output curve of the controller's device: today's from the master, a child row's day from a row. */

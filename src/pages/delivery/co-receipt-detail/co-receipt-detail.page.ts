@@ -1,12 +1,13 @@
 import { Component, OnInit, TemplateRef, ViewChild } from '@angular/core';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { injectListServices } from '../../template/support/list-services';
 import { startPrint2 } from '../../warehouse/receipt-detail/receipt-label-print';
+import { receiptBookings } from '../../warehouse/receipt-detail/receipt-bookings';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import {
@@ -20,8 +21,6 @@ import {
 const MODEL = 'CoReceipt';
 
 /** One outsourced receipt: its arrival in full or in part, the receipt itself and its package labels. */
-const RECEIPT = 'receipt';
-
 @Component({
   selector: 'page-co-receipt-detail',
   host: { class: 'ion-page' },
@@ -160,32 +159,28 @@ export class CoReceiptDetailPage implements OnInit {
   }
 
   /**
-   * 收货: the whole row checked, then sent as it stands; the page reads the receipt again. One receipt per
-   * tap, and none again on the row it was sent with.
+   * 收货: the whole row checked, then sent as it stands; the page reads the receipt again. It books the
+   * receipt, as the list's batch receipt does: asked again from any opening while it is out, it is refused
+   * and told.
    */
   async btnReceipt(table: DataResource): Promise<void> {
     const row = table.curRow;
-    await actionGuard(this, this.services.alerts).run(
-      RECEIPT,
-      async () => {
-        const api = documentApi(table);
-        try {
-          await api.checkForm();
-          const plain = this.services.dataWork.genTable('', '', MODEL, MODEL);
-          await this.services.dataWork.update(
-            plain,
-            { data: { ModelName: MODEL, pageModule: MODEL, data: [row] } },
-            'mobile/common/update',
-          );
-        } catch (error) {
-          this.services.logger.error('外协收货失败', error);
-          return;
-        }
-        actionGuard(this).done(RECEIPT, row);
-        api.reload();
-      },
-      { rows: row },
-    );
+    const api = documentApi(table);
+    try {
+      await this.services.dataWork.request.bookings.run(receiptBookings([row], MODEL), async () => {
+        await api.checkForm();
+        const plain = this.services.dataWork.genTable('', '', MODEL, MODEL);
+        await this.services.dataWork.update(
+          plain,
+          { data: { ModelName: MODEL, pageModule: MODEL, data: [row] } },
+          'mobile/common/update',
+        );
+      });
+    } catch (error) {
+      if (!(error instanceof CancelledError)) this.services.logger.error('外协收货失败', error);
+      return;
+    }
+    api.reload();
   }
 
   /** 打印标签: the receipt through the label print with its arrival split into packages. */

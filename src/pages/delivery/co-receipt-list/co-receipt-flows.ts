@@ -2,7 +2,7 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestSetting } from '../../../domain/reply-envelope';
-import { bookingsByField } from '../../../domain/bookings';
+import { receiptBookings } from '../../warehouse/receipt-detail/receipt-bookings';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { chooseRows } from '../../template/support/choosers';
 import { askRadio } from '../../template/support/dialogs';
@@ -186,7 +186,7 @@ export async function btnAllReceipt(deps: CoReceiptDeps): Promise<void> {
     await deps.post(
       'request/batchCoReceipt',
       { data: { data: rows } },
-      { books: bookingsByField(CO_RECEIPT_MODEL, 'docNo', rows) },
+      { books: receiptBookings(rows, CO_RECEIPT_MODEL) },
     );
   } catch (error) {
     services.logger.debug('批量收货未完成', error);

@@ -60,6 +60,7 @@ export class DeliveryDetailPage implements OnInit {
     play: (words) => this.media.playLocalAudio(words),
     templates: () => ({ scanTemp: this.tempDeliveryDetailScanCheck, blueTemp: this.tempDeliveryDetailScanCheckBlue }),
     docNo: String(this.curRow['docNo'] ?? ''),
+    bookings: this.request.bookings,
   });
   DataDetail!: DataResource;
 

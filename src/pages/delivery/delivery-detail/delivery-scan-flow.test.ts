@@ -2,6 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScanCodeCallback, ScanCloseCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { DeliveryScanCheck } from './delivery-scan-flow';
 
 const label = (batchId: string) => JSON.stringify({ data: { batchId } });
@@ -18,6 +19,8 @@ const parseLabel = (text: string): unknown => {
 function setup(
   lines: TableRow[],
   options: { failSave?: boolean; failCommit?: boolean; heldSave?: Promise<unknown> } = {},
+  bookings = new ChangeBookings(),
+  docNo = 'D1',
 ) {
   const calls: string[] = [];
   const toasts: string[] = [];
@@ -27,7 +30,7 @@ function setup(
   let onClose: ScanCloseCallback | undefined;
   const handle = { close: () => calls.push('scanner closed') } as unknown as ScannerHandle;
   const master = new DataResource('发货单', '', 'Delivery', 'Delivery');
-  master.curRow = { docNo: 'D1' };
+  master.curRow = { docNo };
   const child = new DataResource('发货单明细', '', 'DeliveryDetail', 'Delivery');
   child.list = lines;
   master.childTabs = [child];
@@ -84,7 +87,8 @@ function setup(
     },
     play: (words) => played.push(words),
     templates: () => ({}),
-    docNo: 'D1',
+    docNo,
+    bookings,
   });
   const scan = (text: string) => onCode?.(text, handle);
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -134,14 +138,27 @@ describe('the delivery scan confirmation flow', () => {
     expect(idle.calls).toEqual(['dialog 1']);
   });
 
-  it('refuses and tells a second end while the note is being stored, and stores it once', async () => {
+  it('refuses and tells a second end while the note is being stored, from its page or the note opened again, and stores it once; another note goes at once', async () => {
     let release!: (value?: unknown) => void;
-    const run = setup([{ batchId: 'A', scanCheck: 1 }], { heldSave: new Promise((resolve) => (release = resolve)) });
+    const told: string[] = [];
+    const bookings = new ChangeBookings((message) => told.push(message));
+    const held = { heldSave: new Promise((resolve) => (release = resolve)) };
+    const run = setup([{ batchId: 'A', scanCheck: 1 }], held, bookings);
     const first = run.flow.doScannerCheckEnd(run.master);
     await run.flow.doScannerCheckEnd(run.master);
-    expect([run.calls, run.toasts]).toEqual([['save 1'], [ACTION_BUSY_MESSAGE]]);
+    const reopened = setup([{ batchId: 'A', scanCheck: 1 }], held, bookings);
+    await reopened.flow.doScannerCheckEnd(reopened.master);
+    const other = setup([{ batchId: 'A', scanCheck: 1 }], held, bookings, 'D2');
+    const second = other.flow.doScannerCheckEnd(other.master);
+    await run.settle();
+    expect([run.calls, reopened.calls, other.calls, told]).toEqual([
+      ['save 1'],
+      [],
+      ['save 1'],
+      [ACTION_BUSY_MESSAGE, ACTION_BUSY_MESSAGE],
+    ]);
     release();
-    await first;
+    await Promise.all([first, second]);
     expect(run.calls).toEqual(['save 1', 'commit']);
   });
 

@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryDetail } from '../../../domain/delivery';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { bookingOf } from '../../../domain/bookings';
+import type { ChangeBookings } from '../../../providers/request/change-bookings';
+import { tableBooking } from '../../../providers/data-work/document-sends';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
@@ -33,6 +35,7 @@ export interface ScanCheckDeps {
   templates: () => { scanTemp?: ScanTemplate; blueTemp?: ScanTemplate };
   /** The number of the note the page was opened with. */
   docNo: string;
+  bookings: Pick<ChangeBookings, 'run'>;
 }
 
 /**
@@ -151,12 +154,16 @@ export class DeliveryScanCheck {
     if (yes) await documentApi(master).comBtnGo('approval', undefined, undefined, true);
   }
 
-  /** One store of the note at a time; a refused save stops the chain, and the marks stay on the page. */
+  /**
+   * A store of the note is one change of it, refused and told while one is out from any opening; a
+   * refused save stops the chain, and the marks stay on the page.
+   */
   private async store(master: DataResource, run: () => Promise<void>): Promise<void> {
-    const { services } = this.deps;
+    const { services, bookings } = this.deps;
     const docNo = master.curRow['docNo'];
-    await actionGuard(this, services.alerts).run(`scan-check-store ${String(docNo ?? '')}`, () =>
-      run().catch((error: unknown) => services.logger.error('扫码确认保存失败', docNo, error)),
-    );
+    const note = bookingOf(master.module, docNo) ?? tableBooking(master);
+    await bookings
+      .run([note], () => run().catch((error: unknown) => services.logger.error('扫码确认保存失败', docNo, error)))
+      .catch(() => undefined);
   }
 }

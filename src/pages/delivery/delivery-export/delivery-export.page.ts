@@ -109,6 +109,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
     play: (words) => this.media.playLocalAudio(words),
     templates: () => ({}),
     docNo: '',
+    bookings: this.request.bookings,
   });
   readonly scanCheck = new ExportScanCheck({
     services: this.services,

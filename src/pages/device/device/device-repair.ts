@@ -25,8 +25,12 @@ export function repairPrefill(deviceRow: TableRow): MaintenanceOrder {
 
 /** "维修保养": a repair order of the device under the asset card's profile, created quietly. */
 export function btnMaintenance(
-  services: Pick<ListServices, 'dataWork' | 'modal' | 'logger'>,
+  services: Pick<ListServices, 'dataWork' | 'modal' | 'logger' | 'alerts'>,
   device: DataResource,
 ): Promise<void> {
-  return raiseRepairOrder(services, { pageModule: 'FaCategory', prefill: () => repairPrefill(device.curRow) });
+  return raiseRepairOrder(services, {
+    source: device,
+    pageModule: 'FaCategory',
+    prefill: () => repairPrefill(device.curRow),
+  });
 }

@@ -84,8 +84,8 @@ describe('the device master', () => {
     const row: TableRow = { notes: '' };
     order.callback['editInitCallback']?.(row, order, {});
     expect(row).toMatchObject({ deviceCode: 'DEV01', sourceBillType: '0', maintenanceType: '56' });
-    expect(order.callback['beforeSaveCallback']?.(row)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve));
+    // the save's promise is the create, so the form's change lasts to its end
+    await order.callback['beforeSaveCallback']?.(row);
     expect(created).toEqual([['FaCategory', row, undefined, 'mobile/common/create', true]]);
     expect(closed).toBe(closes);
   });

@@ -4,7 +4,7 @@ import { ViewHandle } from '../../../navigation/view-handle';
 import { HomeNav } from '../../../domain/home-nav';
 import { MenuNode } from '../../../domain/menu-records';
 import { createFakePlatform } from '../../../platform/testing';
-import { flattenMenus } from '../home-menus';
+import { flattenMenus, MoreMarks } from '../home-menus';
 import { HomeMoreMenuPage } from './home-more-menu.page';
 import { groupTiles } from './more-menu-groups';
 
@@ -62,7 +62,7 @@ describe('the more-menu', () => {
   describe('page', () => {
     const open = () => {
       const nav = [tile('入库', 'A'), tile('盘点', 'B', { inMore: true }), tile('调拨', 'C')];
-      const saved: HomeNav[][] = [];
+      const saved: MoreMarks[] = [];
       const view = new ViewHandle('page', async () => true);
       TestBed.configureTestingModule({
         providers: [
@@ -72,7 +72,7 @@ describe('the more-menu', () => {
             useValue: new PageParams({
               navList: nav,
               menuList: flattenMenus(tree()),
-              api: { moreMenuReset: (list: HomeNav[]) => saved.push(list) },
+              api: { moreMenuReset: (marks: MoreMarks) => saved.push(marks) },
             }),
           },
           { provide: ViewHandle, useValue: view },
@@ -85,6 +85,7 @@ describe('the more-menu', () => {
       return { page, nav, saved, opened, api };
     };
     const marks = (nav: HomeNav[]) => nav.map((entry) => entry.inMore);
+    const shown = (page: HomeMoreMenuPage, nav: HomeNav[]) => nav.map((entry) => page.inMore(entry));
 
     it('shows only groups that hold tiles', () => {
       const { page } = open();
@@ -99,7 +100,9 @@ describe('the more-menu', () => {
       page.menuClick(nav[2], api);
       page.menuClick(nav[2], api);
       expect(opened).toEqual(['入库']);
-      expect(marks(nav)).toEqual([false, false, false]);
+      expect(shown(page, nav)).toEqual([false, false, false]);
+      // the tiles keep the marks the server holds until a save of the edit is taken
+      expect(marks(nav)).toEqual([false, true, false]);
     });
 
     it.each([
@@ -113,18 +116,19 @@ describe('the more-menu', () => {
       leave(page);
       page.ngOnDestroy();
       expect(marks(nav)).toEqual([false, true, false]);
+      expect(shown(page, nav)).toEqual([false, true, false]);
       expect(saved).toEqual([]);
     });
 
-    it('hands the kept tiles with their new marks to the home page once it is gone after Save', () => {
+    it('hands the new marks to the home page once it is gone after Save, writing none into the tiles', () => {
       const { page, nav, saved, api } = open();
       page.btnEditMenu();
       page.menuClick(nav[0], api);
       page.btnEditMenuSave();
       expect(saved).toEqual([]);
       page.ngOnDestroy();
-      expect(saved).toEqual([nav]);
-      expect(marks(nav)).toEqual([true, true, false]);
+      expect(saved.map((given) => nav.map((entry) => given.get(entry)))).toEqual([[true, true, false]]);
+      expect(marks(nav)).toEqual([false, true, false]);
     });
   });
 });

@@ -85,6 +85,7 @@ export async function btnStatusOperation(
 /** "维修保养": a repair order filled from the tooling; its create tells its outcome. */
 export function btnMaintenance(services: Services, detail: DataResource): Promise<void> {
   return raiseRepairOrder(services, {
+    source: detail,
     pageModule: PAGE_MODULE,
     prefill: () => repairPrefill(detail.curRow),
     told: true,

@@ -17,7 +17,7 @@ import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr, webTr } from '../../template/support/list-services';
-import { monthBounds, ownEmployee, personalTiles, pickUpFields } from './personal-menu';
+import { monthBounds, ownEmployee, personalTiles, pickUpFields, pickUpWork } from './personal-menu';
 
 interface PieceReport {
   name?: string;
@@ -116,7 +116,7 @@ export class PersonalMenuPage {
     void services.load.showLoad();
     let message = '';
     try {
-      message = String((await this.request.post('mobile/product/getEmpPiece', { empCode })).rntMsg ?? '');
+      message = await pickUpWork(this.request, empCode);
     } catch {
       return;
     } finally {

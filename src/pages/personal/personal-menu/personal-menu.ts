@@ -1,6 +1,8 @@
 import { HomeNav } from '../../../domain/home-nav';
 import { asText } from '../../../providers/com-tools/value-tests';
 import { type FieldDeclarations } from '../../../domain/field-record';
+import { PIECE_SHEET_PATH, pieceSheetBookings } from '../../../domain/piece-sheet';
+import type { RequestProvider } from '../../../providers/request/request.provider';
 
 /** The employee of the logged-in user record: its own code, else its employee sub-record's. */
 export function ownEmployee(user: Record<string, unknown> | undefined): { empCode: string; empName: string } {
@@ -61,4 +63,10 @@ export function pickUpFields(): FieldDeclarations {
     },
     empName: { fieldKey: 'empName', name: '员工名', widgetType: '0', valueType: '0', disabled: true, formShow: true },
   };
+}
+
+/** The employee's dispatched work picked up: their piece-count sheet printed by the server; its message. */
+export async function pickUpWork(request: Pick<RequestProvider, 'post'>, empCode: string): Promise<string> {
+  const reply = await request.post(PIECE_SHEET_PATH, { empCode }, { books: pieceSheetBookings(empCode) });
+  return String(reply.rntMsg ?? '');
 }

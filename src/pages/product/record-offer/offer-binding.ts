@@ -1,5 +1,8 @@
 import type { TemplateRef } from '@angular/core';
+import { bookingOf, type Booking } from '../../../domain/bookings';
 import type { FieldDeclarations } from '../../../domain/field-record';
+import { CancelledError } from '../../../domain/outcome-errors';
+import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
@@ -9,8 +12,12 @@ import { alertAndWait, ListServices } from '../../template/support/list-services
 import { addSerials, bindBody, palletValue } from './offer-rules';
 import { onUserClose } from '../../../providers/scanner/scan-close';
 
+/** The serial numbers the offer binds to a pallet. */
+const SERIAL_MODEL = 'PrdRecordSn';
+
 export interface OfferDeps {
   services: ListServices;
+  request: Pick<RequestProvider, 'bookings'>;
   scanner: Pick<ScannerProvider, 'getScanner'>;
   media(): Pick<MediaProvider, 'playLocalAudio'> | undefined;
   template(): TemplateRef<unknown>;
@@ -77,6 +84,16 @@ export function btnScanThreeToOne(deps: OfferDeps): OfferRun {
   return run;
 }
 
+/** What binding serials books: each serial bound. */
+export function serialBookings(serials: readonly string[]): Booking[] {
+  return serials.flatMap((sn) => bookingOf(SERIAL_MODEL, sn) ?? []);
+}
+
+/** What checking a scanned code books: the check of that code. */
+export function serialCheckBookings(code: string): Booking[] {
+  return [bookingOf(`${SERIAL_MODEL}.check`, code)!];
+}
+
 /** The serials of a code; refuses a repeat at once and an unknown code through the server. */
 async function checkSn(
   deps: OfferDeps,
@@ -90,10 +107,13 @@ async function checkSn(
   }
   let reply: { rntCode?: string; data?: { sn?: unknown[]; msg?: string } };
   try {
-    reply = await deps.services.dataWork.getRequest('request/bindSnOrCa', { data: { sn: code, type: 13 } }, {
-      notMsg: true,
-    } as never);
+    // the check tells no refusal of the server, but a refusal of its booking is told
+    reply = await deps.request.bookings.run(serialCheckBookings(code), () =>
+      deps.services.dataWork.getRequest('request/bindSnOrCa', { data: { sn: code, type: 13 } }, { notMsg: true }),
+    );
   } catch (error) {
+    // the same code's check is on its way: nothing was sent, nothing failed
+    if (error instanceof CancelledError) throw '';
     voice('无效');
     const envelope = (error as { envelope?: { data?: { msg?: string } } })?.envelope;
     throw envelope?.data?.msg || '执行失败';
@@ -155,10 +175,12 @@ async function scanEnd(deps: OfferDeps, run: OfferRun): Promise<void> {
 
 async function bind(deps: OfferDeps, run: OfferRun, row: TableRow): Promise<void> {
   try {
-    const reply = await deps.services.dataWork.getRequest('request/bindSnOrCa', bindBody(run.snList, row));
+    const reply = await deps.services.dataWork.getRequest('request/bindSnOrCa', bindBody(run.snList, row), {
+      books: serialBookings(run.snList),
+    });
     await alertAndWait(deps.services, String(reply.rntMsg || '操作成功'));
     deps.readList();
   } catch (error) {
-    deps.services.logger.error('序列号绑定失败', error);
+    if (!(error instanceof CancelledError)) deps.services.logger.error('序列号绑定失败', error);
   }
 }

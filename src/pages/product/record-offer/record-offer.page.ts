@@ -5,6 +5,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { MediaProvider } from '../../../providers/media/media.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { TempTablePage } from '../../template/temp-table/temp-table.page';
 import { btnScanThreeToOne, OfferDeps } from './offer-binding';
 
@@ -42,6 +43,7 @@ const MODEL = 'RecordOffer';
 export class RecordOfferPage implements OnInit {
   private readonly services = injectListServices();
   private readonly scanner = inject(ScannerProvider);
+  private readonly request = inject(RequestProvider);
   private readonly changes = inject(ChangeDetectorRef);
   @ViewChild('tempRecordOfferScanCheck', { static: true }) tempRecordOfferScanCheck!: TemplateRef<unknown>;
   readonly pageModule = MODEL;
@@ -51,6 +53,7 @@ export class RecordOfferPage implements OnInit {
   DataDetail?: DataResource;
   private readonly deps: OfferDeps = {
     services: this.services,
+    request: this.request,
     scanner: this.scanner,
     media: () => this.services.dataService.getSysData<MediaProvider>('SERVER_MEDIA') ?? undefined,
     template: () => this.tempRecordOfferScanCheck,

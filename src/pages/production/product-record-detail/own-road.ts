@@ -10,6 +10,7 @@ import { splitThreshold } from './own-finish-rules';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { printedRecords } from '../../../providers/print/cloud-print';
 import {
   cloudPrintFields,
   dispatchActiveItem,
@@ -236,7 +237,8 @@ export async function doBtnActionBeforeEditPrint(
       services.load.hideLoad();
       return void services.alerts.showAlert('打印模板为空,停止打印');
     }
-    await deps.request.post('mobile/product/yunPrint2', cloudPrintFields(text, active, form));
+    const printed = cloudPrintFields(text, active, form);
+    await deps.request.post('mobile/product/yunPrint2', printed, { books: printedRecords(printed) });
     if (deps.settings().playSoundPrdEnabled === true) deps.speak(dispatchSentence(active));
   } catch (error) {
     services.logger.debug('派工打印失败', error);

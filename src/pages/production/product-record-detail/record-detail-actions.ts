@@ -8,6 +8,7 @@ import { askOperation, type ListServices, tr, webTr } from '../../template/suppo
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import { CancelledError } from '../../../domain/outcome-errors';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { addScannedDevice, addScannedEmployee, scannedCode } from './record-detail-rules';
 
 /** The status buttons of the detail page, each running its action through the page's service. */
@@ -62,11 +63,16 @@ export async function createAdjustOrder(deps: AdjustDeps, table: DataResource): 
   if (!(await confirmOperation(services, 'CREATE_ADJUSTRECORD', '创建调机单'))) return;
   void services.load.showLoad();
   try {
-    const reply = await deps.request.post('request/createAdjustPrdRecord', { data: { id: table.curRow['id'] } });
+    const reply = await deps.request.post(
+      'request/createAdjustPrdRecord',
+      { data: { id: table.curRow['id'] } },
+      { books: workOrderBookings([table.curRow]) },
+    );
     void services.alerts.showAlert(reply.rntMsg ?? '', tr(services, 'COM.LABEL.RESULT', '结果'));
     if (String(reply.rntCode) === '200') documentApi(table).backReload();
   } catch (error) {
-    services.logger.error('调机单创建失败', error);
+    // refused unsent while another change of the order is out: nothing failed
+    if (!(error instanceof CancelledError)) services.logger.error('调机单创建失败', error);
   } finally {
     services.load.hideLoad();
   }

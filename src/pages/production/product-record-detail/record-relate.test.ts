@@ -63,6 +63,11 @@ describe('related work orders', () => {
     table.curRow = { ...row };
     await btnRelatePrdRecord(deps, table);
     expect(offered?.selectMulti).toBe(true);
-    expect(post).toHaveBeenCalledWith('request/relatePrdRecord', { data: { type: '1', id: '501', data: chosen } });
+    // held by the work order and each sibling it relates
+    expect(post).toHaveBeenCalledWith(
+      'request/relatePrdRecord',
+      { data: { type: '1', id: '501', data: chosen } },
+      { books: ['PrdRecordView|501', 'PrdRecordView|502', 'PrdRecordView|503'] },
+    );
   });
 });

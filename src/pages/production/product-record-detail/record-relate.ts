@@ -1,6 +1,8 @@
+import { bookingsOf } from '../../../domain/bookings';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { openChooser } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
@@ -42,9 +44,16 @@ export interface RelateDeps {
   settings: () => { relateProcessNo?: unknown; shiYaProCode?: unknown };
 }
 
-async function post(deps: RelateDeps, table: DataResource, body: Record<string, unknown>): Promise<void> {
+/** Relates or unrelates the work order (and the siblings chosen): the change books each of them. */
+async function post(
+  deps: RelateDeps,
+  table: DataResource,
+  body: Record<string, unknown>,
+  siblings: TableRow[] = [],
+): Promise<void> {
+  const books = bookingsOf(table.module, table.keys, [table.curRow, ...siblings]);
   try {
-    await deps.request.post('request/relatePrdRecord', { data: body });
+    await deps.request.post('request/relatePrdRecord', { data: body }, { books });
     documentApi(table).reload();
   } catch (error) {
     deps.services.logger.debug('工单关联未完成', error);
@@ -66,7 +75,7 @@ export async function btnRelatePrdRecord(deps: RelateDeps, table: DataResource):
   chooser.selectMulti = true;
   const result = await openChooser(services, chooser);
   if (!result?.rows?.length) return void services.alerts.showAlert('请先选择需要关联的工单！');
-  await post(deps, table, { type: '1', id: row.id, data: result.rows });
+  await post(deps, table, { type: '1', id: row.id, data: result.rows }, result.rows);
 }
 
 /** Removes the relations of this work order. */

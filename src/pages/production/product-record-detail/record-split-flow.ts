@@ -2,6 +2,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldDeclaration, FieldDeclarations, FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { deepClone } from '../../../providers/com-tools/clone';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -23,7 +25,7 @@ const NOT_BY_BACKDROP = { cssClass: 'modal-md', showBackdrop: true, enableBackdr
 
 /**
  * Tells the server's answer under "结果" and goes back to the list, which reads again; the `change` stands
- * in the form once the server took it.
+ * in the form once the server took it. The change books the work order.
  */
 async function answered(
   deps: SplitDeps,
@@ -34,11 +36,13 @@ async function answered(
 ): Promise<void> {
   const { services } = deps;
   try {
-    const reply = await acceptedChange(table.curRow, change, () => deps.request.post(path, body));
+    const books = workOrderBookings([table.curRow]);
+    const reply = await acceptedChange(table.curRow, change, () => deps.request.post(path, body, { books }));
     void services.alerts.showAlert(reply.rntMsg ?? '', tr(services, 'COM.LABEL.RESULT', '结果'));
     documentApi(table).backReload();
   } catch (error) {
-    services.logger.error('工单变更失败', path, error);
+    // refused unsent while another change of the order is out: nothing failed
+    if (!(error instanceof CancelledError)) services.logger.error('工单变更失败', path, error);
   } finally {
     services.load.hideLoad();
   }

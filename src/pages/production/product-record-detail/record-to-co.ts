@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { readDrawingSet } from '../../../components/widget-blue-print/drawing-set';
 import { drawingThumbnailBase } from '../../../providers/file-service/drawing-thumbnail';
 import type { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
@@ -43,7 +44,11 @@ export async function btnToCo(deps: ToCoDeps, table: DataResource): Promise<void
       stepFlag: true,
       stepCnt: 1,
       execute: (rows) =>
-        deps.request.post('request/batchOperateCoRecord', { data: { data: rows, type: direction.type, removeRelate } }),
+        deps.request.post(
+          'request/batchOperateCoRecord',
+          { data: { data: rows, type: direction.type, removeRelate } },
+          { books: workOrderBookings(rows) },
+        ),
       parseError: coFailureLine,
       callback: { onFinish: () => documentApi(table).backReload() },
     });

@@ -2,6 +2,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FunField } from '../../../domain/math-rule';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -23,7 +25,7 @@ import { tellFailure } from '../../../providers/request/tell-failure';
 export interface DispatchDeps {
   services: ListServices;
   scanner: Pick<ScannerProvider, 'getScanner'>;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   service: () => PrdRecordService | undefined;
   now: () => number;
 }
@@ -201,8 +203,17 @@ async function saveDispatch(
   );
   if (!manner) return;
   editor.close();
-  if (manner === '批量保存') await saveAtOnce(deps, list, rows);
-  else await saveRowByRow(deps, list, rows);
+  await saveDispatched(deps, list, rows, manner);
+}
+
+/** Saves the dispatched rows at once (批量保存) or one by one (逐条保存). */
+export function saveDispatched(
+  deps: DispatchDeps,
+  list: DataResource,
+  rows: TableRow[],
+  manner: string,
+): Promise<void> {
+  return manner === '批量保存' ? saveAtOnce(deps, list, rows) : saveRowByRow(deps, list, rows);
 }
 
 const readList = (list: DataResource) => (list.api['readData'] as (() => Promise<void>) | undefined)?.();
@@ -212,7 +223,11 @@ async function saveAtOnce(deps: DispatchDeps, list: DataResource, rows: TableRow
   void services.load.showTimeLoad('正在进行批量手动派工操作，请稍候', LOAD_TIME);
   if (!rows.length) return services.load.hideLoad();
   try {
-    await deps.request.post('mobile/common/mulSave', { data: mulSaveBody(rows) }, { timeout: SAVE_TIME });
+    await deps.request.post(
+      'mobile/common/mulSave',
+      { data: mulSaveBody(rows) },
+      { timeout: SAVE_TIME, books: dispatchBookings(rows) },
+    );
   } catch (error) {
     services.load.hideLoad();
     return services.logger.debug('手动派工保存失败', error);
@@ -228,15 +243,25 @@ async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableR
   void services.load.showTimeLoad('正在进行批量手动派工操作，请稍候', LOAD_TIME);
   const saved: TableRow[] = [];
   const errors: string[] = [];
-  for (const [at, row] of rows.entries()) {
-    void services.load.showTimeLoad(`正在进行批量手动派工操作，当前正在保存第${at + 1}条工单`, ROW_TIME);
-    try {
-      await deps.request.post('mobile/common/mulSave', { data: mulSaveBody([row]) }, { timeout: SAVE_TIME });
-      saved.push(row);
-    } catch (error) {
-      const message = (error as { envelope?: { rntMsg?: string } })?.envelope?.rntMsg;
-      tellFailure(error, () => errors.push(`第${at + 1}行、${message || '保存失败'}`));
+  // the whole run is one change of every order it saves
+  const run = deps.request.bookings.run(dispatchBookings(rows), async () => {
+    for (const [at, row] of rows.entries()) {
+      void services.load.showTimeLoad(`正在进行批量手动派工操作，当前正在保存第${at + 1}条工单`, ROW_TIME);
+      try {
+        await deps.request.post('mobile/common/mulSave', { data: mulSaveBody([row]) }, { timeout: SAVE_TIME });
+        saved.push(row);
+      } catch (error) {
+        const message = (error as { envelope?: { rntMsg?: string } })?.envelope?.rntMsg;
+        tellFailure(error, () => errors.push(`第${at + 1}行、${message || '保存失败'}`));
+      }
     }
+  });
+  try {
+    await run;
+  } catch (error) {
+    // refused unsent: another change of these orders is out, and the request layer said so
+    services.load.hideLoad();
+    return services.logger.debug('手动派工未保存', error);
   }
   services.load.hideLoad();
   void readList(list);
@@ -246,12 +271,30 @@ async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableR
     await sendToBoard(deps, saved);
 }
 
-async function sendToBoard(deps: DispatchDeps, rows: TableRow[]): Promise<void> {
+/** What a dispatch save books: each order it changes, and for a new one split off, the order it came from. */
+export function dispatchBookings(rows: readonly TableRow[]): Booking[] {
+  const created = rows.filter((row) => row['_rowType'] === 'create');
+  const changed = rows.filter((row) => row['_rowType'] !== 'create');
+  return [...new Set([...workOrderBookings(changed), ...bookingsOf('PrdRecordView', ['splitId'], created)])];
+}
+
+/**
+ * What pushing the dispatch of work orders to the board books: the board message of each order; new
+ * orders without an id yet book the board's message as a whole.
+ */
+export function boardMessageBookings(rows: readonly TableRow[]): Booking[] {
+  const model = 'PrdRecordView.dispatchMessage';
+  const books = bookingsOf(model, ['id'], rows);
+  const unnamed = rows.some((row) => bookingsOf(model, ['id'], [row]).length === 0);
+  return unnamed || !books.length ? [...books, bookingOf(model, '*')!] : books;
+}
+
+export async function sendToBoard(deps: DispatchDeps, rows: TableRow[]): Promise<void> {
   try {
     const reply = await deps.request.post(
       'request/manualDispatchSendMessage',
       { data: { data: rows } },
-      { timeout: LOAD_TIME },
+      { timeout: LOAD_TIME, books: boardMessageBookings(rows) },
     );
     if (reply.rntMsg) void deps.services.alerts.showAlert(reply.rntMsg);
   } catch (error) {

@@ -58,4 +58,46 @@ describe('the next work orders read while a print order goes through', () => {
     expect(reads).toBe(offered.length === 1 ? 2 : 1);
     expect(shown).toEqual(offered);
   });
+
+  it('a reply landing while a print order of a work order it offers is still out is read again after its end', async () => {
+    fakes = createFakePlatform();
+    const server = new FakeTableServer(fakes.http);
+    const stored = [{ id: 'AD-1' }, { id: 'AD-2' }];
+    let reads = 0;
+    server.on(NEXT, () => (reads++, { data: { list: stored.map((row) => ({ ...row })), property: {} } }));
+    server.on('request/operatePrintOrder', (body) => {
+      const [row] = body['data'] as Array<{ id: string }>;
+      stored.splice(
+        stored.findIndex((each) => each.id === row.id),
+        1,
+      );
+      return { data: {} };
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        ...openedPageProviders(ProductionDispatchedWorkerAutoPage, {}, recordingView('page').handle),
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ProductionDispatchedWorkerAutoPage());
+    const printing = holdReplies(fakes.http, 'request/operatePrintOrder');
+    const row = { id: 'AD-1', modelName: PRINTED_AS };
+    const printed = TestBed.inject(RequestProvider).post(
+      'request/operatePrintOrder',
+      { data: { data: [row] } },
+      { books: printedRecords(row) },
+    );
+    await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith('request/operatePrintOrder')));
+    // 刷新 while the print order is out: the server answers before it took the print order
+    const reading = page.getNextReportNotEmp();
+    await vi.waitUntil(() => reads === 1);
+    await settle();
+    expect(page.pageData.selectList.map((each) => each['id'])).not.toContain('AD-1');
+    printing.release();
+    await printed;
+    await reading;
+    await settle();
+    expect(reads).toBe(2);
+    expect(page.pageData.selectList.map((each) => each['id'])).toEqual(['AD-2']);
+  });
 });

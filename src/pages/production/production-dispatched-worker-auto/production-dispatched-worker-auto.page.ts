@@ -120,11 +120,13 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
   private async readNext(body: Record<string, unknown>): Promise<void> {
     void this.services.load.showLoad();
     try {
-      // a print order that went through while the read was out: the reply may still offer its work order
+      // a print order that went through while the read was out, or is still on its way as it lands: the
+      // reply may still offer its work order
       const reply = await readPastChanges(
         this.request.bookings.ended,
         () => this.request.post<NextReply>('mobile/product/autoPrdRecord', body),
         (read) => printedRecords((read.data?.list ?? []).map((row) => ({ ...row, modelName: PRINTED_AS }))),
+        (booking) => this.request.bookings.isBookedElsewhere(booking),
       );
       if (reply.data) {
         const list = reply.data.list ?? [];

@@ -100,6 +100,7 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
         printSheet(
           {
             post: (path, body) => this.request.post(path, body),
+            hold: (books, work) => this.request.bookings.run(books, work),
             confirm: (message) => askConfirm(this.services, message),
             alert: (message) => this.services.alerts.showAlert(message),
             showLoad: () => void this.services.load.showLoad(),

@@ -1,8 +1,13 @@
+import type { Booking } from '../../../domain/bookings';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { PIECE_SHEET_PATH, pieceSheetBookings, punchBookings } from '../../../domain/piece-sheet';
 import type { PunchRecord } from '../../../domain/production-follow-up';
 
 /** What printing a piece-count sheet needs. */
 export interface PunchSheetDeps {
   post(path: string, body: Record<string, unknown>): Promise<{ rntMsg?: string }>;
+  /** Runs `work` as one change booking `books` (the request layer's bookings). */
+  hold<T>(books: readonly Booking[], work: () => Promise<T>): Promise<T>;
   confirm(message: string): Promise<boolean>;
   alert(message: string): Promise<unknown>;
   showLoad(): void;
@@ -12,28 +17,42 @@ export interface PunchSheetDeps {
 
 /**
  * Prints an employee's sheet after a confirmation and marks the punch as collected; true once marked.
- * A failed print is not marked, so the punch stays waiting and can be printed again.
+ * A failed print is not marked, so the punch stays waiting and can be printed again. The print and
+ * the mark are one change of the employee's sheet and the punch.
  */
 export async function printSheet(deps: PunchSheetDeps, record: PunchRecord): Promise<boolean> {
   if (!record.empCode) return false;
   if (!(await deps.confirm(`是否确认打印[${record.empCode}]?`))) return false;
+  const books = [...pieceSheetBookings(record.empCode), ...punchBookings(record.empCode, record.lineNo)];
   deps.showLoad();
+  let reply: { rntMsg?: string } | undefined;
   try {
-    await deps.post('mobile/product/getEmpPiece', { empCode: record.empCode });
+    reply = await deps.hold(books, () => printAndMark(deps, record));
   } catch (error) {
-    deps.hideLoad();
-    deps.log('[打卡取单] 打印失败', error);
-    return false;
+    // refused unsent while the sheet is on its way: nothing failed
+    if (!(error instanceof CancelledError)) deps.log('[打卡取单] 打印失败', error);
   }
-  let reply: { rntMsg?: string };
-  try {
-    reply = await deps.post('request/updateRecordFlag', { empCode: record.empCode, lineNo: record.lineNo });
-  } catch (error) {
+  if (!reply) {
     deps.hideLoad();
-    deps.log('[打卡取单] 标记失败', error);
     return false;
   }
   await deps.alert(reply.rntMsg ?? '');
   deps.hideLoad();
   return true;
+}
+
+/** The print, then the mark; nothing when either failed (logged). */
+async function printAndMark(deps: PunchSheetDeps, record: PunchRecord): Promise<{ rntMsg?: string } | undefined> {
+  try {
+    await deps.post(PIECE_SHEET_PATH, { empCode: record.empCode });
+  } catch (error) {
+    deps.log('[打卡取单] 打印失败', error);
+    return undefined;
+  }
+  try {
+    return await deps.post('request/updateRecordFlag', { empCode: record.empCode, lineNo: record.lineNo });
+  } catch (error) {
+    deps.log('[打卡取单] 标记失败', error);
+    return undefined;
+  }
 }

@@ -1,3 +1,4 @@
+import { heldBed, yesServices } from '../../template/support/held-change-testing';
 import { settle } from '../../../testing/held-print';
 import { allOperation } from './day-plan-all-ops';
 import type { DayPlanDeps } from './day-plan-deps';
@@ -41,5 +42,34 @@ describe('continuing or pausing every work order of the department', () => {
     release();
     await first;
     expect(overlay).toEqual(['shown', 'hidden']);
+  });
+});
+
+describe('全继续 and 全暂停 of two day plans open at once', () => {
+  it.each([
+    ['全暂停 of the same department', 'pause', 'D01', false],
+    ['全继续 of another department', 'start', 'D02', true],
+  ] as const)('%s goes at once: %s', async (_case, kind, dept, goes) => {
+    const held = heldBed();
+    const plan = (tarDept: string) =>
+      ({
+        services: yesServices(),
+        request: held.bed.request,
+        panes: { data: { tarDept } },
+        reloadPage: () => undefined,
+      }) as unknown as DayPlanDeps;
+    const first = allOperation(plan('D01'), 'start');
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const second = allOperation(plan(dept), kind);
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await second;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([first, second]).then(() => (settled = true));
+    await held.drain(() => settled);
   });
 });

@@ -1,3 +1,4 @@
+import { CancelledError } from '../../../domain/outcome-errors';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import { runAllOperation } from './day-plan-reads';
@@ -21,7 +22,8 @@ export async function allOperation(deps: DayPlanDeps, kind: AllOperation): Promi
       deps.reloadPage();
     } catch (error) {
       services.load.hideLoad();
-      services.logger.error('全部继续或暂停失败', error);
+      // refused unsent while the department's orders are changed elsewhere: nothing failed
+      if (!(error instanceof CancelledError)) services.logger.error('全部继续或暂停失败', error);
     }
   });
 }

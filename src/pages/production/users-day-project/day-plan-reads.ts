@@ -1,10 +1,11 @@
-import type { ReplyEnvelope } from '../../../domain/reply-envelope';
+import { bookingOf, type Booking } from '../../../domain/bookings';
+import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import { allOperationBody, entriesBody, presentRows, REPORT_MODEL, type AllOperation } from './day-plan-rules';
 import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from './day-plan-types';
 
 /** The request layer as the day plan posts through it; it shows every failure itself. */
 export interface DayPlanRequest {
-  post<T = unknown>(path: string, body?: Record<string, unknown>): Promise<ReplyEnvelope<T>>;
+  post<T = unknown>(path: string, body?: Record<string, unknown>, setting?: RequestSetting): Promise<ReplyEnvelope<T>>;
 }
 
 type Listed<T> = { list?: T[] } | null | undefined;
@@ -29,8 +30,17 @@ export async function readRecords(request: DayPlanRequest, body: Record<string, 
   return presentRows<DayPlanRecord>(reply.data?.list);
 }
 
+/** What continuing or pausing all work orders books: those of the department, or of all ("*"). */
+export function departmentOrdersBookings(dept: string): Booking[] {
+  return [bookingOf('PrdRecordView.dept', dept || '*')!];
+}
+
 /** Continues or pauses every work order of the department (all without one); gives the server's message. */
 export async function runAllOperation(request: DayPlanRequest, kind: AllOperation, dept: string): Promise<string> {
-  const reply = await request.post('request/ghostOperation', { data: allOperationBody(kind, dept) });
+  const reply = await request.post(
+    'request/ghostOperation',
+    { data: allOperationBody(kind, dept) },
+    { books: departmentOrdersBookings(dept) },
+  );
   return reply.rntMsg ?? '';
 }

@@ -1,4 +1,5 @@
 import type { ReplyEnvelope } from '../../../domain/reply-envelope';
+import { heldBed, type HeldBed } from '../../template/support/held-change-testing';
 import type { CheckItem } from './finished-product-rules';
 import { FinishedProductSession, SAVE_PATH } from './finished-product-session';
 
@@ -152,5 +153,56 @@ describe('the inspection of one finished unit', () => {
     release();
     await pending;
     expect(item).toEqual({ docNo: 'FP1', docLineNo: 3, inspectResult: '1', testValue: '7', notes: '' });
+  });
+});
+
+describe('two inspection pages while a request of one is on its way', () => {
+  /** A page over the held request path, searching `seqNo`. */
+  function page(held: HeldBed, seqNo: string) {
+    const session = new FinishedProductSession({
+      post: (path, body, setting) => held.bed.request.post(path, body, setting),
+      alerts: {
+        showToast: async () => undefined,
+        showConfirm: async () => ({ onDidDismiss: async () => ({}) }),
+      } as never,
+      load: { showLoadCus: () => undefined, hideLoad: () => undefined } as never,
+      empCode: 'E01',
+    });
+    session.searchRow = { productType: '1', category: '1', seqNo };
+    return session;
+  }
+  type Ask = (held: HeldBed) => Promise<void>;
+  const search =
+    (seqNo: string, category = '1'): Ask =>
+    (held) => {
+      const session = page(held, seqNo);
+      session.searchRow.category = category;
+      return session.btnSearch();
+    };
+  const judge =
+    (docLineNo: number, type: number): Ask =>
+    (held) =>
+      page(held, 'SN1').btnSetInspectResult({ docNo: 'FQ1', docLineNo, inspectResult: '' } as CheckItem, type);
+
+  it.each<[string, Ask, Ask, boolean]>([
+    ['the same serial read under another scheme', search('SN1'), search('SN1', '2'), false],
+    ['another serial', search('SN1'), search('SN2'), true],
+    ['the same check item judged otherwise', judge(1, 1), judge(1, 0), false],
+    ['another check item', judge(1, 1), judge(2, 1), true],
+  ])('%s goes at once: %s', async (_case, first, second, goes) => {
+    const held = heldBed({ rntCode: '200', rntMsg: '', data: { docNo: 'FQ1', list: [] } });
+    const going = first(held);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const asked = second(held);
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await asked;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([going, asked]).then(() => (settled = true));
+    await held.drain(() => settled);
   });
 });

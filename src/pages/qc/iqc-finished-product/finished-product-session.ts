@@ -1,4 +1,5 @@
-import type { ReplyEnvelope } from '../../../domain/reply-envelope';
+import { bookingOf, type Booking } from '../../../domain/bookings';
+import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import type { TableRow } from '../../../domain/table-row';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { confirmYes } from '../../../providers/alerts/confirm-yes';
@@ -18,8 +19,20 @@ import {
 export const SAVE_PATH = 'request/saveIqcProduct';
 const READ = 'read';
 
+/**
+ * What a request of the inspection books: the read ("add") the serial's document, which it may make or
+ * replace; an update its check item.
+ */
+export function inspectionBookings(data: Record<string, unknown>): Booking[] {
+  const booking =
+    data['action'] === 'update'
+      ? bookingOf('IqcProductDetail', data['docNo'], data['docLineNo'])
+      : bookingOf('IqcProduct.serial', data['seqNo']);
+  return booking ? [booking] : [];
+}
+
 export interface FinishedProductDeps {
-  post(path: string, body: Record<string, unknown>): Promise<ReplyEnvelope>;
+  post(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<ReplyEnvelope>;
   alerts: Pick<AlertsProvider, 'showToast' | 'showConfirm'>;
   load: Pick<LoadProvider, 'showLoadCus' | 'hideLoad'>;
   empCode: string;
@@ -141,7 +154,7 @@ export class FinishedProductSession {
     return this.requests.run(key, async () => {
       if (loadText) this.deps.load.showLoadCus(loadText);
       try {
-        const reply = await this.deps.post(SAVE_PATH, { data });
+        const reply = await this.deps.post(SAVE_PATH, { data }, { books: inspectionBookings(data) });
         return (reply.data as InspectionReply | undefined) ?? {};
       } catch {
         return undefined;

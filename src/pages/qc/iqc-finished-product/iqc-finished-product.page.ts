@@ -80,7 +80,7 @@ export class IqcFinishedProductPage implements OnInit {
   readonly headKeys = HEAD_KEYS;
   readonly itemKeys = ITEM_KEYS.filter((key) => key !== 'inspectResult');
   readonly session = new FinishedProductSession({
-    post: (path, body) => this.request.post(path, body),
+    post: (path, body, setting) => this.request.post(path, body, setting),
     alerts: this.services.alerts,
     load: this.services.load,
     empCode: String(this.services.dataService.getNowUserInfo().empCode ?? ''),

@@ -1,5 +1,6 @@
 import { parseParamUrl } from '../../../providers/com-tools/url-file';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { bookingOf, type Booking } from '../../../domain/bookings';
 
 /** A test record of "request/saveIqcTest". */
 export interface TestRecord {
@@ -20,6 +21,19 @@ export interface TestItem {
   standardParam?: string;
   standardTime?: string | number;
   fromCaliber?: string | number;
+}
+
+/**
+ * What a request of the pressure tests books: a scan (add or search) the serial of its test type, a
+ * delete or an update the test record.
+ */
+export function testBookings(data: Record<string, unknown>): Booking[] {
+  const action = data['action'];
+  const booking =
+    action === 'add' || action === 'search'
+      ? bookingOf('IqcTest.serial', data['snType'], data['seqNo'])
+      : bookingOf('IqcTest', data['docNo'], data['docLineNo']);
+  return booking ? [booking] : [];
 }
 
 /**

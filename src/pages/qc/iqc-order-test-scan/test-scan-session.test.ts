@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../domain/reply-envelope';
+import { heldBed, type HeldBed } from '../../template/support/held-change-testing';
+import type { TestRecord } from './test-scan-rules';
 import { TestScanSession } from './test-scan-session';
 
 function session(answer: (data: Record<string, unknown>) => unknown) {
@@ -112,5 +114,76 @@ describe('TestScanSession', () => {
     expect(record._rowType).toBeUndefined();
     await scan.btnMainItemDel(record, 0);
     expect(scan.mainList).toEqual([]);
+  });
+});
+
+describe('two test pages while a request of one is on its way', () => {
+  /** A page over the held request path, its type chosen; its own toasts apart. */
+  function page(held: HeldBed) {
+    const toasts: string[] = [];
+    const scan = new TestScanSession({
+      empCode: 'E1',
+      post: (path, body, setting) => held.bed.request.post(path, body, setting),
+      alerts: {
+        showToast: async (message: string) => (toasts.push(message), {}) as never,
+        showConfirm: async (_m?: string | null, _t?: string | null, yes?: () => void) => {
+          yes?.();
+          return { onDidDismiss: async () => ({}) } as never;
+        },
+      },
+      load: { showLoadCus: () => undefined, hideLoad: () => undefined },
+    });
+    scan.curData.snType = 'YL01';
+    return { scan, toasts };
+  }
+  const record = (docLineNo: number): TestRecord => ({
+    docNo: 'SY01',
+    docLineNo,
+    _rowType: 'update',
+    seqLists: [{ seqLineNo: 1, inspectResult: '1' }],
+  });
+
+  type Ask = (scan: TestScanSession) => Promise<void>;
+  const scanOf =
+    (serial: string, batch = ''): Ask =>
+    (scan) => {
+      scan.curData.batchDocNo = batch;
+      return scan.scanned(serial);
+    };
+  const save =
+    (docLineNo: number): Ask =>
+    (scan) =>
+      scan.detailClosed(record(docLineNo));
+  const remove =
+    (docLineNo: number): Ask =>
+    (scan) => {
+      scan.mainList = [record(docLineNo)];
+      return scan.btnMainItemDel(scan.mainList[0], 0);
+    };
+
+  it.each<[string, Ask, Ask, boolean]>([
+    ['the same serial scanned into another batch', scanOf('SN1'), scanOf('SN1', 'B2'), false],
+    ['another serial', scanOf('SN1'), scanOf('SN2'), true],
+    ['a delete of the record being saved', save(1), remove(1), false],
+    ['a save of another record', save(1), save(2), true],
+  ])('%s goes at once: %s', async (_case, first, second, goes) => {
+    const held = heldBed({ rntCode: '200', rntMsg: '', data: { list: [{ docNo: 'SY01', docLineNo: 9 }] } });
+    const one = page(held);
+    const going = first(one.scan);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const other = page(held);
+    const asked = second(other.scan);
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await asked;
+      expect(held.sent()).toHaveLength(1);
+      // refused unsent: not told as a scan that found nothing
+      expect(other.toasts).toEqual([]);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([going, asked]).then(() => (settled = true));
+    await held.drain(() => settled);
   });
 });

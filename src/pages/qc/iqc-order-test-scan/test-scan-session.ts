@@ -2,8 +2,9 @@ import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelo
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { confirmYes } from '../../../providers/alerts/confirm-yes';
 import type { LoadProvider } from '../../../providers/load/load.provider';
+import { CancelledError } from '../../../domain/outcome-errors';
 import { acceptedChange, orRefused } from '../../template/support/accepted-change';
-import { mergeOnTop, numberOf, updateBody, type TestRecord } from './test-scan-rules';
+import { mergeOnTop, numberOf, testBookings, updateBody, type TestRecord } from './test-scan-rules';
 
 export const ACTION = { add: 'add', search: 'search', delete: 'delete', update: 'update' } as const;
 export type ScanMode = 'add' | 'search';
@@ -80,6 +81,8 @@ export class TestScanSession {
       this.mainList = mergeOnTop(this.mainList, rows);
       if (form.scanType === 'add' && !form.batchDocNo)
         form.batchDocNo = String(data?.['batchDocNo'] || rows[0].batchDocNo || '');
+    } catch (error) {
+      if (!(error instanceof CancelledError)) throw error;
     } finally {
       this.scanLock = false;
     }
@@ -92,7 +95,10 @@ export class TestScanSession {
     const reply = await this.doRequest(
       { docNo: record.docNo, docLineNo: record.docLineNo, action: ACTION.delete },
       '正在删除记录',
-    );
+    ).catch((error: unknown) => {
+      if (error instanceof CancelledError) return undefined;
+      throw error;
+    });
     // a failed delete keeps the record; the list is filtered as it stands now, with scans merged meanwhile
     if (reply) this.mainList = this.mainList.filter((each) => each !== record);
   }
@@ -109,13 +115,18 @@ export class TestScanSession {
     ).catch(() => undefined);
   }
 
-  /** Posts the body; the reply's data, or nothing when the request failed (which the request layer told). */
+  /**
+   * Posts the body, booking the serial it scans or the record it changes; the reply's data, or nothing
+   * when the request failed (which the request layer told). One refused unsent, while the same serial
+   * or record is on its way, rejects with the `CancelledError`: nothing was sent, nothing failed.
+   */
   private async doRequest(data: Record<string, unknown>, text: string): Promise<Record<string, unknown> | undefined> {
     this.deps.load.showLoadCus(text, 60000);
     try {
-      const reply = await this.deps.post('request/saveIqcTest', { data });
+      const reply = await this.deps.post('request/saveIqcTest', { data }, { books: testBookings(data) });
       return (reply.data as Record<string, unknown> | undefined) ?? {};
-    } catch {
+    } catch (error) {
+      if (error instanceof CancelledError) throw error;
       return undefined;
     } finally {
       this.deps.load.hideLoad();

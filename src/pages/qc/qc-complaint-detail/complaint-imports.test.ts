@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ComplaintLink } from '../complaint-shared/complaint-kinds';
-import { btnScanImport, importbound, importByParty, importPrdOrder, importPrdRecord } from './complaint-imports';
+import { convertingInto } from '../../template/support/lines-on-their-way';
+import {
+  btnScanImport,
+  type ImportDeps,
+  importbound,
+  importByParty,
+  importPrdOrder,
+  importPrdRecord,
+} from './complaint-imports';
 
 interface Import {
   chooser: DataResource;
@@ -13,6 +21,8 @@ interface Import {
 /** A complaint page whose imports are recorded; the scanner hands over `scanned`. */
 function page(header: TableRow, lines: TableRow[] = [], scanned?: unknown, settings: Record<string, string> = {}) {
   const imports: Import[] = [];
+  // the conversions of the lines pushed, held until the test lets them land
+  const conversions: Array<() => void> = [];
   const pushed: Array<{ rows: TableRow[]; model: string }> = [];
   const alerts: string[] = [];
   const table = new DataResource('不良单', '', 'Complaint', 'DeptComplaint');
@@ -30,7 +40,10 @@ function page(header: TableRow, lines: TableRow[] = [], scanned?: unknown, setti
       _e: unknown,
       options?: Record<string, unknown>,
     ) => void imports.push({ chooser, select, options }),
-    pushChildData: async (_child: unknown, rows: TableRow[], model: string) => void pushed.push({ rows, model }),
+    pushChildData: async (into: DataResource, rows: TableRow[], model: string) => {
+      pushed.push({ rows, model });
+      await convertingInto(into, rows, () => new Promise<void>((resolve) => conversions.push(resolve)));
+    },
   };
   const services = {
     dataWork: {
@@ -64,7 +77,7 @@ function page(header: TableRow, lines: TableRow[] = [], scanned?: unknown, setti
     scanner: { getScanner: (ok: (value: unknown) => void) => ok(scanned) },
     link: () => ({ data: settings }) as unknown as ComplaintLink,
   };
-  return { deps, table, imports, pushed, alerts };
+  return { deps, table, imports, pushed, alerts, conversions };
 }
 
 describe('work-order import', () => {
@@ -161,6 +174,52 @@ describe('line imports', () => {
     select([{ docNo: 'SO1', docLineNo: 2, customerId: 'C1' }]);
     expect(table.curRow['oppositeName']).toBeUndefined();
     expect(pushed.length).toBe(1);
+  });
+
+  it.each<[string, (deps: ImportDeps, table: DataResource) => void, TableRow, TableRow[], string]>([
+    [
+      'a production order',
+      importPrdOrder,
+      {},
+      [{ docNo: 'MO1' }, { docNo: 'MO1' }],
+      "相关批次 'MO1' 的明细单数据已存在 , 请重新选择",
+    ],
+    [
+      'a sale-order line',
+      (deps, table) => importByParty(deps, table, 'SaleOrder'),
+      { oppositeCode: 'C1' },
+      [
+        { docNo: 'SO1', docLineNo: 1, customerId: 'C1' },
+        { docNo: 'SO1', docLineNo: 1, customerId: 'C1' },
+      ],
+      "销售单 'SO1-1' 的明细单数据已存在 , 请重新选择",
+    ],
+    [
+      'a receipt',
+      (deps, table) => importByParty(deps, table, 'Receipt'),
+      { oppositeCode: 'S1' },
+      [
+        { docNo: 'RC1', supplierId: 'S1' },
+        { docNo: 'RC1', supplierId: 'S1' },
+      ],
+      "收货单 'RC1' 的明细单数据已存在 , 请重新选择",
+    ],
+  ])('refuses %s imported again while its first conversion is out', (_case, run, header, [first, again], told) => {
+    const { deps, table, imports, pushed, alerts } = page(header);
+    run(deps, table);
+    imports[0].select([first]);
+    run(deps, table);
+    imports[1].select([again]);
+    expect(alerts).toEqual([told]);
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('opens no work-order import while a line is on its way', () => {
+    const { deps, table, imports, alerts } = page({});
+    importPrdRecord(deps, table);
+    imports[0].select([{ docNo: 'MO1', recordNo: 'R1' }]);
+    importPrdRecord(deps, table);
+    expect([imports.length, alerts]).toEqual([1, ['批次数据已存在!']]);
   });
 
   it('fills the header from a return and adds no line, hiding rows imported before', () => {

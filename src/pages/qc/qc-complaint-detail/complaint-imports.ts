@@ -6,6 +6,7 @@ import { asText, isVal } from '../../../providers/com-tools/value-tests';
 import { webTr, type ListServices } from '../../template/support/list-services';
 import { scanOnce } from '../../template/support/scan-once';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { sourceRowsOnTheirWay } from '../../template/support/lines-on-their-way';
 import type { ComplaintLink } from '../complaint-shared/complaint-kinds';
 import {
   firstDuplicate,
@@ -71,6 +72,14 @@ function duplicateAlert(deps: ImportDeps, sourceWord: string, key: string): void
 
 const lineKey = (line: TableRow, keys: string[]) => keys.map((key) => asText(line[key])).join('-');
 
+/** The keys of a complaint's lines as the duplicate rule counts them: its lines and those on their way. */
+function takenKeys(lines: DataResource, lineKeys: string[], sourceKey: (row: TableRow) => string): string[] {
+  return [...lines.list.map((line) => lineKey(line, lineKeys)), ...sourceRowsOnTheirWay(lines).map(sourceKey)];
+}
+
+const docNoOf = (row: TableRow) => asText(row['docNo']);
+const docLineOf = (row: TableRow) => `${asText(row['docNo'])}-${asText(row['docLineNo'])}`;
+
 /** Adds the chosen rows as batch lines through the server's conversion; a failure has been shown. */
 function addLines(deps: ImportDeps, table: DataResource, rows: TableRow[], model: string): void {
   void documentApi(table)
@@ -86,11 +95,7 @@ export function importPrdOrder(deps: ImportDeps, table: DataResource): void {
   });
   chooser.selectMulti = true;
   documentApi(table).importChildTable(chooser, lines, (rows) => {
-    const taken = lines.list.map((line) => lineKey(line, ['sourceBill']));
-    const duplicate = firstDuplicate(
-      taken,
-      rows.map((row) => asText(row['docNo'])),
-    );
+    const duplicate = firstDuplicate(takenKeys(lines, ['sourceBill'], docNoOf), rows.map(docNoOf));
     if (duplicate !== undefined) duplicateAlert(deps, webTr(deps.services, 'QcBatch', '相关批次'), duplicate);
     else addLines(deps, table, rows, 'PrdOrder');
     return true;
@@ -132,11 +137,8 @@ export function importByParty(deps: ImportDeps, table: DataResource, kind: 'Sale
       addLines(deps, table, rows, model);
       return true;
     }
-    const taken = lines.list.map((line) => lineKey(line, excludeKeys));
-    const keys = rows.map((row) =>
-      sale ? `${asText(row['docNo'])}-${asText(row['docLineNo'])}` : asText(row['docNo']),
-    );
-    const duplicate = firstDuplicate(taken, keys);
+    const sourceKey = sale ? docLineOf : docNoOf;
+    const duplicate = firstDuplicate(takenKeys(lines, excludeKeys, sourceKey), rows.map(sourceKey));
     if (duplicate !== undefined) duplicateAlert(deps, word, duplicate);
     else addLines(deps, table, rows, model);
     return true;
@@ -171,7 +173,7 @@ export function importbound(deps: ImportDeps, table: DataResource): void {
 /** A work order fills the header and becomes the one batch line; a complaint with lines takes none. */
 export function importPrdRecord(deps: ImportDeps, table: DataResource, scanDocNo?: string): void {
   const lines = linesOf(table);
-  if (lines.list.length) {
+  if (lines.list.length || sourceRowsOnTheirWay(lines).length) {
     void deps.services.alerts.showAlert('批次数据已存在!');
     return;
   }

@@ -38,6 +38,7 @@ import {
   TrendTag,
 } from './trend-compare';
 import { loadSortOrder, saveSortOrder } from './trend-order';
+import { updateTrends } from './trend-update';
 
 /** The views of the page. */
 const VIEW = { none: 0, tags: 1, compare: 2, empty: 3, access: 4, cards: 5 } as const;
@@ -315,7 +316,7 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
     const reportCodes = tarCode ?? [...new Set(this.rows.map((row) => row.reportCode).filter(Boolean))].join(',');
     void this.services.load.showLoad();
     try {
-      const reply = await this.request.post('request/getOperationTrend', { data: { reportCodes } });
+      const reply = await updateTrends(this.request, reportCodes);
       void this.services.alerts.showAlert(reply.rntMsg ?? '', tr(this.services, 'COM.LABEL.RESULT', '结果'));
       this.reloadPage();
     } catch (error) {

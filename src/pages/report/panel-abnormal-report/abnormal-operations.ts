@@ -30,11 +30,8 @@ export async function changeStatus(
   operate: number,
 ): Promise<boolean> {
   try {
-    await deps.post(
-      'request/operateAbnormalIgnore',
-      { type: tab.type, operate, data: [item] },
-      abnormalBookings(tab, item),
-    );
+    const books = abnormalBookings(tab, item);
+    await deps.post('request/operateAbnormalIgnore', { type: tab.type, operate, data: [item] }, books);
     return true;
   } catch {
     return false;

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
+import { madeFromSource, sourceBookings } from '../../template/support/source-bookings';
 import { openOperationForm, runOperation, todayText } from '../sale-shared/operation-form';
 import * as rules from './cost-rules';
 
@@ -40,7 +41,10 @@ export function openCostAction(services: ListServices, table: DataResource, acti
   });
 }
 
-/** The supplement: a new record of exactly the form's fields; the page then closes and the list reads again. */
+/**
+ * The supplement: a new record of exactly the form's fields, booking the record it is made from; the page
+ * then closes and the list reads again.
+ */
 async function saveSupplement(
   services: ListServices,
   table: DataResource,
@@ -49,9 +53,11 @@ async function saveSupplement(
 ): Promise<void> {
   const record = Object.fromEntries(keys.map((key) => [key, row[key]]));
   try {
-    await services.dataWork.create(table, {
-      data: { ModelName: table.module, data: [record], pageModule: table.pageModule, pageType: 'pageCreate' },
-    });
+    await madeFromSource(services, sourceBookings(table), () =>
+      services.dataWork.create(table, {
+        data: { ModelName: table.module, data: [record], pageModule: table.pageModule, pageType: 'pageCreate' },
+      }),
+    );
   } catch (error) {
     services.logger.debug('补支未创建', error);
     return;

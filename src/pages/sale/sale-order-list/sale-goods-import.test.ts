@@ -1,6 +1,7 @@
 import type { TableRow } from '../../../domain/table-row';
 import { defaultListSettings, SaleListSettings } from '../sale-shared/sale-settings';
 import { DataResource } from '../../../domain/data-resource';
+import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
 import {
   adjustImportedLine,
   chooserConditions,
@@ -177,5 +178,62 @@ describe('finished-goods import', () => {
     land();
     await work;
     expect(item['_rowImport']).toEqual({ itemCode: 'FG002', qty: 1 });
+  });
+
+  describe('a refused import of a picked item', () => {
+    const refusedWith = (failure: Error) => {
+      const calls: string[] = [];
+      const order = new DataResource('销售订单', '', 'SaleOrder', 'SaleOrder');
+      order.childTabs = [new DataResource('销售订单明细', '', 'SaleOrderDetail', 'SaleOrder')];
+      const deps = {
+        services: {
+          dataWork: {
+            genTable: () => new DataResource('物料', '', 'ItemView', 'SaleOrder'),
+            getImportChangeData: async () => {
+              throw failure;
+            },
+          },
+          load: {
+            showLoadCus: (text: string) => void calls.push(`load ${text}`),
+            hideLoad: () => void calls.push('load ends'),
+          },
+          logger: { error: () => undefined },
+          alerts: { showAlert: async (text: string) => void calls.push(`told ${text}`) },
+          modal: { showModal: async () => calls.push('editor opens') },
+        },
+        link: { data: { detailTable: order }, fn: {} },
+        settings: () => settings({}),
+      } as unknown as GoodsImportDeps;
+      const chooser = importChooser(deps, order);
+      chooser.api['updateCart'] = (row: TableRow) => void calls.push(`cart ${row['itemCode']} ${row['_rowChecked']}`);
+      return { calls, chooser };
+    };
+
+    it.each<[string, Error, string[]]>([
+      [
+        'told by the request layer',
+        new ReportedError('refused', { rntCode: '300', rntMsg: '物料已停用' }),
+        ['load 导入中', 'cart FG002 false', 'load ends'],
+      ],
+      ['refused unsent', new CancelledError(), ['load 导入中', 'cart FG002 false', 'load ends']],
+      [
+        'failing in the app',
+        new Error('无法换算单位'),
+        ['load 导入中', 'cart FG002 false', 'told 无法换算单位', 'load ends'],
+      ],
+    ])(
+      '%s ends its loading at once and leaves the row unticked, opening no editor',
+      async (_case, failure, expected) => {
+        const { calls, chooser } = refusedWith(failure);
+        // ticked by the chooser as the tap's work starts
+        const item: TableRow = { itemCode: 'FG002' };
+        const work = chooser.callback['tempListChoose_rowClickCallback'](item, chooser) as Promise<void>;
+        item['_rowChecked'] = true;
+        await work;
+        expect(calls).toEqual(expected);
+        expect(item['_rowChecked']).toBe(false);
+        expect(item['_rowImport']).toBeUndefined();
+      },
+    );
   });
 });

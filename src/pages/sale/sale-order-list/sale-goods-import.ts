@@ -3,6 +3,8 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { isQuietError } from '../../../domain/outcome-errors';
+import { untoldFailure } from '../../../providers/request/untold-failure';
 import { openChooser } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
 import { PRICE_TYPE, priceTypeOf } from '../sale-order-detail/sale-price-rules';
@@ -10,6 +12,7 @@ import type { SaleImportChoice, SaleLink } from '../sale-shared/sale-link';
 import type { SaleListSettings } from '../sale-shared/sale-settings';
 
 const IMPORT_OVERLAY_MS = 30000;
+const IMPORT_FAILED = '成品导入失败';
 
 /** The head fields the import asks for, and whether the form is needed at all. */
 export function headFieldsToAsk(
@@ -190,9 +193,14 @@ export async function chooseItemUpdate(
     )) as TableRow;
   } catch (error) {
     services.logger.error('成品导入失败', error);
+    // the chooser goes back to how it was before the tap: the row adds no line
+    item['_rowChecked'] = false;
+    chooseTable.api['updateCart']?.(item);
+    if (!isQuietError(error)) void services.alerts.showAlert(untoldFailure(error, IMPORT_FAILED) ?? IMPORT_FAILED);
     return;
+  } finally {
+    void services.load.hideLoad();
   }
-  void services.load.hideLoad();
   const modal = await services.modal.showModal<TableRow>(
     'TempListDetailEditPage',
     { table: lines, row: line, config: { pageType: 'update', pageForm: 'editTable' } },

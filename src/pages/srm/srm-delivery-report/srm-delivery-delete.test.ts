@@ -36,4 +36,20 @@ describe('a double tap on a delivery note delete', () => {
     await flush();
     expect([questions, log]).toEqual([asked, sent]);
   });
+
+  it('books the delivery note it deletes', async () => {
+    const settings: unknown[] = [];
+    const services = {
+      alerts: {
+        showAlert: () => Promise.resolve({ onDidDismiss: () => Promise.resolve({}) }),
+        showConfirm: (_m: string, _t: string, yes: () => void) => (yes(), Promise.resolve({})),
+      },
+      logger: { error: () => undefined },
+    } as unknown as ListServices;
+    const request = {
+      post: (_p: string, _b: unknown, setting: unknown) => (settings.push(setting), Promise.resolve({})),
+    };
+    await deleteSrmDelivery({ services, request: request as never, reload: () => undefined }, {}, { sendNo: 'SN01' });
+    expect(settings).toEqual([{ books: ['Delivery|SN01'] }]);
+  });
 });

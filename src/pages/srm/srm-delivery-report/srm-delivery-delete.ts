@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../../domain/bookings';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -21,9 +22,11 @@ export async function deleteSrmDelivery(deps: SrmDeleteDeps, owner: object, row?
       const text = `是否确认删除送货记录，单号：${String(row['docNo'] ?? '')}；物料名： ${String(row['itemName'] ?? '')}`;
       if (!(await askConfirm(services, text, ''))) return;
       try {
-        const reply = await deps.request.post('request/delSrmDelivery', {
-          data: { data: { sendDocNo: row['sendNo'] } },
-        });
+        const reply = await deps.request.post(
+          'request/delSrmDelivery',
+          { data: { data: { sendDocNo: row['sendNo'] } } },
+          { books: bookingsOf('Delivery', ['docNo'], [{ docNo: row['sendNo'] }]) },
+        );
         void services.alerts.showAlert(String(reply.rntMsg ?? ''));
         deps.reload();
       } catch {

@@ -100,14 +100,18 @@ export class OpsChecksComponent {
   async backgroundTask(): Promise<void> {
     this.backgroundResult.set('任务进行中');
     try {
-      await this.request.post('mobile/common/operate', {
-        data: {
-          ModelName: 'ProductRecord',
-          pageModule: 'ProductRecord',
-          pageOperate: 'DEMO_LONG_TASK_RUNNING',
-          data: [],
+      await this.request.post(
+        'mobile/common/operate',
+        {
+          data: {
+            ModelName: 'ProductRecord',
+            pageModule: 'ProductRecord',
+            pageOperate: 'DEMO_LONG_TASK_RUNNING',
+            data: [],
+          },
         },
-      });
+        { books: ['ProductRecord|DEMO_LONG_TASK_RUNNING'] },
+      );
       this.backgroundResult.set('任务完成');
     } catch (error) {
       this.backgroundResult.set(isQuietError(error) ? '任务已停止' : '任务失败');

@@ -5,6 +5,8 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { TaskSocketProvider } from '../../../providers/web-socket/task-socket.provider';
+import { LOGIN_BOOKING } from '../../login/login-booking';
+import { BUILD_SETTINGS } from '../../../settings/build-settings';
 
 interface InitReply {
   user?: Record<string, unknown>;
@@ -55,12 +57,17 @@ export class RequestChecksComponent {
   readonly unread = signal('');
 
   async login(): Promise<void> {
-    const reply = await this.request.post<Record<string, unknown>>('login', {
-      tenant: 'QNDEMO',
-      user: 'demo',
-      password: this.data.encrypPwd('demo123'),
-      platform: 'mobile',
-    });
+    const account = BUILD_SETTINGS.testPageLogin;
+    const reply = await this.request.post<Record<string, unknown>>(
+      'login',
+      {
+        tenant: account.tenantCode,
+        user: account.userCode,
+        password: this.data.encrypPwd(account.password),
+        platform: 'mobile',
+      },
+      { books: [LOGIN_BOOKING] },
+    );
     this.data.setComData('loginInfo', reply.data);
     await this.postInit();
   }
@@ -106,9 +113,13 @@ export class RequestChecksComponent {
   async longTask(): Promise<void> {
     this.taskResult.set('执行中');
     try {
-      const reply = await this.request.post<{ label: string; polls: number }>('request/demoLongTask', {
-        data: { mode: 'done', polls: 2, label: '演示任务' },
-      });
+      const reply = await this.request.post<{ label: string; polls: number }>(
+        'request/demoLongTask',
+        {
+          data: { mode: 'done', polls: 2, label: '演示任务' },
+        },
+        { books: ['DemoLongTask|演示任务'] },
+      );
       this.taskResult.set(`${reply.data?.label} ${reply.rntMsg}`);
     } catch {
       this.taskResult.set('任务失败');

@@ -5,6 +5,7 @@ import { createFakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { openedPageProviders, pressButton, recordingView, RecordingView, settle } from '../support/page-testing';
 import { TempListDetailEditPage } from './temp-list-detail-edit.page';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { scanLocationField, LINE_PLACE, type ScannedPlace } from '../../../providers/location-scan/location-scan';
 
 describe('TempListDetailEditPage', () => {
@@ -114,6 +115,26 @@ describe('TempListDetailEditPage', () => {
     await Promise.all([page.btnSave(), page.btnSave()]);
     expect(hooked).toHaveLength(1);
     expect(view.closes).toHaveLength(1);
+  });
+
+  it('opened with the bookings of its source, a save while another change holds them runs no hook and stays open', async () => {
+    const table = lines();
+    const hooked: unknown[] = [];
+    const page = await open(table, {
+      row: { itemCode: 'A', qty: '2' },
+      config: { pageType: 'create' },
+      books: ['Card|1'],
+    });
+    table.callback['beforeSaveCallback'] = (row: unknown) => (hooked.push(row), Promise.resolve());
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    let end!: () => void;
+    const other = bookings.run(['Card|1'], () => new Promise<void>((resolve) => (end = resolve)));
+    await page.btnSave();
+    expect([hooked, view.closes]).toEqual([[], []]);
+    end();
+    await other;
+    await page.btnSave();
+    expect([hooked.length, view.closes]).toEqual([1, []]);
   });
 
   it('a save tapped while a scanned location is checked closes once it is, with the checked place whole', async () => {

@@ -30,6 +30,8 @@ import { injectPageContext } from '../support/page-context';
 import { editorDefaultButtons, formatShowHidePanel, ShowHidePanel } from './edit-form';
 import { refuseTap } from '../../../platform/control-flow/control-flow';
 import { locationChecked } from '../../../providers/location-scan/location-scan';
+import type { Booking } from '../../../domain/bookings';
+import { sourceFormSave } from '../support/source-bookings';
 
 const COMPONENT = 'TempListDetailEditPage';
 const SAVE_ACTION = 'save';
@@ -37,6 +39,8 @@ const SAVE_ACTION = 'save';
 /**
  * The single-row form: shows one row of a table in create, update or read-only mode and gives the
  * edited copy back to its opener; it saves nothing itself. With `needLoad` the row is read first.
+ * Opened with `books` (a document made from a source: its source's bookings), the opener's save runs
+ * as one change booking them, to the end of the promise it returns.
  */
 @Component({
   selector: 'page-temp-list-detail-edit',
@@ -79,6 +83,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   ready = false;
   readFailed = false;
   private ownApi?: Record<string, unknown>;
+  private sourceBooks: readonly Booking[] = [];
   private previousApi?: DataResource['api'];
   private readonly preview = new PreviewLoader();
 
@@ -102,6 +107,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
     if (!table) return;
     this.tempData = table;
     this.previousApi = table.api;
+    this.sourceBooks = params.get<Booking[]>('books') ?? [];
     const given = params.get<TableRow>('row') ?? table.curRow ?? {};
     this.tempRow = JSON.parse(JSON.stringify(given)) as TableRow;
     this.formFields = deepClone(table.fields ?? {});
@@ -290,7 +296,8 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
       return;
     }
     const before = table.callback['beforeSaveCallback'];
-    if (before && holdCallback(hold, () => before(this.tempRow))) return;
+    if (before && holdCallback(hold, () => sourceFormSave(this.services, this.sourceBooks, before, this.tempRow)))
+      return;
     await this.context.view.dismiss(this.tempRow);
   }
 

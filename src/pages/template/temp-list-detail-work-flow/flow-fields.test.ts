@@ -18,12 +18,15 @@ describe('flow fields filled in before an approval', () => {
       planDate: { fieldKey: 'planDate', name: '计划日期', _widgetType: 40 },
     };
     doc.curRow = { docNo: 'SO1', notes: '早先的记录', planDate: '', editTime: 'T1' };
+    doc.keys = ['docNo'];
     const posted: unknown[] = [];
+    const books: unknown[] = [];
     vi.spyOn(services.modal, 'showModal').mockResolvedValue({
       onDidDismiss: async () => ({ data: typed }),
     } as never);
-    vi.spyOn(services.dataWork, 'getRequest').mockImplementation(async (_path, body) => {
+    vi.spyOn(services.dataWork, 'getRequest').mockImplementation(async (_path, body, setting) => {
       posted.push(body);
+      books.push(setting?.books);
       return { rntCode: '200', data: { result: [{ editTime: 'T2' }] } } as never;
     });
     vi.spyOn(services.tools, 'getNowDate').mockReturnValue('2026-03-05 10:00:00');
@@ -44,7 +47,7 @@ describe('flow fields filled in before an approval', () => {
       filterFields: (_t: DataResource, row: TableRow) => row,
       dismiss: () => undefined,
     } as unknown as FlowPageHost;
-    return { host, doc, posted };
+    return { host, doc, posted, books };
   }
 
   const codes = JSON.stringify({
@@ -60,8 +63,10 @@ describe('flow fields filled in before an approval', () => {
   });
 
   it('appends a dated line to a multi-line field and saves the row with the new edit time', async () => {
-    const { host, doc, posted } = setUp(codes, { notes: '第一行\n第二行', planDate: '2026-04-01' });
+    const { host, doc, posted, books } = setUp(codes, { notes: '第一行\n第二行', planDate: '2026-04-01' });
     expect(await editFlowField(host)).toBe(doc);
+    // held by the document it writes, whatever the fields typed
+    expect(books).toEqual([['SaleOrder|SO1']]);
     expect(doc.curRow['notes']).toBe('早先的记录\n2026-03-05 10:00:00 员工：张三：第一行;第二行');
     expect(doc.curRow['editTime']).toBe('T2');
     const [body] = posted as Array<{ data: { data: Array<{ masterJson: { pageType: string; data: TableRow[] } }> } }>;

@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
@@ -168,7 +169,12 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   void load.showLoad(60000, { message: '正在执行用户填写保存，请稍候' }, true);
   let reply: { result?: TableRow[] } | undefined;
   try {
-    reply = (await dataWork.getRequest<{ result?: TableRow[] }>('mobile/common/mulSave', body)).data;
+    // the document and the lines the fields are written into
+    const books = [
+      ...bookingsOf(doc.module, doc.keys, [doc.curRow]),
+      ...children.flatMap((child) => bookingsOf(child.module, child.keys, child.list)),
+    ];
+    reply = (await dataWork.getRequest<{ result?: TableRow[] }>('mobile/common/mulSave', body, { books })).data;
   } catch (error) {
     refusedTyping.set(doc, typed);
     throw error;

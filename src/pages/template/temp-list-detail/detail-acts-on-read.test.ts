@@ -13,6 +13,7 @@ import type { EntryRunner } from '../temp-list-detail-popover/temp-list-detail-p
 import type { DetailApi } from './detail-host';
 import { holdModel, saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
+import { sourceRowsOnTheirWay } from '../support/lines-on-their-way';
 
 @Component({ selector: 'test-page-stub', template: '' })
 class PageStub {}
@@ -332,5 +333,25 @@ describe('a lines read that failed', () => {
     expect(shown(order, 'detail-lines-failed')).toBe('');
     expect(shown(order, 'child-name')).toBe('明细（1）');
     expect(order.lines.list.map((line) => line['lineNo'])).toEqual(['1']);
+  });
+});
+
+describe('lines pushed from source rows', () => {
+  it.each([
+    ['converted', false, 2],
+    ['refused', true, 1],
+  ])('count as on their way while the conversion is out, and no longer once %s', async (_case, fails, lines) => {
+    const order = await openOrder();
+    const source: TableRow[] = [{ itemCode: 'A' }];
+    const pushing = order
+      .api()
+      .pushChildData(order.lines, source)
+      .catch(() => undefined);
+    await vi.waitUntil(() => order.lineReads.held === 1);
+    expect(sourceRowsOnTheirWay(order.lines)).toEqual(source);
+    order.lineReads.release(fails);
+    await pushing;
+    expect(sourceRowsOnTheirWay(order.lines)).toEqual([]);
+    expect(order.lines.list).toHaveLength(lines);
   });
 });

@@ -10,6 +10,7 @@ import { refigureHeaderTotals, settleHeaderTotals } from '../../../providers/dat
 import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { ReportedError } from '../../../domain/outcome-errors';
 import { actOnRead, documentRead, lineAsRead } from './document-reads';
+import { convertingInto } from '../support/lines-on-their-way';
 
 /** The fields whose values differ between a row and its edited copy (the page's own `_` keys left out). */
 export function changedKeys(before: TableRow, after: TableRow): string[] {
@@ -151,9 +152,11 @@ export async function pushChildTableRows(
   });
   let converted: TableRow[];
   try {
-    await dataWork.webRead(transient, {
-      dataFrom: { pageModelFrom: modalForm || child.module, rows, type: 'pageModelImport' },
-    });
+    await convertingInto(child, rows, () =>
+      dataWork.webRead(transient, {
+        dataFrom: { pageModelFrom: modalForm || child.module, rows, type: 'pageModelImport' },
+      }),
+    );
     converted = transient.list;
   } catch (error) {
     // The request layer has told the user; the caller's scan or import must end as well.

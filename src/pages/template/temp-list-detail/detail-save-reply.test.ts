@@ -14,6 +14,7 @@ import { applyEditedRow } from './detail-children';
 import type { DetailApi } from './detail-host';
 import { SAVING, SAVED_BUT_CHANGED, canLeave } from './detail-saving';
 import { holdModel, saleOrderTables } from './detail-testing';
+import { leaveAfterSave } from './leave-after-save';
 import { TempListDetailPage } from './temp-list-detail.page';
 
 type Rows = { data: TableRow[] };
@@ -200,6 +201,38 @@ describe('what changes while a save of the document is out', () => {
     expect([page.pageType, page.isNewDocument(), master.curRow['customerName']]).toEqual(['update', false, '丙']);
     const toasts = fakes.overlay.of('toast').map((entry) => String((entry.spec as { message?: string }).message));
     expect(toasts).toContain(SAVED_BUT_CHANGED);
+  });
+
+  it.each<[string, boolean]>([
+    ['typed into', true],
+    ['left alone', false],
+  ])('a new document %s while a save that leaves after it is out leaves only when unchanged', async (_c, typed) => {
+    const { page, master, api } = await open('create');
+    page.onValue('乙', 'customerName');
+    const toasts: string[] = [];
+    await whileSaving(
+      page,
+      async () => {
+        await api().saveAll(true);
+        leaveAfterSave(
+          master,
+          (text) => toasts.push(text),
+          () => api().backReload(),
+        );
+      },
+      () => (typed ? page.onValue('丙', 'customerName') : undefined),
+      false,
+    );
+    expect(views.closes.length > 0).toBe(!typed);
+    if (!typed) return;
+    // read again as the saved document, with what was typed on top, unsaved
+    expect([page.pageType, master.curRow['docNo'], master.curRow['customerName'], toasts]).toEqual([
+      'update',
+      'SO1',
+      '丙',
+      [SAVED_BUT_CHANGED],
+    ]);
+    expect(page.checkFormDataAccordance(master)).toBe(true);
   });
 
   it('back while the save is out says the save goes on, not that leaving drops it', async () => {

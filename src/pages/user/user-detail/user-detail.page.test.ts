@@ -3,6 +3,8 @@ import { CropperProvider } from '../../../providers/cropper/cropper.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { setUpShell, ShellBed } from '../../login/testing/shell-bed';
+import { LOGIN_BOOKING } from '../../login/login-booking';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { passwordPasses } from './password-rule';
 import { UserDetailPage } from './user-detail.page';
 
@@ -74,10 +76,16 @@ describe('UserDetailPage', () => {
 
   it('logs out through the start services, empties the session and returns to the login page, even when the quit fails', async () => {
     const page = open();
-    bed.routes['request/quit'] = { rntCode: '401', rntMsg: '会话已失效' };
+    const sessionHeld: boolean[] = [];
+    bed.routes['request/quit'] = () => {
+      sessionHeld.push(TestBed.inject(RequestProvider).bookings.isBooked(LOGIN_BOOKING));
+      return { rntCode: '401', rntMsg: '会话已失效' };
+    };
     bed.data.setComData('userInfo', { userCode: 'demo' });
     await page.doLogout();
     expect(bed.posts('request/quit')).toHaveLength(1);
+    // the quit books the session, as a login does
+    expect(sessionHeld).toEqual([true]);
     expect(userStart.loginOut).toHaveBeenCalled();
     expect(bed.data.comDatas).toEqual({});
     expect(bed.nav.last()).toMatchObject({ action: 'setRoot', page: 'LoginPage', stack: 'root' });
@@ -118,6 +126,24 @@ describe('UserDetailPage', () => {
       expect(JSON.stringify(data)).not.toMatch(/old12345|abcd1234/);
       expect(bed.alerts().some((alert) => alert.subHeader === '密码已修改,请重新登录!')).toBe(true);
       expect(bed.nav.last()?.page).toBe('LoginPage');
+    });
+
+    it("sends nothing and stays logged in while another change of the session's account is out", async () => {
+      const page = open();
+      let release = () => undefined as void;
+      const other = TestBed.inject(RequestProvider).bookings.run(
+        [LOGIN_BOOKING],
+        () => new Promise<void>((resolve) => (release = resolve)),
+      );
+      Object.assign(page.changePass, { oldPass: 'old12345', newPass: 'abcd1234', confirmPass: 'abcd1234' });
+      page.doChangePass(dialog);
+      bed.press(bed.alerts().at(-1)!, '确认');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.posts('mobile/updatePwd')).toEqual([]);
+      expect(bed.toasts()).toContain('正在处理,请稍候');
+      expect(bed.nav.last()?.page).not.toBe('LoginPage');
+      release();
+      await other;
     });
   });
 

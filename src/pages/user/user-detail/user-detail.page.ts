@@ -33,6 +33,8 @@ import { RequestProvider } from '../../../providers/request/request.provider';
 import { ChangePassForm, ChangePassPage } from './change-pass.page';
 import { passwordPasses } from './password-rule';
 import { tellFailure } from '../../../providers/request/tell-failure';
+import { LOGIN_BOOKING } from '../../login/login-booking';
+import { CancelledError } from '../../../domain/outcome-errors';
 
 /** The profile page's own view of the user. */
 export interface UserDetailInfo {
@@ -174,7 +176,7 @@ export class UserDetailPage implements OnInit {
       { duration: 3000 },
     );
     try {
-      await this.request.post('request/quit', {}, { notReload: true, cusRequest: true });
+      await this.request.post('request/quit', {}, { notReload: true, cusRequest: true, books: [LOGIN_BOOKING] });
       void toast.then((shown) => shown.dismiss());
     } catch {
       // the request layer has told the user why
@@ -286,10 +288,15 @@ export class UserDetailPage implements OnInit {
 
   private async sendNewPassword(oldPass: string, newPass: string): Promise<void> {
     try {
-      await this.request.post('mobile/updatePwd', {
-        data: { oldPass: this.dataService.encrypPwd(oldPass), newPass: this.dataService.encrypPwd(newPass) },
-      });
-    } catch {
+      // a change of the session's account, as a login or a logout is
+      await this.request.post(
+        'mobile/updatePwd',
+        { data: { oldPass: this.dataService.encrypPwd(oldPass), newPass: this.dataService.encrypPwd(newPass) } },
+        { books: [LOGIN_BOOKING] },
+      );
+    } catch (error) {
+      // refused unsent while the session's other change is out: nothing changed, the user stays
+      if (error instanceof CancelledError) return;
       // the request layer has shown the server's message; the login ends all the same
       await this.doLogout();
       return;

@@ -1,7 +1,9 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { askConfirm, ListServices } from '../../template/support/list-services';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
+import { receiptBookings } from './receipt-bookings';
 
 // The receipt's own operations; each reads the page again once the server's "完成" is closed.
 
@@ -65,15 +67,22 @@ export async function btnEdit(services: ListServices, table: DataResource): Prom
   }
 }
 
-/** "收货": the row as it stands, untyped; the server decides the new status. */
+/**
+ * "收货": the row as it stands, untyped; the server decides the new status. It books the note, as the
+ * list's batch receipt does: asked again from any opening while it is out, it is refused and told.
+ */
 export async function btnReceipt(services: ListServices, table: DataResource): Promise<void> {
   const api = table.api as unknown as DetailApi;
+  const row = table.curRow;
   try {
-    await api.checkForm();
-    const plain = services.dataWork.genTable('', '', table.module, table.pageModule);
-    await post(services, plain, table.curRow, 'mobile/common/update');
-    api.reload();
+    await services.dataWork.request.bookings.run(receiptBookings([row]), async () => {
+      await api.checkForm();
+      const plain = services.dataWork.genTable('', '', table.module, table.pageModule);
+      await post(services, plain, row, 'mobile/common/update');
+    });
   } catch (error) {
-    services.logger.error('收货失败', error);
+    if (!(error instanceof CancelledError)) services.logger.error('收货失败', error);
+    return;
   }
+  api.reload();
 }

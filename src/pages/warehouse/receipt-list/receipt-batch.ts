@@ -1,4 +1,3 @@
-import { bookingsByField, type Booking } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
@@ -6,6 +5,7 @@ import type { StepFailure } from '../../../providers/com-service/step-execute-se
 import { askConfirm, ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { isNotVal } from '../../../providers/com-tools/value-tests';
+import { receiptBookings } from '../receipt-detail/receipt-bookings';
 import { applyBatchDeliveryType, RECEIPT_STATUS, remainingQty, sameCode } from '../receipt-detail/arrival-rules';
 import { batchLabelRows, labelCountTitle } from '../receipt-detail/receipt-labels';
 import { printFacade } from '../receipt-detail/receipt-label-print';
@@ -96,11 +96,6 @@ export function copyArrival(notes: TableRow[], form: TableRow): void {
 function saveCopies(services: ListServices, notes: TableRow[], table: DataResource): TableRow[] {
   const copies = services.dataService.filterFields(services.tools.deepClone(notes) as TableRow[]);
   return services.dataService.formatRowsToValueType(copies, table.fields ?? {});
-}
-
-/** What a receipt of notes books: each note. */
-export function receiptBookings(notes: readonly TableRow[]): Booking[] {
-  return bookingsByField('Receipt', 'docNo', notes);
 }
 
 function postReceipt(services: ListServices, rows: TableRow[]): Promise<unknown> {

@@ -3,23 +3,16 @@ import type { ScanCheckParams } from '../../../providers/scan-create-and-check/s
 import type { ScanSession } from '../../template/support/scan-session';
 import { checkParams, deliveryNote, OutboundScanCheck } from './outbound-scan-check';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
-import type { RequestProvider } from '../../../providers/request/request.provider';
-import type { ToastSpec } from '../../../platform/overlay/overlay.port';
-import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 
-type BedOptions = {
-  saveFails?: boolean;
-  commitFails?: boolean;
-  deliveryFails?: boolean;
-  answer?: string;
-  docNo?: string;
-  now?: string;
-  request?: Pick<RequestProvider, 'post'>;
-};
-
-function bed(options: BedOptions = {}) {
+function bed(
+  options: { saveFails?: boolean; commitFails?: boolean; deliveryFails?: boolean; answer?: string } = {},
+  docNo = 'OB1',
+  bookings = new ChangeBookings(),
+) {
   const header = new DataResource('出库单', '', 'Outbound', 'SaleOut');
-  header.curRow = { docNo: options.docNo ?? 'OB1', docStatus: '0' };
+  header.keys = ['docNo'];
+  header.curRow = { docNo, docStatus: '0' };
   const calls: string[] = [];
   const posts: unknown[] = [];
   let releaseSave: () => void = () => undefined;
@@ -55,18 +48,19 @@ function bed(options: BedOptions = {}) {
       load: { showLoad: () => undefined, hideLoad: () => undefined },
       logger: { error: () => undefined },
     } as never,
-    request: options.request ?? {
+    request: {
       post: (path: string, body: unknown) => {
         posts.push([path, body]);
         return options.deliveryFails ? Promise.reject(new Error('no')) : Promise.resolve({} as never);
       },
+      bookings,
     },
     engines: { init_scanCheckService: () => ({}) as never },
     session: () => ({ clear: () => void cleared++ }) as unknown as ScanSession,
     header: () => header,
     modes: () => ({ itemCodeAndQty: false, checkQrStatus: true }),
     user: () => ({ name: '演示', empName: '' }),
-    now: () => options.now ?? '2026-06-02 10:00:00',
+    now: () => '2026-06-02 10:00:00',
   });
   const flush = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -75,11 +69,17 @@ function bed(options: BedOptions = {}) {
 }
 
 describe('the outbound scan check end', () => {
-  it('saves, commits without a question, then hands over to delivery and reloads; a second end is refused', async () => {
-    const { header, calls, posts, alerts, toasts, check, flush, release, cleared } = bed();
+  it('saves, commits without a question, then hands over to delivery and reloads; a second end, from this page or the document opened again, is refused and told, another document ends at once', async () => {
+    const told: string[] = [];
+    const bookings = new ChangeBookings((message) => told.push(message));
+    const { header, calls, posts, alerts, check, flush, release, cleared } = bed({}, 'OB1', bookings);
     const ending = check.end();
     await check.end();
-    expect([toasts, alerts]).toEqual([[ACTION_BUSY_MESSAGE], []]);
+    await bed({}, 'OB1', bookings).check.end();
+    const other = bed({}, 'OB2', bookings);
+    void other.check.end();
+    await flush();
+    expect([told, alerts, other.calls]).toEqual([[ACTION_BUSY_MESSAGE, ACTION_BUSY_MESSAGE], [], ['save true']]);
     release();
     await ending;
     await flush();
@@ -107,26 +107,6 @@ describe('the outbound scan check end', () => {
     await ending;
     await flush();
     expect([calls, check.over, cleared()]).toEqual([steps, false, clears]);
-  });
-});
-
-describe('the hand-over to delivery while another is out', () => {
-  it.each([
-    ['the same document, checked again a minute later on the page opened again', 'OB1', 1, ['正在处理,请稍候']],
-    ['another document', 'OB2', 2, []],
-  ])('of %s goes as the document says', async (_case, docNo, sent, told) => {
-    const request = setUpRequest();
-    const answers = holdEveryReply(request, { rntCode: '200', rntMsg: '' });
-    const first = bed({ request: request.request });
-    void first.check.end();
-    first.release();
-    await vi.waitFor(() => expect(request.fakes.http.calls).toHaveLength(1));
-    const again = bed({ request: request.request, docNo, now: '2026-06-02 10:01:00' });
-    void again.check.end();
-    again.release();
-    const toasts = () => request.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
-    await vi.waitFor(() => expect([request.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
-    for (const answer of answers) answer();
   });
 });
 

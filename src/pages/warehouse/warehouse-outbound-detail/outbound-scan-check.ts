@@ -1,10 +1,12 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { takeRecordReply } from '../../../providers/com-tools/save-reply';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { CancelledError } from '../../../domain/outcome-errors';
+import { tableBooking } from '../../../providers/data-work/document-sends';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ScanCheckEngine, ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { shownRecord } from '../../template/temp-list-detail/shown-record';
 import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import type { ScanSession } from '../../template/support/scan-session';
@@ -12,7 +14,6 @@ import { btnScanCheckItemCodeMore } from './outbound-item-code-check';
 import { startBatchQtyCheck, startLineCheck, type BatchQtyCheckDeps } from './outbound-batch-qty-check';
 import { ItemCodeQtyCheck, type ItemCodeQtyCheckDeps } from './outbound-item-code-qty-check';
 import { doScannerCheck } from './outbound-single-check';
-import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
 
 /** The outbound check modes the page settings switch on. */
 export interface ScanCheckModes {
@@ -29,7 +30,7 @@ export interface ScanCheckModes {
 /** What the outbound scan check needs of the page. */
 export interface OutboundScanCheckDeps {
   services: Pick<ListServices, 'alerts' | 'load' | 'logger'>;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   engines: { init_scanCheckService(master: DataResource, params?: ScanCheckParams): ScanCheckEngine };
   session: () => ScanSession;
   header: () => DataResource;
@@ -62,13 +63,6 @@ export function checkParams(modes: ScanCheckModes, scanMode: string | undefined)
 
 /** The note the delivery hand-over carries: who confirmed the lines, and when. */
 export const deliveryNote = (name: unknown, at: string): string => `[扫码确认:${String(name ?? '')},${at}]`;
-
-/** What the hand-over books: the outbound document, as its saves and operations name it. */
-export function outboundBookings(header: DataResource): Booking[] {
-  const books = bookingsOf(header.module, header.keys, [header.curRow]);
-  const byNumber = bookingOf(header.module, header.curRow['docNo']);
-  return books.length || !byNumber ? books : [byNumber];
-}
 
 /**
  * The scan check before approval: every line confirmed by a label; a complete check saves the document
@@ -147,10 +141,18 @@ export class OutboundScanCheck {
     });
   }
 
-  /** Save, commit without a question, then the hand-over to delivery; refused while one runs. */
+  /**
+   * Save, commit without a question, then the hand-over to delivery: one change of the document, refused
+   * and told while it is out, from this page or the document opened again.
+   */
   async end(): Promise<void> {
-    const docNo = String(this.deps.header().curRow['docNo'] ?? '');
-    await actionGuard(this, this.deps.services.alerts).run(`scan-check-end ${docNo}`, () => this.saveAndCommit());
+    const header = this.deps.header();
+    const books = shownRecord(header).books;
+    await this.deps.request.bookings
+      .run(books.length ? books : [tableBooking(header)], () => this.saveAndCommit())
+      .catch((error: unknown) => {
+        if (!(error instanceof CancelledError)) throw error;
+      });
   }
 
   private async saveAndCommit(): Promise<void> {
@@ -191,11 +193,9 @@ export class OutboundScanCheck {
     const { services, request } = this.deps;
     void services.load.showLoad();
     try {
-      await request.post(
-        'request/outToDelivery',
-        { data: { docNo: header.curRow['docNo'], notes, empName: user.empName || user.name } },
-        { books: outboundBookings(header) },
-      );
+      await request.post('request/outToDelivery', {
+        data: { docNo: header.curRow['docNo'], notes, empName: user.empName || user.name },
+      });
       this.over = true;
       documentApi(header).reload();
     } catch (error) {

@@ -1,3 +1,4 @@
+import { type Booking, bookingsOf } from '../../../domain/bookings';
 import type { ScannerHandle, ScannerSetting, ScanTemplate } from '../../scanner/scanner.types';
 import { askConfirm } from '../com-deps';
 import type { RecordHost } from './record-host';
@@ -27,6 +28,9 @@ interface Scanner {
 }
 
 const LOAD_MS = 30_000;
+
+/** What a read or save of the serial numbers books: the production order's serials. */
+const serialsOf = (state: SerialBinding): Booking[] => bookingsOf('PrdSequence', ['docNo'], [state]);
 const PATH = 'request/crdPrdSequenceScan';
 
 /**
@@ -56,9 +60,10 @@ export async function btnScanBindSN(host: RecordHost, params: BindParams = {}): 
 /** The set stored before; a failed read leaves the binding empty. */
 async function getSnList(host: RecordHost, state: SerialBinding): Promise<void> {
   try {
-    const reply = await host.deps.request().post<{ list?: StoredSerial[] }>(PATH, {
-      data: { docNo: state.docNo, type: 0 },
-    });
+    // read on the path that saves them, so while a save of them is out it waits its turn
+    const reply = await host.deps
+      .request()
+      .post<{ list?: StoredSerial[] }>(PATH, { data: { docNo: state.docNo, type: 0 } }, { books: serialsOf(state) });
     const list = reply.data?.list;
     if (Array.isArray(list) && list.length) takeStored(state, list);
   } catch (error) {
@@ -110,18 +115,15 @@ async function saveSnList(host: RecordHost, state: SerialBinding, api?: ScannerH
   const { deps } = host;
   const items = saveItems(state);
   if (!items.length) return void deps.alerts.showToast('没有需要保存的扫码内容');
-  if (state['saving']) return;
-  state['saving'] = true;
   void deps.load.showTimeLoad('正在保存');
   try {
-    const reply = await deps.request().post(PATH, { data: { docNo: state.docNo, type: 1, data: items } });
+    const body = { data: { docNo: state.docNo, type: 1, data: items } };
+    const reply = await deps.request().post(PATH, body, { books: serialsOf(state) });
     void deps.alerts.showAlert(reply.rntMsg ?? '');
     deps.load.hideLoad();
     api?.close?.();
   } catch (error) {
     deps.load.hideLoad();
     deps.logger.debug('序列号保存失败', error);
-  } finally {
-    state['saving'] = false;
   }
 }

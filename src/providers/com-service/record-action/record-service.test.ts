@@ -1,3 +1,4 @@
+import type { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
@@ -661,6 +662,47 @@ describe('work-order action service', () => {
       });
       expect(alertTexts(fakes.overlay)).toEqual(['保存成功']);
       expect(api.close).toHaveBeenCalled();
+    });
+
+    it('saves the serials once while their save is out, from any opening, and again once it landed', async () => {
+      const answer = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      const held: Array<() => void> = [];
+      fakes.http.defaultAnswer = (call) =>
+        call.fields?.['data']?.includes('"type":1')
+          ? new Promise((resolve) => held.push(() => resolve(answer(call))))
+          : answer(call);
+      const settings: Array<{ data?: Record<string, any> }> = [];
+      let onCode: ((value: unknown, api: unknown) => void) | undefined;
+      TestBed.inject(DataServiceProvider).setSysData('SERVER_SCANNER', {
+        getScanner: (code: typeof onCode, _close: unknown, given: { data?: Record<string, any> }) => {
+          onCode = code;
+          settings.push(given);
+        },
+      });
+      const service = await ready({ prdRecordTable: table() });
+      const api = { close: vi.fn(), scrollDown: vi.fn() };
+      service.btnScanBindSN({ docNo: 'MO1' });
+      await settle();
+      onCode?.('SN2024-0001a', api);
+      settings[0].data?.['saveSnList'](api);
+      await settle();
+      // the binding opened again while the save is out neither reads nor saves the serials
+      service.btnScanBindSN({ docNo: 'MO1' });
+      await settle();
+      settings[0].data?.['saveSnList'](api);
+      await settle();
+      const saves = () => fakes.http.calls.filter((call) => call.fields?.['data']?.includes('"type":1'));
+      expect(saves()).toHaveLength(1);
+      expect(fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message)).toContain(
+        '正在处理,请稍候',
+      );
+      held.forEach((release) => release());
+      await settle();
+      settings[0].data?.['saveSnList'](api);
+      await settle();
+      held.forEach((release) => release());
+      await settle();
+      expect(saves()).toHaveLength(2);
     });
   });
 

@@ -1,16 +1,18 @@
 import type { TableRow } from '../../../../domain/table-row';
-import { actionGuard } from '../../../../providers/action-guard/action-guard';
+import { bookingOf, type Booking } from '../../../../domain/bookings';
 import { askConfirm, webTr } from '../../../template/support/list-services';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
-import { FIXED, toolTable, type RecordToolsDeps } from './record-tools-deps';
+import { FIXED, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
 import { overwrittenConditions } from './tool-rules';
+
+/** What replacing a work order's tools books: the tools of that order. */
+export function orderToolBookings(order: { id?: unknown }): Booking[] {
+  const booking = bookingOf(`${TOOL_MODEL}.order`, order.id);
+  return booking ? [booking] : [];
+}
 
 /** The server's copy of the work order's tools, after the rows it overwrites were shown. */
 export class RecordToolSync {
-  private get guard() {
-    return actionGuard(this);
-  }
-
   constructor(
     private readonly deps: Pick<RecordToolsDeps, 'services' | 'request' | 'active' | 'refresh' | 'recordToolKeys'>,
   ) {}
@@ -73,25 +75,23 @@ export class RecordToolSync {
     await modal.onDidDismiss();
   }
 
-  /** "request/copyRecordTool": the work order's tools replaced; one copy at a time. */
+  /** "request/copyRecordTool": the work order's tools replaced; it books the order's tools. */
   private async copy(): Promise<void> {
     const { services } = this.deps;
     const order = this.order;
     if (!order) return;
-    await this.guard.run(
-      'copy',
-      async () => {
-        void services.load.showLoad();
-        try {
-          const reply = await this.deps.request.post('request/copyRecordTool', { data: { id: order.id, isDel: 1 } });
-          services.load.hideLoad();
-          void services.alerts.showAlert(String(reply.rntMsg ?? ''));
-          this.deps.refresh();
-        } catch {
-          services.load.hideLoad();
-        }
-      },
-      { busyMessage: false },
-    );
+    void services.load.showLoad();
+    try {
+      const reply = await this.deps.request.post(
+        'request/copyRecordTool',
+        { data: { id: order.id, isDel: 1 } },
+        { books: orderToolBookings(order) },
+      );
+      services.load.hideLoad();
+      void services.alerts.showAlert(String(reply.rntMsg ?? ''));
+      this.deps.refresh();
+    } catch {
+      services.load.hideLoad();
+    }
   }
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { plainGenTable } from '../../../template/support/page-testing';
+import { heldBed, yesServices, type HeldBed } from '../../../template/support/held-change-testing';
 import type { ListServices } from '../../../template/support/list-services';
 import { boardEntry } from '../board-rules';
 import type { RecordToolsDeps } from './record-tools-deps';
@@ -208,6 +209,40 @@ describe('the copy of the tools', () => {
     s.answers.push(false);
     await s.sync.btnSyncRecordTool();
     expect([s.opened.length, s.posts.length]).toEqual([0, 0]);
+  });
+});
+
+describe('the copy of the tools while one is on its way', () => {
+  /** A station showing the work order `id`, whose copy overwrites nothing. */
+  const stationOf = (held: HeldBed, id: string) =>
+    new RecordToolSync({
+      services: yesServices(undefined, {
+        dataWork: { genTable: plainGenTable, webRead: async () => undefined },
+      }),
+      request: held.bed.request,
+      active: () => boardEntry({ id, docNo: `MO-${id}`, docLineNo: 1, lineNo: 10 }, () => []),
+      refresh: () => undefined,
+      recordToolKeys: () => undefined,
+    });
+
+  it.each([
+    ['the same order from a second station', '520', false],
+    ['another order', '521', true],
+  ])('%s goes at once: %s', async (_case, id, goes) => {
+    const held = heldBed();
+    const first = stationOf(held, '520').btnSyncRecordTool();
+    await vi.waitFor(() => expect(held.sent()).toEqual(['request/copyRecordTool']));
+    const second = stationOf(held, id).btnSyncRecordTool();
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await second;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([first, second]).then(() => (settled = true));
+    await held.drain(() => settled);
   });
 });
 

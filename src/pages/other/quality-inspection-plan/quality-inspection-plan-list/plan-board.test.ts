@@ -3,6 +3,7 @@ import type { ToastSpec } from '../../../../platform/overlay/overlay.port';
 import { createFakePlatform } from '../../../../platform/testing';
 import type { Report } from '../../../../providers/report-service/report';
 import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
+import { heldBed, yesServices } from '../../../template/support/held-change-testing';
 import { injectListServices } from '../../../template/support/list-services';
 import { alertTexts, pressButton, settle } from '../../../template/support/page-testing';
 import { Board, BoardDeps, clickItem, emptyBoard, getRightList } from './plan-board';
@@ -83,5 +84,47 @@ describe('opening a plan row without its inspection order', () => {
     await pressButton(fakes.overlay, '取消');
     await again;
     expect(created).toEqual(['P1']);
+  });
+});
+
+describe('making the inspection order of a plan row while another board makes one', () => {
+  it.each<[string, Partial<PlanRow>, boolean]>([
+    ['the same row, read again with another status', { statusDesc: '已逾期' }, false],
+    ['another row', { id: 'P2' }, true],
+  ])('%s goes at once: %s', async (_case, change, goes) => {
+    const held = heldBed({ rntCode: '200', rntMsg: '', data: ['QC-1'] });
+    const board = (): Board => ({
+      showMode: 1,
+      linkId: '',
+      report: {} as Report,
+      pageData: emptyBoard(),
+      pageParams: {},
+    });
+    const deps = {
+      services: yesServices(undefined, {
+        dataWork: {
+          getRequest: (path: string, body: Record<string, unknown>, setting: never) =>
+            held.bed.request.post(path, body, setting),
+        },
+      }),
+      reports: {},
+      today: () => '2026-12-30',
+      refresh: () => undefined,
+      openBench: () => undefined,
+    } as unknown as BoardDeps;
+    const planned: PlanRow = { id: 'P1', docType: '41', _inspectPlanTime: '08:00', inspectPlanTime: '08:00' };
+    const first = clickItem(board(), deps, { ...planned });
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const second = clickItem(board(), deps, { ...planned, ...change });
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await second;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([first, second]).then(() => (settled = true));
+    await held.drain(() => settled);
   });
 });

@@ -1,3 +1,4 @@
+import { CancelledError } from '../../../../domain/outcome-errors';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isDropped } from '../../../../providers/com-tools/read-turns';
 import type { Report } from '../../../../providers/report-service/report';
@@ -11,6 +12,7 @@ import {
   openingCondition,
   planFilters,
   PlanRow,
+  planRowBookings,
   preparePlanRows,
   rowIdentity,
   savedCondition,
@@ -223,12 +225,15 @@ async function createOrder(board: Board, deps: BoardDeps, row: PlanRow): Promise
   let created: unknown;
   try {
     row.inspectPlanTime = row._inspectPlanTime;
-    const reply = await services.dataWork.getRequest<unknown[]>('request/batchCreateIacOrder', {
-      data: { data: [row] },
-    });
+    const reply = await services.dataWork.getRequest<unknown[]>(
+      'request/batchCreateIacOrder',
+      { data: { data: [row] } },
+      { books: planRowBookings(row) },
+    );
     created = Array.isArray(reply.data) ? reply.data[0] : undefined;
   } catch (error) {
-    services.logger.error('检验单生成失败', error);
+    // refused unsent while the row's order is made elsewhere: nothing failed
+    if (!(error instanceof CancelledError)) services.logger.error('检验单生成失败', error);
     return;
   } finally {
     services.load.hideLoad();

@@ -1,3 +1,4 @@
+import { bookingOf, type Booking } from '../../../../domain/bookings';
 import type { ReportConditionField } from '../../../../providers/report-service/report-types';
 import { byNumber } from '../../../../providers/com-tools/collections';
 import { isVal } from '../../../../providers/com-tools/value-tests';
@@ -98,6 +99,11 @@ export function groupByDevice(rows: PlanRow[]): DeviceEntry[] {
 /** A planned inspection's identity across reads. */
 export const rowIdentity = (row: PlanRow) =>
   [row.id, row._inspectPlanTime, row.docType].map((part) => String(part ?? '')).join('-');
+
+/** What making a plan row's inspection order books: the plan row, by its identity. */
+export function planRowBookings(row: PlanRow): Booking[] {
+  return [bookingOf('InspectPlanReport', rowIdentity(row))!];
+}
 
 /** The nine filters of the board, in the popover's order. */
 export function planFilters(today: string): ReportConditionField[] {

@@ -6,9 +6,11 @@ import { webMulTableData } from '../../../../providers/data-work/save-bodies';
 import type { ListServices } from '../../../template/support/list-services';
 import { settle } from '../../../template/support/page-testing';
 import type { BomDeps, BomKind } from './bom-deps';
+import type { ChildStructure } from './bom-save';
 import { scannerImportPrdOrder } from './bom-main-line';
 import { doCreate_D } from './bom-materials';
 import { BOM_SAVE, pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
+import { rowsChangedMeanwhile } from '../../../../providers/com-tools/rows-added-meanwhile';
 import { doCreate_C, linesFirstLoaded, linesLoaded } from './bom-process';
 
 interface Setup {
@@ -45,6 +47,7 @@ function setup(given: Setup = {}) {
         const rows = given.reads?.[read.module] ?? [];
         if (rows instanceof Error) throw rows;
         read.list = structuredClone(rows);
+        if (read.config.web_area === 'form' && rows[0]) read.curRow = structuredClone(rows[0]);
         return {};
       }),
       getRequest: vi.fn(async (_path: string, body: unknown) => {
@@ -255,6 +258,20 @@ describe('the main line from a production label', () => {
 });
 
 describe('the save', () => {
+  it('books the BOM line it saves under, whichever opening saves it; a new one its page', async () => {
+    const first = setup();
+    const again = setup();
+    await pageSave(first.deps);
+    await pageSave(again.deps);
+    const books = (deps: BomDeps) =>
+      vi.mocked(deps.services.dataWork.getRequest).mock.calls.map((call) => call[2]?.books);
+    expect([...books(first.deps), ...books(again.deps)]).toEqual([['PrdBomDetail|503|1'], ['PrdBomDetail|503|1']]);
+    const created = setup({ mode: 'create' });
+    created.deps.tables.lines.curRow = { level: '1.1', itemCode: 'A1001' };
+    await pageSave(created.deps);
+    expect(books(created.deps)).toEqual([[expect.stringMatching(/^table#/)]]);
+  });
+
   it('sends nothing when the main line is invalid', async () => {
     const { deps, posted } = setup({ invalid: true });
     await pageSave(deps);
@@ -348,6 +365,58 @@ describe('the save', () => {
       expect(sent).toEqual([['装配', '"M1"'], next]);
     },
   );
+
+  it('with a material added to a stored process while the request was out, stays and sends it next under its process with the edit time the save gave', async () => {
+    let go!: () => void;
+    const reads: Record<string, TableRow[]> = { PrdBom: [{ docNo: 'BOM-0001', itemCode: 'A1001', editTime: 't1' }] };
+    const { deps, posted, backReload, reload } = setup({
+      kind: 'material',
+      reads,
+      waits: { request: new Promise<void>((resolve) => (go = resolve)) },
+    });
+    const { header, processes, materials } = deps.tables;
+    header.config.web_area = 'form';
+    header.curRow = { ...reads['PrdBom'][0] };
+    materials.keys = ['docNo', 'docLineNo'];
+    const stored = { docNo: 'BOM-0001', docLineNo: '1', processLineNo: 'B1-10', itemCode: 'M0301', qty: '4' };
+    processes.list = [{ docNo: 'BOM-0001', lineNo: 'B1-10', processNo: 10, _rowType: 'update' }];
+    materials.list = [{ ...stored, qty: '6', _rowType: 'update' }];
+    // the page's read after a save: the server's rows, with what was changed meanwhile kept
+    reload.mockImplementation(() => {
+      for (const [table, rows] of [
+        [processes, [{ docNo: 'BOM-0001', lineNo: 'B1-10', processNo: 10 }]],
+        [materials, [{ ...stored, qty: '6' }]],
+      ] as Array<[DataResource, TableRow[]]>) {
+        const meanwhile = rowsChangedMeanwhile(table);
+        table.list = table.allList = table.showList = structuredClone(rows);
+        meanwhile.keep();
+      }
+    });
+    const first = pageSave(deps);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    materials.list.push({
+      docNo: 'BOM-0001',
+      docLineNo: '1',
+      processLineNo: 'B1-10',
+      itemCode: 'M0302',
+      qty: '2',
+      _rowType: 'create',
+    });
+    reads['PrdBom'] = [{ docNo: 'BOM-0001', itemCode: 'A1001', editTime: 't2' }];
+    go();
+    await first;
+    expect([backReload.mock.calls.length, reload.mock.calls.length]).toEqual([0, 1]);
+    expect(materials.list.map((row) => [row['itemCode'], row['_rowType'] ?? ''])).toEqual([
+      ['M0301', ''],
+      ['M0302', 'create'],
+    ]);
+    await pageSave(deps);
+    type Sent = { masterJson: { data: TableRow[]; slaveJson: ChildStructure[] } };
+    const next = (posted[1] as { data: Sent }).data.masterJson;
+    const process = next.slaveJson[0].tableUpdate?.[0].slaveJson?.[0].tableUpdate?.[0];
+    const created = process?.slaveJson?.[0].tableCreate?.[0].data.map((row) => row['itemCode']);
+    expect([next.data[0]['editTime'], process?.data[0]['lineNo'], created]).toEqual(['t2', 'B1-10', ['M0302']]);
+  });
 
   it("having stayed, deletes with a material the work order's BOM line its first save made", async () => {
     let go!: () => void;

@@ -1,3 +1,6 @@
+import { type Booking, bookingsOf } from '../../../../domain/bookings';
+import type { DataResource } from '../../../../domain/data-resource';
+import { tableBooking } from '../../../../providers/data-work/document-sends';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
@@ -5,8 +8,9 @@ import { filterFields } from '../../../../providers/data-service/row-filtering';
 import { openChooser } from '../../../template/support/choosers';
 import { alertAndWait } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
-import { childRowsMarked, settleSavedRows } from '../../../template/temp-list-detail/detail-rows';
-import { bodyTaken, keepTypedOverReply } from '../../../../providers/com-tools/rows-added-meanwhile';
+import { bodyReturned, bodyTaken } from '../../../../providers/com-tools/rows-added-meanwhile';
+import { takeSaveReply } from '../../../../providers/com-tools/save-reply';
+import { readHeader } from '../product-bom-detail/bom-header';
 import type { BomDeps } from './bom-deps';
 import { productChooserTable } from './bom-main-line';
 import { highestLevel } from './bom-rules';
@@ -81,27 +85,36 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   if (!body) return;
   bodyTaken(lines);
   void services.load.showLoad(undefined, { message: '正在保存' });
-  let message: string;
+  let reply: { rntMsg?: unknown };
   try {
-    const reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body });
-    message = String(reply.rntMsg ?? '');
+    reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body }, { books: bomBookings(lines) });
   } catch (error) {
+    bodyReturned(lines);
     return services.logger.error('物料清单保存失败', error);
   } finally {
     services.load.hideLoad();
   }
-  const typed = keepTypedOverReply(lines, () => undefined);
-  settleSavedRows(lines);
-  await alertAndWait(services, message, '完成');
+  const taken = takeSaveReply(lines, reply);
+  await alertAndWait(services, String(reply.rntMsg ?? ''), '完成');
   // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it,
-  // its lines before the next save. A new BOM goes back all the same, for the form holds no key of the BOM
-  // the server made.
-  if (deps.mode === 'update' && (typed.length || childRowsMarked(lines))) {
+  // its lines before the next save, the material BOM's header for the edit time its save gave it. A new BOM
+  // goes back all the same, for the form holds no key of the BOM the server made.
+  if (deps.mode === 'update' && taken.unsaved) {
     deps.state.maxBomList = undefined;
+    if (deps.kind === 'material') await readHeader(deps);
     return documentApi(lines).reload();
   }
   if (deps.kind === 'record') documentApi(lines).backReload(RECORD_BOM_SAVED_EVENT, { reload: true });
   else documentApi(lines).backReload();
+}
+
+/**
+ * What a BOM's save books: the BOM line it saves under, by its document and line, whichever page opened
+ * it; a new one, not stored yet, its page's table.
+ */
+export function bomBookings(lines: DataResource): Booking[] {
+  const stored = bookingsOf(lines.module, ['docNo', 'docLineNo'], [lines.curRow]);
+  return stored.length ? stored : [tableBooking(lines)];
 }
 
 async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefined> {

@@ -113,7 +113,7 @@ export function addMaterialLines(
 /**
  * The processes with their materials nested, as a list holding the one process part (empty without
  * processes). New processes lose their client `lineNo` (the server pairs them by nesting), changed ones
- * carry their materials, deleted ones send none. The paired materials are handed to `toLines` in
+ * (and stored ones with a changed material) carry their materials, deleted ones send none. The paired materials are handed to `toLines` in
  * that order: new, changed, deleted processes.
  */
 export function processPart(
@@ -124,6 +124,10 @@ export function processPart(
   const processes = deepClone(tables.processes.list);
   if (!processes.length) return [];
   const materials = deepClone(tables.materials.list);
+  // a stored process goes as changed while it has a changed material, whether or not it still says so
+  for (const process of processes)
+    if (!process['_rowType'] && materialsOf(materials, process).some((row) => !!row['_rowType']))
+      process['_rowType'] = 'update';
   const byType = (type: string) => processes.filter((row) => row['_rowType'] === type);
   const created = byType('create');
   const updated = byType('update');

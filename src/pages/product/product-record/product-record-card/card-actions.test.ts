@@ -5,9 +5,11 @@ import { settle } from '../../../template/support/page-testing';
 import { CARD_SAVED_EVENT, CardBoard, pageSave } from './card-actions';
 import type { CardDeps } from './card-deps';
 import { ACTION_BUSY_MESSAGE } from '../../../../providers/action-guard/action-guard';
+import type { RequestSetting } from '../../../../domain/reply-envelope';
+import { heldBed, type HeldBed } from '../../../template/support/held-change-testing';
 
 /** Two cards of a work order; the check of a card and the save request wait for `go` when held there. */
-function cards(held?: 'check' | 'request') {
+function cards(held?: 'check' | 'request', request?: HeldBed, processNos = [10, 20]) {
   let go = (): void => undefined;
   const gate = new Promise<void>((resolve) => (go = resolve));
   const posted: unknown[] = [];
@@ -17,8 +19,9 @@ function cards(held?: 'check' | 'request') {
   process.api = { backReload } as unknown as DataResource['api'];
   const services = {
     dataWork: {
-      getRequest: async (_path: string, body: unknown) => {
+      getRequest: async (path: string, body: Record<string, unknown>, setting?: RequestSetting) => {
         posted.push(body);
+        if (request) return request.bed.request.post(path, body, setting);
         if (held === 'request') await gate;
         return { rntMsg: '保存成功' };
       },
@@ -44,7 +47,7 @@ function cards(held?: 'check' | 'request') {
     changed: () => undefined,
   };
   const board: CardBoard = {
-    groupDetail: [10, 20].map((processNo) => ({ masRow: { processNo }, rowsB: [], rowsC: [], childActive: 0 })),
+    groupDetail: processNos.map((processNo) => ({ masRow: { processNo }, rowsB: [], rowsC: [], childActive: 0 })),
     itemActive: 0,
     processNo: 20,
     changeCard: () => undefined,
@@ -76,5 +79,22 @@ describe('the process cards save', () => {
     await settle();
     await page.save();
     expect([page.posted.length, page.toasts]).toEqual([2, []]);
+  });
+
+  it("sends nothing from the cards opened again while the work order's save is out, and says so", async () => {
+    const held = heldBed({ rntCode: '200', rntMsg: '保存成功' });
+    const first = cards(undefined, held);
+    const saving = first.save();
+    await vi.waitFor(() => expect(held.sent()).toEqual(['mobile/common/mulSave']));
+    // opened again and changed: another body, the same work order
+    const again = cards(undefined, held, [10, 30]);
+    await again.save();
+    expect(held.sent()).toEqual(['mobile/common/mulSave']);
+    expect(held.toasts()).toEqual(['正在处理,请稍候']);
+    expect(again.backReload).not.toHaveBeenCalled();
+    let settled = false;
+    void saving.then(() => (settled = true));
+    await held.drain(() => settled);
+    expect(first.backReload).toHaveBeenCalledOnce();
   });
 });

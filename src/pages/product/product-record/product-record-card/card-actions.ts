@@ -1,3 +1,4 @@
+import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import type { DataResource } from '../../../../domain/data-resource';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
@@ -142,9 +143,11 @@ export async function btnImportProductRecord(deps: CardDeps): Promise<void> {
   if (!chosen) return;
   void services.load.showLoad();
   try {
-    await services.dataWork.getRequest('request/importProcessById', {
-      data: { oldId: workOrder['id'], newId: chosen['id'] },
-    });
+    await services.dataWork.getRequest(
+      'request/importProcessById',
+      { data: { oldId: workOrder['id'], newId: chosen['id'] } },
+      { books: workOrderBookings([workOrder]) },
+    );
   } catch (error) {
     return services.logger.error('工序导入失败', error);
   } finally {
@@ -198,7 +201,12 @@ async function checkAndSave(
   void services.load.showLoad(undefined, { message: '正在保存' });
   let message: string;
   try {
-    const reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body });
+    // the cards are the work order's: a save from any opening of them is one change of it
+    const reply = await services.dataWork.getRequest(
+      'mobile/common/mulSave',
+      { data: body },
+      { books: workOrderBookings([deps.workOrder]) },
+    );
     message = String(reply.rntMsg ?? '');
   } catch (error) {
     return services.logger.error('工序卡保存失败', error);

@@ -26,6 +26,7 @@ import {
   writeRunIntoCard,
 } from './card-scan-rules';
 import { CancelledError } from '../../../../domain/outcome-errors';
+import { bookingOf, type Booking } from '../../../../domain/bookings';
 
 /** One confirmation run over a card: its kinds and the panel on screen. */
 interface Run {
@@ -132,12 +133,34 @@ async function findAnDonBefore(run: Run, key: KindKey, code: string, go: () => P
   if (state === 2) return alertAndWait(services, `该工序[${processNo}][${scanKind.name}]安灯未处理完成,请先处理!`);
   const question = ['该工序与类型数据存在出入,是否确认安灯处理?', ...scanLines(scanKind, code)].join('\n');
   if (!(await askConfirm(services, question, `工序[${processNo}][${scanKind.name}]`))) return;
+  await raiseAnDon(services, body);
+}
+
+/** What raising a process's andon books: the andon of the work order's process and kind. */
+export function anDonBookings(body: Record<string, unknown>): Booking[] {
+  const booking = bookingOf('AnDon', body['prdRecordId'], body['processNo'], body['sub_type']);
+  return booking ? [booking] : [];
+}
+
+/** The andon raised on the server, its message shown; a failure is told as an invalid operation. */
+export async function raiseAnDon(
+  services: Pick<CardDeps['services'], 'dataWork' | 'alerts' | 'logger'>,
+  body: Record<string, unknown>,
+): Promise<void> {
   try {
-    const reply = await services.dataWork.getRequest('request/createAnDonByPrd', { data: body });
+    const reply = await services.dataWork.getRequest(
+      'request/createAnDonByPrd',
+      { data: body },
+      {
+        books: anDonBookings(body),
+      },
+    );
     await alertAndWait(services, String(reply.rntMsg ?? ''));
   } catch (error) {
+    // refused unsent while the same andon is raised elsewhere: nothing failed
+    if (error instanceof CancelledError) return;
     services.logger.error('安灯创建失败', error);
-    if (!(error instanceof CancelledError)) await alertAndWait(services, '创建安灯失败!', '无效操作');
+    await alertAndWait(services, '创建安灯失败!', '无效操作');
   }
 }
 

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../../domain/data-resource';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { leaveAfterSave } from '../../../template/temp-list-detail/leave-after-save';
 import { btnGatherBom, LinkedDeps } from '../../../production/product-record-detail/record-linked-actions';
 import { DETAILED_COLLECTION } from './task-tables';
 
@@ -15,6 +16,7 @@ export interface TaskSaveDeps {
 
 /**
  * Saves the task without a result alert; a new one goes back to the list, a stored one is read again.
+ * A new one changed while its save was out stays, as the stored task, with the change unsaved.
  * A detailed collection then goes on to the work order's process cards.
  */
 export async function saveTask(deps: TaskSaveDeps, table: DataResource): Promise<void> {
@@ -27,8 +29,15 @@ export async function saveTask(deps: TaskSaveDeps, table: DataResource): Promise
     return;
   }
   const saved: TableRow = table.curRow ?? {};
-  if (created) api.backReload();
-  else api.reload();
+  if (!created) api.reload();
+  else if (
+    !leaveAfterSave(
+      table,
+      (text) => deps.linked.services.alerts.showToast(text),
+      () => api.backReload(),
+    )
+  )
+    return;
   const workOrders = deps.workOrderTable();
   if (String(saved['taskType'] ?? '') === DETAILED_COLLECTION && workOrders)
     await btnGatherBom(deps.linked, workOrders);

@@ -5,7 +5,15 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { ComBtnOptions } from '../../../../domain/document-api';
 import type { WorkflowPageCallbacks } from '../../../../providers/com-service/workflow-page';
 import { operationRow } from '../../../template/support/page-testing';
-import { clearButtonCache, orderEntry, planDirect, planFlow, type OrderActionDeps } from './order-actions';
+import { heldBed, yesServices, type HeldBed } from '../../../template/support/held-change-testing';
+import {
+  clearButtonCache,
+  orderEntry,
+  planDirect,
+  planFlow,
+  syncRequisitions,
+  type OrderActionDeps,
+} from './order-actions';
 
 function fixture() {
   const asked: string[] = [];
@@ -113,5 +121,46 @@ describe('the production order entries', () => {
     await entry(f.table);
     await entry(f.table);
     expect(f.forms).toEqual(['TempModalFieldPage', 'TempModalFieldPage']);
+  });
+});
+
+describe("the order's own changes while one is on its way", () => {
+  type Ask = (held: HeldBed, row: TableRow) => Promise<void>;
+  const deps = (held: HeldBed): OrderActionDeps => ({
+    services: yesServices(),
+    request: held.bed.request,
+    settings: () => ({ updatePlanDate: false }),
+  });
+  const opened = (row: TableRow) => {
+    const table = new DataResource('生产单', '', 'PrdOrder', 'PrdOrder');
+    table.keys = ['docNo'];
+    table.curRow = { ...row };
+    table.api['reload'] = () => undefined;
+    return table;
+  };
+  const sync: Ask = (held, row) => syncRequisitions(deps(held), opened(row));
+  const clear: Ask = (held, row) => clearButtonCache(deps(held), opened(row));
+
+  it.each<[string, Ask, Ask, TableRow, boolean]>([
+    ['同步请购单 of the order opened again, its notes changed', sync, sync, { docNo: 'MO0001', notes: '改' }, false],
+    ['清按钮缓存 while its requisitions are synchronised', sync, clear, { docNo: 'MO0001' }, false],
+    ['同步请购单 while its button cache is cleared', clear, sync, { docNo: 'MO0001' }, false],
+    ['同步请购单 of another order', sync, sync, { docNo: 'MO0002' }, true],
+    ['清按钮缓存 of another order', clear, clear, { docNo: 'MO0002' }, true],
+  ])('%s goes at once: %s', async (_case, first, second, row, goes) => {
+    const held = heldBed();
+    const going = first(held, { docNo: 'MO0001' });
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const asked = second(held, row);
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await asked;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([going, asked]).then(() => (settled = true));
+    await held.drain(() => settled);
   });
 });

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
+import { bookingsByField, bookingsOf, type Booking } from '../../../../domain/bookings';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
@@ -8,6 +9,7 @@ import { askButtons } from '../../../template/support/dialogs';
 import { operateDialogue, operateEdited } from '../../../template/support/edited-operation';
 import { askConfirm, ListServices, tr, webTr } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
+import { sourceBookings } from '../../../template/support/source-bookings';
 import { INVENTORY_KEYS, issueWarning, PLAN_KEYS } from '../order-shared/order-texts';
 
 /** What the order's operations need. */
@@ -131,6 +133,12 @@ export async function inbound(deps: OrderActionDeps, table: DataResource): Promi
   });
 }
 
+/** What a change of the order books: the order shown, by its table's keys as the kit's saves name it. */
+function orderBookings(table: DataResource): Booking[] {
+  const books = bookingsOf(table.module, table.keys, [table.curRow]);
+  return books.length ? books : bookingsByField(table.module || 'PrdOrder', 'docNo', [table.curRow]);
+}
+
 /** The order's purchase requisitions synchronised, then the order read again. */
 export async function syncRequisitions(deps: OrderActionDeps, table: DataResource): Promise<void> {
   const { services } = deps;
@@ -144,7 +152,7 @@ export async function syncRequisitions(deps: OrderActionDeps, table: DataResourc
   if (!yes) return;
   void services.load.showLoad(6000000, { message: '正在同步请购单操作，请稍候...' });
   try {
-    const reply = await deps.request.post('request/syncReq', { data: table.curRow });
+    const reply = await deps.request.post('request/syncReq', { data: table.curRow }, { books: orderBookings(table) });
     if (String(reply.rntCode) === '200') documentApi(table).reload();
   } catch (error) {
     services.logger.debug('请购单同步失败', error);
@@ -160,7 +168,7 @@ export async function clearButtonCache(deps: OrderActionDeps, table: DataResourc
   if (!(await askConfirm(services, `确认是否清${docNo}按钮缓存`, tr(services, 'COM.TIPS.CONFIRM', '确认操作')))) return;
   void services.load.showLoad();
   await deps.request
-    .post('request/clearPrdButton', { data: { docNo } })
+    .post('request/clearPrdButton', { data: { docNo } }, { books: orderBookings(table) })
     .catch((error: unknown) => services.logger.debug('按钮缓存清除失败', error))
     .finally(() => services.load.hideLoad());
 }
@@ -212,13 +220,10 @@ export async function createGather(deps: OrderActionDeps, table: DataResource): 
   });
   const order = table.curRow;
   task.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, gatherTaskRow(order));
-  task.callback['beforeSaveCallback'] = (row: TableRow) => {
-    void saveTask(deps, task, row);
-    return true;
-  };
+  task.callback['beforeSaveCallback'] = (row: TableRow) => saveTask(deps, task, row);
   const modal = await services.modal.showModal(
     'TempListDetailEditPage',
-    { table: task, row: {}, config: { needLoad: true } },
+    { table: task, row: {}, config: { needLoad: true }, books: sourceBookings(table) },
     MD,
   );
   await modal.onDidDismiss();
@@ -239,17 +244,17 @@ async function saveTask(deps: OrderActionDeps, task: DataResource, row: TableRow
     if (choice === '提交') {
       const reply = await services.dataWork.create<{ result?: TableRow[] }>(task, body, undefined, true);
       const created = reply?.result?.[0];
-      if (created) {
-        Object.assign(row, created);
-        void services
-          .comService()
-          .init_operateService()
-          .commit(task, [row])
-          .catch((error: unknown) => {
-            if (!(error instanceof CancelledError)) services.logger.debug('问题反馈提交失败', error);
-          });
+      if (!created) {
+        close();
+        return;
       }
+      Object.assign(row, created);
+      // the commit is a step of the create's change: it ends with it
+      const commit = services.comService().init_operateService().commit(task, [row]);
       close();
+      await commit.catch((error: unknown) => {
+        if (!(error instanceof CancelledError)) services.logger.debug('问题反馈提交失败', error);
+      });
     } else if (choice === '起草') {
       await services.dataWork.create(task, body);
       close();

@@ -103,23 +103,16 @@ export class ProductionOrderListPage implements OnInit {
     list.setCallback(
       COMPONENT,
       'batchStartCallBack',
-      (
-        table: DataResource,
-        rows: TableRow[],
-        end: () => void,
-        scope: { currentGroup: BatchGroup },
-        batch: BatchSelf,
-      ) => {
-        void runOrderBatch(this.services, {
+      (table: DataResource, rows: TableRow[], end: () => void, scope: { currentGroup: BatchGroup }, batch: BatchSelf) =>
+        // the list's batch holds its rows until this run has ended
+        runOrderBatch(this.services, {
           table,
           rows,
           end,
           group: scope.currentGroup,
           batch,
           updatePlanDate: this.pageConfig.updatePlanDate,
-        });
-        return true;
-      },
+        }),
     );
     this.createContact();
     void readUpdatePlanDate(this.services).then((on) => (this.pageConfig.updatePlanDate = on));

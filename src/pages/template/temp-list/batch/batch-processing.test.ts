@@ -7,7 +7,14 @@ import type { PageOverlaySpec, ToastSpec } from '../../../../platform/overlay/ov
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
 import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
 import { FakeTableServer, simpleTable } from '../../support/fake-table-server';
-import { alertTexts, answerAlertsUntil, holdReplies, pressButton, settle } from '../../support/page-testing';
+import {
+  alertTexts,
+  answerAlertsUntil,
+  holdReplies,
+  holdRepliesInTurn,
+  pressButton,
+  settle,
+} from '../../support/page-testing';
 import type { ListEditApi, ListEditParams } from '../../../template/temp-list-edit/list-edit.types';
 import { TempListPage } from '../temp-list.page';
 
@@ -39,21 +46,26 @@ describe('list batch operations', () => {
       },
     }));
     TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: PAGE_LOADERS, useValue: stubs }] });
-    table = TestBed.inject(DataWorkProvider).genTable('工单', '', 'WorkOrder', 'WorkOrder', [], {
+    ({ table, page } = await openList());
+  });
+
+  /** The list opened: a page of its own over a table of its own. */
+  async function openList(): Promise<{ table: DataResource; page: TempListPage }> {
+    const opened = TestBed.inject(DataWorkProvider).genTable('工单', '', 'WorkOrder', 'WorkOrder', [], {
       runType: 'web',
       cusKeys: ['docNo'],
     });
     const fixture = TestBed.createComponent(TempListPage);
-    fixture.componentRef.setInput('tempData', table);
+    fixture.componentRef.setInput('tempData', opened);
     fixture.detectChanges();
     await settle();
-    page = fixture.componentInstance;
-  });
+    return { table: opened, page: fixture.componentInstance };
+  }
 
   /** Chooses rows in the chooser and returns the grouping modal's parameters. */
-  async function openGroups(chosen: TableRow[]): Promise<ListEditParams> {
-    fakes.overlay.modalResults.push({ data: { rows: chosen, table } });
-    await page.pageData.batchSelf!.btnBatchProcess();
+  async function openGroups(chosen: TableRow[], on = { table, page }): Promise<ListEditParams> {
+    fakes.overlay.modalResults.push({ data: { rows: chosen, table: on.table } });
+    await on.page.pageData.batchSelf!.btnBatchProcess();
     const modal = fakes.overlay.of('modal').at(-1)!.spec as PageOverlaySpec;
     return modal.params as ListEditParams;
   }
@@ -194,6 +206,41 @@ describe('list batch operations', () => {
     await pressButton(fakes.overlay, '确认');
     await settle();
     expect(server.bodies('mobile/common/close')).toHaveLength(1);
+  });
+
+  it('a batch books every chosen row to its told end: asked again narrowed from the list opened again it is refused and told, a batch over other rows goes at once', async () => {
+    const held = holdRepliesInTurn(fakes.http, 'mobile/common/close');
+    const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    const closed = () => server.bodies('mobile/common/close').map((body) => (body['data'] as TableRow[])[0]['docNo']);
+    const confirm = async (params: ListEditParams, picked: (rows: TableRow[]) => TableRow[]) => {
+      const group = params.groupList!.find((each) => each.code === 'COMMON_CLOSE')!;
+      params.callback!.saveCallback!(picked(group.list ?? []), modalApi(group).api);
+      await settle();
+    };
+    const runStepByStep = async () => {
+      await pressButton(fakes.overlay, '确认');
+      await settle();
+      await pressButton(fakes.overlay, '逐条保存');
+      await settle();
+    };
+    table.setOption('TempListPage', 'batchStepSave', true);
+    await confirm(await openGroups(table.list.slice(0, 2)), (list) => list);
+    await runStepByStep();
+    const again = await openList();
+    again.table.setOption('TempListPage', 'batchStepSave', true);
+    const asked = alertTexts(fakes.overlay).length;
+    await confirm(await openGroups(again.table.list, again), (list) => list.slice(1, 2));
+    expect([toasts(), alertTexts(fakes.overlay).length]).toEqual([['正在处理,请稍候'], asked]);
+    await confirm(await openGroups(again.table.list.slice(2, 3), again), (list) => list);
+    await runStepByStep();
+    await vi.waitFor(() => expect(closed()).toEqual(['WO3']));
+    held.release();
+    // each step's told end is read before the next step goes
+    for (let round = 0; round < 30 && closed().length < 3; round++) {
+      await settle();
+      for (const open of fakes.overlay.of('alert', true)) await open.ref.dismiss();
+    }
+    expect(closed()).toEqual(['WO3', 'WO1', 'WO2']);
   });
 
   it('shows the batch button unless switched off, hidden when nothing of the table is granted', () => {

@@ -1,9 +1,11 @@
+import { bookingsOf, type Booking } from '../../../../domain/bookings';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldMap } from '../../../../domain/field-record';
 import { CancelledError, ReportedError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { deepClone } from '../../../../providers/com-tools/clone';
+import { tableBooking } from '../../../../providers/data-work/document-sends';
 import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import type { ListPageHost } from '../list-page-host';
@@ -13,10 +15,8 @@ import { batchFailureLine, BatchGroup, defaultTabInfo, groupBatchRows, keysCondi
 const COMPONENT = 'TempListPage';
 const RIGHTS_PATH = 'request/readButton';
 const RIGHTS_OVERLAY_MS = 1800000;
-/** The batch entry and the grouping modal's confirmation, each one at a time. */
+/** The batch entry: one pick and grouping at a time per tap. */
 const BATCH_ACTION = 'batch';
-/** The grouping's confirm, one at a time for the page whichever opening of the grouping asks. */
-const BATCH_CONFIRM = 'batch-confirm';
 
 export type { BatchSelf } from './batch-self';
 
@@ -25,6 +25,12 @@ export function rowKeyOf(row: TableRow, keys: string[]): string {
   const own = row['_rowKey'];
   if (own !== undefined && own !== null && own !== '') return String(own);
   return keys.map((key) => String(row[key] ?? '')).join('-');
+}
+
+/** What a batch books: every chosen row by the list's model and keys; rows naming no record, the list. */
+export function batchBookings(list: DataResource, rows: readonly TableRow[]): Booking[] {
+  const books = bookingsOf(list.module, list.keys, rows);
+  return books.length ? books : [tableBooking(list)];
 }
 
 /** A table for the grouping modal: the list table's schema, every field read-only. */
@@ -137,7 +143,7 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
         callback: {
           initCallback: () => undefined,
           saveCallback: (picked: TableRow[], api: ListEditApi) => {
-            void actionGuard(self, services.alerts).run(BATCH_CONFIRM, () => confirmGroup(picked, api, batchTable));
+            void confirmGroup(picked, api, batchTable);
             return true;
           },
         },
@@ -192,10 +198,20 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
     },
   };
 
-  /** The grouping modal's confirm: asks, then runs the current group in one call or step by step. */
+  /**
+   * The grouping modal's confirm: one change that books every chosen row, from its question to its told
+   * end, whichever list, opening or selection asks; a run over other rows goes at once.
+   */
   async function confirmGroup(rows: TableRow[], api: ListEditApi, batchTable: DataResource): Promise<void> {
     const group = api.getCurrentGroup() as BatchGroup | undefined;
     if (!group) return;
+    await services.dataWork.request.bookings
+      .run(batchBookings(table(), rows), () => runGroup(rows, api, batchTable, group))
+      .catch((error: unknown) => services.logger.debug('批量操作未继续', error));
+  }
+
+  /** Asks, then runs the group in one call or step by step, or through the list's own runner. */
+  async function runGroup(rows: TableRow[], api: ListEditApi, batchTable: DataResource, group: BatchGroup) {
     const yes = await askConfirm(services, `确认批量【${group.name}】操作吗，\n共计${rows.length}条？`);
     if (!yes) return;
     const source = table();
@@ -203,18 +219,21 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
       api.close();
       void host.readData();
     };
-    if (
-      source.callCallback(
-        COMPONENT,
-        'batchStartCallBack',
-        batchTable,
-        rows,
-        end,
-        { currentGroup: group, api },
-        self,
-      ) === true
-    )
+    // a list's own runner takes the batch: true when it is done with it, else the run to hold
+    const taken = source.callCallback(
+      COMPONENT,
+      'batchStartCallBack',
+      batchTable,
+      rows,
+      end,
+      { currentGroup: group, api },
+      self,
+    );
+    if (taken === true) return;
+    if (taken instanceof Promise) {
+      await taken;
       return;
+    }
     const run = (list: TableRow[]) => self.doBatchProcess(group.type, list, batchTable, group.code, group.editKey);
     if (source.getOption(COMPONENT, 'batchStepSave')) {
       const taskName = `批量【${group.name}】操作`;

@@ -1,4 +1,5 @@
 import type { TableRow } from '../../../../../domain/table-row';
+import { heldBed, yesServices, type HeldBed } from '../../../../template/support/held-change-testing';
 import type { ActionDeps } from '../action-deps';
 import { createWorkbench } from '../workbench-state';
 import { btnImportScheme } from './item-editing';
@@ -65,5 +66,53 @@ describe('the scheme import of the inspection workbench', () => {
     land();
     await done;
     expect([asked, reloaded]).toEqual([['request/importActivityScheme'], reads]);
+  });
+});
+
+describe('a scheme import while one into the same order is on its way', () => {
+  /** A workbench of `docNo` whose import form is saved with `schemeCode` at once. */
+  function importInto(held: HeldBed, docNo: string, schemeCode: string) {
+    const services = yesServices(undefined, {
+      alerts: {
+        showActionSheet: async (_title: string, buttons: Array<{ text: string; handler(): void }>) => {
+          buttons.find((button) => button.text === '导入方案')?.handler();
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+      dataWork: {
+        parseWidgets: (fields: unknown) => fields,
+        getRequest: (path: string, body: Record<string, unknown>, setting: never) =>
+          held.bed.request.post(path, body, setting),
+      },
+      modal: {
+        showModal: async (_page: string, params: { callback: { saveEndCallback: SaveEnd } }) => {
+          params.callback.saveEndCallback({ deleteOldScheme: '1', schemeCode }, { dismiss: async () => true });
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+    });
+    const bench = createWorkbench({ docNo }, '');
+    bench.mainTable.curRow = { docNo, docType: '1' };
+    return btnImportScheme(bench, { services, reload: () => undefined } as unknown as ActionDeps);
+  }
+
+  it.each([
+    ['another scheme into the same order', 'IQC0001', false],
+    ['a scheme into another order', 'IQC0002', true],
+  ])('%s goes at once: %s', async (_case, docNo, goes) => {
+    const held = heldBed();
+    const first = importInto(held, 'IQC0001', 'S01');
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const second = importInto(held, docNo, 'S02');
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await second;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([first, second]).then(() => (settled = true));
+    await held.drain(() => settled);
   });
 });

@@ -2,6 +2,8 @@ import { DataResource } from '../../../../../domain/data-resource';
 import type { FieldDeclarations, FieldRecord } from '../../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
 import type { TableRow } from '../../../../../domain/table-row';
+import { CancelledError } from '../../../../../domain/outcome-errors';
+import { inspectionOrderBookings } from '../order-bookings';
 import { looseEqual } from '../../../../../providers/data-service/table-values';
 import { alertAndWait, webTr } from '../../../../template/support/list-services';
 import { askButtons } from '../../../../template/support/dialogs';
@@ -149,6 +151,8 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
   table.fields = services.dataWork.parseWidgets(schemeFields(mode.isAct, mode.question, bench.mainTable.curRow), table);
   table.formSeq = ['deleteOldScheme', 'schemeCode'];
   const docNo = bench.mainTable.curRow['docNo'];
+  // the import changes the order's check items: it books the order
+  const books = inspectionOrderBookings(bench.mainTable.curRow);
   let imported: Promise<boolean> | undefined;
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
@@ -162,21 +166,25 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) => {
           services.load.showLoadCus(`正在${mode.title}, 请稍候...`, 6000000);
           imported = services.dataWork
-            .getRequest('request/importActivityScheme', {
-              data: {
-                docNo,
-                schemeCode: row['schemeCode'],
-                deleteOldScheme: row['deleteOldScheme'],
-                isAct: mode.isAct,
+            .getRequest(
+              'request/importActivityScheme',
+              {
+                data: {
+                  docNo,
+                  schemeCode: row['schemeCode'],
+                  deleteOldScheme: row['deleteOldScheme'],
+                  isAct: mode.isAct,
+                },
               },
-            })
+              { books },
+            )
             .then(
               () => {
                 void view.dismiss(row);
                 return true;
               },
               (error: unknown) => {
-                services.logger.error('方案导入失败', error);
+                if (!(error instanceof CancelledError)) services.logger.error('方案导入失败', error);
                 return false;
               },
             )

@@ -35,11 +35,12 @@ export async function sendTestOperation(
   table: DataResource,
   reply: { result?: TableRow[] } | undefined,
   extra: readonly string[] = [],
+  answers: TableRow = {},
 ): Promise<void> {
   const order = table.curRow;
   const edited = reply?.result?.[0]?.['editTime'];
   if (edited !== undefined && edited !== null && edited !== '') order['editTime'] = edited;
-  const row = services.dataService.filterNeedFieldsRow(table, order, [...TEST_FIELDS, ...extra]);
+  const row = services.dataService.filterNeedFieldsRow(table, { ...order, ...answers }, [...TEST_FIELDS, ...extra]);
   await services.dataWork.update(
     table,
     {

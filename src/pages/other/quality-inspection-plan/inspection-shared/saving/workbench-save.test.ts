@@ -6,6 +6,8 @@ import type { ListServices } from '../../../../template/support/list-services';
 import type { WorkbenchDeps } from '../workbench-deps';
 import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
 import { doPageSave, EVENTS_PLAN_LIST, splitFields } from './workbench-save';
+import type { CheckGroup } from '../check-groups';
+import { SAVED_BUT_CHANGED } from '../../../../template/temp-list-detail/detail-saving';
 import { createWorkbench } from '../workbench-state';
 import { parseWidgets } from '../../../../../providers/data-work/table-factory';
 
@@ -135,6 +137,8 @@ describe('saving an inspection', () => {
     await doPageSave(bench, deps, reload);
     const row = operation()?.data[0] ?? {};
     expect(row).toMatchObject(sent);
+    // the answers went with the operation, not into the order as the server holds it
+    for (const key of Object.keys(sent)) expect(key in bench.mainTable.curRow).toBe(false);
     // answered: the inspection is submitted and the page closes as done
     expect(deps.close).toHaveBeenCalled();
     for (const key of absent) expect(key in row).toBe(false);
@@ -185,6 +189,49 @@ describe('saving an inspection', () => {
     ]);
     // a sample under no item the save sent did not go: it keeps its mark
     expect(samples.map((sample) => sample['_rowType'])).toEqual([undefined, 'create']);
+  });
+});
+
+describe('what is entered while the save of an inspection is out', () => {
+  /** One check item with one measured sample, 65 sent; `meanwhile` runs while the save is out. */
+  async function saveWith(meanwhile: (group: CheckGroup, order: Record<string, unknown>) => void) {
+    const run = setUp({ docType: '24', iQCResult: '1' });
+    const info = { docLineNo: '1', standard: '1', _rowCheckIndex: 1 };
+    const view = { docLineNo: '1', inspectData: '65', _rowCheckIndex: 1, _rowItemIndex: 7, _rowType: 'update' };
+    const group = { info, index: 1, type: '', max: 1, check: 0, active: false, itemList: [], checkList: [view] };
+    run.bench.pageData.checkGroup = [group as unknown as CheckGroup];
+    run.bench.checkTable.list = [info];
+    let land!: () => void;
+    run.dataWork.webSaveNestTable.mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (land = resolve));
+      return { result: [{ docNo: 'QC1', editTime: 't2' }] };
+    });
+    const saving = doPageSave(run.bench, run.deps, run.reload);
+    await vi.waitUntil(() => land !== undefined);
+    meanwhile(group as unknown as CheckGroup, run.bench.mainTable.curRow);
+    land();
+    await saving;
+    return { ...run, info, view };
+  }
+
+  it.each<[string, (group: CheckGroup, order: Record<string, unknown>) => void, boolean]>([
+    [
+      'a sample value typed: the page stays, saved, the item marked for the next save',
+      (g) => (g.checkList[0]['inspectData'] = '66'),
+      true,
+    ],
+    ["the order's notes typed: the page stays with them", (_g, order) => (order['notes'] = '复检'), true],
+    ['nothing: tested and closed', () => undefined, false],
+  ])('%s', async (_case, meanwhile, stays) => {
+    const { bench, deps, operation, info, view } = await saveWith(meanwhile);
+    expect([operation() === undefined, vi.mocked(deps.close).mock.calls.length === 0]).toEqual([stays, stays]);
+    expect(vi.mocked(deps.services.alerts.showToast).mock.calls.some(([text]) => text === SAVED_BUT_CHANGED)).toBe(
+      stays,
+    );
+    expect(bench.mainTable.curRow['editTime']).toBe('t2');
+    if (!stays) return;
+    if (view['inspectData'] === '66') expect(info).toMatchObject({ _rowType: 'update' });
+    else expect(bench.mainTable.curRow['notes']).toBe('复检');
   });
 });
 

@@ -7,7 +7,10 @@ import { EVENTS_TEMP_PAGE } from '../../../../../providers/events/events.provide
 import { askButtons } from '../../../../template/support/dialogs';
 import { alertAndWait, webTr } from '../../../../template/support/list-services';
 import { labelDataOf, scanOnce } from '../../../../template/support/scan-once';
-import { saveToItemList } from '../check-groups';
+import { CheckGroup, saveToItemList } from '../check-groups';
+import { bodyReturned, bodyTaken } from '../../../../../providers/com-tools/rows-added-meanwhile';
+import { takeRecordReply } from '../../../../../providers/com-tools/save-reply';
+import { SAVED_BUT_CHANGED } from '../../../../template/temp-list-detail/detail-saving';
 import { scanChecksPassed, scanResultsText } from '../scanning/scan-check-rules';
 import { groupDeps, WorkbenchDeps } from '../workbench-deps';
 import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
@@ -151,16 +154,28 @@ export async function doPageSave(
     }
   }
   let reply: { result?: TableRow[] };
+  let entered: Map<CheckGroup, string>;
   try {
-    reply = await services.dataWork.webSaveNestTable<{ result?: TableRow[] }>(
-      bench.mainTable,
-      formatSaveData(bench, deps),
-    );
+    const body = formatSaveData(bench, deps);
+    entered = enteredValues(bench);
+    bodyTaken(bench.mainTable);
+    reply = await services.dataWork.webSaveNestTable<{ result?: TableRow[] }>(bench.mainTable, body);
   } catch (error) {
+    bodyReturned(bench.mainTable);
     services.logger.error('检验单保存失败', error);
     return;
   }
-  standSaved(bench, reply);
+  const typed = takeRecordReply(bench.mainTable, reply);
+  const changed = [...enteredValues(bench)].filter(([group, values]) => entered.get(group) !== values);
+  standSaved(bench);
+  if (typed.length || changed.length) {
+    // entered while the save was out: not sent, so the order is neither tested nor left over what the server holds
+    for (const [group] of changed) if (!group.info._rowType) group.info._rowType = 'update';
+    await recordUpdate;
+    void services.alerts.showToast(SAVED_BUT_CHANGED);
+    deps.refresh();
+    return;
+  }
   const order = bench.mainTable.curRow;
   if (String(order['docStatus'] ?? '') !== '26' && !skipTest) {
     try {
@@ -177,14 +192,23 @@ export async function doPageSave(
   await doPageSaveEnd(bench, deps, recordFailed, reload);
 }
 
+/** What the inspector entered, by group: the check item's values and its samples', marks and page keys aside. */
+function enteredValues(bench: Workbench): Map<CheckGroup, string> {
+  const values = (row: TableRow) => Object.entries(row).filter(([key]) => !key.startsWith('_') && key !== 'editTime');
+  return new Map(
+    bench.pageData.checkGroup.map((group) => [
+      group,
+      JSON.stringify([values(group.info), group.checkList.map(values)]),
+    ]),
+  );
+}
+
 /**
- * What the nested save sent stands saved once it answered: the order takes the edit time of the reply,
- * the check items it sent lose their marks (a deleted one is gone), and so do the sample rows that went
- * under them. A page kept open (a question closed unanswered) saves again as the server now holds it.
+ * What the nested save sent stands saved once it answered (the order has taken the reply): the check
+ * items it sent lose their marks (a deleted one is gone), and so do the sample rows that went under them.
+ * A page kept open (a question closed unanswered) saves again as the server now holds it.
  */
-export function standSaved(bench: Workbench, reply: { result?: TableRow[] } | undefined): void {
-  const edited = reply?.result?.[0]?.['editTime'];
-  if (edited !== undefined && edited !== null && edited !== '') bench.mainTable.curRow['editTime'] = edited;
+export function standSaved(bench: Workbench): void {
   const checks = bench.checkTable;
   const sent = checks.list.filter((item) => item['_rowType'] === 'create' || item['_rowType'] === 'update');
   const under = new Set(sent.map((item) => String(item['_rowCheckIndex'] ?? '')));
@@ -205,10 +229,12 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
   const table = bench.mainTable;
   const order = table.curRow;
   const extra: string[] = [];
+  // the answers go with the operation only: a refused one leaves the order as the server holds it
+  const answers: TableRow = {};
   if (asksNcr(bench.pageConfig.ncrConfig, order['docType'])) extra.push('ncrConfig');
   const followUp = followUpOf(order, bench.pageConfig.inSplit);
   if (followUp === 'copy' || followUp === 'split') {
-    order['isCopy'] = '';
+    answers['isCopy'] = '';
     const again = await ask(deps, '是否再生成一张待检的检验单?');
     if (again === undefined) return false;
     if (again) {
@@ -216,17 +242,17 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
       if (followUp === 'split') {
         const qty = await askSplit(deps, splitQuantity(order));
         if (qty === undefined) return false;
-        order['qty1'] = qty;
+        answers['qty1'] = qty;
         extra.push('qty1');
       }
     }
   } else if (followUp === 'close') {
-    order['isClose'] = '';
+    answers['isClose'] = '';
     const back = await ask(deps, `工单${String(order['recDocNo'] ?? '')}已结单,是否回写数量到工单?`);
     if (back === undefined) return false;
     if (back) extra.push('isClose');
   }
-  await sendTestOperation(deps.services, table, reply, extra);
+  await sendTestOperation(deps.services, table, reply, extra, answers);
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { DataResource } from '../../../../../domain/data-resource';
 import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
+import { CancelledError } from '../../../../../domain/outcome-errors';
 import { askRadio } from '../../../../template/support/dialogs';
 import { askConfirm, tr, webTr } from '../../../../template/support/list-services';
 import { copyCheckItem, drawTypeOf } from './order-action-rules';
@@ -8,6 +9,7 @@ import { doPageSave } from '../../inspection-shared/saving/workbench-save';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 import { editResults } from './edit-results';
 import { rectify } from './rectify-order';
+import { inspectionOrderBookings } from '../../inspection-shared/order-bookings';
 import { verifyWorkOrder } from './verify-work-order';
 
 /** The order's ten actions, offered in the order form's menu. */
@@ -25,6 +27,11 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
     if (reply.rntMsg) void services.alerts.showAlert(reply.rntMsg);
     deps.reload();
   };
+  // what is made from the order (a re-inspection, a complaint, a scheme) books the order
+  const ofOrder = () => ({ books: inspectionOrderBookings(order()) });
+  // refused unsent while another change of the order is out: told by the request layer, nothing failed
+  const failed = (what: string) => (error: unknown) =>
+    error instanceof CancelledError || services.logger.error(what, error);
   return [
     {
       name: 'btn_sync',
@@ -100,10 +107,13 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
           '复检',
         );
         if (!(await askConfirm(services, message, '确认操作'))) return;
-        await post(deps, 'request/againGenerateIqc', { docNo: docNo() }, ['正在生成检验单, 请稍候...', 6000000]).then(
-          () => deps.reload(),
-          (error: unknown) => services.logger.error('复检失败', error),
-        );
+        await post(
+          deps,
+          'request/againGenerateIqc',
+          { docNo: docNo() },
+          ['正在生成检验单, 请稍候...', 6000000],
+          ofOrder(),
+        ).then(() => deps.reload(), failed('复检失败'));
       },
     },
     {
@@ -120,10 +130,13 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
       show: true,
       clicked: async () => {
         if (!(await askConfirm(services))) return;
-        await post(deps, 'request/generateComplaint', { docNo: docNo() }, ['正在生成投诉单, 请稍候...', 6000000]).then(
-          afterReply,
-          (error: unknown) => services.logger.error('投诉单生成失败', error),
-        );
+        await post(
+          deps,
+          'request/generateComplaint',
+          { docNo: docNo() },
+          ['正在生成投诉单, 请稍候...', 6000000],
+          ofOrder(),
+        ).then(afterReply, failed('投诉单生成失败'));
       },
     },
     {
@@ -133,8 +146,9 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
       show: true,
       clicked: async () => {
         if (!(await askConfirm(services, '是否确认转为方案操作?'))) return;
-        await post(deps, 'request/generateScheme', { docNo: docNo() }).then(afterReply, (error: unknown) =>
-          services.logger.error('转为方案失败', error),
+        await post(deps, 'request/generateScheme', { docNo: docNo() }, undefined, ofOrder()).then(
+          afterReply,
+          failed('转为方案失败'),
         );
       },
     },

@@ -1,10 +1,10 @@
-import { bookingOf } from '../../../../../domain/bookings';
 import { CancelledError } from '../../../../../domain/outcome-errors';
 import type { FieldDeclarations } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
 import { acceptedChange } from '../../../../template/support/accepted-change';
 import { editedChange } from '../../../../template/support/edited-operation';
 import { post, type ActionDeps } from '../../inspection-shared/action-deps';
+import { inspectionOrderBookings } from '../../inspection-shared/order-bookings';
 import type { Workbench } from '../../inspection-shared/workbench-state';
 
 /** The rectification order of the inspection: its applicant and executor asked, then made by the server. */
@@ -54,7 +54,7 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
   const { checkApply, orderMan, orderManName } = { ...table.curRow, ...asked };
   const docNo = table.curRow['docNo'];
   // the rectification books its inspection order: asked again with any text while it is out, it is refused
-  const books = [bookingOf('IqcOrder', docNo)].filter((booking) => booking !== undefined);
+  const books = inspectionOrderBookings(table.curRow);
   const send = () =>
     post(
       deps,

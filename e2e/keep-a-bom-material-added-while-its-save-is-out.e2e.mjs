@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { waitForFieldValue } from './detail-steps.mjs';
+import { scanCodes } from './inbound-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { openPageByName } from './receipt-steps.mjs';
+
+const SAVE = '/qnerp/mobile/common/mulSave';
+const isSave = (url) => url.pathname.endsWith(SAVE);
+const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** A journey on an app of its own. */
+function journey(name, steps) {
+  test(name, async () => {
+    const app = await openApp({ debugSwitch: true });
+    try {
+      await steps(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+/** Holds the next save until `release`; the loading over it is closed so that the page can be used. */
+async function holdSave(page, start) {
+  let held;
+  const arrived = new Promise((resolve) => page.route(isSave, (route) => resolve((held = route))));
+  await start();
+  await arrived;
+  await page.locator('ion-loading').first().waitFor();
+  await pressBack(page);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  return async () => {
+    await held.fulfill({ response: await held.fetch() });
+    await page.unroute(isSave);
+  };
+}
+
+/** A material of the item list added to the shown process with its quantity. */
+async function addMaterial(page, bom, code, qty) {
+  await bom.locator('[data-test=panel-btn_addMaterial]').click();
+  await tapAlertButton(page, '继续');
+  const chooser = page.locator('ion-modal page-temp-list-choose').last();
+  const search = chooser.locator('[data-test=search-bar] input');
+  await search.fill(code);
+  await search.press('Enter');
+  await chooser.locator('[data-test=choose-row]', { hasText: code }).click();
+  const form = page.locator('ion-modal page-temp-modal-field').last();
+  await form.locator('[data-field=qty] input').fill(qty);
+  await form.locator('[data-test=modal-field-save]').click();
+  await form.waitFor({ state: 'detached' });
+  await chooser.locator('[data-test=choose-confirm]').click();
+  await chooser.waitFor({ state: 'detached' });
+}
+
+journey(
+  "a material added to a material BOM while its save is out stays, marked, and the next save sends it with the header's new edit time",
+  async (app) => {
+    const { page } = app;
+    await openPageByName(page, 'ProductBomListPage');
+    const list = page.locator('page-product-bom-list').last();
+    await list.locator('[data-test=list-row]', { hasText: 'BOM-0001' }).first().click();
+    const bom = page.locator('page-product-bom-detail').last();
+    await waitForFieldValue(page, 'itemCode', 'A1001');
+    await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
+    await bom.locator('[data-test=child-next]').click();
+    await bom.locator('[data-test=detail-child-row]', { hasText: 'M0301' }).click();
+    const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
+    await editor.locator('[data-field=qty] input').fill('6');
+    await editor.locator('[data-test=detail-edit-save]').click();
+    await editor.waitFor({ state: 'detached' });
+
+    await app.hook('clear-bodies');
+    const release = await holdSave(page, () => bom.locator('[data-test=panel-btn_save]').click());
+    await addMaterial(page, bom, 'M0302', '2');
+    await release();
+    assert.match(await alertText(page), /保存成功/);
+    await tapAlertButton(page, '确定');
+    await bom.locator('[data-test=detail-child-row][data-row-type=create]', { hasText: 'M0302' }).waitFor();
+
+    await bom.locator('[data-test=panel-btn_save]').click();
+    assert.match(await alertText(page), /完成.*保存成功/);
+    await tapAlertButton(page, '确定');
+    await bom.waitFor({ state: 'detached' });
+    const saves = await bodiesOf(app, 'mobile/common/mulSave');
+    assert.notEqual(saves[1].masterJson.data[0].editTime, saves[0].masterJson.data[0].editTime);
+    const materialsOf = (at) =>
+      saves[at].masterJson.slaveJson[0].tableUpdate[0].slaveJson?.[0].tableUpdate?.[0].slaveJson?.[0] ?? {};
+    assert.deepEqual(
+      (materialsOf(0).tableCreate?.[0].data ?? []).map((row) => row.itemCode),
+      [],
+    );
+    assert.deepEqual(
+      (materialsOf(1).tableCreate?.[0].data ?? []).map((row) => row.itemCode),
+      ['M0302'],
+    );
+    assert.deepEqual(app.errors, []);
+  },
+);
+
+const label = (data) => JSON.stringify({ model: 'Label', pageModule: 'Label', data });
+
+journey(
+  "a material scanned into a work order's BOM while its save is out stays, marked, and the next save makes its line",
+  async (app) => {
+    const { page } = app;
+    const workOrder = { id: '503', docNo: 'MO-2402', itemCode: 'A1001', itemName: '外壳' };
+    await openPageByName(page, 'ProductRecordBomPage', { item: workOrder, pageType: 'update' }, { textScanner: true });
+    const bom = page.locator('page-product-record-bom').last();
+    await waitForFieldValue(page, 'itemCode', 'A1001');
+    await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
+    // the stored material's quantity changed: its process goes with the save
+    await bom.locator('[data-test=child-next]').click();
+    await bom.locator('[data-test=detail-child-row]', { hasText: 'M0201' }).click();
+    const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
+    await editor.locator('[data-field=qty] input').fill('3');
+    await editor.locator('[data-test=detail-edit-save]').click();
+    await editor.waitFor({ state: 'detached' });
+
+    await app.hook('clear-bodies');
+    const release = await holdSave(page, () => bom.locator('[data-test=panel-btn_save]').click());
+    await bom.locator('[data-test=panel-btn_addMaterial]').click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: '扫码导入' }).click();
+    await tapAlertButton(page, '继续');
+    await scanCodes(page, label({ itemCode: 'M0302', itemName: '弹簧' }));
+    const form = page.locator('ion-modal page-temp-modal-field').last();
+    await form.locator('[data-field=qty] input').fill('2');
+    await form.locator('[data-test=modal-field-save]').click();
+    await form.waitFor({ state: 'detached' });
+    await release();
+    assert.match(await alertText(page), /保存成功/);
+    await tapAlertButton(page, '确定');
+    await bom.locator('[data-test=detail-child-row][data-row-type=create]', { hasText: 'M0302' }).waitFor();
+
+    await bom.locator('[data-test=panel-btn_save]').click();
+    assert.match(await alertText(page), /完成.*保存成功/);
+    await tapAlertButton(page, '确定');
+    await bom.waitFor({ state: 'detached' });
+    const saves = await bodiesOf(app, 'mobile/common/mulSave');
+    const made = (at) =>
+      saves[at].data
+        .filter((entry) => entry.masterJson.pageType === 'pageCreate')
+        .flatMap((entry) => entry.masterJson.data.map((line) => line.itemCode));
+    assert.deepEqual([made(0), made(1)], [[], ['M0302']]);
+    assert.deepEqual(app.errors, []);
+  },
+);

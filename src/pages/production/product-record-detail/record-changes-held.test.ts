@@ -1,0 +1,140 @@
+import { DataResource } from '../../../domain/data-resource';
+import type { PrdRecordView } from '../../../domain/prd-record';
+import type { TableRow } from '../../../domain/table-row';
+import { parseWidgets } from '../../../providers/data-work/table-factory';
+import { heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
+import { doBtnActionBeforeEditPrint, type OwnRoadDeps } from './own-road';
+import { createAdjustOrder } from './record-detail-actions';
+import { btnEditEmp, btnSplit } from './record-split-flow';
+import { btnToCo } from './record-to-co';
+
+/** One change of a work order, asked with a value of its form (a quantity, an employee). */
+type Ask = (held: HeldBed, order: PrdRecordView, value: number) => Promise<unknown>;
+
+function form(order: PrdRecordView): DataResource {
+  const table = new DataResource('工单', '', 'PrdRecordView', 'Record');
+  table.fields = { planQty: { fieldKey: 'planQty', name: '计划数量' } };
+  table.curRow = { ...order };
+  table.api['backReload'] = () => undefined;
+  return table;
+}
+
+/** The forms close with the value asked; the split editor saves its rows as they come. */
+function services(value: number) {
+  return yesServices(undefined, {
+    dataWork: { genTable: () => new DataResource('', '', '', ''), parseWidgets },
+    comService: () => ({
+      init_StepExecuteService: () => ({
+        genTask: (rows: TableRow[], options: { execute(rows: TableRow[]): Promise<unknown> }) => ({
+          start: () => options.execute(rows),
+        }),
+      }),
+    }),
+    modal: {
+      showModal: async (page: string, params: { list?: TableRow[]; row?: TableRow; callback?: never }) => {
+        const callback = params.callback as { saveCallback?(rows: unknown, api: unknown): unknown } | undefined;
+        if (page === 'TempListEditPage') callback?.saveCallback?.(params.list, { close: () => undefined });
+        const data =
+          page === 'TempListEditPage'
+            ? undefined
+            : params.row && 'empCode' in params.row
+              ? { ...params.row, empCode: `E${value}`, qty: value }
+              : { pieces: [{ planQty: value, rowType: '1' }], isAdjustOrder: '1' };
+        return { onDidDismiss: async () => ({ data }), dismiss: async () => true };
+      },
+    },
+  });
+}
+
+const editEmp: Ask = (held, order, value) =>
+  btnEditEmp({ services: services(value), request: held.bed.request }, form({ ...order, empCode: 'E0' }));
+const split: Ask = (held, order, value) =>
+  btnSplit({ services: services(value), request: held.bed.request }, form(order));
+const adjust: Ask = (held, order, value) =>
+  createAdjustOrder({ services: services(value), request: held.bed.request }, form(order));
+const toCo: Ask = (held, order, value) =>
+  btnToCo(
+    { services: services(value), request: held.bed.request, pages: () => ({}) as never, pageModule: 'Record' },
+    form({ ...order, recordStatus: '12', orderType: '0' }),
+  );
+const print: Ask = (held, order, value) =>
+  doBtnActionBeforeEditPrint(
+    {
+      services: services(value),
+      request: held.bed.request,
+      settings: () => ({}),
+      speak: () => undefined,
+    } as unknown as OwnRoadDeps,
+    { ...order, volumeFactor: 1 },
+    { empCode: `E${value}`, deviceCode: 'D1' },
+    false,
+  );
+
+describe('the changes of a work order on its detail page', () => {
+  const ORDER = { id: '501' };
+  const OTHER = { id: '502' };
+
+  /** The first change is out with its reply held; a print has had its text read first. */
+  async function outWith(first: Ask, sentFirst: number) {
+    const held = heldBed({ rntCode: '200', rntMsg: '完成', data: { data: [{ printText: '工单' }] } });
+    const going = first(held, ORDER, 1);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    if (sentFirst === 2) held.release();
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(sentFirst));
+    return { held, going };
+  }
+
+  it.each<[string, Ask, number, Ask]>([
+    ['修改员工 asked again with another quantity', editEmp, 1, editEmp],
+    ['分拆 asked again with other pieces', split, 1, split],
+    ['调机单 while the employee is being corrected', editEmp, 1, adjust],
+    ['转外协 while the order is being split', split, 1, toCo],
+    ['修改员工 while the order is being outsourced', toCo, 1, editEmp],
+  ])('%s sends nothing and says so', async (_case, first, sentFirst, second) => {
+    const { held, going } = await outWith(first, sentFirst);
+    await second(held, ORDER, 2);
+    expect(held.sent()).toHaveLength(sentFirst);
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(['正在处理,请稍候']);
+    let settled = false;
+    void going.then(() => (settled = true));
+    await held.drain(() => settled);
+  });
+
+  it('派工打印 again with other employees reads its text but prints nothing, and says so', async () => {
+    const { held, going } = await outWith(print, 2);
+    const again = print(held, ORDER, 2);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(3));
+    held.release(1);
+    await again;
+    expect(held.sent()).toEqual([
+      'mobile/product/getPrintText',
+      'mobile/product/yunPrint2',
+      'mobile/product/getPrintText',
+    ]);
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(['正在处理,请稍候']);
+    let settled = false;
+    void going.then(() => (settled = true));
+    await held.drain(() => settled);
+  });
+
+  it.each<[string, Ask, number]>([
+    ['修改员工', editEmp, 1],
+    ['分拆', split, 1],
+    ['调机单', adjust, 1],
+    ['转外协', toCo, 1],
+    ['派工打印', print, 2],
+  ])('%s of another work order goes at once', async (_case, ask, sent) => {
+    const { held, going } = await outWith(ask, sent);
+    const other = ask(held, OTHER, 2);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(sent + 1));
+    if (sent === 2) held.release(1);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(sent * 2));
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual([]);
+    let settled = false;
+    void Promise.all([going, other]).then(() => (settled = true));
+    await held.drain(() => settled);
+  });
+});

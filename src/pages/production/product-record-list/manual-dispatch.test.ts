@@ -1,0 +1,56 @@
+import type { TableRow } from '../../../domain/table-row';
+import { heldBed, yesServices } from '../../template/support/held-change-testing';
+import { DataResource } from '../../../domain/data-resource';
+import { saveDispatched, sendToBoard, type DispatchDeps } from './manual-dispatch';
+
+describe('pushing a dispatch to the board while another push is on its way', () => {
+  it.each<[string, TableRow[], TableRow[], boolean]>([
+    ['the same orders, planned otherwise', [{ id: '1', planQty: 5 }], [{ id: '1', planQty: 6 }], false],
+    ['orders of which one is pushed', [{ id: '1' }, { id: '2' }], [{ id: '2' }, { id: '3' }], false],
+    ['new orders after new orders', [{ _rowType: 'create', planQty: 5 }], [{ _rowType: 'create', planQty: 6 }], false],
+    ['other orders', [{ id: '1' }], [{ id: '2' }], true],
+  ])('%s goes at once: %s', async (_case, first, second, goes) => {
+    const held = heldBed();
+    const deps = { services: yesServices(), request: held.bed.request } as unknown as DispatchDeps;
+    const pushing = sendToBoard(deps, first);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const asked = sendToBoard(deps, second);
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await asked;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([pushing, asked]).then(() => (settled = true));
+    await held.drain(() => settled);
+  });
+});
+
+describe('saving a dispatch while another save of its orders is on its way', () => {
+  const order = (id: string, planQty: number): TableRow => ({ id, planQty, _rowType: 'update' });
+  const split = (splitId: string): TableRow => ({ splitId, planQty: 1, _rowType: 'create' });
+  it.each<[string, string, TableRow[], TableRow[], boolean]>([
+    ['the same order planned otherwise, at once', '批量保存', [order('1', 5)], [order('1', 6)], false],
+    ['an order split off one on its way, one by one', '逐条保存', [order('1', 5), order('2', 5)], [split('2')], false],
+    ['other orders', '逐条保存', [order('1', 5)], [order('3', 5), split('4')], true],
+  ])('%s: goes at once %s', async (_case, manner, first, second, goes) => {
+    const held = heldBed();
+    const deps = { services: yesServices(), request: held.bed.request } as unknown as DispatchDeps;
+    const list = new DataResource('工单', '', 'PrdRecordView', 'PrdRecordView');
+    const saving = saveDispatched(deps, list, first, manner);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    const asked = saveDispatched(deps, list, second, manner);
+    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    else {
+      await asked;
+      expect(held.sent()).toHaveLength(1);
+    }
+    expect(held.unnamed()).toEqual([]);
+    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+    let settled = false;
+    void Promise.all([saving, asked]).then(() => (settled = true));
+    await held.drain(() => settled);
+  });
+});
