@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { TableRow } from '../../domain/table-row';
+import { labelTraceBookings } from '../scan-create-and-check/label-trace-bookings';
 import { tellReadFailure } from '../com-tools/read-turns';
 import { traceRead } from '../com-tools/trace-reads';
 import type { ComDeps } from './com-deps';
@@ -108,9 +109,13 @@ export class ScanCheckService {
       throw new Error('没有模型名');
     }
     try {
-      await this.deps.request().post('request/createBatchLabelTrace', {
-        data: { data: records, modelName: model, ModelName: model },
-      });
+      await this.deps
+        .request()
+        .post(
+          'request/createBatchLabelTrace',
+          { data: { data: records, modelName: model, ModelName: model } },
+          { books: labelTraceBookings(records, model) },
+        );
       logger.debug('[扫码信息:保存完成]');
     } catch (error) {
       logger.error('[扫码信息:保存失败]', error);

@@ -7,6 +7,7 @@ import { asList, hasVal, isRecord, isVal } from '../data-service/table-values';
 import { confirm, tr, webTr, WorkContext } from './work-context';
 import { parseDecimal } from '../com-tools/decimal';
 import { tellFailure } from '../request/tell-failure';
+import { labelBookingsOf } from '../print/print-bookings';
 
 export const PRINT_LABEL_PATH = 'mobile/common/printLabel';
 const EXPORT_OVERLAY_MS = 6000000;
@@ -82,15 +83,17 @@ export async function fnPrintLabel(
     tr(ctx, 'COM.TIPS.CONFIRM_PRINT', '是否需要打印标签?') + (list.length > 1 ? `(${list.length}条)` : '');
   if (!(await confirm(ctx, question, tr(ctx, 'COM.LABEL.PRINT_LABEL', '打印标签'))))
     throw new CancelledError('print not confirmed');
+  const model = options.modelName || 'ItemView';
   const body = {
-    modelName: options.modelName || 'ItemView',
+    modelName: model,
     pageModule: options.pageModule || 'ItemView',
     data: { dataList: list.map(itemLabel) },
   };
   void ctx.load.showLoad();
   let reply;
   try {
-    reply = await ctx.request.post(PRINT_LABEL_PATH, body);
+    // held by the labels of its items, as the print service names them
+    reply = await ctx.request.post(PRINT_LABEL_PATH, body, { books: labelBookingsOf(model, ['itemCode'], list) });
   } finally {
     ctx.load.hideLoad();
   }

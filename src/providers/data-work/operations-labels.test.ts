@@ -148,6 +148,27 @@ describe('labels, locations, volume factors and export', () => {
     });
   });
 
+  it.each([
+    ['the same item with another name', [{ itemCode: 'A', itemName: '螺栓二' }], 1, ['正在处理,请稍候']],
+    ["another item's", [{ itemCode: 'B' }], 2, []],
+  ])(
+    'while an item label print is out, a print of %s labels goes as its item says',
+    async (_case, again, sent, told) => {
+      const releases: Array<() => void> = [];
+      const bed = setUpWork(() => new Promise((resolve) => releases.push(() => resolve(ok(null, '已发送打印')))));
+      const first = bed.work.fnPrintLabel([{ itemCode: 'A', itemName: '螺栓' }], { showTip: false });
+      await bed.press('确认');
+      const second = outcome(bed.work.fnPrintLabel(again, { showTip: false }));
+      await bed.press('确认');
+      await vi.waitFor(() => expect(bed.posts).toHaveLength(sent));
+      const toasts = bed.fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
+      expect(toasts).toEqual(told);
+      for (const release of releases) release();
+      await first;
+      if (sent === 1) expect((await second).error).toBeInstanceOf(BookedElsewhereError);
+    },
+  );
+
   it.each<[string, unknown, { modelName?: string }, string]>([
     ['a plain text', 'L-01', {}, '缺少有效库位号,仓库号!'],
     ['an item label', JSON.stringify({ model: 'ItemView', data: { itemCode: 'A' } }), {}, '非库位二维码,请更换!'],

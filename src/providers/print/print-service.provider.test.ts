@@ -10,6 +10,8 @@ import { NAMED_PAGES } from '../com-service/testing/named-pages';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { MAX_LABELS_PER_PRINT } from './label-count';
 import { PrintServiceProvider } from './print-service.provider';
+import { RequestProvider } from '../request/request.provider';
+import type { FakeHttpAnswer, FakeHttpCall } from '../../platform/http/fake-http';
 import type { PrintJson, PrintOption, PrintTemplate } from './print.types';
 
 describe('print service', () => {
@@ -209,6 +211,45 @@ describe('print service', () => {
     expect(server.bodies('request/pdfPrint')[0]).toEqual({ data: { data: { dataList: [{ docNo: 'D1' }] } } });
     expect(fakes.opener.opened.length).toBe(opened);
     expect(fakes.overlay.of('loading', true)).toEqual([]);
+  });
+
+  describe('a PDF while another is made', () => {
+    const labelsOf = (docNo: string): PrintOption => ({
+      module: 'Receipt',
+      pageModule: 'Receipt',
+      books: [`Receipt.labels|${docNo}`],
+    });
+    const job = (qty: number): PrintJson => ({ data: { dataList: [{ docNo: 'D1', qty }] } });
+
+    it.each<[string, PrintOption, number, string[]]>([
+      ['of the same labels, with another quantity', labelsOf('D1'), 1, ['正在处理,请稍候']],
+      ["of another document's labels", labelsOf('D2'), 2, []],
+    ])('%s goes as its labels say', async (_case, again, sent, told) => {
+      const answer = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      const releases: Array<() => void> = [];
+      fakes.http.defaultAnswer = (call) =>
+        call.url.endsWith('request/pdfPrint')
+          ? new Promise((resolve) => releases.push(() => resolve(answer(call))))
+          : answer(call);
+      const pdfs = () => fakes.http.calls.filter((call) => call.url.endsWith('request/pdfPrint')).length;
+      const first = print().printPdf(job(1), labelsOf('D1'));
+      await vi.waitFor(() => expect(pdfs()).toBe(1));
+      const second = print()
+        .printPdf(job(2), again)
+        .catch((error: unknown) => error);
+      const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
+      await vi.waitFor(() => expect([pdfs(), toasts()]).toEqual([sent, told]));
+      for (const release of releases) release();
+      await Promise.all([first, second]);
+    });
+
+    it('goes while the print run of its labels holds them, its chooser open', async () => {
+      server.on('request/pdfPrint', () => ({ data: '' }));
+      const bookings = TestBed.inject(RequestProvider).bookings;
+      void bookings.run(['Receipt.labels|D1'], () => new Promise(() => undefined));
+      await print().printPdf(job(1), labelsOf('D1'));
+      expect(server.bodies('request/pdfPrint')).toHaveLength(1);
+    });
   });
 
   it('a failed client print rejects after the request layer told the user, calling nothing back', async () => {

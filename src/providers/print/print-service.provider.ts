@@ -20,6 +20,7 @@ import { CloudPrint } from './cloud-print';
 import { choosePrinter, openAdditionalForm } from './print-forms';
 import { LabelRun } from './label-run';
 import { printBookings } from './print-bookings';
+import { pdfBookings } from './pdf-bookings';
 import { customPrintData } from './tenant-label-fields';
 import { cleanPrintRows, templateAsRead } from './print-rows';
 import { TENANT_PRINT_RULES, TenantPrintRules } from './print-tenant-rules';
@@ -234,7 +235,8 @@ export class PrintServiceProvider {
     void this.load.showLoad(SEND_MS, { message: '正在生成PDF文件' }, true);
     let fileId: unknown;
     try {
-      fileId = (await this.request.post('request/pdfPrint', { data: { data: job } })).data;
+      const books = pdfBookings(option, this.request.bookings.inChange());
+      fileId = (await this.request.post('request/pdfPrint', { data: { data: job } }, { books })).data;
     } catch (error) {
       this.logger.error('[打印服务]', 'PDF生成失败', error);
       this.load.hideLoad();

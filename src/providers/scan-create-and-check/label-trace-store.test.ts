@@ -5,6 +5,10 @@ import { DroppedReadError } from '../com-tools/read-turns';
 import { LabelTraceStore } from './label-trace-store';
 import type { LabelTrace } from './scan-check-record';
 import { engineBed } from './scan-engine-testing';
+import { holdEveryReply, setUpRequest } from '../request/request-testing';
+import type { ToastSpec } from '../../platform/overlay/overlay.port';
+import { ScanCheckService } from '../com-service/scan-check-service';
+import type { ComDeps } from '../com-service/com-deps';
 
 describe('LabelTraceStore', () => {
   const setup = () => {
@@ -68,6 +72,45 @@ describe('LabelTraceStore', () => {
     await store.savePageScanInfo([{ qrCode: '' }, { qrCode: 'undefined' }]);
     expect(await store.getQrCodeUseInfo('')).toEqual([]);
     expect(bed.posts).toHaveLength(1);
+  });
+
+  describe('while the traces of a document change', () => {
+    type Way = (docNo: string, qty: number) => Promise<unknown>;
+    const bench = () => {
+      const request = setUpRequest();
+      const answers = holdEveryReply(request, { rntCode: '200', rntMsg: '' });
+      const { bed } = setup();
+      const store = new LabelTraceStore({ ...bed.services, request: request.request });
+      const service = new ScanCheckService({
+        request: () => request.request,
+        logger: { debug: () => undefined, error: () => undefined },
+      } as unknown as ComDeps);
+      const ways: Record<string, Way> = {
+        store: (docNo, qty) => store.savePageScanInfo([{ docNo, docLineNo: 1, qrCode: 'Q1', qty }], 'Receipt'),
+        delete: (docNo) => store.deletePageScanInfo([{ docNo, modelName: 'Receipt' }]),
+        service: (docNo, qty) => service.savePageScanInfo([{ docNo, docLineNo: 1, qrCode: 'Q1', qty }], 'Receipt'),
+      };
+      const toasts = () => request.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+      return { request, answers, ways, toasts, tips: bed.tips };
+    };
+
+    it.each<[string, string, string, number, string[]]>([
+      ['store', 'store', 'R1', 1, []],
+      ['store', 'delete', 'R1', 1, ['正在处理,请稍候']],
+      ['service', 'service', 'R1', 1, ['正在处理,请稍候']],
+      ['delete', 'service', 'R1', 1, ['正在处理,请稍候']],
+      ['store', 'delete', 'R2', 2, []],
+      ['service', 'store', 'R2', 2, []],
+    ])('a %s then a %s of %s sends %i, told %j', async (first, second, docNo, sent, told) => {
+      const { request, answers, ways, toasts, tips } = bench();
+      void ways[first]('R1', 3).catch(() => undefined);
+      await vi.waitFor(() => expect(request.fakes.http.calls).toHaveLength(1));
+      const again = ways[second](docNo, 5).catch((error: unknown) => error);
+      await vi.waitFor(() => expect([request.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+      expect(tips).toEqual([]);
+      for (const answer of answers) answer();
+      await again;
+    });
   });
 
   it('tells a failed save with its own notice', async () => {

@@ -1,5 +1,7 @@
 import { DataResource } from '../../domain/data-resource';
 import { ReportedError } from '../../domain/outcome-errors';
+import { tellFailure } from '../request/tell-failure';
+import { labelTraceBookings } from './label-trace-bookings';
 import { TableRow } from '../../domain/table-row';
 import {
   DEFAULT_SAVE_KEY,
@@ -122,18 +124,18 @@ export class LabelTraceStore {
       await request.post(
         'request/createBatchLabelTrace',
         { data: { data: traces, modelName: model, ModelName: model } },
-        { notMsg: true },
+        { notMsg: true, books: labelTraceBookings(traces, model) },
       );
       logger.info('[扫码信息:保存完成]');
     } catch (error) {
       logger.error('[扫码信息:保存失败]', error);
-      this.services.showTips('扫码信息暂存失效');
+      tellFailure(error, () => this.services.showTips('扫码信息暂存失效'));
       throw new ReportedError('扫码信息暂存失效', undefined, error);
     }
   }
 
   async deletePageScanInfo(list: LabelTrace[]): Promise<void> {
-    await this.services.request.post('request/deleteLabelTrace', { data: list });
+    await this.services.request.post('request/deleteLabelTrace', { data: list }, { books: labelTraceBookings(list) });
   }
 
   createDefaultScanCheck(item: TableRow, saveKey = DEFAULT_SAVE_KEY): ScanCheckRecord {

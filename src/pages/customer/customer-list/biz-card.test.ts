@@ -1,4 +1,8 @@
-import { bizCardOutcome, BizCardReply, cardFileIds } from './biz-card';
+import { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
+import { bizCardOutcome, BizCardReply, cardFileIds, ocrBizCard } from './biz-card';
 import { CUSTOMER_CHILDREN, customerCondition } from '../customer-detail/customer-tables';
 
 describe('business-card recognition', () => {
@@ -35,5 +39,33 @@ describe('business-card recognition', () => {
     expect(customerCondition('update', { customerId: 'C1' })).toEqual([
       { item: 'customerId', type: 0, value: 'C1', fixed: 1 },
     ]);
+  });
+
+  it.each([
+    ['the same pictures in another order', 'F2#$#F1', 1, ['正在处理,请稍候']],
+    ['one of its pictures with another', 'F9#$#F1', 1, ['正在处理,请稍候']],
+    ['another card', 'F3', 2, []],
+  ])('while a card is recognised, a card of %s goes as its pictures say', async (_case, files, sent, told) => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '', data: {} });
+    const services = (cardFile: string) =>
+      ({
+        dataWork: { genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args) },
+        modal: {
+          showModal: async (_page: string, params: { callback: { saveCallback(row: TableRow): void } }) => {
+            params.callback.saveCallback({ cardFile });
+            return { onDidDismiss: async () => ({}) };
+          },
+        },
+        alerts: { showAlert: async () => undefined },
+        load: { showLoad: async () => undefined, hideLoad: () => undefined },
+        logger: { debug: () => undefined },
+      }) as never;
+    await ocrBizCard(services('F1#$#F2'), bed.request, () => undefined);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    await ocrBizCard(services(files), bed.request, () => undefined);
+    const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    await vi.waitFor(() => expect([bed.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+    for (const answer of answers) answer();
   });
 });

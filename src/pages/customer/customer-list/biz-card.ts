@@ -3,6 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { widgetOfCode } from '../../../domain/widget-code';
+import { bookingOf, type Booking } from '../../../domain/bookings';
 
 export const MAX_CARDS = 2;
 export const MAX_CARDS_TIP = '一次最多上传2张名片图片（正反面）';
@@ -25,6 +26,11 @@ export function cardFileIds(value: unknown): string[] {
   return String(value ?? '')
     .split('#$#')
     .filter((id) => id !== '');
+}
+
+/** What a recognition books: each picture of the card, which the server saves into a customer once. */
+export function cardBookings(fileIds: readonly string[]): Booking[] {
+  return fileIds.map((id) => bookingOf('Customer.cardFile', id) as Booking);
 }
 
 /** What the user is told about the reply, and whether the list reads again. */
@@ -113,9 +119,11 @@ async function recognise(
   void services.load.showLoad(OVERLAY_MS, { message: '正在进行名片识别，请稍等' }, true);
   let data: BizCardReply | undefined;
   try {
-    const reply = await request.post<BizCardReply>('request/special/ai/ocrBizCard', {
-      data: { fileIds, pageModule: 'Customer1', modelName: 'Customer', directSave: true },
-    });
+    const reply = await request.post<BizCardReply>(
+      'request/special/ai/ocrBizCard',
+      { data: { fileIds, pageModule: 'Customer1', modelName: 'Customer', directSave: true } },
+      { books: cardBookings(fileIds) },
+    );
     data = reply?.data;
   } catch (error) {
     services.logger.debug('名片识别未完成', error);

@@ -2,7 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
-import { setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
+import { holdEveryReply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
 import { heldPrint, settle } from '../../../testing/held-print';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
 import {
@@ -165,6 +165,30 @@ describe('outsourced receipt imports and batch receipt', () => {
     const { value, posts, calls } = deps(rows, undefined, choice);
     await btnImport(value);
     expect([posts, calls.includes('reread')]).toEqual([[], false]);
+  });
+});
+
+describe('an import of return lines while another is out', () => {
+  it.each<[string, TableRow[], number, string[]]>([
+    [
+      'the same line chosen again with another quantity',
+      [{ docNo: 'PR1', docLineNo: 1, qty: 1 }],
+      1,
+      ['正在处理,请稍候'],
+    ],
+    ['another line', [{ docNo: 'PR1', docLineNo: 2, qty: 3 }], 2, []],
+  ])('goes for %s as its source lines say', async (_case, again, sent, told) => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '' });
+    const first = deps([{ docNo: 'PR1', docLineNo: 1, qty: 3 }], undefined, '1').value;
+    const second = deps(again, undefined, '1').value;
+    for (const each of [first, second]) each.post = (path, body, setting) => bed.request.post(path, body, setting);
+    void btnImport(first);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    void btnImport(second);
+    const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    await vi.waitFor(() => expect([bed.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+    for (const answer of answers) answer();
   });
 });
 

@@ -9,6 +9,7 @@ import { askRadio } from '../../template/support/dialogs';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
 import { printOnce } from '../../template/support/print-facade';
 import { CO_RECEIPT_STATUS } from '../co-receipt-detail/co-receipt-rules';
+import { importBookings } from '../../warehouse/receipt-list/import-bookings';
 
 export const CO_RECEIPT_MODEL = 'CoReceipt';
 const SEARCH = {
@@ -123,7 +124,7 @@ export async function importCommon(
   callback(body);
   services.load.showLoadCus('导入中，请稍等..');
   try {
-    await deps.post('request/importReceipt', { data: body });
+    await deps.post('request/importReceipt', { data: body }, { books: importBookings(chooser.module, rows) });
   } catch (error) {
     services.logger.debug('导入收货未完成', error);
     return;

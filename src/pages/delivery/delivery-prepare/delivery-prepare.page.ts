@@ -101,7 +101,7 @@ export class DeliveryPreparePage implements OnInit, OnDestroy {
   readonly check = new DeliveryPrepareCheck({
     services: this.services,
     scanner: this.scanner,
-    post: async (path, body) => await this.request.post(path, body),
+    post: async (path, body, setting) => await this.request.post(path, body, setting),
     speechBase: () => this.request.getRequestInfo().requestUrl,
     checkTemplate: () => this.checkTemplate,
     queryOrder: () => this.pageContact?.fn['btnQueryOrder'] as ((row: WaybillRow) => unknown) | undefined,

@@ -3,6 +3,9 @@ import type { DeliveryPrepareLine } from '../../../domain/delivery';
 import type { ScanCodeCallback, ScanCloseCallback } from '../../../providers/scanner/scanner.types';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { taps } from '../../../platform/control-flow/tap-testing';
+import type { RequestProvider } from '../../../providers/request/request.provider';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
 import { DeliveryPrepareCheck, FULL_READ, PLAY_DELAY_MS, type CheckModalData } from './prepare-flow';
 
 const label = (itemCode: string) => JSON.stringify({ model: 'DeliveryPrepare', data: { itemCode } });
@@ -18,7 +21,12 @@ const parse = (text: unknown, member?: string): unknown => {
 /** A preparation page over its lines, with a scanner, modal and server answered by the test. */
 function setup(
   list: DeliveryPrepareLine[],
-  options: { total?: number; failRead?: boolean; dropFirst?: 'newer landed' | 'newer on its way' } = {},
+  options: {
+    total?: number;
+    failRead?: boolean;
+    dropFirst?: 'newer landed' | 'newer on its way';
+    request?: Pick<RequestProvider, 'post'>;
+  } = {},
 ) {
   const calls: string[] = [];
   const logs: string[] = [];
@@ -72,7 +80,8 @@ function setup(
         onCode = code || undefined;
       },
     } as never,
-    post: (_path, body) => {
+    post: (path, body, setting) => {
+      if (options.request) return options.request.post(path, body, setting);
       posts.push(body);
       return new Promise((resolve) => (pending = resolve));
     },
@@ -202,5 +211,26 @@ describe('the preparation check', () => {
     answer('已保存');
     await again;
     expect(posts).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the same line, checked again on the page opened again',
+      { docNo: 'D1', docLineNo: 2, qty: 4 },
+      1,
+      ['正在处理,请稍候'],
+    ],
+    ['another line', { docNo: 'D1', docLineNo: 3, qty: 5 }, 2, []],
+  ])('while a save is out, saving %s goes as its lines say', async (_case, line, sent, told) => {
+    const request = setUpRequest();
+    const answers = holdEveryReply(request, { rntCode: '200', rntMsg: '已保存' });
+    const first = setup([{ docNo: 'D1', docLineNo: 2, qty: 5, _rowCheck: true }], { request: request.request });
+    void first.flow.btnSaveAll(first.table);
+    await vi.waitFor(() => expect(request.fakes.http.calls).toHaveLength(1));
+    const again = setup([{ ...line, _rowCheck: true }], { request: request.request });
+    void again.flow.btnSaveAll(again.table);
+    const toasts = () => request.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    await vi.waitFor(() => expect([request.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+    for (const answer of answers) answer();
   });
 });

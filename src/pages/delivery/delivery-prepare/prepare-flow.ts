@@ -21,6 +21,8 @@ import {
   waybillLine,
   type CheckRun,
 } from './prepare-check';
+import { bookingsOf } from '../../../domain/bookings';
+import type { RequestSetting } from '../../../domain/reply-envelope';
 
 /** The page's player and its open check modal. */
 export interface PreparePageData {
@@ -45,7 +47,7 @@ export interface CheckCount {
 export interface PrepareDeps {
   services: Pick<ListServices, 'alerts' | 'dataService' | 'dataWork' | 'modal' | 'load' | 'logger'>;
   scanner: Pick<ScannerProvider, 'getScanner'>;
-  post(path: string, body: Record<string, unknown>): Promise<{ rntMsg?: string }>;
+  post(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<{ rntMsg?: string }>;
   /** The server's base address, ending with its context path. */
   speechBase(): string;
   checkTemplate(): unknown;
@@ -190,7 +192,11 @@ export class DeliveryPrepareCheck {
     void services.load.showLoad();
     let reply: { rntMsg?: string };
     try {
-      reply = await this.deps.post('request/savePrepareStatus', { data: { type: 2, data: { list: lines } } });
+      reply = await this.deps.post(
+        'request/savePrepareStatus',
+        { data: { type: 2, data: { list: lines } } },
+        { books: bookingsOf('DeliveryPrepare', ['docNo', 'docLineNo'], lines) },
+      );
     } catch (error) {
       services.logger.error('配货状态保存失败', error);
       return;

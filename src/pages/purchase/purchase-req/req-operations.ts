@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { bookingsByField } from '../../../domain/bookings';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -118,7 +119,7 @@ export function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: 
       const reply = await deps.request.post(
         kind.path,
         { data: { data: rows, module: table.module, pageModule: table.pageModule } },
-        { timeout: LONG_MS },
+        { timeout: LONG_MS, books: bookingsByField(REQ_MODEL, 'docNo', rows) },
       );
       message = String(reply.rntMsg ?? '');
     } catch {

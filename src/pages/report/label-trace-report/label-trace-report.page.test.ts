@@ -4,6 +4,10 @@ import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { LabelTraceReportPage } from './label-trace-report.page';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
+import type { TableRow } from '../../../domain/table-row';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { markCodesUsed } from '../../warehouse/warehouse-outbound-list/outbound-scan-notice';
 
 describe('LabelTraceReportPage', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -34,4 +38,41 @@ describe('LabelTraceReportPage', () => {
     expect(toasts.filter((text) => text.startsWith('追溯信息'))).toEqual(['追溯信息加载完成']);
     expect(page.pageLoaded).toBe(true);
   });
+
+  it.each([
+    ['the same label corrected again to another quantity', 'Q1', false, 1, ['正在处理,请稍候']],
+    ['the label a sale outbound marks used', 'Q1', true, 1, ['正在处理,请稍候']],
+    ['another label', 'Q2', false, 2, []],
+    ['a label other than the one marked used', 'Q2', true, 2, []],
+  ])(
+    'while a change of a label is out, correcting %s goes as its label says',
+    async (_case, code, used, sent, told) => {
+      const fakes = createFakePlatform();
+      TestBed.configureTestingModule({ providers: [...fakes.providers] });
+      const releases: Array<() => void> = [];
+      fakes.http.defaultAnswer = () =>
+        new Promise((resolve) => releases.push(() => resolve({ status: 200, body: '{"rntCode":"200","rntMsg":""}' })));
+      let quantity = 7;
+      vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockImplementation(async (_page, params) => {
+        const { row, callback } = params as { row: TableRow; callback: { saveCallback(row: TableRow): void } };
+        callback.saveCallback({ ...row, qty: quantity-- });
+        return { onDidDismiss: async () => ({}) } as never;
+      });
+      const corrected = (label: string) => {
+        const page = TestBed.runInInjectionContext(() => new LabelTraceReportPage());
+        page.pageData.scanCode = label;
+        page.pageData.curData = { qrQty: 5 };
+        return page.btnEditQrCode();
+      };
+      const changes = /request\/(updateQrQty|updateStatus)$/;
+      const corrections = () => fakes.http.calls.filter((call) => changes.test(call.url)).length;
+      if (used) void markCodesUsed(TestBed.inject(RequestProvider), ['Q1']);
+      else await corrected('Q1');
+      await vi.waitFor(() => expect(corrections()).toBe(1));
+      await corrected(code);
+      const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
+      await vi.waitFor(() => expect([corrections(), toasts()]).toEqual([sent, told]));
+      for (const release of releases) release();
+    },
+  );
 });

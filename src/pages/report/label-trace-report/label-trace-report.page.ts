@@ -17,6 +17,7 @@ import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { hasValue, TraceRow } from '../report-shared/trace-values';
 import { labelEditForm } from './label-edit-form';
 import { labelHead, labelLink, newestFirst, serialTrace } from './label-trace-rules';
+import { bookingsOf } from '../../../domain/bookings';
 
 const SCANMODE = { QR: 'qrcode', BAR: 'barcode' } as const;
 
@@ -141,7 +142,12 @@ export class LabelTraceReportPage implements OnInit {
 
   private async saveQty(row: TableRow, code: string): Promise<void> {
     try {
-      const reply = await this.request.post('request/updateQrQty', { data: { data: [row] } });
+      // held by the label it corrects, as its other changes name the live code
+      const reply = await this.request.post(
+        'request/updateQrQty',
+        { data: { data: [row] } },
+        { books: bookingsOf('QrCode', ['id'], [row]) },
+      );
       await this.services.alerts.showAlert(reply.rntMsg || '修改已提交', '完成', {
         buttons: [
           {

@@ -1,15 +1,25 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { bookingsOf, type Booking } from '../../../domain/bookings';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { AbnormalData } from '../report-menu/abnormal-counts';
 import { AbnormalRecord, AbnormalTab, aimReport, tableConditions } from './abnormal-tabs';
 
 /** What the panel's operations need. */
 export interface AbnormalDeps {
-  /** Posts a named operation with the body as `data`; rejects on a failure the request layer has shown. */
-  post<T>(path: string, data: Record<string, unknown>): Promise<T | undefined>;
+  /**
+   * Posts a named operation with the body as `data`, held by `books` when given; rejects on a failure the
+   * request layer has shown.
+   */
+  post<T>(path: string, data: Record<string, unknown>, books?: readonly Booking[]): Promise<T | undefined>;
   openReport(report: unknown): Promise<unknown>;
   genTable(name: string, model: string, pageModule: string): DataResource;
   pushTable(list: DataResource, detail: DataResource): Promise<unknown>;
+}
+
+/** What a hide or restore books: the record, by its type and the tab's key. */
+export function abnormalBookings(tab: AbnormalTab, item: AbnormalRecord): Booking[] {
+  const keys = Array.isArray(tab.key) ? tab.key : [tab.key];
+  return bookingsOf(`AbnormalRecord.${tab.type}`, keys, [item]);
 }
 
 /** Hides (0) or restores (1) one record; resolves true once the server took it. */
@@ -20,7 +30,8 @@ export async function changeStatus(
   operate: number,
 ): Promise<boolean> {
   try {
-    await deps.post('request/operateAbnormalIgnore', { type: tab.type, operate, data: [item] });
+    const books = abnormalBookings(tab, item);
+    await deps.post('request/operateAbnormalIgnore', { type: tab.type, operate, data: [item] }, books);
     return true;
   } catch {
     return false;

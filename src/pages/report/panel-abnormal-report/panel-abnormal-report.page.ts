@@ -46,7 +46,7 @@ export class PanelAbnormalReportPage implements OnInit, OnDestroy {
   readonly fields = ['docNo', 'itemCode', 'itemName', 'value', 'ratio', 'remark'];
 
   private readonly deps: AbnormalDeps = {
-    post: async (path, data) => (await this.request.post(path, { data })).data as never,
+    post: async (path, data, books) => (await this.request.post(path, { data }, { books })).data as never,
     openReport: (report) =>
       this.services.modal.showModal(
         'TempReportTablePage',

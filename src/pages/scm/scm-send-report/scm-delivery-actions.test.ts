@@ -3,6 +3,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { ListServices } from '../../template/support/list-services';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
+import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { deleteScmDelivery, printScmDeliveryLabel, type ScmDeliveryDeps } from './scm-delivery-actions';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,5 +77,25 @@ describe('a double tap on a delivery line', () => {
     f.release();
     await flush();
     expect(f.sent).toEqual(['request/delScmDelivery', 'reread']);
+  });
+});
+
+describe('a delete of a delivery line from the report opened again', () => {
+  const row: TableRow = { docNo: 'SD01', purchaseNo: 'PO01', itemName: '螺丝', sendQty: 5 };
+
+  it.each<[string, TableRow, number, string[]]>([
+    ['the same line read with another quantity', { ...row, sendQty: 4 }, 1, ['正在处理,请稍候']],
+    ['another line of the note', { ...row, purchaseNo: 'PO02' }, 2, []],
+    ['a line of another note', { ...row, docNo: 'SD02' }, 2, []],
+  ])('while one is out, deleting %s goes as the line says', async (_case, again, sent, told) => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '已删除送货记录' });
+    const deps = { ...fixture().deps, request: bed.request };
+    void deleteScmDelivery(deps, {}, row);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    void deleteScmDelivery(deps, {}, again);
+    const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    await vi.waitFor(() => expect([bed.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+    for (const answer of answers) answer();
   });
 });

@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { bookingOf, type Booking } from '../../../domain/bookings';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -47,6 +48,13 @@ export function printScmDeliveryLabel(deps: ScmDeliveryDeps, owner: object, rows
   });
 }
 
+/** What a delete of a delivery line books: that line of its delivery note (its order line where it has no number). */
+export function deliveryLineBookings(row: TableRow): Booking[] {
+  const line = row['docLineNo'] ?? row['purchaseNo'];
+  const booking = bookingOf('ScmSendReport', row['docNo'], line === undefined || line === '' ? '-' : line);
+  return booking ? [booking] : [];
+}
+
 /** Deletes one delivery line after its question; busy from the tap, so a double tap asks and sends once. */
 export async function deleteScmDelivery(deps: ScmDeliveryDeps, owner: object, row: TableRow): Promise<void> {
   const key = `delete:${String(row['docNo'] ?? '')}-${String(row['docLineNo'] ?? row['purchaseNo'] ?? '')}`;
@@ -58,7 +66,11 @@ export async function deleteScmDelivery(deps: ScmDeliveryDeps, owner: object, ro
       if (!(await askConfirm(deps.services, text, '确认操作'))) return;
       void load.showLoad(600000, { message: '正在删除送货记录' }, true);
       try {
-        const reply = await deps.request.post('request/delScmDelivery', { data: { data: row } });
+        const reply = await deps.request.post(
+          'request/delScmDelivery',
+          { data: { data: row } },
+          { books: deliveryLineBookings(row) },
+        );
         void alerts.showAlert(String(reply.rntMsg ?? ''));
         deps.reread();
       } catch {

@@ -8,8 +8,17 @@ import { LOGGER } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { createQrIds } from './qr-ids';
 import { injectPageContext } from '../support/page-context';
-import { applyQrIds, customTemplate, DrawnElement, DrawnPage, layoutLabels, TemplateContent } from './preview-layout';
+import {
+  applyQrIds,
+  customTemplate,
+  DrawnElement,
+  DrawnPage,
+  layoutLabels,
+  QrEntry,
+  TemplateContent,
+} from './preview-layout';
 
 /** What the print service hands the preview. */
 interface PreviewService {
@@ -186,7 +195,7 @@ export class TempPrintPreviewPage implements OnInit {
   /** Lays out the template content with the rows, then asks the server for the QR ids. */
   async render(content: string, rows: TableRow[]): Promise<void> {
     let qrElements: DrawnElement[];
-    let qrEntries: unknown[];
+    let qrEntries: QrEntry[];
     try {
       const layout = layoutLabels({
         content: JSON.parse(content) as TemplateContent,
@@ -208,11 +217,7 @@ export class TempPrintPreviewPage implements OnInit {
     // No QR element asks for nothing: ids are only made for codes that are drawn.
     if (this.option.createQrCode !== false && qrEntries.length) {
       try {
-        const reply = await this.request.post<string>(
-          'request/createQrCode',
-          { data: { list: qrEntries } },
-          { notMsg: true },
-        );
+        const reply = await createQrIds(this.request, qrEntries);
         applyQrIds(qrElements, reply.data, this.qrPrefix);
       } catch (error) {
         this.logger.error('[打印预览 二维码:失败]', error);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
+import type { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 import { FakeTableServer, simpleTable } from '../../template/support/fake-table-server';
 import { openedPageProviders, recordingView, settle } from '../../template/support/page-testing';
 import { injectListServices } from '../../template/support/list-services';
@@ -68,6 +69,37 @@ describe('ReceiptListPage', () => {
     await settle();
     expect(server.bodies('request/importReceipt')).toEqual([{ data: rows, type: 'PURCHASERETURN' }]);
     expect(reads).toBe(1);
+  });
+
+  it.each([
+    [
+      'the same line chosen again with another quantity',
+      [{ docNo: 'IN1', docLineNo: 1, qty: 2 }],
+      1,
+      ['正在处理,请稍候'],
+    ],
+    ['another line', [{ docNo: 'IN1', docLineNo: 2, qty: 5 }], 2, []],
+  ])('while an import is out, importing %s goes as its source lines say', async (_case, again, sent, told) => {
+    const page = mount();
+    page.DataList.api['readData'] = async () => undefined;
+    const answer = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+    const releases: Array<() => void> = [];
+    fakes.http.defaultAnswer = (call) =>
+      call.url.endsWith('request/importReceipt')
+        ? new Promise((resolve) => releases.push(() => resolve(answer(call))))
+        : answer(call);
+    const chosen = vi.spyOn(page.services.modal, 'showModal');
+    const choose = (rows: object[]) =>
+      chosen.mockResolvedValueOnce({ onDidDismiss: async () => ({ data: { rows } }) } as never);
+    choose([{ docNo: 'IN1', docLineNo: 1, qty: 5 }]);
+    void page.importCommon(page.DataList, '1');
+    const imports = () => fakes.http.calls.filter((call) => call.url.endsWith('request/importReceipt')).length;
+    await vi.waitFor(() => expect(imports()).toBe(1));
+    choose(again);
+    void page.importCommon(page.DataList, '1');
+    const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
+    await vi.waitFor(() => expect([imports(), toasts()]).toEqual([sent, told]));
+    for (const release of releases) release();
   });
 
   it.each(Object.entries(IMPORT_SOURCES))(

@@ -13,6 +13,7 @@ import { btnAllReceipt, btnBatchPrint } from './receipt-batch';
 import { chooseRows } from '../../template/support/choosers';
 import { askRadio } from '../../template/support/dialogs';
 import { IMPORT_SOURCES, importChooser } from './receipt-choosers';
+import { importBookings } from './import-bookings';
 
 /** The receipt notes by arrival: the generic list with three tabs and a menu of list-wide operations. */
 @Component({
@@ -171,7 +172,11 @@ export class ReceiptListPage implements OnDestroy {
     const { load, dataWork, logger } = this.services;
     load.showLoadCus('导入中，请稍等..');
     try {
-      await dataWork.getRequest('request/importReceipt', { data: { data: rows, type: source.type } });
+      await dataWork.getRequest(
+        'request/importReceipt',
+        { data: { data: rows, type: source.type } },
+        { books: importBookings(source.model, rows) },
+      );
     } catch (error) {
       load.hideLoad();
       logger.error('收货单导入失败', error);

@@ -1,5 +1,13 @@
 import type { TableRow } from '../../../domain/table-row';
-import { confirmItem, countSerial, keepNoticeLine, noticeLineConditions, noticeView } from './outbound-scan-notice';
+import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
+import {
+  confirmItem,
+  countSerial,
+  keepNoticeLine,
+  markCodesUsed,
+  noticeLineConditions,
+  noticeView,
+} from './outbound-scan-notice';
 
 describe('the scan-confirmed sale outbound', () => {
   it('reads the lines of the scanned notice, or the approved sale orders, within the warehouses', () => {
@@ -67,5 +75,22 @@ describe('the scan-confirmed sale outbound', () => {
       ['3/2', 'color-red'],
     ]);
     expect(line['_rowConfirm']).toBe(true);
+  });
+
+  it.each([
+    ['a mark that holds one of its codes', ['Q2', 'Q1'], 1],
+    ['other codes', ['Q3'], 2],
+  ])('while used codes are marked, %s goes as its codes say, untold', async (_case, codes, sent) => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '' });
+    const first = markCodesUsed(bed.request, ['Q1']);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    const again = markCodesUsed(bed.request, codes);
+    // a refused mark settles at once; one that went waits for its answer
+    if (sent === 1) await again;
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(sent));
+    expect(bed.fakes.overlay.of('toast')).toEqual([]);
+    for (const answer of answers) answer();
+    await Promise.all([first, again]);
   });
 });

@@ -9,6 +9,8 @@ import type { AutoDeps } from './outbound-auto';
 import { confirmAutoOutbound } from './outbound-auto-confirm';
 import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
 import { onUserClose } from '../../../providers/scanner/scan-close';
+import { bookingsOf } from '../../../domain/bookings';
+import type { RequestProvider } from '../../../providers/request/request.provider';
 
 /** The confirmation kept by the list page while it lives; a broken-off one can be resumed. */
 export interface NoticeConfirmation {
@@ -262,10 +264,29 @@ async function saveEnd(
   if (!(await confirmAutoOutbound(deps, notice ? 'notice' : 'saleOrder', confirmed, warehouseId))) return;
   const codes = Object.keys(used);
   Object.assign(state, newConfirmation());
-  if (codes.length)
-    request
-      .post('request/updateStatus', { data: { ids: codes.join(','), status: '0' } }, { notMsg: true, notReload: true })
-      .catch(() => undefined);
+  if (codes.length) void markCodesUsed(request, codes);
+}
+
+/**
+ * Marks the live codes used on the server, held by those codes; nothing is told and a failure leaves
+ * them usable.
+ */
+export function markCodesUsed(request: Pick<RequestProvider, 'post'>, codes: readonly string[]): Promise<unknown> {
+  return request
+    .post(
+      'request/updateStatus',
+      { data: { ids: codes.join(','), status: '0' } },
+      {
+        notMsg: true,
+        notReload: true,
+        books: bookingsOf(
+          'QrCode',
+          ['id'],
+          codes.map((id) => ({ id })),
+        ),
+      },
+    )
+    .catch(() => undefined);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { SelfServiceRow } from '../../../domain/warehouse-stock';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { bookingOf, type Booking } from '../../../domain/bookings';
 
 /** The two modes of the outsourced list: issue ("1") and return ("9"), with their titles. */
 export const CO_MODES = {
@@ -106,10 +107,20 @@ export async function readIssueRows(deps: CoDeps, row: TableRow, mode: CoMode): 
   }
 }
 
+/** What a delivery of requirement lines uses up: each chosen line of its requirement document. */
+export function requirementBookings(rows: readonly TableRow[]): Booking[] {
+  const line = (row: TableRow) => (row['docLineNo'] === undefined || row['docLineNo'] === '' ? '-' : row['docLineNo']);
+  return [...new Set(rows.flatMap((row) => bookingOf('CoRequirementView', row['docNo'], line(row)) ?? []))];
+}
+
 /** The chosen requirement lines sent as deliveries in one request; true when the server took them. */
 export async function generateDeliveries(deps: CoDeps, rows: TableRow[]): Promise<boolean> {
   try {
-    await deps.request.post('request/generateCoDeliveries', { data: { data: rows } });
+    await deps.request.post(
+      'request/generateCoDeliveries',
+      { data: { data: rows } },
+      { books: requirementBookings(rows) },
+    );
     return true;
   } catch (error) {
     deps.services.logger.error('[外协自助] 生成发货失败', error);

@@ -7,7 +7,8 @@ import type { TakeLine } from './self-service-allocation';
 import { BoardTake, type TakeDeps } from './self-service-take';
 import { currentPage, PageLife } from '../../../navigation/page-life';
 import { startFlow } from '../../../platform/control-flow/control-flow';
-import { reply, setUpRequest } from '../../../providers/request/request-testing';
+import { holdEveryReply, reply, setUpRequest } from '../../../providers/request/request-testing';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 
 type Button = { text: string; handler?: (values?: unknown) => boolean | void };
 
@@ -335,6 +336,26 @@ describe('the take on the line-side board', () => {
     land();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([seen.alerts.at(-1), reads]).toEqual(['完成 取物料成功', [true]]);
+  });
+
+  it.each([
+    ['the same record, taken again with another quantity', 'PR-1', 1, [ACTION_BUSY_MESSAGE]],
+    ["another record's", 'PR-2', 2, []],
+  ])('while a take is on its way, a take of %s goes as its lines say', async (_case, docNo, sent, told) => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '取物料成功' });
+    const { deps } = fakes();
+    deps.request = bed.request;
+    const takeOf = (doc: string, qty: string) =>
+      new BoardTake(deps, { docNo: doc, docLineNo: 1 }, { empCode: 'E1' }, [
+        { ...lines()[0], docNo: doc, docLineNo: 1, qty },
+      ]);
+    void takeOf('PR-1', '10').btnSaveAll();
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    void takeOf(docNo, '6').btnSaveAll();
+    const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    await vi.waitFor(() => expect([bed.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+    for (const answer of answers) answer();
   });
 
   it('answers a take of nothing with "领料数无效,请检查"', async () => {

@@ -23,6 +23,7 @@ import {
   type TakeLine,
 } from './self-service-allocation';
 import { slideUoms, takeFields } from './self-service-fields';
+import { saveBookings } from './self-service-bookings';
 import { scanLocation, type LocationHandle } from './self-service-location-scan';
 
 export interface TakeDeps {
@@ -249,9 +250,12 @@ export class BoardTake {
     }
     void load.showLoad();
     try {
-      const reply = await this.deps.request.post('mobile/product/savePrdRecordSelfInOut/', {
-        data: takeBody(this.worker, this.record, list),
-      });
+      // held by the record's lines, as the board's other saves of them name them
+      const reply = await this.deps.request.post(
+        'mobile/product/savePrdRecordSelfInOut/',
+        { data: takeBody(this.worker, this.record, list) },
+        { books: saveBookings('warehouse', this.lines) },
+      );
       load.hideLoad();
       this.actions.done(TAKE_SAVE, this.lines);
       // The take is done however the success alert closes: its "确定", the back button or its page going.

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../../../navigation/navigation.provider';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
+import type { FakeHttpAnswer, FakeHttpCall } from '../../../../platform/http/fake-http';
 import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
 import { DataServiceProvider } from '../../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../../providers/data-work/data-work.provider';
@@ -135,6 +136,44 @@ describe('PushMessageListPage', () => {
     await Promise.all([first, second]);
     expect(fakes.overlay.of('alert')).toHaveLength(1);
     expect(server.bodies('request/oneKeyRead')).toHaveLength(1);
+  });
+
+  describe('with a mark on its way, from the page opened again', () => {
+    type Ask = { read: string } | { allOf: number };
+    async function ask(page: PushMessageListPage, what: Ask) {
+      if ('read' in what) return page.btnDoRead(item(page, what.read));
+      page.changeTags(page.groups[what.allOf]);
+      const done = page.btnDoAllRead();
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      await pressButton(fakes.overlay, '确认');
+      return done;
+    }
+
+    it.each<[string, Ask, Ask, number, string[]]>([
+      ['the same message marked again', { read: 'M1' }, { read: 'M1' }, 1, ['正在处理,请稍候']],
+      ['its group marked all read', { read: 'M1' }, { allOf: 1 }, 1, ['正在处理,请稍候']],
+      ['a message of the group marked all read', { allOf: 1 }, { read: 'M1' }, 1, ['正在处理,请稍候']],
+      ['another message', { read: 'M1' }, { read: 'M3' }, 2, []],
+      ['a group without it', { read: 'M3' }, { allOf: 1 }, 2, []],
+    ])('%s goes as the messages say', async (_case, first, second, sent, told) => {
+      const page = await mount();
+      const answer = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      const releases: Array<() => void> = [];
+      fakes.http.defaultAnswer = (call) =>
+        call.url.endsWith('request/oneKeyRead')
+          ? new Promise((resolve) => releases.push(() => resolve(answer(call))))
+          : answer(call);
+      const marks = () => fakes.http.calls.filter((call) => call.url.endsWith('request/oneKeyRead')).length;
+      void ask(page, first);
+      await vi.waitFor(() => expect(marks()).toBe(1));
+      const again = TestBed.createComponent(PushMessageListPage);
+      again.autoDetectChanges();
+      await vi.waitUntil(() => !again.componentInstance.loading && again.componentInstance.groups.length > 1);
+      void ask(again.componentInstance, second);
+      const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
+      await vi.waitFor(() => expect([marks(), toasts()]).toEqual([sent, told]));
+      for (const release of releases) release();
+    });
   });
 
   it('a tab change while a read runs does nothing; otherwise the tab reads its own model and conditions', async () => {

@@ -39,6 +39,7 @@ import {
   readBy,
   targetConditions,
 } from './push-message-groups';
+import { allReadBookings, messageBookings, visitBooking } from './push-message-bookings';
 
 const TABLE_NAME = '推送消息';
 
@@ -89,7 +90,9 @@ export class PushMessageListPage implements OnInit {
       this.table.tabName = this.table.tabList[0]?.tabName;
       this.createContact();
     });
-    this.request.post('request/logMessage', {}, { notMsg: true }).catch(() => undefined);
+    this.request
+      .post('request/logMessage', {}, { notMsg: true, books: visitBooking(this.userCode) })
+      .catch(() => undefined);
   }
 
   private setUpTable(): void {
@@ -216,7 +219,11 @@ export class PushMessageListPage implements OnInit {
     const { load, logger } = this.services;
     void load.showLoad();
     try {
-      await this.request.post('request/oneKeyRead', { data: { readType: 1, messageCode } });
+      await this.request.post(
+        'request/oneKeyRead',
+        { data: { readType: 1, messageCode } },
+        { books: messageBookings([item]) },
+      );
       item.cnt = nextReadCount(item.cnt);
       item._read = true;
       this.unreadCount()?.get();
@@ -241,7 +248,11 @@ export class PushMessageListPage implements OnInit {
     const body = allReadBody(group);
     void load.showLoad();
     try {
-      await this.request.post('request/oneKeyRead', { data: body });
+      await this.request.post(
+        'request/oneKeyRead',
+        { data: body },
+        { books: allReadBookings(group, this.table.list as PushMessageRow[]) },
+      );
       load.hideLoad();
       await this.getData();
       const unread = this.unreadCount();

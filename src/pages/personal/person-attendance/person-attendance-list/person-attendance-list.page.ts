@@ -7,7 +7,8 @@ import { RequestProvider } from '../../../../providers/request/request.provider'
 import { injectListServices } from '../../../template/support/list-services';
 import { listCreateButton, type PageButton } from '../../../template/support/page-button';
 import { TempListPage } from '../../../template/temp-list/temp-list.page';
-import { attendancePageData, rangeConditions, syncBody, type AttendancePageData } from '../attendance-records';
+import { attendancePageData, rangeConditions, type AttendancePageData } from '../attendance-records';
+import { syncAttendance } from '../attendance-sync';
 
 const DETAIL_PAGE = 'PersonAttendanceDetailPage';
 const NAME = '考勤记录';
@@ -114,7 +115,7 @@ export class PersonAttendanceListPage {
     const { services } = this;
     void services.load.showLoad(0, { message: '同步过程较长,请耐心等待' });
     try {
-      await this.request.post('request/getAttendanceList', { data: syncBody(this.pageData.chooseRow) });
+      await syncAttendance(this.request, this.pageData.chooseRow);
     } catch {
       return;
     } finally {

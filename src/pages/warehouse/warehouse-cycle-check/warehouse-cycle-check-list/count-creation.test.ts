@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import { builtOptions, createOptions, fullCountBody } from './count-creation';
 import { containsJoined, fullCountFields, fullCountLocks, runFullCount } from './count-full-check';
+import { holdEveryReply, setUpRequest } from '../../../../providers/request/request-testing';
+import type { ToastSpec } from '../../../../platform/overlay/overlay.port';
 
 describe('count create modes', () => {
   it('offers the three standard modes without configuration, batch scanning preselected', () => {
@@ -50,12 +52,33 @@ describe('the full count', () => {
     const post = vi.fn(async () => ({ rntCode: 'OK', rntMsg: '已生成' }));
     await runFullCount(ok as never, { post } as never, list(ok.seen), { warehouseId: 'WH01' });
     expect(ok.seen).toEqual(['load', 'alert 已生成', 'read', 'hide']);
-    expect(post).toHaveBeenCalledWith('request/allCycleCheck', expect.anything(), { timeout: 6_000_000 });
+    expect(post).toHaveBeenCalledWith(
+      'request/allCycleCheck',
+      expect.anything(),
+      expect.objectContaining({ timeout: 6_000_000 }),
+    );
 
     const failed = services();
     const refuse = vi.fn(async () => Promise.reject(new Error('300')));
     await runFullCount(failed as never, { post: refuse } as never, list(failed.seen), { warehouseId: 'WH01' });
     expect(failed.seen).toEqual(['load', 'hide']);
+  });
+
+  it.each([
+    ['the same warehouse with another rack', { warehouseId: 'WH01', rackNo: 'R2' }, 1, ['正在处理,请稍候']],
+    ['one of several warehouses, among them the same', { warehouseId: 'WH02,WH01' }, 1, ['正在处理,请稍候']],
+    ['another warehouse', { warehouseId: 'WH02' }, 2, []],
+    ['every warehouse', {}, 2, []],
+  ])('while a full count is out, a count of %s goes as its warehouses say', async (_case, range, sent, told) => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '已生成' });
+    const counted = services();
+    void runFullCount(counted as never, bed.request, list(counted.seen), { warehouseId: 'WH01', rackNo: 'R1' });
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    void runFullCount(counted as never, bed.request, list(counted.seen), range);
+    const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    await vi.waitFor(() => expect([bed.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
+    for (const answer of answers) answer();
   });
 
   it('sends nothing when the range form was closed', async () => {

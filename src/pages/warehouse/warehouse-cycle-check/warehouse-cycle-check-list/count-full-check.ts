@@ -8,6 +8,7 @@ import type { ListServices } from '../../../template/support/list-services';
 import { tempField } from '../../../template/support/temp-field';
 import { fullCountBody, type FullCountRange } from './count-creation';
 import { widgetOfCode } from '../../../../domain/widget-code';
+import { bookingOf, type Booking } from '../../../../domain/bookings';
 
 const FULL_COUNT_TIME = 6_000_000;
 
@@ -91,6 +92,15 @@ export async function chooseFullCountRange(
   return (await modal.onDidDismiss()).data ?? undefined;
 }
 
+/** What a full count books: each warehouse it counts, or all of them ("*") when it names none. */
+export function fullCountBookings(range: FullCountRange): Booking[] {
+  const named = String(range.warehouseId ?? '')
+    .split(/,|\$#/)
+    .map((id) => id.trim())
+    .filter(Boolean);
+  return (named.length ? named : ['*']).map((id) => bookingOf('CycleCheck.warehouse', id) as Booking);
+}
+
 /**
  * The full count: the range confirmed, then "request/allCycleCheck" behind the long overlay; the
  * server's message is shown and the list read again only when it answered.
@@ -104,7 +114,10 @@ export async function runFullCount(
   if (!range) return;
   void services.load.showTimeLoad('正在进行全仓盘点操作, 请稍候...', FULL_COUNT_TIME);
   try {
-    const reply = await request.post('request/allCycleCheck', fullCountBody(range), { timeout: FULL_COUNT_TIME });
+    const reply = await request.post('request/allCycleCheck', fullCountBody(range), {
+      timeout: FULL_COUNT_TIME,
+      books: fullCountBookings(range),
+    });
     await services.alerts.showAlert(String(reply.rntMsg ?? ''));
     await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
   } catch (error) {
