@@ -10,29 +10,7 @@ const MARK = '[变更未登记]';
 
 /** Paths still known to send a change that names none, each with why it is left. */
 const PAGE_UNNAMED = 'its page sends it without naming the records it changes';
-const OPEN = new Map([
-  ['mobile/common/mulSave', PAGE_UNNAMED],
-  ['mobile/common/printLabel', PAGE_UNNAMED],
-  ['mobile/product/savePrdRecordSelfInOut/', PAGE_UNNAMED],
-  ['request/allCycleCheck', PAGE_UNNAMED],
-  ['request/createBatchLabelTrace', PAGE_UNNAMED],
-  ['request/createQrCode', PAGE_UNNAMED],
-  ['request/delScmDelivery', PAGE_UNNAMED],
-  ['request/deleteLabelTrace', PAGE_UNNAMED],
-  ['request/generateCoDeliveries', PAGE_UNNAMED],
-  ['request/getAttendanceList', PAGE_UNNAMED],
-  ['request/importReceipt', PAGE_UNNAMED],
-  ['request/logMessage', PAGE_UNNAMED],
-  ['request/oneKeyRead', PAGE_UNNAMED],
-  ['request/operateAbnormalIgnore', PAGE_UNNAMED],
-  ['request/outToDelivery', PAGE_UNNAMED],
-  ['request/pdfPrint', PAGE_UNNAMED],
-  ['request/savePrepareStatus', PAGE_UNNAMED],
-  ['request/special/ai/ocrBizCard', PAGE_UNNAMED],
-  ['request/splitReq', PAGE_UNNAMED],
-  ['request/updateQrQty', PAGE_UNNAMED],
-  ['request/updateStatus', PAGE_UNNAMED],
-]);
+const OPEN = new Map([['request/localPrint', PAGE_UNNAMED]]);
 
 /** The line a journey writes for a console message, or undefined when it is no such warning. */
 export function unnamedChangeLine(text, journey) {

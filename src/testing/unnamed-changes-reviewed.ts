@@ -5,6 +5,12 @@
 
 /** Steps of a change that a caller names: they send inside it, so it holds them. */
 export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
+  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnCancel mobile/common/cancel':
+    "the page's own helper, which sends through the kit's update: it books the table's rows",
+  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update':
+    "the page's own helper, which sends through the kit's update: it books the table's rows",
+  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnSave mobile/common/update':
+    "the page's own helper, which sends through the kit's update: it books the table's rows",
   'src/pages/warehouse/receipt-list/receipt-batch.ts postReceipt request/batchReceipt':
     'a step of the receipt run, which books each note around it',
   'src/pages/warehouse/warehouse-distribution/distribution-save.ts post request/saveSaleOutChoice':
@@ -31,8 +37,5 @@ const NOT_YET = 'names nothing it books yet: asked again with one value differen
 
 /** Changes still sent naming nothing they book: each one goes when its caller names what it books. */
 export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnCancel mobile/common/cancel': NOT_YET,
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update': NOT_YET,
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnSave mobile/common/update': NOT_YET,
   'src/providers/print/print-service.provider.ts localPrint request/localPrint': NOT_YET,
 };
