@@ -8,9 +8,8 @@ import { basename } from 'node:path';
 export const UNNAMED_CHANGES_ENV = 'E2E_UNNAMED_LOG';
 const MARK = '[变更未登记]';
 
-/** Paths still known to send a change that names none, each with why it is left. */
-const PAGE_UNNAMED = 'its page sends it without naming the records it changes';
-const OPEN = new Map([['request/localPrint', PAGE_UNNAMED]]);
+/** Paths still known to send a change that names none, each with why it is left: none now. */
+const OPEN = new Map();
 
 /** The line a journey writes for a console message, or undefined when it is no such warning. */
 export function unnamedChangeLine(text, journey) {

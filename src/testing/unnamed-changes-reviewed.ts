@@ -32,10 +32,3 @@ export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
   'src/pages/production/punch-card-order/punch-sheet.ts printAndMark request/updateRecordFlag':
     "the mark after the print, run inside the change that books the employee's sheet and the punch",
 };
-
-const NOT_YET = 'names nothing it books yet: asked again with one value different, it goes again';
-
-/** Changes still sent naming nothing they book: each one goes when its caller names what it books. */
-export const UNNAMED_CHANGES_OPEN: Record<string, string> = {
-  'src/providers/print/print-service.provider.ts localPrint request/localPrint': NOT_YET,
-};

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { againstLists } from './reviewed-lists';
 import { shippedSources } from './source-files';
 import { unnamedChanges } from './unnamed-changes';
-import { UNNAMED_CHANGES_OPEN, UNNAMED_CHANGES_REVIEWED } from './unnamed-changes-reviewed';
+import { UNNAMED_CHANGES_REVIEWED } from './unnamed-changes-reviewed';
 
 const found = (text: string) =>
   unnamedChanges([{ path: 'fixture.ts', text }]).map((entry) => entry.split(' ').slice(1).join(' '));
@@ -44,8 +44,8 @@ describe('a change names what it books', () => {
     expect(found(text)).toEqual(expected);
   });
 
-  it('finds no change in the shipped sources that names nothing, but those reviewed or still open', () => {
-    expect(againstLists(unnamedChanges(shippedSources()), UNNAMED_CHANGES_REVIEWED, UNNAMED_CHANGES_OPEN)).toEqual({
+  it('finds no change in the shipped sources that names nothing, but the reviewed steps of booked changes', () => {
+    expect(againstLists(unnamedChanges(shippedSources()), UNNAMED_CHANGES_REVIEWED)).toEqual({
       unlisted: [],
       stale: [],
     });

@@ -9,3 +9,8 @@ import { printBookings } from './print-bookings';
 export function pdfBookings(option: PrintOption, inChange: boolean): Booking[] {
   return printBookings(option, undefined, inChange).map((booking) => bookingOf('pdf', booking) as Booking);
 }
+
+/** What a job sent to a client printer books: the job of each record the print names, as a PDF does. */
+export function clientPrintBookings(option: PrintOption, inChange: boolean): Booking[] {
+  return printBookings(option, undefined, inChange).map((booking) => bookingOf('clientPrint', booking) as Booking);
+}

@@ -213,13 +213,17 @@ describe('print service', () => {
     expect(fakes.overlay.of('loading', true)).toEqual([]);
   });
 
-  describe('a PDF while another is made', () => {
+  describe.each<[string, string, (job: PrintJson, option: PrintOption) => Promise<unknown>]>([
+    ['a PDF', 'request/pdfPrint', (job, option) => print().printPdf(job, option)],
+    ['a client print', 'request/localPrint', (job, option) => print().localPrint(job, option)],
+  ])('%s while another is made', (_kind, path, send) => {
     const labelsOf = (docNo: string): PrintOption => ({
       module: 'Receipt',
       pageModule: 'Receipt',
       books: [`Receipt.labels|${docNo}`],
     });
     const job = (qty: number): PrintJson => ({ data: { dataList: [{ docNo: 'D1', qty }] } });
+    const sentOn = () => fakes.http.calls.filter((call) => call.url.endsWith(path)).length;
 
     it.each<[string, PrintOption, number, string[]]>([
       ['of the same labels, with another quantity', labelsOf('D1'), 1, ['正在处理,请稍候']],
@@ -228,27 +232,22 @@ describe('print service', () => {
       const answer = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
       const releases: Array<() => void> = [];
       fakes.http.defaultAnswer = (call) =>
-        call.url.endsWith('request/pdfPrint')
-          ? new Promise((resolve) => releases.push(() => resolve(answer(call))))
-          : answer(call);
-      const pdfs = () => fakes.http.calls.filter((call) => call.url.endsWith('request/pdfPrint')).length;
-      const first = print().printPdf(job(1), labelsOf('D1'));
-      await vi.waitFor(() => expect(pdfs()).toBe(1));
-      const second = print()
-        .printPdf(job(2), again)
-        .catch((error: unknown) => error);
+        call.url.endsWith(path) ? new Promise((resolve) => releases.push(() => resolve(answer(call)))) : answer(call);
+      const first = send(job(1), labelsOf('D1'));
+      await vi.waitFor(() => expect(sentOn()).toBe(1));
+      const second = send(job(2), again).catch((error: unknown) => error);
       const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
-      await vi.waitFor(() => expect([pdfs(), toasts()]).toEqual([sent, told]));
+      await vi.waitFor(() => expect([sentOn(), toasts()]).toEqual([sent, told]));
       for (const release of releases) release();
       await Promise.all([first, second]);
     });
 
     it('goes while the print run of its labels holds them, its chooser open', async () => {
-      server.on('request/pdfPrint', () => ({ data: '' }));
+      server.on(path, () => ({ data: '' }));
       const bookings = TestBed.inject(RequestProvider).bookings;
       void bookings.run(['Receipt.labels|D1'], () => new Promise(() => undefined));
-      await print().printPdf(job(1), labelsOf('D1'));
-      expect(server.bodies('request/pdfPrint')).toHaveLength(1);
+      await send(job(1), labelsOf('D1'));
+      expect(sentOn()).toBe(1);
     });
   });
 

@@ -20,7 +20,7 @@ import { CloudPrint } from './cloud-print';
 import { choosePrinter, openAdditionalForm } from './print-forms';
 import { LabelRun } from './label-run';
 import { printBookings } from './print-bookings';
-import { pdfBookings } from './pdf-bookings';
+import { clientPrintBookings, pdfBookings } from './pdf-bookings';
 import { customPrintData } from './tenant-label-fields';
 import { cleanPrintRows, templateAsRead } from './print-rows';
 import { TENANT_PRINT_RULES, TenantPrintRules } from './print-tenant-rules';
@@ -216,7 +216,8 @@ export class PrintServiceProvider {
     void this.load.showLoad(SEND_MS, { message: '正在发送打印请求' }, true);
     let reply;
     try {
-      reply = await this.request.post('request/localPrint', { data: job });
+      const books = clientPrintBookings(option, this.request.bookings.inChange());
+      reply = await this.request.post('request/localPrint', { data: job }, { books });
     } catch (error) {
       this.load.hideLoad();
       this.logger.error('[打印服务]', '打印失败', error);
