@@ -1,6 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
 import { generateDelay, importPlanOrder, syncCompletion, type FeedbackDeps } from './feedback-actions';
 
 /** A change made from a feedback order (or a plan order chosen for the import), asked with a row. */
@@ -41,18 +41,11 @@ describe('what a feedback order makes on the server, while one is on its way', (
     ['导入 of another plan order', importPlan, importPlan, { docNo: 'PF2' }, true],
   ])('%s goes at once: %s', async (_case, first, second, row, goes) => {
     const held = heldBed();
-    const going = first(held, { docNo: 'PF1' });
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const asked = second(held, row);
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await asked;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([going, asked]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => first(held, { docNo: 'PF1' }),
+      () => second(held, row),
+      goes,
+    );
   });
 });

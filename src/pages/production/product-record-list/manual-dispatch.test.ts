@@ -1,5 +1,5 @@
 import type { TableRow } from '../../../domain/table-row';
-import { heldBed, yesServices } from '../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices } from '../../template/support/held-change-testing';
 import { DataResource } from '../../../domain/data-resource';
 import { saveDispatched, sendToBoard, type DispatchDeps } from './manual-dispatch';
 
@@ -12,19 +12,12 @@ describe('pushing a dispatch to the board while another push is on its way', () 
   ])('%s goes at once: %s', async (_case, first, second, goes) => {
     const held = heldBed();
     const deps = { services: yesServices(), request: held.bed.request } as unknown as DispatchDeps;
-    const pushing = sendToBoard(deps, first);
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const asked = sendToBoard(deps, second);
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await asked;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([pushing, asked]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => sendToBoard(deps, first),
+      () => sendToBoard(deps, second),
+      goes,
+    );
   });
 });
 
@@ -39,18 +32,11 @@ describe('saving a dispatch while another save of its orders is on its way', () 
     const held = heldBed();
     const deps = { services: yesServices(), request: held.bed.request } as unknown as DispatchDeps;
     const list = new DataResource('工单', '', 'PrdRecordView', 'PrdRecordView');
-    const saving = saveDispatched(deps, list, first, manner);
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const asked = saveDispatched(deps, list, second, manner);
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await asked;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([saving, asked]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => saveDispatched(deps, list, first, manner),
+      () => saveDispatched(deps, list, second, manner),
+      goes,
+    );
   });
 });

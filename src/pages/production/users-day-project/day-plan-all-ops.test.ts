@@ -1,4 +1,4 @@
-import { heldBed, yesServices } from '../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices } from '../../template/support/held-change-testing';
 import { settle } from '../../../testing/held-print';
 import { allOperation } from './day-plan-all-ops';
 import type { DayPlanDeps } from './day-plan-deps';
@@ -58,18 +58,11 @@ describe('全继续 and 全暂停 of two day plans open at once', () => {
         panes: { data: { tarDept } },
         reloadPage: () => undefined,
       }) as unknown as DayPlanDeps;
-    const first = allOperation(plan('D01'), 'start');
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const second = allOperation(plan(dept), kind);
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await second;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([first, second]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => allOperation(plan('D01'), 'start'),
+      () => allOperation(plan(dept), kind),
+      goes,
+    );
   });
 });

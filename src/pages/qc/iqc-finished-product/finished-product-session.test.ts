@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '../../../domain/reply-envelope';
-import { heldBed, type HeldBed } from '../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, type HeldBed } from '../../template/support/held-change-testing';
 import type { CheckItem } from './finished-product-rules';
 import { FinishedProductSession, SAVE_PATH } from './finished-product-session';
 
@@ -191,18 +191,11 @@ describe('two inspection pages while a request of one is on its way', () => {
     ['another check item', judge(1, 1), judge(2, 1), true],
   ])('%s goes at once: %s', async (_case, first, second, goes) => {
     const held = heldBed({ rntCode: '200', rntMsg: '', data: { docNo: 'FQ1', list: [] } });
-    const going = first(held);
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const asked = second(held);
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await asked;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([going, asked]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => first(held),
+      () => second(held),
+      goes,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import type { ReplyEnvelope } from '../../../domain/reply-envelope';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { holdEveryReply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
@@ -69,4 +70,30 @@ export function yesServices(formData?: () => unknown, extra: Record<string, unkn
     ...extra,
   };
   return services as unknown as ListServices;
+}
+
+/**
+ * Asks `first`, then, once its change is on its way, `second`: the second goes at once when `goes`, else
+ * it sends nothing and is told "正在处理,请稍候"; neither is a change that names nothing it books. Then
+ * lets both land.
+ */
+export async function askWhileHeld(
+  held: HeldBed,
+  first: () => Promise<unknown>,
+  second: () => Promise<unknown>,
+  goes: boolean,
+): Promise<void> {
+  const going = first();
+  await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+  const asked = second();
+  if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+  else {
+    await asked;
+    expect(held.sent()).toHaveLength(1);
+  }
+  expect(held.unnamed()).toEqual([]);
+  expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
+  let settled = false;
+  void Promise.all([going, asked]).then(() => (settled = true));
+  await held.drain(() => settled);
 }

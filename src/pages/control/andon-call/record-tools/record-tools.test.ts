@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { plainGenTable } from '../../../template/support/page-testing';
-import { heldBed, yesServices, type HeldBed } from '../../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../../template/support/held-change-testing';
 import type { ListServices } from '../../../template/support/list-services';
 import { boardEntry } from '../board-rules';
 import type { RecordToolsDeps } from './record-tools-deps';
@@ -230,19 +230,15 @@ describe('the copy of the tools while one is on its way', () => {
     ['another order', '521', true],
   ])('%s goes at once: %s', async (_case, id, goes) => {
     const held = heldBed();
-    const first = stationOf(held, '520').btnSyncRecordTool();
-    await vi.waitFor(() => expect(held.sent()).toEqual(['request/copyRecordTool']));
-    const second = stationOf(held, id).btnSyncRecordTool();
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await second;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([first, second]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => stationOf(held, '520').btnSyncRecordTool(),
+      () => stationOf(held, id).btnSyncRecordTool(),
+      goes,
+    );
+    expect(held.sent()).toEqual(
+      goes ? ['request/copyRecordTool', 'request/copyRecordTool'] : ['request/copyRecordTool'],
+    );
   });
 });
 

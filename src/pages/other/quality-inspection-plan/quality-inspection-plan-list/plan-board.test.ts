@@ -3,7 +3,7 @@ import type { ToastSpec } from '../../../../platform/overlay/overlay.port';
 import { createFakePlatform } from '../../../../platform/testing';
 import type { Report } from '../../../../providers/report-service/report';
 import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
-import { heldBed, yesServices } from '../../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices } from '../../../template/support/held-change-testing';
 import { injectListServices } from '../../../template/support/list-services';
 import { alertTexts, pressButton, settle } from '../../../template/support/page-testing';
 import { Board, BoardDeps, clickItem, emptyBoard, getRightList } from './plan-board';
@@ -113,18 +113,11 @@ describe('making the inspection order of a plan row while another board makes on
       openBench: () => undefined,
     } as unknown as BoardDeps;
     const planned: PlanRow = { id: 'P1', docType: '41', _inspectPlanTime: '08:00', inspectPlanTime: '08:00' };
-    const first = clickItem(board(), deps, { ...planned });
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const second = clickItem(board(), deps, { ...planned, ...change });
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await second;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([first, second]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => clickItem(board(), deps, { ...planned }),
+      () => clickItem(board(), deps, { ...planned, ...change }),
+      goes,
+    );
   });
 });

@@ -5,7 +5,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { ComBtnOptions } from '../../../../domain/document-api';
 import type { WorkflowPageCallbacks } from '../../../../providers/com-service/workflow-page';
 import { operationRow } from '../../../template/support/page-testing';
-import { heldBed, yesServices, type HeldBed } from '../../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../../template/support/held-change-testing';
 import {
   clearButtonCache,
   orderEntry,
@@ -149,18 +149,11 @@ describe("the order's own changes while one is on its way", () => {
     ['清按钮缓存 of another order', clear, clear, { docNo: 'MO0002' }, true],
   ])('%s goes at once: %s', async (_case, first, second, row, goes) => {
     const held = heldBed();
-    const going = first(held, { docNo: 'MO0001' });
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const asked = second(held, row);
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await asked;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([going, asked]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => first(held, { docNo: 'MO0001' }),
+      () => second(held, row),
+      goes,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { TableRow } from '../../../../../domain/table-row';
-import { heldBed, yesServices, type HeldBed } from '../../../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../../../template/support/held-change-testing';
 import type { ActionDeps } from '../action-deps';
 import { createWorkbench } from '../workbench-state';
 import { btnImportScheme } from './item-editing';
@@ -101,18 +101,11 @@ describe('a scheme import while one into the same order is on its way', () => {
     ['a scheme into another order', 'IQC0002', true],
   ])('%s goes at once: %s', async (_case, docNo, goes) => {
     const held = heldBed();
-    const first = importInto(held, 'IQC0001', 'S01');
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    const second = importInto(held, docNo, 'S02');
-    if (goes) await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
-    else {
-      await second;
-      expect(held.sent()).toHaveLength(1);
-    }
-    expect(held.unnamed()).toEqual([]);
-    expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
-    let settled = false;
-    void Promise.all([first, second]).then(() => (settled = true));
-    await held.drain(() => settled);
+    await askWhileHeld(
+      held,
+      () => importInto(held, 'IQC0001', 'S01'),
+      () => importInto(held, docNo, 'S02'),
+      goes,
+    );
   });
 });
