@@ -99,15 +99,15 @@ describe('a change holds what it books until its end', () => {
   });
 
   it('counts code a change left behind after its end as none of it', async () => {
-    let leftBehind!: Promise<boolean>;
-    await bookings.run(['Order|1'], () => {
-      // a timer the change sets that fires once it has ended, as a handler it registered would
-      leftBehind = new Promise<boolean>((resolve) => setTimeout(() => resolve(bookings.inChange()), 5));
-      return new Promise<boolean>((resolve) => setTimeout(() => resolve(bookings.inChange()))).then((inside) =>
-        expect(inside).toBe(true),
-      );
+    // a handler the change registers, called once it has ended
+    const target = new EventTarget();
+    const seen: boolean[] = [];
+    await bookings.run(['Order|1'], async () => {
+      target.addEventListener('later', () => seen.push(bookings.inChange()));
+      target.dispatchEvent(new Event('later'));
     });
-    expect(await leftBehind).toBe(false);
+    target.dispatchEvent(new Event('later'));
+    expect(seen).toEqual([true, false]);
   });
 
   it('tells a refusal as quiet when asked', async () => {
