@@ -7,7 +7,14 @@ export async function settledBox(page, locator) {
   return waitUntil(
     `${locator} to stop moving`,
     async () => {
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      // two frames drawn, or a second gone by on a page that draws none
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            requestAnimationFrame(() => requestAnimationFrame(resolve));
+            setTimeout(resolve, 1_000);
+          }),
+      );
       const next = await locator.boundingBox();
       const still = next !== null && JSON.stringify(next) === JSON.stringify(last);
       last = next;

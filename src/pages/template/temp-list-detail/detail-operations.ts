@@ -9,6 +9,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
 import type { ComBtnOptions, DetailHost } from './detail-host';
+import { unsavedChanges } from './detail-saving';
 import { documentRead } from './document-reads';
 import { shownRecord, stillShows } from './shown-record';
 
@@ -175,7 +176,8 @@ export async function runOperation(
   } catch (error) {
     logger.error(`单据操作失败: ${type}`, error);
     if (table.callback['afterComErrCallback']?.(table, type, error)) return;
-    if (options.errClose && stillShows(table, shown)) await host.backPageReload();
+    // a failed operation closes the page, unless it shows another record or keeps changes typed meanwhile
+    if (options.errClose && stillShows(table, shown) && !unsavedChanges(host, table)) await host.backPageReload();
     return;
   }
   host.pageCloseNeedReload = true;

@@ -324,7 +324,10 @@ describe('TempListDetailPage', () => {
       expect(view.closes).toEqual([]);
     });
 
-    it('a failed operation runs the error hook and, with errClose, leaves', async () => {
+    it.each([
+      ['leaves', false, 1],
+      ['stays with what was typed while it was out', true, 0],
+    ])('a failed operation runs the error hook and, with errClose, %s', async (_case, typed, closes) => {
       const { master } = saleOrderTables();
       const errors: unknown[] = [];
       master.callback['afterComErrCallback'] = (_t: unknown, type: string) => {
@@ -333,11 +336,12 @@ describe('TempListDetailPage', () => {
       const page = await mount(master);
       server.on('mobile/common/close', () => ({ rntCode: '300', rntMsg: '不能关闭' }));
       const run = page.comBtnGo('close', undefined, undefined, true, { errClose: true });
+      if (typed) page.pageIsEdit = true;
       await settle(5);
       for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
       await run;
       expect(errors).toEqual(['close']);
-      expect(view.closes).toHaveLength(1);
+      expect(view.closes).toHaveLength(closes);
     });
 
     it.each([
