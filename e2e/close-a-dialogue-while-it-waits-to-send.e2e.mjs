@@ -4,6 +4,7 @@ import { openApp } from './harness.mjs';
 import { openPageByName } from './dash-steps.mjs';
 import { watchLeaving } from './left-page-steps.mjs';
 import { settled, trackRequests } from './tile-steps.mjs';
+import { slideOpenTo } from './sliding-steps.mjs';
 import { openAssetUpkeeps, openEntryWhileRecordsLoad } from './upkeep-steps.mjs';
 
 // A 2×2 PNG, as the camera would deliver it.
@@ -37,9 +38,9 @@ for (const [how, close] of [
       const row = list.locator('[data-test=todo-rows][data-status="2"] [data-test=todo-row]', {
         hasText: '设备点检拍照',
       });
-      await row.waitFor();
-      await row.evaluate((sliding) => sliding.open('end'));
-      await row.locator('[data-test=todo-deal]').click();
+      const deal = row.locator('[data-test=todo-deal]');
+      await slideOpenTo(row, deal);
+      await deal.click();
       const form = page.locator('page-todo-excute');
       await form.locator('[data-test=todo-confirm]').waitFor();
 

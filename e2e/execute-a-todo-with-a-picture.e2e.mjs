@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openPageByName } from './dash-steps.mjs';
+import { slideOpenTo } from './sliding-steps.mjs';
 
 // A 2×2 PNG, as the camera would deliver it.
 const PNG = Buffer.from(
@@ -20,9 +21,9 @@ test('a to-do is dealt with a photo: the save waits for the upload and carries i
   await list.locator('[data-test=todo-rows][data-status="1"] [data-test=todo-row]').first().waitFor();
   await list.locator('[data-test=nav-tab]', { hasText: '待处理' }).click();
   const row = list.locator('[data-test=todo-rows][data-status="2"] [data-test=todo-row]', { hasText: '设备点检拍照' });
-  await row.waitFor();
-  await row.evaluate((sliding) => sliding.open('end'));
-  await row.locator('[data-test=todo-deal]').click();
+  const deal = row.locator('[data-test=todo-deal]');
+  await slideOpenTo(row, deal);
+  await deal.click();
   const form = page.locator('page-todo-excute');
   await form.locator('[data-test=todo-confirm]').waitFor();
 
