@@ -23,6 +23,12 @@ describe('the rows the held-changes sweep narrows a batch asked again to', () =>
       [{ docNo: 'OUT00010' }],
       ['OUT00010 新建'],
     ],
+    [
+      'the row that went by a code of other letters after its label',
+      ['生产单号：填充21状态：13', '生产单号：填充20状态：15'],
+      [{ docNo: '填充21' }],
+      ['生产单号：填充21状态：13'],
+    ],
     ['the last chosen when no body names one', ['OUT0001 新建', 'OUT0002 新建'], [{ id: 7 }], ['OUT0002 新建']],
   ])('%s', (_, chosen, rows, narrowed) => {
     expect(narrowedRows(chosen, [{ path: 'mobile/common/commit', body: body(rows) }])).toEqual(narrowed);

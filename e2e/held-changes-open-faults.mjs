@@ -4,8 +4,6 @@
  */
 import { linesBut } from './held-reads-open-faults.mjs';
 
-const BATCH_NARROWED_UNTOLD =
-  "the production orders' batch, asked again on the same list with its selection narrowed while the first batch is out, sends nothing and is not told (from the list opened again it is refused and told)";
 const LIST_CREATE =
   "the list's quick create books nothing: asked again with its form typed anew, or from the list opened again, a second create goes";
 
@@ -22,13 +20,6 @@ const CREATED_AGAIN = 'the second ask sent mobile/common/create again';
 
 /** What a fault line matches → what goes wrong. */
 const OPEN_FAULTS = [
-  ...controls(
-    '_OBJ_MENU_522',
-    ['批量操作'],
-    String.raw`\[change held, back, asked again with a value changed\]`,
-    'the second ask was not told ',
-    BATCH_NARROWED_UNTOLD,
-  ),
   ...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE),
 ];
 

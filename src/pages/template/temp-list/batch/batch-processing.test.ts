@@ -98,13 +98,19 @@ describe('list batch operations', () => {
     });
   });
 
-  it('says so when the server grants nothing', async () => {
-    server.on('request/readButton', () => ({ data: { list: [] } }));
-    const done = openGroups(table.list.slice(0, 1));
+  it.each([
+    ['grants nothing', []],
+    ['grants the rows chosen no operation of the batch', [{ rowKey: 'WO4', function: { COMMON_SUBMIT: false } }]],
+  ])('says so and opens no grouping when the server %s', async (_case, list) => {
+    server.on('request/readButton', () => ({ data: { list } }));
+    const done = openGroups(table.list.slice(3));
     await settle();
     expect(alertTexts(fakes.overlay)).toContain('没有可以批量处理的内容');
     await pressButton(fakes.overlay, '确定');
     await done;
+    expect(
+      fakes.overlay.of('modal').filter((shown) => (shown.spec as PageOverlaySpec).name === 'TempListEditPage'),
+    ).toEqual([]);
   });
 
   it('runs a confirmed group in one call, closes the modal and reads again', async () => {

@@ -17,6 +17,8 @@ const RIGHTS_PATH = 'request/readButton';
 const RIGHTS_OVERLAY_MS = 1800000;
 /** The batch entry: one pick and grouping at a time per tap. */
 const BATCH_ACTION = 'batch';
+/** Told when none of the rows chosen may take an operation of the batch. */
+const NOTHING_TO_BATCH = '没有可以批量处理的内容';
 
 export type { BatchSelf } from './batch-self';
 
@@ -103,7 +105,7 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
     async openBatchProcess(list, rows, outRunType) {
       const source = table();
       if (!list.length) {
-        await alertAndWait(services, '没有可以批量处理的内容');
+        await alertAndWait(services, NOTHING_TO_BATCH);
         return;
       }
       const { groups, byCode } = groupBatchRows(self.tabInfo, list, rows, source.statusName || 'docStatus');
@@ -156,6 +158,11 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
         fnListInfo: byCode,
       });
       if (taken === true) return;
+      // rows granted no operation of the batch: a modal of no group would confirm nothing, untold
+      if (!params.groupList?.length) {
+        await alertAndWait(services, NOTHING_TO_BATCH);
+        return;
+      }
       await services.modal.showModal('TempListEditPage', params as unknown as Record<string, unknown>);
     },
 
