@@ -6,6 +6,7 @@ import type { DataResource } from '../../../../../domain/data-resource';
 import type { TableRow } from '../../../../../domain/table-row';
 import { linesCreated, sameLine } from '../../../../../providers/com-tools/rows-added-meanwhile';
 import { isVal } from '../../../../../providers/com-tools/value-tests';
+import { isDropped } from '../../../../../providers/com-tools/read-turns';
 import type { WorkbenchDeps } from '../workbench-deps';
 import { docNoOf, type Workbench } from '../workbench-state';
 
@@ -120,7 +121,8 @@ export async function standAsServerHolds(
   try {
     [items, samples] = await Promise.all([read(bench.checkTable), read(bench.itemTable)]);
   } catch (error) {
-    deps.services.logger.error('检验单保存后读取失败', error);
+    // a page left meanwhile drops its reads
+    if (!isDropped(error)) deps.services.logger.error('检验单保存后读取失败', error);
     return;
   }
   const views = bench.pageData.checkGroup.flatMap((group) => group.checkList);
