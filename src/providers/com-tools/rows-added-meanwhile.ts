@@ -107,21 +107,31 @@ function holdsSent(read: TableRow, sent: TableRow, keys: readonly string[]): boo
 }
 
 /**
- * The rows of the read after a save that stand for the lines the save created, by what it sent: rows the
- * list did not hold from the server before, each taken once.
+ * The rows of a read after a save that stand for the lines `sent` created, by what was sent: rows not among
+ * `known` (the lines held from the server before, by `keys`), each taken once. `given` names the keys the
+ * server gives a new line; the others sent must be held too.
  */
+export function linesCreated(
+  read: readonly TableRow[],
+  sent: readonly TableRow[],
+  keys: readonly string[],
+  known: readonly TableRow[],
+  given: readonly string[] = keys,
+): (TableRow | undefined)[] {
+  const taken = new Set<TableRow>();
+  return sent.map((values) => {
+    const line = read.find((row) => !taken.has(row) && !sameLine(keys, known, row) && holdsSent(row, values, given));
+    if (line) taken.add(line);
+    return line;
+  });
+}
+
+/** The rows of the read after a save that stand for the lines the save created: rows the list did not hold. */
 function createdLines(table: RowLists, watch: RowsWatch, sent: readonly TableRow[]): (TableRow | undefined)[] {
   const known = [...watch.before.values()]
     .map((values) => values.before)
     .filter((before) => before['_rowType'] !== 'create');
-  const taken = new Set<TableRow>();
-  return sent.map((values) => {
-    const line = table.list.find(
-      (read) => !taken.has(read) && !sameLine(table.keys, known, read) && holdsSent(read, values, table.keys),
-    );
-    if (line) taken.add(line);
-    return line;
-  });
+  return linesCreated(table.list, sent, table.keys, known);
 }
 
 /** `row` over the line `read`: the read's keys, and its other values (edit time) but where the user changed them. */

@@ -10,6 +10,11 @@ import type { CheckGroup } from '../check-groups';
 import { SAVED_BUT_CHANGED } from '../../../../template/temp-list-detail/detail-saving';
 import { createWorkbench } from '../workbench-state';
 import { parseWidgets } from '../../../../../providers/data-work/table-factory';
+import { webSaveTableNestData, type NestKeys } from '../../../../../providers/data-work/nest-save-body';
+import type { DataResource } from '../../../../../domain/data-resource';
+import type { TableRow } from '../../../../../domain/table-row';
+import { buildCheckGroups } from '../check-groups';
+import { groupDeps } from '../workbench-deps';
 
 /** A workbench with one order and the services its save calls; `answer` is the button tapped on questions. */
 function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = '否') {
@@ -17,8 +22,11 @@ function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = 
   bench.mainTable.fields = { docNo: { fieldKey: 'docNo', isKey: '1' } as FieldRecord };
   bench.mainTable.curRow = { docNo: 'QC1', editTime: 't1', ...order };
   const dataWork = {
-    webSaveTableNestData: vi.fn(() => ({ data: { data: [] } })),
-    webSaveNestTable: vi.fn(async () => ({ result: [{ editTime: 't2' }] })),
+    webSaveTableNestData: vi.fn((_table: DataResource, _chain?: DataResource[], _keys?: NestKeys): unknown => ({
+      data: { data: [] },
+    })),
+    webSaveNestTable: vi.fn(async (_table: DataResource, _body: unknown) => ({ result: [{ editTime: 't2' }] })),
+    webReadListOrFail: vi.fn(async (_model: string, ..._rest: unknown[]): Promise<TableRow[]> => []),
     update: vi.fn(
       async (_table: unknown, _body: { data: Record<string, unknown> }, _path?: string): Promise<unknown> => ({}),
     ),
@@ -233,6 +241,121 @@ describe('what is entered while the save of an inspection is out', () => {
     if (view['inspectData'] === '66') expect(info).toMatchObject({ _rowType: 'update' });
     else expect(bench.mainTable.curRow['notes']).toBe('复检');
   });
+});
+
+describe('a save the page stays after', () => {
+  type Kind = 'create' | 'update' | 'delete';
+  interface Entry {
+    ModelName: string;
+    tableCreate?: Array<{ data: TableRow[]; slaveJson?: Entry[] }>;
+    tableUpdate?: Array<{ data: TableRow[]; slaveJson?: Entry[] }>;
+    tableDelete?: { data: TableRow[] };
+  }
+  /** The rows of a model a nested save's body sends as `kind`, at any level. */
+  function rowsOf(entries: Entry[] | undefined, model: string, kind: Kind): TableRow[] {
+    return (entries ?? []).flatMap((entry) => {
+      const groups = [...(entry.tableCreate ?? []), ...(entry.tableUpdate ?? [])];
+      const own =
+        entry.ModelName !== model
+          ? []
+          : kind === 'delete'
+            ? (entry.tableDelete?.data ?? [])
+            : ((kind === 'create' ? entry.tableCreate : entry.tableUpdate) ?? []).flatMap((group) => group.data);
+      return [...own, ...groups.flatMap((group) => rowsOf(group.slaveJson, model, kind))];
+    });
+  }
+  const bodyRows = (body: unknown, model: string, kind: Kind) =>
+    rowsOf(
+      (body as { data: { data: Array<{ masterJson: { slaveJson?: Entry[] } }> } }).data.data[0].masterJson.slaveJson,
+      model,
+      kind,
+    );
+
+  /**
+   * A check item (read, or created by this save: no line) with samples A and B created, and when the item
+   * was read, C changed and D deleted; A is typed into while the save is out. The server then holds A and
+   * B under new line numbers (B's first), C with a new edit time, D no more.
+   */
+  async function savedOnce(itemLine: number | '') {
+    const run = setUp({ docType: '24', iQCResult: '1' });
+    const { bench, dataWork } = run;
+    const item: TableRow = { docNo: 'QC1', docLineNo: itemLine, standard: '1', editTime: 'i1' };
+    item['_rowType'] = itemLine ? 'update' : 'create';
+    const sample = (link: number, values: TableRow) => ({
+      docNo: 'QC1',
+      docLineNo: itemLine,
+      ...values,
+      _rowCheckIndex: 1,
+      _rowItemIndex: link,
+    });
+    const samples = [
+      sample(11, { passData: '65', _rowType: 'create' }),
+      sample(12, { passData: '70', _rowType: 'create' }),
+      ...(itemLine
+        ? [
+            sample(13, { lineNo: 1, passData: '60', editTime: 's1', _rowType: 'update' }),
+            sample(14, { lineNo: 2, passData: '50', editTime: 's1', _rowType: 'delete' }),
+          ]
+        : []),
+    ];
+    bench.checkTable.list = [item];
+    bench.pageData.itemList = samples;
+    const built = buildCheckGroups(bench.checkTable.list, samples, groupDeps(bench, run.deps), {
+      addMax: 0,
+      canAdd: false,
+    });
+    bench.pageData.checkGroup = built.groups;
+    const [group] = built.groups;
+    dataWork.webSaveTableNestData.mockImplementation((table, chain, keys) =>
+      webSaveTableNestData(table, (rows) => rows, chain, keys),
+    );
+    const line = itemLine || 5;
+    const server: Record<string, TableRow[]> = {
+      IqcOrderDetail: [{ docNo: 'QC1', docLineNo: line, standard: '1', testQty: 0, editTime: 'i2' }],
+      IqcOrderList: [
+        ...(itemLine ? [{ docNo: 'QC1', docLineNo: line, lineNo: 1, passData: '60', editTime: 's2' }] : []),
+        { docNo: 'QC1', docLineNo: line, lineNo: 3, passData: '70', passFlag: '', editTime: 'n3' },
+        { docNo: 'QC1', docLineNo: line, lineNo: 4, passData: '65', passFlag: '', editTime: 'n4' },
+      ],
+    };
+    dataWork.webReadListOrFail.mockImplementation(async (model) => server[model] ?? []);
+    let land!: () => void;
+    dataWork.webSaveNestTable.mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (land = resolve));
+      return { result: [{ docNo: 'QC1', editTime: 't2' }] };
+    });
+    const saving = doPageSave(bench, run.deps, run.reload);
+    await vi.waitUntil(() => land !== undefined);
+    group.checkList[0]['inspectData'] = '66';
+    land();
+    await saving;
+    return { ...run, group, line };
+  }
+
+  it.each<[string, number | '']>([
+    ['under a check item read from the server', 1],
+    ['under a check item the save created', ''],
+  ])(
+    'samples created %s stand as the server holds them: the next save updates the one typed into, and creates none again',
+    async (_case, itemLine) => {
+      const { bench, deps, dataWork, reload, group, line } = await savedOnce(itemLine);
+      expect(deps.close).not.toHaveBeenCalled();
+      const marks = group.checkList.map((view) => [view['_rowItemIndex'], view['lineNo'], view['_rowType']]);
+      // untouched since the save: unmarked; the deleted one is gone
+      expect(marks).toEqual([[11, 4, 'update'], [12, 3, undefined], ...(itemLine ? [[13, 1, undefined]] : [])]);
+      await doPageSave(bench, deps, reload);
+      const body = dataWork.webSaveNestTable.mock.calls[1][1];
+      expect(bodyRows(body, 'IqcOrderList', 'create')).toEqual([]);
+      expect(bodyRows(body, 'IqcOrderList', 'delete')).toEqual([]);
+      expect(bodyRows(body, 'IqcOrderList', 'update')).toEqual([
+        expect.objectContaining({ docLineNo: line, lineNo: 4, passData: '66', editTime: 'n4' }),
+      ]);
+      expect(bodyRows(body, 'IqcOrderDetail', 'create')).toEqual([]);
+      expect(bodyRows(body, 'IqcOrderDetail', 'update')).toEqual([
+        expect.objectContaining({ docLineNo: line, editTime: 'i2' }),
+      ]);
+    },
+  );
 });
 
 describe('the split form', () => {

@@ -25,6 +25,7 @@ import {
   splitQuantity,
 } from './save-rules';
 import { saveRecordResult, sendTestOperation } from './test-operation';
+import { enteredOf, rowsSent, standAsServerHolds, type SentRows } from './saved-rows';
 import type { Workbench } from '../workbench-state';
 
 /** The plan board re-reads its rows on this event. */
@@ -155,9 +156,11 @@ export async function doPageSave(
   }
   let reply: { result?: TableRow[] };
   let entered: Map<CheckGroup, string>;
+  let sent: SentRows;
   try {
     const body = formatSaveData(bench, deps);
     entered = enteredValues(bench);
+    sent = rowsSent(bench);
     bodyTaken(bench.mainTable);
     reply = await services.dataWork.webSaveNestTable<{ result?: TableRow[] }>(bench.mainTable, body);
   } catch (error) {
@@ -173,6 +176,7 @@ export async function doPageSave(
     for (const [group] of changed) if (!group.info._rowType) group.info._rowType = 'update';
     await recordUpdate;
     void services.alerts.showToast(SAVED_BUT_CHANGED);
+    await standAsServerHolds(bench, deps, sent);
     deps.refresh();
     return;
   }
@@ -182,6 +186,8 @@ export async function doPageSave(
       // a question closed unanswered submits nothing: the page stays, saved, for the inspector to go on
       if (!(await testOperation(bench, deps, reply))) {
         await recordUpdate;
+        await standAsServerHolds(bench, deps, sent);
+        deps.refresh();
         return;
       }
     } catch (error) {
@@ -194,12 +200,8 @@ export async function doPageSave(
 
 /** What the inspector entered, by group: the check item's values and its samples', marks and page keys aside. */
 function enteredValues(bench: Workbench): Map<CheckGroup, string> {
-  const values = (row: TableRow) => Object.entries(row).filter(([key]) => !key.startsWith('_') && key !== 'editTime');
   return new Map(
-    bench.pageData.checkGroup.map((group) => [
-      group,
-      JSON.stringify([values(group.info), group.checkList.map(values)]),
-    ]),
+    bench.pageData.checkGroup.map((group) => [group, [group.info, ...group.checkList].map(enteredOf).join('\n')]),
   );
 }
 
