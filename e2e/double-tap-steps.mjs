@@ -61,7 +61,7 @@ export async function prepareSweep(context) {
   await signalShown(context);
 }
 
-/** E2E_SWEEP_ONLY=id,id,… sweeps only those tiles (by menu id) and roads (by name start) of the slice. */
+/** E2E_SWEEP_ONLY=id,id,… sweeps only those tiles (by menu id, whichever slice) and roads (by name start). */
 const ONLY = process.env.E2E_SWEEP_ONLY?.split(',').filter(Boolean);
 const chosen = (name) => !ONLY || ONLY.some((start) => name.startsWith(start));
 /** E2E_SWEEP_TRACE=1 prints every trial: its page, control and way, what it sent and what it opened. */

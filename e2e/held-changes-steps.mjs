@@ -270,7 +270,12 @@ async function askAround(sweep, pageName, target, asks) {
     }
     // the rows chosen the first time, narrowed to the last of them whose change went
     const narrowed = met.chosen.length ? { texts: narrowedRows(met.chosen, out) } : CHOSEN_FIRST;
-    const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, { choose: narrowed, alter: true });
+    // a scanner scans the same code again: another code is another record, whose change goes
+    const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, {
+      choose: narrowed,
+      alter: true,
+      scan: marker,
+    });
     if (!again) {
       note('not shown while its change is out');
       return true;

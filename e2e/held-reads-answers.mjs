@@ -81,6 +81,7 @@ function topOverlay(page) {
       id: overlay.id,
       kind: overlay.localName.replace('ion-', ''),
       chooser: !!overlay.querySelector('page-temp-list-choose, [data-test=choose-row]'),
+      scanner: !!overlay.querySelector('page-scanner-text, page-scanner'),
     };
   }, OVERLAY);
 }
@@ -111,6 +112,29 @@ async function typeIntoEmptyBoxes(overlay, marker) {
       typed++;
   }
   return typed;
+}
+
+/** How long a scanner is given to take the code typed into it as a scan (it empties its box then). */
+const SCAN_TAKEN_MS = 5_000;
+
+/** Waits, within its bound, until a text scanner takes what is typed (it drops what came before). */
+async function scannerCapturing(overlay) {
+  await overlay
+    .locator('[data-test=scanner-text][data-capturing=true]')
+    .waitFor({ timeout: SCAN_TAKEN_MS })
+    .catch(() => undefined);
+}
+
+/** Waits, within its bound, until the scanner took what was typed: its text boxes are empty again. */
+async function scanTaken(overlay) {
+  await overlay
+    .page()
+    .waitForFunction(
+      (element) => [...element.querySelectorAll('input, textarea')].every((box) => box.value === ''),
+      await overlay.elementHandle(NOW),
+      { timeout: SCAN_TAKEN_MS, polling: 100 },
+    )
+    .catch(() => undefined);
 }
 
 /** Taps the confirming button of an overlay (by test name, else text, else an alert's last); whether it found one. */
@@ -256,7 +280,8 @@ async function alterOneValue(overlay, marker) {
  * Answers what opened over `before` (an `openState`) until nothing new is open, as the module says;
  * `marker` is typed into empty text boxes, and with `choose` a chooser's first offered row is chosen
  * and confirmed rather than the chooser closed (`choose` may name the rows to choose instead, where
- * the chooser checks rows: their places, { texts } or { except }, as `placesOf` takes them); with `alter`, one value of each form or question is
+ * the chooser checks rows: their places, { texts } or { except }, as `placesOf` takes them); a scanner's box
+ * takes `scan` (the marker unless named) and is given the time to take it as a scan; with `alter`, one value of each form or question is
  * changed too (`alterOneValue`). A form or question still open once answered (refused, or with no
  * confirming button) is closed. Resolves what it met: { choosers: [[row texts]], chosen: [row texts],
  * forms: [fields shown], confirmed: a form or chooser closed by itself once confirmed, typed: such a
@@ -264,7 +289,13 @@ async function alterOneValue(overlay, marker) {
  * opened, entries: the entries of a menu, pushed: a page was pushed }, and `unsettled` when the page
  * did not settle within its bound.
  */
-export async function answerOpened(page, requests, before, marker, { choose = false, alter = false } = {}) {
+export async function answerOpened(
+  page,
+  requests,
+  before,
+  marker,
+  { choose = false, alter = false, scan = marker } = {},
+) {
   const met = {
     choosers: [],
     chosen: [],
@@ -313,7 +344,11 @@ export async function answerOpened(page, requests, before, marker, { choose = fa
       continue;
     }
     if (top.kind === 'modal') met.forms.push(await overlay.locator('[data-field]').count());
-    answered.set(top.id, { typed: await typeIntoEmptyBoxes(overlay, marker), modal: top.kind === 'modal' });
+    // what a scanner takes typed is the code scanned: the record itself, not a value of it
+    if (top.scanner) await scannerCapturing(overlay);
+    const typed = await typeIntoEmptyBoxes(overlay, top.scanner ? scan : marker);
+    if (top.scanner && typed) await scanTaken(overlay);
+    answered.set(top.id, { typed, modal: top.kind === 'modal' });
     if (alter && (await alterOneValue(overlay, marker))) met.altered = true;
     await tapConfirming(overlay, top.kind);
   }

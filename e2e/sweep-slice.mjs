@@ -7,9 +7,15 @@ import { gridTileIds, home } from './home-steps.mjs';
 /** Tiles that only lead to other tiles, or to the developer's own test page. */
 export const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
 
-/** The ids of the tiles whose place on the home grid is `slice` modulo `of`, but those not swept. */
+/**
+ * The ids of the tiles whose place on the home grid is `slice` modulo `of`, but those not swept; with
+ * E2E_SWEEP_ONLY=id,id,… the tiles of those menu ids, whichever slice asks.
+ */
 export async function sliceOfTiles(page, slice, of) {
-  return (await gridTileIds(page, 10)).filter((id, index) => index % of === slice && !NOT_SWEPT.has(id));
+  const only = (process.env.E2E_SWEEP_ONLY ?? '').split(',').filter((id) => id.startsWith('_'));
+  return (await gridTileIds(page, 10)).filter(
+    (id, index) => (only.length ? only.includes(id) : index % of === slice) && !NOT_SWEPT.has(id),
+  );
 }
 
 /**
