@@ -19,9 +19,7 @@ const controls = (id, labels, way, cause, why) =>
 const CREATED_AGAIN = 'the second ask sent mobile/common/create again';
 
 /** What a fault line matches → what goes wrong. */
-const OPEN_FAULTS = [
-  ...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE),
-];
+const OPEN_FAULTS = [...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE)];
 
 /** The faults as lines, but for the open ones. */
 export const faultLines = linesBut(OPEN_FAULTS);

@@ -3,6 +3,7 @@ import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
 import { plainGenTable } from '../template/support/page-testing';
 import { raiseRepairOrder } from './repair-order';
+import { isKeptUnsaved } from '../template/temp-list-detail-edit/kept-unsaved';
 
 function opening(fails: boolean) {
   const created: unknown[][] = [];
@@ -96,14 +97,16 @@ describe('a repair order corrected while its create is out', () => {
     if (corrected) row['requirementDescr'] = '漏油,已停机';
     f.land({ result: [{ docNo: 'WX9', requirementDescr: '漏油', editTime: 't1' }] });
     await vi.waitUntil(() => followed === 1);
-    expect([closed, f.toasts.length > 0, row['docNo'], row['requirementDescr']]).toEqual(
-      corrected ? [0, true, 'WX9', '漏油,已停机'] : [1, false, 'WX9', '漏油'],
+    // kept unsaved, the form asks before ✕ or back drops the correction
+    expect([closed, f.toasts.length > 0, row['docNo'], row['requirementDescr'], isKeptUnsaved(order)]).toEqual(
+      corrected ? [0, true, 'WX9', '漏油,已停机', true] : [1, false, 'WX9', '漏油', false],
     );
     if (!corrected) return;
     order.callback['beforeSaveCallback']?.(row);
     await vi.waitUntil(() => f.sent.length === 2);
     f.land({ result: [{ docNo: 'WX9', requirementDescr: '漏油,已停机', editTime: 't2' }] });
     await vi.waitUntil(() => closed === 1);
+    expect(isKeptUnsaved(order)).toBe(false);
     expect(f.sent.map(([kind, sent]) => [kind, sent['docNo'], sent['editTime'], sent['requirementDescr']])).toEqual([
       ['create', undefined, undefined, '漏油'],
       ['pageUpdate', 'WX9', 't1', '漏油,已停机'],

@@ -5,6 +5,7 @@ import { bodyReturned, bodyTaken } from '../../providers/com-tools/rows-added-me
 import { takeRecordReply } from '../../providers/com-tools/save-reply';
 import { SAVED_BUT_CHANGED } from '../template/temp-list-detail/detail-saving';
 import { sourceBookings } from '../template/support/source-bookings';
+import { keepUnsaved } from '../template/temp-list-detail-edit/kept-unsaved';
 
 /** How a master page raises its repair order. */
 export interface RepairOrderSetting {
@@ -59,7 +60,9 @@ async function createOrder(
     services.logger.debug(made ? '维修单未保存' : '维修单未创建', error);
     return;
   }
-  if (takeRecordReply(order, reply).length) {
+  const typed = takeRecordReply(order, reply).length > 0;
+  keepUnsaved(order, typed);
+  if (typed) {
     // corrected while the save was out: the form stays on the order made, the correction unsaved
     order.config.pageType = 'update';
     void services.alerts.showToast(SAVED_BUT_CHANGED);

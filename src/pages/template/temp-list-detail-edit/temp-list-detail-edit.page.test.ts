@@ -3,8 +3,17 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
-import { openedPageProviders, pressButton, recordingView, RecordingView, settle } from '../support/page-testing';
+import {
+  alertTexts,
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  RecordingView,
+  settle,
+} from '../support/page-testing';
 import { TempListDetailEditPage } from './temp-list-detail-edit.page';
+import { keepUnsaved } from './kept-unsaved';
+import { UNSAVED_MESSAGE } from '../support/leave-question';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { scanLocationField, LINE_PLACE, type ScannedPlace } from '../../../providers/location-scan/location-scan';
 
@@ -52,9 +61,34 @@ describe('TempListDetailEditPage', () => {
     const page = await open(lines(), { row, config: { pageType: 'update', pageForm: 'editTable' } });
     page.onValue({ key: 'qty', value: '9' });
     page.btnClose();
+    await settle();
     expect(row['qty']).toBe('1');
     expect(view.closes).toEqual([{ data: undefined, role: undefined }]);
   });
+
+  it.each([
+    ['继续编辑', []],
+    ['确定离开', [{ data: undefined, role: undefined }]],
+  ])(
+    'a form kept open by a save for what was typed meanwhile asks before closing drops it: %s',
+    async (answer, closes) => {
+      const table = lines();
+      keepUnsaved(table, true);
+      const page = await open(table, { row: { itemCode: 'A', qty: '1' }, config: { pageType: 'update' } });
+      page.btnClose();
+      await settle();
+      await pressButton(fakes.overlay, answer);
+      await settle();
+      expect(alertTexts(fakes.overlay)).toContain(UNSAVED_MESSAGE);
+      expect(view.closes).toEqual(closes);
+      // once a save took everything, it closes without a question
+      keepUnsaved(table, false);
+      view.closes.length = 0;
+      page.btnClose();
+      await settle();
+      expect(view.closes).toEqual([{ data: undefined, role: undefined }]);
+    },
+  );
 
   it('with a read first still edits a copy, so a cancel leaves the table’s row alone', async () => {
     const table = lines();

@@ -32,6 +32,8 @@ import { refuseTap } from '../../../platform/control-flow/control-flow';
 import { locationChecked } from '../../../providers/location-scan/location-scan';
 import type { Booking } from '../../../domain/bookings';
 import { sourceFormSave } from '../support/source-bookings';
+import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
+import { isKeptUnsaved } from './kept-unsaved';
 
 const COMPONENT = 'TempListDetailEditPage';
 const SAVE_ACTION = 'save';
@@ -106,6 +108,11 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
     const table = params.get<DataResource>('table');
     if (!table) return;
     this.tempData = table;
+    // a save that stayed for what was typed meanwhile: closing asks before that is dropped
+    if (!this.context.embedded)
+      this.context.view.setLeaveGuard(() =>
+        isKeptUnsaved(table) ? askToLeave(this.services.alerts, UNSAVED_MESSAGE, UNSAVED_TITLE) : true,
+      );
     this.previousApi = table.api;
     this.sourceBooks = params.get<Booking[]>('books') ?? [];
     const given = params.get<TableRow>('row') ?? table.curRow ?? {};

@@ -11,6 +11,7 @@ import { shownRecord, stillShows } from './shown-record';
 import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
+import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
 
 /** Asked on back while a save is out: leaving does not stop it. */
 export const SAVING = '保存仍在进行\n离开后它照常完成';
@@ -105,16 +106,8 @@ export async function canLeave(
   }
   const [message, title] = saving
     ? [saving.typedSince ? SAVING_TYPED_SINCE : SAVING, '正在保存']
-    : ['页面数据已修改\n但是还没有保存\n请注意保存', '暂未保存'];
-  const leave = await new Promise<boolean>((resolve) => {
-    void host.services.alerts
-      .showConfirm(message, title, undefined, undefined, [
-        { text: '继续编辑', role: 'cancel', handler: () => resolve(false) },
-        { text: '确定离开', handler: () => resolve(true) },
-      ])
-      .then((alert) => alert.onDidDismiss())
-      .then(() => resolve(false));
-  });
+    : [UNSAVED_MESSAGE, UNSAVED_TITLE];
+  const leave = await askToLeave(host.services.alerts, message, title);
   if (leave) table.tempData['notCheckFormDataAccordance'] = true;
   return leave;
 }

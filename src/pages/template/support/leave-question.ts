@@ -1,0 +1,22 @@
+import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+
+/** Asked before unsaved changes are left. */
+export const UNSAVED_MESSAGE = '页面数据已修改\n但是还没有保存\n请注意保存';
+export const UNSAVED_TITLE = '暂未保存';
+
+/** 继续编辑 or 确定离开; true to leave. A question closed another way stays. */
+export function askToLeave(
+  alerts: Pick<AlertsProvider, 'showConfirm'>,
+  message: string,
+  title: string,
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    void alerts
+      .showConfirm(message, title, undefined, undefined, [
+        { text: '继续编辑', role: 'cancel', handler: () => resolve(false) },
+        { text: '确定离开', handler: () => resolve(true) },
+      ])
+      .then((alert) => alert.onDidDismiss())
+      .then(() => resolve(false));
+  });
+}
