@@ -3,6 +3,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { ComValidateProvider } from '../../../../providers/com-validate/com-validate.provider';
 import type { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../../template/support/list-services';
+import type { CreatedProcess } from './bom-saved';
 
 /** The two editors: a work order's BOM, or a material BOM (its twin with a header). */
 export type BomKind = 'record' | 'material';
@@ -27,6 +28,8 @@ export interface BomState {
   maxBomList?: TableRow[];
   /** The item table of the last material addition. */
   itemTable?: DataResource;
+  /** Processes a save created while the page stayed: their materials are linked again before the next save. */
+  createdProcesses?: CreatedProcess[];
 }
 
 export interface BomDeps {

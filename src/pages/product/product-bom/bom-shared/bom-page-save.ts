@@ -9,7 +9,10 @@ import { openChooser } from '../../../template/support/choosers';
 import { alertAndWait } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { bodyReturned, bodyTaken } from '../../../../providers/com-tools/rows-added-meanwhile';
-import { takeSaveReply } from '../../../../providers/com-tools/save-reply';
+import { savedRecord, takeSaveReply } from '../../../../providers/com-tools/save-reply';
+import { isVal } from '../../../../providers/com-tools/value-tests';
+import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { becomeExisting, createdProcesses, keepCreatedProcesses, relinkMaterials } from './bom-saved';
 import { readHeader } from '../product-bom-detail/bom-header';
 import type { BomDeps } from './bom-deps';
 import { productChooserTable } from './bom-main-line';
@@ -84,6 +87,7 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   const body = await saveBody(deps);
   if (!body) return;
   bodyTaken(lines);
+  const sentProcesses = createdProcesses(tables.processes.list);
   void services.load.showLoad(undefined, { message: '正在保存' });
   let reply: { rntMsg?: unknown };
   try {
@@ -94,13 +98,23 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   } finally {
     services.load.hideLoad();
   }
-  const taken = takeSaveReply(lines, reply);
+  // the reply's saved record: the work order's main line; a material BOM's header, not a line of it
+  const header = deps.kind === 'material' ? savedRecord(reply) : undefined;
+  const taken = takeSaveReply(lines, deps.kind === 'material' ? {} : reply);
   await alertAndWait(services, String(reply.rntMsg ?? ''), '完成');
   // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it,
-  // its lines before the next save, the material BOM's header for the edit time its save gave it. A new BOM
-  // goes back all the same, for the form holds no key of the BOM the server made.
+  // its lines before the next save, the material BOM's header for the edit time its save gave it. A new
+  // material BOM stays as the BOM the server made, known by the header its reply gave.
+  if (taken.unsaved && deps.mode === 'create' && header && isVal(header['docNo'])) {
+    tables.header.curRow = { ...tables.header.curRow, ...header };
+    keepCreatedProcesses(deps, sentProcesses);
+    becomeExisting(deps, header['docNo']);
+    void services.alerts.showToast(SAVED_BUT_CHANGED);
+    return documentApi(lines).init();
+  }
   if (deps.mode === 'update' && taken.unsaved) {
     deps.state.maxBomList = undefined;
+    keepCreatedProcesses(deps, sentProcesses);
     if (deps.kind === 'material') await readHeader(deps);
     return documentApi(lines).reload();
   }
@@ -123,6 +137,7 @@ async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefi
     childStructure: (table, rows) => services.dataWork.webMulTableData(table, rows) as unknown as ChildStructure,
     strip: (row, created) => filterFields({ ...row }, undefined, created ? 'create' : undefined)[0],
   };
+  relinkMaterials(deps);
   const parts: BomTables = {
     lines: tables.lines,
     processes: tables.processes,
