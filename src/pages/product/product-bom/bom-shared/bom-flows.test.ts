@@ -449,12 +449,14 @@ describe('the save', () => {
       kind: 'material',
       mode: 'create',
       closes: { TempListChoosePage: [{ rows: [{ itemCode: 'P2', descrC: '产品' }] }] },
-      reply: { result: [{ docNo: 'BOM-0002', itemCode: 'P2', editTime: 't1' }] },
+      reply: { data: { result: [{ docNo: 'BOM-0002', itemCode: 'P2', editTime: 't1' }] } },
       waits: { request: new Promise<void>((resolve) => (go = resolve)) },
     });
     const { lines, processes, materials } = deps.tables;
     lines.curRow = { docLineNo: '1', level: '1.1', itemCode: 'P2' };
+    // the fixed conditions as a first read left them, which every read puts back
     lines.condition = [{ item: 'docNo', type: 0, value: '', fixed: 1 }];
+    lines.fixedCondition = [{ item: 'docNo', type: 0, value: '', fixed: 1 }];
     processes.list = [{ lineNo: 'c-new', processNo: 10, technologyName: '装配', docLineNo: '1', _rowType: 'create' }];
     materials.list = [{ itemCode: 'M1', qty: '2', processLineNo: 'c-new', docLineNo: '1', _rowType: 'create' }];
     // the page's read of the BOM the server made: its rows, with what was changed meanwhile kept
@@ -478,7 +480,11 @@ describe('the save', () => {
     await first;
     expect([backReload.mock.calls.length, init.mock.calls.length]).toEqual([0, 1]);
     expect(services.alerts.showToast).toHaveBeenCalledWith(SAVED_BUT_CHANGED);
-    expect([deps.mode, lines.condition[0].value]).toEqual(['update', 'BOM-0002']);
+    expect([deps.mode, lines.condition?.[0].value, lines.fixedCondition?.[0].value]).toEqual([
+      'update',
+      'BOM-0002',
+      'BOM-0002',
+    ]);
     expect(materials.list.map((row) => [row['itemCode'], row['_rowType'] ?? ''])).toEqual([
       ['M1', ''],
       ['M0302', 'create'],

@@ -89,7 +89,7 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   bodyTaken(lines);
   const sentProcesses = createdProcesses(tables.processes.list);
   void services.load.showLoad(undefined, { message: '正在保存' });
-  let reply: { rntMsg?: unknown };
+  let reply: { rntMsg?: unknown; data?: unknown };
   try {
     reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body }, { books: bomBookings(lines) });
   } catch (error) {
@@ -99,8 +99,8 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
     services.load.hideLoad();
   }
   // the reply's saved record: the work order's main line; a material BOM's header, not a line of it
-  const header = deps.kind === 'material' ? savedRecord(reply) : undefined;
-  const taken = takeSaveReply(lines, deps.kind === 'material' ? {} : reply);
+  const header = deps.kind === 'material' ? savedRecord(reply.data) : undefined;
+  const taken = takeSaveReply(lines, deps.kind === 'material' ? {} : reply.data);
   await alertAndWait(services, String(reply.rntMsg ?? ''), '完成');
   // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it,
   // its lines before the next save, the material BOM's header for the edit time its save gave it. A new

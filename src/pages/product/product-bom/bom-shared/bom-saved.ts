@@ -51,8 +51,9 @@ export function becomeExisting(deps: BomDeps, docNo: unknown): void {
   const { header, lines, processes, materials, bomLines } = deps.tables;
   deps.mode = 'update';
   deps.owner = { ...deps.owner, docNo };
+  // the live conditions and the fixed ones each read puts back
   for (const table of [header, lines, processes, materials, bomLines])
-    for (const condition of table.condition ?? [])
+    for (const condition of [...(table.condition ?? []), ...(table.fixedCondition ?? [])])
       if (condition.item === 'docNo' && condition.fixed) condition.value = String(docNo);
   lines.config.pageType = 'update';
 }
