@@ -53,7 +53,12 @@ function cards() {
   const backReload = vi.fn();
   process.api = { backReload } as unknown as DataResource['api'];
   const tables = { process, material: table('物料', 'PrdRecordItem'), check: table('检查', 'PrdRecordCheck') };
+  const readFails = { times: 0 };
   const webRead = vi.fn(async (read: DataResource) => {
+    if (readFails.times > 0) {
+      readFails.times -= 1;
+      throw new Error('offline');
+    }
     read.list = structuredClone(afterSave[read.module]);
     return {};
   });
@@ -96,7 +101,17 @@ function cards() {
     later: () => undefined,
   };
   const validator = { form_check: async () => ({}) };
-  return { deps, board, save: () => pageSave(deps, board, validator), go, posted, backReload, webRead, showToast };
+  return {
+    deps,
+    board,
+    save: () => pageSave(deps, board, validator),
+    go,
+    posted,
+    backReload,
+    webRead,
+    showToast,
+    readFails,
+  };
 }
 
 type Structure = {
@@ -182,6 +197,28 @@ describe('the process cards changed while their save is out', () => {
       ],
     ],
     [
+      'another card added',
+      (board) =>
+        board.groupDetail.push({
+          masRow: {
+            docNo: '503',
+            docLineNo: '0',
+            lineNo: 'new-2',
+            processNo: 30,
+            technologyName: '焊接',
+            _rowType: 'create',
+          },
+          rowsB: [],
+          rowsC: [],
+          childActive: 0,
+        }),
+      [
+        ['update', '下料#1@t1', []],
+        ['update', '包装#2@t1', []],
+        ['create', '焊接#0@', []],
+      ],
+    ],
+    [
       'the new card deleted',
       (board) => board.groupDetail.splice(1, 1),
       [
@@ -210,4 +247,21 @@ describe('the process cards changed while their save is out', () => {
       expect(page.backReload).toHaveBeenCalledOnce();
     },
   );
+
+  it('whose read after the save failed, read them before the next save, which then updates what the first made', async () => {
+    const page = cards();
+    page.readFails.times = 3;
+    const saving = page.save();
+    await vi.waitFor(() => expect(page.posted).toHaveLength(1));
+    card(page.board, 1).masRow['technologyName'] = '装箱';
+    page.go();
+    await saving;
+    expect([page.backReload.mock.calls.length, page.showToast.mock.calls.length]).toEqual([0, 0]);
+    expect(card(page.board, 1).masRow['_rowType']).toBe('create');
+    await page.save();
+    expect(summary(page.posted[1])).toEqual([
+      ['update', '下料#1@t1', []],
+      ['update', '装箱#2@t1', []],
+    ]);
+  });
 });
