@@ -3,7 +3,6 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { ComValidateProvider } from '../../../../providers/com-validate/com-validate.provider';
 import type { ScannerProvider } from '../../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../../template/support/list-services';
-import type { CreatedProcess } from './bom-saved';
 
 /** The two editors: a work order's BOM, or a material BOM (its twin with a header). */
 export type BomKind = 'record' | 'material';
@@ -16,6 +15,12 @@ export interface BomPageTables {
   materials: DataResource;
   /** The BOM's stored lines, read for the level counter and the lines to delete. */
   bomLines: DataResource;
+}
+
+/** A process a save sent for creation: the client key its materials link to, and the values it went with. */
+export interface CreatedProcess {
+  lineNo: unknown;
+  sent: TableRow;
 }
 
 /** What the page keeps while it lives; its save is guarded on it. */

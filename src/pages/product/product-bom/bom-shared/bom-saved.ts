@@ -3,13 +3,7 @@
 import type { TableRow } from '../../../../domain/table-row';
 import { holdsSent } from '../../../../providers/com-tools/rows-added-meanwhile';
 import { looseEqual } from '../../../../providers/data-service/table-values';
-import type { BomDeps } from './bom-deps';
-
-/** A process a save sent for creation: the client key its materials link to, and the values it went with. */
-export interface CreatedProcess {
-  lineNo: unknown;
-  sent: TableRow;
-}
+import type { BomDeps, CreatedProcess } from './bom-deps';
 
 /** The processes of the list a save is about to send for creation. */
 export function createdProcesses(processes: readonly TableRow[]): CreatedProcess[] {
