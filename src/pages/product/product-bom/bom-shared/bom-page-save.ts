@@ -9,7 +9,7 @@ import { openChooser } from '../../../template/support/choosers';
 import { alertAndWait } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { bodyReturned, bodyTaken } from '../../../../providers/com-tools/rows-added-meanwhile';
-import { savedRecord, takeSaveReply } from '../../../../providers/com-tools/save-reply';
+import { savedRecord, takeRecordReply, takeSaveReply } from '../../../../providers/com-tools/save-reply';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
 import { becomeExisting, createdProcesses, keepCreatedProcesses, relinkMaterials } from './bom-saved';
@@ -99,16 +99,16 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
     services.load.hideLoad();
   }
   // the reply's saved record: the work order's main line; a material BOM's header, not a line of it
-  const header = deps.kind === 'material' ? savedRecord(reply.data) : undefined;
+  const made = deps.kind === 'material' && deps.mode === 'create' ? savedRecord(reply.data) : undefined;
   const taken = takeSaveReply(lines, deps.kind === 'material' ? {} : reply.data);
   await alertAndWait(services, String(reply.rntMsg ?? ''), '完成');
   // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it,
   // its lines before the next save, the material BOM's header for the edit time its save gave it. A new
   // material BOM stays as the BOM the server made, known by the header its reply gave.
-  if (taken.unsaved && deps.mode === 'create' && header && isVal(header['docNo'])) {
-    tables.header.curRow = { ...tables.header.curRow, ...header };
+  if (taken.unsaved && made && isVal(made['docNo'])) {
+    takeRecordReply(tables.header, reply.data);
     keepCreatedProcesses(deps, sentProcesses);
-    becomeExisting(deps, header['docNo']);
+    becomeExisting(deps, tables.header.curRow['docNo']);
     void services.alerts.showToast(SAVED_BUT_CHANGED);
     return documentApi(lines).init();
   }
