@@ -67,8 +67,8 @@ async function newHeader(deps: BomDeps): Promise<TableRow | undefined> {
 /**
  * Validates the main line and saves lines, processes and materials in one request; on success the
  * page goes back (the work order's editor with its event, the material BOM's so the list reads again),
- * but for a stored BOM typed into or changed while the request was out: that was not sent, the page
- * stays unsaved and the next save sends only that.
+ * but for a BOM typed into or changed while the request was out: that was not sent, the page stays
+ * unsaved (a new material BOM as the BOM its save made) and the next save sends only that.
  */
 export async function pageSave(deps: BomDeps): Promise<void> {
   const { services } = deps;
