@@ -146,3 +146,54 @@ journey(
     assert.deepEqual(app.errors, []);
   },
 );
+
+journey(
+  'a material added to a new material BOM while its save is out stays, marked, on the BOM the save made, and the next save updates it',
+  async (app) => {
+    const { page } = app;
+    await openPageByName(page, 'ProductBomDetailPage', { pageType: 'create' });
+    const bom = page.locator('page-product-bom-detail').last();
+    await waitForFieldValue(page, 'level', '1.1');
+    await bom.locator('[data-test=panel-btn_addProcess]').click();
+    const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
+    await editor.locator('[data-field=technologyName] input').fill('装配');
+    await editor.locator('[data-test=detail-edit-save]').click();
+    await editor.waitFor({ state: 'detached' });
+    await addMaterial(page, bom, 'M0301', '3');
+
+    await app.hook('clear-bodies');
+    const release = await holdSave(page, async () => {
+      await bom.locator('[data-test=panel-btn_save]').click();
+      // a new BOM asks for its product first
+      const chooser = page.locator('ion-modal page-temp-list-choose').last();
+      const search = chooser.locator('[data-test=search-bar] input');
+      await search.fill('M0303');
+      await search.press('Enter');
+      await chooser.locator('[data-test=choose-row]', { hasText: 'M0303' }).click();
+      await chooser.locator('[data-test=choose-confirm]').click();
+    });
+    await addMaterial(page, bom, 'M0302', '2');
+    await release();
+    assert.match(await alertText(page), /保存成功/);
+    await tapAlertButton(page, '确定');
+    await bom.locator('[data-test=child-next]').click();
+    await bom.locator('[data-test=detail-child-row][data-row-type=create]', { hasText: 'M0302' }).waitFor();
+    await bom.locator('[data-test=detail-child-row]:not([data-row-type=create])', { hasText: 'M0301' }).waitFor();
+
+    await bom.locator('[data-test=panel-btn_save]').click();
+    assert.match(await alertText(page), /完成.*保存成功/);
+    await tapAlertButton(page, '确定');
+    await bom.waitFor({ state: 'detached' });
+    const saves = await bodiesOf(app, 'mobile/common/mulSave');
+    assert.equal(saves.length, 2);
+    const [made, next] = saves.map((save) => save.masterJson);
+    assert.deepEqual([made.pageType, next.pageType], ['pageCreate', 'pageUpdate']);
+    assert.ok(next.data[0].docNo && next.data[0].editTime, 'the next save updates the header the first made');
+    const process = next.slaveJson[0].tableUpdate[0].slaveJson[0].tableUpdate[0];
+    assert.deepEqual(
+      process.slaveJson[0].tableCreate.map(({ data }) => data[0].itemCode),
+      ['M0302'],
+    );
+    assert.deepEqual(app.errors, []);
+  },
+);

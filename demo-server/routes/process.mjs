@@ -184,6 +184,7 @@ function saveGroup(state, table, created, group, parentTable, parent) {
     first ??= saved;
   }
   for (const child of asList(group?.slaveJson)) saveChild(state, child, table, first);
+  return first;
 }
 
 function saveChild(state, entry, parentTable, parent) {
@@ -203,16 +204,19 @@ function bomSave({ fields, state }) {
   const masters = (data.masterJson ? [data] : asList(data.data)).map((entry) => entry?.masterJson);
   if (!masters.length || masters.some((master) => !master?.ModelName)) throw new ReplyError('500', '请求数据格式错误');
   return atomically(state, BOM_MODELS, () => {
+    // as every save of a master: the master rows as saved (a new BOM's header with the number it was given)
+    const result = [];
     for (const master of masters) {
       const table = tableOf(state, master.ModelName);
       if (master.pageType === 'pageDelete') {
         for (const row of asList(master.data)) deleteRow(table, row);
         continue;
       }
-      saveGroup(state, table, master.pageType === 'pageCreate', master, undefined, undefined);
+      const saved = saveGroup(state, table, master.pageType === 'pageCreate', master, undefined, undefined);
+      if (saved) result.push({ ...saved });
     }
     (state.run.bomSaves ??= []).push(data);
-    return ok({}, '保存成功');
+    return ok({ result }, '保存成功');
   });
 }
 

@@ -181,6 +181,29 @@ describe('BOM editor saves', () => {
     expect(await read('PrdRecordItem', 'W-BOM', 'PrdRecord')).toEqual([]);
   });
 
+  it('answers a new material BOM with its header as saved, under the number the server gave it', async () => {
+    const reply = await post('mobile/common/mulSave', {
+      masterJson: {
+        ModelName: 'PrdBom',
+        pageModule: 'PrdBom',
+        pageType: 'pageCreate',
+        data: [{ docNo: '', itemCode: 'P2', itemName: '产品' }],
+        slaveJson: [
+          {
+            ModelName: 'PrdBomDetail',
+            pageModule: 'PrdBom',
+            tableCreate: [{ data: [{ docNo: '', docLineNo: '1', level: '1.1', itemCode: 'P2' }] }],
+          },
+        ],
+      },
+    });
+    const [header] = reply.data.result;
+    expect([header.itemCode, header.docNo === '', typeof header.editTime]).toEqual(['P2', false, 'string']);
+    expect((await read('PrdBomDetail', header.docNo)).map((row) => [row.docLineNo, row.itemCode])).toEqual([
+      ['1', 'P2'],
+    ]);
+  });
+
   it('saves a material BOM under its header and refuses the whole save when one row fails', async () => {
     const [header] = await read('PrdBom', 'BOM-0001');
     const [main] = (await read('PrdBomDetail', 'BOM-0001')).filter((row) => row.docLineNo === '1');

@@ -96,7 +96,7 @@ const SERVER_KEPT = new Set(['addTime', 'editTime']);
  * Whether `read` holds every value `sent` gave (empty ones, client keys and the line's keys, which the server
  * gives, aside): the line it created.
  */
-function holdsSent(read: TableRow, sent: TableRow, keys: readonly string[]): boolean {
+export function holdsSent(read: TableRow, sent: TableRow, keys: readonly string[]): boolean {
   return Object.entries(sent).every(([key, value]) => {
     if (key.startsWith('_') || SERVER_KEPT.has(key) || keys.includes(key)) return true;
     if (value === undefined || value === null || value === '') return true;

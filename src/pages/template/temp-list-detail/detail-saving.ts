@@ -85,7 +85,8 @@ export function unsavedChanges(
   if (table.tempData['notCheckFormDataAccordance']) return false;
   if (host.pageType !== 'create' && host.pageType !== 'update') return false;
   try {
-    return host.pageIsEdit || childRowsMarked(table);
+    // a page holding rows of its own beyond the document's lines says whether they hold changes
+    return host.pageIsEdit || childRowsMarked(table) || table.callback['unsavedRowsCallback']?.(table) === true;
   } catch (error) {
     host.services.logger.error('未保存检查失败', error);
     return true;

@@ -17,6 +17,12 @@ export interface BomPageTables {
   bomLines: DataResource;
 }
 
+/** A process a save sent for creation: the client key its materials link to, and the values it went with. */
+export interface CreatedProcess {
+  lineNo: unknown;
+  sent: TableRow;
+}
+
 /** What the page keeps while it lives; its save is guarded on it. */
 export interface BomState {
   /** The process number last handed out. */
@@ -27,6 +33,8 @@ export interface BomState {
   maxBomList?: TableRow[];
   /** The item table of the last material addition. */
   itemTable?: DataResource;
+  /** Processes a save created while the page stayed: their materials are linked again before the next save. */
+  createdProcesses?: CreatedProcess[];
 }
 
 export interface BomDeps {

@@ -12,6 +12,7 @@ import { doCreate_D } from './bom-materials';
 import { BOM_SAVE, pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
 import { rowsChangedMeanwhile } from '../../../../providers/com-tools/rows-added-meanwhile';
 import { doCreate_C, linesFirstLoaded, linesLoaded } from './bom-process';
+import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
 
 interface Setup {
   kind?: BomKind;
@@ -25,6 +26,8 @@ interface Setup {
   closes?: Record<string, unknown[]>;
   saveFails?: boolean;
   invalid?: boolean;
+  /** What the save's reply carries besides its message. */
+  reply?: Record<string, unknown>;
   /** Held until it resolves: the main line's check or the save request. */
   waits?: { check?: Promise<void>; request?: Promise<void> };
 }
@@ -54,7 +57,7 @@ function setup(given: Setup = {}) {
         posted.push(body);
         await given.waits?.request;
         if (given.saveFails) throw new Error('refused');
-        return { rntMsg: '保存成功' };
+        return { rntMsg: '保存成功', ...given.reply };
       }),
       webMulTableData: (child: DataResource, rows: TableRow[]) => webMulTableData(child, rows, (typed) => typed),
     },
@@ -440,20 +443,66 @@ describe('the save', () => {
     expect(masters.find(({ masterJson }) => masterJson.pageType === 'pageDelete')?.masterJson.data).toEqual([made]);
   });
 
-  it('leaves a new BOM for its list even when typed into while the request was out: a second save would make it again', async () => {
+  it('stays on a new BOM changed while the request was out as the BOM its reply made, and updates it next', async () => {
     let go!: () => void;
-    const { deps, posted, backReload, reload } = setup({
+    const { deps, posted, backReload, opened, services } = setup({
       kind: 'material',
       mode: 'create',
       closes: { TempListChoosePage: [{ rows: [{ itemCode: 'P2', descrC: '产品' }] }] },
+      reply: { data: { result: [{ docNo: 'BOM-0002', itemCode: 'P2', editTime: 't1' }] } },
       waits: { request: new Promise<void>((resolve) => (go = resolve)) },
     });
+    const { lines, processes, materials } = deps.tables;
+    lines.curRow = { docLineNo: '1', level: '1.1', itemCode: 'P2' };
+    // the fixed conditions as a first read left them, which every read puts back
+    lines.condition = [{ item: 'docNo', type: 0, value: '', fixed: 1 }];
+    lines.fixedCondition = [{ item: 'docNo', type: 0, value: '', fixed: 1 }];
+    processes.list = [{ lineNo: 'c-new', processNo: 10, technologyName: '装配', docLineNo: '1', _rowType: 'create' }];
+    materials.list = [{ itemCode: 'M1', qty: '2', processLineNo: 'c-new', docLineNo: '1', _rowType: 'create' }];
+    // the page's read of the BOM the server made: its rows, with what was changed meanwhile kept
+    const init = vi.fn(() => {
+      lines.curRow = { docNo: 'BOM-0002', docLineNo: '1', level: '1.1', itemCode: 'P2', editTime: 't1' };
+      const made = { docNo: 'BOM-0002', docLineNo: '1', editTime: 't1' };
+      for (const [table, rows] of [
+        [processes, [{ ...made, lineNo: 'LBOM-0002-10', processNo: 10, technologyName: '装配' }]],
+        [materials, [{ ...made, processLineNo: 'LBOM-0002-10', itemCode: 'M1', qty: '2' }]],
+      ] as Array<[DataResource, TableRow[]]>) {
+        const meanwhile = rowsChangedMeanwhile(table);
+        table.list = table.allList = table.showList = structuredClone(rows);
+        meanwhile.keep();
+      }
+    });
+    Object.assign(lines.api, { init });
     const first = pageSave(deps);
     await vi.waitFor(() => expect(posted).toHaveLength(1));
-    deps.tables.lines.curRow['notes'] = 'typed';
+    materials.list.push({ itemCode: 'M0302', qty: '2', processLineNo: 'c-new', docLineNo: '1', _rowType: 'create' });
     go();
     await first;
-    expect([backReload.mock.calls.length, reload.mock.calls.length]).toEqual([1, 0]);
+    expect([backReload.mock.calls.length, init.mock.calls.length]).toEqual([0, 1]);
+    expect(services.alerts.showToast).toHaveBeenCalledWith(SAVED_BUT_CHANGED);
+    expect([deps.mode, lines.condition?.[0].value, lines.fixedCondition?.[0].value]).toEqual([
+      'update',
+      'BOM-0002',
+      'BOM-0002',
+    ]);
+    expect(materials.list.map((row) => [row['itemCode'], row['_rowType'] ?? ''])).toEqual([
+      ['M1', ''],
+      ['M0302', 'create'],
+    ]);
+    await pageSave(deps);
+    expect(opened.filter((entry) => entry.name === 'TempListChoosePage')).toHaveLength(1);
+    type Sent = { masterJson: { pageType: string; data: TableRow[]; slaveJson: ChildStructure[] } };
+    const next = (posted[1] as { data: Sent }).data.masterJson;
+    const linePart = next.slaveJson[0];
+    const process = linePart.tableUpdate?.[0].slaveJson?.[0].tableUpdate?.[0];
+    expect([
+      next.pageType,
+      next.data[0]['docNo'],
+      next.data[0]['editTime'],
+      process?.data[0]['lineNo'],
+      process?.slaveJson?.[0].tableCreate?.map(({ data }) => data[0]['itemCode']),
+      linePart.tableCreate?.[0].data.map((row) => row['itemCode']),
+    ]).toEqual(['pageUpdate', 'BOM-0002', 't1', 'LBOM-0002-10', ['M0302'], ['M0302']]);
   });
 
   it('asks a new material BOM for its product and sends nothing when none is chosen', async () => {

@@ -9,7 +9,10 @@ import { openChooser } from '../../../template/support/choosers';
 import { alertAndWait } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { bodyReturned, bodyTaken } from '../../../../providers/com-tools/rows-added-meanwhile';
-import { takeSaveReply } from '../../../../providers/com-tools/save-reply';
+import { savedRecord, takeRecordReply, takeSaveReply } from '../../../../providers/com-tools/save-reply';
+import { isVal } from '../../../../providers/com-tools/value-tests';
+import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { becomeExisting, createdProcesses, keepCreatedProcesses, relinkMaterials } from './bom-saved';
 import { readHeader } from '../product-bom-detail/bom-header';
 import type { BomDeps } from './bom-deps';
 import { productChooserTable } from './bom-main-line';
@@ -64,8 +67,8 @@ async function newHeader(deps: BomDeps): Promise<TableRow | undefined> {
 /**
  * Validates the main line and saves lines, processes and materials in one request; on success the
  * page goes back (the work order's editor with its event, the material BOM's so the list reads again),
- * but for a stored BOM typed into or changed while the request was out: that was not sent, the page
- * stays unsaved and the next save sends only that.
+ * but for a BOM typed into or changed while the request was out: that was not sent, the page stays
+ * unsaved (a new material BOM as the BOM its save made) and the next save sends only that.
  */
 export async function pageSave(deps: BomDeps): Promise<void> {
   const { services } = deps;
@@ -84,8 +87,9 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   const body = await saveBody(deps);
   if (!body) return;
   bodyTaken(lines);
+  const sentProcesses = createdProcesses(tables.processes.list);
   void services.load.showLoad(undefined, { message: '正在保存' });
-  let reply: { rntMsg?: unknown };
+  let reply: { rntMsg?: unknown; data?: unknown };
   try {
     reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body }, { books: bomBookings(lines) });
   } catch (error) {
@@ -94,13 +98,23 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   } finally {
     services.load.hideLoad();
   }
-  const taken = takeSaveReply(lines, reply);
+  // the reply's saved record: the work order's main line; a material BOM's header, not a line of it
+  const made = deps.kind === 'material' && deps.mode === 'create' ? savedRecord(reply.data) : undefined;
+  const taken = takeSaveReply(lines, deps.kind === 'material' ? {} : reply.data);
   await alertAndWait(services, String(reply.rntMsg ?? ''), '完成');
   // What was typed or changed since the body was taken went unsent: the saved BOM is read again under it,
-  // its lines before the next save, the material BOM's header for the edit time its save gave it. A new BOM
-  // goes back all the same, for the form holds no key of the BOM the server made.
+  // its lines before the next save, the material BOM's header for the edit time its save gave it. A new
+  // material BOM stays as the BOM the server made, known by the header its reply gave.
+  if (taken.unsaved && made && isVal(made['docNo'])) {
+    takeRecordReply(tables.header, reply.data);
+    keepCreatedProcesses(deps, sentProcesses);
+    becomeExisting(deps, tables.header.curRow['docNo']);
+    void services.alerts.showToast(SAVED_BUT_CHANGED);
+    return documentApi(lines).init();
+  }
   if (deps.mode === 'update' && taken.unsaved) {
     deps.state.maxBomList = undefined;
+    keepCreatedProcesses(deps, sentProcesses);
     if (deps.kind === 'material') await readHeader(deps);
     return documentApi(lines).reload();
   }
@@ -123,6 +137,7 @@ async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefi
     childStructure: (table, rows) => services.dataWork.webMulTableData(table, rows) as unknown as ChildStructure,
     strip: (row, created) => filterFields({ ...row }, undefined, created ? 'create' : undefined)[0],
   };
+  relinkMaterials(deps);
   const parts: BomTables = {
     lines: tables.lines,
     processes: tables.processes,

@@ -11,6 +11,8 @@ import { alertAndWait, askConfirm } from '../../../template/support/list-service
 import { allTicked, CardGroup, repeatedProcessNos } from './card-groups';
 import { CardDeps, newCardRow } from './card-deps';
 import { cardSaveBody } from './card-save';
+import { cardsSent, changedSinceSent, settleCards, type CardsSent } from './card-settle';
+import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
 
 /** The event the pages behind the cards listen for. */
 export const CARD_SAVED_EVENT = 'events-product-record-bom-page';
@@ -23,6 +25,8 @@ export interface CardBoard {
   groupDetail: CardGroup[];
   itemActive: number;
   processNo: number;
+  /** A save whose cards could not be read again: the next save reads them first. */
+  unsettled?: CardsSent;
   changeCard(to: number | 'prev' | 'next'): void;
   /** Runs a step after a pause (the move to a new card). */
   later(step: () => void, ms: number): void;
@@ -188,6 +192,7 @@ async function checkAndSave(
   validator: Pick<ComValidateProvider, 'form_check'>,
 ): Promise<void> {
   const { services, tables } = deps;
+  if (board.unsettled && !(await settleSaved(deps, board, board.unsettled))) return;
   for (const [index, group] of board.groupDetail.entries()) {
     if (!(await checkGroup(deps, validator, group))) return board.changeCard(index);
   }
@@ -198,6 +203,7 @@ async function checkAndSave(
     strip: (row) => filterFields({ ...row })[0],
     pageType: (type) => services.dataWork.webParsePageType(type),
   });
+  const sent = cardsSent(board.groupDetail);
   void services.load.showLoad(undefined, { message: '正在保存' });
   let message: string;
   try {
@@ -214,5 +220,38 @@ async function checkAndSave(
     services.load.hideLoad();
   }
   await alertAndWait(services, message, '完成');
-  documentApi(tables.process).backReload(CARD_SAVED_EVENT, { reload: true });
+  if (!changedSinceSent(sent, board.groupDetail))
+    return documentApi(tables.process).backReload(CARD_SAVED_EVENT, { reload: true });
+  // what was changed on the cards while the save was out was not sent: the page stays on what it saved
+  board.unsettled = sent;
+  if (await settleSaved(deps, board, sent)) void services.alerts.showToast(SAVED_BUT_CHANGED);
+}
+
+/**
+ * The cards read again after their save, with what changed since on top; false when the read failed
+ * (the save is kept unsettled for the next one).
+ */
+async function settleSaved(deps: CardDeps, board: CardBoard, sent: CardsSent): Promise<boolean> {
+  const { services, tables } = deps;
+  void services.load.showLoad();
+  try {
+    await Promise.all([tables.process, tables.material, tables.check].map((table) => services.dataWork.webRead(table)));
+  } catch (error) {
+    services.logger.error('工序卡读取失败', error);
+    return false;
+  } finally {
+    services.load.hideLoad();
+  }
+  const read = { processes: tables.process.list, materials: tables.material.list, checks: tables.check.list };
+  board.groupDetail = settleCards(sent, board.groupDetail, read, {
+    material: tables.material.keys,
+    check: tables.check.keys,
+  });
+  board.unsettled = undefined;
+  tables.process.list = board.groupDetail.map((group) => group.masRow);
+  tables.material.list = board.groupDetail.flatMap((group) => group.rowsB);
+  tables.check.list = board.groupDetail.flatMap((group) => group.rowsC);
+  if (board.itemActive >= board.groupDetail.length) board.itemActive = Math.max(0, board.groupDetail.length - 1);
+  deps.changed();
+  return true;
 }

@@ -31,6 +31,7 @@ import { adjustProcessFields } from './card-fields';
 import { doCreate_B } from './card-material-import';
 import { bakAnDonCheckRow } from './card-scan-rules';
 import { btnScanConfirm, scanCheckRecord, scanImportInfo } from './card-scan-run';
+import { cardsUnsaved } from './card-settle';
 import { cardTables } from './card-tables';
 import { recordVoiceNote } from '../record-shared/voice-note';
 
@@ -82,6 +83,8 @@ export class ProductRecordCardPage implements OnInit, OnDestroy, actions.CardBoa
     process.callback['readCallback'] = () => this.processRead();
     process.callback['pageLoadedCallback'] = () => this.pageLoaded();
     process.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
+    // the cards hold the rows: leaving asks while one of them is changed and not saved
+    process.callback['unsavedRowsCallback'] = () => cardsUnsaved(this.groupDetail);
     material.callback['readCallback'] = () => this.childrenRead(material, 'B');
     check.callback['readCallback'] = () => this.childrenRead(check);
     material.config.popBtns = this.tickButtons();
