@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { holdSave } from './held-save-steps.mjs';
 import { waitForFieldValue } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openPageByName } from './receipt-steps.mjs';
-
-const SAVE = '/qnerp/mobile/common/mulSave';
-const isSave = (url) => url.pathname.endsWith(SAVE);
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** A journey on an app of its own. */
 function journey(name, steps) {
@@ -20,21 +17,6 @@ function journey(name, steps) {
       await app.close();
     }
   });
-}
-
-/** Holds the next save until `release`; the loading over it is closed so that the page can be used. */
-async function holdSave(page, start) {
-  let held;
-  const arrived = new Promise((resolve) => page.route(isSave, (route) => resolve((held = route))));
-  await start();
-  await arrived;
-  await page.locator('ion-loading').first().waitFor();
-  await pressBack(page);
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  return async () => {
-    await held.fulfill({ response: await held.fetch() });
-    await page.unroute(isSave);
-  };
 }
 
 /** A material of the item list added to the shown process with its quantity. */

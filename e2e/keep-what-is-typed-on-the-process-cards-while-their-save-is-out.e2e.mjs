@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { holdSave } from './held-save-steps.mjs';
 import { typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { openProcessCards } from './process-steps.mjs';
 
-const SAVE = '/qnerp/mobile/common/mulSave';
-const isSave = (url) => url.pathname.endsWith(SAVE);
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
-
-/** Holds the next save until `release`; the loading over it is closed so that the cards can be used. */
-async function holdSave(page, start) {
-  let held;
-  const arrived = new Promise((resolve) => page.route(isSave, (route) => resolve((held = route))));
-  await start();
-  await arrived;
-  await page.locator('ion-loading').first().waitFor();
-  await pressBack(page);
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  return async () => {
-    await held.fulfill({ response: await held.fetch() });
-    await page.unroute(isSave);
-  };
-}
 
 test('a new process renamed while the save that makes it is out stays, marked, and the next save updates it', async () => {
   const { page } = app;
