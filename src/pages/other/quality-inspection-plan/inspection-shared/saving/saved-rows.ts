@@ -100,17 +100,25 @@ function dropDeleted(bench: Workbench, link: string): void {
   }
 }
 
+/** The rows of a save the page stayed after whose read again failed, by workbench. */
+const unsettled = new WeakMap<Workbench, SentRows>();
+
 /**
  * After a save the page stays after, the rows it sent take the server's keys and edit times from a read of
  * the order's rows. A sample it created or changed goes unmarked, or, entered into since, marked to go as an
- * update of the row the server holds; one it deleted leaves the page. A failed read leaves the rows as they are.
+ * update of the row the server holds; one it deleted leaves the page. A failed read leaves the rows as they are
+ * and the save unsettled: the next save reads them first (`settleBeforeSave`).
  */
 export async function standAsServerHolds(
   bench: Workbench,
   deps: Pick<WorkbenchDeps, 'services'>,
   sent: SentRows,
 ): Promise<void> {
-  if (!sent.items.length) return;
+  unsettled.set(bench, sent);
+  if (!sent.items.length) {
+    unsettled.delete(bench);
+    return;
+  }
   const condition: ConditionItem[] = [{ item: 'docNo', type: 0, value: docNoOf(bench), fixed: 1 }];
   const read = (table: DataResource) =>
     deps.services.dataWork.webReadListOrFail(table.module, table.pageModule, condition, {
@@ -125,6 +133,7 @@ export async function standAsServerHolds(
     if (!isDropped(error)) deps.services.logger.error('检验单保存后读取失败', error);
     return;
   }
+  unsettled.delete(bench);
   const views = bench.pageData.checkGroup.flatMap((group) => group.checkList);
   const entered = new Set(views.filter((view) => sent.views.get(view) !== enteredOf(view)));
   for (const [item, line] of rowsRead(sent.items, items, sent.known.items, ITEM)) {
@@ -144,4 +153,14 @@ export async function standAsServerHolds(
     }
   }
   for (const sample of sent.samples) if (marked(sample, 'delete')) dropDeleted(bench, linkOf(sample, '_rowItemIndex'));
+}
+
+/**
+ * A save whose rows could not be read again is settled before the next save takes its body, so that a
+ * sample it created is not created again; false when that read fails too (nothing is sent then).
+ */
+export async function settleBeforeSave(bench: Workbench, deps: Pick<WorkbenchDeps, 'services'>): Promise<boolean> {
+  const sent = unsettled.get(bench);
+  if (sent) await standAsServerHolds(bench, deps, sent);
+  return !unsettled.has(bench);
 }

@@ -276,7 +276,7 @@ describe('a save the page stays after', () => {
    * was read, C changed and D deleted; A is typed into while the save is out. The server then holds A and
    * B under new line numbers (B's first), C with a new edit time, D no more.
    */
-  async function savedOnce(itemLine: number | '') {
+  async function savedOnce(itemLine: number | '', readFailsFirst = false) {
     const run = setUp({ docType: '24', iQCResult: '1' });
     const { bench, dataWork } = run;
     const item: TableRow = { docNo: 'QC1', docLineNo: itemLine, standard: '1', editTime: 'i1' };
@@ -318,7 +318,12 @@ describe('a save the page stays after', () => {
         { docNo: 'QC1', docLineNo: line, lineNo: 4, passData: '65', passFlag: '', editTime: 'n4' },
       ],
     };
-    dataWork.webReadListOrFail.mockImplementation(async (model) => server[model] ?? []);
+    let reads = 0;
+    dataWork.webReadListOrFail.mockImplementation(async (model) => {
+      // the read after the save (both of its tables) fails when asked to
+      if (readFailsFirst && ++reads <= 2) throw new Error('读取失败');
+      return server[model] ?? [];
+    });
     let land!: () => void;
     dataWork.webSaveNestTable.mockImplementationOnce(async () => {
       await new Promise<void>((resolve) => (land = resolve));
@@ -332,17 +337,19 @@ describe('a save the page stays after', () => {
     return { ...run, group, line };
   }
 
-  it.each<[string, number | '']>([
-    ['under a check item read from the server', 1],
-    ['under a check item the save created', ''],
+  it.each<[string, number | '', boolean]>([
+    ['under a check item read from the server', 1, false],
+    ['under a check item the save created', '', false],
+    ['whose read after the save failed, read before the next save', 1, true],
   ])(
     'samples created %s stand as the server holds them: the next save updates the one typed into, and creates none again',
-    async (_case, itemLine) => {
-      const { bench, deps, dataWork, reload, group, line } = await savedOnce(itemLine);
+    async (_case, itemLine, readFailsFirst) => {
+      const { bench, deps, dataWork, reload, group, line } = await savedOnce(itemLine, readFailsFirst);
       expect(deps.close).not.toHaveBeenCalled();
       const marks = group.checkList.map((view) => [view['_rowItemIndex'], view['lineNo'], view['_rowType']]);
       // untouched since the save: unmarked; the deleted one is gone
-      expect(marks).toEqual([[11, 4, 'update'], [12, 3, undefined], ...(itemLine ? [[13, 1, undefined]] : [])]);
+      if (!readFailsFirst)
+        expect(marks).toEqual([[11, 4, 'update'], [12, 3, undefined], ...(itemLine ? [[13, 1, undefined]] : [])]);
       await doPageSave(bench, deps, reload);
       const body = dataWork.webSaveNestTable.mock.calls[1][1];
       expect(bodyRows(body, 'IqcOrderList', 'create')).toEqual([]);

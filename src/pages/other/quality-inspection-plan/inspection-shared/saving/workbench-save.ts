@@ -25,7 +25,7 @@ import {
   splitQuantity,
 } from './save-rules';
 import { saveRecordResult, sendTestOperation } from './test-operation';
-import { enteredOf, rowsSent, standAsServerHolds, type SentRows } from './saved-rows';
+import { enteredOf, rowsSent, settleBeforeSave, standAsServerHolds, type SentRows } from './saved-rows';
 import type { Workbench } from '../workbench-state';
 
 /** The plan board re-reads its rows on this event. */
@@ -146,6 +146,7 @@ export async function doPageSave(
   skipTest = false,
 ): Promise<void> {
   const { services } = deps;
+  if (!(await settleBeforeSave(bench, deps))) return;
   let recordUpdate = Promise.resolve(false);
   if (bench.checkGroupEnable) {
     const record = bench.resultTable.list[0] ?? bench.resultTable.curRow;
