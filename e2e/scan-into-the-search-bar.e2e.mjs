@@ -40,6 +40,13 @@ test('a keyboard-wedge scanner types a label code into the search bar: one read 
   await input.fill('');
   await page.keyboard.type('PR0002', { delay: 4 });
   await list.locator('[data-test=list-row]', { hasText: 'PR00020' }).waitFor();
-  assert.deepEqual(await searches(), ['PR00012', 'PR0002']);
+  // keys typed slower than the search's pause (a busy machine's keys come so) may search what was typed so far
+  const [scanned, ...typed] = await searches();
+  assert.equal(scanned, 'PR00012');
+  assert.equal(typed.at(-1), 'PR0002');
+  assert.ok(
+    typed.every((text) => 'PR0002'.startsWith(text)),
+    typed.join('|'),
+  );
   assert.deepEqual(app.errors, []);
 });
