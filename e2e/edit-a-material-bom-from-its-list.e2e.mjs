@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { waitForFieldValue } from './detail-steps.mjs';
+import { editMaterialQty, openMaterialBom } from './bom-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { openPageByName } from './receipt-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -11,20 +10,10 @@ after(async () => app?.close());
 
 test('a material BOM opened from its list has a material changed, one refused and one added, and is saved', async () => {
   const { page } = app;
-  await openPageByName(page, 'ProductBomListPage');
-  const list = page.locator('page-product-bom-list').last();
-  await list.locator('[data-test=list-row]', { hasText: 'BOM-0001' }).first().click();
-  const bom = page.locator('page-product-bom-detail').last();
-  await waitForFieldValue(page, 'itemCode', 'A1001');
-  await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
+  const { list, bom } = await openMaterialBom(page);
 
   // The stored material's quantity, through the row editor: its process is changed with it.
-  await bom.locator('[data-test=child-next]').click();
-  await bom.locator('[data-test=detail-child-row]', { hasText: 'M0301' }).click();
-  const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
-  await editor.locator('[data-field=qty] input').fill('6');
-  await editor.locator('[data-test=detail-edit-save]').click();
-  await editor.waitFor({ state: 'detached' });
+  await editMaterialQty(page, bom, 'M0301', '6');
 
   // Items of the item list: one the BOM already has is refused on tap, a new one asks its quantity.
   await bom.locator('[data-test=panel-btn_addMaterial]').click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { holdSave } from './held-save-steps.mjs';
+import { editMaterialQty, openMaterialBom } from './bom-steps.mjs';
 import { waitForFieldValue } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
@@ -36,35 +37,36 @@ async function addMaterial(page, bom, code, qty) {
   await chooser.waitFor({ state: 'detached' });
 }
 
+/** A line of the shown process marked new. */
+const addedRow = (bom, itemCode) =>
+  bom.locator('[data-test=detail-child-row][data-row-type=create]', { hasText: itemCode });
+
+/**
+ * The held save lands and tells "保存成功"; once `stayed` found the page as the save left it, the page's next
+ * save tells its own and the page goes back.
+ */
+async function landAndSaveAgain(page, bom, release, stayed) {
+  await release();
+  assert.match(await alertText(page), /保存成功/);
+  await tapAlertButton(page, '确定');
+  await stayed();
+  await bom.locator('[data-test=panel-btn_save]').click();
+  assert.match(await alertText(page), /完成.*保存成功/);
+  await tapAlertButton(page, '确定');
+  await bom.waitFor({ state: 'detached' });
+}
+
 journey(
   "a material added to a material BOM while its save is out stays, marked, and the next save sends it with the header's new edit time",
   async (app) => {
     const { page } = app;
-    await openPageByName(page, 'ProductBomListPage');
-    const list = page.locator('page-product-bom-list').last();
-    await list.locator('[data-test=list-row]', { hasText: 'BOM-0001' }).first().click();
-    const bom = page.locator('page-product-bom-detail').last();
-    await waitForFieldValue(page, 'itemCode', 'A1001');
-    await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
-    await bom.locator('[data-test=child-next]').click();
-    await bom.locator('[data-test=detail-child-row]', { hasText: 'M0301' }).click();
-    const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
-    await editor.locator('[data-field=qty] input').fill('6');
-    await editor.locator('[data-test=detail-edit-save]').click();
-    await editor.waitFor({ state: 'detached' });
+    const { bom } = await openMaterialBom(page);
+    await editMaterialQty(page, bom, 'M0301', '6');
 
     await app.hook('clear-bodies');
     const release = await holdSave(page, () => bom.locator('[data-test=panel-btn_save]').click());
     await addMaterial(page, bom, 'M0302', '2');
-    await release();
-    assert.match(await alertText(page), /保存成功/);
-    await tapAlertButton(page, '确定');
-    await bom.locator('[data-test=detail-child-row][data-row-type=create]', { hasText: 'M0302' }).waitFor();
-
-    await bom.locator('[data-test=panel-btn_save]').click();
-    assert.match(await alertText(page), /完成.*保存成功/);
-    await tapAlertButton(page, '确定');
-    await bom.waitFor({ state: 'detached' });
+    await landAndSaveAgain(page, bom, release, () => addedRow(bom, 'M0302').waitFor());
     const saves = await bodiesOf(app, 'mobile/common/mulSave');
     assert.notEqual(saves[1].masterJson.data[0].editTime, saves[0].masterJson.data[0].editTime);
     const materialsOf = (at) =>
@@ -93,12 +95,7 @@ journey(
     await waitForFieldValue(page, 'itemCode', 'A1001');
     await bom.locator('[data-test=child-name]', { hasText: '（2）' }).waitFor();
     // the stored material's quantity changed: its process goes with the save
-    await bom.locator('[data-test=child-next]').click();
-    await bom.locator('[data-test=detail-child-row]', { hasText: 'M0201' }).click();
-    const editor = page.locator('ion-modal page-temp-list-detail-edit').last();
-    await editor.locator('[data-field=qty] input').fill('3');
-    await editor.locator('[data-test=detail-edit-save]').click();
-    await editor.waitFor({ state: 'detached' });
+    await editMaterialQty(page, bom, 'M0201', '3');
 
     await app.hook('clear-bodies');
     const release = await holdSave(page, () => bom.locator('[data-test=panel-btn_save]').click());
@@ -110,15 +107,7 @@ journey(
     await form.locator('[data-field=qty] input').fill('2');
     await form.locator('[data-test=modal-field-save]').click();
     await form.waitFor({ state: 'detached' });
-    await release();
-    assert.match(await alertText(page), /保存成功/);
-    await tapAlertButton(page, '确定');
-    await bom.locator('[data-test=detail-child-row][data-row-type=create]', { hasText: 'M0302' }).waitFor();
-
-    await bom.locator('[data-test=panel-btn_save]').click();
-    assert.match(await alertText(page), /完成.*保存成功/);
-    await tapAlertButton(page, '确定');
-    await bom.waitFor({ state: 'detached' });
+    await landAndSaveAgain(page, bom, release, () => addedRow(bom, 'M0302').waitFor());
     const saves = await bodiesOf(app, 'mobile/common/mulSave');
     const made = (at) =>
       saves[at].data
@@ -155,17 +144,11 @@ journey(
       await chooser.locator('[data-test=choose-confirm]').click();
     });
     await addMaterial(page, bom, 'M0302', '2');
-    await release();
-    assert.match(await alertText(page), /保存成功/);
-    await tapAlertButton(page, '确定');
-    await bom.locator('[data-test=child-next]').click();
-    await bom.locator('[data-test=detail-child-row][data-row-type=create]', { hasText: 'M0302' }).waitFor();
-    await bom.locator('[data-test=detail-child-row]:not([data-row-type=create])', { hasText: 'M0301' }).waitFor();
-
-    await bom.locator('[data-test=panel-btn_save]').click();
-    assert.match(await alertText(page), /完成.*保存成功/);
-    await tapAlertButton(page, '确定');
-    await bom.waitFor({ state: 'detached' });
+    await landAndSaveAgain(page, bom, release, async () => {
+      await bom.locator('[data-test=child-next]').click();
+      await addedRow(bom, 'M0302').waitFor();
+      await bom.locator('[data-test=detail-child-row]:not([data-row-type=create])', { hasText: 'M0301' }).waitFor();
+    });
     const saves = await bodiesOf(app, 'mobile/common/mulSave');
     assert.equal(saves.length, 2);
     const [made, next] = saves.map((save) => save.masterJson);

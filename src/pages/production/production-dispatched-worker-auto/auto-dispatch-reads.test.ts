@@ -12,19 +12,8 @@ const NEXT = 'mobile/product/autoPrdRecord';
 describe('the next work orders read while a print order goes through', () => {
   let fakes: FakePlatform;
 
-  it.each<[string, string, string[]]>([
-    ['of a work order it offers: read again, the printed one is not offered', 'AD-1', ['AD-2']],
-    ['of another work order: taken as read', 'AD-9', ['AD-1', 'AD-2']],
-  ])('a print order %s', async (_case, printed, offered) => {
-    fakes = createFakePlatform();
-    const server = new FakeTableServer(fakes.http);
-    const stored = [{ id: 'AD-1' }, { id: 'AD-2' }];
-    // the first read was read by the server before the print order, and is answered after it
-    const asFirstRead = stored.map((row) => ({ ...row }));
-    let reads = 0;
-    server.on(NEXT, () => ({
-      data: { list: (reads++ ? stored : asFirstRead).map((row) => ({ ...row })), property: {} },
-    }));
+  /** The auto dispatch page over a server whose print order takes the printed work order off `stored`. */
+  function openPage(server: FakeTableServer, stored: Array<{ id: string }>): ProductionDispatchedWorkerAutoPage {
     server.on('request/operatePrintOrder', (body) => {
       const [row] = body['data'] as Array<{ id: string }>;
       stored.splice(
@@ -39,7 +28,23 @@ describe('the next work orders read while a print order goes through', () => {
         ...openedPageProviders(ProductionDispatchedWorkerAutoPage, {}, recordingView('page').handle),
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new ProductionDispatchedWorkerAutoPage());
+    return TestBed.runInInjectionContext(() => new ProductionDispatchedWorkerAutoPage());
+  }
+
+  it.each<[string, string, string[]]>([
+    ['of a work order it offers: read again, the printed one is not offered', 'AD-1', ['AD-2']],
+    ['of another work order: taken as read', 'AD-9', ['AD-1', 'AD-2']],
+  ])('a print order %s', async (_case, printed, offered) => {
+    fakes = createFakePlatform();
+    const server = new FakeTableServer(fakes.http);
+    const stored = [{ id: 'AD-1' }, { id: 'AD-2' }];
+    // the first read was read by the server before the print order, and is answered after it
+    const asFirstRead = stored.map((row) => ({ ...row }));
+    let reads = 0;
+    server.on(NEXT, () => ({
+      data: { list: (reads++ ? stored : asFirstRead).map((row) => ({ ...row })), property: {} },
+    }));
+    const page = openPage(server, stored);
     const held = holdReplies(fakes.http, NEXT);
     const reading = page.getNextReportNotEmp();
     await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(NEXT)));
@@ -65,21 +70,7 @@ describe('the next work orders read while a print order goes through', () => {
     const stored = [{ id: 'AD-1' }, { id: 'AD-2' }];
     let reads = 0;
     server.on(NEXT, () => (reads++, { data: { list: stored.map((row) => ({ ...row })), property: {} } }));
-    server.on('request/operatePrintOrder', (body) => {
-      const [row] = body['data'] as Array<{ id: string }>;
-      stored.splice(
-        stored.findIndex((each) => each.id === row.id),
-        1,
-      );
-      return { data: {} };
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        ...openedPageProviders(ProductionDispatchedWorkerAutoPage, {}, recordingView('page').handle),
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new ProductionDispatchedWorkerAutoPage());
+    const page = openPage(server, stored);
     const printing = holdReplies(fakes.http, 'request/operatePrintOrder');
     const row = { id: 'AD-1', modelName: PRINTED_AS };
     const printed = TestBed.inject(RequestProvider).post(

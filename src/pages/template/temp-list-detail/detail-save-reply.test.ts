@@ -214,7 +214,7 @@ describe('what changes while a save of the document is out', () => {
       page,
       async () => {
         await api().saveAll(true);
-        leaveAfterSave(
+        await leaveAfterSave(
           master,
           (text) => toasts.push(text),
           () => api().backReload(),

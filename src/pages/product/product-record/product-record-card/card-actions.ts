@@ -12,7 +12,7 @@ import { allTicked, CardGroup, repeatedProcessNos } from './card-groups';
 import { CardDeps, newCardRow } from './card-deps';
 import { cardSaveBody } from './card-save';
 import { cardsSent, changedSinceSent, settleCards, type CardsSent } from './card-settle';
-import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { leaveUnlessChanged } from '../../../template/temp-list-detail/leave-after-save';
 
 /** The event the pages behind the cards listen for. */
 export const CARD_SAVED_EVENT = 'events-product-record-bom-page';
@@ -220,11 +220,16 @@ async function checkAndSave(
     services.load.hideLoad();
   }
   await alertAndWait(services, message, '完成');
-  if (!changedSinceSent(sent, board.groupDetail))
-    return documentApi(tables.process).backReload(CARD_SAVED_EVENT, { reload: true });
   // what was changed on the cards while the save was out was not sent: the page stays on what it saved
-  board.unsettled = sent;
-  if (await settleSaved(deps, board, sent)) void services.alerts.showToast(SAVED_BUT_CHANGED);
+  await leaveUnlessChanged({
+    changed: changedSinceSent(sent, board.groupDetail),
+    leave: () => documentApi(tables.process).backReload(CARD_SAVED_EVENT, { reload: true }),
+    stay: () => {
+      board.unsettled = sent;
+      return settleSaved(deps, board, sent);
+    },
+    toast: (text) => services.alerts.showToast(text),
+  });
 }
 
 /**

@@ -31,11 +31,11 @@ export async function saveTask(deps: TaskSaveDeps, table: DataResource): Promise
   const saved: TableRow = table.curRow ?? {};
   if (!created) api.reload();
   else if (
-    !leaveAfterSave(
+    !(await leaveAfterSave(
       table,
       (text) => deps.linked.services.alerts.showToast(text),
       () => api.backReload(),
-    )
+    ))
   )
     return;
   const workOrders = deps.workOrderTable();
