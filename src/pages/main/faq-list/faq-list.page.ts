@@ -11,6 +11,7 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { DocImagesProvider } from '../../../providers/doc-images/doc-images.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
+import { listCreateButton } from '../../template/support/page-button';
 import { DocPictureZoom } from '../support/doc-picture-zoom';
 import { hostGenericPage } from '../../../navigation/hosted-page';
 
@@ -75,7 +76,8 @@ export class FaqListPage implements OnInit {
       cusKeys: ['faqType', 'label'],
       listKeys: ['question'],
       cusExcludeKeys: [],
-      pageBtns: [],
+      // the kit's 新建 in the list header runs the list's create action
+      pageBtns: [listCreateButton(table)],
     };
     (table as unknown as Record<string, unknown>)['templateListItem'] = this.faqTemplate;
     table.callback['tempList_rowClick'] = (row: TableRow) => void this.btnShowAnswer(row);

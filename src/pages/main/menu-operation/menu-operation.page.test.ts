@@ -4,7 +4,10 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ReportedError } from '../../../domain/outcome-errors';
 import { createFakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import type { ReportTable } from '../../../providers/report-service/report';
+import type { TableRow } from '../../../domain/table-row';
 import { MenuOperationPage } from './menu-operation.page';
 
 describe('MenuOperationPage', () => {
@@ -165,5 +168,37 @@ describe('MenuOperationPage', () => {
     }
     await Promise.all(runs);
     expect(String(tile.node[0].num)).toBe(shown);
+  });
+
+  it('previews each row of a count list with its own document number, however many were previewed before', async () => {
+    answer = async () => ({
+      data: { list: [], title: { property: { docNo: { fieldKey: 'docNo', name: '订单号' } } } },
+    });
+    const page = open([{ code: '_OBJ_MENU_485' }]);
+    TestBed.inject(DataServiceProvider).setComData('menuSrefList', [
+      {
+        businessType: 'saleOrder',
+        module: 'SaleOrder',
+        pageModule: 'SaleOrder',
+        pageName: '销售订单',
+        slaveModule: '',
+      },
+    ]);
+    const previewed: unknown[] = [];
+    vi.spyOn(TestBed.inject(ModalProvider), 'create').mockImplementation(((_name: string, params: never) => {
+      previewed.push(params);
+      return { present: async () => undefined };
+    }) as never);
+    await page['details'].openDetailModal({ docType: '1', docName: 'saleOrder1', btnName: '销售订单' });
+    const [, { report }] = pushed[0] as [string, { report: ReportTable }];
+    const [preview] = report['rowButtons'] as Array<{ clicked: (row: TableRow) => Promise<void> }>;
+    posts = [];
+    for (const docNo of ['SO0001', 'SO0002', 'SO0003']) await preview.clicked({ docNo, businessType1: 'saleOrder' });
+    const read = (post: (typeof posts)[number]) =>
+      (post.body.data as unknown as { condition: Array<{ item: string; value: string }> }).condition
+        .filter((condition) => condition.item === 'docNo')
+        .map((condition) => condition.value);
+    expect(posts.map(read)).toEqual([['SO0001'], ['SO0002'], ['SO0003']]);
+    expect(previewed).toHaveLength(3);
   });
 });

@@ -119,8 +119,10 @@ export class OperationDetailLists {
 
   /** The document with its lines, read only. */
   async preview(row: TableRow, docTable: DataResource): Promise<void> {
-    const { dataWork, modal } = this.host.actionDeps;
+    const { dataWork, modal, dataService } = this.host.actionDeps;
     const doc = documentRow(row);
+    // the table is shared by the list's rows: an earlier row's fixed conditions must not come back
+    dataService.clearAllCondtion(docTable);
     docTable.keys = ['docNo'];
     docTable.curRow = doc;
     docTable.config.pageType = 'pageUpdate';
@@ -163,7 +165,7 @@ export class OperationDetailLists {
 
   /** Approves a submitted document; the table is made from this row's own mapping entry. */
   async approve(row: TableRow, docTable: DataResource, shown: ReportTable): Promise<void> {
-    docTable.condition = [];
+    this.host.actionDeps.dataService.clearAllCondtion(docTable);
     docTable.curRow = {};
     const doc = documentRow(row);
     const entry = findMapping(row, this.lookup);
