@@ -1,5 +1,5 @@
 import type { TableRow } from '../../../domain/table-row';
-import { btnLastPrint, labelQr, printableLines, shipmentLabels } from './outbound-reprint';
+import { btnLastPrint, btnLastPrintScanCheck, labelQr, printableLines, shipmentLabels } from './outbound-reprint';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
 
 describe('outbound label reprint', () => {
@@ -51,34 +51,49 @@ describe('outbound label reprint', () => {
   });
 });
 
-describe('the last-print button', () => {
-  it('prints the same lines once after a print went through, again after a failed one or a re-read', async () => {
-    let succeed = false;
-    const printed: unknown[] = [];
-    const toasts: string[] = [];
-    const deps = {
-      services: {
-        dataWork: { getItemVolumeFactor: async () => ({}) },
-        alerts: { showToast: async (message: string) => void toasts.push(message) },
-      },
-      request: {},
-      print: () => ({
-        selectPrint: async (option: { printEndCallback?: (reply: unknown) => void }) => {
-          printed.push(option);
-          if (succeed) option.printEndCallback?.({});
+describe('the reprint buttons', () => {
+  const split = { scanCheck: JSON.stringify({ codeInfo: { Q1: { pack: 1, uQty: 2, qty: 0 } } }), docLineNo: 1 };
+  it.each<[string, typeof btnLastPrint, TableRow]>([
+    ['from the lines', btnLastPrint, { itemCode: 'A', qty: 1 }],
+    ['from the scan record', btnLastPrintScanCheck, split],
+  ])(
+    'reprint %s: asked again while one is out it is one print; asked after it landed it prints',
+    async (_case, btn, line) => {
+      const printed: unknown[] = [];
+      const toasts: string[] = [];
+      let land = () => undefined as void;
+      const deps = {
+        services: {
+          dataWork: { getItemVolumeFactor: async () => ({}) },
+          alerts: { showToast: async (message: string) => void toasts.push(message) },
         },
-      }),
-    };
-    const header = { childTabs: [{ list: [{ itemCode: 'A', qty: 1 }] }], curRow: {} };
-    const tap = () => btnLastPrint(deps as never, header as never);
-    await tap();
-    succeed = true;
-    await Promise.all([tap(), tap()]);
-    await tap();
-    expect(printed).toHaveLength(2);
-    expect(toasts).toEqual(['正在处理,请稍候', PRINTED_MESSAGE]);
-    header.childTabs[0].list = [{ itemCode: 'A', qty: 1 }];
-    await tap();
-    expect(printed).toHaveLength(3);
-  });
+        request: {},
+        print: () => ({
+          selectPrint: (option: { printEndCallback?: (reply: unknown) => void }) => {
+            printed.push(option);
+            return new Promise<void>((resolve) => {
+              land = () => {
+                option.printEndCallback?.({});
+                resolve();
+              };
+            });
+          },
+        }),
+      };
+      const header = { childTabs: [{ list: [line] }], curRow: {} };
+      const tap = () => btn(deps as never, header as never);
+      const first = tap();
+      await new Promise((resolve) => setTimeout(resolve));
+      await tap();
+      expect([printed.length, toasts]).toEqual([1, ['正在处理,请稍候']]);
+      land();
+      await first;
+      const again = tap();
+      await new Promise((resolve) => setTimeout(resolve));
+      land();
+      await again;
+      expect(printed).toHaveLength(2);
+      expect(toasts).not.toContain(PRINTED_MESSAGE);
+    },
+  );
 });

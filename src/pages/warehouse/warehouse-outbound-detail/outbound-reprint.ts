@@ -7,7 +7,7 @@ import { isVal } from '../../../providers/com-tools/value-tests';
 import type { PrintJson } from '../../../providers/print/print.types';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
-import { printOnce } from '../../template/support/print-facade';
+import { reprint } from '../../template/support/print-facade';
 
 /** One entry of a line's scan record: what a label gave to the line and what it kept. */
 export interface ScanEntry {
@@ -95,18 +95,13 @@ export interface ReprintDeps {
 
 const today = (services: ListServices) => `${services.tools.formatDate(new Date(), 'MM月dd日')}检`;
 
-/** One label per line that fits one package, on the receipt label templates; printed lines are not printed again. */
+/** One label per line that fits one package, on the receipt label templates, as often as asked. */
 export function btnLastPrint(deps: ReprintDeps, header: DataResource): Promise<void> {
   const lines = header.childTabs[0]?.list ?? [];
-  return printOnce(header, deps.services, lines, (printed) => lastPrint(deps, header, lines, printed), 'last-print');
+  return reprint(header, deps.services, () => lastPrint(deps, header, lines), 'last-print');
 }
 
-async function lastPrint(
-  deps: ReprintDeps,
-  header: DataResource,
-  lines: TableRow[],
-  printed: () => void,
-): Promise<void> {
+async function lastPrint(deps: ReprintDeps, header: DataResource, lines: TableRow[]): Promise<void> {
   const { services } = deps;
   if (!lines.length) return;
   const items = await services.dataWork.getItemVolumeFactor(lines).catch(() => ({}));
@@ -115,7 +110,7 @@ async function lastPrint(
     module: 'Receipt',
     pageModule: 'Receipt',
     useDefaultFields: false,
-    printEndCallback: printed,
+    printEndCallback: () => undefined,
     parsePrintData: (job: PrintJson, proceed: () => void) => {
       // a line added on this page has no document number of its own until the lines are read again
       const docNo = header.curRow['docNo'];
@@ -141,14 +136,14 @@ async function lastPrint(
 
 /**
  * The shipment labels of labels split over lines, then on request the stock labels of their remainders;
- * printed lines are not printed again.
+ * as often as asked.
  */
 export function btnLastPrintScanCheck(deps: ReprintDeps, header: DataResource): Promise<void> {
   const lines = header.childTabs[0]?.list ?? [];
-  return printOnce(header, deps.services, lines, (done) => scanCheckPrint(deps, lines, done), 'scan-check-print');
+  return reprint(header, deps.services, () => scanCheckPrint(deps, lines), 'scan-check-print');
 }
 
-async function scanCheckPrint(deps: ReprintDeps, lines: TableRow[], done: () => void): Promise<void> {
+async function scanCheckPrint(deps: ReprintDeps, lines: TableRow[]): Promise<void> {
   const { services } = deps;
   if (!lines.length) return;
   const work = lines.filter((line) => isVal(line['scanCheck'])).map((line) => structuredClone(line));
@@ -187,9 +182,7 @@ async function scanCheckPrint(deps: ReprintDeps, lines: TableRow[], done: () => 
       return askConfirm(services, summary.join('\n'), '打印发货标签').then((yes) => yes && proceed());
     },
   });
-  if (!printed) return;
-  done();
-  if (!stockCodes.length) return;
+  if (!printed || !stockCodes.length) return;
   if (!(await askConfirm(services, '是否还需补打库存标签', '库存标签打印'))) return;
   await printStockLabels(deps, stockCodes);
 }
