@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { collectResults, failedOf } from './collect.mjs';
-import { writeResults } from './report.mjs';
+import { verdict, writeResults } from './report.mjs';
 
 const row = (measure, ratio) => ({ measure, ratio, target: 2 });
 const modules = {
@@ -66,5 +66,23 @@ describe('collecting benchmark results', () => {
       delete process.env.BENCH_SHARED;
       if (given !== undefined) process.env.E2E_APP_DIR = given;
     }
+  });
+});
+
+describe("the run's closing line", () => {
+  const ran = { name: 'a', rows: [] };
+  const broke = { name: 'every-tile-memory.bench.mjs', failed: 'timed out', rows: [] };
+  it.each([
+    ['every benchmark ran and every target is met', [row('a', 1)], [ran], 'Every measure with a target meets it.'],
+    ['a benchmark failed', [row('a', 1)], [ran, broke], '1 benchmark(s) failed: their measures were not taken.'],
+    ['a target is missed', [row('a', 3)], [ran], '1 measure(s) miss their target.'],
+    [
+      'both',
+      [row('a', 3)],
+      [ran, broke],
+      '1 measure(s) miss their target. 1 benchmark(s) failed: their measures were not taken.',
+    ],
+  ])('when %s', (_case, rows, results, line) => {
+    expect(verdict(rows, results)).toBe(line);
   });
 });

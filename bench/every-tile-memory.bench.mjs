@@ -28,8 +28,12 @@ async function visitTiles(ids) {
       const { tile, name } = await tileOf(page, id);
       let before;
       for (let visit = 1; visit <= VISITS; visit++) {
-        await openTile(page, tile, requests);
-        await backHome(page, requests);
+        try {
+          await openTile(page, tile, requests);
+          await backHome(page, requests);
+        } catch (error) {
+          throw new Error(`${name}, visit ${visit}: ${error instanceof Error ? error.message : String(error)}`);
+        }
         if (visit === WARM_VISITS) before = await read();
       }
       const after = await read();

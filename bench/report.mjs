@@ -15,6 +15,19 @@ export function meets(row) {
   return row.atLeast ? Number(row.ratio) >= row.target : Number(row.ratio) <= row.target;
 }
 
+/**
+ * The run's closing line: the measures that miss their target, else the benchmarks that failed (whose
+ * measures were not taken), and only when every benchmark ran and every target is met, that it is.
+ */
+export function verdict(rows, results) {
+  const missed = rows.filter((row) => meets(row) === false).length;
+  const failed = results.filter((result) => result.failed !== undefined).length;
+  const lines = [];
+  if (missed) lines.push(`${missed} measure(s) miss their target.`);
+  if (failed) lines.push(`${failed} benchmark(s) failed: their measures were not taken.`);
+  return lines.length ? lines.join(' ') : 'Every measure with a target meets it.';
+}
+
 /** The ratios of the last run by measure, each with the commit it measured where the file says, to show next to this run's. */
 export function lastRun(file) {
   return new Map(

@@ -3,7 +3,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { benchBundleSize } from './bundle-size.mjs';
 import { collectResults, failedOf } from './collect.mjs';
 import { measuredCommit } from './commit.mjs';
-import { lastRun, meets, tableOf, writeResults } from './report.mjs';
+import { lastRun, tableOf, verdict, writeResults } from './report.mjs';
 
 /**
  * Runs every benchmark, prints its rows and writes them to bench/results.json. Each benchmark
@@ -50,10 +50,7 @@ console.table(
   })),
 );
 writeResults(RESULTS, results, Boolean(parts), commit);
-const missed = rows.filter((row) => meets(row) === false);
-console.log(
-  missed.length ? `\n${missed.length} measure(s) miss their target.` : '\nEvery measure with a target meets it.',
-);
+console.log(`\n${verdict(rows, results)}`);
 console.log(`Rows written to ${RESULTS}`);
 const failed = failedOf(results);
 if (failed.length) {

@@ -156,10 +156,19 @@ export async function tileOf(page, id) {
   return { tile, name };
 }
 
+/**
+ * Waits until the gesture of the grid's last tap is over: the grid is one control, so a tile tapped
+ * within it (a page opened and closed again at once) is the other half of a double tap, which the app drops.
+ */
+async function gestureOver(page, tile) {
+  await page.waitForFunction((cell) => !cell.closest('[data-tap-gesture]'), await tile.elementHandle());
+}
+
 /** Taps a tile and waits for what it opened (a page pushed on the home stack, or an overlay of its own), settled. */
 export async function openTile(page, tile, requests) {
   const before = await stackDepth(page);
   await tile.scrollIntoViewIfNeeded();
+  await gestureOver(page, tile);
   await tile.click();
   await page.waitForFunction(
     ([selector, depth]) =>
