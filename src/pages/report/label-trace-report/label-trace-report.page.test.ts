@@ -75,4 +75,48 @@ describe('LabelTraceReportPage', () => {
       for (const release of releases) release();
     },
   );
+
+  it.each<[string, boolean, string[], string]>([
+    ['no other label traced meanwhile: the corrected label is read again', false, ['Q1', 'Q1'], 'Q1'],
+    ['another label traced meanwhile: its trace stays', true, ['Q1', 'Q2'], 'Q2'],
+  ])('a quantity correction confirmed, %s', async (_case, traceAnother, traced, shown) => {
+    TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+    const reads: string[] = [];
+    vi.spyOn(TestBed.inject(ReportServiceProvider), 'webRead').mockImplementation(async (report) => {
+      const code = String((report as { condition: Record<string, unknown> }).condition['qrCode']);
+      reads.push(code);
+      (report as { list?: unknown[] }).list = [{ qrCode: code, qrQty: 5 }];
+      return undefined as never;
+    });
+    let land!: () => void;
+    vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(
+      () => new Promise((resolve) => (land = () => resolve({ rntMsg: '修改成功' } as never))),
+    );
+    let confirm!: () => void;
+    const alerts = TestBed.inject(AlertsProvider);
+    vi.spyOn(alerts, 'showToast').mockResolvedValue({ dismiss: async () => undefined } as never);
+    vi.spyOn(alerts, 'showAlert').mockImplementation(async (_message, _title, options) => {
+      const buttons = (options as { buttons: Array<{ handler(): void }> }).buttons;
+      confirm = () => buttons[0].handler();
+      return undefined as never;
+    });
+    vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockImplementation(async (_page, params) => {
+      const { row, callback } = params as { row: TableRow; callback: { saveCallback(row: TableRow): void } };
+      callback.saveCallback({ ...row, qty: 3 });
+      return { onDidDismiss: async () => ({}) } as never;
+    });
+    const page = TestBed.runInInjectionContext(() => new LabelTraceReportPage());
+    page.pageData.scanCode = 'Q1';
+    await page.getData('Q1');
+    await page.btnEditQrCode();
+    if (traceAnother) {
+      page.pageData.scanCode = 'Q2';
+      await page.getData('Q2');
+    }
+    land();
+    await vi.waitFor(() => expect(confirm).toBeDefined());
+    confirm();
+    await vi.waitFor(() => expect(reads).toEqual(traced));
+    expect([page.pageData.scanCode, page.pageData.list.map((row) => row['qrCode'])]).toEqual([shown, [shown]]);
+  });
 });

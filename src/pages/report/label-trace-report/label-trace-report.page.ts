@@ -57,6 +57,8 @@ export class LabelTraceReportPage implements OnInit {
   ) as Report;
   readonly editTable = labelEditForm(this.services.dataWork);
   private toast?: Promise<OverlayRef>;
+  /** Counts the traces read: a correction reads its label again only while no other trace was asked for since. */
+  private traces = 0;
 
   ngOnInit(): void {
     this.tableReport.runType = 'web';
@@ -141,6 +143,7 @@ export class LabelTraceReportPage implements OnInit {
   }
 
   private async saveQty(row: TableRow, code: string): Promise<void> {
+    const traced = this.traces;
     try {
       // held by the label it corrects, as its other changes name the live code
       const reply = await this.request.post(
@@ -153,6 +156,8 @@ export class LabelTraceReportPage implements OnInit {
           {
             text: '确定',
             handler: () => {
+              // another label traced meanwhile: the newest trace stays
+              if (this.traces !== traced) return;
               this.resetData();
               this.pageData.scanCode = code;
               void this.getData(code);
@@ -176,6 +181,7 @@ export class LabelTraceReportPage implements OnInit {
       void this.services.alerts.showAlert(empty);
       return;
     }
+    this.traces++;
     this.pageLoaded = false;
     this.pageActive = 2;
     this.toast = this.services.alerts.showToast('正在加载追溯内容');

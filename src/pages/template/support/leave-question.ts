@@ -3,6 +3,9 @@ import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 /** Asked before unsaved changes are left. */
 export const UNSAVED_MESSAGE = '页面数据已修改\n但是还没有保存\n请注意保存';
 export const UNSAVED_TITLE = '暂未保存';
+/** Asked before a page is left while its save is out: leaving does not stop it. */
+export const SAVING = '保存仍在进行\n离开后它照常完成';
+export const SAVING_TITLE = '正在保存';
 
 /** 继续编辑 or 确定离开; true to leave. A question closed another way stays. */
 export function askToLeave(

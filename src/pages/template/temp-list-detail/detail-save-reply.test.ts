@@ -249,4 +249,27 @@ describe('what changes while a save of the document is out', () => {
     held.release();
     await saving;
   });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['staying keeps the page and asks the page nothing', '继续编辑', false, false],
+    ['leaving lets the page’s own check decide', '确定离开', true, true],
+  ])(
+    'a page with its own leave check, left while the save is out, is told the save goes on: %s',
+    async (_case, answer, checked, left) => {
+      const { page, api, master } = await open();
+      const checks: string[] = [];
+      master.callback['tempListDetailViewCanLeave'] = () => checks.push('asked') > 0;
+      page.onValue('乙', 'customerName');
+      const held = holdReplies(fakes.http, SAVE);
+      const saving = api().saveAll(true);
+      await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(SAVE)));
+      const asked = canLeave(page);
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      expect(alertTexts(fakes.overlay).at(-1)).toContain(SAVING.split('\n')[0]);
+      await pressButton(fakes.overlay, answer);
+      expect([await asked, checks.length > 0]).toEqual([left, checked]);
+      held.release();
+      await saving;
+    },
+  );
 });

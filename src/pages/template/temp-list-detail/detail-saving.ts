@@ -11,10 +11,9 @@ import { shownRecord, stillShows } from './shown-record';
 import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
-import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
+import { askToLeave, SAVING, SAVING_TITLE, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
 
-/** Asked on back while a save is out: leaving does not stop it. */
-export const SAVING = '保存仍在进行\n离开后它照常完成';
+export { SAVING };
 export const SAVING_TYPED_SINCE = '保存仍在进行,离开后它照常完成\n但保存期间的修改不会保存';
 
 /** Told when a new document stays after its save for what was changed while the save was out. */
@@ -93,22 +92,34 @@ export function unsavedChanges(
   }
 }
 
-/** Asked before the page goes: a page hook decides, else unsaved changes are confirmed. */
+/**
+ * Asked before the page goes: while a save is out, that it goes on, on every page; then a page hook
+ * decides, else unsaved changes are confirmed.
+ */
 export async function canLeave(
   host: Pick<DetailHost, 'services' | 'tempData' | 'checkFormDataAccordance'>,
 ): Promise<boolean> {
   const table = host.tempData;
   const hook = table.callback['tempListDetailViewCanLeave'];
-  if (typeof hook === 'function') return hook() === true;
   const saving = table.tempData['notCheckFormDataAccordance'] ? undefined : saveOnItsWay(table);
+  if (typeof hook === 'function') {
+    if (saving) {
+      if (!(await askToLeave(host.services.alerts, savingMessage(saving), SAVING_TITLE))) return false;
+      // the page's own question may close the page itself: the save is not asked about again
+      table.tempData['notCheckFormDataAccordance'] = true;
+    }
+    return hook() === true;
+  }
   if (!saving && !host.checkFormDataAccordance(table)) {
     delete table.tempData['notCheckFormDataAccordance'];
     return true;
   }
-  const [message, title] = saving
-    ? [saving.typedSince ? SAVING_TYPED_SINCE : SAVING, '正在保存']
-    : [UNSAVED_MESSAGE, UNSAVED_TITLE];
+  const [message, title] = saving ? [savingMessage(saving), SAVING_TITLE] : [UNSAVED_MESSAGE, UNSAVED_TITLE];
   const leave = await askToLeave(host.services.alerts, message, title);
   if (leave) table.tempData['notCheckFormDataAccordance'] = true;
   return leave;
+}
+
+function savingMessage(saving: { typedSince: boolean }): string {
+  return saving.typedSince ? SAVING_TYPED_SINCE : SAVING;
 }

@@ -4,7 +4,15 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { createFakePlatform } from '../../../platform/testing';
-import { alertTexts, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
+import {
+  alertTexts,
+  holdReplies,
+  openedPageProviders,
+  pressButton,
+  recordingView,
+  settle,
+} from '../support/page-testing';
+import { SAVING } from '../support/leave-question';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { takeOverShared } from './layout-sharing';
 import { TempPageCustomFieldPage } from './temp-page-custom-field.page';
@@ -69,5 +77,35 @@ describe('TempPageCustomFieldPage', () => {
     await closing;
     expect(view.closes.length).toBe(Number(closes));
     expect(layout()).toEqual(closes ? own : shared);
+  });
+
+  it.each<[string, string, number]>([
+    ['leaving closes the editor and the save goes on', '确定离开', 1],
+    ['staying keeps the editor until the save closes it', '继续编辑', 1],
+  ])('closed while its save is out, it says the save goes on: %s', async (_case, answer, closes) => {
+    const fakes = createFakePlatform();
+    const view = recordingView();
+    let saved = 0;
+    const params = { table: table(), callback: { saveCallback: () => saved++ } };
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(TempPageCustomFieldPage, params, view.handle)],
+    });
+    const page = TestBed.createComponent(TempPageCustomFieldPage).componentInstance;
+    page.ngOnInit();
+    page.changed();
+    const held = holdReplies(fakes.http, 'request/updateMenuSequence');
+    const saving = page.btnSave();
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await settle();
+    const closing = page.btnClose();
+    await settle();
+    expect(alertTexts(fakes.overlay).at(-1)).toBe(SAVING);
+    expect(alertTexts(fakes.overlay).some((text) => text.includes('您的字段调整内容还未保存'))).toBe(false);
+    await pressButton(fakes.overlay, answer);
+    await closing;
+    held.release();
+    await saving;
+    expect([view.closes.length, saved]).toEqual([closes, 1]);
   });
 });

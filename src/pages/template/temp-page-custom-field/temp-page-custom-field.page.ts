@@ -25,6 +25,7 @@ import {
 } from './layout-groups';
 import { btnCustomShare, type LayoutPageData, putBackFoundLayout, readShares } from './layout-sharing';
 import { tellFailure } from '../../../providers/request/tell-failure';
+import { askToLeave, SAVING, SAVING_TITLE } from '../support/leave-question';
 
 type UserConfig = Record<string, Record<string, unknown>>;
 
@@ -290,7 +291,8 @@ export class TempPageCustomFieldPage implements OnInit {
       const layout = await this.saveUpload();
       if (!layout) return;
       this.callback.saveCallback?.(layout, this.table);
-      await this.context.view.dismiss(layout);
+      // the editor may have been closed while the save was out
+      if (!this.context.view.closeStatus()) await this.context.view.dismiss(layout);
     });
   }
 
@@ -298,7 +300,12 @@ export class TempPageCustomFieldPage implements OnInit {
     await btnCustomShare(this, event);
   }
 
+  /** Closes the editor: while the save is out it goes on after the editor closed; else changes are confirmed. */
   async btnClose(): Promise<void> {
+    if (actionGuard(this).isBusy('save')) {
+      if (await askToLeave(this.services.alerts, SAVING, SAVING_TITLE)) await this.context.view.dismiss();
+      return;
+    }
     if (
       this.pageData.isChange &&
       !(await askConfirm(this.services, '您的字段调整内容还未保存,是否确认关闭?', '取消调整'))
