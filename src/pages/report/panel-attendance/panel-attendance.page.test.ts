@@ -3,6 +3,8 @@ import { vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/testing';
 import { DroppedReadError } from '../../../providers/com-tools/read-turns';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
+import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { PanelAttendancePage } from './panel-attendance.page';
@@ -91,6 +93,33 @@ describe('PanelAttendancePage', () => {
     await new Promise((done) => setTimeout(done));
     const table = page.pageData.curTable;
     expect({ detail: table.detail, rows: table.rows.length }).toEqual(shown);
+  });
+
+  it.each<[string, boolean, string, number]>([
+    ['on the detail still: it reads the detail again', false, '装配岗 明细', 2],
+    ['back at the department meanwhile: the department stays', true, 'D01', 1],
+  ])('an employee record saved while the page is %s', async (_case, moved, heading, detailReads) => {
+    const { page, asked } = await setUp();
+    detail(page);
+    await vi.waitFor(() => expect(page.pageData.curTable.detail).toBe(true));
+    vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockResolvedValue({
+      onDidDismiss: async () => ({ data: { empCode: 'E1', hours: 8 } }),
+    } as never);
+    let land!: () => void;
+    vi.spyOn(TestBed.inject(DataWorkProvider), 'update').mockImplementation(
+      () => new Promise((resolve) => (land = () => resolve(undefined as never))),
+    );
+    const saving = page.btnOpenModal({ empCode: 'E1', name: '张三' });
+    await vi.waitFor(() => expect(land).toBeDefined());
+    if (moved) {
+      page.changeCrumb(page.pageData.curList[0].row, 'prev', 0);
+      await vi.waitFor(() => expect(page.pageData.curTable.detail).toBe(false));
+    }
+    land();
+    await saving;
+    await vi.waitFor(() => expect(page.pageData.pageLoaded).toBe(true));
+    expect(page.pageData.curTable.name).toBe(heading);
+    expect(asked.filter(([path]) => path === 'getWcEmployeeReport')).toHaveLength(detailReads);
   });
 });
 

@@ -122,6 +122,9 @@ export class PanelAttendancePage implements OnInit {
   }
 
   async btnOpenModal(row: AttendanceRow): Promise<void> {
+    // the detail the record is opened from: read again after the save only while no other table was asked for
+    const opened = this.tableReads.join();
+    const shown = this.pageData.curTable;
     const table = this.services.dataWork.genTable(
       String(row.name ?? ''),
       '',
@@ -150,8 +153,7 @@ export class PanelAttendancePage implements OnInit {
       this.services.logger.error('[岗位出勤] 保存失败', error);
       return;
     }
-    const shown = this.pageData.curTable.curRow;
-    if (shown) await this.getDetailTable(shown);
+    if (opened.latest && shown.detail && shown.curRow) await this.getDetailTable(shown.curRow);
   }
 
   cell(row: Record<string, unknown>, key: string): string {
