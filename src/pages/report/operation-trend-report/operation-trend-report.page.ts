@@ -314,11 +314,13 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
   async btnDoUpdate(tarCode?: string): Promise<void> {
     if (!(await askConfirm(this.services, '是否确认执行全部更新操作?', '一键更新'))) return;
     const reportCodes = tarCode ?? [...new Set(this.rows.map((row) => row.reportCode).filter(Boolean))].join(',');
+    const asked = this.pageActive;
     void this.services.load.showLoad();
     try {
       const reply = await updateTrends(this.request, reportCodes);
       void this.services.alerts.showAlert(reply.rntMsg ?? '', tr(this.services, 'COM.LABEL.RESULT', '结果'));
-      this.reloadPage();
+      // a view the user moved to meanwhile stays
+      if (this.pageActive === asked) this.reloadPage();
     } catch (error) {
       this.services.logger.error('[运营趋势] 更新失败', error);
     } finally {
