@@ -12,6 +12,7 @@ import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
 import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
+import { leaveAfterChange } from '../support/leave-after-change';
 
 /** Asked on back while a save is out: leaving does not stop it. */
 export const SAVING = '保存仍在进行\n离开后它照常完成';
@@ -66,13 +67,15 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   }
   if (!notEnd) {
     if (!host.isNewDocument()) host.initData();
-    else if (!taken.unsaved) await host.backPageReload();
-    else {
-      // what was changed while the save was out is not saved: the page stays, on the document it made
-      host.keptAsExisting();
-      host.initData();
-      void host.services.alerts.showToast(SAVED_BUT_CHANGED);
-    }
+    else
+      await leaveAfterChange({
+        record: table,
+        leave: () => host.backPageReload(),
+        // what was changed while the save was out is not saved: the page stays, on the document it made
+        stay: () => (host.keptAsExisting(), host.initData(), true),
+        toast: (text) => host.services.alerts.showToast(text),
+        told: SAVED_BUT_CHANGED,
+      });
   }
   return data;
 }
