@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { DocumentPageApi } from '../../../domain/document-api';
+import { childRowsMarked } from '../../../providers/com-tools/row-marks';
 import { isKeptUnsaved } from '../temp-list-detail-edit/kept-unsaved';
 
 /** Pages whose own records say whether they hold input the server has not taken. */
@@ -18,6 +19,9 @@ export function holdsUnsavedInput(record: object): boolean {
   const own = ownAnswers.get(record);
   if (own) return own();
   if (isKeptUnsaved(record)) return true;
-  const api = (record as Partial<DataResource>).api as Partial<DocumentPageApi> | undefined;
-  return typeof api?.checkFormDataAccordance === 'function' && api.checkFormDataAccordance(record as DataResource);
+  const table = record as Partial<DataResource>;
+  const api = table.api as Partial<DocumentPageApi> | undefined;
+  if (typeof api?.checkFormDataAccordance === 'function') return api.checkFormDataAccordance(record as DataResource);
+  // a master with lines of a page's own: a marked line is not saved
+  return childRowsMarked(table);
 }
