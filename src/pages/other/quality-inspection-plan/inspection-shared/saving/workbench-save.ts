@@ -12,7 +12,7 @@ import { bodyReturned, bodyTaken } from '../../../../../providers/com-tools/rows
 import { takeRecordReply } from '../../../../../providers/com-tools/save-reply';
 import { SAVED_BUT_CHANGED } from '../../../../template/temp-list-detail/detail-saving';
 import { leaveAfterChange } from '../../../../template/support/leave-after-change';
-import { answerUnsaved } from '../../../../template/support/unsaved-input';
+import { benchTaken } from '../bench-unsaved';
 import { scanChecksPassed, scanResultsText } from '../scanning/scan-check-rules';
 import { groupDeps, WorkbenchDeps } from '../workbench-deps';
 import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
@@ -184,7 +184,8 @@ export async function doPageSave(
     return;
   }
   const order = bench.mainTable.curRow;
-  const asSaved = enteredNow(bench);
+  benchTaken(bench);
+  const asSaved = enteredValues(bench);
   if (String(order['docStatus'] ?? '') !== '26' && !skipTest) {
     try {
       // a question closed unanswered submits nothing: the page stays, saved, for the inspector to go on
@@ -201,24 +202,18 @@ export async function doPageSave(
   const recordFailed = await recordUpdate;
   if (recordFailed) return reload();
   // entered while the test was out: saved by the next save, not left
-  answerUnsaved(bench.mainTable, () => enteredNow(bench) !== asSaved);
+  for (const [group, values] of enteredValues(bench))
+    if (asSaved.get(group) !== values && !group.info._rowType) group.info._rowType = 'update';
   await leaveAfterChange({
     record: bench.mainTable,
     leave: () => doPageSaveEnd(bench, deps),
     stay: async () => {
-      for (const [group, values] of enteredValues(bench))
-        if (entered.get(group) !== values && !group.info._rowType) group.info._rowType = 'update';
       await standAsServerHolds(bench, deps, sent);
       deps.refresh();
       return true;
     },
     toast: (text) => services.alerts.showToast(text),
   });
-}
-
-/** What the inspector entered on the whole page, the order's own fields with it. */
-function enteredNow(bench: Workbench): string {
-  return [enteredOf(bench.mainTable.curRow), ...enteredValues(bench).values()].join('\n');
 }
 
 /** What the inspector entered, by group: the check item's values and its samples', marks and page keys aside. */

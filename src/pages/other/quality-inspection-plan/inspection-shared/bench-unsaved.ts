@@ -1,0 +1,26 @@
+import { answerUnsaved } from '../../../template/support/unsaved-input';
+import { enteredOf } from './saving/saved-rows';
+import type { Workbench } from './workbench-state';
+
+/** What was entered on each workbench as it last stood as the server holds it (read, or saved). */
+const asTaken = new WeakMap<Workbench, string>();
+
+/** What is entered on the whole workbench: the order's fields, its check items and their samples. */
+function enteredOnBench(bench: Workbench): string {
+  const groups = bench.pageData.checkGroup.map((group) => [group.info, ...group.checkList].map(enteredOf).join('\n'));
+  return [enteredOf(bench.mainTable.curRow ?? {}), ...groups].join('\n\n');
+}
+
+/** The workbench stands as the server holds it now: what is entered from here on is unsaved. */
+export function benchTaken(bench: Workbench): void {
+  asTaken.set(bench, enteredOnBench(bench));
+}
+
+/** The workbench answers for its order whether something was entered that the server has not taken. */
+export function answerForBench(bench: Workbench): Workbench {
+  answerUnsaved(bench.mainTable, () => {
+    const taken = asTaken.get(bench);
+    return taken !== undefined && enteredOnBench(bench) !== taken;
+  });
+  return bench;
+}
