@@ -11,16 +11,11 @@ function enteredOnBench(bench: Workbench): string {
   return [enteredOf(bench.mainTable.curRow ?? {}), ...groups].join('\n\n');
 }
 
-/** The workbench stands as the server holds it now: what is entered from here on is unsaved. */
+/**
+ * The workbench stands as the server holds it now: what is entered from here on is unsaved, and the
+ * workbench answers so for its order.
+ */
 export function benchTaken(bench: Workbench): void {
   asTaken.set(bench, enteredOnBench(bench));
-}
-
-/** The workbench answers for its order whether something was entered that the server has not taken. */
-export function answerForBench(bench: Workbench): Workbench {
-  answerUnsaved(bench.mainTable, () => {
-    const taken = asTaken.get(bench);
-    return taken !== undefined && enteredOnBench(bench) !== taken;
-  });
-  return bench;
+  answerUnsaved(bench.mainTable, () => enteredOnBench(bench) !== asTaken.get(bench));
 }

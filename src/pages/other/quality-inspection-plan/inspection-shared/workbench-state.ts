@@ -1,7 +1,6 @@
 import { DataResource } from '../../../../domain/data-resource';
 import { IQC_RESULT, IqcOrderDetail, IqcOrderList } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
-import { answerForBench } from './bench-unsaved';
 import type { CheckGroup } from './check-groups';
 import { ConfirmEntry, ScanCheckButton, scanCheckButtons, ScanCheckResults } from './scanning/scan-check-rules';
 
@@ -79,7 +78,7 @@ export function emptyData(): WorkbenchData {
 }
 
 export function createWorkbench(prevItem: TableRow, prevType: string): Workbench {
-  return answerForBench({
+  return {
     prevItem,
     prevType,
     pageLoaded: false,
@@ -101,7 +100,7 @@ export function createWorkbench(prevItem: TableRow, prevType: string): Workbench
     itemTable: new DataResource('检验清单', '', 'IqcOrderList', 'IqcOrder'),
     checkTable: new DataResource('检验项目', '', 'IqcOrderDetail', 'IqcOrder'),
     resultTable: new DataResource('派工计划', '', 'PrdRecordView', 'Record'),
-  });
+  };
 }
 
 /** The order number the page works on. */
