@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
-import { DONE_BUT_CHANGED } from '../support/leave-after-change';
+import { DONE_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { openedPageProviders, recordingView, settle } from '../support/page-testing';
 import type { DetailApi } from './detail-host';

@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { keepTypedSince } from '../../../providers/com-tools/rows-added-meanwhile';
-import { leaveAfterChange } from '../support/leave-after-change';
+import { leaveAfterChange } from '../../../providers/com-tools/leave-after-change';
 import type { ListServices } from '../support/list-services';
 
 /** What the document page's way back after a change works on. */

@@ -12,14 +12,11 @@ import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
 import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
-import { leaveAfterChange } from '../support/leave-after-change';
+import { leaveAfterChange, SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 
 /** Asked on back while a save is out: leaving does not stop it. */
 export const SAVING = '保存仍在进行\n离开后它照常完成';
 export const SAVING_TYPED_SINCE = '保存仍在进行,离开后它照常完成\n但保存期间的修改不会保存';
-
-/** Told when a new document stays after its save for what was changed while the save was out. */
-export const SAVED_BUT_CHANGED = '已保存;保存期间的修改尚未保存';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<

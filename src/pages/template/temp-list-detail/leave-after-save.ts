@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
-import { leaveAfterChange } from '../support/leave-after-change';
+import { leaveAfterChange } from '../../../providers/com-tools/leave-after-change';
 import { documentApi } from './detail-host';
-import { SAVED_BUT_CHANGED } from './detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 
 /** A document page that leaves after its save (a new document back to its list): it stays read again. */
 export function leaveAfterSave(

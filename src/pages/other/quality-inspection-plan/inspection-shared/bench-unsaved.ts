@@ -1,4 +1,4 @@
-import { answerUnsaved } from '../../../template/support/unsaved-input';
+import { answerUnsaved } from '../../../../providers/com-tools/unsaved-input';
 import { enteredOf } from './saving/saved-rows';
 import type { Workbench } from './workbench-state';
 

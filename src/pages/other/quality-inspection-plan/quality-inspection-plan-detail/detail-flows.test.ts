@@ -5,7 +5,7 @@ import { EVENTS_RECORD_BOM } from '../inspection-shared/loading/workbench-load';
 import { EVENTS_PLAN_LIST } from '../inspection-shared/saving/workbench-save';
 import * as flows from './detail-flows';
 import { bodyTaken } from '../../../../providers/com-tools/rows-added-meanwhile';
-import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { doPageSave } from './detail-save';
 import { createDetailPage, DetailDeps } from './detail-state';
 

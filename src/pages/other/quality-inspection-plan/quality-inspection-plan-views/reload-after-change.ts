@@ -1,4 +1,4 @@
-import { leaveAfterChange } from '../../../template/support/leave-after-change';
+import { leaveAfterChange } from '../../../../providers/com-tools/leave-after-change';
 import type { Workbench } from '../inspection-shared/workbench-state';
 
 /** How the workbench page reads itself again. */

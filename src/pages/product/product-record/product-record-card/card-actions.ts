@@ -12,9 +12,9 @@ import { allTicked, CardGroup, repeatedProcessNos } from './card-groups';
 import { CardDeps, newCardRow } from './card-deps';
 import { cardSaveBody } from './card-save';
 import { cardsSent, changedSinceSent, settleCards, type CardsSent } from './card-settle';
-import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
-import { leaveAfterChange } from '../../../template/support/leave-after-change';
-import { answerUnsaved } from '../../../template/support/unsaved-input';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
+import { leaveAfterChange } from '../../../../providers/com-tools/leave-after-change';
+import { answerUnsaved } from '../../../../providers/com-tools/unsaved-input';
 
 /** The event the pages behind the cards listen for. */
 export const CARD_SAVED_EVENT = 'events-product-record-bom-page';

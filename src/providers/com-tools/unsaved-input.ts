@@ -1,7 +1,7 @@
-import type { DataResource } from '../../../domain/data-resource';
-import type { DocumentPageApi } from '../../../domain/document-api';
-import { childRowsMarked } from '../../../providers/com-tools/row-marks';
-import { isKeptUnsaved } from '../temp-list-detail-edit/kept-unsaved';
+import type { DataResource } from '../../domain/data-resource';
+import type { DocumentPageApi } from '../../domain/document-api';
+import { childRowsMarked } from './row-marks';
+import { isKeptUnsaved } from './kept-unsaved';
 
 /** Pages whose own records say whether they hold input the server has not taken. */
 const ownAnswers = new WeakMap<object, () => boolean>();

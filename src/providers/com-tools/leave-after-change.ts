@@ -1,5 +1,8 @@
 import { holdsUnsavedInput } from './unsaved-input';
 
+/** Told when a page stays after its save for what was changed while the save was out. */
+export const SAVED_BUT_CHANGED = '已保存;保存期间的修改尚未保存';
+
 /** Told when a page stays after a change for what was typed while it was out. */
 export const DONE_BUT_CHANGED = '已完成;期间的修改尚未保存';
 
