@@ -264,7 +264,12 @@ describe('what is entered while the test of a saved inspection is out', () => {
     expect(vi.mocked(run.deps.close).mock.calls.length).toBe(typed ? 0 : 1);
     const toasts = vi.mocked(run.deps.services.alerts.showToast).mock.calls.map(([text]) => text);
     expect(toasts).toEqual(typed ? [DONE_BUT_CHANGED] : []);
-    if (typed) expect([view.inspectData, info]).toMatchObject([typed, { _rowType: 'update' }]);
+    if (!typed) return;
+    expect([view.inspectData, info]).toMatchObject([typed, { _rowType: 'update' }]);
+    // saved again with nothing typed meanwhile: it closes
+    run.dataWork.update.mockImplementation(async () => ({}));
+    await doPageSave(run.bench, run.deps, run.reload);
+    expect(vi.mocked(run.deps.close).mock.calls.length).toBe(1);
   });
 });
 
