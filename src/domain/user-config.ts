@@ -16,3 +16,22 @@ export interface UserConfigShare {
 
 /** The reply data of a load: server key ("attr" or "attr_subKeys") to the entry's JSON text. */
 export type UserConfigEntries = Record<string, string>;
+
+/**
+ * A setting's value made when its save goes, after the save of the setting before it has landed, from
+ * the state then; `took` keeps it once the server took it, before the next save of the setting goes.
+ */
+export interface ValueWhenSent<T = unknown> {
+  build(): T;
+  took(value: T): void;
+}
+
+/** Whether a save was handed a value to make when it goes. */
+export function isValueWhenSent(value: unknown): value is ValueWhenSent {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as ValueWhenSent).build === 'function' &&
+    typeof (value as ValueWhenSent).took === 'function'
+  );
+}

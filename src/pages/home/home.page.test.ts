@@ -253,6 +253,61 @@ describe('the home page start-up', () => {
       expect(page.menus.moreList.includes(station)).toBe(moved);
     });
 
+    type MenuSave = (page: HomePage, tile: (id: string) => HomeNav) => Promise<void>;
+    const markInMore =
+      (id: string): MenuSave =>
+      (page, tile) =>
+        page.btnChangeMenuSave(undefined, new Map([[tile(id), true]]));
+    const moveInDialog: MenuSave = (page) => {
+      page.menus.openSortList();
+      moveSecondToTop(page);
+      return page.btnChangeMenuSave({ dismiss: () => undefined });
+    };
+
+    it.each<[string, MenuSave, MenuSave, Array<[string, boolean]>]>([
+      [
+        'a dialog move, then a more-menu mark',
+        moveInDialog,
+        markInMore('_OBJ_MENU_614'),
+        [
+          ['_OBJ_MENU_614', true],
+          ['_OBJ_MENU_591', false],
+        ],
+      ],
+      [
+        'two more-menu marks',
+        markInMore('_OBJ_MENU_614'),
+        markInMore('_OBJ_MENU_591'),
+        [
+          ['_OBJ_MENU_591', true],
+          ['_OBJ_MENU_614', true],
+        ],
+      ],
+    ])(
+      'of %s, the second asked while the first is out keeps what the first stored',
+      async (_c, first, second, kept) => {
+        const { bed, page } = start(reply({ menu: MENU_TWO }));
+        await settled(page);
+        const answer = bed.fakes.http.defaultAnswer;
+        const held: Array<() => void> = [];
+        bed.fakes.http.defaultAnswer = (call) =>
+          call.url.endsWith('updateMenuSequence') ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+        const tile = (id: string) => page.menus.navList.find((each) => each.id === id)!;
+        const saves = [first(page, tile)];
+        await vi.waitFor(() => expect(held).toHaveLength(1));
+        saves.push(second(page, tile));
+        held[0]();
+        await vi.waitFor(() => expect(held).toHaveLength(2));
+        held[1]();
+        await Promise.all(saves);
+        const stored = JSON.parse(JSON.parse(bed.posts('request/updateMenuSequence')[1]['data'])['content'])
+          .menuList.filter((place: { id: string }) => OWN.has(place.id))
+          .map((place: { id: string; inMore: boolean }) => [place.id, place.inMore]);
+        expect(stored).toEqual(kept);
+        expect(ownIds(page.menus.navList).map((id) => [id, tile(id).inMore === true])).toEqual(kept);
+      },
+    );
+
     it('a move made while its save is out stays shown and unsaved, the dialog open, and is not told done', async () => {
       const { bed, page } = start(reply({ menu: MENU_TWO }));
       await settled(page);

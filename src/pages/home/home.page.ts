@@ -17,7 +17,7 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 import { GridNavComponent } from '../../components/grid-nav/grid-nav.component';
 import { HomeNav } from '../../domain/home-nav';
 import { TAB_SELECT_KEY, TAB_SHOWN_KEY, TabRootShown, TabSelect } from '../../domain/session-lookups';
-import { UserConfigShare } from '../../domain/user-config';
+import { UserConfigShare, ValueWhenSent } from '../../domain/user-config';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { actionGuard } from '../../providers/action-guard/action-guard';
@@ -337,8 +337,20 @@ export class HomePage implements OnDestroy {
    */
   async btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }, marks?: MoreMarks): Promise<void> {
     const draft = api ? this.menus.draft : undefined;
-    const sent = draft ? [...draft.entries] : undefined;
-    const home = { ...this.homeConfig(), menuList: this.menus.savedOrder(sent, marks) };
+    let sent: HomeNav[] | undefined;
+    // made when the save goes: a save asked while another is out starts from the order that one saved
+    const home: ValueWhenSent<HomeConfig> = {
+      build: () => {
+        sent = draft ? [...draft.entries] : undefined;
+        return { ...this.homeConfig(), menuList: this.menus.savedOrder(sent, marks) };
+      },
+      took: (saved) => {
+        const config = this.homeUserConfig();
+        config['home'] = saved;
+        this.dataService.setComData('userConfig', config);
+        this.menus.resetMenuShow(saved);
+      },
+    };
     try {
       await this.request.saveUserConfig('home', '', home, 0, undefined, 0);
     } catch (error) {
@@ -348,10 +360,6 @@ export class HomePage implements OnDestroy {
         void this.alerts.showAlert(untold, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
       return;
     }
-    const config = this.homeUserConfig();
-    config['home'] = home;
-    this.dataService.setComData('userConfig', config);
-    this.menus.resetMenuShow(home);
     if (draft && sent && !draft.showsOrder(sent)) {
       void this.alerts.showToast(
         this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_MOVED_SINCE', '已保存先前的顺序,之后的调整尚未保存'),

@@ -3,7 +3,7 @@ import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
 import { plainGenTable } from '../template/support/page-testing';
 import { raiseRepairOrder } from './repair-order';
-import { isKeptUnsaved } from '../template/temp-list-detail-edit/kept-unsaved';
+import { isKeptUnsaved } from '../../providers/com-tools/kept-unsaved';
 
 function opening(fails: boolean) {
   const created: unknown[][] = [];

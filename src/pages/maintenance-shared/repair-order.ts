@@ -3,9 +3,9 @@ import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
 import { bodyReturned, bodyTaken } from '../../providers/com-tools/rows-added-meanwhile';
 import { takeRecordReply } from '../../providers/com-tools/save-reply';
-import { SAVED_BUT_CHANGED } from '../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../providers/com-tools/leave-after-change';
 import { sourceBookings } from '../template/support/source-bookings';
-import { keepUnsaved } from '../template/temp-list-detail-edit/kept-unsaved';
+import { keepUnsaved } from '../../providers/com-tools/kept-unsaved';
 
 /** How a master page raises its repair order. */
 export interface RepairOrderSetting {

@@ -12,6 +12,7 @@ import { startFlow } from '../../platform/control-flow/control-flow';
 import { PageLife } from '../../navigation/page-life';
 import { ComServiceProvider } from './com-service.provider';
 import { NAMED_PAGES } from './testing/named-pages';
+import { SAVED_BUT_CHANGED } from '../com-tools/leave-after-change';
 
 describe('modal editing', () => {
   let fakes: FakePlatform;
@@ -188,5 +189,44 @@ describe('modal editing', () => {
         expect(fakes.http.calls.filter((call) => call.url.endsWith('mobile/common/create')).length).toBe(1);
       },
     );
+  });
+
+  describe('a form corrected while its save is out', () => {
+    it.each<[string, 'copy' | 'change' | 'update', string]>([
+      ['复制 of QJ0001', 'copy', 'mobile/common/create'],
+      ['变更 of QJ0001', 'change', 'mobile/common/create'],
+      ['an update of QJ0001', 'update', 'mobile/common/update'],
+    ])('%s stays open on the record made, and its next save changes it with the correction', async (_c, kind, path) => {
+      table.curRow = { code: 'QJ0001', reason: '出差', editTime: 't1' };
+      const made = kind === 'update' ? 'QJ0001' : 'QJ0002';
+      let saves = 0;
+      const reply = () => ({ data: { result: [{ code: made, editTime: saves++ ? 't3' : 't2' }] } });
+      server.on(path, reply);
+      server.on('mobile/common/update', reply);
+      const done = service()[kind](table, { code: 'QJ0001', reason: '出差' });
+      await settle();
+      const edited: TableRow = { code: 'QJ0001', reason: '出差' };
+      const held = holdReplies(fakes.http, path);
+      save(edited);
+      await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(path)));
+      edited['reason'] = '出差上海';
+      held.release();
+      await settle();
+      if (alertTexts(fakes.overlay).length) await pressButton(fakes.overlay, '确定');
+      await settle();
+      expect(fakes.overlay.of('modal', true)).toHaveLength(1);
+      const toasts = fakes.overlay.of('toast').map((entry) => String((entry.spec as { message?: string }).message));
+      expect(toasts).toContain(SAVED_BUT_CHANGED);
+      save(edited);
+      await settle();
+      if (alertTexts(fakes.overlay).length > 1) await pressButton(fakes.overlay, '确定');
+      await settle();
+      expect(server.bodies('mobile/common/update').at(-1)).toMatchObject({
+        pageType: 'pageUpdate',
+        data: [{ code: made, reason: '出差上海', editTime: 't2' }],
+      });
+      expect(fakes.overlay.of('modal', true)).toEqual([]);
+      await expect(done).resolves.toBeDefined();
+    });
   });
 });

@@ -3,6 +3,11 @@ import { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
+import { isKeptUnsaved, keepUnsaved } from '../com-tools/kept-unsaved';
+import { leaveAfterChange, SAVED_BUT_CHANGED } from '../com-tools/leave-after-change';
+import { bodyReturned, bodyTaken } from '../com-tools/rows-added-meanwhile';
+import { takeRecordReply } from '../com-tools/save-reply';
+import { answerUnsaved } from '../com-tools/unsaved-input';
 import { filterFields } from '../data-service/row-filtering';
 import type { ComDeps } from './com-deps';
 
@@ -92,17 +97,33 @@ export class ModalEditService {
     let saved: { data: T } | undefined;
     let saving: Promise<void> | undefined;
     let modal: OverlayRef<T> | undefined;
+    let going = kind;
     const save = (edited?: TableRow) => {
-      // A second tap while a save runs (or after one succeeded) sends nothing.
-      if (!edited || saving || saved) return true;
-      saving = this.bookedSave<T>(kind, source, row, table, edited)
+      // A second tap while a save runs (or after one succeeded and closes the form) sends nothing.
+      if (!edited || saving || (saved && !isKeptUnsaved(table))) return true;
+      const form = { curRow: edited };
+      bodyTaken(form);
+      saving = this.bookedSave<T>(going, source, row, table, edited)
         .then(
           (data) => {
             saved = { data };
-            void modal?.dismiss();
+            keepUnsaved(table, takeRecordReply(form, data).length > 0);
+            answerUnsaved(form, () => isKeptUnsaved(table));
+            return leaveAfterChange({
+              record: form,
+              leave: () => modal?.dismiss(),
+              // corrected while the save was out: the form stays on the record made, and its next save changes it
+              stay: () => ((going = 'update'), true),
+              toast: (text) => this.deps.alerts.showToast(text),
+              told: SAVED_BUT_CHANGED,
+            });
           },
-          (error: unknown) => this.deps.logger.error('[表单编辑]', '保存失败', error),
+          (error: unknown) => {
+            bodyReturned(form);
+            this.deps.logger.error('[表单编辑]', '保存失败', error);
+          },
         )
+        .then(() => undefined)
         .finally(() => (saving = undefined));
       return true;
     };
@@ -115,7 +136,8 @@ export class ModalEditService {
       // A save still out when the form was closed goes on: the opening settles as it ends.
       await saving;
     } finally {
-      // A shared table keeps no save of this opening once its form is gone.
+      // A shared table keeps no save of this opening, nor what it kept unsaved, once its form is gone.
+      keepUnsaved(table, false);
       if (table.callback['beforeSaveCallback'] === save) {
         if (previous) table.callback['beforeSaveCallback'] = previous;
         else delete table.callback['beforeSaveCallback'];

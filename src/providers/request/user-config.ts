@@ -1,6 +1,6 @@
 import { bookingOf } from '../../domain/bookings';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
-import { UserConfigCopy, UserConfigEntries, UserConfigShare } from '../../domain/user-config';
+import { isValueWhenSent, UserConfigCopy, UserConfigEntries, UserConfigShare } from '../../domain/user-config';
 import { Logger } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { NewestPerKey } from './newest-per-key';
@@ -61,7 +61,9 @@ export class UserConfigStore {
     const copy = this.copy();
     let value: unknown = saveContent;
     let attribute = attr;
-    if (
+    const whenSent = isValueWhenSent(saveContent) ? saveContent : undefined;
+    if (whenSent) value = undefined;
+    else if (
       saveContent === undefined ||
       saveContent === null ||
       saveContent === false ||
@@ -94,9 +96,14 @@ export class UserConfigStore {
     const setting = JSON.stringify([body['attr'], body['subKeys'], userCode ?? '']);
     const books = [bookingOf('UserConfig', setting)!];
     try {
-      const reply = await this.saves.send(setting, () =>
-        this.post('request/updateMenuSequence', { data: body }, { ...QUIET, books }),
-      );
+      const reply = await this.saves.send(setting, async () => {
+        // made now, from what the saves before it left
+        const made = whenSent?.build();
+        const sent = whenSent ? { ...body, content: JSON.stringify(made) } : body;
+        const answer = await this.post('request/updateMenuSequence', { data: sent }, { ...QUIET, books });
+        whenSent?.took(made);
+        return answer;
+      });
       this.logger.debug('[用户配置]：保存成功', attribute, subKeys);
       return reply;
     } catch (error) {

@@ -323,6 +323,7 @@ export class MaintenancePlanPage implements OnInit {
           rightList: items.list,
           rightLoaded: false,
         }) as unknown as PlanDetailData;
+        config.leave_record = order;
         void readPlanDetail(this.services, detail, (label) => (config.header_btns_save_text = label));
       },
       save: (data, config) =>

@@ -1,4 +1,5 @@
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { holdsUnsavedInput } from '../../../providers/com-tools/unsaved-input';
 
 /** Asked before unsaved changes are left. */
 export const UNSAVED_MESSAGE = '页面数据已修改\n但是还没有保存\n请注意保存';
@@ -22,4 +23,15 @@ export function askToLeave(
       .then((alert) => alert.onDidDismiss())
       .then(() => resolve(false));
   });
+}
+
+/** A page's leave guard: asks when what it shows holds input the server has not taken, else lets it go. */
+export function askWhenUnsaved(
+  alerts: Pick<AlertsProvider, 'showConfirm'>,
+  shown: () => object | undefined,
+): () => boolean | Promise<boolean> {
+  return () => {
+    const record = shown();
+    return !record || !holdsUnsavedInput(record) || askToLeave(alerts, UNSAVED_MESSAGE, UNSAVED_TITLE);
+  };
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { createFakePlatform } from '../../../platform/testing';
-import { openedPageProviders, recordingView, settle } from '../support/page-testing';
+import { openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
 import { LeftRightConfig, LeftRightData, TempLeftRightPage } from './temp-left-right.page';
 
 function start(config: Partial<LeftRightConfig>, asModal: boolean) {
@@ -121,5 +121,28 @@ describe('TempLeftRightPage', () => {
     page.timeChanged({ target: { value: '' } } as unknown as Event);
     expect(days).toEqual(['2024-05-30T07:15:00+08:00']);
     expect(page.tempData.operateDate).toBe('2024-05-30T07:15:00+08:00');
+  });
+
+  describe('返回 from a modal that names what it edits', () => {
+    it.each<[string, boolean, string | undefined, boolean]>([
+      ['a checklist filled and not saved: 继续编辑 stays', true, '继续编辑', false],
+      ['a checklist filled and not saved: 确定离开 goes', true, '确定离开', true],
+      ['nothing unsaved: goes unasked', false, undefined, true],
+    ])('%s', async (_case, filled, pressed, leaves) => {
+      const fakes = createFakePlatform();
+      const view = recordingView();
+      const items = { list: [{ docLineNo: '1', inspectResult: filled ? '1' : '', _rowType: filled ? 'update' : '' }] };
+      const config: Partial<LeftRightConfig> = { init: (_d, c) => (c.leave_record = { childTabs: [items] }) };
+      TestBed.configureTestingModule({
+        providers: [...fakes.providers, ...openedPageProviders(TempLeftRightPage, { config }, view.handle)],
+      });
+      TestBed.createComponent(TempLeftRightPage).detectChanges();
+      const going = view.handle.mayLeave();
+      if (pressed) {
+        await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+        await pressButton(fakes.overlay, pressed);
+      }
+      expect(await going).toBe(leaves);
+    });
   });
 });

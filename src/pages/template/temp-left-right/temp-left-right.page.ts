@@ -19,6 +19,8 @@ import { registerNamedIcons } from '../../../components/qn-icon/named-icons';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
+import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { askWhenUnsaved } from '../support/leave-question';
 import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
 import { CallerTemplate } from '../support/template-context';
@@ -84,6 +86,8 @@ export interface LeftRightConfig extends Record<string, unknown> {
   reload?: ((data: LeftRightData) => void) | '';
   /** Called after the header's date and time changed `operateDate`. */
   header_time_change?: ((data: LeftRightData) => void) | '';
+  /** What the page edits: 返回 asks when it holds input the server has not taken. */
+  leave_record?: object;
   openType: number;
   api?: LeftRightApi;
 }
@@ -146,6 +150,7 @@ export class TempLeftRightPage implements OnInit {
 
   private readonly context = injectPageContext(TempLeftRightPage);
   private readonly tools = inject(ComToolsProvider);
+  private readonly alerts = inject(AlertsProvider);
 
   pageConfig: LeftRightConfig = defaults();
   readonly tempData: LeftRightData = {
@@ -177,6 +182,8 @@ export class TempLeftRightPage implements OnInit {
       chooseLeft: (item) => this.chooseLeft(item),
     };
     if (typeof this.pageConfig.init === 'function') this.pageConfig.init(this.tempData, this.pageConfig);
+    if (this.pageConfig.openType === 1)
+      this.context.view.setLeaveGuard(askWhenUnsaved(this.alerts, () => this.pageConfig.leave_record));
   }
 
   get saveText(): string {

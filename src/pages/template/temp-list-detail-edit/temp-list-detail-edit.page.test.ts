@@ -12,7 +12,7 @@ import {
   settle,
 } from '../support/page-testing';
 import { TempListDetailEditPage } from './temp-list-detail-edit.page';
-import { keepUnsaved } from './kept-unsaved';
+import { keepUnsaved } from '../../../providers/com-tools/kept-unsaved';
 import { UNSAVED_MESSAGE } from '../support/leave-question';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { scanLocationField, LINE_PLACE, type ScannedPlace } from '../../../providers/location-scan/location-scan';

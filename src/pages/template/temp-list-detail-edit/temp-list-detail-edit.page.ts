@@ -33,7 +33,7 @@ import { locationChecked } from '../../../providers/location-scan/location-scan'
 import type { Booking } from '../../../domain/bookings';
 import { sourceFormSave } from '../support/source-bookings';
 import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
-import { isKeptUnsaved } from './kept-unsaved';
+import { isKeptUnsaved } from '../../../providers/com-tools/kept-unsaved';
 
 const COMPONENT = 'TempListDetailEditPage';
 const SAVE_ACTION = 'save';

@@ -4,13 +4,12 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { DetailApi, DetailHost } from './detail-host';
+import { backAfterChange, type BackAfterChangeHost } from './back-after-change';
 import { actOnRead, type ReadDocument } from './document-reads';
 
 /** The page's own operations that its `api` hands out under the names business pages call. */
-export interface ApiSource {
+export interface ApiSource extends BackAfterChangeHost {
   init(): void;
-  initData(): void;
-  pageCloseNeedReload?: boolean;
   readData: DetailApi['readData'];
   readChildData: DetailApi['readChildData'];
   resetChildMore: DetailApi['resetChildMore'];
@@ -21,7 +20,6 @@ export interface ApiSource {
   checkForm: DetailApi['checkForm'];
   checkFormDataAccordance: DetailApi['checkFormDataAccordance'];
   childTableRowLenChange(): void;
-  backPageReload(event?: string, payload?: unknown): Promise<void>;
   comBtnGo: DetailApi['comBtnGo'];
   openPopover: DetailApi['openPopover'];
 }
@@ -47,7 +45,7 @@ export function documentPageApi(page: ApiSource): DetailApi {
     checkForm: (row, fields) => page.checkForm(row, fields),
     checkFormDataAccordance: (table) => page.checkFormDataAccordance(table),
     rowsChange: () => page.childTableRowLenChange(),
-    backReload: (event, payload) => void page.backPageReload(event, payload),
+    backReload: (event, payload) => void backAfterChange(page, event, payload),
     comBtnGo: (type, code, keys, notTip, options, name) => page.comBtnGo(type, code, keys, notTip, options, name),
     openPopover: (ev) => page.openPopover(ev),
   };

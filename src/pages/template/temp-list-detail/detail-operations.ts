@@ -9,6 +9,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
 import type { ComBtnOptions, DetailHost } from './detail-host';
+import { backAfterChange } from './back-after-change';
 import { unsavedChanges } from './detail-saving';
 import { documentRead } from './document-reads';
 import { shownRecord, stillShows } from './shown-record';
@@ -185,7 +186,9 @@ export async function runOperation(
   if (table.callback['afterComEndCallback']?.(table, type)) return;
   // another record opened in the table meanwhile keeps what was typed into it
   if (!stillShows(table, shown)) return;
-  if (type === 'delete' || type === 'close' || how.newDocument) await host.backPageReload();
+  // a deleted document holds nothing more to save; the others stay for what was typed meanwhile
+  if (type === 'delete') await host.backPageReload();
+  else if (type === 'close' || how.newDocument) await backAfterChange(host);
   else host.initData();
 }
 

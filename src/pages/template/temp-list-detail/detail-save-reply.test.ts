@@ -12,7 +12,8 @@ import {
 } from '../support/page-testing';
 import { applyEditedRow } from './detail-children';
 import type { DetailApi } from './detail-host';
-import { SAVING, SAVED_BUT_CHANGED, canLeave } from './detail-saving';
+import { SAVING, canLeave } from './detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 import { holdModel, saleOrderTables } from './detail-testing';
 import { leaveAfterSave } from './leave-after-save';
 import { TempListDetailPage } from './temp-list-detail.page';

@@ -12,12 +12,10 @@ import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
 import { askToLeave, SAVING, SAVING_TITLE, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
+import { leaveAfterChange, SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 
 export { SAVING };
 export const SAVING_TYPED_SINCE = '保存仍在进行,离开后它照常完成\n但保存期间的修改不会保存';
-
-/** Told when a new document stays after its save for what was changed while the save was out. */
-export const SAVED_BUT_CHANGED = '已保存;保存期间的修改尚未保存';
 
 /** What saving the document works on; `keepSaved` records the row the server now holds. */
 export interface SavingHost extends Pick<
@@ -65,13 +63,15 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   }
   if (!notEnd) {
     if (!host.isNewDocument()) host.initData();
-    else if (!taken.unsaved) await host.backPageReload();
-    else {
-      // what was changed while the save was out is not saved: the page stays, on the document it made
-      host.keptAsExisting();
-      host.initData();
-      void host.services.alerts.showToast(SAVED_BUT_CHANGED);
-    }
+    else
+      await leaveAfterChange({
+        record: table,
+        leave: () => host.backPageReload(),
+        // what was changed while the save was out is not saved: the page stays, on the document it made
+        stay: () => (host.keptAsExisting(), host.initData(), true),
+        toast: (text) => host.services.alerts.showToast(text),
+        told: SAVED_BUT_CHANGED,
+      });
   }
   return data;
 }

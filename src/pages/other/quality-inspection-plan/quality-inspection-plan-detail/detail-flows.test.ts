@@ -4,6 +4,8 @@ import type { ListServices } from '../../../template/support/list-services';
 import { EVENTS_RECORD_BOM } from '../inspection-shared/loading/workbench-load';
 import { EVENTS_PLAN_LIST } from '../inspection-shared/saving/workbench-save';
 import * as flows from './detail-flows';
+import { bodyTaken } from '../../../../providers/com-tools/rows-added-meanwhile';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { doPageSave } from './detail-save';
 import { createDetailPage, DetailDeps } from './detail-state';
 
@@ -16,6 +18,7 @@ function setUp(prevType = 'list', returned?: Record<string, unknown>) {
     dataService: { filterNeedFieldsRow: (_t: unknown, row: object) => ({ ...row }) },
     modal: { showModal: vi.fn(async () => ({ onDidDismiss: async () => ({ data: returned }) })) },
     logger: { error: vi.fn() },
+    alerts: { showToast: vi.fn() },
   } as unknown as ListServices;
   const deps = {
     services,
@@ -23,6 +26,7 @@ function setUp(prevType = 'list', returned?: Record<string, unknown>) {
     refresh: vi.fn(),
     close: vi.fn(async () => undefined),
     reload: vi.fn(),
+    later: vi.fn(),
   } as unknown as DetailDeps;
   page.dataList = page.mainTable.list = [
     { itemCode: 'A', focusName: '长度', _rowType: '' },
@@ -102,5 +106,34 @@ describe('material-grouped inspection flows', () => {
         event,
         event === EVENTS_PLAN_LIST ? { update: true } : { reload: true },
       );
+  });
+
+  it.each<[string, 'save' | 'test' | undefined, number, boolean]>([
+    ['5.6 entered while the save is out: neither tested nor closed, the item kept to save', 'save', 0, false],
+    ['5.6 entered while the test is out: tested, not closed, the item kept to save', 'test', 1, false],
+    ['nothing entered meanwhile: tested and closed', undefined, 1, true],
+  ])('%s', async (_name, when, tests, closes) => {
+    const { page, deps, update, webMSTableSave } = setUp('list');
+    page.masterTable.childTabs = [page.mainTable];
+    page.masterTable.curRow = { docNo: 'QC1', docStatus: '25', editTime: 'T1' };
+    const item = page.mainTable.list[0] as IqcOrderDetail;
+    const enter = () => flows.onChildValue(page, deps, '5.6', item, 'inspectData');
+    webMSTableSave.mockImplementationOnce(async () => {
+      bodyTaken(page.masterTable);
+      if (when === 'save') enter();
+      return { result: [{ editTime: 'T2' }] };
+    });
+    update.mockImplementation(async () => {
+      if (when === 'test') enter();
+      return {};
+    });
+    await doPageSave(page, deps);
+    const operations = update.mock.calls.filter((call: unknown[]) => call[2] === 'mobile/common/operate');
+    expect(operations).toHaveLength(tests);
+    expect(deps.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) return;
+    expect([item.inspectData, item._rowType]).toEqual(['5.6', 'update']);
+    expect(deps.services.alerts.showToast).toHaveBeenCalledTimes(1);
+    if (when === 'save') expect(deps.services.alerts.showToast).toHaveBeenCalledWith(SAVED_BUT_CHANGED);
   });
 });

@@ -3,7 +3,10 @@ import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
+import { takeSaveReply } from '../../../../providers/com-tools/save-reply';
+import { leaveAfterChange } from '../../../../providers/com-tools/leave-after-change';
 import { alertAndWait } from '../../../template/support/list-services';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { EVENTS_RECORD_BOM } from '../inspection-shared/loading/workbench-load';
 import { saveRecordResult, sendTestOperation } from '../inspection-shared/saving/test-operation';
 import { dispatchedDeviceMatches, EVENTS_PLAN_LIST } from '../inspection-shared/saving/workbench-save';
@@ -69,6 +72,13 @@ export async function doPageSave(page: DetailPage, deps: DetailDeps): Promise<vo
     await recordUpdate;
     return;
   }
+  if (takeSaveReply(page.masterTable, reply).unsaved) {
+    // entered while the save was out: not sent, so the order is neither tested nor left
+    await recordUpdate;
+    void services.alerts.showToast(SAVED_BUT_CHANGED);
+    deps.refresh();
+    return;
+  }
   if (String(page.masterTable.curRow['docStatus'] ?? '') !== '26') {
     try {
       await sendTestOperation(services, page.masterTable, reply);
@@ -83,7 +93,15 @@ export async function doPageSave(page: DetailPage, deps: DetailDeps): Promise<vo
 /** Closes and tells the opener; when the work order's results failed the page stays and reads again. */
 async function doPageSaveEnd(page: DetailPage, deps: DetailDeps, recordFailed: boolean): Promise<void> {
   if (recordFailed) return deps.reload();
-  await deps.close();
-  if (page.prevType === 'list') deps.events.publish(EVENTS_PLAN_LIST, { update: true });
-  else deps.events.publish(EVENTS_RECORD_BOM, { reload: true });
+  await leaveAfterChange({
+    record: page.masterTable,
+    leave: async () => {
+      await deps.close();
+      if (page.prevType === 'list') deps.events.publish(EVENTS_PLAN_LIST, { update: true });
+      else deps.events.publish(EVENTS_RECORD_BOM, { reload: true });
+    },
+    // tested as saved; what was entered meanwhile stays on the page for the next save
+    stay: () => (deps.refresh(), true),
+    toast: (text) => deps.services.alerts.showToast(text),
+  });
 }

@@ -1,3 +1,4 @@
+import { reloadAfterChange } from './reload-after-change';
 import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, close, swapHorizontal } from 'ionicons/icons';
@@ -62,7 +63,12 @@ export class QualityInspectionPlanViewsPage implements OnInit, OnDestroy {
     com: inject(ComServiceProvider),
     openPage: inject(OpenPageProvider),
     hasPage: (name) => this.registry.has(name),
-    reload: () => void this.reloadPage(true),
+    reload: () =>
+      void reloadAfterChange(this.bench, {
+        read: () => this.ngOnInit(),
+        readIfConfirmed: () => this.reloadPage(false),
+        toast: (text) => this.services.alerts.showToast(text),
+      }),
     services: this.services,
     events: inject(EventsProvider),
     scanner: inject(ScannerProvider),

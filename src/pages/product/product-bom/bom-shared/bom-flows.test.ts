@@ -12,7 +12,7 @@ import { doCreate_D } from './bom-materials';
 import { BOM_SAVE, pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
 import { rowsChangedMeanwhile } from '../../../../providers/com-tools/rows-added-meanwhile';
 import { doCreate_C, linesFirstLoaded, linesLoaded } from './bom-process';
-import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 
 interface Setup {
   kind?: BomKind;

@@ -11,7 +11,7 @@ import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { bodyReturned, bodyTaken } from '../../../../providers/com-tools/rows-added-meanwhile';
 import { savedRecord, takeRecordReply, takeSaveReply } from '../../../../providers/com-tools/save-reply';
 import { isVal } from '../../../../providers/com-tools/value-tests';
-import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { becomeExisting, createdProcesses, keepCreatedProcesses, relinkMaterials } from './bom-saved';
 import { readHeader } from '../product-bom-detail/bom-header';
 import type { BomDeps } from './bom-deps';

@@ -12,7 +12,9 @@ import { allTicked, CardGroup, repeatedProcessNos } from './card-groups';
 import { CardDeps, newCardRow } from './card-deps';
 import { cardSaveBody } from './card-save';
 import { cardsSent, changedSinceSent, settleCards, type CardsSent } from './card-settle';
-import { leaveUnlessChanged } from '../../../template/temp-list-detail/leave-after-save';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
+import { leaveAfterChange } from '../../../../providers/com-tools/leave-after-change';
+import { answerUnsaved } from '../../../../providers/com-tools/unsaved-input';
 
 /** The event the pages behind the cards listen for. */
 export const CARD_SAVED_EVENT = 'events-product-record-bom-page';
@@ -221,14 +223,16 @@ async function checkAndSave(
   }
   await alertAndWait(services, message, '完成');
   // what was changed on the cards while the save was out was not sent: the page stays on what it saved
-  await leaveUnlessChanged({
-    changed: changedSinceSent(sent, board.groupDetail),
+  answerUnsaved(tables.process, () => changedSinceSent(sent, board.groupDetail));
+  await leaveAfterChange({
+    record: tables.process,
     leave: () => documentApi(tables.process).backReload(CARD_SAVED_EVENT, { reload: true }),
     stay: () => {
       board.unsettled = sent;
       return settleSaved(deps, board, sent);
     },
     toast: (text) => services.alerts.showToast(text),
+    told: SAVED_BUT_CHANGED,
   });
 }
 

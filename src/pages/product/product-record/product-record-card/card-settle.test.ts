@@ -3,7 +3,7 @@ import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { webMulTableData } from '../../../../providers/data-work/save-bodies';
 import type { ListServices } from '../../../template/support/list-services';
-import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { CARD_SAVED_EVENT, CardBoard, pageSave } from './card-actions';
 import type { CardDeps } from './card-deps';
 import type { CardGroup } from './card-groups';

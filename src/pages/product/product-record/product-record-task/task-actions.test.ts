@@ -1,6 +1,6 @@
 import { DataResource } from '../../../../domain/data-resource';
 import type { ListServices } from '../../../template/support/list-services';
-import { SAVED_BUT_CHANGED } from '../../../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { saveTask, type TaskSaveDeps } from './task-actions';
 
 /** A task form whose save answers; `changed` stands for what was typed while it was out. */

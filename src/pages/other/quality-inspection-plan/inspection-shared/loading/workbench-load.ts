@@ -1,3 +1,4 @@
+import { benchTaken } from '../bench-unsaved';
 import type { DataResource } from '../../../../../domain/data-resource';
 import { SESSION_LOOKUPS, UserParamsLookup } from '../../../../../domain/session-lookups';
 import { alertAndWait } from '../../../../template/support/list-services';
@@ -169,6 +170,7 @@ function checkGetOver(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps): 
     (error: unknown) => deps.services.logger.error('IQCMODE 读取失败', error),
   );
   bench.pageLoaded = true;
+  benchTaken(bench);
   deps.services.load.hideLoad();
   deps.refresh();
 }

@@ -7,7 +7,8 @@ import type { WorkbenchDeps } from '../workbench-deps';
 import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
 import { doPageSave, EVENTS_PLAN_LIST, splitFields } from './workbench-save';
 import type { CheckGroup } from '../check-groups';
-import { SAVED_BUT_CHANGED } from '../../../../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../../../providers/com-tools/leave-after-change';
+import { DONE_BUT_CHANGED } from '../../../../../providers/com-tools/leave-after-change';
 import { createWorkbench } from '../workbench-state';
 import { parseWidgets } from '../../../../../providers/data-work/table-factory';
 import { webSaveTableNestData, type NestKeys } from '../../../../../providers/data-work/nest-save-body';
@@ -240,6 +241,35 @@ describe('what is entered while the save of an inspection is out', () => {
     if (!stays) return;
     if (view['inspectData'] === '66') expect(info).toMatchObject({ _rowType: 'update' });
     else expect(bench.mainTable.curRow['notes']).toBe('复检');
+  });
+});
+
+describe('what is entered while the test of a saved inspection is out', () => {
+  it.each<[string, string | undefined]>([
+    ['a sample value 66: the page stays, the item marked for the next save', '66'],
+    ['nothing: closed', undefined],
+  ])('%s', async (_case, typed) => {
+    const run = setUp({ docType: '24', iQCResult: '1' });
+    const info = { docLineNo: '1', standard: '1', _rowCheckIndex: 1 };
+    const view = { docLineNo: '1', inspectData: '65', _rowCheckIndex: 1, _rowItemIndex: 7, _rowType: 'update' };
+    const group = { info, index: 1, type: '', max: 1, check: 0, active: false, itemList: [], checkList: [view] };
+    run.bench.pageData.checkGroup = [group as unknown as CheckGroup];
+    run.bench.checkTable.list = [info];
+    run.dataWork.update.mockImplementation(async (_table, _body, path) => {
+      if (path === 'mobile/common/operate' && typed) view.inspectData = typed;
+      return {};
+    });
+    await doPageSave(run.bench, run.deps, run.reload);
+    expect(run.operation()?.pageOperate).toBe('COMMON_TEST');
+    expect(vi.mocked(run.deps.close).mock.calls.length).toBe(typed ? 0 : 1);
+    const toasts = vi.mocked(run.deps.services.alerts.showToast).mock.calls.map(([text]) => text);
+    expect(toasts).toEqual(typed ? [DONE_BUT_CHANGED] : []);
+    if (!typed) return;
+    expect([view.inspectData, info]).toMatchObject([typed, { _rowType: 'update' }]);
+    // saved again with nothing typed meanwhile: it closes
+    run.dataWork.update.mockImplementation(async () => ({}));
+    await doPageSave(run.bench, run.deps, run.reload);
+    expect(vi.mocked(run.deps.close).mock.calls.length).toBe(1);
   });
 });
 

@@ -10,7 +10,9 @@ import { labelDataOf, scanOnce } from '../../../../template/support/scan-once';
 import { CheckGroup, saveToItemList } from '../check-groups';
 import { bodyReturned, bodyTaken } from '../../../../../providers/com-tools/rows-added-meanwhile';
 import { takeRecordReply } from '../../../../../providers/com-tools/save-reply';
-import { SAVED_BUT_CHANGED } from '../../../../template/temp-list-detail/detail-saving';
+import { SAVED_BUT_CHANGED } from '../../../../../providers/com-tools/leave-after-change';
+import { leaveAfterChange } from '../../../../../providers/com-tools/leave-after-change';
+import { benchTaken } from '../bench-unsaved';
 import { scanChecksPassed, scanResultsText } from '../scanning/scan-check-rules';
 import { groupDeps, WorkbenchDeps } from '../workbench-deps';
 import { EVENTS_RECORD_BOM } from '../loading/workbench-load';
@@ -182,6 +184,8 @@ export async function doPageSave(
     return;
   }
   const order = bench.mainTable.curRow;
+  benchTaken(bench);
+  const asSaved = enteredValues(bench);
   if (String(order['docStatus'] ?? '') !== '26' && !skipTest) {
     try {
       // a question closed unanswered submits nothing: the page stays, saved, for the inspector to go on
@@ -196,7 +200,20 @@ export async function doPageSave(
     }
   }
   const recordFailed = await recordUpdate;
-  await doPageSaveEnd(bench, deps, recordFailed, reload);
+  if (recordFailed) return reload();
+  // entered while the test was out: saved by the next save, not left
+  for (const [group, values] of enteredValues(bench))
+    if (asSaved.get(group) !== values && !group.info._rowType) group.info._rowType = 'update';
+  await leaveAfterChange({
+    record: bench.mainTable,
+    leave: () => doPageSaveEnd(bench, deps),
+    stay: async () => {
+      await standAsServerHolds(bench, deps, sent);
+      deps.refresh();
+      return true;
+    },
+    toast: (text) => services.alerts.showToast(text),
+  });
 }
 
 /** What the inspector entered, by group: the check item's values and its samples', marks and page keys aside. */
@@ -289,17 +306,8 @@ async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | unde
   return returned ? String(returned['qty1'] ?? '') : undefined;
 }
 
-/** Closes the page and tells its opener, or, when the work order's results failed, offers the reload. */
-async function doPageSaveEnd(
-  bench: Workbench,
-  deps: WorkbenchDeps,
-  recordFailed: boolean,
-  reload: () => void,
-): Promise<void> {
-  if (recordFailed) {
-    reload();
-    return;
-  }
+/** Closes the page and tells its opener. */
+async function doPageSaveEnd(bench: Workbench, deps: WorkbenchDeps): Promise<void> {
   await deps.close();
   if (bench.prevType === 'plan-list') deps.events.publish(EVENTS_PLAN_LIST, { update: true });
   else if (bench.prevType === 'record-detail') deps.events.publish(EVENTS_RECORD_BOM, { reload: true });

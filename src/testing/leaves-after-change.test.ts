@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { leavesAfterChange } from './leaves-after-change';
+import { LEAVES_AFTER_CHANGE_REVIEWED, LEAVES_AFTER_CHANGE_WAITING } from './leaves-after-change-reviewed';
+import { shippedSources } from './source-files';
+
+const found = (text: string) => leavesAfterChange([{ path: 'fixture.ts', text }]).map((entry) => entry.split(' ')[1]);
+
+describe('a page leaves, closes or reloads after a change only through the kit step', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'a form closed on its save',
+      `async function go(deps) { await deps.dataWork.update(t, body); await deps.close(); }`,
+      ['close'],
+    ],
+    [
+      'a modal dismissed after a create',
+      `async function go(modal) { await dataWork.create(t); void modal.dismiss(); }`,
+      ['dismiss'],
+    ],
+    [
+      'a page read again at once after an operation',
+      `async function go() { await this.dataWork.update(t, b); this.reloadPage(true); }`,
+      ['reloadPage(true)'],
+    ],
+    [
+      'the document left after a save',
+      `async function go(host) { await host.btnSaveAll(true); await host.backPageReload(); }`,
+      ['backPageReload'],
+    ],
+    [
+      'handed to the step',
+      `async function go(deps) { await api.saveAll(true); await leaveAfterChange({ record, leave: () => deps.close() }); }`,
+      [],
+    ],
+    ['a close with no change before it', `async function go(deps) { await deps.close(); }`, []],
+    ['a dialog closed before its save', `async function go(m) { await m.dismiss(); await api.saveAll(); }`, []],
+  ])('%s', (_case, text, expected) => {
+    expect(found(text)).toEqual(expected);
+  });
+
+  it('finds none in the shipped sources but those reviewed or waiting', () => {
+    const known = new Set([...Object.keys(LEAVES_AFTER_CHANGE_REVIEWED), ...LEAVES_AFTER_CHANGE_WAITING]);
+    const keys = leavesAfterChange(shippedSources()).map((entry) => entry.replace(/:\d+ /, ' '));
+    expect(keys.filter((key) => !known.has(key))).toEqual([]);
+    // a road routed through the step leaves its entry
+    expect([...known].filter((key) => !keys.includes(key))).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import ts from 'typescript';
+import type { SourceFile } from './source-files';
+import { bare, calleeName, eachNode, isFunction, lineOf, ownNodes, parseSources, textOf } from './source-syntax';
+
+/** The kit's one step after a change, and the roads that hand it their leave. */
+const STEP = /^(?:leaveAfterChange|leaveAfterSave|backAfterChange|reloadAfterChange)$/;
+/** The step itself, and the document page's own closing it leaves through. */
+const MECHANISM =
+  /^src\/(providers\/com-tools\/leave-after-change|pages\/template\/temp-list-detail\/(detail-closing|back-after-change))\.ts$/;
+/** Calls that change a record on the server. */
+const CHANGES =
+  /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|getRequest|acceptedChange|comBtnGo|create|update|mulSave)$/;
+
+/** A leave, close or reload of a page: its name, or none. */
+function leaveOf(call: ts.CallExpression): string | undefined {
+  const name = calleeName(call) ?? '';
+  if (name === 'backPageReload' || name === 'dismiss' || name === 'doClose') return name;
+  if (name === 'close' && /(?:^|\.)(?:deps|page|this)$/.test(textOf(bare(call.expression)).replace(/\.close$/, '')))
+    return name;
+  if (name === 'reloadPage' && call.arguments.length === 1 && call.arguments[0].kind === ts.SyntaxKind.TrueKeyword)
+    return 'reloadPage(true)';
+  return undefined;
+}
+
+/** Whether the call stands inside what a call of the kit's step is handed. */
+function handedToStep(node: ts.Node): boolean {
+  for (let at = node.parent; at; at = at.parent)
+    if (ts.isCallExpression(at) && STEP.test(calleeName(at) ?? '')) return true;
+  return false;
+}
+
+/**
+ * Each leave, close or reload of a page that a function makes after a change of its own, outside the
+ * kit's step (`leaveAfterChange`, which stays when the record holds what the server has not taken):
+ * "path:line leave".
+ */
+export function leavesAfterChange(files: readonly SourceFile[]): string[] {
+  const found: string[] = [];
+  for (const source of parseSources(files.filter((file) => !MECHANISM.test(file.path))))
+    eachNode(source.tree, (fn) => {
+      if (!isFunction(fn)) return;
+      let changed = false;
+      ownNodes(fn, (node) => {
+        if (!ts.isCallExpression(node)) return;
+        if (CHANGES.test(calleeName(node) ?? '')) changed = true;
+        const leave = leaveOf(node);
+        if (changed && leave && !handedToStep(node)) found.push(`${source.path}:${lineOf(node)} ${leave}`);
+      });
+    });
+  return found;
+}
