@@ -5,6 +5,8 @@
 
 /** Steps of a change that a caller names: they send inside it, so it holds them. */
 export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
+  'src/providers/com-service/record-action/record-serial.ts readStored request/crdPrdSequenceScan':
+    'a read of the serials (type 0 only reads): reads are never booked',
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnCancel mobile/common/cancel':
     "the page's own helper, which sends through the kit's update: it books the table's rows",
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update':

@@ -1,5 +1,5 @@
 /// <reference types="zone.js" />
-import { Observable, Subject } from 'rxjs';
+import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { Booking } from '../../domain/bookings';
 import { CancelledError } from '../../domain/outcome-errors';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
@@ -80,6 +80,14 @@ export class ChangeBookings {
   /** Whether any change books `booking`. */
   isBooked(booking: Booking): boolean {
     return this.holders.has(booking);
+  }
+
+  /**
+   * Resolves once no change but the running one books any of `books`: a read that must see what such a
+   * change wrote reads after its end, never booking the records itself.
+   */
+  async afterEnds(books: readonly Booking[]): Promise<void> {
+    while (books.some((booking) => this.isBookedElsewhere(booking))) await firstValueFrom(this.ends);
   }
 
   /**
