@@ -483,7 +483,9 @@ describe('TempListPage', () => {
   it.each([
     ['comBtnGo', (page: TempListPage, row: TableRow) => page.comBtnGo('close', row)],
     ['the row button 审核', (page: TempListPage, row: TableRow) => btnItemApproval(page, row)],
-  ])('a double tap on %s asks once', async (_name, tap) => {
+  ])('a double tap on %s asks once, and another row asks meanwhile', async (_name, tap) => {
+    const rights = { COMMON_UPDATE: true, COMMON_APPROVAL: true };
+    server.table('SaleOrder', simpleTable(['docNo', 'customer', 'docStatus'], orders(45), rights));
     const { dataWork } = configure();
     const table = saleTable(dataWork);
     const { page } = await mount(table);
@@ -492,6 +494,10 @@ describe('TempListPage', () => {
     await settle();
     await settle();
     expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+    void tap(page, table.list[1]);
+    await settle();
+    await settle();
+    expect(fakes.overlay.of('alert', true)).toHaveLength(2);
   });
 
   it('a double tap on comBtnGo posts once, also while the post is on its way', async () => {
