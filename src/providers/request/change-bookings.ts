@@ -83,6 +83,23 @@ export class ChangeBookings {
   }
 
   /**
+   * Whether a change of `books` is refused now, told as `run` tells it. A question asked before a change
+   * ("是否确定") asks this first, so a refusal known before the question comes before it.
+   */
+  refusesNow(books: readonly Booking[], options: { quiet?: boolean } = {}): boolean {
+    return !!this.refusal(books, options);
+  }
+
+  private refusal(books: readonly Booking[], options: { quiet?: boolean }): BookedElsewhereError | undefined {
+    const taken = books.find((booking) => this.isBookedElsewhere(booking));
+    if (taken === undefined) return undefined;
+    const error = new BookedElsewhereError(taken);
+    this.refused(error);
+    if (!options.quiet) this.tell(ACTION_BUSY_MESSAGE);
+    return error;
+  }
+
+  /**
    * Resolves once no change but the running one books any of `books`: a read that must see what such a
    * change wrote reads after its end, never booking the records itself.
    */
@@ -96,13 +113,8 @@ export class ChangeBookings {
    * promise rejects with `BookedElsewhereError`.
    */
   run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: { quiet?: boolean } = {}): Promise<T> {
-    const taken = books.find((booking) => this.isBookedElsewhere(booking));
-    if (taken !== undefined) {
-      const error = new BookedElsewhereError(taken);
-      this.refused(error);
-      if (!options.quiet) this.tell(ACTION_BUSY_MESSAGE);
-      return Promise.reject(error);
-    }
+    const refusal = this.refusal(books, options);
+    if (refusal) return Promise.reject(refusal);
     const change = new BookedChange(currentChange());
     const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
     for (const booking of books) change.root.booked.add(booking);

@@ -3,6 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr } from '../support/list-services';
+import { refusedBeforeAsking } from '../support/refused-before-asking';
 import type { ListPageHost } from './list-page-host';
 import { statusOperation } from './list-state';
 import { refuseTap } from '../../../platform/control-flow/control-flow';
@@ -59,6 +60,7 @@ async function operationSteps(
   const { services } = host;
   const table = host.tempData;
   const operation = statusOperation(type, code);
+  if (refusedBeforeAsking(services, table, row ?? table.curRow)) return false;
   if (!notTip) {
     const yes = await askConfirm(
       services,

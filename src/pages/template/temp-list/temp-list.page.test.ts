@@ -20,6 +20,7 @@ import {
   typeSearch,
 } from '../support/page-testing';
 import { btnItemApproval } from '../temp-list-detail/approval-road';
+import { bookingsOf } from '../../../domain/bookings';
 import { TempListPage } from './temp-list.page';
 
 const READ = 'mobile/common/read';
@@ -498,6 +499,27 @@ describe('TempListPage', () => {
     await settle();
     await settle();
     expect(fakes.overlay.of('alert', true)).toHaveLength(2);
+  });
+
+  it('comBtnGo of a row another change books is refused before its question, another row asks', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    let end = () => undefined as void;
+    const booked = bookingsOf(table.module, table.keys, [table.list[0]]);
+    const held = TestBed.inject(RequestProvider).bookings.run(
+      booked,
+      () => new Promise<void>((resolve) => (end = resolve)),
+    );
+    void page.comBtnGo('close', table.list[0]);
+    await settle();
+    const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+    expect([booked.length, alertTexts(fakes.overlay), toasts]).toEqual([1, [], ['正在处理,请稍候']]);
+    void page.comBtnGo('close', table.list[1]);
+    await settle();
+    expect(alertTexts(fakes.overlay)).toEqual(['是否确定该操作?']);
+    end();
+    await held;
   });
 
   it('a double tap on comBtnGo posts once, also while the post is on its way', async () => {
