@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
+import { busyToast } from './ask-again-steps.mjs';
+import { holdRequestsOn } from './held-reads.mjs';
 import { bodiesOf } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 // the camera cloud's streams: each playlist asked for is recorded and answered as an ended, empty stream
 const playlists = [];
@@ -60,5 +63,20 @@ test('the camera monitor plays a camera by its cloud address, and its carriage i
     (await bodiesOf(app, 'request/devicemoveto')).map((body) => body.data),
     [{ device_code: 'DEV01', pos: '2' }],
   );
+  assert.deepEqual(app.errors, []);
+});
+
+test('a second 左移 while the first step is out waits its turn on the device, not refused as busy', async () => {
+  const { page } = app;
+  const player = page.locator('ion-modal [data-test=monitor-player]');
+  await app.hook('clear-bodies');
+  const held = await holdRequestsOn(page, 'request/deviceleft');
+  await player.locator('[data-test=monitor-left]').click();
+  await held.held(1);
+  await player.locator('[data-test=monitor-left]').click();
+  await page.locator('ion-toast', { hasText: '上一条指令执行中,本指令已排队' }).waitFor();
+  assert.equal(await busyToast(page).count(), 0);
+  await held.release();
+  await waitUntil('both steps sent', async () => (await bodiesOf(app, 'request/deviceleft')).length === 2, { page });
   assert.deepEqual(app.errors, []);
 });

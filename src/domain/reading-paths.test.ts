@@ -43,6 +43,14 @@ describe('which paths only read', () => {
     expect(readingConfigured(named, () => readsOnly(sent))).toBe(reads),
   );
 
+  it.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['the serials listed', { data: { docNo: 'MO1', type: 0 } }, true],
+    ['the serials replaced', { data: { docNo: 'MO1', type: 1, data: [] } }, false],
+    ['no body', undefined, false],
+  ])('a change path whose body only reads, %s: %s', (_case, body, reads) =>
+    expect(readsOnly('request/crdPrdSequenceScan', body)).toBe(reads),
+  );
+
   it('reads a configured path so only inside the read that names it', () => {
     readingConfigured('request/getAqlResult', () => undefined);
     expect(readsOnly('request/getAqlResult')).toBe(false);

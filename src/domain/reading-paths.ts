@@ -1,4 +1,4 @@
-import { PathKind, REQUEST_PATHS } from './request-paths';
+import { PathKind, READING_BODIES, REQUEST_PATHS } from './request-paths';
 
 /**
  * The kind of a path that is not declared: one only the server's configuration names (a code list's
@@ -40,8 +40,13 @@ function readConfigured(path: string): boolean {
   return typeof Zone !== 'undefined' && Zone.current.get(CONFIGURED_READ) === barePath(path);
 }
 
-/** Whether a request of this path (as the app sends it, without the server's base) only reads. */
-export function readsOnly(path: string): boolean {
+/**
+ * Whether a request of this path (as the app sends it, without the server's base) only reads; with its
+ * body, also a change path's body that asks only to read (`READING_BODIES`).
+ */
+export function readsOnly(path: string, body?: Readonly<Record<string, unknown>>): boolean {
   const kind = declaredKind(path) ?? (readConfigured(path) ? 'read' : UNDECLARED_PATH_KIND);
-  return kind === 'read';
+  if (kind === 'read') return true;
+  const reads = READING_BODIES[barePath(path)];
+  return !!body && !!reads && reads(body);
 }

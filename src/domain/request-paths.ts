@@ -91,6 +91,7 @@ export const REQUEST_PATHS = {
   'request/clearPrdButton': 'change',
   'request/configInfo': 'read',
   'request/copyRecordTool': 'change',
+  // type 0 only lists the serials (`READING_BODIES`)
   'request/crdPrdSequenceScan': 'change',
   'request/createAdjustPrdRecord': 'change',
   'request/createAnDonByPrd': 'change',
@@ -263,6 +264,12 @@ export const REQUEST_PATHS = {
   'request/workcenterdevice': 'read',
   'tts/aliyuntts': 'read',
 } as const satisfies Record<string, PathKind>;
+
+/** A change path whose body may ask only to read: the test tells such a body. */
+export const READING_BODIES: Readonly<Record<string, (body: Readonly<Record<string, unknown>>) => boolean>> = {
+  // type 0 lists a production order's serials, type 1 replaces them
+  'request/crdPrdSequenceScan': (body) => (body['data'] as { type?: unknown } | undefined)?.type === 0,
+};
 
 /** A path the app itself sends. */
 export type RequestPath = keyof typeof REQUEST_PATHS;

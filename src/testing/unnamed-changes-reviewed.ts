@@ -5,6 +5,8 @@
 
 /** Steps of a change that a caller names: they send inside it, so it holds them. */
 export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
+  'src/providers/com-service/record-action/record-serial.ts readStored request/crdPrdSequenceScan':
+    'a read of the serials (type 0 only reads): reads are never booked',
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnCancel mobile/common/cancel':
     "the page's own helper, which sends through the kit's update: it books the table's rows",
   'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update':
@@ -18,7 +20,7 @@ export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
   'src/pages/warehouse/warehouse-inbound-detail/inbound-rows.ts askSerials request/getSerialRule':
     'a step of the serial numbers of a line, which books the line around it',
   'src/pages/login/login/login-actions.ts logIn login': 'a step of the login, which books the session around it',
-  'src/pages/login/relogin/relogin.page.ts logIn login': 'a step of the re-login, which books the session around it',
+  'src/pages/login/relogin/relogin.page.ts logIn login': 'a step of the re-login, which books itself around it',
   'src/pages/other/auth-apply/auth-apply.page.ts approveSteps request/cleanApproval':
     'the second step of an approval, run inside the change that books the request',
   'src/pages/other/auth-apply/auth-apply.page.ts approveSteps request/roleApproval':

@@ -18,15 +18,21 @@ function picked(name: string, size: number, type = 'image/jpeg') {
 function setup(
   compressLv: unknown,
   replies: Array<{ rntCode: string; data?: { name: string }; rntMsg?: string } | Error>,
+  row: Record<string, unknown> = {},
 ) {
   const fakes: FakePlatform = createFakePlatform();
   TestBed.configureTestingModule({ providers: [...fakes.providers] });
   TestBed.inject(DataServiceProvider).setSysData('appConfig', { compressLv });
   const files = TestBed.inject(FileServiceProvider);
-  const uploads: { name: string; loadText?: string; ModelName?: string }[] = [];
+  const uploads: { name: string; loadText?: string; ModelName?: string; books?: readonly string[] }[] = [];
   vi.spyOn(files, 'uploadFile').mockImplementation(async (source, params) => {
-    const options = params as { loadText?: string; ModelName?: string };
-    uploads.push({ name: (source as File).name, loadText: options.loadText, ModelName: options.ModelName });
+    const options = params as { loadText?: string; ModelName?: string; books?: readonly string[] };
+    uploads.push({
+      name: (source as File).name,
+      loadText: options.loadText,
+      ModelName: options.ModelName,
+      books: options.books,
+    });
     const reply = replies.shift()!;
     if (reply instanceof Error) throw reply;
     return reply as never;
@@ -43,6 +49,7 @@ function setup(
     name: name ?? 'x',
   }));
   const table = new DataResource('单据', '', 'Doc', 'DocView');
+  table.keys = ['docNo'];
   const batches: unknown[] = [];
   table.callback['uploadedCallback'] = (key: unknown) => batches.push(key);
   const field: FieldRecord = { fieldKey: 'photos', widgetType: WIDGET_CLASS.attachment };
@@ -51,7 +58,7 @@ function setup(
   fixture.componentInstance.onValue.subscribe((value) => sent.push(value));
   fixture.componentRef.setInput('field', field);
   fixture.componentRef.setInput('table', table);
-  fixture.componentRef.setInput('row', {});
+  fixture.componentRef.setInput('row', row);
   fixture.detectChanges();
   return { widget: fixture.componentInstance, uploads, resized, batches, sent, fakes };
 }
@@ -77,6 +84,15 @@ describe('attachment uploads', () => {
     expect(sent).toEqual(['f1.jpg', 'f1.jpg#$#f3.jpg']);
     expect(batches).toEqual(['photos']);
     expect(JSON.stringify(fakes.overlay.of('alert').map((entry) => entry.spec))).toContain('文件过大');
+  });
+
+  it.each([
+    ['the record it attaches to', { docNo: 'D1' }, ['Doc|D1']],
+    ['nothing for a record not yet saved', {}, []],
+  ])('books %s', async (_case, row, books) => {
+    const { widget, uploads } = setup(0, [{ rntCode: '200', data: { name: 'f1.jpg' } }], row);
+    await widget.uploadFiles([picked('a.jpg', 10)]);
+    expect(uploads.map((entry) => entry.books)).toEqual([books]);
   });
 
   it('tells a failed upload call apart and goes on', async () => {

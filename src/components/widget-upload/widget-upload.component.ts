@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../domain/bookings';
 import { Component, inject, NgZone, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -262,6 +263,7 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
         ModelName: table?.module ?? '',
         pageModule: table?.pageModule ?? '',
         fieldKey: this.key,
+        books: bookingsOf(table?.module, table?.keys, [this.rowOf()]),
       };
       const file = await this.compressed(entry);
       try {

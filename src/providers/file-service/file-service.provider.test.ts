@@ -4,6 +4,7 @@ import { DrawableImage } from '../../platform/drawing/drawing.port';
 import { LoadingSpec, ToastSpec } from '../../platform/overlay/overlay.port';
 import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../data-service/data-service.provider';
+import { BookedElsewhereError } from '../request/change-bookings';
 import { RequestProvider } from '../request/request.provider';
 import { outcome } from '../request/request-testing';
 import { FileServiceProvider } from './file-service.provider';
@@ -90,6 +91,18 @@ describe('FileServiceProvider', () => {
       expect(calls()[0].fields).toEqual({ jsonString });
       const [overlay] = fakes.overlay.of('loading');
       expect([(overlay.spec as LoadingSpec).message, overlay.open]).toEqual([overlayText, false]);
+    });
+
+    it('sends nothing for an upload of a record another change books, and uploads for another record', async () => {
+      let end = () => undefined as void;
+      const held = request.bookings.run(['Doc|D1'], () => new Promise<void>((resolve) => (end = resolve)));
+      const { error } = await outcome(files.uploadFile(file, { fieldKey: 'img', books: ['Doc|D1'] }));
+      expect([error instanceof BookedElsewhereError, calls().length]).toEqual([true, 0]);
+      fakes.http.answer({ body: '{"rntCode":"200","data":{"name":"f.png"}}' });
+      await files.uploadFile(file, { fieldKey: 'img', books: ['Doc|D2'] });
+      expect(calls()[0].fields).toEqual({ jsonString: '{"ModelName":"Attachment","pageModule":"","fieldKey":"img"}' });
+      end();
+      await held;
     });
 
     it('rejects a failed upload and hides the overlay', async () => {

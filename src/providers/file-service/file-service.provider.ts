@@ -1,3 +1,4 @@
+import type { Booking } from '../../domain/bookings';
 import { inject, Injectable } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { AttachmentRecord, DownloadUrlData, UploadBody } from '../../domain/file-transfer';
@@ -25,6 +26,8 @@ export interface UploadParams {
   ModelName?: string;
   pageModule?: string;
   fieldKey?: string;
+  /** What the upload writes (the record it attaches to): while another change books it, nothing is sent. */
+  books?: readonly Booking[];
 }
 
 export interface SavedBlob {
@@ -195,8 +198,9 @@ export class FileServiceProvider {
           fieldKey: record.fieldKey || '',
         }
       : undefined;
+    const send = () => this.request.uploadFile<T>(filePath, body, baseUrl);
     try {
-      return await this.request.uploadFile<T>(filePath, body, baseUrl);
+      return await (record?.books?.length ? this.request.bookings.run(record.books, send) : send());
     } finally {
       this.load.hideLoad();
     }

@@ -65,6 +65,31 @@ describe('a change holds what it books until its end', () => {
     expect(ends.map((end) => end.ok)).toEqual([true, true, false, true]);
   });
 
+  it('tells a change refused before it is asked, before any question, and lets another record go', async () => {
+    const one = held();
+    const done = bookings.run(['Order|1'], one.work);
+    expect([bookings.refusesNow(['Order|2']), told]).toEqual([false, []]);
+    expect([bookings.refusesNow(['Order|1']), told, refusals.length]).toEqual([true, ['正在处理,请稍候'], 1]);
+    one.end();
+    await done;
+    expect(bookings.refusesNow(['Order|1'])).toBe(false);
+  });
+
+  it('lets a read of a booked record go after the change that books it, another record at once', async () => {
+    const one = held();
+    const done = bookings.run(['Order|1'], one.work);
+    const read: string[] = [];
+    void bookings.afterEnds(['Order|1']).then(() => read.push('Order|1'));
+    void bookings.afterEnds(['Order|2']).then(() => read.push('Order|2'));
+    await Promise.resolve();
+    expect(read).toEqual(['Order|2']);
+    one.end();
+    await done;
+    await Promise.resolve();
+    expect([read, told]).toEqual([['Order|2', 'Order|1'], []]);
+    await bookings.run(['Order|1'], () => bookings.afterEnds(['Order|1']));
+  });
+
   it('holds the record across every step of the change, which is never refused by itself', async () => {
     const operate = held();
     let steps = 0;

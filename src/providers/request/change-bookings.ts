@@ -1,5 +1,5 @@
 /// <reference types="zone.js" />
-import { Observable, Subject } from 'rxjs';
+import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { Booking } from '../../domain/bookings';
 import { CancelledError } from '../../domain/outcome-errors';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
@@ -83,18 +83,38 @@ export class ChangeBookings {
   }
 
   /**
+   * Whether a change of `books` is refused now, told as `run` tells it. A question asked before a change
+   * ("是否确定") asks this first, so a refusal known before the question comes before it.
+   */
+  refusesNow(books: readonly Booking[], options: { quiet?: boolean } = {}): boolean {
+    return !!this.refusal(books, options);
+  }
+
+  private refusal(books: readonly Booking[], options: { quiet?: boolean }): BookedElsewhereError | undefined {
+    const taken = books.find((booking) => this.isBookedElsewhere(booking));
+    if (taken === undefined) return undefined;
+    const error = new BookedElsewhereError(taken);
+    this.refused(error);
+    if (!options.quiet) this.tell(ACTION_BUSY_MESSAGE);
+    return error;
+  }
+
+  /**
+   * Resolves once no change but the running one books any of `books`: a read that must see what such a
+   * change wrote reads after its end, never booking the records itself.
+   */
+  async afterEnds(books: readonly Booking[]): Promise<void> {
+    while (books.some((booking) => this.isBookedElsewhere(booking))) await firstValueFrom(this.ends);
+  }
+
+  /**
    * Runs `work` as a change that books `books`, held until `work` has settled. When a change other than
    * the running one books any of them, nothing runs: the refusal is told (unless `quiet`) and the
    * promise rejects with `BookedElsewhereError`.
    */
   run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: { quiet?: boolean } = {}): Promise<T> {
-    const taken = books.find((booking) => this.isBookedElsewhere(booking));
-    if (taken !== undefined) {
-      const error = new BookedElsewhereError(taken);
-      this.refused(error);
-      if (!options.quiet) this.tell(ACTION_BUSY_MESSAGE);
-      return Promise.reject(error);
-    }
+    const refusal = this.refusal(books, options);
+    if (refusal) return Promise.reject(refusal);
     const change = new BookedChange(currentChange());
     const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
     for (const booking of books) change.root.booked.add(booking);

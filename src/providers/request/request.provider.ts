@@ -231,7 +231,7 @@ export class RequestProvider extends RequestMembers {
     setting: RequestSetting,
     replay = false,
   ): Promise<ReplyEnvelope<T>> {
-    const kind = requestKind(path);
+    const kind = requestKind(path, body);
     // a tap a newer one of its control took over may still read, but changes nothing
     if (kind === 'change' && flowSuperseded()) return Promise.reject(new CancelledError('由同一控件的新一次点击取代'));
     const books = kind === 'change' && !replay ? this.booksOf(path, body, setting) : [];
@@ -434,9 +434,9 @@ function ownerOf(user: LoginIdentity): string {
 }
 
 /** A request the user does not wait on, else a read or a change by its path. */
-function requestKind(path: string): RequestKind {
+function requestKind(path: string, body: Record<string, unknown>): RequestKind {
   if (isNotWaitedOn()) return 'notWaitedOn';
-  return readsOnly(path) ? 'read' : 'change';
+  return readsOnly(path, body) ? 'read' : 'change';
 }
 
 function hasTaskId(data: unknown): data is { taskId: unknown } {

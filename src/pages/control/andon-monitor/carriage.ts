@@ -1,4 +1,5 @@
 import { bookingOf } from '../../../domain/bookings';
+import { apartFromFlows } from '../../../platform/control-flow/control-flow';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 
@@ -23,6 +24,8 @@ const lastCommands = new Map<string, Promise<void>>();
 /**
  * The carriage of the device in view. A device takes one command at a time: a command asked while
  * another of the device is on its way waits its turn, and is told so; another device's goes at once.
+ * The device's turn holds its commands, not the tap that asked: a command runs apart from the tap's
+ * flow, so the next step of a step control reaches the queue.
  */
 export class Carriage {
   constructor(private readonly deps: CarriageDeps) {}
@@ -40,7 +43,7 @@ export class Carriage {
   private send(deviceCode: string, path: string, data: Record<string, unknown>): Promise<void> {
     const before = lastCommands.get(deviceCode);
     if (before) void this.deps.alerts.showToast(COMMAND_QUEUED, { duration: 2000 }).catch(() => undefined);
-    const command = (before ?? Promise.resolve()).then(() => this.post(deviceCode, path, data));
+    const command = apartFromFlows(() => (before ?? Promise.resolve()).then(() => this.post(deviceCode, path, data)));
     lastCommands.set(deviceCode, command);
     void command.then(() => lastCommands.get(deviceCode) === command && lastCommands.delete(deviceCode));
     return command;

@@ -171,7 +171,8 @@ export class LoginActions {
     try {
       await config;
     } catch {
-      // the tab root opens all the same
+      // the tab root opens all the same, unless the user quit the re-login the read waited for
+      if (this.dataService.getComData('loginInfo') !== record) return;
     }
     // start-up reads in by then give the tab root's first frame its grid, with no frame of the bare shell
     await startReadsIn(reads, START_READS_HEAD_START_MS);

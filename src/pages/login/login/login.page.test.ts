@@ -10,6 +10,7 @@ import { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 import { setUpShell, ShellBed, API } from '../testing/shell-bed';
 import { unlockCode } from './debug-switches';
 import { LoginPage } from './login.page';
+import { ReloginPage } from '../relogin/relogin.page';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { LOGIN_BOOKING } from '../login-booking';
 
@@ -267,6 +268,42 @@ describe('LoginPage', () => {
     await settle();
     expect(bed.nav.last()?.page).toBe('TabsPage');
   });
+
+  it.each([
+    ['quit', false],
+    ['logged in again', true],
+  ])(
+    'a hand-over whose configuration read waits for a re-login the user %s opens the tab root: %s',
+    async (_case, opens) => {
+      let lost = 0;
+      const request = TestBed.inject(RequestProvider);
+      request.reLoginDismiss.subscribe(() => lost++);
+      let answerAgain = true;
+      const base = bed.fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      bed.fakes.http.defaultAnswer = (call) => {
+        if (!call.url.endsWith('request/readMenuSequence') || !answerAgain) return base(call);
+        answerAgain = false;
+        return { status: 200, body: JSON.stringify({ rntCode: '401', rntMsg: '未登录' }) } as FakeHttpAnswer;
+      };
+      const login = await page();
+      fill(login, 'QNDEMO', 'demo', 'demo123');
+      await login.login();
+      await settle();
+      expect(lost).toBe(1);
+      if (opens) {
+        // the re-login goes while the hand-over holds the session, and the held read goes again
+        bed.routes['login'] = LOGIN_OK;
+        const again = bed.create(ReloginPage);
+        Object.assign(again.model, { tenantCode: 'QNDEMO', userCode: 'demo', password: 'demo123' });
+        await again.doLogin();
+      } else {
+        request.cancelHeldRequests('已退出登录');
+        bed.data.reSetComData('', true);
+      }
+      await settle();
+      expect(bed.nav.last()?.page).toBe(opens ? 'TabsPage' : undefined);
+    },
+  );
 
   it.each([
     ['EN', false, 'en'],

@@ -3,6 +3,7 @@ import { ViewHandle } from '../../../navigation/view-handle';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { setUpShell, ShellBed } from '../testing/shell-bed';
 import { ReloginPage } from './relogin.page';
+import { LOGIN_BOOKING } from '../login-booking';
 import type { FakeHttpAnswer, FakeHttpCall } from '../../../platform/http/fake-http';
 
 describe('ReloginPage', () => {
@@ -106,6 +107,19 @@ describe('ReloginPage', () => {
     answer();
     await first;
     expect(closedWith).toEqual([true]);
+  });
+
+  it('logs in while a change that books the session waits for its held request, as a password change does', async () => {
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    let end = () => undefined as void;
+    const held = bookings.run([LOGIN_BOOKING], () => new Promise<void>((resolve) => (end = resolve)));
+    const page = await open({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'demo123' });
+    await page.doLogin();
+    expect([bed.posts('login').length, closedWith, bed.toasts()]).toEqual([1, [true], []]);
+    // the session's own change is still refused while the first one is out
+    await expect(bookings.run([LOGIN_BOOKING], () => undefined)).rejects.toThrow();
+    end();
+    await held;
   });
 
   it("stays open with the server's message when the login is refused", async () => {

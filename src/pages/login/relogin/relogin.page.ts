@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angula
 import { PageParams } from '../../../navigation/page-params';
 import { ViewHandle } from '../../../navigation/view-handle';
 import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
-import { LOGIN_BOOKING } from '../login-booking';
+import { RELOGIN_BOOKING } from '../login-booking';
 import { StoredLogin } from '../../../domain/stored-login';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
@@ -94,12 +94,13 @@ export class ReloginPage implements OnInit {
   }
 
   /**
-   * The login again, a change that books the session: a press while it is on its way (also once back
-   * closed its overlay) is refused unsent and told.
+   * The login again, a change of its own: a press while it is on its way (also once back closed its
+   * overlay) is refused unsent and told; a change holding the session while its request waits for this
+   * login never refuses it.
    */
   async doLogin(): Promise<void> {
     await this.request.bookings
-      .run([LOGIN_BOOKING], () => this.logIn())
+      .run([RELOGIN_BOOKING], () => this.logIn())
       .catch((error: unknown) => {
         // refused as a login is on its way: the request layer has told the user
         if (!(error instanceof CancelledError)) throw error;

@@ -59,7 +59,7 @@ async function approvalSteps(host: DetailHost, table: DataResource): Promise<voi
 
 /** A list row's approval: the document operation service checks rights and approves; the list re-reads after. */
 export function btnItemApproval(host: ListPageHost, row: TableRow): Promise<void> {
-  return listAction(host, async () => {
+  return listAction(host, row, async () => {
     try {
       await host.services.comService().init_operateService().beforeApproval(host.tempData, row);
     } catch (error) {

@@ -8,6 +8,7 @@ import { statusPath } from '../../../domain/status-paths';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
+import { refusedBeforeAsking } from '../support/refused-before-asking';
 import type { ComBtnOptions, DetailHost } from './detail-host';
 import { backAfterChange } from './back-after-change';
 import { unsavedChanges } from './detail-saving';
@@ -95,6 +96,7 @@ export async function operationSteps(
   // A new document leaves after its operation even when a save on the way made it an update.
   const newDocument = host.isNewDocument();
   let row: TableRow | undefined;
+  if (refusedBeforeAsking(services, host.tempData, host.tempData.curRow, options.module)) return;
   if (!notTip) {
     if (type !== 'commit') {
       const unsaved = await settleUnsaved(host, keys);

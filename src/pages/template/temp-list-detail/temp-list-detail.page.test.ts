@@ -374,6 +374,34 @@ describe('TempListDetailPage', () => {
     });
 
     it.each([
+      ['the document shown', 'SaleOrder|SO1', true],
+      ['another document', 'SaleOrder|SO2', false],
+    ])(
+      'an operation of a record another change books is refused before its question: %s refused %s',
+      async (_case, booking, refused) => {
+        const { master } = saleOrderTables();
+        const page = await mount(master);
+        let end = () => undefined as void;
+        const held = new PageLife().run(() =>
+          TestBed.inject(RequestProvider).bookings.run(
+            [booking],
+            () => new Promise<void>((resolve) => (end = resolve)),
+          ),
+        );
+        const run = page.comBtnGo('other', 'COMMON_START');
+        await settle(5);
+        const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+        expect([alertTexts(fakes.overlay).length > 0, toasts]).toEqual(
+          refused ? [false, ['正在处理,请稍候']] : [true, []],
+        );
+        await answerUntilSettled(run);
+        expect(server.bodies('mobile/common/operate')).toHaveLength(refused ? 0 : 1);
+        end();
+        await held;
+      },
+    );
+
+    it.each([
       ['放弃修改', '甲', 0],
       ['先保存', '乙', 1],
     ])('after unsaved edits, "%s" sends the operation with %s', async (answer, sent, saves) => {

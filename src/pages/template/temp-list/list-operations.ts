@@ -1,21 +1,40 @@
+import { bookingsOf } from '../../../domain/bookings';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr } from '../support/list-services';
+import { refusedBeforeAsking } from '../support/refused-before-asking';
 import type { ListPageHost } from './list-page-host';
 import { statusOperation } from './list-state';
 import { refuseTap } from '../../../platform/control-flow/control-flow';
 
-/** The action of the list's row operations and approvals: one at a time, questions included. */
+/** The action of the list's row operations and approvals: one at a time per row, questions included. */
 export const LIST_OPERATION = 'list-operation';
 
+/** Rows that name no record are told apart by the row object the list drew. */
+const unnamedRows = new WeakMap<object, number>();
+let unnamedCount = 0;
+
+/** The guard key of a row's operation: its record's name, so another row's operation is another action. */
+export function rowActionKey(table: DataResource, row: TableRow | undefined): string {
+  const named = bookingsOf(table.module, table.keys, row).join(',');
+  if (named || !row) return `${LIST_OPERATION}|${named}`;
+  if (!unnamedRows.has(row)) unnamedRows.set(row, ++unnamedCount);
+  return `${LIST_OPERATION}#${unnamedRows.get(row)}`;
+}
+
 /**
- * Runs a row operation of the list page as its one action, told when refused; once the server took the
- * change (`flow` answers true) the action is over and the list reads again, so another row's operation
- * runs while the list reads.
+ * Runs a row operation of the list page as that row's one action, told when refused; once the server
+ * took the change (`flow` answers true) the action is over and the list reads again, so another row's
+ * operation runs while the list reads, and while another row's is out.
  */
-export async function listAction(host: ListPageHost, flow: () => Promise<boolean>): Promise<void> {
-  const changed = await actionGuard(host, host.services.alerts).run(LIST_OPERATION, flow);
+export async function listAction(
+  host: ListPageHost,
+  row: TableRow | undefined,
+  flow: () => Promise<boolean>,
+): Promise<void> {
+  const key = rowActionKey(host.tempData, row ?? host.tempData.curRow);
+  const changed = await actionGuard(host, host.services.alerts).run(key, flow);
   if (changed) await host.readData();
 }
 
@@ -27,7 +46,7 @@ export function comBtnGo(
   code?: string,
   notTip?: boolean,
 ): Promise<void> {
-  return listAction(host, () => operationSteps(host, type, row, code, notTip));
+  return listAction(host, row, () => operationSteps(host, type, row, code, notTip));
 }
 
 /** Asks, then sends the operation; true once the server took it. */
@@ -41,6 +60,7 @@ async function operationSteps(
   const { services } = host;
   const table = host.tempData;
   const operation = statusOperation(type, code);
+  if (refusedBeforeAsking(services, table, row ?? table.curRow)) return false;
   if (!notTip) {
     const yes = await askConfirm(
       services,

@@ -20,6 +20,7 @@ import {
   typeSearch,
 } from '../support/page-testing';
 import { btnItemApproval } from '../temp-list-detail/approval-road';
+import { bookingsOf } from '../../../domain/bookings';
 import { TempListPage } from './temp-list.page';
 
 const READ = 'mobile/common/read';
@@ -483,7 +484,9 @@ describe('TempListPage', () => {
   it.each([
     ['comBtnGo', (page: TempListPage, row: TableRow) => page.comBtnGo('close', row)],
     ['the row button 审核', (page: TempListPage, row: TableRow) => btnItemApproval(page, row)],
-  ])('a double tap on %s asks once', async (_name, tap) => {
+  ])('a double tap on %s asks once, and another row asks meanwhile', async (_name, tap) => {
+    const rights = { COMMON_UPDATE: true, COMMON_APPROVAL: true };
+    server.table('SaleOrder', simpleTable(['docNo', 'customer', 'docStatus'], orders(45), rights));
     const { dataWork } = configure();
     const table = saleTable(dataWork);
     const { page } = await mount(table);
@@ -492,6 +495,31 @@ describe('TempListPage', () => {
     await settle();
     await settle();
     expect(fakes.overlay.of('alert', true)).toHaveLength(1);
+    void tap(page, table.list[1]);
+    await settle();
+    await settle();
+    expect(fakes.overlay.of('alert', true)).toHaveLength(2);
+  });
+
+  it('comBtnGo of a row another change books is refused before its question, another row asks', async () => {
+    const { dataWork } = configure();
+    const table = saleTable(dataWork);
+    const { page } = await mount(table);
+    let end = () => undefined as void;
+    const booked = bookingsOf(table.module, table.keys, [table.list[0]]);
+    const held = TestBed.inject(RequestProvider).bookings.run(
+      booked,
+      () => new Promise<void>((resolve) => (end = resolve)),
+    );
+    void page.comBtnGo('close', table.list[0]);
+    await settle();
+    const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+    expect([booked.length, alertTexts(fakes.overlay), toasts]).toEqual([1, [], ['正在处理,请稍候']]);
+    void page.comBtnGo('close', table.list[1]);
+    await settle();
+    expect(alertTexts(fakes.overlay)).toEqual(['是否确定该操作?']);
+    end();
+    await held;
   });
 
   it('a double tap on comBtnGo posts once, also while the post is on its way', async () => {

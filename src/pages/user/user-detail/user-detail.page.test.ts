@@ -195,6 +195,31 @@ describe('UserDetailPage', () => {
       expect(bed.alerts().at(-1)?.subHeader).toBe(message);
     });
 
+    it('uploads once for a picture chosen again while its upload is out, and again once it landed', async () => {
+      const page = open();
+      upload({ rntCode: '200', data: { name: 'F1' } });
+      const landed: Array<() => void> = [];
+      const uploads = vi
+        .spyOn(TestBed.inject(FileServiceProvider), 'uploadFile')
+        .mockImplementation(
+          () => new Promise((resolve) => landed.push(() => resolve({ rntCode: '200', data: { name: 'F1' } }))),
+        );
+      vi.spyOn(TestBed.inject(DataWorkProvider), 'update').mockResolvedValue({ result: [{ editTime: 't1' }] });
+      const first = page.changeAvatar();
+      await vi.advanceTimersByTimeAsync(0);
+      const second = page.changeAvatar();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([uploads.mock.calls.length, bed.toasts()]).toEqual([1, ['正在处理,请稍候']]);
+      await second;
+      landed[0]();
+      await first;
+      const again = page.changeAvatar();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(uploads).toHaveBeenCalledTimes(2);
+      landed[1]();
+      await again;
+    });
+
     it('puts the old picture back when the save fails', async () => {
       const page = open();
       upload({ rntCode: '200', data: { name: 'F1' } });

@@ -23,7 +23,7 @@ import { OverlayRef } from '../../../platform/overlay/overlay.port';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
-import { CropperProvider } from '../../../providers/cropper/cropper.provider';
+import { CroppedPicture, CropperProvider } from '../../../providers/cropper/cropper.provider';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
@@ -35,6 +35,7 @@ import { passwordPasses } from './password-rule';
 import { tellFailure } from '../../../providers/request/tell-failure';
 import { LOGIN_BOOKING } from '../../login/login-booking';
 import { CancelledError } from '../../../domain/outcome-errors';
+import { bookingOf } from '../../../domain/bookings';
 
 /** The profile page's own view of the user. */
 export interface UserDetailInfo {
@@ -219,15 +220,28 @@ export class UserDetailPage implements OnInit {
     void dialog.dismiss();
   }
 
-  /** Employees only: crop, upload, show, then save the picture on the employee. */
+  /**
+   * Employees only: crop, upload, show, then save the picture on the employee. The upload and its save
+   * are one change of the employee's picture: a picture chosen again meanwhile is refused and told.
+   */
   async changeAvatar(): Promise<void> {
     if (!this.isEmployee) return;
-    let picture;
+    let picture: CroppedPicture;
     try {
       picture = await this.cropper.open();
     } catch {
       return;
     }
+    const books = [bookingOf('Employee', this.userInfo.empCode)].filter((booking) => booking !== undefined);
+    await this.request.bookings
+      .run(books, () => this.uploadAvatar(picture))
+      .catch((error: unknown) => {
+        // refused while the picture's change is out: the refusal has been told
+        if (!(error instanceof CancelledError)) throw error;
+      });
+  }
+
+  private async uploadAvatar(picture: CroppedPicture): Promise<void> {
     let reply;
     try {
       reply = await this.files.uploadFile<{ name?: string }>(picture.path || picture.blob, {

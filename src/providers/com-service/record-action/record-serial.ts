@@ -29,7 +29,7 @@ interface Scanner {
 
 const LOAD_MS = 30_000;
 
-/** What a read or save of the serial numbers books: the production order's serials. */
+/** What a save of the serial numbers books: the production order's serials. */
 const serialsOf = (state: SerialBinding): Booking[] => bookingsOf('PrdSequence', ['docNo'], [state]);
 const PATH = 'request/crdPrdSequenceScan';
 
@@ -57,18 +57,21 @@ export async function btnScanBindSN(host: RecordHost, params: BindParams = {}): 
   doScanQrCode(host, state);
 }
 
-/** The set stored before; a failed read leaves the binding empty. */
+/** The set stored before, read once a save of it still out has ended; a failed read leaves the binding empty. */
 async function getSnList(host: RecordHost, state: SerialBinding): Promise<void> {
   try {
-    // read on the path that saves them, so while a save of them is out it waits its turn
-    const reply = await host.deps
-      .request()
-      .post<{ list?: StoredSerial[] }>(PATH, { data: { docNo: state.docNo, type: 0 } }, { books: serialsOf(state) });
-    const list = reply.data?.list;
+    const list = await readStored(host, state);
     if (Array.isArray(list) && list.length) takeStored(state, list);
   } catch (error) {
     host.deps.logger.debug('序列号读取失败', error);
   }
+}
+
+async function readStored(host: RecordHost, state: SerialBinding): Promise<StoredSerial[] | undefined> {
+  const request = host.deps.request();
+  await request.bookings.afterEnds(serialsOf(state));
+  const reply = await request.post<{ list?: StoredSerial[] }>(PATH, { data: { docNo: state.docNo, type: 0 } });
+  return reply.data?.list;
 }
 
 function doScanQrCode(host: RecordHost, state: SerialBinding & BindParams): void {

@@ -686,7 +686,7 @@ describe('work-order action service', () => {
       onCode?.('SN2024-0001a', api);
       settings[0].data?.['saveSnList'](api);
       await settle();
-      // the binding opened again while the save is out neither reads nor saves the serials
+      // the binding opened again while the save is out saves nothing
       service.btnScanBindSN({ docNo: 'MO1' });
       await settle();
       settings[0].data?.['saveSnList'](api);
@@ -703,6 +703,53 @@ describe('work-order action service', () => {
       held.forEach((release) => release());
       await settle();
       expect(saves()).toHaveLength(2);
+    });
+
+    it('reads the serials for a binding opened while their save is out once it landed, another order at once', async () => {
+      const stored: Record<string, unknown[]> = { MO1: [], MO2: [{ seqNo: 'SN2024-0001x', packet: 1 }] };
+      server.on('request/crdPrdSequenceScan', (body) => {
+        const docNo = String(body['docNo']);
+        if (body['type'] === 0) return { rntCode: '200', data: { list: stored[docNo] } };
+        stored[docNo] = body['data'] as unknown[];
+        return { rntCode: '200', rntMsg: '保存成功' };
+      });
+      const answer = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+      const held: Array<() => void> = [];
+      fakes.http.defaultAnswer = (call) =>
+        call.fields?.['data']?.includes('"type":1') && !held.length
+          ? new Promise((resolve) => held.push(() => resolve(answer(call))))
+          : answer(call);
+      const openings: Array<{ data: Record<string, any>; onCode: (value: unknown, api: unknown) => void }> = [];
+      TestBed.inject(DataServiceProvider).setSysData('SERVER_SCANNER', {
+        getScanner: (onCode: (value: unknown, api: unknown) => void, _close: unknown, given: { data: any }) =>
+          openings.push({ data: given.data, onCode }),
+      });
+      const reads = (docNo: string) =>
+        server.bodies('request/crdPrdSequenceScan').filter((body) => body['type'] === 0 && body['docNo'] === docNo);
+      const service = await ready({ prdRecordTable: table() });
+      const api = { close: vi.fn(), scrollDown: vi.fn() };
+      service.btnScanBindSN({ docNo: 'MO1' });
+      await settle();
+      openings[0].onCode('SN2024-0001c', api);
+      openings[0].data['saveSnList'](api);
+      await settle();
+      service.btnScanBindSN({ docNo: 'MO1' });
+      service.btnScanBindSN({ docNo: 'MO2' });
+      await settle();
+      expect([reads('MO1').length, reads('MO2').length, openings.length]).toEqual([1, 1, 2]);
+      expect(openings[1].data['useCodeList']).toEqual(['SN2024-0001x']);
+      held.forEach((release) => release());
+      await settle();
+      expect(reads('MO1')).toHaveLength(2);
+      const again = openings[2];
+      expect(again.data['useCodeList']).toEqual(['SN2024-0001c']);
+      again.onCode('SN2024-0001d', api);
+      again.data['saveSnList'](api);
+      await settle();
+      expect((stored['MO1'] as Array<{ seqNo: string }>).map((item) => item.seqNo)).toEqual([
+        'SN2024-0001c',
+        'SN2024-0001d',
+      ]);
     });
   });
 
