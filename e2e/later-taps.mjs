@@ -185,7 +185,8 @@ function tapSecond(element, [other, first, stack, ownState]) {
   const depth = document.querySelector(stack)?.children.length ?? 0;
   const switched = stateOf(element) !== first.state;
   const otherState = stateOf(other);
-  const at = Date.now();
+  // the machine's clock, as the journey and the page's signals read it
+  const at = performance.timeOrigin + performance.now();
   if (given) {
     const tap = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
     other.dispatchEvent(new PointerEvent('pointerdown', { ...tap, pointerType: 'touch' }));
