@@ -399,9 +399,9 @@ async function typeWhileSaveHeld(sweep, pageName) {
   const fault = (cause) => found.faults.push({ page: pageName, control: `输入 ${key}`, way: TYPED_WAY, cause });
   const box = () => topPage(page).locator(`[data-field="${key}"]`).first().locator('input, textarea').first();
   const [saved, typed] = [`saved${++sweep.marks}x`, `typed${sweep.marks}x`];
-  await box().fill(saved, { timeout: 5_000 });
+  await box().fill(saved, { timeout: WAIT_MS });
   // a box that takes no free text (a date, a number) is no box to judge by
-  if ((await box().inputValue({ timeout: 5_000 })) !== saved) {
+  if ((await box().inputValue({ timeout: WAIT_MS })) !== saved) {
     found.notes.push(`${pageName} / 输入 ${key}: the box does not keep typed text`);
     return;
   }
@@ -417,13 +417,13 @@ async function typeWhileSaveHeld(sweep, pageName) {
     }
     await uncover(sweep);
     if ((await openState(page)).depth < depth) return fault('back with 保存 out left the page');
-    await box().fill(typed, { timeout: 5_000 });
+    await box().fill(typed, { timeout: WAIT_MS });
   } finally {
     await land(sweep);
   }
   found.typed++;
   const shows = await box()
-    .inputValue({ timeout: 5_000 })
+    .inputValue({ timeout: WAIT_MS })
     .catch(() => '');
   if (shows !== typed) fault(`what was typed while 保存 was out is gone (the field shows "${shows.slice(0, 20)}")`);
   if (!(await asksBeforeLeaving(sweep))) {
@@ -442,10 +442,10 @@ async function typeWhileSaveHeld(sweep, pageName) {
 function headerBox(page, key) {
   const box = () => topPage(page).locator(`[data-field="${key}"]`).first().locator('input, textarea').first();
   return {
-    fill: (text) => box().fill(text, { timeout: 5_000 }),
+    fill: (text) => box().fill(text, { timeout: WAIT_MS }),
     shows: () =>
       box()
-        .inputValue({ timeout: 5_000 })
+        .inputValue({ timeout: WAIT_MS })
         .catch(() => ''),
   };
 }
