@@ -293,6 +293,10 @@ async function askAround(sweep, pageName, target, asks) {
       note('not shown while its change is out');
       return true;
     }
+    if (again.met.unsettled) {
+      note('the page did not settle while it was asked again');
+      return true;
+    }
     if (unoffered(met, again)) {
       note('the rows chosen first are not offered again while their change is out');
       return true;
@@ -320,6 +324,7 @@ async function askReopened(sweep, target, { reopen, reopenedName }, marker, out,
   await calm(sweep.page, sweep.holds.requests).catch(() => undefined);
   const asked = await askAgain(sweep, target, await openState(sweep.page), marker, out, { choose: chosen }, met);
   if (!asked) return note(`not shown on ${reopenedName} opened again while its change is out`);
+  if (asked.met.unsettled) return note(`the page did not settle while asked on ${reopenedName} opened again`);
   if (unoffered(met, asked))
     return note(`the rows chosen first are not offered on ${reopenedName} opened again while their change is out`);
   sweep.found.reopened++;
