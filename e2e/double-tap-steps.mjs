@@ -35,6 +35,7 @@ import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { controlOn, controlsOn, markClickTargets } from './sweep-controls.mjs';
 import { markTimers } from './page-timers.mjs';
 import { HOME_STACK, trackRequests } from './tile-steps.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 export { popTo };
 export { faultLines } from './double-tap-open-faults.mjs';
@@ -81,7 +82,7 @@ const kindOf = (target) => `${target.menu ? '菜单 ' : ''}${idOf(target)}`;
 export async function pagesPushedByDoubleTap(page, control) {
   const requests = trackRequests(page);
   const { depth } = await openState(page);
-  await doubleTap(await control.elementHandle({ timeout: 15_000 }), { onScreen: true });
+  await doubleTap(await control.elementHandle({ timeout: WAIT_MS }), { onScreen: true });
   await settled(page, requests);
   const pushed = await page.evaluate(
     ([stack, from]) => [...document.querySelector(stack).children].slice(from).map((child) => child.localName),
@@ -214,6 +215,7 @@ async function tryControl(sweep, { depth, target, firstTrial, ledToChange = fals
       phone,
       shown,
       leadsToChange: ledToChange,
+      settle: () => settled(page, requests),
       nextRow: () => controlOn(scope, target.signature, { nextRow: true }),
     };
     const outcome = await way.activate(trial).catch(() => undefined);
@@ -285,7 +287,7 @@ async function openMenu({ page, requests }, opener) {
   const opened = await page
     .locator(OPEN_MENU)
     .first()
-    .waitFor({ timeout: 15_000 })
+    .waitFor({ timeout: WAIT_MS })
     .then(() => true)
     .catch(() => false);
   if (opened) await settled(page, requests).catch(() => undefined);
@@ -297,7 +299,7 @@ async function openMenu({ page, requests }, opener) {
 async function backHome(page, requests) {
   await closeOverlays(page).catch(() => undefined);
   if (await page.locator(`${HOME_STACK}.tabs-stack-hidden`).count())
-    await page.locator('[data-test=tab-0]').click({ timeout: 15_000 });
+    await page.locator('[data-test=tab-0]').click({ timeout: WAIT_MS });
   await popTo(page, 1);
   await settled(page, requests).catch(() => undefined);
   await closeOverlays(page).catch(() => undefined);
@@ -372,8 +374,8 @@ async function sweepRoad(sweep, road) {
 /** The tile's page, and the first row's detail when the page is a list. */
 async function sweepTile(sweep, tile, name) {
   const { page, requests, found } = sweep;
-  await tile.scrollIntoViewIfNeeded({ timeout: 15_000 });
-  await tile.click({ timeout: 15_000 });
+  await tile.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+  await tile.click({ timeout: WAIT_MS });
   for (const [depth, pageName] of [
     [1, name],
     [2, `${name} 首行详情`],
@@ -382,7 +384,7 @@ async function sweepTile(sweep, tile, name) {
       const rows = topPage(page).locator('[data-test=list-row]').filter({ visible: true });
       if ((await openState(page)).depth !== 2 || !(await rows.count())) return;
       await closeOverlays(page).catch(() => undefined);
-      await rows.first().click({ timeout: 15_000 });
+      await rows.first().click({ timeout: WAIT_MS });
     }
     if (!(await deeperThan(page, depth))) return;
     // what the page asks by itself a moment after it shows is closed before its controls are tried

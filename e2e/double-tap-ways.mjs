@@ -8,6 +8,7 @@
 import { inputTaps } from './input-taps.mjs';
 import { LATER_TAP_MS, tapAgainLater } from './later-taps.mjs';
 import { tapEvents } from './tap-events.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 /** The gap between the two taps of a double tap, well inside the 60 ms of a quick finger. */
 export const TAP_GAP_MS = 25;
@@ -16,7 +17,7 @@ export const CLICK_GAP_MS = 150;
 
 /** One tap on the element, whatever lies over it. */
 export async function tapOnce(handle) {
-  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await handle.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
   await handle.evaluate(tapEvents);
 }
 
@@ -29,7 +30,7 @@ export async function tapOnce(handle) {
  * shows at the place.
  */
 export async function doubleTap(handle, { onScreen = false, clickOnly = false, gap = TAP_GAP_MS } = {}) {
-  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await handle.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
   return handle.evaluate(
     (element, [gap, onScreen, clickOnly]) =>
       new Promise((resolve) => {
@@ -62,7 +63,7 @@ export async function doubleTap(handle, { onScreen = false, clickOnly = false, g
  * takes no focus.
  */
 export async function pressEnterTwice(page, handle) {
-  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await handle.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
   const focused = await handle.evaluate((element) => {
     const target = element.shadowRoot?.querySelector('button') ?? element;
     target.focus();

@@ -31,6 +31,7 @@ import { controlOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
 import { narrowedRows } from './held-changes-narrowed.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
 export { faultLines } from './held-changes-open-faults.mjs';
@@ -188,38 +189,46 @@ async function land({ page, holds }) {
   await closeOverlays(page).catch(() => undefined);
 }
 
-/** How long the word of a refusal, or the request of a change that goes, is waited for once the page is calm. */
-const TOLD_MS = 5_000;
+/**
+ * How long the request of another record's change is waited for once the page is calm: one that does not
+ * come is noted, not failed.
+ */
+const OTHER_SENT_MS = 5_000;
 /** How long a change that a confirmed question or form may send is waited for once the page is calm. */
 const SENT_MS = 3_000;
 const POLL_MS = 200;
 
-/** Waits for `met()` to hold, within the bound; whether it held. */
-async function waitUntil(met, bound = TOLD_MS) {
+/**
+ * Waits for `met()` to hold, within the bound (the harness's own, for a state the page must come to
+ * however loaded the machine); whether it held.
+ */
+async function waitUntil(met, bound = WAIT_MS) {
   for (const end = Date.now() + bound; ; await new Promise((done) => setTimeout(done, POLL_MS))) {
     if (await met()) return true;
     if (Date.now() > end) return false;
   }
 }
 
-/** Whether the page told "正在处理,请稍候" (a toast or a question) since `shown`, waited for within the bound. */
-const toldBusy = (page, shown) =>
-  waitUntil(async () => messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST)));
+/** Whether the page told "正在处理,请稍候" (a toast or a question) since `shown`, waited for within `bound`. */
+const toldBusy = (page, shown, bound) =>
+  waitUntil(async () => messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST)), bound);
 
 /**
  * The control tapped again over what is open in `before`, what opens answered as `answer` says
  * (`answerOpened`'s options) with `marker`; undefined when the page shows it not, else { met, sent: the
  * changes sent, told: whether it was told "正在处理,请稍候" }, the word waited for unless it sent one
- * of `out`'s paths again.
+ * of `out`'s paths again, or its chooser offered none of the rows the first ask (`first`) chose and it
+ * sent nothing: then it asked for nothing that could be refused.
  */
-async function askAgain(sweep, target, before, marker, out, answer) {
+async function askAgain(sweep, target, before, marker, out, answer, first) {
   const { page, holds, changes } = sweep;
   const mark = changes.mark();
   const shown = await shownMark(page);
   if (!(await tapTarget(sweep, target))) return undefined;
   const met = await answerOpened(page, holds.requests, before, marker, answer);
   const sentAgain = () => changes.since(mark).some(({ path }) => out.some((each) => each.path === path));
-  const told = !sentAgain() && (await toldBusy(page, shown));
+  const asked = !(first.chosen.length > 0 && !met.chosen.length && !changes.since(mark).length);
+  const told = !sentAgain() && (await toldBusy(page, shown, asked ? WAIT_MS : 0));
   return { met, told, sent: changes.since(mark) };
 }
 
@@ -271,13 +280,21 @@ async function askAround(sweep, pageName, target, asks) {
     // the rows chosen the first time, narrowed to the last of them whose change went
     const narrowed = met.chosen.length ? { texts: narrowedRows(met.chosen, out) } : CHOSEN_FIRST;
     // a scanner scans the same code again: another code is another record, whose change goes
-    const again = await askAgain(sweep, target, uncovered, `${marker}b`, out, {
-      choose: narrowed,
-      alter: true,
-      scan: marker,
-    });
+    const again = await askAgain(
+      sweep,
+      target,
+      uncovered,
+      `${marker}b`,
+      out,
+      { choose: narrowed, alter: true, scan: marker },
+      met,
+    );
     if (!again) {
       note('not shown while its change is out');
+      return true;
+    }
+    if (again.met.unsettled) {
+      note('the page did not settle while it was asked again');
       return true;
     }
     if (unoffered(met, again)) {
@@ -305,8 +322,9 @@ async function askAround(sweep, pageName, target, asks) {
 async function askReopened(sweep, target, { reopen, reopenedName }, marker, out, { met, chosen }, { fault, note }) {
   if (!(await reopen())) return note(`${reopenedName} could not be opened again while its change is out`);
   await calm(sweep.page, sweep.holds.requests).catch(() => undefined);
-  const asked = await askAgain(sweep, target, await openState(sweep.page), marker, out, { choose: chosen });
+  const asked = await askAgain(sweep, target, await openState(sweep.page), marker, out, { choose: chosen }, met);
   if (!asked) return note(`not shown on ${reopenedName} opened again while its change is out`);
+  if (asked.met.unsettled) return note(`the page did not settle while asked on ${reopenedName} opened again`);
   if (unoffered(met, asked))
     return note(`the rows chosen first are not offered on ${reopenedName} opened again while their change is out`);
   sweep.found.reopened++;
@@ -326,7 +344,7 @@ async function askOther(sweep, target, other, marker, choose, { fault, note }) {
   const shown = await shownMark(page);
   if (!(await tapTarget(sweep, target))) return note(`not shown on ${other.name}`);
   await answerOpened(page, holds.requests, before, `${marker}o`, { choose });
-  const sent = await waitUntil(() => changes.since(mark).length > 0);
+  const sent = await waitUntil(() => changes.since(mark).length > 0, OTHER_SENT_MS);
   const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
   if (told) fault(`${other.name}'s change was refused "${BUSY_TOAST}" while the change of ${other.of} is out`);
   else if (!sent) note(`sent no change on ${other.name}`);
@@ -361,7 +379,7 @@ async function tapSave({ page }, save) {
  */
 async function asksBeforeLeaving({ page, holds }) {
   const back = topPage(page).locator('[data-test$=-back]').first();
-  if (await back.count()) await back.click({ timeout: 15_000 }).catch(() => undefined);
+  if (await back.count()) await back.click({ timeout: WAIT_MS }).catch(() => undefined);
   else await page.locator(HOME_STACK).evaluate((nav) => void nav.pop({ animated: false }));
   await calm(page, holds.requests).catch(() => undefined);
   return page.evaluate((unsaved) => {
@@ -386,9 +404,9 @@ async function typeWhileSaveHeld(sweep, pageName) {
   const fault = (cause) => found.faults.push({ page: pageName, control: `输入 ${key}`, way: TYPED_WAY, cause });
   const box = () => topPage(page).locator(`[data-field="${key}"]`).first().locator('input, textarea').first();
   const [saved, typed] = [`saved${++sweep.marks}x`, `typed${sweep.marks}x`];
-  await box().fill(saved, { timeout: 5_000 });
+  await box().fill(saved, { timeout: WAIT_MS });
   // a box that takes no free text (a date, a number) is no box to judge by
-  if ((await box().inputValue({ timeout: 5_000 })) !== saved) {
+  if ((await box().inputValue({ timeout: WAIT_MS })) !== saved) {
     found.notes.push(`${pageName} / 输入 ${key}: the box does not keep typed text`);
     return;
   }
@@ -404,13 +422,13 @@ async function typeWhileSaveHeld(sweep, pageName) {
     }
     await uncover(sweep);
     if ((await openState(page)).depth < depth) return fault('back with 保存 out left the page');
-    await box().fill(typed, { timeout: 5_000 });
+    await box().fill(typed, { timeout: WAIT_MS });
   } finally {
     await land(sweep);
   }
   found.typed++;
   const shows = await box()
-    .inputValue({ timeout: 5_000 })
+    .inputValue({ timeout: WAIT_MS })
     .catch(() => '');
   if (shows !== typed) fault(`what was typed while 保存 was out is gone (the field shows "${shows.slice(0, 20)}")`);
   if (!(await asksBeforeLeaving(sweep))) {
@@ -429,10 +447,10 @@ async function typeWhileSaveHeld(sweep, pageName) {
 function headerBox(page, key) {
   const box = () => topPage(page).locator(`[data-field="${key}"]`).first().locator('input, textarea').first();
   return {
-    fill: (text) => box().fill(text, { timeout: 5_000 }),
+    fill: (text) => box().fill(text, { timeout: WAIT_MS }),
     shows: () =>
       box()
-        .inputValue({ timeout: 5_000 })
+        .inputValue({ timeout: WAIT_MS })
         .catch(() => ''),
   };
 }

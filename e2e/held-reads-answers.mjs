@@ -6,6 +6,7 @@
  */
 import { calm, openState } from './double-tap-effects.mjs';
 import { controlsOn } from './sweep-controls.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 const OVERLAY = ':is(ion-modal, ion-popover, ion-alert, ion-action-sheet):not(.overlay-hidden)';
 /** The confirming button of a question or a form, by its text or its test name. */
@@ -164,7 +165,7 @@ async function chooserRows(overlay) {
   await overlay
     .locator('[data-test=choose-row], .no-data')
     .first()
-    .waitFor({ timeout: 15_000 })
+    .waitFor({ timeout: WAIT_MS })
     .catch(() => undefined);
   return overlay
     .locator('[data-test=choose-row]:not(.disabled)')

@@ -22,6 +22,7 @@ import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { markClickTargets } from './sweep-controls.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 export { faultLines } from './held-reads-open-faults.mjs';
 
@@ -79,7 +80,7 @@ async function backHome(sweep) {
   const { page, holds } = sweep;
   await closeOverlays(page).catch(() => undefined);
   if (await page.locator(`${HOME_STACK}.tabs-stack-hidden`).count())
-    await page.locator('[data-test=tab-0]').click({ timeout: 15_000 });
+    await page.locator('[data-test=tab-0]').click({ timeout: WAIT_MS });
   await leaveTo(sweep, 1);
   await calm(page, holds.requests).catch(() => undefined);
 }
@@ -87,7 +88,7 @@ async function backHome(sweep) {
 /** One tap on the element of a locator, whatever lies over it or moves, when the page shows it. */
 async function tap(locator) {
   if (!(await locator.count())) return;
-  const handle = await locator.elementHandle({ timeout: 15_000 });
+  const handle = await locator.elementHandle({ timeout: WAIT_MS });
   await tapOnce(handle);
   await handle.dispose();
 }

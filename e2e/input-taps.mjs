@@ -5,6 +5,8 @@
  * its own time and is handled late, as on a slow phone; taps dispatched in page script are made late
  * instead, so that road never arises.
  */
+import { WAIT_MS } from './waits.mjs';
+
 const sessions = new WeakMap();
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
@@ -16,7 +18,7 @@ function sessionOf(page) {
 
 /** The middle of the element on the screen, once it is scrolled into view; undefined when it shows nowhere. */
 export async function middleOf(handle) {
-  await handle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await handle.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
   const box = await handle.boundingBox();
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
 }

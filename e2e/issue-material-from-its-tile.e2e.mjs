@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
-import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton, tapUntilShown } from './list-steps.mjs';
 import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -53,8 +53,10 @@ test('the material issue tile opens its tab, whose new document offers the issue
   assert.deepEqual(app.errors, []);
 });
 
+/** 更多 tapped while the chooser still reads is refused: it is tapped again until the popover offers `text`. */
 async function pressChooserButton(page, choose, text) {
-  await choose.locator('[data-test=choose-more]').click();
-  await page.locator('ion-popover [data-test=popover-button]', { hasText: text }).click();
+  const button = page.locator('ion-popover [data-test=popover-button]', { hasText: text });
+  await tapUntilShown(page, () => choose.locator('[data-test=choose-more]').click(), button);
+  await button.click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }

@@ -1,8 +1,9 @@
 /**
  * A tap the user means, as the double-tap sweep tries it: a deliberate second tap on a control while
  * what its first tap sent is still on its way, or a tap on the same control of the next row meanwhile.
- * Every reply is held from the first tap until the second tap's outcome has shown, so the first tap's
- * flow still runs when the second comes. What the first tap did before any reply tells what the
+ * Every reply is held from the first tap until the second tap's outcome has shown, and the second tap
+ * waits until the first one's request or dialogue has come (a loaded page takes its time), so the first
+ * tap's flow still runs when the second comes. What the first tap did before any reply tells what the
  * control is: a read control (it sent reads only) takes the second tap and sends a new read; a switch
  * (it sent reads only and shows another state of its own by then: a panel head whose open panel draws
  * fields that read their options) takes it and switches again or reads anew; one that reads before a
@@ -12,13 +13,12 @@
  * never sends the first tap's change again. Another row's control always acts.
  */
 import { HOME_STACK } from './tile-steps.mjs';
+import { WAIT_MS } from './waits.mjs';
 
-/** How long after the first tap the second comes: a deliberate tap, well apart from a double tap. */
+/** How long after the first tap the second comes at the soonest: a deliberate tap, well apart from a double tap. */
 export const LATER_TAP_MS = 600;
 /** What a refused tap is told. */
 export const BUSY_TOAST = '正在处理,请稍候';
-/** How long the second tap's outcome may take to show, on a loaded machine; only a fault waits this long. */
-const OUTCOME_MS = 10_000;
 
 /** What covers the control: a question, a dialogue, a page pushed over it. */
 const COVERING = new Set(['alert', 'modal', 'page']);
@@ -109,10 +109,18 @@ export function laterTapCauses(kind, first, { sent, shown, switched = false }) {
 }
 
 /**
+ * Whether the first tap has begun something a second tap could meet, as far as the journey sees: it sent
+ * a request (held on its way) or the page showed something (a question, a dialogue, a page, a menu, a toast).
+ */
+export const firstTapBegan = ({ sent, shown }) => sent.length > 0 || shown.length > 0;
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
  * Resolves once `check()` holds, re-checked on every request sent and overlay shown and once `switching`
  * resolves, or after `ms`.
  */
-function untilOutcome(phone, shown, check, ms, switching) {
+function untilOutcome(phone, shown, check, ms, switching = Promise.resolve()) {
   if (check()) return Promise.resolve(true);
   return new Promise((resolve) => {
     const done = (result) => {
@@ -130,50 +138,62 @@ function untilOutcome(phone, shown, check, ms, switching) {
 }
 
 /**
- * Runs in the page: taps `element`, and `gap` ms later `other` when a finger still can (it shows on a
- * page the stack does not cover, and nothing, a question or a dialogue, lies over its middle).
- * Resolves the home stack's depth before and at the second tap, whether it was given, and when (the
- * clock's time); whether `element` shows another state of its own by then (its text or one of
- * `ownState`), and the state `other` showed as it was tapped.
+ * Runs in the page: taps `element` as a finger does; resolves the home stack's depth before, the
+ * control's own state before (its text and `ownState`) and when the tap was made (the page's clock).
  */
-function tapThenTapAgain(element, [other, gap, stack, ownState]) {
+function tapFirst(element, [stack, ownState]) {
+  const box = element.getBoundingClientRect();
+  const at = {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+  };
+  const before = document.querySelector(stack)?.children.length ?? 0;
+  const state = JSON.stringify([
+    element.textContent.replace(/\s+/g, ''),
+    ...ownState.map((name) => element.getAttribute(name)),
+  ]);
+  const start = performance.now();
+  element.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+  element.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+  element.dispatchEvent(new MouseEvent('click', at));
+  return { before, state, start };
+}
+
+/**
+ * Runs in the page: taps `other` when a finger still can (it shows on a page the stack does not cover,
+ * and nothing, a question or a dialogue, lies over its middle). Resolves the home stack's depth then,
+ * whether it was given, when (the clock's time) and how long after the first tap; whether `element`
+ * shows another state of its own than it did before the first, and the state `other` showed as it was
+ * tapped.
+ */
+function tapSecond(element, [other, first, stack, ownState]) {
   const stateOf = (target) =>
     JSON.stringify([target.textContent.replace(/\s+/g, ''), ...ownState.map((name) => target.getAttribute(name))]);
-  const depth = () => document.querySelector(stack)?.children.length ?? 0;
-  const tap = (target) => {
-    const box = target.getBoundingClientRect();
-    const at = {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      clientX: box.x + box.width / 2,
-      clientY: box.y + box.height / 2,
-    };
-    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
-    target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
-    target.dispatchEvent(new MouseEvent('click', at));
-  };
-  const tappable = (target) => {
-    if (!target.isConnected || !target.checkVisibility() || target.closest('.ion-page-hidden')) return false;
-    const box = target.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !!hit && (hit === target || target.contains(hit));
-  };
-  const before = depth();
-  const shownBefore = stateOf(element);
-  const start = performance.now();
-  tap(element);
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      const now = depth();
-      const given = tappable(other);
-      const switched = stateOf(element) !== shownBefore;
-      const otherState = stateOf(other);
-      const at = Date.now();
-      if (given) tap(other);
-      resolve({ before, depth: now, given, at, gap: Math.round(performance.now() - start), switched, otherState });
-    }, gap),
-  );
+  const box = other.getBoundingClientRect();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = document.elementFromPoint(x, y);
+  const given =
+    other.isConnected &&
+    other.checkVisibility() &&
+    !other.closest('.ion-page-hidden') &&
+    !!hit &&
+    (hit === other || other.contains(hit));
+  const depth = document.querySelector(stack)?.children.length ?? 0;
+  const switched = stateOf(element) !== first.state;
+  const otherState = stateOf(other);
+  // the machine's clock, as the journey and the page's signals read it
+  const at = performance.timeOrigin + performance.now();
+  if (given) {
+    const tap = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+    other.dispatchEvent(new PointerEvent('pointerdown', { ...tap, pointerType: 'touch' }));
+    other.dispatchEvent(new PointerEvent('pointerup', { ...tap, pointerType: 'touch' }));
+    other.dispatchEvent(new MouseEvent('click', tap));
+  }
+  return { depth, given, at, gap: Math.round(performance.now() - first.start), switched, otherState };
 }
 
 /** Runs in the page: resolves true once `element` shows another state of its own than `state`, false after `ms`. */
@@ -194,25 +214,34 @@ function untilSwitched(element, [state, ownState, ms]) {
 }
 
 /**
- * Taps `first`, and `LATER_TAP_MS` later `second` (the same element, or the same control of the next
- * row) while every reply is held; with `kind` 'other row' the second is judged as another row's
+ * Taps `first`, and `second` (the same element, or the same control of the next row) once what the first
+ * tap began is on its way and at least `LATER_TAP_MS` after it, while every reply is held (`settle()`
+ * tells that the page is still, so a first tap that began nothing is not waited on); with `kind` 'other row' the second is judged as another row's
  * control, else by what the first tap showed (and `leadsToChange`: whether the control's first trial
  * went on to a change, a question, a dialogue or a page). Resolves the gap and the causes of a fault, or
  * `{ unjudged: true }` when there was nothing to judge (the first tap started nothing a second could
  * meet, or a finger could no longer tap the second control by then: its page covered, a question or a
  * loading overlay over it). The replies go on once the outcome has shown.
  */
-export async function tapAgainLater({ phone, shown, leadsToChange }, first, second, kind) {
+export async function tapAgainLater({ phone, shown, leadsToChange, settle }, first, second, kind) {
   phone.hold();
   try {
     // a toast the trial before left over the header would take the taps
     await first.evaluate(() =>
       Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss().catch(() => undefined))),
     );
-    if (second !== first) await second.scrollIntoViewIfNeeded({ timeout: 15_000 });
-    await first.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    if (second !== first) await second.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+    await first.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     const start = { sent: phone.mark(), shown: shown.mark() };
-    const taps = await first.evaluate(tapThenTapAgain, [second, LATER_TAP_MS, HOME_STACK, OWN_STATE]);
+    const tapped = await first.evaluate(tapFirst, [HOME_STACK, OWN_STATE]);
+    // the second tap meets what the first started: it waits until that is on its way, a loaded page
+    // taking its time to send it, or until the page is still with nothing started
+    const apart = pause(LATER_TAP_MS);
+    const began = () => firstTapBegan({ sent: phone.sentSince(start.sent), shown: shown.since(start.shown) });
+    const still = apart.then(settle).catch(() => undefined);
+    await Promise.all([apart, Promise.race([untilOutcome(phone, shown, began, WAIT_MS), still])]);
+    if (!began()) return { unjudged: true };
+    const taps = { ...tapped, ...(await first.evaluate(tapSecond, [second, tapped, HOME_STACK, OWN_STATE])) };
     // what the first tap did is what came before the second; the clock is the machine's, in both
     const split = (entries) => [entries.filter(({ at }) => at < taps.at), entries.filter(({ at }) => at >= taps.at)];
     const firstTap = {
@@ -225,7 +254,7 @@ export async function tapAgainLater({ phone, shown, leadsToChange }, first, seco
     if (!started || !taps.given) return { unjudged: true };
     const judged = kind ?? started;
     let switched = false;
-    const switching = second.evaluate(untilSwitched, [taps.otherState, OWN_STATE, OUTCOME_MS]).then(
+    const switching = second.evaluate(untilSwitched, [taps.otherState, OWN_STATE, WAIT_MS]).then(
       (result) => (switched = result),
       () => false,
     );
@@ -234,7 +263,7 @@ export async function tapAgainLater({ phone, shown, leadsToChange }, first, seco
       shown: split(shown.since(start.shown))[1],
       switched,
     });
-    await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), OUTCOME_MS, switching);
+    await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), WAIT_MS, switching);
     return { gap: taps.gap, causes: laterTapCauses(judged, firstTap, secondTap()) };
   } finally {
     phone.release();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUSY_TOAST, coveredAtOnce, firstTapKind, laterTapCauses, outcomeShown } from './later-taps.mjs';
+import { BUSY_TOAST, coveredAtOnce, firstTapBegan, firstTapKind, laterTapCauses, outcomeShown } from './later-taps.mjs';
 
 const read = (path = 'mobile/common/read') => ({ path, change: false });
 const change = (path = 'mobile/common/approval', body = 'data={"id":1}') => ({ path, change: true, body });
@@ -28,6 +28,18 @@ describe('what the first tap shows a control is, before any reply', () => {
     ['switched, nothing sent', switched(), undefined],
   ])('%s: %s', (_case, first, kind, leadsToChange = false) => {
     expect(firstTapKind(first, leadsToChange)).toBe(kind);
+  });
+});
+
+describe('the second tap waits for what the first began, however late a loaded page sends it', () => {
+  it.each([
+    ['nothing yet', tap(), false],
+    ['a read on its way', tap([read()]), true],
+    ['a change on its way', tap([change()]), true],
+    ['a question', tap([], [question]), true],
+    ['a toast alone', tap([], [{ kind: 'toast', text: '请选择一行' }]), true],
+  ])('%s: %s', (_case, first, began) => {
+    expect(firstTapBegan(first)).toBe(began);
   });
 });
 

@@ -126,7 +126,8 @@ export async function tapAlertButton(page, text) {
 
 /**
  * Taps a control whose last flow may still be ending, the page already showing its result: a tap the
- * app refuses with its busy toast is made again once that toast has gone, until `shown` is there.
+ * app refuses with its busy toast is made again once that toast has gone, until `shown` is there. A
+ * busy toast of an earlier refusal is let go first, so that only this tap's refusal counts.
  */
 export async function tapUntilShown(page, tap, shown, timeout = WAIT_MS) {
   const busy = page.locator('ion-toast', { hasText: '正在处理,请稍候' });
@@ -135,11 +136,11 @@ export async function tapUntilShown(page, tap, shown, timeout = WAIT_MS) {
   let refused = 0;
   try {
     for (;;) {
+      await busy.first().waitFor({ state: 'detached', ...left() });
       await tap();
       await shown.or(busy).first().waitFor(left());
       if (await shown.count()) return;
       refused++;
-      await busy.first().waitFor({ state: 'detached', ...left() });
     }
   } catch (error) {
     if (error?.name !== 'TimeoutError') throw error;

@@ -17,6 +17,7 @@ import { loginAsDemo } from './shell-steps.mjs';
 import { apiPath } from './slow-phone.mjs';
 import { controlOn, controlsOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 /** Opens the app for the sweep as the held-reads sweep does, each field dialogue counted as it opens (pass as `prepare`). */
 export async function prepareRefusalSweep(context) {
@@ -86,7 +87,7 @@ async function refuseChanges(page) {
 /** One tap on the element of a locator, whatever lies over it or moves, when the page shows it. */
 export async function tap(locator) {
   if (!(await locator.count())) return false;
-  const handle = await locator.elementHandle({ timeout: 15_000 });
+  const handle = await locator.elementHandle({ timeout: WAIT_MS });
   await tapOnce(handle);
   await handle.dispose();
   return true;

@@ -18,9 +18,9 @@ const listeners = new WeakMap();
 
 /** Makes the context's pages tell what they show (pass from the journey's `prepare`). */
 export async function signalShown(context) {
+  // stamped by the page as it shows: a loaded machine hands the binding on late
   await context.exposeBinding('__journeyShown', ({ page }, shown) => {
-    const at = Date.now();
-    for (const listener of listeners.get(page) ?? []) listener({ ...shown, at });
+    for (const listener of listeners.get(page) ?? []) listener(shown);
   });
   await context.addInitScript((kinds) => {
     const text = (overlay) =>
@@ -31,7 +31,12 @@ export async function signalShown(context) {
     for (const [event, kind] of Object.entries(kinds))
       window.addEventListener(
         event,
-        (presented) => void window.__journeyShown({ kind, text: text(presented.target) }),
+        (presented) =>
+          void window.__journeyShown({
+            kind,
+            text: text(presented.target),
+            at: performance.timeOrigin + performance.now(),
+          }),
         {
           capture: true,
         },
@@ -41,7 +46,8 @@ export async function signalShown(context) {
 
 /**
  * The page's shown overlays from now on: `mark()` and `since(mark)` give those shown since a moment
- * ({ kind: 'toast' | 'alert' | 'modal' | 'popover' | 'action-sheet' | 'page', text, at }), `onShown(listener)` tells
+ * ({ kind: 'toast' | 'alert' | 'modal' | 'popover' | 'action-sheet' | 'page', text, at: when the page showed it,
+ * on the machine's clock }), `onShown(listener)` tells
  * each as it shows (it returns the listener's removal).
  */
 export function shownOn(page) {

@@ -3,6 +3,7 @@
  * cannot be swept is noted and the next one tried, and the app is brought back home after each.
  */
 import { gridTileIds, home } from './home-steps.mjs';
+import { WAIT_MS } from './waits.mjs';
 
 /** Tiles that only lead to other tiles, or to the developer's own test page. */
 export const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
@@ -27,7 +28,7 @@ export async function sweepEachTile(page, ids, notes, { sweep, leave }) {
   const times = [];
   for (const id of ids) {
     const tile = home(page).locator(`[data-test="menu-${id}"]`);
-    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: 15_000 })) ?? '').trim()} (${id})`;
+    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: WAIT_MS })) ?? '').trim()} (${id})`;
     const started = Date.now();
     try {
       await sweep(tile, name);
