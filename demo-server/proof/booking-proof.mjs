@@ -1,5 +1,5 @@
 import { recordName } from './record-names.mjs';
-import { snapshotTables, writtenSince } from './written-records.mjs';
+import { snapshotTables, sourceLinesOf, writtenSince } from './written-records.mjs';
 
 /** The header the demo build's change requests carry: what their change holds, a URI-encoded JSON list. */
 export const HELD_BOOKINGS_HEADER = 'x-held-bookings';
@@ -16,20 +16,29 @@ export function heldBookingsOf(req) {
   }
 }
 
-/** The page a request was sent from: the app's route, as its referrer tells it. */
-const pageOf = (req) => {
-  try {
-    return new URL(req.headers.referer ?? '').pathname;
-  } catch {
-    return '';
-  }
-};
+/**
+ * The name of the source line a created row uses up, unless the change booked it: the stored line's name
+ * (by any table holding it); a line no table holds is booked by any booking of its key values ("?|bill|line").
+ */
+function unbookedSource(state, created, held) {
+  const { sourceBill, sourceLineNo } = created;
+  if ([sourceBill, sourceLineNo].some((value) => value === undefined || value === null || value === ''))
+    return undefined;
+  const names = sourceLinesOf(state, created).map(({ model, table, row }) => recordName(model, table, row));
+  if (names.length) return names.some((name) => held.includes(name)) ? undefined : names[0];
+  const keys = `|${String(sourceBill).trim()}|${String(sourceLineNo).trim()}`;
+  return held.some((booking) => booking.endsWith(keys)) ? undefined : `?${keys}`;
+}
+
+/** The page a change request was asked from, as the demo build tells it (its element name). */
+const pageOf = (req) => String(req.headers['x-change-page'] ?? '');
 
 /**
  * Checks a change request against the records it writes: `watch(req, path, state)` before its handler
  * runs gives the check to call once it has; that tells `report` each record written that the change did
  * not book under its one name (`{ path, page, record }`; a record it created is new, no change could
- * book it), and a change that wrote or created records booking nothing (`{ path, page, record: '' }`).
+ * book it, but the source line it names is used up), and a change that wrote or created records booking
+ * nothing (`{ path, page, record: '' }`).
  * Requests telling no bookings are not checked.
  */
 export function bookingProof(report) {
@@ -46,10 +55,18 @@ export function bookingProof(report) {
         return;
       }
       const booked = new Set(held);
-      // a created row is a new record: no change could book it before it was made
-      const stored = written.filter(({ kind }) => kind !== 'created');
-      const names = new Set(stored.map(({ model, table, row }) => recordName(model, table, row)));
-      for (const record of names) if (record && !booked.has(record)) report({ path, page, record });
+      const unbooked = new Set();
+      for (const { model, table, row, kind } of written) {
+        // a created row is a new record: no change could book it before it was made, but it uses up its source line
+        if (kind === 'created') {
+          const source = unbookedSource(state, row, held);
+          if (source) unbooked.add(source);
+          continue;
+        }
+        const record = recordName(model, table, row);
+        if (record && !booked.has(record)) unbooked.add(record);
+      }
+      for (const record of unbooked) report({ path, page, record });
     };
   };
 }

@@ -29,8 +29,8 @@ beforeEach(async () => {
 });
 
 /** Posts `data` as a change holding `held` (none: a request that tells nothing), from the page `page`. */
-async function change(path, data, held, page = '/SaleOutboundDetailPage') {
-  const headers = { Cookie: cookie, Referer: `${base.slice(0, -1)}${page}` };
+async function change(path, data, held, page = 'page-sale-outbound-detail') {
+  const headers = { Cookie: cookie, 'X-Change-Page': page };
   if (held) headers[HELD_BOOKINGS_HEADER] = encodeURIComponent(JSON.stringify(held));
   const reply = await fetch(`${base}qnerp/${path}`, {
     method: 'POST',
@@ -60,7 +60,7 @@ describe('the booking proof', () => {
   ])('finds in a master save with %s the records written unbooked', async (_case, held, unbooked) => {
     expect(await change('mobile/common/mulSynSave', masterSave('改', '5'), held)).toBe('200');
     expect(found).toEqual(
-      unbooked.map((record) => ({ path: 'mobile/common/mulSynSave', page: '/SaleOutboundDetailPage', record })),
+      unbooked.map((record) => ({ path: 'mobile/common/mulSynSave', page: 'page-sale-outbound-detail', record })),
     );
   });
 
@@ -86,6 +86,30 @@ describe('the booking proof', () => {
     await change('mobile/common/read', { ModelName: 'Outbound', numPerPage: 20, page: 1 }, undefined);
     expect(await change('mobile/common/mulSynSave', masterSave('又改', '6'), undefined)).toBe('200');
     expect(found).toEqual([]);
+  });
+});
+
+describe('the source lines a new document uses up', () => {
+  const inbound = (sourceBill) => ({
+    data: [
+      {
+        masterJson: { ModelName: 'Inbound', pageType: 'pageCreate', data: [{ docNo: '', supplierId: 'S001' }] },
+        slaveJson: {
+          ModelName: 'InboundDetail',
+          tableCreate: { data: [{ docLineNo: '0', itemCode: 'M0202', qty: '8', sourceBill, sourceLineNo: '2' }] },
+        },
+      },
+    ],
+  });
+
+  it.each([
+    ['booked by its table and body', 'RC0001', ['table#1'], ['ReceiptView|RC0001|2']],
+    ['booked by its name', 'RC0001', ['ReceiptView|RC0001|2'], []],
+    ['no table holds, booked by its key values', 'RX0404', ['ReceiptLine|RX0404|2'], []],
+    ['no table holds, unbooked', 'RX0404', ['table#1'], ['?|RX0404|2']],
+  ])('finds a line made from a source line %s', async (_case, bill, held, unbooked) => {
+    expect(await change('mobile/common/mulSynSave', inbound(bill), held)).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual(unbooked);
   });
 });
 

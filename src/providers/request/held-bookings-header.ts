@@ -3,6 +3,8 @@ import type { Booking } from '../../domain/bookings';
 
 /** The header a change request carries, in a build that sends it, with what its change holds. */
 export const HELD_BOOKINGS_HEADER = 'X-Held-Bookings';
+/** Beside it, the page the change request was asked from. */
+export const CHANGE_PAGE_HEADER = 'X-Change-Page';
 
 /**
  * Whether change requests tell the server what their change holds (`HELD_BOOKINGS_HEADER`): the demo

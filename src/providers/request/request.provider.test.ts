@@ -9,7 +9,7 @@ import { ComServiceProvider } from '../com-service/com-service.provider';
 import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
 import { startFlow } from '../../platform/control-flow/control-flow';
 import { API, outcome, reply, RequestBed, setUpRequest } from './request-testing';
-import { HELD_BOOKINGS_HEADER, SENDS_HELD_BOOKINGS } from './held-bookings-header';
+import { CHANGE_PAGE_HEADER, HELD_BOOKINGS_HEADER, SENDS_HELD_BOOKINGS } from './held-bookings-header';
 
 describe('RequestProvider', () => {
   let bed: RequestBed;
@@ -525,7 +525,7 @@ describe('RequestProvider telling the server what a change holds', () => {
       return value === undefined ? undefined : JSON.parse(decodeURIComponent(value));
     });
 
-  it('sends every change with what its change holds, inner changes and all; reads and the product build send none', async () => {
+  it('sends every change with what its change holds, inner changes and all, and its page; reads and the product build send none', async () => {
     const bed = setUpRequest([{ provide: SENDS_HELD_BOOKINGS, useValue: true }]);
     await bed.request.post('mobile/common/read', { data: { ModelName: 'Item' } });
     await bed.request.post('mobile/common/update', { data: {} }, { books: ['Item|1'] });
@@ -541,6 +541,13 @@ describe('RequestProvider telling the server what a change holds', () => {
       ['Order|A', 'OrderLine|A|1'],
       [expect.any(String)],
     ]);
+
+    const page = new PageLife();
+    page.name = 'page-sale-order';
+    await page.run(() => bed.request.post('mobile/common/update', { data: {} }, { books: ['Item|2'] }));
+    expect((bed.fakes.http.calls.at(-1)?.options?.headers as Record<string, string>)[CHANGE_PAGE_HEADER]).toBe(
+      'page-sale-order',
+    );
 
     TestBed.resetTestingModule();
     const product = setUpRequest();

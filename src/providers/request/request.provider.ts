@@ -22,7 +22,12 @@ import { LostLoginStream } from './lost-login-stream';
 import { isNotWaitedOn } from './not-waited-on';
 import { changeKey } from './changes-on-their-way';
 import { ChangeBookings } from './change-bookings';
-import { HELD_BOOKINGS_HEADER, heldBookingsValue, SENDS_HELD_BOOKINGS } from './held-bookings-header';
+import {
+  CHANGE_PAGE_HEADER,
+  HELD_BOOKINGS_HEADER,
+  heldBookingsValue,
+  SENDS_HELD_BOOKINGS,
+} from './held-bookings-header';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -274,6 +279,7 @@ export class RequestProvider extends RequestMembers {
         reqCount: 0,
         owner: ownerOf(this.sessionUser()),
         held: kind === 'change' ? held : undefined,
+        page: currentPage()?.name,
       };
       void this.send(info as RequestInfo);
     });
@@ -334,10 +340,10 @@ export class RequestProvider extends RequestMembers {
     }
   }
 
-  /** In a build that tells them, a change request carries what its change holds (none: an empty list). */
+  /** In a build that tells them, a change request carries what its change holds (none: an empty list) and its page. */
   private heldHeader(info: RequestInfo): Record<string, string> {
     if (!this.sendsHeldBookings || !info.held) return {};
-    return { [HELD_BOOKINGS_HEADER]: heldBookingsValue(info.held) };
+    return { [HELD_BOOKINGS_HEADER]: heldBookingsValue(info.held), [CHANGE_PAGE_HEADER]: info.page ?? '' };
   }
 
   private readEnvelope(reply: HttpReply<string>, id: string, info: RequestInfo, started: number): ReplyEnvelope {
