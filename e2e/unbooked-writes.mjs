@@ -8,8 +8,27 @@ import { basename } from 'node:path';
  */
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
+const SOURCE_LINE = 'a new line uses up its source line, which the save books by its table and body, not by its name';
+const CHILD_LINES = 'the save books its document, not the lines it changes';
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
-const OPEN = new Map();
+const OPEN = new Map([
+  ['mobile/common/mulSynSave ReceiptView on page-warehouse-inbound-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave SaleInvoiceDetailView on page-temp-list-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave SaleOrderDetailView on page-temp-list-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave PurchaseInvoiceDetailView on page-purchase-payment-detail', SOURCE_LINE],
+  [
+    'request/mulSynOperate FlowLogDetail on page-temp-menu-list',
+    "the list's workflow run books the documents, not the approval lines it moves",
+  ],
+  ['request/splitReq PurchaseReqDetail on page-purchase-req', '拆分 books the requisition, not the line it splits'],
+  ['mobile/common/operate CoDeliveryDetail on page-co-delivery-list', 'the operation books the note, not its lines'],
+  ['mobile/common/mulSave PrdRecordProcess on page-product-record-card', CHILD_LINES],
+  ['mobile/common/mulSave PrdRecordProcess on page-product-record-bom', CHILD_LINES],
+  ['mobile/common/mulSave PrdRecordItem on page-product-record-bom', CHILD_LINES],
+  ['mobile/common/mulSave PrdBomDetail on page-product-record-bom', CHILD_LINES],
+  ['mobile/common/mulSave IqcOrderDetail on page-quality-inspection-plan-views', CHILD_LINES],
+  ['mobile/common/mulSave IqcOrderList on page-quality-inspection-plan-views', CHILD_LINES],
+]);
 
 /** The line a journey writes for one finding of the proof. */
 export function unbookedWriteLine({ path, page, record }, journey) {
