@@ -28,6 +28,10 @@ const OPEN = new Map([
   ['mobile/common/mulSave PrdBomDetail on page-product-record-bom', CHILD_LINES],
   ['mobile/common/mulSave IqcOrderDetail on page-quality-inspection-plan-views', CHILD_LINES],
   ['mobile/common/mulSave IqcOrderList on page-quality-inspection-plan-views', CHILD_LINES],
+  [
+    'mobile/common/mulSave PrdBom on page-product-bom-detail',
+    'the save books the BOM line it saves under, not the BOM row it writes',
+  ],
 ]);
 
 /** The line a journey writes for one finding of the proof. */
