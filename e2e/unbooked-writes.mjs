@@ -20,8 +20,14 @@ const OPEN = new Map([
     'request/mulSynOperate FlowLogDetail on page-temp-menu-list',
     "the list's workflow run books the documents, not the approval lines it moves",
   ],
-  ['request/splitReq PurchaseReqDetail on page-purchase-req', '拆分 books the requisition, not the line it splits'],
-  ['mobile/common/operate CoDeliveryDetail on page-co-delivery-list', 'the operation books the note, not its lines'],
+  [
+    'request/splitReq PurchaseReqDetail on page-purchase-req',
+    '拆分 writes the requisition line it splits without booking it',
+  ],
+  [
+    'mobile/common/operate CoDeliveryDetail on page-co-delivery-list',
+    'the operation writes the lines of the note it runs on without booking them',
+  ],
   ['mobile/common/mulSave PrdRecordProcess on page-product-record-card', CHILD_LINES],
   ['mobile/common/mulSave PrdRecordProcess on page-product-record-bom', CHILD_LINES],
   ['mobile/common/mulSave PrdRecordItem on page-product-record-bom', CHILD_LINES],
