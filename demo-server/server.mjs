@@ -26,6 +26,7 @@ const NO_BODY = { fields: {}, files: [] };
  * how many open-route requests are served at once. `fillerRows` (journeys only) lays filler rows before
  * the fixture rows of the shared tables. `replyDelay()` gives the ms an API request takes on its way
  * before the server reads it, as over a slow network (journeys only): it is recorded and answered late.
+ * `watchBookings` (journeys only, `bookingProof`) checks each change request against the records it writes.
  * State lives in memory for the run.
  */
 export function createDemoServer({
@@ -37,6 +38,7 @@ export function createDemoServer({
   openInFlight,
   fillerRows = false,
   replyDelay,
+  watchBookings,
 } = {}) {
   const freshFixtures = () => {
     const fixtures = loadFixtures(HOOKS);
@@ -129,6 +131,7 @@ export function createDemoServer({
       setCookie: (c) => cookies.push(c),
     };
     let reply;
+    const proved = watchBookings?.(req, path, state);
     try {
       reply = await route.handler(context);
     } catch (error) {
@@ -137,6 +140,7 @@ export function createDemoServer({
           ? envelope(error.rntCode, null, error.message)
           : fail(`服务器内部错误: ${error.message}`);
     }
+    proved?.();
     if (cookies.length) res.setHeader('Set-Cookie', cookies);
     if (reply instanceof RawReply) reply.send(res);
     else sendJson(res, reply);

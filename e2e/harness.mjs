@@ -1,8 +1,10 @@
 import { accessSync, appendFileSync, constants } from 'node:fs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeLine } from './unnamed-changes.mjs';
+import { UNBOOKED_WRITES_ENV, unbookedWriteLine } from './unbooked-writes.mjs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
+import { bookingProof } from '../demo-server/proof/booking-proof.mjs';
 import { explainWaits } from './explain-waits.mjs';
 import { fillReadyInputs } from './ready-inputs.mjs';
 import { actOnSettledPages } from './settled-actions.mjs';
@@ -88,13 +90,22 @@ const slowReplies = () => SLOW_REPLIES_MS.min + Math.random() * (SLOW_REPLIES_MS
  * Starts the demo server on a free port of 127.0.0.1, serving the built app, with filler rows before the
  * fixture rows of the shared tables: journeys find their records by search, scan or name. Under
  * E2E_SLOW_REPLIES=1 each API request reaches the server, and its reply the page, 300 to 800 ms late.
+ * In a run (`E2E_UNBOOKED_LOG`), every record a change writes unbooked is logged for the run's report.
  */
 export async function startDemoServer({ fillerRows = true } = {}) {
+  const unbookedLog = process.env[UNBOOKED_WRITES_ENV];
   const demo = createDemoServer({
     appDir: resolve(process.env.E2E_APP_DIR ?? 'dist/app'),
     testHooks: true,
     fillerRows,
     ...(process.env.E2E_SLOW_REPLIES === '1' ? { replyDelay: slowReplies } : {}),
+    ...(unbookedLog
+      ? {
+          watchBookings: bookingProof((found) =>
+            appendFileSync(unbookedLog, `${unbookedWriteLine(found, process.argv[1])}\n`),
+          ),
+        }
+      : {}),
   });
   const baseUrl = await demo.listen(0);
   return { demo, baseUrl };

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
+import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs';
 
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
@@ -18,7 +19,8 @@ import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs'
  * Chromium starts once for the run: each journey connects to it and opens a context of its own
  * (`openApp`), but for those that start it with arguments of their own (a fake camera).
  * At the end the files are listed slowest first, with the first line of each failure, then the changes
- * the app sent naming nothing they book (`unnamed-changes.mjs`); one not known as open fails the run.
+ * the app sent naming nothing they book (`unnamed-changes.mjs`) and the records the demo server saw a
+ * change write without booking them (`unbooked-writes.mjs`); one not known as open fails the run.
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
@@ -41,6 +43,7 @@ const alone = files.filter((file) => ALONE.includes(file));
 const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
 const reports = [];
 const unnamedLog = join(timesDir, 'unnamed-changes.log');
+const unbookedLog = join(timesDir, 'unbooked-writes.log');
 /** Runs `list` on node's test runner; resolves with its exit status and, unless `shown`, its output. */
 const run = (list, concurrency, shown = true) => {
   if (!list.length) return Promise.resolve({ status: 0, output: Buffer.alloc(0) });
@@ -60,7 +63,12 @@ const run = (list, concurrency, shown = true) => {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       stdio: ['ignore', shown ? 'inherit' : 'pipe', 'inherit'],
-      env: { ...process.env, [SHARED_BROWSER_ENV]: browser.wsEndpoint(), [UNNAMED_CHANGES_ENV]: unnamedLog },
+      env: {
+        ...process.env,
+        [SHARED_BROWSER_ENV]: browser.wsEndpoint(),
+        [UNNAMED_CHANGES_ENV]: unnamedLog,
+        [UNBOOKED_WRITES_ENV]: unbookedLog,
+      },
     });
     const output = [];
     child.stdout?.on('data', (chunk) => output.push(chunk));
@@ -85,5 +93,9 @@ const unnamed = unnamedChangeReport(existsSync(unnamedLog) ? readFileSync(unname
   whole: !named.length,
 });
 if (unnamed.lines.length) console.log(['changes sent naming nothing they book:', ...unnamed.lines].join('\n  '));
+const unbooked = unbookedWriteReport(existsSync(unbookedLog) ? readFileSync(unbookedLog, 'utf8') : '', {
+  whole: !named.length,
+});
+if (unbooked.lines.length) console.log(['records changes wrote without booking them:', ...unbooked.lines].join('\n  '));
 rmSync(timesDir, { recursive: true, force: true });
-process.exit(others.status || swept.status || lone.status || (unnamed.failed ? 1 : 0));
+process.exit(others.status || swept.status || lone.status || (unnamed.failed || unbooked.failed ? 1 : 0));

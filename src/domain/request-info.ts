@@ -16,6 +16,10 @@ export interface RequestInfo<T = unknown> {
   reqCount: number;
   /** Tenant and user the request was made under, for holding it across a re-login. */
   owner: string;
+  /** For a change, what the change it belongs to held when it was asked for (a build may tell the server). */
+  held?: readonly string[];
+  /** The page it was asked from (its element name), if any. */
+  page?: string;
 }
 
 /** What the HTTP exchange reported when it failed. */

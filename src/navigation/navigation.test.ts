@@ -339,6 +339,8 @@ describe('PageDelegateFactory', () => {
     const mounted = TestBed.inject(PageDelegateFactory).pageOf(host)!;
     const life = (mounted.ref.instance as NotingPage).life!;
     expect(life).toBeInstanceOf(PageLife);
+    // what its requests tell of it
+    expect(life.name).toBe('test-noting');
     host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     tell(host);
     // its handle says so as its life does, closed past it (the back button) as well

@@ -133,6 +133,7 @@ export class PageDelegateFactory {
     return whileAttaching(page.leave, () => {
       const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
       const host = ref.location.nativeElement as HTMLElement;
+      page.life.name = host.localName;
       // A stack's first page has nothing to move in over, so it shows as soon as its elements are
       // drawn (the framework's elements stay hidden until then) instead of a frame after them.
       const first = !container.querySelector(':scope > .ion-page');

@@ -29,6 +29,8 @@ export class PageLeftError extends CancelledError {
  */
 export class PageLife {
   readonly zone?: Zone;
+  /** The page's element name ("page-sale-order") once it is built: what its requests tell of it. */
+  name = '';
   private isLeft = false;
   private closingActs = 0;
   private readonly hooks = new Set<() => void>();

@@ -77,6 +77,12 @@ export class ChangeBookings {
     return !!holder && !(current && current.within(holder));
   }
 
+  /** What the change running now and the changes it runs inside itself book so far; none outside a change. */
+  held(): readonly Booking[] {
+    const current = currentChange();
+    return current ? [...current.root.booked] : [];
+  }
+
   /** Whether any change books `booking`. */
   isBooked(booking: Booking): boolean {
     return this.holders.has(booking);

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, AppConfig, createAppConfig } from '../../settings/app-config';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
@@ -18,11 +19,13 @@ export interface RequestBed {
   alerts(): AlertSpec[];
 }
 
-/** A request path over the fake platform, with the demo endpoint as its base URL. */
-export function setUpRequest(): RequestBed {
+/** A request path over the fake platform, with the demo endpoint as its base URL; `providers` add to it. */
+export function setUpRequest(providers: Provider[] = []): RequestBed {
   const fakes = createFakePlatform();
   const config = createAppConfig('http://demo.test');
-  TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: APP_CONFIG, useValue: config }] });
+  TestBed.configureTestingModule({
+    providers: [...fakes.providers, { provide: APP_CONFIG, useValue: config }, ...providers],
+  });
   // Published under "SERVER_COM" as the app's start-up does, so long tasks can be handed over.
   TestBed.inject(ComServiceProvider);
   return {

@@ -9,6 +9,7 @@ import { ComServiceProvider } from '../com-service/com-service.provider';
 import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
 import { startFlow } from '../../platform/control-flow/control-flow';
 import { API, outcome, reply, RequestBed, setUpRequest } from './request-testing';
+import { CHANGE_PAGE_HEADER, HELD_BOOKINGS_HEADER, SENDS_HELD_BOOKINGS } from './held-bookings-header';
 
 describe('RequestProvider', () => {
   let bed: RequestBed;
@@ -514,5 +515,59 @@ describe('RequestProvider', () => {
       await bed.request.post('mobile/common/update', { data: { ModelName: 'Item' } });
       expect(unnamed()).toEqual([expect.stringContaining('mobile/common/update')]);
     });
+  });
+});
+
+describe('RequestProvider telling the server what a change holds', () => {
+  const heldOf = (bed: RequestBed) =>
+    bed.fakes.http.calls.map((call) => {
+      const value = (call.options?.headers as Record<string, string> | undefined)?.[HELD_BOOKINGS_HEADER];
+      return value === undefined ? undefined : JSON.parse(decodeURIComponent(value));
+    });
+
+  it('sends every change with what its change holds, inner changes and all, and its page; reads and the product build send none', async () => {
+    const bed = setUpRequest([{ provide: SENDS_HELD_BOOKINGS, useValue: true }]);
+    await bed.request.post('mobile/common/read', { data: { ModelName: 'Item' } });
+    await bed.request.post('mobile/common/update', { data: {} }, { books: ['Item|1'] });
+    await bed.request.bookings.run(['Order|A'], async () => {
+      await bed.request.post('mobile/common/update', { data: {} }, { books: ['OrderLine|A|1'] });
+      await bed.request.post('mobile/common/operate', { data: {} });
+    });
+    await bed.request.post('mobile/common/update', { data: { ModelName: 'Item' } });
+    expect(heldOf(bed)).toEqual([
+      undefined,
+      ['Item|1'],
+      ['Order|A', 'OrderLine|A|1'],
+      ['Order|A', 'OrderLine|A|1'],
+      [expect.any(String)],
+    ]);
+
+    const page = new PageLife();
+    page.name = 'page-sale-order';
+    await page.run(() => bed.request.post('mobile/common/update', { data: {} }, { books: ['Item|2'] }));
+    expect((bed.fakes.http.calls.at(-1)?.options?.headers as Record<string, string>)[CHANGE_PAGE_HEADER]).toBe(
+      'page-sale-order',
+    );
+
+    TestBed.resetTestingModule();
+    const product = setUpRequest();
+    await product.request.post('mobile/common/update', { data: {} }, { books: ['Item|1'] });
+    expect(heldOf(product)).toEqual([undefined]);
+  });
+
+  it('sends a change replayed after a re-login with what its change held, not with nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const bed = setUpRequest([{ provide: SENDS_HELD_BOOKINGS, useValue: true }]);
+      bed.fakes.http.answer(reply({ rntCode: '401', rntMsg: '登录已失效' }));
+      const held = bed.request.post('mobile/common/update', { data: {} }, { books: ['Item|7'] });
+      await vi.advanceTimersByTimeAsync(0);
+      void bed.request.drainHoldQueue();
+      await vi.advanceTimersByTimeAsync(100);
+      await held;
+      expect(heldOf(bed)).toEqual([['Item|7'], ['Item|7']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -22,6 +22,12 @@ import { LostLoginStream } from './lost-login-stream';
 import { isNotWaitedOn } from './not-waited-on';
 import { changeKey } from './changes-on-their-way';
 import { ChangeBookings } from './change-bookings';
+import {
+  CHANGE_PAGE_HEADER,
+  HELD_BOOKINGS_HEADER,
+  heldBookingsValue,
+  SENDS_HELD_BOOKINGS,
+} from './held-bookings-header';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -68,6 +74,7 @@ export class RequestProvider extends RequestMembers {
   private readonly data = inject(DataServiceProvider);
   private readonly translate = inject(TextTranslation);
   private readonly extraHeaders: Record<string, string> = {};
+  private readonly sendsHeldBookings = inject(SENDS_HELD_BOOKINGS);
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The changes on their way by what they book: another change of a booked record is refused, whoever asks. */
   readonly bookings = new ChangeBookings(
@@ -178,7 +185,7 @@ export class RequestProvider extends RequestMembers {
           continue;
         }
         // the held request is still the change on its way: its replay is no second ask
-        this.request(head.method, head.url, head.data, head.setting, true).then(head.resolve, head.reject);
+        this.request(head.method, head.url, head.data, head.setting, head).then(head.resolve, head.reject);
       }
     }).finally(() => (this.draining = undefined));
     return this.draining;
@@ -229,13 +236,15 @@ export class RequestProvider extends RequestMembers {
     path: string,
     body: Record<string, unknown>,
     setting: RequestSetting,
-    replay = false,
+    replayOf?: RequestInfo,
   ): Promise<ReplyEnvelope<T>> {
     const kind = requestKind(path, body);
     // a tap a newer one of its control took over may still read, but changes nothing
     if (kind === 'change' && flowSuperseded()) return Promise.reject(new CancelledError('由同一控件的新一次点击取代'));
-    const books = kind === 'change' && !replay ? this.booksOf(path, body, setting) : [];
-    const go = () => this.sendNow<T>(method, path, body, setting, kind);
+    const books = kind === 'change' && !replayOf ? this.booksOf(path, body, setting) : [];
+    // a replay is still the held request's change: it tells what that change held
+    const go = () =>
+      this.sendNow<T>(method, path, body, setting, kind, replayOf ? replayOf.held : this.bookings.held());
     return books.length ? this.bookings.run(books, go, { quiet: setting.notMsg }) : go();
   }
 
@@ -257,6 +266,7 @@ export class RequestProvider extends RequestMembers {
     body: Record<string, unknown>,
     setting: RequestSetting,
     kind: RequestKind,
+    held: readonly string[] | undefined,
   ): Promise<ReplyEnvelope<T>> {
     const sent = new Promise<ReplyEnvelope<T>>((resolve, reject) => {
       const info: RequestInfo<T> = {
@@ -268,6 +278,8 @@ export class RequestProvider extends RequestMembers {
         reject,
         reqCount: 0,
         owner: ownerOf(this.sessionUser()),
+        held: kind === 'change' ? held : undefined,
+        page: currentPage()?.name,
       };
       void this.send(info as RequestInfo);
     });
@@ -294,7 +306,7 @@ export class RequestProvider extends RequestMembers {
     const id = (++this.requestSeq).toString(36);
     const started = performance.now();
     const options = {
-      headers: { ...this.extraHeaders, Authorization: BUILD_SETTINGS.authorization },
+      headers: { ...this.extraHeaders, ...this.heldHeader(info), Authorization: BUILD_SETTINGS.authorization },
       timeoutMs: this.timeoutSeconds * 1000,
     };
     let reply: HttpReply<string>;
@@ -326,6 +338,12 @@ export class RequestProvider extends RequestMembers {
     } catch (error) {
       this.failTransport(info, id, { url, cause: error });
     }
+  }
+
+  /** In a build that tells them, a change request carries what its change holds (none: an empty list) and its page. */
+  private heldHeader(info: RequestInfo): Record<string, string> {
+    if (!this.sendsHeldBookings || !info.held) return {};
+    return { [HELD_BOOKINGS_HEADER]: heldBookingsValue(info.held), [CHANGE_PAGE_HEADER]: info.page ?? '' };
   }
 
   private readEnvelope(reply: HttpReply<string>, id: string, info: RequestInfo, started: number): ReplyEnvelope {

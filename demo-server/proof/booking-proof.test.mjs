@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDemoServer } from '../server.mjs';
+import { DEMO_PASSWORD_ENCODED } from '../lib/test-server.mjs';
+import { bookingProof, HELD_BOOKINGS_HEADER } from './booking-proof.mjs';
+import { recordName } from './record-names.mjs';
+
+const found = [];
+let demo;
+let base;
+let cookie;
+
+beforeAll(async () => {
+  demo = createDemoServer({
+    appDir: '/nonexistent',
+    testHooks: true,
+    watchBookings: bookingProof((f) => found.push(f)),
+  });
+  base = await demo.listen(0);
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  demo.state.reset();
+  found.length = 0;
+  const reply = await fetch(`${base}qnerp/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password: DEMO_PASSWORD_ENCODED }),
+  });
+  cookie = reply.headers.get('set-cookie').split(';')[0];
+});
+
+/** Posts `data` as a change holding `held` (none: a request that tells nothing), from the page `page`. */
+async function change(path, data, held, page = 'page-sale-outbound-detail') {
+  const headers = { Cookie: cookie, 'X-Change-Page': page };
+  if (held) headers[HELD_BOOKINGS_HEADER] = encodeURIComponent(JSON.stringify(held));
+  const reply = await fetch(`${base}qnerp/${path}`, {
+    method: 'POST',
+    body: new URLSearchParams({ data: JSON.stringify(data) }),
+    headers,
+  });
+  return (await reply.json()).rntCode;
+}
+
+const masterSave = (notes, lineQty) => ({
+  data: [
+    {
+      masterJson: { ModelName: 'Outbound', pageType: 'pageUpdate', data: [{ docNo: 'OUT0001', notes }] },
+      slaveJson: {
+        ModelName: 'OutboundDetail',
+        tableUpdate: { data: [{ docNo: 'OUT0001', lineNo: '1', qty: lineQty }] },
+      },
+    },
+  ],
+});
+
+describe('the booking proof', () => {
+  it.each([
+    ['master and line booked by their names', ['Outbound|OUT0001', 'OutboundDetail|OUT0001|1'], []],
+    ['the line not booked', ['Outbound|OUT0001'], ['OutboundDetail|OUT0001|1']],
+    ['booked by a table and a body', ['table#3|{"docNo":"OUT0001"}'], ['Outbound|OUT0001', 'OutboundDetail|OUT0001|1']],
+  ])('finds in a master save with %s the records written unbooked', async (_case, held, unbooked) => {
+    expect(await change('mobile/common/mulSynSave', masterSave('改', '5'), held)).toBe('200');
+    expect(found).toEqual(
+      unbooked.map((record) => ({ path: 'mobile/common/mulSynSave', page: 'page-sale-outbound-detail', record })),
+    );
+  });
+
+  it('finds a change that wrote records booking nothing, and a create booking nothing', async () => {
+    await change(
+      'mobile/common/operate',
+      { ModelName: 'Outbound', pageOperate: 'COMMON_APPROVAL', data: [{ docNo: 'OUT0001' }] },
+      [],
+    );
+    await change('mobile/common/create', { ModelName: 'Item', data: [{ itemCode: 'N1', itemName: '新' }] }, []);
+    expect(found.map(({ path, record }) => [path, record])).toEqual([
+      ['mobile/common/operate', ''],
+      ['mobile/common/create', ''],
+    ]);
+  });
+
+  it('leaves alone a create booking what it was made from, a refused change, reads and requests telling nothing', async () => {
+    await change('mobile/common/create', { ModelName: 'Item', data: [{ itemCode: 'N2', itemName: '新' }] }, [
+      'Item|A0001',
+    ]);
+    const stale = { ModelName: 'Outbound', data: [{ docNo: 'OUT0001', notes: 'x', editTime: '2000-01-01 00:00:00' }] };
+    expect(await change('mobile/common/update', stale, ['Item|A0001'])).toBe('300');
+    await change('mobile/common/read', { ModelName: 'Outbound', numPerPage: 20, page: 1 }, undefined);
+    expect(await change('mobile/common/mulSynSave', masterSave('又改', '6'), undefined)).toBe('200');
+    expect(found).toEqual([]);
+  });
+});
+
+describe('the source lines a new document uses up', () => {
+  const inbound = (sourceBill) => ({
+    data: [
+      {
+        masterJson: { ModelName: 'Inbound', pageType: 'pageCreate', data: [{ docNo: '', supplierId: 'S001' }] },
+        slaveJson: {
+          ModelName: 'InboundDetail',
+          tableCreate: { data: [{ docLineNo: '0', itemCode: 'M0202', qty: '8', sourceBill, sourceLineNo: '2' }] },
+        },
+      },
+    ],
+  });
+
+  it.each([
+    ['booked by its table and body', 'RC0001', ['table#1'], ['ReceiptView|RC0001|2']],
+    ['booked by its name', 'RC0001', ['ReceiptView|RC0001|2'], []],
+    ['no table holds, booked by its key values', 'RX0404', ['ReceiptLine|RX0404|2'], []],
+    ['no table holds, unbooked', 'RX0404', ['table#1'], ['?|RX0404|2']],
+  ])('finds a line made from a source line %s', async (_case, bill, held, unbooked) => {
+    expect(await change('mobile/common/mulSynSave', inbound(bill), held)).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual(unbooked);
+  });
+});
+
+describe('record names', () => {
+  const table = (keys) => ({
+    title: { property: Object.fromEntries(keys.map((key) => [key, { fieldKey: key, isKey: '1' }])) },
+  });
+
+  it.each([
+    [
+      'a table by its key fields',
+      'OutboundDetail',
+      table(['docNo', 'lineNo']),
+      { docNo: 'D1', lineNo: 2 },
+      {},
+      'OutboundDetail|D1|2',
+    ],
+    ['a table without key fields by its id', 'Flow', table([]), { id: ' 7 ' }, {}, 'Flow|7'],
+    ['a row missing a key value by nothing', 'Flow', table([]), { code: 'x' }, {}, undefined],
+    [
+      'a table the client names otherwise',
+      'PrdRecordView',
+      table(['docNo']),
+      { docNo: 'MO1', id: '9' },
+      { PrdRecordView: { model: 'PrdRecord', keys: ['id'] } },
+      'PrdRecord|9',
+    ],
+  ])('names %s', (_case, model, fixture, row, names, name) => {
+    expect(recordName(model, fixture, row, names)).toBe(name);
+  });
+});

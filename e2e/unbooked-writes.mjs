@@ -1,0 +1,96 @@
+import { basename } from 'node:path';
+
+/**
+ * The demo server checks every change request of a journey against the records it writes (its
+ * `bookingProof`): a record written that the change did not book under its one name, or a change that
+ * wrote records booking nothing. Each journey appends what it found to the file this variable names,
+ * one JSON line each; the run then lists them by road and fails on any road not yet known as open.
+ */
+export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
+
+const SOURCE_LINE = 'a new line uses up its source line, which the save books by its table and body, not by its name';
+const CHILD_LINES = 'the save books its document, not the lines it changes';
+/** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
+const OPEN = new Map([
+  ['mobile/common/mulSynSave ReceiptView on page-warehouse-inbound-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave SaleInvoiceDetailView on page-temp-list-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave SaleOrderDetailView on page-temp-list-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave PurchaseInvoiceDetailView on page-purchase-payment-detail', SOURCE_LINE],
+  [
+    'request/mulSynOperate FlowLogDetail on page-temp-menu-list',
+    "the list's workflow run books the documents, not the approval lines it moves",
+  ],
+  [
+    'request/splitReq PurchaseReqDetail on page-purchase-req',
+    '拆分 writes the requisition line it splits without booking it',
+  ],
+  [
+    'mobile/common/operate CoDeliveryDetail on page-co-delivery-list',
+    'the operation writes the lines of the note it runs on without booking them',
+  ],
+  ['mobile/common/mulSave PrdRecordProcess on page-product-record-card', CHILD_LINES],
+  ['mobile/common/mulSave PrdRecordProcess on page-product-record-bom', CHILD_LINES],
+  ['mobile/common/mulSave PrdRecordItem on page-product-record-bom', CHILD_LINES],
+  ['mobile/common/mulSave PrdBomDetail on page-product-record-bom', CHILD_LINES],
+  ['mobile/common/mulSave IqcOrderDetail on page-quality-inspection-plan-views', CHILD_LINES],
+  ['mobile/common/mulSave IqcOrderList on page-quality-inspection-plan-views', CHILD_LINES],
+  [
+    'mobile/common/mulSave PrdBom on page-product-bom-detail',
+    'the save books the BOM line it saves under, not the BOM row it writes',
+  ],
+]);
+
+/** The line a journey writes for one finding of the proof. */
+export function unbookedWriteLine({ path, page, record }, journey) {
+  return JSON.stringify({ path, page, record, journey: basename(journey ?? '') });
+}
+
+/** A finding's road: the path, the model of the record (or that it booked nothing) and the page it came from. */
+const roadOf = ({ path, page, record }) =>
+  `${path} ${record ? record.split('|')[0] : '(books nothing)'} on ${page || '?'}`;
+
+/** The roads of the log, each with its records and journeys. */
+export function unbookedWrites(log) {
+  const byRoad = new Map();
+  for (const line of log.split('\n')) {
+    let found;
+    try {
+      found = JSON.parse(line);
+    } catch {
+      continue;
+    }
+    if (!found?.path) continue;
+    const road = roadOf(found);
+    if (!byRoad.has(road)) byRoad.set(road, { records: new Set(), journeys: new Set() });
+    const entry = byRoad.get(road);
+    if (found.record) entry.records.add(found.record);
+    entry.journeys.add(found.journey);
+  }
+  return byRoad;
+}
+
+const listed = (values, most = 3) => {
+  const sorted = [...values].sort();
+  return sorted.length > most
+    ? `${sorted.slice(0, most).join(', ')} and ${sorted.length - most} more`
+    : sorted.join(', ');
+};
+
+/**
+ * What the run prints of the log, and whether it fails: a road not known as open fails it. A run of every
+ * journey (`whole`) also names the open roads it no longer met.
+ */
+export function unbookedWriteReport(log, { open = OPEN, whole = false } = {}) {
+  const lines = [];
+  let failed = false;
+  const seen = unbookedWrites(log);
+  for (const [road, { records, journeys }] of [...seen].sort(([a], [b]) => a.localeCompare(b))) {
+    const why = open.get(road);
+    failed ||= why === undefined;
+    const what = records.size ? ` (${listed(records)})` : '';
+    lines.push(`${why === undefined ? 'writes unbooked' : `open (${why})`}: ${road}${what} — ${listed(journeys)}`);
+  }
+  if (whole)
+    for (const road of open.keys()) if (!seen.has(road)) lines.push(`no longer seen, to leave the open list: ${road}`);
+  return { lines, failed };
+}

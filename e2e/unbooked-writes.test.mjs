@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { unbookedWriteLine, unbookedWriteReport } from './unbooked-writes.mjs';
+
+const found = (record, journey, path = 'mobile/common/mulSynSave', page = '/DocPage') =>
+  unbookedWriteLine({ path, page, record }, `/w/e2e/${journey}`);
+
+describe('records changes wrote unbooked, over a run', () => {
+  it('lists each road once with its records and journeys, and fails on one not known as open', () => {
+    const log = [
+      found('OutboundDetail|OUT0001|1', 'b.e2e.mjs'),
+      found('OutboundDetail|OUT0002|3', 'a.e2e.mjs'),
+      found('', 'a.e2e.mjs', 'mobile/common/operate'),
+      'a torn line',
+    ].join('\n');
+    const open = new Map([['mobile/common/operate (books nothing) on /DocPage', 'left for now']]);
+    expect(unbookedWriteReport(log, { open })).toEqual({
+      lines: [
+        'writes unbooked: mobile/common/mulSynSave OutboundDetail on /DocPage (OutboundDetail|OUT0001|1, OutboundDetail|OUT0002|3) — a.e2e.mjs, b.e2e.mjs',
+        'open (left for now): mobile/common/operate (books nothing) on /DocPage — a.e2e.mjs',
+      ],
+      failed: true,
+    });
+    expect(unbookedWriteReport(found('', 'a.e2e.mjs', 'mobile/common/operate'), { open }).failed).toBe(false);
+    expect(unbookedWriteReport('', { open, whole: true }).lines).toEqual([
+      'no longer seen, to leave the open list: mobile/common/operate (books nothing) on /DocPage',
+    ]);
+    expect(unbookedWriteReport('')).toEqual({ lines: [], failed: false });
+  });
+
+  it('names a few of many records and tells how many more', () => {
+    const log = ['A|1', 'A|2', 'A|3', 'A|4', 'A|5'].map((record) => found(record, 'a.e2e.mjs')).join('\n');
+    expect(unbookedWriteReport(log).lines).toEqual([
+      'writes unbooked: mobile/common/mulSynSave A on /DocPage (A|1, A|2, A|3 and 2 more) — a.e2e.mjs',
+    ]);
+  });
+});

@@ -1,0 +1,21 @@
+import { InjectionToken } from '@angular/core';
+import type { Booking } from '../../domain/bookings';
+
+/** The header a change request carries, in a build that sends it, with what its change holds. */
+export const HELD_BOOKINGS_HEADER = 'X-Held-Bookings';
+/** Beside it, the page the change request was asked from. */
+export const CHANGE_PAGE_HEADER = 'X-Change-Page';
+
+/**
+ * Whether change requests tell the server what their change holds (`HELD_BOOKINGS_HEADER`): the demo
+ * build's, so the demo server can check every record a change writes was booked. The product build sends none.
+ */
+export const SENDS_HELD_BOOKINGS = new InjectionToken<boolean>('SENDS_HELD_BOOKINGS', {
+  providedIn: 'root',
+  factory: () => false,
+});
+
+/** The header's value: the bookings as a JSON list, URI-encoded so any key value stays a header's text. */
+export function heldBookingsValue(books: readonly Booking[]): string {
+  return encodeURIComponent(JSON.stringify([...books]));
+}
