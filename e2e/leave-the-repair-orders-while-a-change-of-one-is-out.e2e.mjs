@@ -41,7 +41,7 @@ async function leaveWhileHeld(page, path, button) {
         'the page left, or its leave question',
         async () => (await leave.count()) > 0 || !(await gone.count()),
       );
-      if (await leave.count()) await leave.click();
+      if (await leave.count()) await tapAlertButton(page, '确定离开');
       await gone.first().waitFor({ state: 'detached' });
     }
   }

@@ -15,16 +15,20 @@ class BookedChange {
   /** Set once its work has settled: code it left behind (a handler, a late timer) is no longer part of it. */
   over = false;
 
-  /** The page the whole change was asked on, and the name of its record. */
+  /** The page the whole change was asked on. */
   readonly page?: PageLife;
-  readonly name?: string;
 
   constructor(
     readonly parent?: BookedChange,
-    name?: string,
+    private readonly naming?: ChangeOptions['name'],
   ) {
     this.page = parent ? parent.page : currentPage();
-    this.name = name ?? parent?.name;
+  }
+
+  /** The name of its record, as known now (a new document's once its save named it). */
+  get name(): string | undefined {
+    const own = typeof this.naming === 'function' ? this.naming() : this.naming;
+    return own ?? this.parent?.name;
   }
 
   /** The change this one's code belongs to now: itself while it runs, else the nearest one still running. */
@@ -51,7 +55,7 @@ export interface ChangeEnd {
 /** How a change runs: `quiet` refuses it without a word; `name` names its record once its page is left. */
 export interface ChangeOptions {
   readonly quiet?: boolean;
-  readonly name?: string;
+  readonly name?: string | (() => string | undefined);
 }
 
 /** A change asked for while another change books one of its records: nothing is sent. */

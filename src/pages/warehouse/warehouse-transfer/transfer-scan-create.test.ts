@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
@@ -74,7 +75,13 @@ function run(
       });
     },
     playLocalAudio: (word: string) => void result.words.push(word),
-    session: { scanned: () => undefined, clear: () => undefined, prompt: () => undefined },
+    session: {
+      scanned: () => undefined,
+      clear: () => undefined,
+      prompt: () => undefined,
+      stores: <T>(store: () => Promise<T>) => store(),
+    },
+    bookings: new ChangeBookings(),
     header: () => header,
     api: () => ({
       // a stock row becomes a line; a true row step keeps it out
@@ -89,6 +96,7 @@ function run(
         return Promise.resolve();
       },
       saveAll: () => (result.saves++, Promise.resolve({})),
+      checkFormDataAccordance: () => false,
       // A commit ends with the reply data of the server's committed row; an approval records what it carries.
       comBtnGo: (type: string, _op: string, _keys: unknown, _quiet: boolean, options?: ComBtnOptions) => {
         const row = header.curRow;
