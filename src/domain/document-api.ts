@@ -79,4 +79,7 @@ export interface DocumentPageApi {
 }
 
 /** The part of the document page's `api` that the scan engines call. */
-export type EngineDocumentApi = Pick<DocumentPageApi, 'pushChildData' | 'saveAll' | 'comBtnGo' | 'backReload'>;
+export type EngineDocumentApi = Pick<
+  DocumentPageApi,
+  'pushChildData' | 'saveAll' | 'comBtnGo' | 'backReload' | 'checkFormDataAccordance'
+>;

@@ -248,3 +248,36 @@ describe('events on the elements of a page', () => {
     expect(heard).toBe(lives[runsAs]);
   });
 });
+
+describe('a booked change outlives the pages it was asked on', () => {
+  it.each<[string, boolean, 'home' | 'none']>([
+    // which pages are left, whether home stays open, whom the change's later steps act for
+    ['the order and its list, home still open', true, 'home'],
+    ['every page down to the root', false, 'none'],
+  ])('%s: a later step of the change acts for the nearest page still open', async (_name, homeOpen, owner) => {
+    const home = new PageLife();
+    const list = new PageLife(home);
+    const order = new PageLife(list);
+    const bookings = new ChangeBookings();
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    let late!: () => PageLife | undefined;
+    const change = order.run(() =>
+      bookings.run(['FaMaintenance|WX0002'], async () => {
+        late = () => currentPage();
+        await landed;
+        return currentPage();
+      }),
+    );
+    const outside = order.run(async () => {
+      await landed;
+      return currentPage();
+    });
+    for (const life of homeOpen ? [order, list] : [order, list, home]) life.end();
+    land();
+    expect(await change).toBe(owner === 'home' ? home : undefined);
+    // what the page did outside the change stays the left page's, and so does code the change left behind
+    expect((await outside)?.left).toBe(true);
+    expect(order.run(late)).toBe(order);
+  });
+});

@@ -3,6 +3,7 @@ import { CancelledError } from '../errors/cancelled-error';
 import { codeFlows } from './code-flows.port';
 import { HeldUntilSettled } from './held-until-settled';
 import { runEach } from './page-leave';
+import { runningChange } from './running-change.port';
 
 const PAGE_ZONE = 'qn-page';
 const LIFE_PROPERTY = 'qnPageLife';
@@ -144,11 +145,14 @@ export function placeHere(): PagePlace {
 
 /**
  * The page code at `place` acts for (what it asks for, a dialogue, a page, a request, and what it waits
- * on): its own, or, once `place`'s flow closed it by finishing, the page it was opened from.
+ * on): its own, or, once `place`'s flow closed it by finishing, the page it was opened from. The code of
+ * a booked change is the change's: its pages left, it acts for the nearest page still open under them
+ * (or for none), so its later steps, its questions and its end go on wherever the user is.
  */
 export function actingPage({ page, flow }: PagePlace): PageLife | undefined {
   let at = page;
   while (at?.left && at.opener && at.wasClosedBy(flow)) at = at.opener;
+  if (at?.left && runningChange()) while (at?.left) at = at.opener;
   return at;
 }
 

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { ChangeBookings } from '../../providers/request/change-bookings';
 import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
 import { FakeOverlay } from './fake-overlay';
 import { REFUSED_ROLE, type OverlayKind, type OverlayPort, type OverlayRef } from './overlay.port';
@@ -116,5 +117,39 @@ describe('the overlays of a page', () => {
     const dialogue = new PageLife(opener);
     const modal = fake.of('modal')[0].spec as { params: { config: { save: () => PageLife } } };
     expect(dialogue.run(() => modal.params.config.save())).toBe(owner === 'opener' ? opener : dialogue);
+  });
+});
+
+describe('the overlays of a booked change whose pages were left', () => {
+  it.each<[string, boolean, string | undefined]>([
+    // the change, whether its pages are left, its record's name
+    ['named, its pages left', true, 'WX0002'],
+    ['named, its page open', false, 'WX0002'],
+    ['unnamed, its pages left', true, undefined],
+  ])('%s: what it tells and asks shows, named after its record once it is asked elsewhere', async (_c, left, name) => {
+    const fake = new FakeOverlay();
+    const overlay = new PageBoundOverlay(fake);
+    const bookings = new ChangeBookings();
+    const list = new PageLife();
+    const detail = new PageLife(list);
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const change = detail.run(() =>
+      bookings.run(
+        ['FaMaintenance|WX0002'],
+        async () => {
+          await landed;
+          await overlay.toast({ message: '已生成出库单' });
+          return overlay.confirm({ message: '是否确定该操作?' });
+        },
+        { name },
+      ),
+    );
+    if (left) [detail, list].forEach((life) => life.end());
+    land();
+    await expect(change).resolves.toBe(true);
+    const told = [...fake.of('toast'), ...fake.of('alert')].map((entry) => (entry.spec as { message: string }).message);
+    const named = (text: string) => (left && name ? `${name}：${text}` : text);
+    expect(told).toEqual([named('已生成出库单'), named('是否确定该操作?')]);
   });
 });

@@ -1,6 +1,7 @@
 import { keepsItsPage, paramsKeepingTheirPage } from '../../navigation/page-callbacks';
 import { currentPage, PageLeftError } from '../../navigation/page-life';
 import { isPageOfItsOwn } from '../../navigation/pages-of-their-own';
+import { namedForItsChange, specNamedForItsChange } from './named-for-its-change';
 import type { PageLife } from '../../navigation/page-life';
 import {
   REFUSED_ROLE,
@@ -22,7 +23,8 @@ import {
  * a confirm rejects with `PageLeftError`), and so is a page it asked for that was still on its way (its
  * class loading, a scanner waiting for its camera) when it was left. What it asked for before it was
  * left shows (a success told as it closes), but its loading overlays close with it. The buttons and
- * callbacks it hands over run as its own, whoever calls them.
+ * callbacks it hands over run as its own, whoever calls them. A booked change outlives its pages: what it
+ * asks or tells after they were left shows, named after its record.
  */
 export class PageBoundOverlay implements OverlayPort {
   /** `say` tells what was refused (in the log). */
@@ -32,7 +34,7 @@ export class PageBoundOverlay implements OverlayPort {
   ) {}
 
   alert(spec: AlertSpec): Promise<OverlayRef> {
-    return this.ask('alert', () => this.inner.alert(withKeptButtons(spec)));
+    return this.ask('alert', () => this.inner.alert(withKeptButtons(specNamedForItsChange(spec))));
   }
 
   async confirm(spec: ConfirmSpec): Promise<boolean> {
@@ -40,11 +42,13 @@ export class PageBoundOverlay implements OverlayPort {
       this.say(`confirm ${spec.message}`);
       throw new PageLeftError('a question');
     }
-    return this.inner.confirm(spec);
+    return this.inner.confirm(specNamedForItsChange(spec));
   }
 
   toast(spec: ToastSpec): Promise<OverlayRef> {
-    return this.ask('toast', () => this.inner.toast(withKeptButtons(spec)));
+    return this.ask('toast', () =>
+      this.inner.toast(withKeptButtons({ ...spec, message: namedForItsChange(spec.message) })),
+    );
   }
 
   loading(spec: LoadingSpec): Promise<OverlayRef> {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { holdInFlow } from '../../platform/control-flow/control-flow';
 import { ControlFlows } from '../../platform/control-flow/control-flows';
+import { ChangeBookings } from '../request/change-bookings';
 import {
   ACTION_BUSY_MESSAGE,
   ACTION_DONE_MESSAGE,
@@ -50,6 +51,9 @@ describe('ActionGuard', () => {
     leaving = true;
     expect(await guard.run('save', () => 'sent')).toBeUndefined();
     expect(say).not.toHaveBeenCalled();
+    // a later step of a booked change asked on the page is the change's, and runs
+    const step = new ChangeBookings().run(['IqcOrder|IQC001'], () => guard.run('operate', () => 'sent'));
+    expect(await step).toBe('sent');
   });
 
   it('runs several keys as one action, refused while any of them runs', async () => {

@@ -1,4 +1,5 @@
 import { keepsItsPage } from '../../navigation/page-callbacks';
+import { runningChange } from '../../navigation/running-change.port';
 import { currentFlow, holdInFlow, refuseTap, type ControlFlow } from '../../platform/control-flow/control-flow';
 import type { AlertsProvider } from '../alerts/alerts.provider';
 
@@ -53,6 +54,7 @@ export class ActionGuard {
   /**
    * Ends the owner's actions once `gone` holds (its page is closing): every later run is refused
    * silently, so an activation that still reaches a leaving page (a key press, a click alone) sends nothing.
+   * A later step of a booked change still runs: what the change has to do is its own, not the page's.
    */
   endWhen(gone: () => boolean): this {
     this.gone = gone;
@@ -92,7 +94,8 @@ export class ActionGuard {
     options: ActionOptions = {},
   ): Promise<T | undefined> {
     const keys = keysOf(key);
-    if (this.gone()) return Promise.resolve(undefined);
+    // a later step of a booked change is the change's, not an activation of the leaving page
+    if (this.gone() && !runningChange()) return Promise.resolve(undefined);
     if (this.refusesWhileBusy(keys, options.busyMessage !== false)) return Promise.resolve(undefined);
     if (options.rows !== undefined && typeof key === 'string' && this.isDone(key, options.rows)) {
       (this.sayDone ?? this.say)?.(options.doneMessage ?? ACTION_DONE_MESSAGE);

@@ -2,6 +2,8 @@
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { Booking } from '../../domain/bookings';
 import { CancelledError } from '../../domain/outcome-errors';
+import { currentPage, type PageLife } from '../../navigation/page-life';
+import { bindRunningChange } from '../../navigation/running-change.port';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 
 const CHANGE_PROPERTY = 'qnBookedChange';
@@ -13,7 +15,21 @@ class BookedChange {
   /** Set once its work has settled: code it left behind (a handler, a late timer) is no longer part of it. */
   over = false;
 
-  constructor(readonly parent?: BookedChange) {}
+  /** The page the whole change was asked on. */
+  readonly page?: PageLife;
+
+  constructor(
+    readonly parent?: BookedChange,
+    private readonly naming?: ChangeOptions['name'],
+  ) {
+    this.page = parent ? parent.page : currentPage();
+  }
+
+  /** The name of its record, as known now (a new document's once its save named it). */
+  get name(): string | undefined {
+    const own = typeof this.naming === 'function' ? this.naming() : this.naming;
+    return own ?? this.parent?.name;
+  }
 
   /** The change this one's code belongs to now: itself while it runs, else the nearest one still running. */
   get running(): BookedChange | undefined {
@@ -34,6 +50,12 @@ class BookedChange {
 export interface ChangeEnd {
   readonly books: readonly Booking[];
   readonly ok: boolean;
+}
+
+/** How a change runs: `quiet` refuses it without a word; `name` names its record once its page is left. */
+export interface ChangeOptions {
+  readonly quiet?: boolean;
+  readonly name?: string | (() => string | undefined);
 }
 
 /** A change asked for while another change books one of its records: nothing is sent. */
@@ -116,12 +138,13 @@ export class ChangeBookings {
   /**
    * Runs `work` as a change that books `books`, held until `work` has settled. When a change other than
    * the running one books any of them, nothing runs: the refusal is told (unless `quiet`) and the
-   * promise rejects with `BookedElsewhereError`.
+   * promise rejects with `BookedElsewhereError`. Its work is the change's, not a page's: leaving the
+   * pages it was asked on drops none of its later steps, and what it asks or tells then is named `name`.
    */
-  run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: { quiet?: boolean } = {}): Promise<T> {
+  run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: ChangeOptions = {}): Promise<T> {
     const refusal = this.refusal(books, options);
     if (refusal) return Promise.reject(refusal);
-    const change = new BookedChange(currentChange());
+    const change = new BookedChange(currentChange(), options.name);
     const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
     for (const booking of books) change.root.booked.add(booking);
     for (const booking of held) this.holders.set(booking, change);
@@ -140,6 +163,11 @@ export class ChangeBookings {
     return settled;
   }
 }
+
+bindRunningChange(() => {
+  const change = currentChange();
+  return change && { page: change.page, name: change.name };
+});
 
 function currentChange(): BookedChange | undefined {
   if (typeof Zone === 'undefined') return undefined;

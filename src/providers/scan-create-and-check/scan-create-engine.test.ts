@@ -289,6 +289,22 @@ describe('ScanCreateEngine', () => {
     expect(await engine.scanCreateDoSave()).toBe(true);
   });
 
+  it.each<[string, boolean[], string[]]>([
+    // what was typed while each save was out, and what the document page is asked
+    [
+      'a note typed while the save was out is saved before the commit',
+      [true, false],
+      ['saveAll true', 'saveAll true', 'comBtnGo commit'],
+    ],
+    ['typing on past the second save leaves the document uncommitted', [true, true], ['saveAll true', 'saveAll true']],
+  ])('%s: a commit never runs past unsaved input', async (_case, typed, calls) => {
+    const engine = await start([line('B1', 5, 5)]);
+    bed.api.checkFormDataAccordance = () => typed.shift() ?? false;
+    await engine.scanCreateDoSave();
+    await bed.settle();
+    expect(bed.api.calls.filter((call) => call !== 'backReload')).toEqual(calls);
+  });
+
   /** A run started on its scanner's page, which closed before the save is asked. */
   function engineOfAClosedScanner(): ScanCreateEngine {
     bed = engineBed([line('B1', 0, 5)]);

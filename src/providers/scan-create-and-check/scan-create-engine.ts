@@ -1,3 +1,5 @@
+import { bookingsOf } from '../../domain/bookings';
+import { isQuietError } from '../../domain/outcome-errors';
 import Decimal from 'decimal.js';
 import { DataResource } from '../../domain/data-resource';
 import { takeRecordReply } from '../com-tools/save-reply';
@@ -262,14 +264,32 @@ export class ScanCreateEngine extends ScanCreateLocations {
     this.turn(api, 'complete');
   }
 
+  /**
+   * 保存&提交: the document saved, what was typed while its save was out saved too, then committed, as
+   * one change of the document to its told end, whatever page is left meanwhile: a commit never runs
+   * past unsaved input.
+   */
   async scanCreateDoSave(): Promise<boolean | void> {
     const state = this.scanInfo;
     if (state.isSaving) return true;
     state.isSaving = true;
     // the document's page, which asks for the save (the run itself may have started on a scanner's)
     const documentPage = currentPage();
+    const master = this.master;
+    const name = () => String(master.curRow[this.services.getDocKey(master)] ?? '') || undefined;
+    await this.services.request.bookings
+      .run(bookingsOf(master.module, master.keys, [master.curRow]), () => this.saveThenCommit(documentPage), { name })
+      .catch((error: unknown) => {
+        state.isSaving = false;
+        if (!isQuietError(error)) throw error;
+      });
+  }
+
+  private async saveThenCommit(documentPage: PageLife | undefined): Promise<void> {
+    const state = this.scanInfo;
     try {
       await this.api.saveAll(true);
+      if (this.api.checkFormDataAccordance(this.master)) await this.api.saveAll(true);
     } catch (error) {
       state.isSaving = false;
       this.services.logger.error('[扫码新建] 保存失败', error);
@@ -277,6 +297,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
     }
     state.isScan = false;
     state.isSaving = false;
+    // still typed into since: the document stays unsaved for its next save, uncommitted
+    if (this.api.checkFormDataAccordance(this.master)) return;
     await this.api.comBtnGo('commit', '', undefined, true, {
       notEnd: true,
       cusEndCallback: (reply) => {

@@ -9,6 +9,7 @@ import {
   ScannerHandle,
   ScannerSetting,
 } from '../scanner/scanner.types';
+import { ChangeBookings } from '../request/change-bookings';
 import { DocumentApi } from './scan-create-types';
 import { ScanServices } from './scan-services';
 
@@ -67,6 +68,7 @@ export function standInDocumentApi(calls: string[], fails: () => boolean = () =>
       calls.push(`saveAll ${!!stay}`);
       return {};
     },
+    checkFormDataAccordance: () => false,
     comBtnGo: async (type, _op, _keys, _noConfirm, config) => {
       calls.push(`comBtnGo ${type}`);
       config?.cusEndCallback?.({ result: [{ editTime: '2026-12-29 08:00:02' }] });
@@ -114,6 +116,7 @@ export function engineBed(lines: TableRow[] = []): EngineBed {
         bed.posts.push({ path, body: JSON.parse(JSON.stringify(body)) });
         return bed.reply(path, body) as ReplyEnvelope<T>;
       },
+      bookings: new ChangeBookings(),
     },
     logger: { debug: () => undefined, info: () => undefined, error: () => undefined },
     getScanner: (onCode, onClose, setting) => {

@@ -3,6 +3,7 @@ import { DataResource } from '../../domain/data-resource';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { TableRow } from '../../domain/table-row';
 import { AlertSpec } from '../../platform/overlay/overlay.port';
+import type { ChangeBookings } from '../request/change-bookings';
 import { ScanCloseCallback, ScanCodeCallback, ScannerSetting } from '../scanner/scanner.types';
 
 /** The location a location label names, as the server confirms it. */
@@ -20,6 +21,7 @@ export interface ScanServices {
       body?: Record<string, unknown>,
       setting?: RequestSetting,
     ): Promise<ReplyEnvelope<T>>;
+    readonly bookings: Pick<ChangeBookings, 'run'>;
   };
   logger: { debug(...parts: unknown[]): void; info(...parts: unknown[]): void; error(...parts: unknown[]): void };
   getScanner(onCode: ScanCodeCallback, onClose: ScanCloseCallback | '', setting: ScannerSetting): void;

@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { DataResource } from '../../../domain/data-resource';
 import { startCount } from './count-start';
 
@@ -13,8 +14,14 @@ describe('starting a stock-take', () => {
       saveAll: () => new Promise((resolve) => (land = () => resolve({ result: [{ docNo: 'PD1', editTime: 'T2' }] }))),
       comBtnGo: (...args: unknown[]) => (operations.push(args), Promise.resolve()),
     };
-    const started = startCount(detail, { debug: () => undefined });
-    return { detail, operations, started, land: () => land() };
+    const asked: string[] = [];
+    const started = startCount(detail, {
+      logger: { debug: () => undefined },
+      bookings: new ChangeBookings(),
+      askElsewhere: async (docNo) => (asked.push(docNo), true),
+      startElsewhere: async (row) => void operations.push(['start elsewhere', { ...row }]),
+    });
+    return { detail, operations, asked, started, land: () => land() };
   }
 
   it('starts the count still shown, leaving its saved values to the save that took them', async () => {
@@ -27,13 +34,13 @@ describe('starting a stock-take', () => {
     expect(operations.map((args) => args.slice(0, 2))).toEqual([['start', 'COMMON_START']]);
   });
 
-  it('leaves another count opened in its place as typed, and starts nothing of it', async () => {
-    const { detail, operations, started, land } = counting();
+  it('leaves another count opened in its place as typed, and starts the saved count under its number', async () => {
+    const { detail, operations, asked, started, land } = counting();
     await Promise.resolve();
     detail.curRow = { docNo: 'PD2', notes: '新打的字' };
     land();
     await started;
     expect(detail.curRow).toEqual({ docNo: 'PD2', notes: '新打的字' });
-    expect(operations).toEqual([]);
+    expect([asked, operations]).toEqual([['PD1'], [['start elsewhere', { docNo: 'PD1', editTime: 'T2' }]]]);
   });
 });

@@ -1,24 +1,55 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { isQuietError } from '../../../domain/outcome-errors';
+import type { TableRow } from '../../../domain/table-row';
 import type { Logger } from '../../../platform/logger/logger.port';
+import type { ChangeBookings } from '../../../providers/request/change-bookings';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { shownRecord, stillShows } from '../../template/temp-list-detail/shown-record';
 
+/** What starting a count needs beside its table. */
+export interface CountStartDeps {
+  logger: Pick<Logger, 'debug'>;
+  bookings: Pick<ChangeBookings, 'run'>;
+  /** Asks to start a count no longer shown, under its number; true to start it. */
+  askElsewhere(docNo: string): Promise<boolean>;
+  /** Starts that count with its own row. */
+  startElsewhere(row: TableRow): Promise<unknown>;
+}
+
 /**
- * "开始": the count saved with its lines, then started; a failed start goes back to the list. A save
- * that lands after another count was opened in its place leaves that one as it is and starts nothing.
+ * "开始": the count saved with its lines, then started, as one change of the count; a failed start goes
+ * back to the list. A save that lands after another count was opened in its place leaves that one as it
+ * is: the start is asked under the saved count's number and sent with its own row.
  */
-export async function startCount(detail: DataResource, logger: Pick<Logger, 'debug'>): Promise<void> {
+export async function startCount(detail: DataResource, deps: CountStartDeps): Promise<void> {
   const count = shownRecord(detail);
+  const docNo = String(count.row['docNo'] ?? '');
+  await deps.bookings
+    .run(count.books, () => saveThenStart(detail, deps, count), { name: docNo || undefined })
+    .catch((error: unknown) => {
+      if (!isQuietError(error)) throw error;
+    });
+}
+
+async function saveThenStart(
+  detail: DataResource,
+  deps: CountStartDeps,
+  count: ReturnType<typeof shownRecord>,
+): Promise<void> {
   const api = documentApi(detail);
+  let saved: { result?: TableRow[] } | undefined;
   try {
-    await api.saveAll(true);
+    saved = await api.saveAll(true);
   } catch (error) {
-    logger.debug('盘点单未保存,不开始', error);
+    deps.logger.debug('盘点单未保存,不开始', error);
     return;
   }
-  if (!stillShows(detail, count)) {
-    logger.debug('盘点单已换为另一张,不开始', count.books);
+  if (stillShows(detail, count)) {
+    await api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true });
     return;
   }
-  await api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true });
+  // the count's own row takes what its save stored; the count shown now keeps what was typed into it
+  const first = saved?.result?.[0];
+  if (first && typeof first === 'object') Object.assign(count.row, first);
+  if (await deps.askElsewhere(String(count.row['docNo'] ?? ''))) await deps.startElsewhere(count.row);
 }

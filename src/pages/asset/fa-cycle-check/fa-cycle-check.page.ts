@@ -4,7 +4,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { askRadio } from '../../template/support/dialogs';
-import { injectListServices, webTr } from '../../template/support/list-services';
+import { askConfirm, injectListServices, tr, webTr } from '../../template/support/list-services';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import type { PageButton } from '../../template/support/page-button';
 import { printRecordLabels } from '../../template/support/record-labels';
 import { labelDataOf, scanOnce } from '../../template/support/scan-once';
@@ -41,6 +42,7 @@ const LINE_NAME = '资产盘点单明细';
 export class FaCycleCheckPage {
   private readonly services = injectListServices();
   private readonly scanner = inject(ScannerProvider);
+  private readonly request = inject(RequestProvider);
   readonly pageModule = PAGE_MODULE;
   readonly pageData: { api: Partial<TempTableApi> & Record<string, unknown>; curIndex: number } = {
     api: {},
@@ -202,7 +204,20 @@ export class FaCycleCheckPage {
 
   /** "开始": saved with its lines, then started (`count-start.ts`). */
   startCount(): Promise<void> {
-    return startCount(this.DataDetail, this.services.logger);
+    const { services } = this;
+    const detail = this.DataDetail;
+    return startCount(detail, {
+      logger: services.logger,
+      bookings: this.request.bookings,
+      askElsewhere: (docNo) => {
+        const name = webTr(services, 'COMMON_START', '开始');
+        const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', {
+          name,
+        });
+        return askConfirm(services, message, `${tr(services, 'COM.TIPS.CONFIRM', '确认操作')} - ${docNo}`);
+      },
+      startElsewhere: (row) => services.dataWork.operate(detail, 'COMMON_START', row),
+    });
   }
 
   /** The header in the row editor; its answer replaces the header and goes out with the document's save. */

@@ -1,3 +1,4 @@
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
@@ -81,6 +82,7 @@ export class MaintenancePlanPage implements OnInit {
   private readonly reports = inject(ReportServiceProvider);
   private readonly validator = inject(ComValidateProvider);
   private readonly scanner = inject(ScannerProvider);
+  private readonly request = inject(RequestProvider);
 
   @ViewChild('leftPane', { static: true }) leftPane!: TemplateRef<unknown>;
   @ViewChild('rightPane', { static: true }) rightPane!: TemplateRef<unknown>;
@@ -341,6 +343,7 @@ export class MaintenancePlanPage implements OnInit {
   private saveDeps(): PlanSaveDeps {
     return {
       services: this.services,
+      bookings: this.request.bookings,
       validate: (row, fields) => this.validator.form_check(row, fields ?? {}),
       readConfig: (code) =>
         this.services.dataService

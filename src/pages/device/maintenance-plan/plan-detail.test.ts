@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
@@ -70,6 +71,7 @@ function plan() {
     validate: () => Promise.resolve(),
     readConfig: () => Promise.resolve('N'),
     scanLabel: () => Promise.resolve(undefined),
+    bookings: new ChangeBookings(),
   };
   const readOf = (table: DataResource) => held.find((read) => read.table === table)!;
   const lastReadOf = (table: DataResource) => held.filter((read) => read.table === table).at(-1)!;

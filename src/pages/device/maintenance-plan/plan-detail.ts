@@ -1,3 +1,6 @@
+import { bookingsOf } from '../../../domain/bookings';
+import { isQuietError } from '../../../domain/outcome-errors';
+import type { ChangeBookings } from '../../../providers/request/change-bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import type { MaintenanceOrder } from '../../../domain/maintenance-order';
@@ -221,6 +224,7 @@ export interface PlanSaveDeps {
   validate(row: TableRow, fields: DataResource['fields']): Promise<unknown>;
   readConfig(code: string): Promise<unknown>;
   scanLabel(title: string): Promise<unknown>;
+  bookings: Pick<ChangeBookings, 'run'>;
 }
 
 /**
@@ -261,6 +265,19 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
       return false;
     }
   }
+  const name = String(row.docNo ?? '') || undefined;
+  return deps.bookings
+    .run(bookingsOf(order.module, order.keys, [order.curRow]), () => saveAndHandle(deps, data, kind), { name })
+    .catch((error: unknown) => {
+      if (isQuietError(error)) return false;
+      throw error;
+    });
+}
+
+/** The save and the operation after it: one change of the order, which goes on when its pages are left. */
+async function saveAndHandle(deps: PlanSaveDeps, data: PlanDetailData, kind: PlanKind): Promise<boolean> {
+  const { services } = deps;
+  const { detailTable: order } = data;
   let saved: { result?: TableRow[] } | undefined;
   try {
     saved = await services.dataWork.webMSTableSave(order, undefined, true);

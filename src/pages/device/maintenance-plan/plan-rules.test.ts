@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
@@ -156,6 +157,7 @@ describe('the plan entry', () => {
       validate: () => (options.invalid ? Promise.reject(new Error('invalid')) : Promise.resolve()),
       readConfig: () => Promise.resolve(options.scan ?? 'N'),
       scanLabel: () => Promise.resolve(options.label),
+      bookings: new ChangeBookings(),
     };
     return { value, sent, alerts, marked };
   }

@@ -7,7 +7,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { alertAndWait, askConfirm, tr, webTr, type ListServices } from '../../template/support/list-services';
 import { examineCheck, handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
-import { orderBookings, toldOfOrder } from './order-bookings';
+import { orderBookings, orderChange, toldOfOrder } from './order-bookings';
 
 /** The long requests of the page wait as long as the server needs. */
 export const LONG_REQUEST_MS = 6_000_000;
@@ -98,21 +98,25 @@ export async function confirmOrder(deps: MaintenanceDeps, detail: DataResource):
   const order = shownRecord(detail);
   const api = documentApi(detail);
   await deps.request.bookings
-    .run(orderBookings(detail, order.row), async () => {
-      let saved;
-      try {
-        saved = await api.saveAll(true);
-      } catch (error) {
-        deps.services.logger.debug('维保单未保存,不确认', error);
-        return;
-      }
-      // shown still, the page took the reply in its one place; else the order's own row takes it here
-      if (stillShows(detail, order))
-        return documentApi(detail).comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
-      const first = saved?.result?.[0];
-      if (first && typeof first === 'object') Object.assign(order.row, first);
-      await confirmElsewhere(deps, detail, order);
-    })
+    .run(
+      orderBookings(detail, order.row),
+      async () => {
+        let saved;
+        try {
+          saved = await api.saveAll(true);
+        } catch (error) {
+          deps.services.logger.debug('维保单未保存,不确认', error);
+          return;
+        }
+        // shown still, the page took the reply in its one place; else the order's own row takes it here
+        if (stillShows(detail, order))
+          return documentApi(detail).comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
+        const first = saved?.result?.[0];
+        if (first && typeof first === 'object') Object.assign(order.row, first);
+        await confirmElsewhere(deps, detail, order);
+      },
+      orderChange(order.row),
+    )
     .catch((error: unknown) => deps.services.logger.debug('维保单未确认', error));
 }
 
@@ -191,17 +195,21 @@ async function longRequest(
   const { services } = deps;
   const order = shownRecord(detail);
   await deps.request.bookings
-    .run(orderBookings(detail, order.row), async () => {
-      void services.load.showTimeLoad(text, LONG_REQUEST_MS);
-      let reply: MaintenanceReply;
-      try {
-        reply = await deps.request.post(path, { data }, { timeout: LONG_REQUEST_MS });
-      } finally {
-        services.load.hideLoad();
-      }
-      await alertAndWait(services, toldOfOrder(detail, order, String(reply.rntMsg ?? '')));
-      if (stillShows(detail, order)) await documentApi(detail).readData();
-    })
+    .run(
+      orderBookings(detail, order.row),
+      async () => {
+        void services.load.showTimeLoad(text, LONG_REQUEST_MS);
+        let reply: MaintenanceReply;
+        try {
+          reply = await deps.request.post(path, { data }, { timeout: LONG_REQUEST_MS });
+        } finally {
+          services.load.hideLoad();
+        }
+        await alertAndWait(services, toldOfOrder(detail, order, String(reply.rntMsg ?? '')));
+        if (stillShows(detail, order)) await documentApi(detail).readData();
+      },
+      orderChange(order.row),
+    )
     .catch((error: unknown) => services.logger.debug(`${path} 未完成`, error));
 }
 

@@ -17,7 +17,7 @@ import {
   type EndRecord,
 } from './batch-end-rules';
 import type { DayPlanDeps } from './day-plan-deps';
-import { readRecords } from './day-plan-reads';
+import { readRecords, workOrderBookings } from './day-plan-reads';
 import type { DayPlanRecord } from './day-plan-types';
 
 /** The batch end of the day's started work orders: the list dialogue, its counts and the ending. */
@@ -99,6 +99,7 @@ export class BatchEndDialog {
         alert: async (message) => void (await services.alerts.showAlert(message)),
         closeDialog: () => this.endDialog?.dismiss(),
         reload: () => this.deps.reloadPage(),
+        asOneChange: (records, run) => this.deps.request.bookings.run(workOrderBookings(records), run),
       },
       this.deps.pageData.endList,
     );

@@ -2,6 +2,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { endOne, endSelected, oneAtATime, type EndRunDeps } from './batch-end-flow';
 import { endRecordOf, type EndRecord } from './batch-end-rules';
+import { workOrderBookings } from './day-plan-reads';
+import { BookedElsewhereError, ChangeBookings } from '../../../providers/request/change-bookings';
 
 const chosen = (id: string, extra: Partial<EndRecord> = {}): EndRecord => ({
   ...endRecordOf({ id, recordStatus1: 24, planQty: 10, qty: 10 }),
@@ -61,9 +63,12 @@ describe('ending the selected work orders', () => {
       alert: async (message) => void log.push(`alert ${message}`),
       closeDialog: () => log.push('close'),
       reload: () => log.push('reload'),
+      asOneChange: (records, work) => bookings.run(workOrderBookings(records), work),
     };
     return { deps, log };
   }
+  let bookings: ChangeBookings;
+  beforeEach(() => (bookings = new ChangeBookings()));
   const list = ['1', '2', '3', '4', '5'].map((id) => chosen(id));
 
   it('ends them one after another, then closes, tells and reloads', async () => {
@@ -92,6 +97,36 @@ describe('ending the selected work orders', () => {
       'close',
       'reload',
     ]);
+  });
+
+  it('tells a step refused unsent as no stop of its own: the refusal was told already', async () => {
+    const { deps, log } = run();
+    deps.endOne = async (record) => {
+      log.push(`end ${record.id}`);
+      if (record.id === '2') throw new BookedElsewhereError('PrdRecordView|2');
+    };
+    expect(await endSelected(deps, list.slice(0, 3))).toBe(1);
+    expect(log.slice(-3)).toEqual(['hide', 'close', 'reload']);
+  });
+
+  it('books every chosen work order to its told end: asked again over any of them, the run is refused unsent', async () => {
+    const told: string[] = [];
+    bookings = new ChangeBookings((message) => told.push(message));
+    const first = run();
+    let land!: () => void;
+    first.deps.endOne = async (record) => {
+      first.log.push(`end ${record.id}`);
+      if (record.id === '1') await new Promise<void>((resolve) => (land = resolve));
+    };
+    const running = endSelected(first.deps, [list[0], list[2]]);
+    const again = run();
+    expect(await endSelected(again.deps, [list[2], list[3]])).toBe(0);
+    expect([again.log, told]).toEqual([[], ['正在处理,请稍候']]);
+    const other = run();
+    expect(await endSelected(other.deps, [list[4]])).toBe(1);
+    land();
+    expect(await running).toBe(2);
+    expect(first.log).toContain('alert 全部结束操作完成!');
   });
 
   it('refuses a save with nothing selected', async () => {

@@ -1,4 +1,5 @@
 import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { ActionGuard } from '../../../providers/action-guard/action-guard';
 import type { TableRow } from '../../../domain/table-row';
 import { END_TEXTS, endingText, stoppedText, withEndFlags, type EndRecord } from './batch-end-rules';
@@ -43,12 +44,16 @@ export interface EndRunDeps {
   alert(message: string): Promise<void>;
   closeDialog(): void;
   reload(): void;
+  /** Runs the whole run as one change that books every chosen work order, to its told end. */
+  asOneChange<T>(records: readonly EndRecord[], run: () => Promise<T>): Promise<T>;
 }
 
 /**
- * Ends the selected records one after another. A failure stops the run at that record: those before
- * it stay ended, it and those after it are left as they are. The dialog closes and the day reloads
- * either way. Gives how many were ended.
+ * Ends the selected records one after another, as one change of them all: asked again over any of
+ * them while it runs, the run is refused and told busy, whatever page is left meanwhile. A failure stops
+ * the run at that record: those before it stay ended, it and those after it are left as they are; a
+ * step refused unsent was told so already. The dialog closes and the day reloads either way. Gives how
+ * many were ended.
  */
 export async function endSelected(deps: EndRunDeps, list: readonly EndRecord[]): Promise<number> {
   const chosen = list.filter((record) => record._isCheck);
@@ -56,13 +61,22 @@ export async function endSelected(deps: EndRunDeps, list: readonly EndRecord[]):
     await deps.alert(END_TEXTS.noneChosen);
     return 0;
   }
+  try {
+    return await deps.asOneChange(chosen, () => endEach(deps, chosen));
+  } catch (error) {
+    if (error instanceof CancelledError) return 0;
+    throw error;
+  }
+}
+
+async function endEach(deps: EndRunDeps, chosen: readonly EndRecord[]): Promise<number> {
   for (const [index, record] of chosen.entries()) {
     deps.showLoad(endingText(record.id, index + 1, chosen.length));
     try {
       await deps.endOne(record);
-    } catch {
+    } catch (error) {
       deps.hideLoad();
-      void deps.alert(stoppedText(record.id, index + 1, chosen.length));
+      if (!(error instanceof CancelledError)) void deps.alert(stoppedText(record.id, index + 1, chosen.length));
       deps.closeDialog();
       deps.reload();
       return index;

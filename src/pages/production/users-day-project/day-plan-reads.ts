@@ -1,4 +1,4 @@
-import { bookingOf, type Booking } from '../../../domain/bookings';
+import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import { allOperationBody, entriesBody, presentRows, REPORT_MODEL, type AllOperation } from './day-plan-rules';
 import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from './day-plan-types';
@@ -33,6 +33,11 @@ export async function readRecords(request: DayPlanRequest, body: Record<string, 
 /** What continuing or pausing all work orders books: those of the department, or of all ("*"). */
 export function departmentOrdersBookings(dept: string): Booking[] {
   return [bookingOf('PrdRecordView.dept', dept || '*')!];
+}
+
+/** What ending work orders books: each order, as its table's update and operation name it. */
+export function workOrderBookings(records: readonly DayPlanRecord[]): Booking[] {
+  return bookingsOf('PrdRecordView', ['id'], records);
 }
 
 /** Continues or pauses every work order of the department (all without one); gives the server's message. */

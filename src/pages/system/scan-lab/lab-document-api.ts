@@ -44,6 +44,8 @@ export function labDocumentApi(
       if (!stay) void reload();
       return reply;
     },
+    // the lab's document takes no typing of its own
+    checkFormDataAccordance: () => false,
     async comBtnGo(type, operation, _keys, _noConfirm, config) {
       const path = statusPath(type) ?? 'mobile/common/operate';
       const row = Object.fromEntries(Object.entries(master.curRow).filter(([key]) => !key.startsWith('_')));

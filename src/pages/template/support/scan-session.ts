@@ -70,6 +70,19 @@ export class ScanSession extends ScanTurn {
     super();
   }
 
+  /** Stores on their way (a save and its commit): leaving asks nothing, for they go on as their change. */
+  private storing = 0;
+
+  /** Runs `store`, the scans' own save: while it is out, the page is left without the unsaved question. */
+  async stores<T>(store: () => Promise<T>): Promise<T> {
+    this.storing++;
+    try {
+      return await store();
+    } finally {
+      this.storing--;
+    }
+  }
+
   /** A scan was counted: the page now asks before it is left. */
   scanned(): void {
     this.isScan = true;
@@ -103,7 +116,7 @@ export class ScanSession extends ScanTurn {
    * and close. Answers at once; the page closes itself once the user has chosen.
    */
   canLeave(): boolean {
-    if (!this.isScan) return true;
+    if (!this.isScan || this.storing > 0) return true;
     void this.askLeave();
     return false;
   }

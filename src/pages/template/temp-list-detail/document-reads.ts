@@ -9,6 +9,7 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { documentLanded, lineReadsOf, MASTER_READ } from '../../../providers/com-tools/line-reads';
 import { sameLine } from '../../../providers/com-tools/rows-added-meanwhile';
+import { runningChange } from '../../../navigation/running-change.port';
 import type { ListServices } from '../support/list-services';
 
 export { MASTER_READ };
@@ -34,12 +35,22 @@ function stillOpen(host: ReadDocument): void {
  * `verb` ends the message: "保存", "操作", "校验". Rejects with a cancellation once the page was left.
  */
 export async function documentRead(host: ReadDocument, verb: string): Promise<boolean> {
-  const read = await documentLanded(
-    host.tempData,
-    (message) => host.services.alerts.showAlert(message),
-    verb,
-    () => !!host.masterReadFailed,
-  );
+  // a later step of a booked change acts on the record the change holds, its page gone or not
+  const ofAChange = () => host.pageClosed && !!runningChange();
+  if (ofAChange()) return true;
+  let read: boolean;
+  try {
+    read = await documentLanded(
+      host.tempData,
+      (message) => host.services.alerts.showAlert(message),
+      verb,
+      () => !!host.masterReadFailed,
+    );
+  } catch (error) {
+    if (ofAChange()) return true;
+    throw error;
+  }
+  if (ofAChange()) return true;
   stillOpen(host);
   return read;
 }

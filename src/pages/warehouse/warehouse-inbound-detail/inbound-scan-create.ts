@@ -163,7 +163,8 @@ export function scanLeaveCheck(
   close: () => void,
 ): boolean {
   const state = deps.link.data.scanInfo;
-  if (state?.isScan !== true) return true;
+  // a 保存&提交 on its way is no unsaved scan: it goes on to its commit once the page is left
+  if (state?.isScan !== true || state.isSaving === true) return true;
   void actionGuard(state).run(
     SCAN_LEAVE,
     async () => {

@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { TransferDetail } from '../../../domain/warehouse-stock';
@@ -25,7 +26,7 @@ interface Run {
 /** A flow over one document with the given lines; the end dialog answers with `answer`. */
 function run(
   lines: TransferDetail[],
-  { status = false, answer = '继续扫码', approve = true, stock = [] as StockRow[] } = {},
+  { status = false, answer = '继续扫码', approve = true, stock = [] as StockRow[], typed = [] as boolean[] } = {},
 ): Run {
   const result = {
     scanners: [] as Run['scanners'],
@@ -74,7 +75,13 @@ function run(
       });
     },
     playLocalAudio: (word: string) => void result.words.push(word),
-    session: { scanned: () => undefined, clear: () => undefined, prompt: () => undefined },
+    session: {
+      scanned: () => undefined,
+      clear: () => undefined,
+      prompt: () => undefined,
+      stores: <T>(store: () => Promise<T>) => store(),
+    },
+    bookings: new ChangeBookings(),
     header: () => header,
     api: () => ({
       // a stock row becomes a line; a true row step keeps it out
@@ -89,6 +96,8 @@ function run(
         return Promise.resolve();
       },
       saveAll: () => (result.saves++, Promise.resolve({})),
+      // whether something was typed into the transfer since, asked after each save
+      checkFormDataAccordance: () => typed.shift() ?? false,
       // A commit ends with the reply data of the server's committed row; an approval records what it carries.
       comBtnGo: (type: string, _op: string, _keys: unknown, _quiet: boolean, options?: ComBtnOptions) => {
         const row = header.curRow;
@@ -167,6 +176,22 @@ describe('a batch label scanned onto a transfer', () => {
     expect(seen.asked).toEqual(['询问:已满足全部导入数量,是否直接审核?']);
     expect(seen.saves).toBe(1);
     expect(seen.commits).toEqual(['commit', 'approval 2026-12-29 08:00:02 1']);
+  });
+
+  it.each<[string, boolean[], number, string[]]>([
+    // what was typed while each save was out, the saves, the commit and approval sent
+    [
+      'a note typed while the save was out is saved before the commit',
+      [true, false],
+      2,
+      ['commit', 'approval 2026-12-29 08:00:02 1'],
+    ],
+    ['typing on past the second save leaves the transfer uncommitted', [true, true], 2, []],
+  ])('%s: a commit never runs past unsaved input', async (_case, typed, saves, commits) => {
+    const lines = [line('6', 10)];
+    const seen = run(lines, { answer: '保存&审核', typed });
+    await seen.flow.onCode(label({ batchId: 'B1', qty: 4 }), quietHandle(), 'Q4');
+    expect([seen.saves, seen.commits]).toEqual([saves, commits]);
   });
 
   it('takes no code while one is being handled, and says so', async () => {

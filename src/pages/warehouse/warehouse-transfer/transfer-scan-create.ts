@@ -1,3 +1,5 @@
+import { bookingsOf } from '../../../domain/bookings';
+import { isQuietError } from '../../../domain/outcome-errors';
 import type { StockRow, TransferDetail } from '../../../domain/warehouse-stock';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import type { LiveCodeRecord, ScannerHandle } from '../../../providers/scanner/scanner.types';
@@ -219,19 +221,40 @@ export async function checkEnd(run: ScanRun, handle: ScannerHandle): Promise<voi
   await saveAndCommit(run, approve);
 }
 
-/** Saves the transfer and commits it; with the right the committed transfer is approved too. */
+/**
+ * Saves the transfer and commits it; with the right the committed transfer is approved too. The save,
+ * what was typed while it was out, the commit and the approval are one change of the transfer to its
+ * told end, whatever page is left meanwhile: a commit never runs past unsaved input.
+ */
 export async function saveAndCommit(run: ScanRun, approve: boolean): Promise<void> {
   if (!(await run.deps.openMaster())) return;
+  const header = run.deps.header();
+  const name = () => String(header.curRow['docNo'] ?? '') || undefined;
+  await run.deps.bookings
+    .run(
+      bookingsOf(header.module, header.keys, [header.curRow]),
+      () => run.deps.session.stores(() => saveThenCommit(run, approve)),
+      { name },
+    )
+    .catch((error: unknown) => {
+      if (!isQuietError(error)) throw error;
+    });
+}
+
+async function saveThenCommit(run: ScanRun, approve: boolean): Promise<void> {
   const api = run.deps.api();
   const header = run.deps.header();
   try {
     await api.saveAll(true);
+    if (api.checkFormDataAccordance(header)) await api.saveAll(true);
   } catch (error) {
     run.deps.services.logger.error('[扫码调拨] 保存失败', error);
     return;
   }
   run.deps.session.clear();
   await run.deps.saveTraces();
+  // still typed into since: the transfer stays unsaved for its next save, uncommitted
+  if (api.checkFormDataAccordance(header)) return;
   if (!approve) return api.comBtnGo('commit', '', undefined, true);
   let committed = false;
   await api.comBtnGo('commit', '', undefined, true, {

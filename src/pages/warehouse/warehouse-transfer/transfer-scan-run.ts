@@ -10,6 +10,7 @@ import type {
   ScanTemplate,
 } from '../../../providers/scanner/scanner.types';
 import type { ScanSession } from '../../template/support/scan-session';
+import type { ChangeBookings } from '../../../providers/request/change-bookings';
 import type { ListServices } from '../../template/support/list-services';
 
 /** What the scan-created transfer needs of the page. */
@@ -21,7 +22,8 @@ export interface TransferScanDeps {
     setting: ScannerSetting,
   ): void;
   playLocalAudio(word: string): void;
-  session: Pick<ScanSession, 'scanned' | 'clear' | 'prompt'>;
+  session: Pick<ScanSession, 'scanned' | 'clear' | 'prompt' | 'stores'>;
+  bookings: Pick<ChangeBookings, 'run'>;
   header(): DataResource;
   api(): EngineDocumentApi;
   /** The master form; resolves with its row, nothing when closed without one. */

@@ -1,3 +1,4 @@
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { ChangeDetectorRef, Component, inject, NgZone, OnInit, TemplateRef, ViewChild } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
 import type { DataResource } from '../../../domain/data-resource';
@@ -53,6 +54,7 @@ export class WarehouseTransferDetailPage implements OnInit {
   private readonly host = injectHostContext();
   private readonly scanner = inject(ScannerProvider);
   private readonly media = inject(MediaProvider);
+  private readonly request = inject(RequestProvider);
   private readonly engines = inject(ScanCreateAndCheckProvider);
   private readonly change = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
@@ -238,6 +240,7 @@ export class WarehouseTransferDetailPage implements OnInit {
       getScanner: (onCode, onClose, setting) => this.scanner.getScanner(onCode, onClose, setting),
       playLocalAudio: (word) => this.media.playLocalAudio(word),
       session: this.session,
+      bookings: this.request.bookings,
       header: () => this.DataDetail,
       api: () => documentApi(this.DataDetail),
       openMaster: () => lines.editMasterRow(this.services, this.DataDetail),

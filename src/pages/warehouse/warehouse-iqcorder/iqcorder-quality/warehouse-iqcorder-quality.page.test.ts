@@ -4,13 +4,15 @@ import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { FakeTableServer, simpleTable } from '../../../template/support/fake-table-server';
-import { openedPageProviders, recordingView, settle } from '../../../template/support/page-testing';
+import { openedPageProviders, recordingView, settle, type RecordingView } from '../../../template/support/page-testing';
+import type { FakeHttpAnswer, FakeHttpCall } from '../../../../platform/http/fake-http';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { WarehouseIqcorderQualityPage } from './warehouse-iqcorder-quality.page';
 
 describe('WarehouseIqcorderQualityPage', () => {
   let fakes: FakePlatform;
   let server: FakeTableServer;
+  let view: RecordingView;
 
   async function mount(status: string, results: string[]) {
     fakes = createFakePlatform();
@@ -46,7 +48,7 @@ describe('WarehouseIqcorderQualityPage', () => {
         ...openedPageProviders(
           WarehouseIqcorderQualityPage,
           { item: { docNo: 'Q1', itemCode: 'M1' } },
-          recordingView('page').handle,
+          (view = recordingView('page')).handle,
         ),
       ],
     });
@@ -112,6 +114,27 @@ describe('WarehouseIqcorderQualityPage', () => {
       expect(operation.data[0]).toMatchObject({ docNo: 'Q1', editTime: 'T2', iQCResult: '1' });
     },
   );
+
+  it('goes on to the inspection when the page is left while its save is out: save and inspection are one change', async () => {
+    const page = await mount('25', ['1', '0']);
+    const answer = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    fakes.http.defaultAnswer = async (call) => {
+      if (call.url.endsWith('mulSynSave')) await landed;
+      return answer(call);
+    };
+    const saving = save(page);
+    await settle(10);
+    view.handle.setLeaveGuard(undefined);
+    await view.handle.dismiss();
+    land();
+    await saving;
+    const operations = server.bodies('mobile/common/operate') as Array<{ pageOperate: string; data: TableRow[] }>;
+    expect(operations.map((body) => [body.pageOperate, body.data[0]['docNo'], body.data[0]['editTime']])).toEqual([
+      ['COMMON_TEST', 'Q1', 'T2'],
+    ]);
+  });
 
   it('an order already inspected is saved, told once, without the status operation', async () => {
     const page = await mount('26', ['1']);

@@ -3,7 +3,9 @@ import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnInit, Outp
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
+import { bookingsOf } from '../../../../domain/bookings';
 import { DataResource } from '../../../../domain/data-resource';
+import { RequestProvider } from '../../../../providers/request/request.provider';
 import type { DocumentPageApi } from '../../../../domain/document-api';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { FieldMap } from '../../../../domain/field-record';
@@ -49,6 +51,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
   readonly services = injectListServices();
   private readonly host = injectHostContext();
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly request = inject(RequestProvider);
   readonly mainItem = this.host.params.get<TableRow>('item') ?? {};
   readonly linkId = this.host.params.get<string>('linkId') ?? '';
   readonly prevType = this.host.params.get<string>('prevType') ?? '';
@@ -251,9 +254,20 @@ export class WarehouseIqcorderQualityPage implements OnInit {
   /**
    * Head and rows saved through the document page, its completion notice with the server's message
    * confirmed, then, unless already inspected, the status operation under the loading overlay with no
-   * notice of its own: when it fails, the user has been told that the results were saved.
+   * notice of its own: when it fails, the user has been told that the results were saved. The save and
+   * the operation are one change of the order, which goes on to its end when the page is left.
    */
-  async doPageSave(): Promise<void> {
+  doPageSave(): Promise<void> {
+    const head = this.masterTable;
+    const books = bookingsOf(head.module, ['docNo'], [{ docNo: this.docNo }]);
+    return this.request.bookings
+      .run(books, () => this.saveThenInspect(), { name: this.docNo })
+      .catch((error) => {
+        if (!isQuietError(error)) throw error;
+      });
+  }
+
+  private async saveThenInspect(): Promise<void> {
     const head = this.masterTable;
     const { logger } = this.services;
     const inspect = String(head.curRow['docStatus']) !== IQC_STATUS.done;
@@ -268,8 +282,10 @@ export class WarehouseIqcorderQualityPage implements OnInit {
       if (!reply.result?.[0]) logger.error('保存结果缺少主单数据');
       else {
         const keys = TEST_KEYS.filter((key) => key in head.curRow);
-        // The inspection's own operation, with the dialogue's fields only.
-        await this.api.comBtnGo('COMMON_TEST', 'COMMON_TEST', keys, true, { notEnd: true }, '检验');
+        // The inspection's own operation, with the dialogue's fields only; the page gone, for the order itself.
+        if (this.host.view.closeStatus())
+          await this.services.dataWork.operate(head, 'COMMON_TEST', { ...head.curRow }, keys);
+        else await this.api.comBtnGo('COMMON_TEST', 'COMMON_TEST', keys, true, { notEnd: true }, '检验');
       }
     }
     // The save had the document page read the order again; the operation changed its status since.

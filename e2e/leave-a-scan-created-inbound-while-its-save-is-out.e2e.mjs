@@ -1,0 +1,73 @@
+/**
+ * 保存&提交 of a scan-created production inbound is one change of the document: its save held, the
+ * user leaves the document (no "还未保存" question: the save goes on). Let in,
+ * the save lands and the commit follows, once.
+ */
+import assert from 'node:assert/strict';
+import { holdRequestsOn } from './held-reads.mjs';
+import { inboundDetail, label, locationLabel, openInboundList, scanCodes, tapListHeader } from './inbound-steps.mjs';
+import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { after, before, test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { fakeCameraArgs } from './scan-steps.mjs';
+import { waitUntil } from './waits.mjs';
+
+const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const productionLabel = (id, qty) =>
+  label('PrdOrder', { labelId: id, docNo: 'MO0001', batchId: 'PB101', itemCode: 'P0301', qty });
+
+async function pickAndContinue(page, text) {
+  await page.locator('ion-alert button.alert-radio-button', { hasText: text }).first().click();
+  await tapAlertButton(page, '继续');
+}
+
+/** Back out of the page, going on past the question a save still out asks; waits until `gone` has gone. */
+async function backOutOf(page, gone) {
+  // the first back closes the save's loading overlay, the next leaves the page
+  await page.locator('ion-loading').waitFor();
+  await pressBack(page);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await pressBack(page);
+  const leave = page.locator('ion-alert button', { hasText: '确定离开' });
+  await waitUntil(
+    'the page left, or its leave question',
+    async () => (await leave.count()) > 0 || !(await gone.count()),
+  );
+  assert.equal(await page.locator('ion-alert', { hasText: '还未保存' }).count(), 0);
+  if (await leave.count()) await tapAlertButton(page, '确定离开');
+  await gone.first().waitFor({ state: 'detached' });
+}
+
+let app;
+before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
+after(async () => app?.close());
+
+test('保存&提交 of a scan-created inbound left while its save is out is saved and committed', async () => {
+  const { page } = app;
+  const list = await openInboundList(page);
+  await list.locator('[data-test=nav-tab]', { hasText: '生产入库' }).click();
+  await list.locator('[data-test=list-row]', { hasText: 'IN0006' }).waitFor();
+  await tapListHeader(list, '新建');
+  await pickAndContinue(page, '扫码新建');
+  await pickAndContinue(page, '导入生产(含已导入)');
+  await scanCodes(page, locationLabel('L-02-01', 'WH02'));
+  await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
+  await scanCodes(page, productionLabel('A1', 6));
+  await inboundDetail(page)
+    .locator('[data-test=detail-child-row]', { hasText: 'P0301' })
+    .waitFor({ state: 'attached' });
+  await scanCodes(page, productionLabel('A2', 4));
+  assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
+
+  const held = await holdRequestsOn(page, 'mobile/common/mulSynSave');
+  await tapAlertButton(page, '保存&提交');
+  await held.held();
+  await backOutOf(page, page.locator('page-warehouse-inbound-detail'));
+
+  await held.release();
+  await waitUntil('the commit sent', async () => (await bodiesOf(app, 'mobile/common/commit')).length > 0);
+  const [commit] = await bodiesOf(app, 'mobile/common/commit');
+  assert.match(commit.data[0].docNo, /^INB/);
+  assert.equal((await bodiesOf(app, 'mobile/common/mulSynSave')).length, 1);
+  assert.deepEqual(app.errors, []);
+});
