@@ -250,11 +250,12 @@ describe('events on the elements of a page', () => {
 });
 
 describe('a booked change outlives the pages it was asked on', () => {
-  it.each<[string, boolean, 'home' | 'none']>([
-    // which pages are left, whether home stays open, whom the change's later steps act for
-    ['the order and its list, home still open', true, 'home'],
-    ['every page down to the root', false, 'none'],
-  ])('%s: a later step of the change acts for the nearest page still open', async (_name, homeOpen, owner) => {
+  it.each<[string, boolean, boolean, 'home' | 'none' | 'order']>([
+    // which pages are left, whether home stays open, whether a request of the change went out, whom its later steps act for
+    ['the order and its list, home still open', true, true, 'home'],
+    ['every page down to the root', false, true, 'none'],
+    ['the order and its list before the change sent anything', true, false, 'order'],
+  ])('%s: a later step of the change acts for the nearest page still open', async (_name, homeOpen, sent, owner) => {
     const home = new PageLife();
     const list = new PageLife(home);
     const order = new PageLife(list);
@@ -264,6 +265,7 @@ describe('a booked change outlives the pages it was asked on', () => {
     let late!: () => PageLife | undefined;
     const change = order.run(() =>
       bookings.run(['FaMaintenance|WX0002'], async () => {
+        if (sent) bookings.noteSent();
         late = () => currentPage();
         await landed;
         return currentPage();
@@ -275,7 +277,7 @@ describe('a booked change outlives the pages it was asked on', () => {
     });
     for (const life of homeOpen ? [order, list] : [order, list, home]) life.end();
     land();
-    expect(await change).toBe(owner === 'home' ? home : undefined);
+    expect(await change).toBe({ home, none: undefined, order }[owner]);
     // what the page did outside the change stays the left page's, and so does code the change left behind
     expect((await outside)?.left).toBe(true);
     expect(order.run(late)).toBe(order);

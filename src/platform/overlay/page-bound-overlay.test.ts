@@ -138,6 +138,8 @@ describe('the overlays of a booked change whose pages were left', () => {
       bookings.run(
         ['FaMaintenance|WX0002'],
         async () => {
+          // its request went out before the pages were left
+          bookings.noteSent();
           await landed;
           await overlay.toast({ message: '已生成出库单' });
           return overlay.confirm({ message: '是否确定该操作?' });

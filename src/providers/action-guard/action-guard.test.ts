@@ -51,8 +51,11 @@ describe('ActionGuard', () => {
     leaving = true;
     expect(await guard.run('save', () => 'sent')).toBeUndefined();
     expect(say).not.toHaveBeenCalled();
-    // a later step of a booked change asked on the page is the change's, and runs
-    const step = new ChangeBookings().run(['IqcOrder|IQC001'], () => guard.run('operate', () => 'sent'));
+    // a later step of a booked change asked on the page is the change's, and runs once the change sent something
+    const bookings = new ChangeBookings();
+    const unsent = bookings.run(['IqcOrder|IQC001'], () => guard.run('operate', () => 'sent'));
+    expect(await unsent).toBeUndefined();
+    const step = bookings.run(['IqcOrder|IQC001'], () => (bookings.noteSent(), guard.run('operate', () => 'sent')));
     expect(await step).toBe('sent');
   });
 

@@ -14,6 +14,8 @@ class BookedChange {
   readonly booked = new Set<Booking>();
   /** Set once its work has settled: code it left behind (a handler, a late timer) is no longer part of it. */
   over = false;
+  /** Set once a request of it went out: from then on its later steps outlive the pages it was asked on. */
+  sent = false;
 
   /** The page the whole change was asked on. */
   readonly page?: PageLife;
@@ -105,6 +107,15 @@ export class ChangeBookings {
     return current ? [...current.root.booked] : [];
   }
 
+  /**
+   * A request of the running change goes out. Until one has, nothing of it reached the server, so leaving
+   * its page drops it as any page's work; after it, the change is no page's and goes on to its end.
+   */
+  noteSent(): void {
+    const current = currentChange();
+    if (current) current.root.sent = true;
+  }
+
   /** Whether any change books `booking`. */
   isBooked(booking: Booking): boolean {
     return this.holders.has(booking);
@@ -166,7 +177,7 @@ export class ChangeBookings {
 
 bindRunningChange(() => {
   const change = currentChange();
-  return change && { page: change.page, name: change.name };
+  return change?.root.sent ? { page: change.page, name: change.name } : undefined;
 });
 
 function currentChange(): BookedChange | undefined {

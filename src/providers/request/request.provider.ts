@@ -221,7 +221,11 @@ export class RequestProvider extends RequestMembers {
   private sendCheck(path: string): () => PageLeftError | undefined {
     const page = currentPage();
     const closingAct = !!page?.left && !page.refusesRequests;
-    return () => (closingAct ? undefined : this.refusalOf(path));
+    return () => {
+      const refusal = closingAct ? undefined : this.refusalOf(path);
+      if (!refusal) this.bookings.noteSent();
+      return refusal;
+    };
   }
 
   /** The one check of every request and upload: a page that was left sends nothing but its closing acts. */
@@ -285,7 +289,10 @@ export class RequestProvider extends RequestMembers {
     });
     noteRequest(sent, kind);
     // a change goes on to its end whatever page is closed in front of it meanwhile
-    if (kind === 'change') currentPage()?.sendsChange(sent);
+    if (kind === 'change') {
+      this.bookings.noteSent();
+      currentPage()?.sendsChange(sent);
+    }
     return sent;
   }
 
