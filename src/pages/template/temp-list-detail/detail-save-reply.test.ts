@@ -235,6 +235,49 @@ describe('what changes while a save of the document is out', () => {
     expect(page.checkFormDataAccordance(master)).toBe(true);
   });
 
+  describe('a new document changed while its first save is out', () => {
+    type Save = (api: DetailApi, master: TempListDetailPage['tempData']) => Promise<unknown>;
+    const roads: Array<[string, Save, boolean]> = [
+      ['by its 保存', (api) => api.saveAll(), true],
+      [
+        'by a save that leaves after it',
+        async (api, master) => {
+          await api.saveAll(true);
+          await leaveAfterSave(
+            master,
+            () => undefined,
+            () => api.backReload(),
+          );
+        },
+        false,
+      ],
+    ];
+
+    it.each(roads)('%s, becomes the record the save made and its next save updates it', async (_road, save, told) => {
+      const { page, master, lines, api } = await open('create');
+      master.condition = [];
+      lines.condition = [];
+      const opened = page.pageTitle;
+      server.on(SAVE, (data) => {
+        const made = { ...(data as unknown as SaveBody).data[0].masterJson.data[0], docNo: 'SO2', editTime: 's' };
+        server.tables.get('SaleOrder')!.list.push(made);
+        return { data: { result: [made] } };
+      });
+      page.onValue('乙', 'customerName');
+      await whileSaving(
+        page,
+        () => save(api(), master),
+        () => page.onValue('丙', 'customerName'),
+        told,
+      );
+      expect([master.curRow['docNo'], master.curRow['customerName']]).toEqual(['SO2', '丙']);
+      expect(page.pageTitle).not.toBe(opened);
+      await api().saveAll(true);
+      const next = sent(1).masterJson as { pageType?: string; data: TableRow[] };
+      expect([next.pageType, next.data[0]['docNo'], next.data[0]['customerName']]).toEqual(['pageUpdate', 'SO2', '丙']);
+    });
+  });
+
   it('back while the save is out says the save goes on, not that leaving drops it', async () => {
     const { page, api } = await open();
     page.onValue('乙', 'customerName');

@@ -106,7 +106,7 @@ describe('TempListDetailPage', () => {
     expect(await ended('SaleOrder|SO1')).toBe(2);
     // a document made on this page and saved since: its opening's keys name no record of it
     page.pageIsEdit = false;
-    (page as unknown as { newDocument: boolean }).newDocument = true;
+    page.state.newDocument = true;
     expect(await ended('SaleOrder|SO1')).toBe(2);
   });
 
