@@ -232,6 +232,31 @@ export function fieldsChangedMeanwhile(holder: RecordHolder): FieldsMeanwhile {
   };
 }
 
+/**
+ * The next read of the header of `holder` puts back what was typed since `read`, the record as last read or
+ * saved; the fields left alone, the edit stamp among them, take the new read's values.
+ */
+export function keepTypedOverNextRead(holder: RecordHolder, read: TableRow): void {
+  if (headerWatches.get(holder)?.row === holder.curRow) return;
+  headerWatches.set(holder, watchValues(holder.curRow, Object.fromEntries(userValues(read))));
+}
+
+/**
+ * The next read of `table` keeps the lines marked since the last read or save: new ones after the read's
+ * rows, changed and deleted ones over the line of the same key, with the read's edit stamp.
+ */
+export function keepLinesOverNextRead(table: RowLists): void {
+  if (rowsHandedOn.get(table)?.list === table.list) return;
+  const before = new Map<TableRow, ValuesWatch>();
+  for (const row of table.list) {
+    const type = row['_rowType'];
+    if (type === 'create') continue;
+    const asRead = Object.fromEntries([...SERVER_KEPT].map((key) => [key, row[key]]));
+    before.set(row, type ? watchValues(row, asRead) : watchValues(row));
+  }
+  rowsHandedOn.set(table, { list: table.list, before });
+}
+
 /** The header of a document as its last save took its body. */
 const sentHeaders = new WeakMap<RecordHolder, ValuesWatch>();
 

@@ -5,7 +5,11 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { childRowsMarked } from '../../../providers/com-tools/row-marks';
-import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
+import {
+  keepLinesOverNextRead,
+  keepTypedOverNextRead,
+  saveOnItsWay,
+} from '../../../providers/com-tools/rows-added-meanwhile';
 
 /** The page types whose document the user edits. */
 const EDITABLE = new Set(['create', 'update']);
@@ -65,6 +69,18 @@ export class DocumentState {
   /** Whether the document holds input the server has not taken: unsaved, or a save still on its way. */
   hasUntakenInput(): boolean {
     return this.unsaved() || !!this.onItsWay();
+  }
+
+  /**
+   * The document is read again after a change's end: what was typed, added, changed or deleted stays over
+   * the new read, which brings the record's new edit stamp. `read` starts the read.
+   */
+  readKeepingInput(read: () => void): void {
+    if (this.unsaved()) {
+      keepTypedOverNextRead(this.table, this.read);
+      for (const child of this.table.childTabs ?? []) keepLinesOverNextRead(child);
+    }
+    read();
   }
 
   /** The user chose to leave without saving: what is given now is dropped, what is given after counts. */

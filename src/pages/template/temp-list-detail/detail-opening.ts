@@ -46,7 +46,7 @@ export function readDocument(host: ReadingHost): void {
 
 /**
  * A change that booked the document or one of its lines, asked elsewhere (another page, a form closed
- * meanwhile), reads it again once it has ended; a document with changes of its own not saved keeps them.
+ * meanwhile), reads it again once it has ended; changes of its own not saved stay over the read.
  * Gives the way to stop watching.
  */
 export function watchChangeEnds(
@@ -60,8 +60,8 @@ export function watchChangeEnds(
     () => {
       // a document made on this page is read again by its own saves' road, never by its opening's keys
       const state = documentState(host.tempData);
-      if (state.pageType === 'create' || state.newDocument || state.unsaved()) return;
-      host.initData();
+      if (state.pageType === 'create' || state.newDocument) return;
+      state.readKeepingInput(() => host.initData());
     },
   );
 }

@@ -12,6 +12,7 @@ import type { ComBtnOptions, DetailHost } from './detail-host';
 import { unsavedChanges } from './detail-saving';
 import { documentRead } from './document-reads';
 import { shownRecord, stillShows } from './shown-record';
+import { documentState } from '../support/document-state';
 
 /** Where an operation goes: its path, the page type sent and the operation code. */
 export interface OperationRoute {
@@ -186,7 +187,9 @@ export async function runOperation(
   // another record opened in the table meanwhile keeps what was typed into it
   if (!stillShows(table, shown)) return;
   if (type === 'delete' || type === 'close' || how.newDocument) await host.backPageReload();
-  else host.initData();
+  else if (how.row) host.initData();
+  // what was typed while the operation was out stays over the read after it
+  else documentState(table).readKeepingInput(() => host.initData());
 }
 
 /** The edit information of the document in the generic modal, or a notice when there is none. */
