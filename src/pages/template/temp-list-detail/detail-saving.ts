@@ -8,6 +8,7 @@ import { documentRead } from './document-reads';
 import { shownRecord, stillShows } from './shown-record';
 import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
+import { bodyReturned } from '../../../providers/com-tools/rows-added-meanwhile';
 import { documentState } from '../support/document-state';
 import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
 import { pageTitleFor } from './detail-opening';
@@ -50,8 +51,15 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
     host.pageCloseNeedReload = true;
     return data;
   }
-  const taken = takeSaveReply(table, data, () => table.callback['afterSaveCallback']?.(table));
   const state = documentState(table);
+  if (table.curRow !== shown.row) {
+    // the same record opened again meanwhile: read again under what was typed there, no reply over it
+    bodyReturned(table);
+    host.pageCloseNeedReload = true;
+    state.readKeepingInput(() => host.initData());
+    return data;
+  }
+  const taken = takeSaveReply(table, data, () => table.callback['afterSaveCallback']?.(table));
   state.keepRead(taken.saved);
   host.pageCloseNeedReload = true;
   state.typed = taken.typed.length > 0;
