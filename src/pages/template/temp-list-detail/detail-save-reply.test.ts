@@ -278,6 +278,32 @@ describe('what changes while a save of the document is out', () => {
     });
   });
 
+  describe('after 确定离开 on a page that stayed', () => {
+    async function leftOnce(page: TempListDetailPage) {
+      page.onValue('乙', 'customerName');
+      const asked = canLeave(page);
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      await pressButton(fakes.overlay, '确定离开');
+      expect(await asked).toBe(true);
+    }
+
+    it.each<[string, (page: TempListDetailPage) => void | Promise<void>]>([
+      ['typed into again', (page) => page.onValue('丙', 'customerName')],
+      ['opened again', (page) => page.init()],
+    ])('%s, asks again before what is typed is dropped', async (_case, after) => {
+      const { page } = await open();
+      await leftOnce(page);
+      await after(page);
+      await readsLanded(page);
+      page.onValue('丁', 'customerName');
+      const asked = canLeave(page);
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      expect(alertTexts(fakes.overlay).at(-1)).toContain('页面数据已修改');
+      await pressButton(fakes.overlay, '继续编辑');
+      expect(await asked).toBe(false);
+    });
+  });
+
   it('back while the save is out says the save goes on, not that leaving drops it', async () => {
     const { page, api } = await open();
     page.onValue('乙', 'customerName');
