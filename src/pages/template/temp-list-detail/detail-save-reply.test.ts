@@ -164,7 +164,7 @@ describe('what changes while a save of the document is out', () => {
     await whileSaving(
       page,
       () => api().saveAll(),
-      () => applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '23' }, 0),
+      () => void applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '23' }, 0),
     );
     expect([lines.list[0]['qty'], lines.list[0]['editTime']]).toEqual(['23', 's']);
   });
