@@ -62,10 +62,14 @@ interface RowsWatch {
   readonly created?: CreatedMeanwhile;
 }
 
-/** Lines a save created and the user changed (row over sent values) or deleted (sent values) meanwhile. */
+/**
+ * Lines a save created and the user changed (row over sent values) or deleted (sent values) meanwhile, among
+ * the values of every line it sent for creation, in the order sent.
+ */
 interface CreatedMeanwhile {
   readonly changed: Map<TableRow, TableRow>;
   readonly deleted: TableRow[];
+  readonly sent: TableRow[];
 }
 
 function watchRows(list: TableRow[]): RowsWatch {
@@ -172,7 +176,9 @@ export function rowsChangedMeanwhile(table: RowLists): RowsMeanwhile {
       const created = watch.created;
       const createdRows = [...(created?.changed.keys() ?? [])];
       const sent = [...createdRows.map((row) => created!.changed.get(row)!), ...(created?.deleted ?? [])];
-      const lines = created ? createdLines(table, watch, sent) : [];
+      // every line sent is matched, so of identical ones each finds its own, in the order sent
+      const allLines = created ? createdLines(table, watch, created.sent) : [];
+      const lines = sent.map((values) => allLines[created!.sent.indexOf(values)]);
       const edited = changed().filter((row) => row['_rowType'] === 'update' || row['_rowType'] === 'delete');
       for (const row of edited) {
         if (lists.some((list) => list.includes(row))) continue;
@@ -325,7 +331,8 @@ export function rowsChangedSinceSent(table: RowLists): RowsSinceSent {
     created: (row) => !!createdBy(row),
     handOn() {
       const before = new Map<TableRow, ValuesWatch>();
-      const created: CreatedMeanwhile = { changed: new Map(), deleted: [] };
+      const sentCreated = [...watch.before.values()].map((values) => values.before).filter(sentForCreation);
+      const created: CreatedMeanwhile = { changed: new Map(), deleted: [], sent: sentCreated };
       const stillListed = new Set<ValuesWatch>();
       for (const row of table.list) {
         const sent = watchOf(watch, table.keys, row);

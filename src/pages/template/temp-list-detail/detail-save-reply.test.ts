@@ -158,6 +158,22 @@ describe('what changes while a save of the document is out', () => {
     });
   });
 
+  it('of two identical lines added and saved, an edit of the second made meanwhile stays on the second', async () => {
+    const { page, lines, api } = await open();
+    for (let n = 0; n < 2; n++)
+      lines.list.push({ lineNo: '', docNo: '', itemCode: 'M-900-001', qty: '6', _rowType: 'create' });
+    await whileSaving(
+      page,
+      () => api().saveAll(),
+      () => void applyEditedRow(page.tempData, lines, lines.list[2], { ...lines.list[2], qty: '7' }, 2),
+    );
+    expect(lines.list.map((row) => [row['lineNo'], row['qty'], String(row['_rowType'] ?? '')])).toEqual([
+      ['1', '2', ''],
+      ['2', '6', ''],
+      ['3', '7', 'update'],
+    ]);
+  });
+
   it('a line read and corrected goes with the edit time of the save, not the one it was read with', async () => {
     const { page, lines, api } = await open();
     applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '24' }, 0);
