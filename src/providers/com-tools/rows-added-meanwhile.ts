@@ -138,6 +138,17 @@ function createdLines(table: RowLists, watch: RowsWatch, sent: readonly TableRow
   return linesCreated(table.list, sent, table.keys, known);
 }
 
+/**
+ * The line of a read that `row` stands for: the line under its keys while that line holds what the row held
+ * as watched (`before`); else, for the server renumbered its lines (a line deleted before it), the line that
+ * holds it, or the line under its keys when none does.
+ */
+function lineRead(table: RowLists, before: TableRow | undefined, row: TableRow): TableRow | undefined {
+  const byKey = sameLine(table.keys, table.list, row);
+  if (!before || (byKey && holdsSent(byKey, before, table.keys))) return byKey;
+  return table.list.find((line) => holdsSent(line, before, table.keys)) ?? byKey;
+}
+
 /** `row` over the line `read`: the read's keys, and its other values (edit time) but where the user changed them. */
 function overRead(row: TableRow, read: TableRow, keys: readonly string[], changed: readonly string[]): TableRow {
   for (const [key, value] of Object.entries(read)) if (keys.includes(key) || !changed.includes(key)) row[key] = value;
@@ -183,7 +194,7 @@ export function rowsChangedMeanwhile(table: RowLists): RowsMeanwhile {
       for (const row of edited) {
         if (lists.some((list) => list.includes(row))) continue;
         const at = createdRows.indexOf(row);
-        const read = at >= 0 ? lines[at] : sameLine(table.keys, table.list, row);
+        const read = at >= 0 ? lines[at] : lineRead(table, watchOf(watch, table.keys, row)?.before, row);
         if (!read) continue;
         const changedKeys = watchOf(watch, table.keys, row)?.changedKeys(row) ?? Object.keys(row);
         replaceIn(lists, read, overRead(row, read, table.keys, changedKeys));

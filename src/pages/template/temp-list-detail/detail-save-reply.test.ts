@@ -174,6 +174,37 @@ describe('what changes while a save of the document is out', () => {
     ]);
   });
 
+  it('an edit made while a save that deletes a line is out stays on its line when the server renumbers the lines', async () => {
+    const { page, lines, api } = await open();
+    const stored = server.tables.get('SaleOrderDetail')!.list;
+    stored.push(
+      { lineNo: '2', docNo: 'SO1', itemCode: 'M-2', qty: '3' },
+      { lineNo: '3', docNo: 'SO1', itemCode: 'M-3', qty: '4' },
+    );
+    api().reload();
+    await readsLanded(page);
+    server.on(SAVE, (data) => {
+      const body = (data as unknown as SaveBody).data[0];
+      const gone = new Set((body.slaveJson?.tableDelete?.data ?? []).map((row) => row['lineNo']));
+      const kept = stored.filter((line) => !gone.has(line['lineNo']));
+      kept.forEach((line, at) => (line['lineNo'] = String(at + 1)));
+      stored.splice(0, stored.length, ...kept);
+      return { data: { result: [{ ...body.masterJson.data[0], editTime: 's' }] } };
+    });
+    applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], _rowDelete: true, _rowType: 'delete' }, 0);
+    await whileSaving(
+      page,
+      () => api().saveAll(),
+      () => void applyEditedRow(page.tempData, lines, lines.list[1], { ...lines.list[1], qty: '9' }, 1),
+    );
+    expect(
+      lines.list.map((row) => [row['lineNo'], row['itemCode'], row['qty'], String(row['_rowType'] ?? '')]),
+    ).toEqual([
+      ['1', 'M-2', '9', 'update'],
+      ['2', 'M-3', '4', ''],
+    ]);
+  });
+
   it('a line read and corrected goes with the edit time of the save, not the one it was read with', async () => {
     const { page, lines, api } = await open();
     applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '24' }, 0);
