@@ -26,6 +26,7 @@ test('a sticky note opened again and saved while its first save is out is saved 
   await editor.locator('[data-test=home-notes-save]').click();
   await arrived;
   // back closes the loading overlay, not the editor; the editor is closed, the save goes on
+  await page.locator('ion-loading').first().waitFor();
   await pressBack(page);
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await editor.locator('[data-test=modal-close]').click();
