@@ -22,7 +22,10 @@ journey(
     await first.locator('[data-test=panel-btn_save]').click();
     await arrived;
 
-    // back asks whether to leave while the save is out; the save goes on
+    // back closes the save's loading overlay, the next asks whether to leave; the save goes on
+    await page.locator('ion-loading').first().waitFor();
+    await pressBack(page);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await pressBack(page);
     await tapAlertButton(page, '确定离开');
     await first.waitFor({ state: 'detached' });

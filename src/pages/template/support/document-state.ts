@@ -61,6 +61,11 @@ export class DocumentState {
     return this.typed || childRowsMarked(table) || table.callback['unsavedRowsCallback']?.(table) === true;
   }
 
+  /** A page holding rows of its own beyond the document's lines has changes in them: it reads them itself. */
+  holdsOwnRowsUnsaved(): boolean {
+    return !this.isLetGo() && this.table.callback['unsavedRowsCallback']?.(this.table) === true;
+  }
+
   /** A save of the document took its body and has not answered: whether something was typed since. */
   onItsWay(): { typedSince: boolean } | undefined {
     return this.isLetGo() ? undefined : saveOnItsWay(this.table);

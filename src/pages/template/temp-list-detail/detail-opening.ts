@@ -60,7 +60,8 @@ export function watchChangeEnds(
     () => {
       // a document made on this page is read again by its own saves' road, never by its opening's keys
       const state = documentState(host.tempData);
-      if (state.pageType === 'create' || state.newDocument) return;
+      // nor while a save of its own is out: that save's reply settles it and reads it again
+      if (state.pageType === 'create' || state.newDocument || state.onItsWay() || state.holdsOwnRowsUnsaved()) return;
       state.readKeepingInput(() => host.initData());
     },
   );
