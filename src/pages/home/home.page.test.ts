@@ -447,6 +447,29 @@ describe('the home page start-up', () => {
     expect(editors()).toEqual([second]);
   });
 
+  it.each<[string, boolean]>([
+    ['while the first save is out', false],
+    ['after the first save landed', true],
+  ])('a note editor opened again and saved %s goes with the edit stamp the first save gave', async (_c, landed) => {
+    const { bed, page } = start();
+    await settled(page);
+    page.user.info['editTime'] = 'e1';
+    bed.routes['mobile/common/update'] = { rntCode: '200', data: { result: [{ editTime: 'e2' }] } };
+    const [first, again] = [structuredClone(page.user.info), structuredClone(page.user.info)];
+    const saving = page.saveNotes({ ...first, notes: '明天盘点' });
+    if (landed) await saving;
+    await page.saveNotes(Object.assign(again, { notes: '明天盘点,后天检修' }));
+    await saving;
+    const sent = bed
+      .posts('mobile/common/update')
+      .map((post) => (JSON.parse(String(post['data'])) as { data: Array<Record<string, unknown>> }).data[0]);
+    expect(sent.map((row) => [row['notes'], row['editTime']])).toEqual([
+      ['明天盘点', 'e1'],
+      ['明天盘点,后天检修', 'e2'],
+    ]);
+    expect(page.user.notes).toBe('明天盘点,后天检修');
+  });
+
   it('sends one note save while the first runs, and keeps the editor on a failure', async () => {
     const { bed, page } = start();
     await settled(page);

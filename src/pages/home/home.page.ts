@@ -33,6 +33,7 @@ import { HelpProvider } from '../../providers/help/help.provider';
 import { LocalNotificationProvider } from '../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { untoldFailure } from '../../providers/request/untold-failure';
+import { NewestPerKey } from '../../providers/request/newest-per-key';
 import { takeStartReads } from '../../providers/request/start-reads';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
@@ -56,7 +57,7 @@ import {
 const ANDON_MENU = '_OBJ_MENU_614';
 const AVATAR_SIZE = '?x-oss-process=image/resize,h_100,w_100';
 const MESSAGE_TAB = 2;
-/** The notes editor's save: one at a time, a tap meanwhile does nothing. */
+/** The notes editor's save: one at a time per editor, a tap meanwhile does nothing. */
 const NOTES_SAVE = 'notes-save';
 
 /** What the note editor's modal content gets. */
@@ -107,6 +108,7 @@ export class HomePage implements OnDestroy {
 
   readonly tempHomeMenuSetting = viewChild<TemplateRef<unknown>>('tempHomeMenuSetting');
   readonly tempUserNotesEdit = viewChild<TemplateRef<unknown>>('tempUserNotesEdit');
+  private readonly notesSaves = new NewestPerKey();
 
   loading = false;
   loadFail = false;
@@ -402,28 +404,33 @@ export class HomePage implements OnDestroy {
       .then((ref) => (editor = ref));
   }
 
-  /** Saves the note; `close` closes the editor it was typed in once the server took it. */
+  /**
+   * Saves the note; `close` closes the editor it was typed in once the server took it. A save of another editor
+   * still out goes first: this one goes after it, with the edit stamp its reply gave.
+   */
   async saveNotes(info: Record<string, unknown>, close?: () => void): Promise<void> {
-    await actionGuard(this).run(
+    await actionGuard(info).run(
       NOTES_SAVE,
       async () => {
         const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
-        const row = { notes: info['notes'] ?? '', editTime: info['editTime'], userCode: info['userCode'] };
-        try {
+        const send = async () => {
+          const row = { notes: info['notes'] ?? '', editTime: this.user.info['editTime'], userCode: info['userCode'] };
           const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
             table,
             { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },
             undefined,
             true,
           );
-          const notes = String(info['notes'] ?? '');
+          const notes = String(row.notes);
           this.user.info['notes'] = notes;
           this.user.notes = notes || ' ';
+          // the stamp the next save goes with, whichever editor asks it
           const editTime = reply?.result?.[0]?.editTime;
-          if (editTime) {
-            this.user.info['editTime'] = editTime;
-            info['editTime'] = editTime;
-          }
+          if (editTime) this.user.info['editTime'] = editTime;
+        };
+        try {
+          await this.notesSaves.send(NOTES_SAVE, send);
+          info['editTime'] = this.user.info['editTime'];
           void this.alerts.showToast('记事贴已保存');
           close?.();
         } catch {

@@ -62,10 +62,14 @@ interface RowsWatch {
   readonly created?: CreatedMeanwhile;
 }
 
-/** Lines a save created and the user changed (row over sent values) or deleted (sent values) meanwhile. */
+/**
+ * Lines a save created and the user changed (row over sent values) or deleted (sent values) meanwhile, among
+ * the values of every line it sent for creation, in the order sent.
+ */
 interface CreatedMeanwhile {
   readonly changed: Map<TableRow, TableRow>;
   readonly deleted: TableRow[];
+  readonly sent: TableRow[];
 }
 
 function watchRows(list: TableRow[]): RowsWatch {
@@ -134,6 +138,17 @@ function createdLines(table: RowLists, watch: RowsWatch, sent: readonly TableRow
   return linesCreated(table.list, sent, table.keys, known);
 }
 
+/**
+ * The line of a read that `row` stands for: the line under its keys while that line holds what the row held
+ * as watched (`before`); else, for the server renumbered its lines (a line deleted before it), the line that
+ * holds it, or the line under its keys when none does.
+ */
+function lineRead(table: RowLists, before: TableRow | undefined, row: TableRow): TableRow | undefined {
+  const byKey = sameLine(table.keys, table.list, row);
+  if (!before || (byKey && holdsSent(byKey, before, table.keys))) return byKey;
+  return table.list.find((line) => holdsSent(line, before, table.keys)) ?? byKey;
+}
+
 /** `row` over the line `read`: the read's keys, and its other values (edit time) but where the user changed them. */
 function overRead(row: TableRow, read: TableRow, keys: readonly string[], changed: readonly string[]): TableRow {
   for (const [key, value] of Object.entries(read)) if (keys.includes(key) || !changed.includes(key)) row[key] = value;
@@ -172,12 +187,14 @@ export function rowsChangedMeanwhile(table: RowLists): RowsMeanwhile {
       const created = watch.created;
       const createdRows = [...(created?.changed.keys() ?? [])];
       const sent = [...createdRows.map((row) => created!.changed.get(row)!), ...(created?.deleted ?? [])];
-      const lines = created ? createdLines(table, watch, sent) : [];
+      // every line sent is matched, so of identical ones each finds its own, in the order sent
+      const allLines = created ? createdLines(table, watch, created.sent) : [];
+      const lines = sent.map((values) => allLines[created!.sent.indexOf(values)]);
       const edited = changed().filter((row) => row['_rowType'] === 'update' || row['_rowType'] === 'delete');
       for (const row of edited) {
         if (lists.some((list) => list.includes(row))) continue;
         const at = createdRows.indexOf(row);
-        const read = at >= 0 ? lines[at] : sameLine(table.keys, table.list, row);
+        const read = at >= 0 ? lines[at] : lineRead(table, watchOf(watch, table.keys, row)?.before, row);
         if (!read) continue;
         const changedKeys = watchOf(watch, table.keys, row)?.changedKeys(row) ?? Object.keys(row);
         replaceIn(lists, read, overRead(row, read, table.keys, changedKeys));
@@ -230,6 +247,31 @@ export function fieldsChangedMeanwhile(holder: RecordHolder): FieldsMeanwhile {
       return typed;
     },
   };
+}
+
+/**
+ * The next read of the header of `holder` puts back what was typed since `read`, the record as last read or
+ * saved; the fields left alone, the edit stamp among them, take the new read's values.
+ */
+export function keepTypedOverNextRead(holder: RecordHolder, read: TableRow): void {
+  if (headerWatches.get(holder)?.row === holder.curRow) return;
+  headerWatches.set(holder, watchValues(holder.curRow, Object.fromEntries(userValues(read))));
+}
+
+/**
+ * The next read of `table` keeps the lines marked since the last read or save: new ones after the read's
+ * rows, changed and deleted ones over the line of the same key, with the read's edit stamp.
+ */
+export function keepLinesOverNextRead(table: RowLists): void {
+  if (rowsHandedOn.get(table)?.list === table.list) return;
+  const before = new Map<TableRow, ValuesWatch>();
+  for (const row of table.list) {
+    const type = row['_rowType'];
+    if (type === 'create') continue;
+    const asRead = Object.fromEntries([...SERVER_KEPT].map((key) => [key, row[key]]));
+    before.set(row, type ? watchValues(row, asRead) : watchValues(row));
+  }
+  rowsHandedOn.set(table, { list: table.list, before });
 }
 
 /** The header of a document as its last save took its body. */
@@ -300,7 +342,8 @@ export function rowsChangedSinceSent(table: RowLists): RowsSinceSent {
     created: (row) => !!createdBy(row),
     handOn() {
       const before = new Map<TableRow, ValuesWatch>();
-      const created: CreatedMeanwhile = { changed: new Map(), deleted: [] };
+      const sentCreated = [...watch.before.values()].map((values) => values.before).filter(sentForCreation);
+      const created: CreatedMeanwhile = { changed: new Map(), deleted: [], sent: sentCreated };
       const stillListed = new Set<ValuesWatch>();
       for (const row of table.list) {
         const sent = watchOf(watch, table.keys, row);

@@ -3,6 +3,7 @@ import type { Logger } from '../../../platform/logger/logger.port';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askButtons } from './dialogs';
+import { documentState } from './document-state';
 
 const LEAVE_HOOK = 'tempListDetailViewCanLeave';
 
@@ -132,7 +133,7 @@ export class ScanSession extends ScanTurn {
     if (answer !== '确定关闭' && answer !== '保存&关闭') return;
     this.clear();
     // The scans were the change: the page's own unsaved-changes question is not asked again.
-    this.table.tempData['notCheckFormDataAccordance'] = true;
+    documentState(this.table).letGo();
     this.deps.close();
   }
 }

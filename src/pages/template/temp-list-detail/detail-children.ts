@@ -79,13 +79,17 @@ async function editLine(host: DetailHost, row: TableRow, index: number, child: D
   const pageType = host.tempData.function['COMMON_UPDATE'] ? 'update' : 'detail';
   const edited = await openRowEditor(host, child, row, pageType);
   if (!edited) return;
-  applyEditedRow(host.tempData, child, row, edited, index);
+  if (!applyEditedRow(host.tempData, child, row, edited, index)) void host.services.alerts.showToast(LINE_GONE);
 }
+
+/** Told when the line confirmed in the row editor is no longer in the document, read again meanwhile. */
+export const LINE_GONE = '该明细已不在单据中,修改未保留';
 
 /**
  * Puts a row back from the editor: a deleted new row leaves the list, a deleted saved row stays
  * marked "delete", any other row replaces its entry and is marked "update" when a value changed.
- * The header totals follow before the page's hooks run.
+ * The header totals follow before the page's hooks run. The line is found by what it is, never by its
+ * place: false when a read dropped it meanwhile, and nothing was written over another line.
  */
 export function applyEditedRow(
   master: DataResource,
@@ -94,12 +98,13 @@ export function applyEditedRow(
   edited: TableRow,
   index: number,
   shownIndex?: number,
-): void {
+): boolean {
   // Confirmed unchanged is an update too: `afterSaveCallback` may still set values that must be sent.
   if (!edited['_rowType']) edited['_rowType'] = 'update';
   // a read that replaced the lines while the editor was open holds the line under its keys
   const now = child.list[index] === before ? before : lineAsRead(child, before);
   const at = now ? child.list.indexOf(now) : -1;
+  if (at < 0 && child.keys.length && child.keys.every((key) => !isBlank(before[key]))) return false;
   const position = at >= 0 ? at : index;
   if (edited['_rowDelete'] === true) {
     if (edited['_rowType'] === 'create') {
@@ -111,11 +116,16 @@ export function applyEditedRow(
       child.callback['afterSaveCallback']?.(child, edited, position, shownIndex);
     }
     child.callback['rowsDeleteCallback']?.(child, edited, position, shownIndex);
-    return;
+    return true;
   }
   child.list[position] = edited;
   refigureHeaderTotals(master);
   child.callback['afterSaveCallback']?.(child, edited, position, shownIndex);
+  return true;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
 }
 
 export async function readChildMoreData(host: DetailHost, child: DataResource): Promise<void> {

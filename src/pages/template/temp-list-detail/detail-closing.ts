@@ -9,6 +9,7 @@ import { lineReadsOf } from '../../../providers/com-tools/line-reads';
 import { readTurnsOf } from '../../../providers/com-tools/read-turns';
 import { EVENTS_TEMP_PAGE, type EventsProvider } from '../../../providers/events/events.provider';
 import type { ListServices } from '../support/list-services';
+import { documentState } from '../support/document-state';
 
 /** What closing the document page works on. */
 export interface ClosingHost {
@@ -65,10 +66,11 @@ export function documentClosed(host: Pick<ClosingHost, 'context'>): boolean {
 
 /** Leaves the page and has the page below read its list again, at once. */
 export async function backPageReload(host: ClosingHost, event?: string, payload?: unknown): Promise<void> {
-  host.tempData.tempData['notCheckFormDataAccordance'] = true;
+  const state = documentState(host.tempData);
+  state.letGo();
   const gone = await leave(host);
   if (!gone) {
-    delete host.tempData.tempData['notCheckFormDataAccordance'];
+    state.holdAgain();
     return;
   }
   // told now; nothing more when the page is destroyed

@@ -2,6 +2,8 @@
 // kept child mode here; the road goes on to the reads of detail-reading.ts.
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
+import { documentShows, readAgainOnChangeEnds } from '../../../providers/data-work/booked-views';
+import { documentState } from '../support/document-state';
 import { tr, type ListServices } from '../support/list-services';
 import type { DetailHost } from './detail-host';
 
@@ -42,6 +44,29 @@ export function readDocument(host: ReadingHost): void {
   });
 }
 
+/**
+ * A change that booked the document or one of its lines, asked elsewhere (another page, a form closed
+ * meanwhile), reads it again once it has ended; changes of its own not saved stay over the read.
+ * Gives the way to stop watching.
+ */
+export function watchChangeEnds(
+  host: Pick<DetailHost, 'services' | 'tempData' | 'initData'>,
+): (() => void) | undefined {
+  const bookings = host.services.dataWork.request?.bookings;
+  if (!bookings) return undefined;
+  return readAgainOnChangeEnds(
+    bookings,
+    documentShows(() => host.tempData),
+    () => {
+      // a document made on this page is read again by its own saves' road, never by its opening's keys
+      const state = documentState(host.tempData);
+      // nor while a save of its own is out: that save's reply settles it and reads it again
+      if (state.pageType === 'create' || state.newDocument || state.onItsWay() || state.holdsOwnRowsUnsaved()) return;
+      state.readKeepingInput(() => host.initData());
+    },
+  );
+}
+
 /** The opener's hand-over, then whether the page shows as a dialogue. */
 export function checkPageIn(host: OpeningHost): void {
   takeHandOver(host.services, host.tempData);
@@ -53,6 +78,7 @@ export function initPageShow(host: OpeningHost): void {
   const config = host.config;
   host.pageShow.pageInfo = !!(config.pageNameField || config.pageStatusField);
   host.pageType = String(config.pageType || 'update');
+  documentState(host.tempData).opened(host.pageType);
   host.pageTitle = pageTitleFor(host.services, host.pageType, config);
   host.pageName = String(config['name'] || host.tempData.name || '');
   host.createDefaultBtns();

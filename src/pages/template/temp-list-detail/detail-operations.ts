@@ -14,6 +14,7 @@ import { backAfterChange } from './back-after-change';
 import { unsavedChanges } from './detail-saving';
 import { documentRead } from './document-reads';
 import { shownRecord, stillShows } from './shown-record';
+import { documentState } from '../support/document-state';
 
 /** Where an operation goes: its path, the page type sent and the operation code. */
 export interface OperationRoute {
@@ -191,7 +192,9 @@ export async function runOperation(
   // a deleted document holds nothing more to save; the others stay for what was typed meanwhile
   if (type === 'delete') await host.backPageReload();
   else if (type === 'close' || how.newDocument) await backAfterChange(host);
-  else host.initData();
+  else if (how.row) host.initData();
+  // what was typed while the operation was out stays over the read after it
+  else documentState(table).readKeepingInput(() => host.initData());
 }
 
 /** The edit information of the document in the generic modal, or a notice when there is none. */

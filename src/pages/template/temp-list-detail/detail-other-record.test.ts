@@ -8,6 +8,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { DetailApi } from './detail-host';
 import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
+import { documentState } from '../support/document-state';
 
 /** Holds the replies of one path until released. */
 function holdPath(http: FakeHttp, path: string) {
@@ -79,6 +80,30 @@ describe('a change of a document landing after another record was opened in its 
     await settle(5);
     expect(master.curRow).toEqual({ docNo: 'SO2', notes: '新打的字' });
     expect(reads()).toHaveLength(readsBefore);
+  });
+
+  it.each<[string, string, (api: DetailApi) => Promise<unknown>]>([
+    ['an operation', 'mobile/common/operate', (api) => api.comBtnGo('other', 'COMMON_HANDLE', undefined, true)],
+    ['a save', 'mobile/common/mulSynSave', (api) => api.saveAll(true)],
+    ['a save that goes on to its end', 'mobile/common/mulSynSave', (api) => api.saveAll()],
+  ])('%s of the same record opened again meanwhile reads it under what was typed there', async (_case, path, ask) => {
+    const { fakes, master, reads, api } = open();
+    await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 1000 });
+    await settle();
+    const held = holdPath(fakes.http, path);
+    const asked = ask(api()).catch(() => undefined);
+    await vi.waitUntil(() => held.held() === 1, { timeout: 1000 });
+    const readsBefore = reads().length;
+    // opened again: read as the server holds it, then typed into
+    master.curRow = { docNo: 'SO1', notes: '旧' };
+    documentState(master).keepRead({ ...master.curRow });
+    (api().getScope('onValue') as (value: unknown, key: string) => void)('重开后打的字', 'notes');
+    held.release();
+    await toldThrough(fakes, asked);
+    await vi.waitUntil(() => reads().length > readsBefore, { timeout: 1000 });
+    await settle(5);
+    expect(master.curRow['notes']).toBe('重开后打的字');
+    expect(api().checkFormDataAccordance(master)).toBe(true);
   });
 
   it('an operation of the record still shown reads it again', async () => {

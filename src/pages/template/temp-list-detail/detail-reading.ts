@@ -3,7 +3,6 @@
 // defaults, shows the panel and counts the rows (detail-rows.ts). The road ends on the page. Every
 // read is tracked with the table, so the page's actions wait for it (document-reads.ts).
 import type { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
 import { lineReadsOf } from '../../../providers/com-tools/line-reads';
 import { isDropped } from '../../../providers/com-tools/read-turns';
 import {
@@ -13,6 +12,7 @@ import {
   type RowsMeanwhile,
 } from '../../../providers/com-tools/rows-added-meanwhile';
 import type { PanelGroup } from '../../../providers/data-service/row-groups';
+import { documentState } from '../support/document-state';
 import { panelWanted, type PageButton } from '../support/page-button';
 import type { DetailHost } from './detail-host';
 import { allLoaded, childTableRowLenChange, fillSameFields, resetChildMore } from './detail-rows';
@@ -150,13 +150,9 @@ export function pageAllLoaded(host: ReadingHost): void {
 }
 
 /** What the master read works on. */
-export interface MasterHost extends Pick<
-  DetailHost,
-  'services' | 'tempData' | 'config' | 'pageIsEdit' | 'masterReadFailed'
-> {
+export interface MasterHost extends Pick<DetailHost, 'services' | 'tempData' | 'config' | 'masterReadFailed'> {
   pageShow: { pageInfo?: boolean };
   pageGroups: PanelGroup[];
-  keepSaved(row: TableRow): void;
   formatGroups(): void;
 }
 
@@ -183,8 +179,9 @@ export async function readMaster(host: MasterHost, extra?: Record<string, unknow
 /** The header as read, with what was typed meanwhile put back; the actions waiting for the read go on after it. */
 function masterRead(host: MasterHost, typed: FieldsMeanwhile): void {
   host.masterReadFailed = false;
-  host.keepSaved({ ...host.tempData.curRow });
-  if (host.pageIsEdit) host.pageIsEdit = typed.keep().length > 0;
+  const state = documentState(host.tempData);
+  state.keepRead(host.tempData.curRow);
+  if (state.typed) state.typed = typed.keep().length > 0;
   else typed.forget();
   host.formatGroups();
 }

@@ -153,6 +153,39 @@ describe('rows coming back from the row editor', () => {
   });
 });
 
+describe('a line confirmed in the row editor after a read replaced the lines', () => {
+  const line = (lineNo: string, qty: string): TableRow => ({ lineNo, docNo: 'SO1', qty });
+  it.each<[string, string[], boolean, string[][]]>([
+    [
+      'moved: the edit lands on the same line',
+      ['2', '1', '3'],
+      true,
+      [
+        ['2', '9', 'update'],
+        ['1', '1', ''],
+        ['3', '3', ''],
+      ],
+    ],
+    [
+      'dropped: nothing is written over the line now in its place',
+      ['1', '3'],
+      false,
+      [
+        ['1', '1', ''],
+        ['3', '3', ''],
+      ],
+    ],
+  ])('%s', (_case, read, landed, shown) => {
+    const table = child([line('1', '1'), line('2', '2'), line('3', '3')]);
+    table.keys = ['lineNo'];
+    const doc = master(table);
+    const opened = table.list[1];
+    table.list = read.map((lineNo) => line(lineNo, lineNo));
+    expect(applyEditedRow(doc, table, opened, { ...opened, qty: '9' }, 1)).toBe(landed);
+    expect(table.list.map((row) => [row['lineNo'], row['qty'], String(row['_rowType'] ?? '')])).toEqual(shown);
+  });
+});
+
 describe('document operations', () => {
   it.each([
     ['commit', undefined, { path: 'mobile/common/commit', pageType: 'pageUpdate', code: '' }],

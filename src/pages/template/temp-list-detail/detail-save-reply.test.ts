@@ -159,13 +159,60 @@ describe('what changes while a save of the document is out', () => {
     });
   });
 
+  it('of two identical lines added and saved, an edit of the second made meanwhile stays on the second', async () => {
+    const { page, lines, api } = await open();
+    for (let n = 0; n < 2; n++)
+      lines.list.push({ lineNo: '', docNo: '', itemCode: 'M-900-001', qty: '6', _rowType: 'create' });
+    await whileSaving(
+      page,
+      () => api().saveAll(),
+      () => void applyEditedRow(page.tempData, lines, lines.list[2], { ...lines.list[2], qty: '7' }, 2),
+    );
+    expect(lines.list.map((row) => [row['lineNo'], row['qty'], String(row['_rowType'] ?? '')])).toEqual([
+      ['1', '2', ''],
+      ['2', '6', ''],
+      ['3', '7', 'update'],
+    ]);
+  });
+
+  it('an edit made while a save that deletes a line is out stays on its line when the server renumbers the lines', async () => {
+    const { page, lines, api } = await open();
+    const stored = server.tables.get('SaleOrderDetail')!.list;
+    stored.push(
+      { lineNo: '2', docNo: 'SO1', itemCode: 'M-2', qty: '3' },
+      { lineNo: '3', docNo: 'SO1', itemCode: 'M-3', qty: '4' },
+    );
+    api().reload();
+    await readsLanded(page);
+    server.on(SAVE, (data) => {
+      const body = (data as unknown as SaveBody).data[0];
+      const gone = new Set((body.slaveJson?.tableDelete?.data ?? []).map((row) => row['lineNo']));
+      const kept = stored.filter((line) => !gone.has(line['lineNo']));
+      kept.forEach((line, at) => (line['lineNo'] = String(at + 1)));
+      stored.splice(0, stored.length, ...kept);
+      return { data: { result: [{ ...body.masterJson.data[0], editTime: 's' }] } };
+    });
+    applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], _rowDelete: true, _rowType: 'delete' }, 0);
+    await whileSaving(
+      page,
+      () => api().saveAll(),
+      () => void applyEditedRow(page.tempData, lines, lines.list[1], { ...lines.list[1], qty: '9' }, 1),
+    );
+    expect(
+      lines.list.map((row) => [row['lineNo'], row['itemCode'], row['qty'], String(row['_rowType'] ?? '')]),
+    ).toEqual([
+      ['1', 'M-2', '9', 'update'],
+      ['2', 'M-3', '4', ''],
+    ]);
+  });
+
   it('a line read and corrected goes with the edit time of the save, not the one it was read with', async () => {
     const { page, lines, api } = await open();
     applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '24' }, 0);
     await whileSaving(
       page,
       () => api().saveAll(),
-      () => applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '23' }, 0),
+      () => void applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '23' }, 0),
     );
     expect([lines.list[0]['qty'], lines.list[0]['editTime']]).toEqual(['23', 's']);
   });
@@ -234,6 +281,75 @@ describe('what changes while a save of the document is out', () => {
       [SAVED_BUT_CHANGED],
     ]);
     expect(page.checkFormDataAccordance(master)).toBe(true);
+  });
+
+  describe('a new document changed while its first save is out', () => {
+    type Save = (api: DetailApi, master: TempListDetailPage['tempData']) => Promise<unknown>;
+    const roads: Array<[string, Save, boolean]> = [
+      ['by its 保存', (api) => api.saveAll(), true],
+      [
+        'by a save that leaves after it',
+        async (api, master) => {
+          await api.saveAll(true);
+          await leaveAfterSave(
+            master,
+            () => undefined,
+            () => api.backReload(),
+          );
+        },
+        false,
+      ],
+    ];
+
+    it.each(roads)('%s, becomes the record the save made and its next save updates it', async (_road, save, told) => {
+      const { page, master, lines, api } = await open('create');
+      master.condition = [];
+      lines.condition = [];
+      const opened = page.pageTitle;
+      server.on(SAVE, (data) => {
+        const made = { ...(data as unknown as SaveBody).data[0].masterJson.data[0], docNo: 'SO2', editTime: 's' };
+        server.tables.get('SaleOrder')!.list.push(made);
+        return { data: { result: [made] } };
+      });
+      page.onValue('乙', 'customerName');
+      await whileSaving(
+        page,
+        () => save(api(), master),
+        () => page.onValue('丙', 'customerName'),
+        told,
+      );
+      expect([master.curRow['docNo'], master.curRow['customerName']]).toEqual(['SO2', '丙']);
+      expect(page.pageTitle).not.toBe(opened);
+      await api().saveAll(true);
+      const next = sent(1).masterJson as { pageType?: string; data: TableRow[] };
+      expect([next.pageType, next.data[0]['docNo'], next.data[0]['customerName']]).toEqual(['pageUpdate', 'SO2', '丙']);
+    });
+  });
+
+  describe('after 确定离开 on a page that stayed', () => {
+    async function leftOnce(page: TempListDetailPage) {
+      page.onValue('乙', 'customerName');
+      const asked = canLeave(page);
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      await pressButton(fakes.overlay, '确定离开');
+      expect(await asked).toBe(true);
+    }
+
+    it.each<[string, (page: TempListDetailPage) => void | Promise<void>]>([
+      ['typed into again', (page) => page.onValue('丙', 'customerName')],
+      ['opened again', (page) => page.init()],
+    ])('%s, asks again before what is typed is dropped', async (_case, after) => {
+      const { page } = await open();
+      await leftOnce(page);
+      await after(page);
+      await readsLanded(page);
+      page.onValue('丁', 'customerName');
+      const asked = canLeave(page);
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      expect(alertTexts(fakes.overlay).at(-1)).toContain('页面数据已修改');
+      await pressButton(fakes.overlay, '继续编辑');
+      expect(await asked).toBe(false);
+    });
   });
 
   it('back while the save is out says the save goes on, not that leaving drops it', async () => {

@@ -3,30 +3,27 @@
 // leave guard's question about unsaved changes too. The road ends with the server's reply.
 import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
-import type { TableRow } from '../../../domain/table-row';
 import type { DetailHost, SaveReplyData } from './detail-host';
-import { childRowsMarked } from './detail-rows';
 import { documentRead } from './document-reads';
 import { shownRecord, stillShows } from './shown-record';
 import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
-import { saveOnItsWay } from '../../../providers/com-tools/rows-added-meanwhile';
+import { bodyReturned } from '../../../providers/com-tools/rows-added-meanwhile';
+import { documentState } from '../support/document-state';
 import { askToLeave, SAVING, SAVING_TITLE, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
 import { leaveAfterChange, SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
+import { pageTitleFor } from './detail-opening';
 
-export { SAVING };
+export { SAVING, SAVED_BUT_CHANGED };
 export const SAVING_TYPED_SINCE = '保存仍在进行,离开后它照常完成\n但保存期间的修改不会保存';
 
-/** What saving the document works on; `keepSaved` records the row the server now holds. */
+/** What saving the document works on; the document's state keeps the row the server now holds. */
 export interface SavingHost extends Pick<
   DetailHost,
-  'services' | 'tempData' | 'config' | 'pageType' | 'pageIsEdit' | 'masterReadFailed' | 'pageCloseNeedReload'
+  'services' | 'tempData' | 'config' | 'masterReadFailed' | 'pageCloseNeedReload'
 > {
+  pageTitle: string;
   checkForm(): Promise<unknown>;
-  isNewDocument(): boolean;
-  keepSaved(row: TableRow): void;
-  /** A new document the page stays on after its save: an existing document from now on. */
-  keptAsExisting(): void;
   initData(): void;
   backPageReload(): Promise<void>;
 }
@@ -51,24 +48,36 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
     host.pageCloseNeedReload = true;
     return data;
   }
+  const state = documentState(table);
+  if (table.curRow !== shown.row) {
+    // the same record opened again meanwhile: read again under what was typed there, no reply over it
+    bodyReturned(table);
+    host.pageCloseNeedReload = true;
+    state.readKeepingInput(() => host.initData());
+    return data;
+  }
   const taken = takeSaveReply(table, data, () => table.callback['afterSaveCallback']?.(table));
-  host.keepSaved(taken.saved);
+  state.keepRead(taken.saved);
   host.pageCloseNeedReload = true;
-  host.pageIsEdit = taken.typed.length > 0;
-  const created = host.pageType === 'create';
-  if (created && (notEnd || taken.unsaved)) {
-    // The document exists now: a second save must update it, not create it again.
-    host.pageType = 'update';
+  state.typed = taken.typed.length > 0;
+  if (state.pageType === 'create' && (notEnd || taken.unsaved)) {
+    // The document exists now: it is the record the reply named, and a second save updates it.
+    state.becomeRecord(taken.saved);
     host.config.pageType = 'update';
+    host.pageTitle = pageTitleFor(host.services, 'update', host.config);
   }
   if (!notEnd) {
-    if (!host.isNewDocument()) host.initData();
+    if (!state.newDocument) host.initData();
     else
       await leaveAfterChange({
         record: table,
         leave: () => host.backPageReload(),
         // what was changed while the save was out is not saved: the page stays, on the document it made
-        stay: () => (host.keptAsExisting(), host.initData(), true),
+        stay: () => {
+          state.newDocument = false;
+          host.initData();
+          return true;
+        },
         toast: (text) => host.services.alerts.showToast(text),
         told: SAVED_BUT_CHANGED,
       });
@@ -76,16 +85,10 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
   return data;
 }
 
-/** Whether the document holds changes not yet saved. */
-export function unsavedChanges(
-  host: Pick<DetailHost, 'services' | 'pageType' | 'pageIsEdit'>,
-  table: DataResource,
-): boolean {
-  if (table.tempData['notCheckFormDataAccordance']) return false;
-  if (host.pageType !== 'create' && host.pageType !== 'update') return false;
+/** Whether the document holds changes not yet saved, as its state tells. */
+export function unsavedChanges(host: Pick<DetailHost, 'services'>, table: DataResource): boolean {
   try {
-    // a page holding rows of its own beyond the document's lines says whether they hold changes
-    return host.pageIsEdit || childRowsMarked(table) || table.callback['unsavedRowsCallback']?.(table) === true;
+    return documentState(table).unsaved();
   } catch (error) {
     host.services.logger.error('未保存检查失败', error);
     return true;
@@ -101,22 +104,23 @@ export async function canLeave(
 ): Promise<boolean> {
   const table = host.tempData;
   const hook = table.callback['tempListDetailViewCanLeave'];
-  const saving = table.tempData['notCheckFormDataAccordance'] ? undefined : saveOnItsWay(table);
+  const state = documentState(table);
+  const saving = state.onItsWay();
   if (typeof hook === 'function') {
     if (saving) {
       if (!(await askToLeave(host.services.alerts, savingMessage(saving), SAVING_TITLE))) return false;
       // the page's own question may close the page itself: the save is not asked about again
-      table.tempData['notCheckFormDataAccordance'] = true;
+      state.letGo();
     }
     return hook() === true;
   }
   if (!saving && !host.checkFormDataAccordance(table)) {
-    delete table.tempData['notCheckFormDataAccordance'];
+    state.holdAgain();
     return true;
   }
   const [message, title] = saving ? [savingMessage(saving), SAVING_TITLE] : [UNSAVED_MESSAGE, UNSAVED_TITLE];
   const leave = await askToLeave(host.services.alerts, message, title);
-  if (leave) table.tempData['notCheckFormDataAccordance'] = true;
+  if (leave) state.letGo();
   return leave;
 }
 

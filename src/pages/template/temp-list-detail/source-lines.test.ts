@@ -8,6 +8,7 @@ import { OUTBOUND_SOURCE_LINE as SALE_OUTBOUND_LINE } from '../../delivery/deliv
 import { REQUISITION_SOURCE_LINE } from '../../purchase/purchase-order/purchase-link';
 import { saveAll, type SavingHost } from './detail-saving';
 import { sourceLineBookings } from './source-lines';
+import { documentState } from '../support/document-state';
 
 /** A new document whose one child table names its source lines as `naming` says. */
 function newDocument(naming: SourceLineNaming, lines: TableRow[], model = 'PurchaseOrder'): DataResource {
@@ -77,21 +78,20 @@ describe('saving a document made from source lines', () => {
     bed.route(() => new Promise((resolve) => (answer = () => resolve(ok({ result: [{ docNo: 'PO9' }] })))));
   });
 
-  const hostOf = (master: DataResource): SavingHost => ({
-    services: { dataWork: bed.work, alerts: { showAlert: async () => ({}) } } as never,
-    tempData: master,
-    config: {},
-    pageType: 'create',
-    pageIsEdit: false,
-    masterReadFailed: false,
-    pageCloseNeedReload: false,
-    checkForm: async () => undefined,
-    isNewDocument: () => true,
-    keepSaved: () => undefined,
-    keptAsExisting: () => undefined,
-    initData: () => undefined,
-    backPageReload: async () => undefined,
-  });
+  const hostOf = (master: DataResource): SavingHost => {
+    documentState(master).opened('create');
+    return {
+      services: { dataWork: bed.work, alerts: { showAlert: async () => ({}) } } as never,
+      tempData: master,
+      config: {},
+      pageTitle: '新建',
+      masterReadFailed: false,
+      pageCloseNeedReload: false,
+      checkForm: async () => undefined,
+      initData: () => undefined,
+      backPageReload: async () => undefined,
+    };
+  };
   const line = (docNo: string, extra: TableRow = {}) => ({
     sourceBillType: 'REQ',
     sourceBill: docNo,

@@ -17,6 +17,7 @@ import {
 import type { PageButton } from '../support/page-button';
 import type { DetailApi } from './detail-host';
 import { comBtnApproval } from './approval-road';
+import { applyEditedRow } from './detail-children';
 import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -103,11 +104,55 @@ describe('TempListDetailPage', () => {
     expect(await ended('SaleOrder|SO1')).toBe(1);
     expect(await ended('SaleOrderDetail|1')).toBe(2);
     page.pageIsEdit = true;
-    expect(await ended('SaleOrder|SO1')).toBe(2);
+    expect(await ended('SaleOrder|SO1')).toBe(3);
     // a document made on this page and saved since: its opening's keys name no record of it
     page.pageIsEdit = false;
-    (page as unknown as { newDocument: boolean }).newDocument = true;
-    expect(await ended('SaleOrder|SO1')).toBe(2);
+    page.state.newDocument = true;
+    expect(await ended('SaleOrder|SO1')).toBe(3);
+  });
+
+  describe('read again after a change ended while something was typed', () => {
+    type Road = (page: TempListDetailPage, type: () => void) => Promise<void>;
+    const otherChange: Road = async (_page, type) => {
+      type();
+      await new PageLife().run(() => TestBed.inject(RequestProvider).bookings.run(['SaleOrder|SO1'], () => undefined));
+    };
+    const operation: Road = async (page, type) => {
+      const held = holdReplies(fakes.http, 'mobile/common/operate');
+      const going = page.comBtnGo('operate', 'CHECK', undefined, true).catch(() => undefined);
+      await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith('mobile/common/operate')));
+      type();
+      held.release();
+      await vi.waitUntil(async () => {
+        await closeAlerts();
+        return fakes.http.calls.filter((call) => call.url.endsWith('mobile/common/read')).length > 3;
+      });
+      await going;
+    };
+
+    it.each<[string, Road]>([
+      ['elsewhere', otherChange],
+      ['by an operation of the page', operation],
+    ])('%s: the typing stays over the new read, which brings the new edit stamp', async (_road, road) => {
+      const { master, lines } = saleOrderTables();
+      const page = await mount(master, false, ['docNo', 'customerName', 'notes', 'editTime']);
+      const stored = server.tables.get('SaleOrder')!.list[0];
+      const storedLine = server.tables.get('SaleOrderDetail')!.list[0];
+      await road(page, () => {
+        page.onValue('加急', 'notes');
+        applyEditedRow(master, lines, lines.list[0], { ...lines.list[0], qty: '5' }, 0);
+        Object.assign(stored, { customerName: '乙', editTime: 'T2' });
+        Object.assign(storedLine, { editTime: 'L2' });
+      });
+      await settle(10);
+      expect([master.curRow['notes'], master.curRow['customerName'], master.curRow['editTime']]).toEqual([
+        '加急',
+        '乙',
+        'T2',
+      ]);
+      expect(lines.list.map((row) => [row['qty'], row['editTime'], row['_rowType']])).toEqual([['5', 'L2', 'update']]);
+      expect(page.checkFormDataAccordance(master)).toBe(true);
+    });
   });
 
   it("shows a business page's own screen instead of its own and still reads and saves for it", async () => {

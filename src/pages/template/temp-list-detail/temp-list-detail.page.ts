@@ -33,14 +33,14 @@ import { comBtnGo } from './detail-operations';
 import { childInfoOf, documentPageApi, openChildPage, scopeOf } from './detail-api';
 import { backPageReload, closeDocument, documentClosed, leave, openDocument } from './detail-closing';
 import { runButton } from '../support/guarded-button';
-import { checkPageIn, initPageShow, readDocument } from './detail-opening';
+import { checkPageIn, initPageShow, readDocument, watchChangeEnds } from './detail-opening';
 import { cornerEvent, createDefaultBtns, createDefaultChildBtns, panelButtons, presentPopover } from './detail-panel';
 import { PreviewLoader, previewField, previewUrl } from './detail-preview';
 import { formatGroups, pageAllLoaded, readChildData, readMaster } from './detail-reading';
 import { childTableRowLenChange, nextChildIndex, resetChildMore } from './detail-rows';
 import { takeHeaderValue } from './header-values';
 import { canLeave, saveAll, unsavedChanges } from './detail-saving';
-import { documentShows, readAgainOnChangeEnds } from '../../../providers/data-work/booked-views';
+import { documentState, type DocumentState } from '../support/document-state';
 import { actOnRead, readsWaiting } from './document-reads';
 
 /**
@@ -82,7 +82,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   tempData: DataResource = new DataResource('未配置页面');
   config: TableConfig = {};
-  pageType = 'update';
+  get pageType(): string {
+    return this.state.pageType;
+  }
+  set pageType(type: string) {
+    this.state.pageType = type;
+  }
   pageTitle = '';
   pageName = '';
   pageShow: { pageInfo?: boolean } = {};
@@ -95,7 +100,12 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   pagePreviewSize: { width: number } = { width: 0 };
   pagePreviewField?: FieldRecord;
   pageOpenType = 1;
-  pageIsEdit = false;
+  get pageIsEdit(): boolean {
+    return this.state.typed;
+  }
+  set pageIsEdit(typed: boolean) {
+    this.state.typed = typed;
+  }
   pageDefaultPopBtns: PageButton[] = [];
   pageCloseNeedReload?: boolean;
   /** The last master read failed: nothing may be saved or operated until a read succeeds. */
@@ -104,10 +114,6 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   readonly linesReadFailed = new Set<DataResource>();
   childSlideLocked = true;
   configured = false;
-  /** Opened as a new document; stays so after a save turned it into an update. */
-  private newDocument = false;
-  /** The master row as last read or saved. */
-  private lastSaved: TableRow = {};
   private readonly preview = new PreviewLoader();
 
   constructor() {
@@ -148,7 +154,8 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     this.configured = true;
     if (!this.config || !Object.keys(this.config).length || this.config !== table.config) this.config = table.config;
     this.createApi();
-    this.watchChangeEnds();
+    this.endWatch?.();
+    this.endWatch = watchChangeEnds(this);
     openDocument(this);
     this.checkPageIn();
     this.initPageShow();
@@ -161,7 +168,6 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
 
   initPageShow(): void {
     initPageShow(this);
-    this.newDocument = this.pageType === 'create';
   }
 
   initData(): void {
@@ -169,25 +175,6 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
   }
 
   private endWatch?: () => void;
-
-  /**
-   * A change that booked the document or one of its lines, asked elsewhere (another page, a form closed
-   * meanwhile), reads it again once it has ended; a document with changes of its own not saved keeps them.
-   */
-  private watchChangeEnds(): void {
-    this.endWatch?.();
-    const bookings = this.services.dataWork.request?.bookings;
-    if (!bookings) return;
-    this.endWatch = readAgainOnChangeEnds(
-      bookings,
-      documentShows(() => this.tempData),
-      () => {
-        // a document made on this page is read again by its own saves' road, never by its opening's keys
-        if (this.pageType === 'create' || this.newDocument || unsavedChanges(this, this.tempData)) return;
-        this.initData();
-      },
-    );
-  }
 
   /**
    * Reads the master row; settles in both cases, a failure leaves the page unable to save. A read a
@@ -324,20 +311,17 @@ export class TempListDetailPage implements OnInit, OnDestroy, DetailHost {
     return saveAll(this, notEnd);
   }
 
-  keepSaved(row: TableRow): void {
-    this.lastSaved = row;
+  /** The document's one state: what was read, typed since and on its way. */
+  get state(): DocumentState {
+    return documentState(this.tempData);
   }
 
   isNewDocument(): boolean {
-    return this.newDocument;
-  }
-
-  keptAsExisting(): void {
-    this.newDocument = false;
+    return this.state.newDocument;
   }
 
   savedRow(): TableRow {
-    return { ...this.lastSaved };
+    return this.state.readRow();
   }
 
   checkForm(row?: TableRow, fields?: FieldMap): Promise<unknown> {

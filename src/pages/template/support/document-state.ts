@@ -1,0 +1,145 @@
+// The one state of an open document: the record as last read or saved (its keys and edit stamp among its
+// values), whether it is a new document, what was typed, added, changed or deleted since, and what is on
+// its way to the server. The document page and the kit ask it alone whether something is unsaved.
+import type { ConditionItem } from '../../../domain/condition-item';
+import type { DataResource } from '../../../domain/data-resource';
+import type { TableRow } from '../../../domain/table-row';
+import { childRowsMarked } from '../../../providers/com-tools/row-marks';
+import {
+  keepLinesOverNextRead,
+  keepTypedOverNextRead,
+  saveOnItsWay,
+} from '../../../providers/com-tools/rows-added-meanwhile';
+
+/** The page types whose document the user edits. */
+const EDITABLE = new Set(['create', 'update']);
+
+/** The values of the document the user gives: the header's fields and every line's marks and values. */
+function inputOf(table: DataResource): string {
+  const own = (row: TableRow) => Object.entries(row).filter(([key]) => !key.startsWith('_') || key === '_rowType');
+  const lines = (table.childTabs ?? []).map((child) => child.list.filter((row) => row['_rowType']).map(own));
+  return JSON.stringify([own(table.curRow), lines]);
+}
+
+export class DocumentState {
+  /** The page's kind: "create", "update", "detail", … */
+  pageType = 'update';
+  /** Header fields typed since the last read or save. */
+  typed = false;
+  /** Opened as a new document; stays so after a save turned it into an update, until the page stays on it. */
+  newDocument = false;
+  /** The master row as last read or saved: the record and its edit stamp. */
+  private read: TableRow = {};
+  /** The input as it was when the user chose to leave without saving it; anything given since counts again. */
+  private letGoOf?: string;
+
+  constructor(private readonly table: DataResource) {}
+
+  /** The page opened the document as `pageType`: nothing typed yet, a new document when it creates one. */
+  opened(pageType: string): void {
+    this.pageType = pageType;
+    this.newDocument = pageType === 'create';
+    this.typed = false;
+    this.letGoOf = undefined;
+  }
+
+  /** A read or a save gave the record as the server holds it. */
+  keepRead(row: TableRow): void {
+    this.read = { ...row };
+  }
+
+  /** The record as last read or saved, without the edits made since. */
+  readRow(): TableRow {
+    return { ...this.read };
+  }
+
+  /** Whether the document holds input no save has taken: typed fields, marked lines, a page's own rows. */
+  unsaved(): boolean {
+    if (!EDITABLE.has(this.pageType) || this.isLetGo()) return false;
+    const table = this.table;
+    // a page holding rows of its own beyond the document's lines says whether they hold changes
+    return this.typed || childRowsMarked(table) || table.callback['unsavedRowsCallback']?.(table) === true;
+  }
+
+  /** A page holding rows of its own beyond the document's lines has changes in them: it reads them itself. */
+  holdsOwnRowsUnsaved(): boolean {
+    return !this.isLetGo() && this.table.callback['unsavedRowsCallback']?.(this.table) === true;
+  }
+
+  /** A save of the document took its body and has not answered: whether something was typed since. */
+  onItsWay(): { typedSince: boolean } | undefined {
+    return this.isLetGo() ? undefined : saveOnItsWay(this.table);
+  }
+
+  /** Whether the document holds input the server has not taken: unsaved, or a save still on its way. */
+  hasUntakenInput(): boolean {
+    return this.unsaved() || !!this.onItsWay();
+  }
+
+  /**
+   * The document is read again after a change's end: what was typed, added, changed or deleted stays over
+   * the new read, which brings the record's new edit stamp. `read` starts the read.
+   */
+  readKeepingInput(read: () => void): void {
+    if (this.unsaved()) {
+      keepTypedOverNextRead(this.table, this.read);
+      for (const child of this.table.childTabs ?? []) keepLinesOverNextRead(child);
+    }
+    read();
+  }
+
+  /** The user chose to leave without saving: what is given now is dropped, what is given after counts. */
+  letGo(): void {
+    this.letGoOf = inputOf(this.table);
+  }
+
+  /** The leave did not happen, or another record is read: the input counts again. */
+  holdAgain(): void {
+    this.letGoOf = undefined;
+  }
+
+  private isLetGo(): boolean {
+    if (this.letGoOf === undefined) return false;
+    if (this.letGoOf === inputOf(this.table)) return true;
+    this.letGoOf = undefined;
+    return false;
+  }
+
+  /**
+   * A new document's save named the record it made: the document is that record from now on. Its keys are
+   * the read's condition of the header and of every line table carrying them, and its next save updates it.
+   */
+  becomeRecord(saved: TableRow): void {
+    const table = this.table;
+    const keys = table.keys.filter((key) => saved[key] !== undefined && saved[key] !== null && saved[key] !== '');
+    if (keys.length && keys.length === table.keys.length) {
+      const byKeys = (at: DataResource, names: string[]) => {
+        const own = (at.condition ?? []).filter((condition) => !names.includes(condition.item));
+        const conditions: ConditionItem[] = names.map((item) => ({ item, type: 0, value: String(saved[item]) }));
+        at.condition = [...own, ...conditions];
+      };
+      byKeys(table, keys);
+      for (const child of table.childTabs ?? []) {
+        const carried = keys.filter((key) => child.keys.includes(key) || !!child.fields?.[key]);
+        if (carried.length) byKeys(child, carried);
+      }
+    }
+    this.pageType = 'update';
+    table.config.pageType = 'update';
+    for (const child of table.childTabs ?? []) if (child.config.pageType === 'create') child.config.pageType = 'update';
+  }
+}
+
+const states = new WeakMap<DataResource, DocumentState>();
+
+/** The state of the document `table` shows. */
+export function documentState(table: DataResource): DocumentState {
+  let state = states.get(table);
+  if (!state) states.set(table, (state = new DocumentState(table)));
+  return state;
+}
+
+/** The one question every leave, close and reload after a change asks: has the document input the server has not taken? */
+export function hasUntakenInput(table: DataResource): boolean {
+  return documentState(table).hasUntakenInput();
+}
