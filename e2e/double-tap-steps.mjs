@@ -255,9 +255,9 @@ async function tryControl(sweep, { depth, target, firstTrial, ledToChange = fals
       `trial ${target.page} / ${name}: sent ${bodies.map(({ path }) => path).join(' ') || '-'}; opened ${JSON.stringify(opened)}`,
     );
   return {
-    changed: bodies.some(({ path }) => isChange(path)),
+    changed: bodies.some(({ path, fields }) => isChange(path, fields)),
     changes: changeCounts(bodies),
-    read: bodies.some(({ path }) => !isChange(path)),
+    read: bodies.some(({ path, fields }) => !isChange(path, fields)),
     pushed: opened.pushed,
     asked: opened.asked,
     menu: opened.menu,
