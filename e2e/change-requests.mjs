@@ -45,8 +45,28 @@ const READ_AREAS = [
 const READ_VERBS =
   /^(read|mulRead|reportRead|get|find|query|search|load|check|analysis|foreCast|count|demoSummary|demoChart|demoBomTree|itemPreview|itemCost|comsumeCost|forecast|readQrCode)/;
 
-/** Whether a request of this path (as the demo server records it, without the context path) changes data. */
-export function isChange(path) {
+/** Change paths whose body may ask only to read, as the app declares them: the test of the body's data. */
+const READING_BODIES = new Map([
+  // type 0 lists a production order's serials, type 1 replaces them
+  ['request/crdPrdSequenceScan', (data) => data?.type === 0],
+]);
+
+/** The data of a request body: the form text the page sends or the fields the demo server records. */
+function dataOf(body) {
+  const data = typeof body === 'string' ? new URLSearchParams(body).get('data') : body?.data;
+  try {
+    return typeof data === 'string' ? JSON.parse(data) : data;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a request of this path (as the demo server records it, without the context path) changes data;
+ * with its body (the form text or the recorded fields), a body that only reads is no change.
+ */
+export function isChange(path, body) {
+  if (body !== undefined && READING_BODIES.get(path)?.(dataOf(body))) return false;
   if (CHANGE_PATHS.has(path)) return true;
   if (READ_PATHS.has(path) || READ_AREAS.some((area) => area.test(path))) return false;
   const last = path.split('/').filter(Boolean).at(-1) ?? '';
@@ -57,7 +77,7 @@ export function isChange(path) {
 export function repeatedChanges(bodies) {
   const seen = new Map();
   for (const { path, fields } of bodies) {
-    if (!isChange(path)) continue;
+    if (!isChange(path, fields)) continue;
     // the edit time is the server's answer to the first send, so a repeat carries it changed
     const key = `${path} ${JSON.stringify(fields).replace(/\\*"editTime\\*":\\*"[^"\\]*\\*"/g, '')}`;
     seen.set(key, { path, times: (seen.get(key)?.times ?? 0) + 1 });
@@ -68,7 +88,7 @@ export function repeatedChanges(bodies) {
 /** How many times each change path was sent among recorded bodies, whatever their bodies. */
 export function changeCounts(bodies) {
   const counts = new Map();
-  for (const { path } of bodies) if (isChange(path)) counts.set(path, (counts.get(path) ?? 0) + 1);
+  for (const { path, fields } of bodies) if (isChange(path, fields)) counts.set(path, (counts.get(path) ?? 0) + 1);
   return counts;
 }
 

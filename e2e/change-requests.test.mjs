@@ -29,6 +29,26 @@ describe('which requests change data', () => {
     expect(isChange(path)).toBe(change);
   });
 
+  // the serial scan lists a production order's serials with type 0 and replaces them with type 1
+  const scan = (data) => ({ data: JSON.stringify({ prdId: 7, ...data }) });
+  it.each([
+    ['the recorded fields of a listing', scan({ type: 0 }), false],
+    ['the recorded fields of a replacement', scan({ type: 1, serials: ['S1'] }), true],
+    ['the form text a listing is sent as', new URLSearchParams(scan({ type: 0 })).toString(), false],
+    ['the form text of a replacement', new URLSearchParams(scan({ type: 1 })).toString(), true],
+    ['a body without a type', scan({}), true],
+    ['a body whose data is no JSON', { data: '{type:0' }, true],
+    ['no body at hand', undefined, true],
+  ])('request/crdPrdSequenceScan with %s is a change: %s', (_case, body, change) => {
+    expect(isChange('request/crdPrdSequenceScan', body)).toBe(change);
+  });
+
+  it('counts the serial scan by its body: a listing sent twice is no change sent again', () => {
+    const bodies = [0, 0, 1, 1].map((type) => ({ path: 'request/crdPrdSequenceScan', fields: scan({ type }) }));
+    expect(repeatedChanges(bodies)).toEqual([{ path: 'request/crdPrdSequenceScan', times: 2 }]);
+    expect(moreChanges(bodies, new Map())).toEqual([{ path: 'request/crdPrdSequenceScan', times: 2, before: 0 }]);
+  });
+
   it('counts a change sent again with the same body, whatever edit time the first reply gave it', () => {
     const approval = (editTime) => ({
       path: 'mobile/common/approval',

@@ -31,6 +31,7 @@ import { loginAsDemo } from './shell-steps.mjs';
 import { shownOn, signalShown } from './shown-signals.mjs';
 import { slowPhone } from './slow-phone.mjs';
 import { roadsOf } from './sweep-roads.mjs';
+import { lostTrial } from './lost-trials.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { controlOn, controlsOn, markClickTargets } from './sweep-controls.mjs';
 import { markTimers } from './page-timers.mjs';
@@ -218,11 +219,15 @@ async function tryControl(sweep, { depth, target, firstTrial, ledToChange = fals
       settle: () => settled(page, requests),
       nextRow: () => controlOn(scope, target.signature, { nextRow: true }),
     };
-    const outcome = await way.activate(trial).catch(() => undefined);
+    const outcome = await way.activate(trial).catch(lostTrial);
     const { gap, causes: judged = [] } = typeof outcome === 'number' ? { gap: outcome } : (outcome ?? {});
     if (gap === undefined) {
-      // a later tap with nothing to judge (its control covered by then, say) is counted apart
+      // a later tap with nothing to judge (its control covered by then, say) is counted apart, a lost trial noted
       if (outcome?.unjudged) found.unjudged[way.way] = (found.unjudged[way.way] ?? 0) + 1;
+      if (outcome?.lost) {
+        found.lost[way.way] = (found.lost[way.way] ?? 0) + 1;
+        found.notes.push(`${target.page} / ${name}: trial lost, ${outcome.lost}`);
+      }
       await leaveTrial(sweep, depth);
       return undefined;
     }
@@ -250,9 +255,9 @@ async function tryControl(sweep, { depth, target, firstTrial, ledToChange = fals
       `trial ${target.page} / ${name}: sent ${bodies.map(({ path }) => path).join(' ') || '-'}; opened ${JSON.stringify(opened)}`,
     );
   return {
-    changed: bodies.some(({ path }) => isChange(path)),
+    changed: bodies.some(({ path, fields }) => isChange(path, fields)),
     changes: changeCounts(bodies),
-    read: bodies.some(({ path }) => !isChange(path)),
+    read: bodies.some(({ path, fields }) => !isChange(path, fields)),
     pushed: opened.pushed,
     asked: opened.asked,
     menu: opened.menu,
@@ -330,6 +335,7 @@ export async function sweepTiles(app, slice, of) {
     gaps: {},
     trials: {},
     unjudged: {},
+    lost: {},
     offered: {},
     firstTrials: 0,
   };
@@ -412,9 +418,10 @@ function deeperThan(page, depth) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? '-';
 
 /** What a sweep reached, its trials of each way, the gaps its taps took, and what it could not finish. */
-export function sweptLines({ tiles, roads, pages, controls, entries, gaps, notes, trials, unjudged }) {
+export function sweptLines({ tiles, roads, pages, controls, entries, gaps, notes, trials, unjudged, lost = {} }) {
   const ways = WAYS.map(
-    ({ way }) => `${trials[way] ?? 0}${unjudged[way] ? ` (+${unjudged[way]} with nothing to judge)` : ''} ${way}`,
+    ({ way }) =>
+      `${trials[way] ?? 0}${unjudged[way] ? ` (+${unjudged[way]} with nothing to judge)` : ''}${lost[way] ? ` (+${lost[way]} lost)` : ''} ${way}`,
   ).join(', ');
   const { read, change } = REPLY_DELAYS;
   const first = gaps.first ?? [];

@@ -59,7 +59,7 @@ function watchChanges(page) {
   const sent = [];
   page.on('request', (request) => {
     const path = apiPath(request.url());
-    if (path !== undefined && isChange(path) && !SETTINGS_PATHS.has(path))
+    if (path !== undefined && isChange(path, request.postData() ?? '') && !SETTINGS_PATHS.has(path))
       sent.push({ path, body: request.postData() ?? '' });
   });
   return { mark: () => sent.length, since: (mark) => sent.slice(mark) };

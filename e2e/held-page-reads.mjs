@@ -58,8 +58,8 @@ export async function pageReadHolds(page) {
   const tracked = trackRequests(page, (request) => held.has(request));
   const holds = (request, path) => {
     if (!hold) return false;
-    if (hold.shape.changes) return isChange(path) && !SETTINGS_PATHS.has(path);
-    if (isChange(path)) return false;
+    if (hold.shape.changes) return isChange(path, request.postData() ?? '') && !SETTINGS_PATHS.has(path);
+    if (isChange(path, request.postData() ?? '')) return false;
     if (!hold.shape.generic) return true;
     if (!GENERIC_READS.has(path)) return false;
     const models = modelsRead(request.postData());

@@ -42,7 +42,7 @@ function emptyRecordsIn(value, at, found) {
 export function unsoundChanges(bodies) {
   const causes = [];
   for (const { path, fields } of bodies) {
-    if (!isChange(path)) continue;
+    if (!isChange(path, fields)) continue;
     const values = Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, parsed(value)]));
     for (const where of emptyRecordsIn(values, '', [])) causes.push(`${path} sent an empty record in ${where}`);
   }
@@ -103,7 +103,7 @@ function conditionCarries(condition, text) {
 /** The generic reads among recorded bodies whose conditions carry the text. */
 export function readsCarrying(bodies, text) {
   return bodies.filter(({ path, fields }) => {
-    if (isChange(path) || typeof fields.data !== 'string') return false;
+    if (isChange(path, fields) || typeof fields.data !== 'string') return false;
     const data = parsed(fields.data);
     const reads = Array.isArray(data?.list) ? data.list : [data];
     return reads.some((read) => conditionCarries(read?.condition, text));
@@ -131,6 +131,8 @@ export function afterLeaving({ opened, pushed, bodies }) {
   return [
     ...opened.map(({ kind, text }) => `opened ${kind} ${text.slice(0, 40)}`.trim()),
     ...pushed.map((name) => `pushed ${name}`),
-    ...[...new Set(bodies.filter(({ path }) => isChange(path)).map(({ path }) => path))].map((path) => `sent ${path}`),
+    ...[...new Set(bodies.filter(({ path, fields }) => isChange(path, fields)).map(({ path }) => path))].map(
+      (path) => `sent ${path}`,
+    ),
   ];
 }

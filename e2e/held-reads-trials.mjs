@@ -190,7 +190,8 @@ async function tryControl(sweep, doc, shape, target) {
     if (met.choosers.length && (await onPage())) await searchChooser(sweep, doc, target);
   }
   await doc.leave();
-  const did = met.asked || met.pushed || met.entries.length > 0 || bodies.some(({ path }) => isChange(path));
+  const did =
+    met.asked || met.pushed || met.entries.length > 0 || bodies.some(({ path, fields }) => isChange(path, fields));
   // a menu that opened only once the reads landed offers no entry to tap while they are held
   return { did, entries: held.entries };
 }

@@ -42,7 +42,7 @@ export async function watchLeaving(app) {
       const shown = (await overlaysShown(app.page)).filter(([id]) => !before.has(id)).map(([, text]) => text);
       assert.deepEqual(shown, [], `${what}: the page left showed something`);
       const sent = (await app.hook('bodies'))
-        .filter(({ path, fields }) => isChange(path) || reads(path, JSON.parse(fields.data ?? '{}')))
+        .filter(({ path, fields }) => isChange(path, fields) || reads(path, JSON.parse(fields.data ?? '{}')))
         .map(({ path, fields }) => `${path} ${fields.data ?? ''}`);
       assert.deepEqual(sent, [], `${what}: the page left sent something`);
     },

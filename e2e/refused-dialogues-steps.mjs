@@ -229,7 +229,7 @@ async function tryTarget(sweep, pageName, target, depth) {
       await tapOnce(handle).catch(() => undefined);
       await handle.dispose();
       await answerOpened(page, holds.requests, now, '');
-      const sent = (await app.hook('bodies')).filter(({ path }) => isChange(path));
+      const sent = (await app.hook('bodies')).filter(({ path, fields }) => isChange(path, fields));
       for (const { path } of sent.filter((body) => JSON.stringify(body).includes(marker)))
         fault(`保存 sent a value of the refused dialogue (${path})`);
     }

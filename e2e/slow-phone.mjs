@@ -36,8 +36,9 @@ export async function slowPhone(page) {
     const path = apiPath(route.request().url());
     let request;
     if (path !== undefined) {
-      const change = isChange(path);
-      request = { path, change, at: Date.now(), ...(change ? { body: route.request().postData() ?? '' } : {}) };
+      const body = route.request().postData() ?? '';
+      const change = isChange(path, body);
+      request = { path, change, at: Date.now(), ...(change ? { body } : {}) };
       sent.push(request);
       for (const listener of listeners) listener(request);
     }

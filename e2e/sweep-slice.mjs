@@ -2,7 +2,8 @@
  * The tiles of one slice of a sweep of every tile, and the loop that takes them in turn: a tile that
  * cannot be swept is noted and the next one tried, and the app is brought back home after each.
  */
-import { gridTileIds, home } from './home-steps.mjs';
+import { gridTileIds } from './home-steps.mjs';
+import { tileOf } from './tile-steps.mjs';
 import { WAIT_MS } from './waits.mjs';
 
 /** Tiles that only lead to other tiles, or to the developer's own test page. */
@@ -22,16 +23,17 @@ export async function sliceOfTiles(page, slice, of) {
 /**
  * Sweeps each tile in turn with `sweep(tile, name)` (its name "名称 (id)"), noting in `notes` a tile that
  * could not be swept, and brings the app back with `leave(name)` after each; fails once a tile has left
- * the session. Resolves how long each tile took.
+ * the session. A tile is looked up once the grid holds it, within `wait` ms. Resolves how long each tile took.
  */
-export async function sweepEachTile(page, ids, notes, { sweep, leave }) {
+export async function sweepEachTile(page, ids, notes, { sweep, leave, wait = WAIT_MS }) {
   const times = [];
   for (const id of ids) {
-    const tile = home(page).locator(`[data-test="menu-${id}"]`);
-    const name = `${((await tile.locator('.grid-nav-name').textContent({ timeout: WAIT_MS })) ?? '').trim()} (${id})`;
+    let name = id;
     const started = Date.now();
     try {
-      await sweep(tile, name);
+      const tile = await tileOf(page, id, { timeout: wait });
+      name = tile.name;
+      await sweep(tile.tile, name);
     } catch (error) {
       notes.push(`${name}: not swept, ${String(error.message).split('\n')[0]}`);
     }

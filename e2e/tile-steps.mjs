@@ -1,6 +1,6 @@
 /** Steps of the journeys that open the page of every home tile: opening one, waiting for calm, going back home. */
 import { home } from './home-steps.mjs';
-import { timedOut } from './waits.mjs';
+import { timedOut, waitUntil, WAIT_MS } from './waits.mjs';
 
 /** The home tab's navigation stack. */
 export const HOME_STACK = '[data-test=tab-stack-0]';
@@ -149,11 +149,41 @@ export function closeOverlays(page) {
   );
 }
 
-/** The tile of a menu id on the home grid and the name it shows with its id, as "name (id)". */
-export async function tileOf(page, id) {
+/**
+ * The tile of a menu id on the home grid and its name "名称 (id)", once the grid holds it: the home page
+ * draws its grid anew when its menus are placed again, and a loaded machine may not have drawn it yet
+ * when a tile's page has just been left. Bounded by the harness's wait, then names what the home showed.
+ */
+export async function tileOf(page, id, { timeout = WAIT_MS } = {}) {
   const tile = home(page).locator(`[data-test="menu-${id}"]`);
-  const name = `${(await tile.locator('.grid-nav-name').textContent()).trim()} (${id})`;
-  return { tile, name };
+  const shown = await waitUntil(
+    `the tile ${id} on the home grid`,
+    () =>
+      tile
+        .locator('.grid-nav-name')
+        .evaluateAll((names) => (names.length === 1 ? names[0].textContent : undefined))
+        .catch(() => undefined),
+    { timeout, page, describe: () => homeState(page) },
+  );
+  return { tile, name: `${shown.trim()} (${id})` };
+}
+
+/** What the home showed: its pages on the stack, the tiles its grid says it holds and those drawn. */
+function homeState(page) {
+  return page
+    .evaluate((stack) => {
+      const homes = document.querySelectorAll('page-home');
+      const grid = homes[0]?.querySelector('[data-test=home-grid]');
+      return [
+        `${homes.length} home page(s)`,
+        `${document.querySelector(stack)?.children.length ?? 0} page(s) on the home stack`,
+        `grid holds ${grid?.getAttribute('data-tiles') ?? 'no'} tiles, ${grid?.querySelectorAll('.grid-nav-cell').length ?? 0} drawn`,
+        homes[0]?.querySelector('[data-test=home-loading]') ? 'the home still loading' : '',
+      ]
+        .filter(Boolean)
+        .join(', ');
+    }, HOME_STACK)
+    .catch((error) => `the page could not be read (${String(error.message).split('\n')[0]})`);
 }
 
 /**
