@@ -6,6 +6,7 @@ import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { nestChain } from './nest-save-body';
 import { RequestProvider } from '../request/request.provider';
+import { UnnamedChangeError } from '../request/unnamed-changes';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
 const lineFields = [
@@ -68,7 +69,7 @@ describe('saves', () => {
   it('update ends with the completion alert and delivers when it is closed', async () => {
     const bed = setUpWork(() => ok({ result: [1] }, '保存成功'));
     const table = documentOf(bed);
-    const saving = bed.work.update(table, { data: { data: [] } });
+    const saving = bed.work.update(table, { data: { data: [{ docNo: 'D1' }] } });
     await flush();
     expect(bed.alerts().at(-1)).toMatchObject({ header: '完成', subHeader: '保存成功' });
     await bed.press('确定');
@@ -200,7 +201,10 @@ describe('saves', () => {
 
   describe('a second save of the same table while one runs', () => {
     it.each([
-      ['update', (bed: WorkBed, t: DataResource) => bed.work.update(t, { data: { data: [] } }, undefined, true)],
+      [
+        'update',
+        (bed: WorkBed, t: DataResource) => bed.work.update(t, { data: { data: [t.curRow] } }, undefined, true),
+      ],
       ['create', (bed: WorkBed, t: DataResource) => bed.work.create(t, undefined, undefined, true)],
       ['webMSTableSave', (bed: WorkBed, t: DataResource) => bed.work.webMSTableSave(t, undefined, true)],
       ['webSaveNestTable', (bed: WorkBed, t: DataResource) => bed.work.webSaveNestTable(t, undefined, true)],
@@ -227,6 +231,48 @@ describe('saves', () => {
     });
   });
 
+  describe('a change whose rows name no record', () => {
+    const unnamed = (bed: WorkBed) => bed.fakes.logger.texts('warn').filter((text) => text.includes('[变更未登记]'));
+    it.each([
+      [
+        'an update of rows without keys',
+        (bed: WorkBed, t: DataResource) => bed.work.update(t, { data: { data: [{ qty: 1 }] } }),
+      ],
+      [
+        'an operation on a row without keys',
+        (bed: WorkBed, t: DataResource) => bed.work.operate(t, 'COMMON_START', { qty: 1 }),
+      ],
+      [
+        'a multi-operation of rows without keys',
+        (bed: WorkBed, t: DataResource) => bed.work.webMulOperate([{ ...t, curRow: [{ qty: 1 }] } as never]),
+      ],
+    ])('%s is refused unsent and named in the log', async (_case, change) => {
+      const bed = setUpWork(() => ok({}));
+      const table = documentOf(bed);
+      const sent = await outcome(change(bed, table));
+      expect([sent.error instanceof UnnamedChangeError, bed.posts.length, unnamed(bed).length]).toEqual([true, 0, 1]);
+    });
+
+    it.each([
+      ['a new document from no source', {}, ['Outbound|new']],
+      [
+        'a new document of source lines',
+        { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
+        ['SaleOrderDetail|SO0101|1'],
+      ],
+    ])("%s books its model's new record or its source lines", async (_case, line, books) => {
+      const bed = setUpWork(() => ok({}));
+      const table = documentOf(bed);
+      table.curRow = { docStatus: '新建' };
+      const ends: string[][] = [];
+      TestBed.inject(RequestProvider).bookings.ended.subscribe((end) => ends.push([...end.books]));
+      await outcome(
+        bed.work.create(table, { data: { ModelName: 'Outbound', data: [{ qty: 1, ...line }] } }, undefined, true),
+      );
+      expect([ends, unnamed(bed)]).toEqual([[books], []]);
+    });
+  });
+
   it('saves of rows naming no record on one shared table go side by side inside changes booking other records', async () => {
     let answer!: (reply: ReplyEnvelope) => void;
     const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
@@ -234,7 +280,9 @@ describe('saves', () => {
     const bookings = TestBed.inject(RequestProvider).bookings;
     const save = (todo: string) =>
       outcome(
-        bookings.run([`TodoTask|${todo}`], () => bed.work.update(table, { data: { data: [] } }, undefined, true)),
+        bookings.run([`TodoTask|${todo}`], () =>
+          bed.work.update(table, { data: { data: [{ qty: 1 }] } }, undefined, true),
+        ),
       );
     const first = save('TD001');
     await flush();

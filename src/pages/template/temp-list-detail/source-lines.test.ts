@@ -10,7 +10,7 @@ import { saveAll, type SavingHost } from './detail-saving';
 import { sourceLineBookings } from './source-lines';
 
 /** A new document whose one child table names its source lines as `naming` says. */
-function newDocument(naming: SourceLineNaming, lines: TableRow[], model = 'PurchaseOrder'): DataResource {
+function newDocument(naming: SourceLineNaming | undefined, lines: TableRow[], model = 'PurchaseOrder'): DataResource {
   const master = new DataResource('单据', '', model, model);
   master.config = { runType: 'web', web_area: 'form', pageType: 'create' };
   const child = new DataResource('明细', '', `${model}Detail`, model);
@@ -23,7 +23,7 @@ function newDocument(naming: SourceLineNaming, lines: TableRow[], model = 'Purch
 
 describe('the source lines a new document is made from', () => {
   const transferred = { sourceBillType: 'REQ', sourceBill: 'RQ260601', sourceLineNo: 1, _rowType: 'create' };
-  it.each<[string, SourceLineNaming, TableRow[], string[]]>([
+  it.each<[string, SourceLineNaming | undefined, TableRow[], string[]]>([
     [
       'a requisition line handed over by a transfer',
       REQUISITION_SOURCE_LINE,
@@ -55,13 +55,29 @@ describe('the source lines a new document is made from', () => {
       ['OutboundDetail|SOUT0201|1', 'OutboundDetail|SOUT0201|2'],
     ],
     [
-      'an outsourced outbound line, and one of a production requirement',
+      'an outsourced outbound line, and one of a production requirement, each by its own line',
       CO_OUTBOUND_LINE,
       [
         { sourceBillType: 'OUTBOUND', sourceBill: 'COB0002', sourceLineNo: '1', _rowType: 'create' },
         { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR01', sourceLineNo: '1', _rowType: 'create' },
       ],
-      ['OutboundCoOrderView|COB0002|1'],
+      ['OutboundDetail|COB0002|1', 'PrdRequirement|PR01|1'],
+    ],
+    [
+      'lines of a table that names no source, by their source fields',
+      undefined,
+      [
+        { sourceBillType: 'RECEIPT', sourceBill: 'RC0001', sourceLineNo: '2', _rowType: 'create' },
+        { sourceBillType: 'SALEINVOICE', sourceBill: 'INV001', sourceLineNo: '1', _rowType: 'create' },
+        { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0001', _rowType: 'create' },
+        { sourceBillType: 'PURCHASEPREPAY', sourceBill: 'PP01', sourceLineNo: '3', _rowType: 'create' },
+      ],
+      [
+        'ReceiptDetail|RC0001|2',
+        'SaleInvoiceDetail|INV001|1',
+        'SalePreReceipt|PRE0001',
+        'Source.PURCHASEPREPAY|PP01|3',
+      ],
     ],
   ])('%s', (_case, naming, lines, expected) => {
     expect(sourceLineBookings(newDocument(naming, lines))).toEqual(expected);

@@ -51,6 +51,7 @@ async function operationSteps(
   }
   const status = new DataResource('', operation.url);
   status.fields = table.fields;
+  status.keys = table.keys;
   const body = {
     data: {
       ModelName: table.module,
