@@ -3,14 +3,26 @@ import { newRecordName, recordName, sourceLineName, wholeModelName } from './rec
 describe('the one name of a record', () => {
   it.each<[string, string, Record<string, unknown>, string[] | undefined, string | undefined]>([
     [
-      'a work order read through its view',
+      "a work order by its view's id, whatever the table names",
       'PrdRecordView',
       { id: 12, docNo: 'PRD00052' },
       ['id'],
+      'PrdRecordView|12',
+    ],
+    [
+      'a work order of the document list, by its number',
+      'ProductRecord',
+      { docNo: 'PRD00052' },
+      [],
       'ProductRecord|PRD00052',
     ],
-    ['the work order itself', 'ProductRecord', { docNo: 'PRD00052' }, ['docNo'], 'ProductRecord|PRD00052'],
-    ['a view row without its table key, by the table keys', 'PrdRecordView', { id: 12 }, ['id'], 'PrdRecordView|12'],
+    [
+      "a view row without its table's key, by the table keys",
+      'SaleOrderView',
+      { id: 4, docNo: 'SO0101' },
+      [],
+      'SaleOrderView|4',
+    ],
     [
       'a sale order line chosen from its view',
       'SaleOrderView',
@@ -70,9 +82,9 @@ describe('the one name of a record', () => {
   });
 
   it('names a new record and keyless rows by their model, a view by its table', () => {
-    expect([newRecordName('Complaint'), newRecordName('PrdRecordView'), wholeModelName('SaleOrder')]).toEqual([
+    expect([newRecordName('Complaint'), newRecordName('SaleOrderView'), wholeModelName('SaleOrder')]).toEqual([
       'Complaint|new',
-      'ProductRecord|new',
+      'SaleOrderDetail|new',
       'SaleOrder|*',
     ]);
   });

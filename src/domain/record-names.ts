@@ -29,9 +29,9 @@ const SALE_LINE = ['docNo', 'lineNo'];
 
 /** The models with their key fields and the record each belongs to. */
 export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
-  // work orders
+  // work orders: by the view's `id` wherever a road reads them; the document list's rows by their number
+  PrdRecordView: { keys: ['id'] },
   ProductRecord: { keys: ['docNo'] },
-  PrdRecordView: { keys: ['docNo'], of: 'ProductRecord' },
   // receipts and their lines
   ReceiptDetail: { keys: LINE },
   ReceiptView: { keys: LINE, of: 'ReceiptDetail' },
@@ -61,6 +61,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   // documents approved in batches
   SaleOrder: { keys: ['docNo'] },
   PurchaseReq: { keys: ['docNo'] },
+  // the signed-in user's own record (the note)
+  User: { keys: ['userCode'] },
   // quality feedback
   Complaint: { keys: ['complaintCode'] },
 };

@@ -94,11 +94,16 @@ function documentsOf(table: DataResource, body: SaveBody): Booking[] {
  * What a create books: the records its rows name by their keys, and the source lines they name; a new
  * record naming neither is its model's new record, one such create at a time.
  */
-function createdRecords(table: DataResource, body: SaveBody): Booking[] {
+function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): Booking[] {
   const model = modelOf(table, body);
   const rows = rowsOf(body);
   const named = [...bookingsOf(model, table.keys, rows), ...sourcesOfRows(rows, table.config?.sourceLine)];
-  return named.length ? [...new Set(named)] : [newRecordName(model)];
+  return orNewRecord(ctx, [...new Set(named)], model);
+}
+
+/** What names no record books its model's new record, unless it is a step of a change that named its own. */
+function orNewRecord(ctx: WorkContext, named: Booking[], model: string): Booking[] {
+  return named.length || ctx.request.bookings.inChange() ? named : [newRecordName(model)];
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -132,31 +137,36 @@ export async function create<T = unknown>(
         },
       };
   const path = endpoint || table.request || CREATE_PATH;
-  return bookedChange(ctx, createdRecords(table, sendBody), { path, model: modelOf(table, sendBody) }, async () => {
-    if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
-    table.dataLoading = true;
-    let reply: ReplyEnvelope<T>;
-    try {
-      reply = await ctx.request.post<T>(path, sendBody);
-    } catch (error) {
-      ctx.logger.error('创建失败：', error);
+  return bookedChange(
+    ctx,
+    createdRecords(ctx, table, sendBody),
+    { path, model: modelOf(table, sendBody) },
+    async () => {
+      if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
+      table.dataLoading = true;
+      let reply: ReplyEnvelope<T>;
+      try {
+        reply = await ctx.request.post<T>(path, sendBody);
+      } catch (error) {
+        ctx.logger.error('创建失败：', error);
+        endSave(table);
+        if (!notLoad) ctx.load.hideLoad();
+        // refused unsent (a change of what it books on its way, a newer tap's): nothing failed
+        if (!notEnd && !(error instanceof CancelledError))
+          await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
+        throw error;
+      }
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
-      // refused unsent (a change of what it books on its way, a newer tap's): nothing failed
-      if (!notEnd && !(error instanceof CancelledError))
-        await completion(ctx, '创建失败，请稍候重试', undefined, { cancelRole: true, failed: true });
-      throw error;
-    }
-    endSave(table);
-    if (!notLoad) ctx.load.hideLoad();
-    const data = reply.data as T;
-    const hook = () => table.callback['createCallback']?.(data, table);
-    if (notEnd) {
-      hook();
-      return data;
-    }
-    return completion(ctx, reply.rntMsg, data, { cancelRole: true, whileShown: hook });
-  });
+      const data = reply.data as T;
+      const hook = () => table.callback['createCallback']?.(data, table);
+      if (notEnd) {
+        hook();
+        return data;
+      }
+      return completion(ctx, reply.rntMsg, data, { cancelRole: true, whileShown: hook });
+    },
+  );
 }
 
 /** Saves the master row with its child tables' created, updated and deleted rows in one request. */
@@ -167,7 +177,7 @@ export async function webMSTableSave<T = unknown>(
   hideAlert = false,
 ): Promise<T> {
   const sent = { path: MUL_SYN_SAVE_PATH, model: table.module };
-  return bookedChange(ctx, documentWithLines(table), sent, async () => {
+  return bookedChange(ctx, documentWithLines(ctx, table), sent, async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     bodyTaken(table);
     void ctx.load.showLoad();
@@ -194,9 +204,8 @@ export async function webMSTableSave<T = unknown>(
  * What a document's save books: the document, the lines it changes or closes and the source lines its
  * new lines use up; a new document naming none of them is its model's new record.
  */
-function documentWithLines(table: DataResource): Booking[] {
-  const named = [...currentDocument(table), ...childLines(table), ...newLineSources(table)];
-  return named.length ? named : [newRecordName(table.module)];
+function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
+  return orNewRecord(ctx, [...currentDocument(table), ...childLines(table), ...newLineSources(table)], table.module);
 }
 
 /** The lines of a document's child tables that a save changes or closes: those read from the server. */
@@ -217,7 +226,7 @@ export async function webSaveNestTable<T = unknown>(
   body?: NestedBody | Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  return bookedChange(ctx, documentWithLines(table), { path: MUL_SAVE_PATH, model: table.module }, async () => {
+  return bookedChange(ctx, documentWithLines(ctx, table), { path: MUL_SAVE_PATH, model: table.module }, async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
     table.loading = true;
