@@ -117,24 +117,83 @@ describe('saving a document made from source lines', () => {
   });
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
 
-  it('refuses another document of the same line while the first is on its way, whatever it was typed, and says so', async () => {
-    const first = saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601')])));
-    const again = await outcome(
-      saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601', { notes: '加急', qty: '9' })]))),
-    );
-    expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
-      true,
-      1,
-      ['正在处理,请稍候'],
-    ]);
-    answer();
-    await bed.press();
-    await first;
-  });
+  /** Each road's new document: its lines table, the line asked twice and another line. */
+  const roads: Array<[string, string, SourceLineNaming | undefined, TableRow, TableRow]> = [
+    [
+      'a requisition line into two purchase orders',
+      'PurchaseOrder',
+      REQUISITION_SOURCE_LINE,
+      line('RQ260601'),
+      line('RQ260602'),
+    ],
+    [
+      'a receipt line into two purchase inbounds',
+      'PurchaseInbound',
+      undefined,
+      { sourceBill: 'RC0001', sourceLineNo: '2', qty: '8', _rowType: 'create' },
+      { sourceBill: 'RC0001', sourceLineNo: '1', qty: '8', _rowType: 'create' },
+    ],
+    [
+      'an invoice line into two receipts',
+      'SaleReceipt',
+      undefined,
+      {
+        sourceBillType: 'SALEINVOICE',
+        sourceBill: 'INV001',
+        sourceLineNo: '1',
+        receiptedAmount: '1500',
+        _rowType: 'create',
+      },
+      {
+        sourceBillType: 'SALEINVOICE',
+        sourceBill: 'INV002',
+        sourceLineNo: '1',
+        receiptedAmount: '10',
+        _rowType: 'create',
+      },
+    ],
+    [
+      'an advance receipt used by two receipts',
+      'SaleReceipt',
+      undefined,
+      { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0001', receiptedAmount: '600', _rowType: 'create' },
+      { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0002', receiptedAmount: '600', _rowType: 'create' },
+    ],
+    [
+      'an invoice line paid twice',
+      'PurchasePayment',
+      undefined,
+      { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '1', _rowType: 'create' },
+      { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '2', _rowType: 'create' },
+    ],
+    [
+      'a production requirement line into two outsourced notes',
+      'CoDelivery',
+      CO_OUTBOUND_LINE,
+      { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR0001', sourceLineNo: '2', _rowType: 'create' },
+      { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR0001', sourceLineNo: '1', _rowType: 'create' },
+    ],
+  ];
 
-  it("sends another line's document at once", async () => {
-    void saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601')])));
-    void saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260602')])));
+  it.each(roads)(
+    '%s: the same line from another opening, typed otherwise, is refused and told while the first is out',
+    async (_road, model, naming, asked) => {
+      const first = saveAll(hostOf(newDocument(naming, [asked], model)));
+      const again = await outcome(saveAll(hostOf(newDocument(naming, [{ ...asked, notes: '加急', qty: '9' }], model))));
+      expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
+        true,
+        1,
+        ['正在处理,请稍候'],
+      ]);
+      answer();
+      await bed.press();
+      await first;
+    },
+  );
+
+  it.each(roads)("%s: another line's document goes at once", async (_road, model, naming, asked, other) => {
+    void saveAll(hostOf(newDocument(naming, [asked], model)));
+    void saveAll(hostOf(newDocument(naming, [other], model)));
     await vi.waitFor(() => expect(bed.posts.length).toBe(2));
     expect(toasts()).toEqual([]);
   });
