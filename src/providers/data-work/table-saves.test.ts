@@ -273,6 +273,26 @@ describe('saves', () => {
     });
   });
 
+  it("a new reservation on the page's one shared table books its sale line: that line again is refused, another goes at once", async () => {
+    const answers: Array<(reply: ReplyEnvelope) => void> = [];
+    const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+    const table = bed.work.genTable('预约单', '', 'Appointment', 'Appointment');
+    table.keys = ['docNo'];
+    const reserve = (line: string) => {
+      table.curRow = { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: line, qty: '2' };
+      return outcome(bed.work.webMSTableSave(table, undefined, true));
+    };
+    const first = reserve('1');
+    await flush();
+    const again = await reserve('1');
+    const other = reserve('2');
+    await flush();
+    expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), 2]);
+    for (const answer of answers) answer(ok({}));
+    await first;
+    await other;
+  });
+
   it('saves of rows naming no record on one shared table go side by side inside changes booking other records', async () => {
     let answer!: (reply: ReplyEnvelope) => void;
     const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));

@@ -202,10 +202,13 @@ export async function webMSTableSave<T = unknown>(
 
 /**
  * What a document's save books: the document, the lines it changes or closes and the source lines its
- * new lines use up; a new document naming none of them is its model's new record.
+ * new lines use up (a new document's own row too: a reservation of a sale line); a new document naming
+ * none of them is its model's new record.
  */
 function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
-  return orNewRecord(ctx, [...currentDocument(table), ...childLines(table), ...newLineSources(table)], table.module);
+  const document = currentDocument(table);
+  const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.config?.sourceLine);
+  return orNewRecord(ctx, [...document, ...own, ...childLines(table), ...newLineSources(table)], table.module);
 }
 
 /** The lines of a document's child tables that a save changes or closes: those read from the server. */
