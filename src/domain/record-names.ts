@@ -8,7 +8,8 @@
  * - a row of a model below: `<model or the model it belongs to>|<its keys' values>`;
  * - a row of another model: `<model>|<the table's keys' values>`, `id` where the table names none;
  * - a source line a new line names (`sourceBill`, `sourceLineNo`, `sourceBillType`): the line of the
- *   source kind's model below; a kind not below names `Source.<KIND>|<bill>|<line>`;
+ *   source kind's model below; a kind not below names `Source.<KIND>|<bill>|<line>`; a new row of a model
+ *   with `madeFrom` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
  * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
  * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
  */
@@ -22,6 +23,8 @@ export interface RecordModel {
   readonly keys: readonly string[];
   /** The model whose record a row is, when not its own (a view to its table, a line to the line it stands for). */
   readonly of?: string;
+  /** The source line a new row names by its own fields (a work order its demand line), its model and fields. */
+  readonly madeFrom?: { readonly model: string; readonly keys: readonly string[] };
 }
 
 const LINE = ['docNo', 'docLineNo'];
@@ -30,7 +33,7 @@ const SALE_LINE = ['docNo', 'lineNo'];
 /** The models with their key fields and the record each belongs to. */
 export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   // work orders: by the view's `id` wherever a road reads them; the document list's rows by their number
-  PrdRecordView: { keys: ['id'] },
+  PrdRecordView: { keys: ['id'], madeFrom: { model: 'PrdRequirement', keys: LINE } },
   ProductRecord: { keys: ['docNo'] },
   // receipts and their lines
   ReceiptDetail: { keys: LINE },

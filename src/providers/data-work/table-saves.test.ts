@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
+import type { TableRow } from '../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { nestChain } from './nest-save-body';
@@ -273,13 +274,24 @@ describe('saves', () => {
     });
   });
 
-  it("a new reservation on the page's one shared table books its sale line: that line again is refused, another goes at once", async () => {
+  it.each<[string, string, (line: string) => TableRow]>([
+    [
+      "a new reservation on the page's one shared table books its sale line",
+      'Appointment',
+      (line) => ({ sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: line, qty: '2' }),
+    ],
+    [
+      'a new work order books its demand line',
+      'PrdRecordView',
+      (line) => ({ docNo: 'MO-2406', docLineNo: line, itemCode: 'A1002', planQty: '30' }),
+    ],
+  ])('%s: that line again is refused, another goes at once', async (_case, model, rowOf) => {
     const answers: Array<(reply: ReplyEnvelope) => void> = [];
     const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
-    const table = bed.work.genTable('预约单', '', 'Appointment', 'Appointment');
-    table.keys = ['docNo'];
+    const table = bed.work.genTable('新单据', '', model, model);
+    table.keys = model === 'PrdRecordView' ? ['id'] : ['docNo'];
     const reserve = (line: string) => {
-      table.curRow = { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: line, qty: '2' };
+      table.curRow = rowOf(line);
       return outcome(bed.work.webMSTableSave(table, undefined, true));
     };
     const first = reserve('1');

@@ -97,7 +97,7 @@ function documentsOf(table: DataResource, body: SaveBody): Booking[] {
 function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): Booking[] {
   const model = modelOf(table, body);
   const rows = rowsOf(body);
-  const named = [...bookingsOf(model, table.keys, rows), ...sourcesOfRows(rows, table.config?.sourceLine)];
+  const named = [...bookingsOf(model, table.keys, rows), ...sourcesOfRows(rows, table.config?.sourceLine, model)];
   return orNewRecord(ctx, [...new Set(named)], model);
 }
 
@@ -207,7 +207,7 @@ export async function webMSTableSave<T = unknown>(
  */
 function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
   const document = currentDocument(table);
-  const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.config?.sourceLine);
+  const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.config?.sourceLine, table.module);
   return orNewRecord(ctx, [...document, ...own, ...childLines(table), ...newLineSources(table)], table.module);
 }
 
