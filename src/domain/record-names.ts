@@ -45,6 +45,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   OutboundDetail: { keys: SALE_LINE },
   OutboundSaleOrderView: { keys: LINE, of: 'OutboundDetail' },
   OutboundCoOrderView: { keys: ['sourceBill', 'sourceLineNo'], of: 'OutboundDetail' },
+  // delivery and export shipment lines: each made from a sale outbound line
+  DeliveryDetail: { keys: LINE, madeFrom: { model: 'OutboundDetail', keys: ['outboundOrder', 'outboundLineNo'] } },
   // production requirement lines
   PrdRequirement: { keys: LINE },
   PrdRequirementView: { keys: LINE, of: 'PrdRequirement' },

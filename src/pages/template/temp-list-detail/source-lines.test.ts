@@ -23,7 +23,7 @@ function newDocument(naming: SourceLineNaming | undefined, lines: TableRow[], mo
 
 describe('the source lines a new document is made from', () => {
   const transferred = { sourceBillType: 'REQ', sourceBill: 'RQ260601', sourceLineNo: 1, _rowType: 'create' };
-  it.each<[string, SourceLineNaming | undefined, TableRow[], string[]]>([
+  it.each<[string, SourceLineNaming | undefined, TableRow[], string[], string?]>([
     [
       'a requisition line handed over by a transfer',
       REQUISITION_SOURCE_LINE,
@@ -64,6 +64,13 @@ describe('the source lines a new document is made from', () => {
       ['OutboundDetail|COB0002|1', 'PrdRequirement|PR01|1'],
     ],
     [
+      'an export shipment line, named as the delivery note names it',
+      undefined,
+      [{ outboundOrder: 'SOUT0202', outboundLineNo: '1', _rowType: 'create' }],
+      ['OutboundDetail|SOUT0202|1'],
+      'Delivery',
+    ],
+    [
       'lines of a table that names no source, by their source fields',
       undefined,
       [
@@ -79,8 +86,8 @@ describe('the source lines a new document is made from', () => {
         'Source.PURCHASEPREPAY|PP01|3',
       ],
     ],
-  ])('%s', (_case, naming, lines, expected) => {
-    expect(sourceLineBookings(newDocument(naming, lines))).toEqual(expected);
+  ])('%s', (_case, naming, lines, expected, model) => {
+    expect(sourceLineBookings(newDocument(naming, lines, model))).toEqual(expected);
   });
 });
 
@@ -165,6 +172,13 @@ describe('saving a document made from source lines', () => {
       undefined,
       { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '1', _rowType: 'create' },
       { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '2', _rowType: 'create' },
+    ],
+    [
+      'a sale outbound line into two export shipments, whose lines table names no source',
+      'Delivery',
+      undefined,
+      { outboundOrder: 'SOUT0202', outboundLineNo: '1', _rowType: 'create' },
+      { outboundOrder: 'SOUT0202', outboundLineNo: '2', _rowType: 'create' },
     ],
     [
       'a production requirement line into two outsourced notes',
