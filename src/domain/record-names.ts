@@ -66,6 +66,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   // documents approved in batches
   SaleOrder: { keys: ['docNo'] },
   PurchaseReq: { keys: ['docNo'] },
+  // inspection orders, also where a fresh table without keys sends their operation (同步)
+  IqcOrder: { keys: ['docNo'] },
   // the signed-in user's own record (the note)
   User: { keys: ['userCode'] },
   // quality feedback

@@ -305,6 +305,25 @@ describe('saves', () => {
     await other;
   });
 
+  it('an operation sent through a fresh table without keys books its record by its model: the same order again is refused', async () => {
+    const answers: Array<(reply: ReplyEnvelope) => void> = [];
+    const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+    const sync = (docNo: string) => {
+      const fresh = new DataResource('', 'mobile/common/operate', 'IqcOrder', 'IqcOrder');
+      const body = { ModelName: 'IqcOrder', pageOperate: 'COMMON_SYNC', data: [{ docNo, checkApply: '' }] };
+      return outcome(bed.work.update(fresh, { data: body }, 'mobile/common/operate', true));
+    };
+    const first = sync('IQC-1');
+    await flush();
+    const again = await sync('IQC-1');
+    const other = sync('IQC-2');
+    await flush();
+    expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), 2]);
+    for (const answer of answers) answer(ok({}));
+    await first;
+    await other;
+  });
+
   it('saves of rows naming no record on one shared table go side by side inside changes booking other records', async () => {
     let answer!: (reply: ReplyEnvelope) => void;
     const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
