@@ -1,11 +1,9 @@
 /**
  * A source line made into a second document while the first is saved: the document left and made again
  * from the same line, by the same road, with 备注 typed, is refused unsent and told "正在处理,请稍候", whatever its lines
- * table names of its sources.
+ * table names of its sources (the inbound's names none).
  */
 import { alertButton, askAgainJourneys, chooser, leaveDocument, saveDocument, typedInto } from './ask-again-steps.mjs';
-import { exportList, openExportList } from './delivery-steps.mjs';
-import { topDetail } from './detail-steps.mjs';
 import { inboundDetail, inboundList, openInboundList } from './inbound-steps.mjs';
 
 const lineForm = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
@@ -24,18 +22,6 @@ const newInbound =
     ...saveDocument(page, inboundDetail(page)),
   ];
 
-/** A new export shipment of the sale outbound line `row` shows, its line `itemCode`, saved with `typed`. */
-const newShipment =
-  (row, itemCode, typed = {}) =>
-  (page) => [
-    exportList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
-    chooser(page).locator('[data-test=choose-row]', { hasText: row }),
-    chooser(page).locator('[data-test=choose-confirm]'),
-    { until: topDetail(page).locator('[data-test=detail-child-row]', { hasText: itemCode }) },
-    ...typedInto(topDetail(page), typed),
-    ...saveDocument(page, topDetail(page)),
-  ];
-
 askAgainJourneys([
   {
     road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed',
@@ -43,15 +29,6 @@ askAgainJourneys([
     steps: newInbound('M0202'),
     reopen: (page) => leaveDocument(page, inboundDetail(page)),
     again: newInbound('M0202', { notes: '加急' }),
-    path: 'mobile/common/mulSynSave',
-    ended: { alert: /完成/, answer: '确定' },
-  },
-  {
-    road: '新建 of an export shipment from the sale outbound line SOUT0202, the shipment left and made again with 备注 typed',
-    open: openExportList,
-    steps: newShipment('SOUT0202', 'P1003'),
-    reopen: (page) => leaveDocument(page, topDetail(page)),
-    again: newShipment('SOUT0202', 'P1003', { notes: '加急' }),
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },

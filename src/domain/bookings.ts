@@ -1,11 +1,15 @@
-import { type Booking, recordNames, sourceLineNames } from './record-names';
+import { type Booking, formatName, nameIn, recordNames, sourceLineNames } from './record-names';
 
 /**
  * What a change books: a record it writes or uses up, by its one name (record-names.ts:
  * "SaleOrderDetail|SO0001|1"). Two changes that book one record never go side by side.
  */
 export type { Booking } from './record-names';
-export { bookingOf } from './record-names';
+
+/** The booking of one record by its model and key values (in its keys' order), or none when one is missing. */
+export function bookingOf(model: string | undefined, ...values: unknown[]): Booking | undefined {
+  return model ? nameIn(model, values) : formatName(model, ...values);
+}
 
 /**
  * The bookings of rows: each row's record by its model's key fields (the table's keys, `id` where it

@@ -68,6 +68,12 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   PurchaseReq: { keys: ['docNo'] },
   // inspection orders, also where a fresh table without keys sends their operation (同步)
   IqcOrder: { keys: ['docNo'] },
+  // to-dos, by their task
+  Task: { keys: ['taskId'] },
+  TodoTask: { keys: ['taskId'], of: 'Task' },
+  // the item master (a pack quantity written back)
+  Item: { keys: ['itemCode'] },
+  ItemView: { keys: ['itemCode'], of: 'Item' },
   // the signed-in user's own record (the note)
   User: { keys: ['userCode'] },
   // quality feedback
@@ -93,7 +99,7 @@ export const SOURCE_KINDS: Readonly<Record<string, string>> = {
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The name "Model|key values", or none when a key value is missing (a new row names nothing by itself). */
-export function bookingOf(model: string | undefined, ...values: unknown[]): Booking | undefined {
+export function formatName(model: string | undefined, ...values: unknown[]): Booking | undefined {
   if (!values.length || values.some(isBlank)) return undefined;
   return `${model ?? ''}|${values.map((value) => String(value).trim()).join('|')}`;
 }
@@ -101,7 +107,7 @@ export function bookingOf(model: string | undefined, ...values: unknown[]): Book
 /** The name of the record `values` name in `model` (in its keys' order), following the models it belongs to. */
 export function nameIn(model: string, values: readonly unknown[]): Booking | undefined {
   const owner = RECORD_MODELS[model]?.of;
-  return owner ? nameIn(owner, values) : bookingOf(model, ...values);
+  return owner ? nameIn(owner, values) : formatName(model, ...values);
 }
 
 /**
@@ -119,7 +125,7 @@ export function recordName(
     if (!values.some(isBlank)) return nameIn(model, values);
   }
   const keys = tableKeys?.length ? tableKeys : ['id'];
-  return bookingOf(model, ...keys.map((key) => row[key]));
+  return formatName(model, ...keys.map((key) => row[key]));
 }
 
 /** The names of rows of `model`, each once; rows naming no record are left out. */
