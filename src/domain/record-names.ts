@@ -12,6 +12,9 @@
  *   with `madeFrom` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
  * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
  * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
+ * A line of a model with `partOf` belongs to its document (`PurchaseReqDetail|RQ1|2` to `PurchaseReq|RQ1`):
+ * a change booking the document holds every change booking one of its lines, and the reverse; two lines of
+ * one document go side by side.
  */
 
 /** What a change books: a record it writes or uses up, by its one name. */
@@ -23,6 +26,8 @@ export interface RecordModel {
   readonly keys: readonly string[];
   /** The model whose record a row is, when not its own (a view to its table, a line to the line it stands for). */
   readonly of?: string;
+  /** The document a line is part of, by the line's first key: a change of either holds the other. */
+  readonly partOf?: string;
   /** The source line a new row names by its own fields (a work order its demand line), its model and fields. */
   readonly madeFrom?: { readonly model: string; readonly keys: readonly string[] };
 }
@@ -39,7 +44,7 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   ReceiptDetail: { keys: LINE },
   ReceiptView: { keys: LINE, of: 'ReceiptDetail' },
   // sale orders and their lines
-  SaleOrderDetail: { keys: SALE_LINE },
+  SaleOrderDetail: { keys: SALE_LINE, partOf: 'SaleOrder' },
   SaleOrderView: { keys: LINE, of: 'SaleOrderDetail' },
   // sale outbound lines
   OutboundDetail: { keys: SALE_LINE },
@@ -52,7 +57,7 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   PrdRequirementView: { keys: LINE, of: 'PrdRequirement' },
   CoRequirementView: { keys: LINE, of: 'PrdRequirement' },
   // purchase requisition lines
-  PurchaseReqDetail: { keys: LINE },
+  PurchaseReqDetail: { keys: LINE, partOf: 'PurchaseReq' },
   PurchaseReqDetailView: { keys: LINE, of: 'PurchaseReqDetail' },
   // delivery notices
   DeliveryNoticeDetail: { keys: LINE },
@@ -178,4 +183,11 @@ export function newRecordName(model: string | undefined): Booking {
 /** The name of every record of `model` at once, for rows that name none: such changes go one at a time. */
 export function wholeModelName(model: string | undefined): Booking {
   return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|*`;
+}
+
+/** The document a line's name belongs to (`PurchaseReqDetail|RQ1|2` → `PurchaseReq|RQ1`), if its model names one. */
+export function documentOfName(name: Booking): Booking | undefined {
+  const [model, first] = name.split('|');
+  const document = RECORD_MODELS[model ?? '']?.partOf;
+  return document && first ? formatName(document, first) : undefined;
 }
