@@ -324,6 +324,32 @@ describe('saves', () => {
     await other;
   });
 
+  it("creates of one scheme's lines into two masters go side by side inside the changes booking each master", async () => {
+    const answers: Array<(reply: ReplyEnvelope) => void> = [];
+    const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+    const lines = bed.work.genTable('点检项目', '', 'FaCheckItem', 'FaCheckItem');
+    lines.keys = ['id'];
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    const importInto = (asset: string) =>
+      outcome(
+        bookings.run([`FaOrder|${asset}`], () =>
+          bed.work.create(
+            lines,
+            { data: { ModelName: 'FaCheckItem', data: [{ id: 7, assetCode: asset }] } },
+            undefined,
+            true,
+          ),
+        ),
+      );
+    const first = importInto('FA0001');
+    await flush();
+    const other = importInto('FA0002');
+    await flush();
+    expect(bed.posts).toHaveLength(2);
+    for (const answer of answers) answer(ok({}));
+    expect([(await first).error, (await other).error]).toEqual([undefined, undefined]);
+  });
+
   it('saves of rows naming no record on one shared table go side by side inside changes booking other records', async () => {
     let answer!: (reply: ReplyEnvelope) => void;
     const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));

@@ -97,7 +97,9 @@ function documentsOf(table: DataResource, body: SaveBody): Booking[] {
 function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): Booking[] {
   const model = modelOf(table, body);
   const rows = rowsOf(body);
-  const named = [...bookingsOf(model, table.keys, rows), ...sourcesOfRows(rows, table.config?.sourceLine, model)];
+  // inside a change that named its record, rows copied from elsewhere (a scheme's lines) are no record of their own
+  const own = ctx.request.bookings.inChange() ? [] : bookingsOf(model, table.keys, rows);
+  const named = [...own, ...sourcesOfRows(rows, table.config?.sourceLine, model)];
   return orNewRecord(ctx, [...new Set(named)], model);
 }
 
