@@ -115,6 +115,34 @@ export async function answerAlert(page, text, answer) {
 
 export const isRead = (model) => (body) => body.ModelName === model;
 
+/** The values of `typed` typed into the header form of `detail`. */
+export const typedInto = (detail, typed) =>
+  Object.entries(typed).map(([key, value]) => ({
+    typeInto: detail.locator(`[data-test=detail-form] [data-field=${key}] input`),
+    value,
+  }));
+
+/** The document page `detail` saved from its menu. */
+export const saveDocument = (page, detail) => [
+  detail.locator('[data-test=detail-more]'),
+  page.locator('ion-popover [data-test=popover-button][data-name=btn_save]'),
+];
+
+/** Leaves the document page `detail` while its save is out, answering its question about the save on its way. */
+export async function leaveDocument(page, detail) {
+  const question = page.locator('ion-alert', { hasText: '正在保存' });
+  await pressBack(page);
+  await waitUntil(
+    'the page left or its question asked',
+    async () => (await question.count()) > 0 || (await detail.count()) === 0,
+    {
+      page,
+    },
+  );
+  if (await question.count()) await alertButton(page, '确定离开').click();
+  await detail.waitFor({ state: 'detached' });
+}
+
 /**
  * The journeys of the roads: how the page is opened (`open`), the steps that ask for the change, and
  * those that ask again (`again`, when they differ: another value typed, another selection), what

@@ -18,7 +18,10 @@ import {
   pressBack,
   progress,
   askAgainJourneys,
+  leaveDocument,
   popoverEntry,
+  saveDocument,
+  typedInto,
 } from './ask-again-steps.mjs';
 import { deliveryDetail, deliveryList, openDeliveryList } from './delivery-steps.mjs';
 import { home } from './home-steps.mjs';
@@ -26,7 +29,6 @@ import { findRow, topList } from './list-steps.mjs';
 import { untilAnswered } from './page-requests.mjs';
 import { searchSupplierOrderLines, topReport } from './report-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { waitUntil } from './waits.mjs';
 
 /** 批量收货 of the waiting receipt `docNo` with the vendor bill `bill`. */
 const receiveInBatch = (docNo, bill) => (page) => [
@@ -81,34 +83,6 @@ const addCost =
       listEditor(page).locator('[data-test=list-edit-save]'),
     ];
   };
-
-/** The values of `typed` typed into the header form of `detail`. */
-const typedInto = (detail, typed) =>
-  Object.entries(typed).map(([key, value]) => ({
-    typeInto: detail.locator(`[data-test=detail-form] [data-field=${key}] input`),
-    value,
-  }));
-
-/** The document page `detail` saved from its menu. */
-const saveDocument = (page, detail) => [
-  detail.locator('[data-test=detail-more]'),
-  page.locator('ion-popover [data-test=popover-button][data-name=btn_save]'),
-];
-
-/** Leaves the document page `detail` while its save is out, answering its question about the save on its way. */
-async function leaveDocument(page, detail) {
-  const question = page.locator('ion-alert', { hasText: '正在保存' });
-  await pressBack(page);
-  await waitUntil(
-    'the page left or its question asked',
-    async () => (await question.count()) > 0 || (await detail.count()) === 0,
-    {
-      page,
-    },
-  );
-  if (await question.count()) await alertButton(page, '确定离开').click();
-  await detail.waitFor({ state: 'detached' });
-}
 
 /** A new delivery note of the sale outbound line SOUT0201/1, saved with the values of `typed`. */
 const newNote =

@@ -1,35 +1,30 @@
+import { type Booking, formatName, nameIn, recordNames, sourceLineNames } from './record-names';
+
 /**
- * What a change books: a record it writes or uses up, named by its model and key values
- * ("SaleOrder|SO0001", "SaleOrderLine|17"). Two changes that book one record never go side by side.
+ * What a change books: a record it writes or uses up, by its one name (record-names.ts:
+ * "SaleOrderDetail|SO0001|1"). Two changes that book one record never go side by side.
  */
-export type Booking = string;
+export type { Booking } from './record-names';
 
-const isBlank = (value: unknown) => value === undefined || value === null || value === '';
-
-/** The booking of one record, or none when a key value is missing (a new row books nothing by itself). */
+/** The booking of one record by its model and key values (in its keys' order), or none when one is missing. */
 export function bookingOf(model: string | undefined, ...values: unknown[]): Booking | undefined {
-  if (!values.length || values.some(isBlank)) return undefined;
-  return `${model ?? ''}|${values.map((value) => String(value).trim()).join('|')}`;
+  return model ? nameIn(model, values) : formatName(model, ...values);
 }
 
 /**
- * The bookings of rows: the model and each row's key values (`id` where no keys are named). Rows
- * without them book nothing.
+ * The bookings of rows: each row's record by its model's key fields (the table's keys, `id` where it
+ * names none, for a model the names do not list). Rows without them book nothing.
  */
 export function bookingsOf(model: string | undefined, keys: readonly string[] | undefined, rows: unknown): Booking[] {
-  const named = keys?.length ? keys : ['id'];
-  const list = Array.isArray(rows) ? rows : [rows];
-  const found = new Set<Booking>();
-  for (const row of list) {
-    if (!row || typeof row !== 'object') continue;
-    const record = row as Record<string, unknown>;
-    const booking = bookingOf(model, ...named.map((key) => record[key]));
-    if (booking) found.add(booking);
-  }
-  return [...found];
+  return recordNames(model, keys, rows);
 }
 
 /** The bookings of every row's `field` (the source lines rows were made from: a plan number, an order line). */
 export function bookingsByField(model: string, field: string, rows: unknown): Booking[] {
   return bookingsOf(model, [field], rows);
+}
+
+/** The source lines new lines name by their source fields, whatever the source's kind. */
+export function sourceLinesOf(lines: unknown): Booking[] {
+  return sourceLineNames(lines);
 }

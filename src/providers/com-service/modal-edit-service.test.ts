@@ -23,6 +23,7 @@ describe('modal editing', () => {
     server = new FakeTableServer(fakes.http);
     TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES] });
     table = new DataResource('客户', '', 'Customer', 'Customer');
+    table.keys = ['code'];
     table.curRow = { code: 'C1', editTime: 't1' };
   });
   const service = () => TestBed.inject(ComServiceProvider).init_modalEditService();

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Booking, bookingsOf } from '../../domain/bookings';
+import { Booking, bookingOf, bookingsOf } from '../../domain/bookings';
 import type { DataResource } from '../../domain/data-resource';
 import { keepsItsPage } from '../../navigation/page-callbacks';
 import { placeHere } from '../../navigation/page-life';
@@ -55,9 +55,14 @@ export function rowsShow(
     const named = keys();
     return (
       bookingsOf(model(), named, shown).includes(booking) ||
-      (named.length > 0 && bookingsOf(model(), ['id'], shown).includes(booking))
+      (Array.isArray(shown) ? shown : [shown]).some((row) => idName(model(), row) === booking)
     );
   };
+}
+
+/** A row's name by its `id`, as the kit names a record whose table names no keys. */
+function idName(model: string | undefined, row: unknown): Booking | undefined {
+  return row && typeof row === 'object' ? bookingOf(model, (row as Record<string, unknown>)['id']) : undefined;
 }
 
 /** The key values a booking names, without its model ("SaleOrder|SO0001" → "SO0001"). */

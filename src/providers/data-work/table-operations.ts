@@ -39,8 +39,7 @@ export async function operate<T = unknown>(
   let list = asList(rows ?? table.curRow);
   if (neededKeys) list = list.map((row) => ctx.data.filterNeedFieldsRow(table, row, neededKeys));
   const model = options.module || table.module;
-  const unnamed = () => ({ path: OPERATE_PATH, body: { code, model, data: list } });
-  return bookedChange(ctx, table, bookingsOf(model, table.keys, list), unnamed, async () => {
+  return bookedChange(ctx, bookingsOf(model, table.keys, list), { path: OPERATE_PATH, model }, async () => {
     const status = new DataResource('', OPERATE_PATH);
     status.fields = table.fields;
     status.keys = table.keys;
@@ -111,26 +110,20 @@ export async function webMulOperate<T = unknown>(
   const documents = entries.flatMap((entry) =>
     bookingsOf(entry.module, (entry as { keys?: string[] }).keys, asList(entry.curRow)),
   );
-  return bookedChange(
-    ctx,
-    undefined,
-    documents,
-    () => ({ path: MUL_OPERATE_PATH, body: list }),
-    async () => {
-      if (!notLoad) void ctx.load.showLoad();
-      let reply: ReplyEnvelope<T>;
-      try {
-        reply = await ctx.request.post<T>(MUL_OPERATE_PATH, { data: { data: list } });
-      } catch (error) {
-        ctx.logger.error('批量更新状态失败：', error);
-        throw error;
-      } finally {
-        if (!notLoad) ctx.load.hideLoad();
-      }
-      const data = reply.data as T;
-      return notEnd ? data : completion(ctx, reply.rntMsg, data);
-    },
-  );
+  return bookedChange(ctx, documents, { path: MUL_OPERATE_PATH, model: entries[0]?.module }, async () => {
+    if (!notLoad) void ctx.load.showLoad();
+    let reply: ReplyEnvelope<T>;
+    try {
+      reply = await ctx.request.post<T>(MUL_OPERATE_PATH, { data: { data: list } });
+    } catch (error) {
+      ctx.logger.error('批量更新状态失败：', error);
+      throw error;
+    } finally {
+      if (!notLoad) ctx.load.hideLoad();
+    }
+    const data = reply.data as T;
+    return notEnd ? data : completion(ctx, reply.rntMsg, data);
+  });
 }
 
 /** Rows of another document turned into new rows of the target table by the server. */

@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { DataResource } from '../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { ReplyEnvelope } from '../../domain/reply-envelope';
+import type { TableRow } from '../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { nestChain } from './nest-save-body';
 import { RequestProvider } from '../request/request.provider';
+import { UnnamedChangeError } from '../request/unnamed-changes';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
 const lineFields = [
@@ -68,7 +70,7 @@ describe('saves', () => {
   it('update ends with the completion alert and delivers when it is closed', async () => {
     const bed = setUpWork(() => ok({ result: [1] }, '保存成功'));
     const table = documentOf(bed);
-    const saving = bed.work.update(table, { data: { data: [] } });
+    const saving = bed.work.update(table, { data: { data: [{ docNo: 'D1' }] } });
     await flush();
     expect(bed.alerts().at(-1)).toMatchObject({ header: '完成', subHeader: '保存成功' });
     await bed.press('确定');
@@ -200,7 +202,10 @@ describe('saves', () => {
 
   describe('a second save of the same table while one runs', () => {
     it.each([
-      ['update', (bed: WorkBed, t: DataResource) => bed.work.update(t, { data: { data: [] } }, undefined, true)],
+      [
+        'update',
+        (bed: WorkBed, t: DataResource) => bed.work.update(t, { data: { data: [t.curRow] } }, undefined, true),
+      ],
       ['create', (bed: WorkBed, t: DataResource) => bed.work.create(t, undefined, undefined, true)],
       ['webMSTableSave', (bed: WorkBed, t: DataResource) => bed.work.webMSTableSave(t, undefined, true)],
       ['webSaveNestTable', (bed: WorkBed, t: DataResource) => bed.work.webSaveNestTable(t, undefined, true)],
@@ -227,6 +232,124 @@ describe('saves', () => {
     });
   });
 
+  describe('a change whose rows name no record', () => {
+    const unnamed = (bed: WorkBed) => bed.fakes.logger.texts('warn').filter((text) => text.includes('[变更未登记]'));
+    it.each([
+      [
+        'an update of rows without keys',
+        (bed: WorkBed, t: DataResource) => bed.work.update(t, { data: { data: [{ qty: 1 }] } }),
+      ],
+      [
+        'an operation on a row without keys',
+        (bed: WorkBed, t: DataResource) => bed.work.operate(t, 'COMMON_START', { qty: 1 }),
+      ],
+      [
+        'a multi-operation of rows without keys',
+        (bed: WorkBed, t: DataResource) => bed.work.webMulOperate([{ ...t, curRow: [{ qty: 1 }] } as never]),
+      ],
+    ])('%s is refused unsent and named in the log', async (_case, change) => {
+      const bed = setUpWork(() => ok({}));
+      const table = documentOf(bed);
+      const sent = await outcome(change(bed, table));
+      expect([sent.error instanceof UnnamedChangeError, bed.posts.length, unnamed(bed).length]).toEqual([true, 0, 1]);
+    });
+
+    it.each([
+      ['a new document from no source', {}, ['Outbound|new']],
+      [
+        'a new document of source lines',
+        { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
+        ['SaleOrderDetail|SO0101|1'],
+      ],
+    ])("%s books its model's new record or its source lines", async (_case, line, books) => {
+      const bed = setUpWork(() => ok({}));
+      const table = documentOf(bed);
+      table.curRow = { docStatus: '新建' };
+      const ends: string[][] = [];
+      TestBed.inject(RequestProvider).bookings.ended.subscribe((end) => ends.push([...end.books]));
+      await outcome(
+        bed.work.create(table, { data: { ModelName: 'Outbound', data: [{ qty: 1, ...line }] } }, undefined, true),
+      );
+      expect([ends, unnamed(bed)]).toEqual([[books], []]);
+    });
+  });
+
+  it.each<[string, string, (line: string) => TableRow]>([
+    [
+      "a new reservation on the page's one shared table books its sale line",
+      'Appointment',
+      (line) => ({ sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: line, qty: '2' }),
+    ],
+    [
+      'a new work order books its demand line',
+      'PrdRecordView',
+      (line) => ({ docNo: 'MO-2406', docLineNo: line, itemCode: 'A1002', planQty: '30' }),
+    ],
+  ])('%s: that line again is refused, another goes at once', async (_case, model, rowOf) => {
+    const answers: Array<(reply: ReplyEnvelope) => void> = [];
+    const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+    const table = bed.work.genTable('新单据', '', model, model);
+    table.keys = model === 'PrdRecordView' ? ['id'] : ['docNo'];
+    const reserve = (line: string) => {
+      table.curRow = rowOf(line);
+      return outcome(bed.work.webMSTableSave(table, undefined, true));
+    };
+    const first = reserve('1');
+    await flush();
+    const again = await reserve('1');
+    const other = reserve('2');
+    await flush();
+    expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), 2]);
+    for (const answer of answers) answer(ok({}));
+    await first;
+    await other;
+  });
+
+  it('an operation sent through a fresh table without keys books its record by its model: the same order again is refused', async () => {
+    const answers: Array<(reply: ReplyEnvelope) => void> = [];
+    const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+    const sync = (docNo: string) => {
+      const fresh = new DataResource('', 'mobile/common/operate', 'IqcOrder', 'IqcOrder');
+      const body = { ModelName: 'IqcOrder', pageOperate: 'COMMON_SYNC', data: [{ docNo, checkApply: '' }] };
+      return outcome(bed.work.update(fresh, { data: body }, 'mobile/common/operate', true));
+    };
+    const first = sync('IQC-1');
+    await flush();
+    const again = await sync('IQC-1');
+    const other = sync('IQC-2');
+    await flush();
+    expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), 2]);
+    for (const answer of answers) answer(ok({}));
+    await first;
+    await other;
+  });
+
+  it("creates of one scheme's lines into two masters go side by side inside the changes booking each master", async () => {
+    const answers: Array<(reply: ReplyEnvelope) => void> = [];
+    const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+    const lines = bed.work.genTable('点检项目', '', 'FaCheckItem', 'FaCheckItem');
+    lines.keys = ['id'];
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    const importInto = (asset: string) =>
+      outcome(
+        bookings.run([`FaOrder|${asset}`], () =>
+          bed.work.create(
+            lines,
+            { data: { ModelName: 'FaCheckItem', data: [{ id: 7, assetCode: asset }] } },
+            undefined,
+            true,
+          ),
+        ),
+      );
+    const first = importInto('FA0001');
+    await flush();
+    const other = importInto('FA0002');
+    await flush();
+    expect(bed.posts).toHaveLength(2);
+    for (const answer of answers) answer(ok({}));
+    expect([(await first).error, (await other).error]).toEqual([undefined, undefined]);
+  });
+
   it('saves of rows naming no record on one shared table go side by side inside changes booking other records', async () => {
     let answer!: (reply: ReplyEnvelope) => void;
     const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)));
@@ -234,7 +357,9 @@ describe('saves', () => {
     const bookings = TestBed.inject(RequestProvider).bookings;
     const save = (todo: string) =>
       outcome(
-        bookings.run([`TodoTask|${todo}`], () => bed.work.update(table, { data: { data: [] } }, undefined, true)),
+        bookings.run([`TodoTask|${todo}`], () =>
+          bed.work.update(table, { data: { data: [{ qty: 1 }] } }, undefined, true),
+        ),
       );
     const first = save('TD001');
     await flush();

@@ -6,7 +6,9 @@ import { bodyReturned, bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { Booking, bookingsOf } from '../../domain/bookings';
+import { newRecordName } from '../../domain/record-names';
 import { bookedChange } from './document-sends';
+import { newLineSources, sourcesOfRows } from './line-sources';
 import { NestedBody, webSaveTableNestData } from './nest-save-body';
 import { RowTyper } from './save-bodies';
 import type { SaveBody } from './work-calls';
@@ -44,43 +46,66 @@ export async function update<T = unknown>(
   notLoad = false,
 ): Promise<T> {
   const path = endpoint || table.request || UPDATE_PATH;
-  return bookedChange(
-    ctx,
-    table,
-    documentsOf(table, body),
-    () => ({ path, body }),
-    async () => {
-      if (!notLoad) void ctx.load.showLoad();
-      table.dataLoading = true;
-      const envelope = body?.data;
-      if (isRecord(envelope) && envelope['data'] !== undefined) {
-        const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
-        if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
-        envelope['data'] = rows;
-      }
-      if (isRecord(envelope)) envelope['deviceType'] = 'app';
-      let reply: ReplyEnvelope<T>;
-      try {
-        reply = await ctx.request.post<T>(path, body);
-      } catch (error) {
-        ctx.logger.error('数据更新失败：', error);
-        throw error;
-      } finally {
-        endSave(table);
-        if (!notLoad) ctx.load.hideLoad();
-      }
-      return finishUpdate<T>(ctx, table, reply, notEnd);
-    },
-  );
+  return bookedChange(ctx, documentsOf(table, body), { path, model: modelOf(table, body) }, async () => {
+    if (!notLoad) void ctx.load.showLoad();
+    table.dataLoading = true;
+    const envelope = body?.data;
+    if (isRecord(envelope) && envelope['data'] !== undefined) {
+      const rows = filterFields(Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data'] as TableRow]);
+      if (table.fields) ctx.data.formatRowsToValueType(rows, table.fields);
+      envelope['data'] = rows;
+    }
+    if (isRecord(envelope)) envelope['deviceType'] = 'app';
+    let reply: ReplyEnvelope<T>;
+    try {
+      reply = await ctx.request.post<T>(path, body);
+    } catch (error) {
+      ctx.logger.error('数据更新失败：', error);
+      throw error;
+    } finally {
+      endSave(table);
+      if (!notLoad) ctx.load.hideLoad();
+    }
+    return finishUpdate<T>(ctx, table, reply, notEnd);
+  });
 }
 
-/** The documents an update's rows stand for. */
-function documentsOf(table: DataResource, body: SaveBody): Booking[] {
+/** The rows of a save envelope. */
+function rowsOf(body: SaveBody | undefined): TableRow[] {
   const envelope = body?.data;
   if (!isRecord(envelope) || envelope['data'] === undefined) return [];
   const rows = Array.isArray(envelope['data']) ? envelope['data'] : [envelope['data']];
-  const model = typeof envelope['ModelName'] === 'string' ? envelope['ModelName'] : table.module;
-  return bookingsOf(model, table.keys, rows);
+  return rows.filter(isRecord) as TableRow[];
+}
+
+/** The model a save envelope names, else the table's. */
+function modelOf(table: DataResource, body: SaveBody | undefined): string {
+  const envelope = body?.data;
+  return isRecord(envelope) && typeof envelope['ModelName'] === 'string' ? envelope['ModelName'] : table.module;
+}
+
+/** The documents an update's rows stand for; a body of no rows, the table's current document. */
+function documentsOf(table: DataResource, body: SaveBody): Booking[] {
+  const rows = rowsOf(body);
+  return rows.length ? bookingsOf(modelOf(table, body), table.keys, rows) : currentDocument(table);
+}
+
+/**
+ * What a create books: the records its rows name by their keys, and the source lines they name; a new
+ * record naming neither is its model's new record, one such create at a time.
+ */
+function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): Booking[] {
+  const model = modelOf(table, body);
+  const rows = rowsOf(body);
+  // inside a change that named its record, rows copied from elsewhere (a scheme's lines) are no record of their own
+  const own = ctx.request.bookings.inChange() ? [] : bookingsOf(model, table.keys, rows);
+  const named = [...own, ...sourcesOfRows(rows, table.config?.sourceLine, model)];
+  return orNewRecord(ctx, [...new Set(named)], model);
+}
+
+/** What names no record books its model's new record, unless it is a step of a change that named its own. */
+function orNewRecord(ctx: WorkContext, named: Booking[], model: string): Booking[] {
+  return named.length || ctx.request.bookings.inChange() ? named : [newRecordName(model)];
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -113,13 +138,11 @@ export async function create<T = unknown>(
           pageType: 'pageCreate',
         },
       };
-  // a new document books its own table, one create at a time; one made from source lines runs inside the change that books them
   const path = endpoint || table.request || CREATE_PATH;
   return bookedChange(
     ctx,
-    table,
-    [],
-    () => ({ path, body: sendBody }),
+    createdRecords(ctx, table, sendBody),
+    { path, model: modelOf(table, sendBody) },
     async () => {
       if (!notLoad) void ctx.load.showLoad(30000, { message: `正在创建${table.name}，请稍候` });
       table.dataLoading = true;
@@ -155,8 +178,8 @@ export async function webMSTableSave<T = unknown>(
   body?: Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  const unnamed = () => ({ path: MUL_SYN_SAVE_PATH, body: { ...ctx.work.webMSTableData(table), ...(body ?? {}) } });
-  return bookedChange(ctx, table, [...currentDocument(table), ...childLines(table)], unnamed, async () => {
+  const sent = { path: MUL_SYN_SAVE_PATH, model: table.module };
+  return bookedChange(ctx, documentWithLines(ctx, table), sent, async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     bodyTaken(table);
     void ctx.load.showLoad();
@@ -179,6 +202,17 @@ export async function webMSTableSave<T = unknown>(
   });
 }
 
+/**
+ * What a document's save books: the document, the lines it changes or closes and the source lines its
+ * new lines use up (a new document's own row too: a reservation of a sale line); a new document naming
+ * none of them is its model's new record.
+ */
+function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
+  const document = currentDocument(table);
+  const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.config?.sourceLine, table.module);
+  return orNewRecord(ctx, [...document, ...own, ...childLines(table), ...newLineSources(table)], table.module);
+}
+
 /** The lines of a document's child tables that a save changes or closes: those read from the server. */
 function childLines(table: DataResource): Booking[] {
   return (table.childTabs ?? []).flatMap((child) =>
@@ -197,8 +231,7 @@ export async function webSaveNestTable<T = unknown>(
   body?: NestedBody | Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  const unnamed = () => ({ path: MUL_SAVE_PATH, body: body ?? webSaveTableNestData(table, rowTyper(ctx)) });
-  return bookedChange(ctx, table, currentDocument(table), unnamed, async () => {
+  return bookedChange(ctx, documentWithLines(ctx, table), { path: MUL_SAVE_PATH, model: table.module }, async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
     table.loading = true;

@@ -51,6 +51,7 @@ export function setUpWork(first?: Route): WorkBed {
   };
   const request = {
     bookings,
+    refusesUnnamedChanges: true,
     post: (path: string, body: Record<string, unknown> = {}, setting: RequestSetting = {}) =>
       setting.books?.length
         ? bookings.run(setting.books, () => send(path, body, setting), { quiet: setting.notMsg })

@@ -34,6 +34,10 @@ describe('a change holds what it books until its end', () => {
     ['a selection holding a booked record', ['Line|3'], ['Line|2', 'Line|3'], true],
     ['another record of the same model', ['Order|1'], ['Order|2'], false],
     ['the same key of another model', ['Order|1'], ['Invoice|1'], false],
+    ['a line of a document being merged', ['PurchaseReq|RQ1'], ['PurchaseReqDetail|RQ1|2'], true],
+    ['the document of a line being ordered', ['PurchaseReqDetail|RQ1|2'], ['PurchaseReq|RQ1'], true],
+    ['another line of the same document', ['PurchaseReqDetail|RQ1|2'], ['PurchaseReqDetail|RQ1|3'], false],
+    ["another document's line", ['PurchaseReq|RQ1'], ['PurchaseReqDetail|RQ2|1'], false],
   ])('%s while the first is out: refused %s', async (_case, first, second, refused) => {
     const one = held();
     const firstDone = bookings.run(first, one.work);

@@ -1,6 +1,7 @@
 /// <reference types="zone.js" />
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { Booking } from '../../domain/bookings';
+import { documentOfName } from '../../domain/record-names';
 import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage, type PageLife } from '../../navigation/page-life';
 import { bindRunningChange } from '../../navigation/running-change.port';
@@ -76,6 +77,8 @@ export class BookedElsewhereError extends CancelledError {
  */
 export class ChangeBookings {
   private readonly holders = new Map<Booking, BookedChange>();
+  /** The changes holding lines of a document, by the document's name. */
+  private readonly lineHolders = new Map<Booking, Set<BookedChange>>();
   private readonly ends = new Subject<ChangeEnd>();
 
   /** `tell` shows the busy refusal to the user; `refused` hears of every refusal, quiet or told. */
@@ -96,9 +99,11 @@ export class ChangeBookings {
 
   /** Whether a change other than the one running now books `booking`. */
   isBookedElsewhere(booking: Booking): boolean {
-    const holder = this.holders.get(booking);
     const current = currentChange();
-    return !!holder && !(current && current.within(holder));
+    const elsewhere = (holder: BookedChange | undefined) => !!holder && !(current && current.within(holder));
+    const document = documentOfName(booking);
+    if (elsewhere(this.holders.get(booking)) || (document && elsewhere(this.holders.get(document)))) return true;
+    return [...(this.lineHolders.get(booking) ?? [])].some(elsewhere);
   }
 
   /** What the change running now and the changes it runs inside itself book so far; none outside a change. */
@@ -159,6 +164,9 @@ export class ChangeBookings {
     const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
     for (const booking of books) change.root.booked.add(booking);
     for (const booking of held) this.holders.set(booking, change);
+    const documents = held.map(documentOfName).filter((document): document is Booking => !!document);
+    for (const document of documents)
+      this.lineHolders.set(document, (this.lineHolders.get(document) ?? new Set()).add(change));
     let ok = false;
     const settled = (async () => {
       try {
@@ -168,6 +176,11 @@ export class ChangeBookings {
       } finally {
         change.over = true;
         for (const booking of held) this.holders.delete(booking);
+        for (const document of documents) {
+          const lines = this.lineHolders.get(document);
+          lines?.delete(change);
+          if (!lines?.size) this.lineHolders.delete(document);
+        }
         if (!change.parent) this.ends.next({ books: [...change.booked], ok });
       }
     })();

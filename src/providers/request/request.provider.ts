@@ -28,6 +28,7 @@ import {
   heldBookingsValue,
   SENDS_HELD_BOOKINGS,
 } from './held-bookings-header';
+import { UNNAMED_CHANGES_REFUSED } from './unnamed-changes';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -81,6 +82,8 @@ export class RequestProvider extends RequestMembers {
     (message) => void this.overlay.toast({ message, duration: 2000 }).catch(() => undefined),
     (error) => this.logger.warn('[提交] 所涉记录的变更尚在途中,已拒绝', error.booking),
   );
+  /** A change that books nothing is refused, not only logged (the test builds). */
+  readonly refusesUnnamedChanges = inject(UNNAMED_CHANGES_REFUSED);
   private requestSeq = 0;
   private draining?: Promise<void>;
 

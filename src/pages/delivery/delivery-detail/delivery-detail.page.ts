@@ -170,12 +170,6 @@ export class DeliveryDetailPage implements OnInit {
   }
 
   btnReturnGoods(master: DataResource): Promise<void> {
-    return btnReturnGoods(
-      {
-        services: this.services,
-        post: async (path, body, setting) => await this.request.post(path, body, setting),
-      },
-      master,
-    );
+    return btnReturnGoods({ services: this.services, request: this.request }, master);
   }
 }

@@ -64,8 +64,8 @@ describe('the batch return', () => {
     };
     const reload = vi.fn();
     const master = { curRow: { docNo }, childTabs: [{ fields: {}, list: [] }], api: { reload } };
-    const post: ReturnDeps['post'] = (path, body, setting) => bed.request.post(path, body, setting);
-    await btnReturnGoods({ services: services as never, post }, master as never);
+    const request: ReturnDeps['request'] = { post: (path, body, setting) => bed.request.post(path, body, setting) };
+    await btnReturnGoods({ services: services as never, request }, master as never);
     return { save, reload };
   }
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
@@ -126,7 +126,7 @@ describe('the dialogues of a delivery note', () => {
     let ended = false;
     const run = (
       returning
-        ? btnReturnGoods({ services: services as never, post }, master as never)
+        ? btnReturnGoods({ services: services as never, request: { post } }, master as never)
         : btnConfirmReceivetime(services as never, master as never)
     ).then(() => (ended = true));
     await vi.waitFor(() => expect(returning ? post : comBtnGo).toHaveBeenCalled());

@@ -5,7 +5,7 @@ import { askConfirm, tr, type ListServices } from '../../template/support/list-s
 import { operateDialogue, operateEdited } from '../../template/support/edited-operation';
 import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import type { RequestSetting } from '../../../domain/reply-envelope';
+import type { RequestProvider } from '../../../providers/request/request.provider';
 import { type Booking, bookingOf } from '../../../domain/bookings';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 
@@ -136,9 +136,10 @@ function sentLine(line: TableRow): TableRow {
   return Object.fromEntries(Object.entries(line).filter(([key]) => !key.startsWith('_')));
 }
 
+/** The request layer itself, never a wrapper of it: what the return books reaches it whole. */
 export interface ReturnDeps {
   services: OperationServices;
-  post(path: string, body: Record<string, unknown>, setting?: RequestSetting): Promise<{ rntMsg?: string }>;
+  request: Pick<RequestProvider, 'post'>;
 }
 
 /** What a sale return of a note books: the note it returns goods of. */
@@ -185,7 +186,7 @@ async function sendReturn(deps: ReturnDeps, master: DataResource, rows: TableRow
   void services.load.showLoad();
   let reply: { rntMsg?: string };
   try {
-    reply = await deps.post(
+    reply = await deps.request.post(
       'request/deliveryToSaleReturn',
       { data: { docNo: master.curRow['docNo'], data: rows.map(sentLine) } },
       { books: returnedNote(master) },

@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryDetail } from '../../../domain/delivery';
 import { bookingOf } from '../../../domain/bookings';
 import type { ChangeBookings } from '../../../providers/request/change-bookings';
-import { tableBooking } from '../../../providers/data-work/document-sends';
+import { newRecordName } from '../../../domain/record-names';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ScanTemplate } from '../../../providers/scanner/scanner.types';
 import { askButtons } from '../../template/support/dialogs';
@@ -161,7 +161,7 @@ export class DeliveryScanCheck {
   private async store(master: DataResource, run: () => Promise<void>): Promise<void> {
     const { services, bookings } = this.deps;
     const docNo = master.curRow['docNo'];
-    const note = bookingOf(master.module, docNo) ?? tableBooking(master);
+    const note = bookingOf(master.module, docNo) ?? newRecordName(master.module);
     await bookings
       .run([note], () => run().catch((error: unknown) => services.logger.error('扫码确认保存失败', docNo, error)))
       .catch(() => undefined);

@@ -246,11 +246,7 @@ export class DeliveryExportPage implements OnInit, OnDestroy {
         {
           name: 'btn_return_goods',
           text: '批量退货',
-          clicked: (t: DataResource) =>
-            btnReturnGoods(
-              { services: this.services, post: async (path, body) => await this.request.post(path, body) },
-              t,
-            ),
+          clicked: (t: DataResource) => btnReturnGoods({ services: this.services, request: this.request }, t),
         },
         {
           name: 'btn_delivery_prepare',

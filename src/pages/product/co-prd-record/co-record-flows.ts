@@ -202,7 +202,7 @@ async function saveRecord(deps: CoDeps, table: DataResource, change: TableRow = 
 function statusTable(deps: CoDeps, table: DataResource): DataResource {
   const status = deps.services.dataWork.genTable('', 'mobile/common/operate', CO_MODEL, CO_PROFILE);
   status.fields = table.fields;
-  status.keys = [];
+  status.keys = [...table.keys];
   return status;
 }
 

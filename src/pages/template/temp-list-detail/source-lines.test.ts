@@ -11,7 +11,7 @@ import { sourceLineBookings } from './source-lines';
 import { documentState } from '../support/document-state';
 
 /** A new document whose one child table names its source lines as `naming` says. */
-function newDocument(naming: SourceLineNaming, lines: TableRow[], model = 'PurchaseOrder'): DataResource {
+function newDocument(naming: SourceLineNaming | undefined, lines: TableRow[], model = 'PurchaseOrder'): DataResource {
   const master = new DataResource('单据', '', model, model);
   master.config = { runType: 'web', web_area: 'form', pageType: 'create' };
   const child = new DataResource('明细', '', `${model}Detail`, model);
@@ -24,7 +24,7 @@ function newDocument(naming: SourceLineNaming, lines: TableRow[], model = 'Purch
 
 describe('the source lines a new document is made from', () => {
   const transferred = { sourceBillType: 'REQ', sourceBill: 'RQ260601', sourceLineNo: 1, _rowType: 'create' };
-  it.each<[string, SourceLineNaming, TableRow[], string[]]>([
+  it.each<[string, SourceLineNaming | undefined, TableRow[], string[], string?]>([
     [
       'a requisition line handed over by a transfer',
       REQUISITION_SOURCE_LINE,
@@ -56,16 +56,39 @@ describe('the source lines a new document is made from', () => {
       ['OutboundDetail|SOUT0201|1', 'OutboundDetail|SOUT0201|2'],
     ],
     [
-      'an outsourced outbound line, and one of a production requirement',
+      'an outsourced outbound line, and one of a production requirement, each by its own line',
       CO_OUTBOUND_LINE,
       [
         { sourceBillType: 'OUTBOUND', sourceBill: 'COB0002', sourceLineNo: '1', _rowType: 'create' },
         { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR01', sourceLineNo: '1', _rowType: 'create' },
       ],
-      ['OutboundCoOrderView|COB0002|1'],
+      ['OutboundDetail|COB0002|1', 'PrdRequirement|PR01|1'],
     ],
-  ])('%s', (_case, naming, lines, expected) => {
-    expect(sourceLineBookings(newDocument(naming, lines))).toEqual(expected);
+    [
+      'an export shipment line, named as the delivery note names it',
+      undefined,
+      [{ outboundOrder: 'SOUT0202', outboundLineNo: '1', _rowType: 'create' }],
+      ['OutboundDetail|SOUT0202|1'],
+      'Delivery',
+    ],
+    [
+      'lines of a table that names no source, by their source fields',
+      undefined,
+      [
+        { sourceBillType: 'RECEIPT', sourceBill: 'RC0001', sourceLineNo: '2', _rowType: 'create' },
+        { sourceBillType: 'SALEINVOICE', sourceBill: 'INV001', sourceLineNo: '1', _rowType: 'create' },
+        { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0001', _rowType: 'create' },
+        { sourceBillType: 'PURCHASEPREPAY', sourceBill: 'PP01', sourceLineNo: '3', _rowType: 'create' },
+      ],
+      [
+        'ReceiptDetail|RC0001|2',
+        'SaleInvoiceDetail|INV001|1',
+        'SalePreReceipt|PRE0001',
+        'Source.PURCHASEPREPAY|PP01|3',
+      ],
+    ],
+  ])('%s', (_case, naming, lines, expected, model) => {
+    expect(sourceLineBookings(newDocument(naming, lines, model))).toEqual(expected);
   });
 });
 
@@ -101,24 +124,90 @@ describe('saving a document made from source lines', () => {
   });
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
 
-  it('refuses another document of the same line while the first is on its way, whatever it was typed, and says so', async () => {
-    const first = saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601')])));
-    const again = await outcome(
-      saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601', { notes: '加急', qty: '9' })]))),
-    );
-    expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
-      true,
-      1,
-      ['正在处理,请稍候'],
-    ]);
-    answer();
-    await bed.press();
-    await first;
-  });
+  /** Each road's new document: its lines table, the line asked twice and another line. */
+  const roads: Array<[string, string, SourceLineNaming | undefined, TableRow, TableRow]> = [
+    [
+      'a requisition line into two purchase orders',
+      'PurchaseOrder',
+      REQUISITION_SOURCE_LINE,
+      line('RQ260601'),
+      line('RQ260602'),
+    ],
+    [
+      'a receipt line into two purchase inbounds',
+      'PurchaseInbound',
+      undefined,
+      { sourceBill: 'RC0001', sourceLineNo: '2', qty: '8', _rowType: 'create' },
+      { sourceBill: 'RC0001', sourceLineNo: '1', qty: '8', _rowType: 'create' },
+    ],
+    [
+      'an invoice line into two receipts',
+      'SaleReceipt',
+      undefined,
+      {
+        sourceBillType: 'SALEINVOICE',
+        sourceBill: 'INV001',
+        sourceLineNo: '1',
+        receiptedAmount: '1500',
+        _rowType: 'create',
+      },
+      {
+        sourceBillType: 'SALEINVOICE',
+        sourceBill: 'INV002',
+        sourceLineNo: '1',
+        receiptedAmount: '10',
+        _rowType: 'create',
+      },
+    ],
+    [
+      'an advance receipt used by two receipts',
+      'SaleReceipt',
+      undefined,
+      { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0001', receiptedAmount: '600', _rowType: 'create' },
+      { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0002', receiptedAmount: '600', _rowType: 'create' },
+    ],
+    [
+      'an invoice line paid twice',
+      'PurchasePayment',
+      undefined,
+      { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '1', _rowType: 'create' },
+      { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '2', _rowType: 'create' },
+    ],
+    [
+      'a sale outbound line into two export shipments, whose lines table names no source',
+      'Delivery',
+      undefined,
+      { outboundOrder: 'SOUT0202', outboundLineNo: '1', _rowType: 'create' },
+      { outboundOrder: 'SOUT0202', outboundLineNo: '2', _rowType: 'create' },
+    ],
+    [
+      'a production requirement line into two outsourced notes',
+      'CoDelivery',
+      CO_OUTBOUND_LINE,
+      { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR0001', sourceLineNo: '2', _rowType: 'create' },
+      { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR0001', sourceLineNo: '1', _rowType: 'create' },
+    ],
+  ];
 
-  it("sends another line's document at once", async () => {
-    void saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260601')])));
-    void saveAll(hostOf(newDocument(REQUISITION_SOURCE_LINE, [line('RQ260602')])));
+  it.each(roads)(
+    '%s: the same line from another opening, typed otherwise, is refused and told while the first is out',
+    async (_road, model, naming, asked) => {
+      const first = saveAll(hostOf(newDocument(naming, [asked], model)));
+      const again = await outcome(saveAll(hostOf(newDocument(naming, [{ ...asked, notes: '加急', qty: '9' }], model))));
+      expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
+        true,
+        1,
+        ['正在处理,请稍候'],
+      ]);
+      answer();
+      await bed.press();
+      await first;
+    },
+  );
+
+  it.each(roads)("%s: another line's document goes at once", async (_road, model, naming, asked, other) => {
+    void saveAll(hostOf(newDocument(naming, [asked], model)));
+    void saveAll(hostOf(newDocument(naming, [other], model)));
     await vi.waitFor(() => expect(bed.posts.length).toBe(2));
     expect(toasts()).toEqual([]);
   });

@@ -102,7 +102,7 @@ describe('TempListDetailPage', () => {
     };
     expect(await ended('SaleOrder|SO2')).toBe(0);
     expect(await ended('SaleOrder|SO1')).toBe(1);
-    expect(await ended('SaleOrderDetail|1')).toBe(2);
+    expect(await ended('SaleOrderDetail|SO1|1')).toBe(2);
     page.pageIsEdit = true;
     expect(await ended('SaleOrder|SO1')).toBe(3);
     // a document made on this page and saved since: its opening's keys name no record of it

@@ -71,6 +71,7 @@ async function operationSteps(
   }
   const status = new DataResource('', operation.url);
   status.fields = table.fields;
+  status.keys = table.keys;
   const body = {
     data: {
       ModelName: table.module,

@@ -2,9 +2,9 @@ import type { DataResource } from '../../../domain/data-resource';
 import { SERIAL_JOIN } from '../../../domain/serial-numbers';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
-import { bookingsOf } from '../../../domain/bookings';
+import { bookingOf, bookingsOf } from '../../../domain/bookings';
 import { CancelledError } from '../../../domain/outcome-errors';
-import { tableBooking } from '../../../providers/data-work/document-sends';
+import { newRecordName } from '../../../domain/record-names';
 import { setRowUpdate } from '../../../providers/data-service/value-helpers';
 import { rowActedOn } from '../../template/support/acted-row';
 import { lineAsRead } from '../../template/temp-list-detail/document-reads';
@@ -54,7 +54,7 @@ export async function btnAutoSerial(deps: SerialDeps, lines: DataResource, line:
   if (gap === 0) return;
   const record = lineAsRead(lines, line);
   const booked = bookingsOf(lines.module, lines.keys, [line]);
-  const books = booked.length ? booked : [tableBooking(record ?? line)];
+  const books = booked.length ? booked : [bookingOf('SerialRule', line['itemCode']) ?? newRecordName(lines.module)];
   try {
     await deps.request.bookings.run(books, () => askSerials(deps, lines, line, gap, serials, record));
   } catch (error) {

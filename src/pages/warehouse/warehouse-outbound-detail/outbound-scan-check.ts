@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { takeRecordReply } from '../../../providers/com-tools/save-reply';
 import { CancelledError } from '../../../domain/outcome-errors';
-import { tableBooking } from '../../../providers/data-work/document-sends';
+import { newRecordName } from '../../../domain/record-names';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ScanCheckEngine, ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
@@ -149,7 +149,7 @@ export class OutboundScanCheck {
     const header = this.deps.header();
     const books = shownRecord(header).books;
     await this.deps.request.bookings
-      .run(books.length ? books : [tableBooking(header)], () => this.saveAndCommit())
+      .run(books.length ? books : [newRecordName(header.module)], () => this.saveAndCommit())
       .catch((error: unknown) => {
         if (!(error instanceof CancelledError)) throw error;
       });

@@ -1,4 +1,5 @@
-import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
+import { bookingsOf, type Booking } from '../../../domain/bookings';
+import { nameIn } from '../../../domain/record-names';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableRow } from '../../../domain/table-row';
 import type { OutboundStockRow } from '../../../domain/warehouse-outbound';
@@ -55,7 +56,7 @@ const STOCK_KEYS = ['itemCode', 'attrId', 'batchId', 'warehouseId', 'locationId'
 
 /** What a manual outbound of stock rows books: the source line each row was proposed for, and the stock row. */
 export function stockRowBookings(kind: AutoKind, rows: readonly OutboundStockRow[]): Booking[] {
-  const lines = rows.map((row) => bookingOf(sourceModelOf(kind), row.sourceBill, row.sourceLineNo));
+  const lines = rows.map((row) => nameIn(sourceModelOf(kind), [row.sourceBill, row.sourceLineNo]));
   const stock = bookingsOf('StoreLocinfo', STOCK_KEYS, rows);
   return [...new Set([...lines.filter((line): line is Booking => !!line), ...stock])];
 }

@@ -10,7 +10,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { bookingOf } from '../../../../domain/bookings';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { ViewHandle } from '../../../../navigation/view-handle';
-import { tableBooking } from '../../../../providers/data-work/document-sends';
+import { newRecordName } from '../../../../domain/record-names';
 import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
 import { getOrCondition } from '../../../../providers/data-service/condition-merge';
 import type { RequestProvider } from '../../../../providers/request/request.provider';
@@ -294,7 +294,9 @@ export class CncProgramFlow {
   private async send(target: SendTarget, row: TableRow): Promise<boolean> {
     const device = bookingOf('CncProgram.device', String(row['deviceName'] ?? '').trim());
     try {
-      return await this.deps.request.bookings.run([device ?? tableBooking(target)], () => this.sendTo(target, row));
+      return await this.deps.request.bookings.run([device ?? newRecordName('CncProgram.device')], () =>
+        this.sendTo(target, row),
+      );
     } catch (error) {
       if (error instanceof CancelledError) return false;
       throw error;

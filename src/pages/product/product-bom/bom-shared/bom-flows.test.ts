@@ -261,7 +261,7 @@ describe('the main line from a production label', () => {
 });
 
 describe('the save', () => {
-  it('books the BOM line it saves under, whichever opening saves it; a new one its page', async () => {
+  it('books the BOM line it saves under, whichever opening saves it; a new one the new record of its model', async () => {
     const first = setup();
     const again = setup();
     await pageSave(first.deps);
@@ -272,7 +272,7 @@ describe('the save', () => {
     const created = setup({ mode: 'create' });
     created.deps.tables.lines.curRow = { level: '1.1', itemCode: 'A1001' };
     await pageSave(created.deps);
-    expect(books(created.deps)).toEqual([[expect.stringMatching(/^table#/)]]);
+    expect(books(created.deps)).toEqual([['PrdBomDetail|new']]);
   });
 
   it('sends nothing when the main line is invalid', async () => {

@@ -1,6 +1,6 @@
 import { type Booking, bookingsOf } from '../../../../domain/bookings';
 import type { DataResource } from '../../../../domain/data-resource';
-import { tableBooking } from '../../../../providers/data-work/document-sends';
+import { newRecordName } from '../../../../domain/record-names';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isQuietError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
@@ -124,11 +124,11 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
 
 /**
  * What a BOM's save books: the BOM line it saves under, by its document and line, whichever page opened
- * it; a new one, not stored yet, its page's table.
+ * it; a new one, not stored yet, its model's new record.
  */
 export function bomBookings(lines: DataResource): Booking[] {
   const stored = bookingsOf(lines.module, ['docNo', 'docLineNo'], [lines.curRow]);
-  return stored.length ? stored : [tableBooking(lines)];
+  return stored.length ? stored : [newRecordName(lines.module)];
 }
 
 async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefined> {

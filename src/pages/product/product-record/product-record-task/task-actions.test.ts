@@ -1,4 +1,5 @@
 import { DataResource } from '../../../../domain/data-resource';
+import { ChangeBookings } from '../../../../providers/request/change-bookings';
 import type { ListServices } from '../../../template/support/list-services';
 import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { saveTask, type TaskSaveDeps } from './task-actions';
@@ -45,5 +46,36 @@ describe('saving a problem feedback', () => {
     const form = taskForm(pageType, changed);
     await saveTask(form.deps, form.table);
     expect([form.calls, form.toasts]).toEqual([calls, toasts]);
+  });
+});
+
+describe('a second problem feedback of one work order', () => {
+  /** A new feedback form of the work order `id`, its save held until `land` is called, on shared bookings. */
+  function heldFeedback(bookings: ChangeBookings, id: number) {
+    const form = taskForm('create', false);
+    let land!: () => void;
+    let saves = 0;
+    form.table.api.saveAll = (() => {
+      saves++;
+      return new Promise((resolve) => (land = () => resolve({})));
+    }) as DataResource['api']['saveAll'];
+    form.deps.linked.openedWith = { id, docNo: `PRD${id}` };
+    (form.deps.linked.services as { dataWork: unknown }).dataWork = { request: { bookings } };
+    return { form, land: () => land(), saves: () => saves };
+  }
+
+  it('is refused while the first is saved from another opening; another work order goes at once', async () => {
+    const told: string[] = [];
+    const bookings = new ChangeBookings((message) => told.push(message));
+    const first = heldFeedback(bookings, 503);
+    const saving = saveTask(first.form.deps, first.form.table);
+    const again = heldFeedback(bookings, 503);
+    await saveTask(again.form.deps, again.form.table);
+    const other = heldFeedback(bookings, 504);
+    void saveTask(other.form.deps, other.form.table);
+    expect([again.saves(), other.saves(), told]).toEqual([0, 1, ['正在处理,请稍候']]);
+    first.land();
+    other.land();
+    await saving;
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '../../support/page-testing';
 import type { ListEditApi, ListEditParams } from '../../../template/temp-list-edit/list-edit.types';
 import { TempListPage } from '../temp-list.page';
+import { batchBookings } from './batch-processing';
 
 @Component({ selector: 'test-stub-page', template: '' })
 class StubPage {}
@@ -259,5 +260,26 @@ describe('list batch operations', () => {
     table.config['batchButtonShow'] = false;
     page.checkPageBtns();
     expect(batchButton()).toBeUndefined();
+  });
+});
+
+describe('what a batch books', () => {
+  const list = (module: string, keys: string[]) => ({ module, keys }) as unknown as DataResource;
+  it.each<[string, DataResource, TableRow[], string[]]>([
+    ['chosen rows by the list keys', list('Bom', ['docNo']), [{ docNo: 'B1' }, { docNo: 'B2' }], ['Bom|B1', 'Bom|B2']],
+    [
+      'rows of a listed model by its keys, whatever the list names',
+      list('SaleOrder', []),
+      [{ docNo: 'SO1' }, { docNo: 'SO2' }],
+      ['SaleOrder|SO1', 'SaleOrder|SO2'],
+    ],
+    [
+      'rows with no key field and no id: their model as a whole, from any opening',
+      list('FlowTask', []),
+      [{ title: '审批' }],
+      ['FlowTask|*'],
+    ],
+  ])('%s', (_case, table, rows, books) => {
+    expect(batchBookings(table, rows)).toEqual(books);
   });
 });

@@ -5,7 +5,7 @@ import { CancelledError, ReportedError } from '../../../../domain/outcome-errors
 import type { TableRow } from '../../../../domain/table-row';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { deepClone } from '../../../../providers/com-tools/clone';
-import { tableBooking } from '../../../../providers/data-work/document-sends';
+import { wholeModelName } from '../../../../domain/record-names';
 import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import type { ListPageHost } from '../list-page-host';
@@ -29,10 +29,10 @@ export function rowKeyOf(row: TableRow, keys: string[]): string {
   return keys.map((key) => String(row[key] ?? '')).join('-');
 }
 
-/** What a batch books: every chosen row by the list's model and keys; rows naming no record, the list. */
+/** What a batch books: every chosen row by its one name; rows naming no record, their model as a whole. */
 export function batchBookings(list: DataResource, rows: readonly TableRow[]): Booking[] {
   const books = bookingsOf(list.module, list.keys, rows);
-  return books.length ? books : [tableBooking(list)];
+  return books.length ? books : [wholeModelName(list.module)];
 }
 
 /** A table for the grouping modal: the list table's schema, every field read-only. */

@@ -1,0 +1,91 @@
+import { newRecordName, recordName, sourceLineName, wholeModelName } from './record-names';
+
+describe('the one name of a record', () => {
+  it.each<[string, string, Record<string, unknown>, string[] | undefined, string | undefined]>([
+    [
+      "a work order by its view's id, whatever the table names",
+      'PrdRecordView',
+      { id: 12, docNo: 'PRD00052' },
+      ['id'],
+      'PrdRecordView|12',
+    ],
+    [
+      'a work order of the document list, by its number',
+      'ProductRecord',
+      { docNo: 'PRD00052' },
+      [],
+      'ProductRecord|PRD00052',
+    ],
+    [
+      "a view row without its table's key, by the table keys",
+      'SaleOrderView',
+      { id: 4, docNo: 'SO0101' },
+      [],
+      'SaleOrderView|4',
+    ],
+    [
+      'a sale order line chosen from its view',
+      'SaleOrderView',
+      { docNo: 'SO0101', docLineNo: '1' },
+      [],
+      'SaleOrderDetail|SO0101|1',
+    ],
+    [
+      'the sale order line itself',
+      'SaleOrderDetail',
+      { docNo: 'SO0101', lineNo: 1, id: 5 },
+      ['id'],
+      'SaleOrderDetail|SO0101|1',
+    ],
+    [
+      'a requirement line an outsourced note stands for',
+      'CoRequirementView',
+      { prdDocNos: 'PR0001-2', docNo: 'PR0001', docLineNo: '2' },
+      ['prdDocNos'],
+      'PrdRequirement|PR0001|2',
+    ],
+    [
+      'an outsourced outbound line',
+      'OutboundCoOrderView',
+      { sourceBill: 'COB0002', sourceLineNo: '1' },
+      [],
+      'OutboundDetail|COB0002|1',
+    ],
+    ['a model not listed, by its table keys', 'Customer', { code: 'C1', id: 3 }, ['code'], 'Customer|C1'],
+    ['a model not listed, by `id` where its table names none', 'Customer', { code: 'C1', id: 3 }, [], 'Customer|3'],
+    ['a row naming nothing', 'Customer', { code: 'C1' }, [], undefined],
+  ])('%s', (_case, model, row, keys, name) => {
+    expect(recordName(model, row, keys)).toBe(name);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a receipt line', { sourceBillType: 'RECEIPT', sourceBill: 'RC0001', sourceLineNo: 2 }, 'ReceiptDetail|RC0001|2'],
+    [
+      'a sale order line, its kind in any case',
+      { sourceBillType: 'saleorder', sourceBill: 'SO0101', sourceLineNo: '1' },
+      'SaleOrderDetail|SO0101|1',
+    ],
+    [
+      'an advance receipt, a document',
+      { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0001', sourceLineNo: '' },
+      'SalePreReceipt|PRE0001',
+    ],
+    [
+      'a kind not listed',
+      { sourceBillType: 'SRMDELIVERY', sourceBill: 'SD01', sourceLineNo: '4' },
+      'Source.SRMDELIVERY|SD01|4',
+    ],
+    ['no kind', { sourceBill: 'SD01', sourceLineNo: '4' }, 'Source.ANY|SD01|4'],
+    ['no source', { itemCode: 'PM001' }, undefined],
+  ])('the source line of %s', (_case, line, name) => {
+    expect(sourceLineName(line)).toBe(name);
+  });
+
+  it('names a new record and keyless rows by their model, a view by its table', () => {
+    expect([newRecordName('Complaint'), newRecordName('SaleOrderView'), wholeModelName('SaleOrder')]).toEqual([
+      'Complaint|new',
+      'SaleOrderDetail|new',
+      'SaleOrder|*',
+    ]);
+  });
+});

@@ -1,0 +1,193 @@
+/**
+ * The one name of every record a change books: "Model|key values", the model being the record's own
+ * (a view's row names its table's record, a requirement line the line it stands for) and the values its
+ * key fields, in the order of that model's keys. Every road names records through here, so two roads of
+ * one record hold each other.
+ *
+ * Names, for the demo server's check of what each change wrote:
+ * - a row of a model below: `<model or the model it belongs to>|<its keys' values>`;
+ * - a row of another model: `<model>|<the table's keys' values>`, `id` where the table names none;
+ * - a source line a new line names (`sourceBill`, `sourceLineNo`, `sourceBillType`): the line of the
+ *   source kind's model below; a kind not below names `Source.<KIND>|<bill>|<line>`; a new row of a model
+ *   with `madeFrom` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
+ * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
+ * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
+ * A line of a model with `partOf` belongs to its document (`PurchaseReqDetail|RQ1|2` to `PurchaseReq|RQ1`):
+ * a change booking the document holds every change booking one of its lines, and the reverse; two lines of
+ * one document go side by side.
+ */
+
+/** What a change books: a record it writes or uses up, by its one name. */
+export type Booking = string;
+
+/** A model whose rows name records: its key fields, and the model whose record each row is. */
+export interface RecordModel {
+  /** The fields that name a row, in the order of the named model's keys. */
+  readonly keys: readonly string[];
+  /** The model whose record a row is, when not its own (a view to its table, a line to the line it stands for). */
+  readonly of?: string;
+  /** The document a line is part of, by the line's first key: a change of either holds the other. */
+  readonly partOf?: string;
+  /** The source line a new row names by its own fields (a work order its demand line), its model and fields. */
+  readonly madeFrom?: { readonly model: string; readonly keys: readonly string[] };
+}
+
+const LINE = ['docNo', 'docLineNo'];
+const SALE_LINE = ['docNo', 'lineNo'];
+
+/** The models with their key fields and the record each belongs to. */
+export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
+  // work orders: by the view's `id` wherever a road reads them; the document list's rows by their number
+  PrdRecordView: { keys: ['id'], madeFrom: { model: 'PrdRequirement', keys: LINE } },
+  ProductRecord: { keys: ['docNo'] },
+  // receipts and their lines
+  ReceiptDetail: { keys: LINE },
+  ReceiptView: { keys: LINE, of: 'ReceiptDetail' },
+  // sale orders and their lines
+  SaleOrderDetail: { keys: SALE_LINE, partOf: 'SaleOrder' },
+  SaleOrderView: { keys: LINE, of: 'SaleOrderDetail' },
+  // sale outbound lines
+  OutboundDetail: { keys: SALE_LINE },
+  OutboundSaleOrderView: { keys: LINE, of: 'OutboundDetail' },
+  OutboundCoOrderView: { keys: ['sourceBill', 'sourceLineNo'], of: 'OutboundDetail' },
+  // delivery and export shipment lines: each made from a sale outbound line
+  DeliveryDetail: { keys: LINE, madeFrom: { model: 'OutboundDetail', keys: ['outboundOrder', 'outboundLineNo'] } },
+  // production requirement lines
+  PrdRequirement: { keys: LINE },
+  PrdRequirementView: { keys: LINE, of: 'PrdRequirement' },
+  CoRequirementView: { keys: LINE, of: 'PrdRequirement' },
+  // purchase requisition lines
+  PurchaseReqDetail: { keys: LINE, partOf: 'PurchaseReq' },
+  PurchaseReqDetailView: { keys: LINE, of: 'PurchaseReqDetail' },
+  // delivery notices
+  DeliveryNoticeDetail: { keys: LINE },
+  DeliveryNoticeView: { keys: LINE, of: 'DeliveryNoticeDetail' },
+  // invoices and advance receipts
+  SaleInvoiceDetail: { keys: LINE },
+  SaleInvoiceDetailView: { keys: LINE, of: 'SaleInvoiceDetail' },
+  PurchaseInvoiceDetail: { keys: LINE },
+  PurchaseInvoiceDetailView: { keys: LINE, of: 'PurchaseInvoiceDetail' },
+  SalePreReceipt: { keys: ['docNo'] },
+  // documents approved in batches
+  SaleOrder: { keys: ['docNo'] },
+  PurchaseReq: { keys: ['docNo'] },
+  // inspection orders, also where a fresh table without keys sends their operation (同步)
+  IqcOrder: { keys: ['docNo'] },
+  // to-dos, by their task
+  Task: { keys: ['taskId'] },
+  TodoTask: { keys: ['taskId'], of: 'Task' },
+  // the item master (a pack quantity written back)
+  Item: { keys: ['itemCode'] },
+  ItemView: { keys: ['itemCode'], of: 'Item' },
+  // the signed-in user's own record (the note)
+  User: { keys: ['userCode'] },
+  // quality feedback
+  Complaint: { keys: ['complaintCode'] },
+};
+
+/** The model of the line a new line's `sourceBillType` names (a document for a one-key model). */
+export const SOURCE_KINDS: Readonly<Record<string, string>> = {
+  RECEIPT: 'ReceiptDetail',
+  SALEORDER: 'SaleOrderDetail',
+  OUTBOUND: 'OutboundDetail',
+  PRODUCT: 'PrdRequirement',
+  PRDREQUIREMENT: 'PrdRequirement',
+  REQ: 'PurchaseReqDetail',
+  DELIVERYNOTICE: 'DeliveryNoticeDetail',
+  SALEINVOICE: 'SaleInvoiceDetail',
+  PURCHASEINVOICE: 'PurchaseInvoiceDetail',
+  SALEPRERECEIPT: 'SalePreReceipt',
+  PRDRECORD: 'ProductRecord',
+  COMPLAINT: 'Complaint',
+};
+
+const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The name "Model|key values", or none when a key value is missing (a new row names nothing by itself). */
+export function formatName(model: string | undefined, ...values: unknown[]): Booking | undefined {
+  if (!values.length || values.some(isBlank)) return undefined;
+  return `${model ?? ''}|${values.map((value) => String(value).trim()).join('|')}`;
+}
+
+/** The name of the record `values` name in `model` (in its keys' order), following the models it belongs to. */
+export function nameIn(model: string, values: readonly unknown[]): Booking | undefined {
+  const owner = RECORD_MODELS[model]?.of;
+  return owner ? nameIn(owner, values) : formatName(model, ...values);
+}
+
+/**
+ * The one name of a row of `model`: by the model's key fields when the row has them all, else by the
+ * table's keys (`id` where it names none); undefined when the row has neither.
+ */
+export function recordName(
+  model: string | undefined,
+  row: Record<string, unknown>,
+  tableKeys?: readonly string[],
+): Booking | undefined {
+  const known = model ? RECORD_MODELS[model] : undefined;
+  if (model && known) {
+    const values = known.keys.map((key) => row[key]);
+    if (!values.some(isBlank)) return nameIn(model, values);
+  }
+  const keys = tableKeys?.length ? tableKeys : ['id'];
+  return formatName(model, ...keys.map((key) => row[key]));
+}
+
+/** The names of rows of `model`, each once; rows naming no record are left out. */
+export function recordNames(
+  model: string | undefined,
+  tableKeys: readonly string[] | undefined,
+  rows: unknown,
+): Booking[] {
+  const list = Array.isArray(rows) ? rows : [rows];
+  const found = new Set<Booking>();
+  for (const row of list) {
+    if (!row || typeof row !== 'object') continue;
+    const name = recordName(model, row as Record<string, unknown>, tableKeys);
+    if (name) found.add(name);
+  }
+  return [...found];
+}
+
+/** The name of the source line (or document) a line names by its source fields, if it names one. */
+export function sourceLineName(line: Record<string, unknown>): Booking | undefined {
+  const bill = line['sourceBill'];
+  if (isBlank(bill)) return undefined;
+  const kind = String(line['sourceBillType'] ?? '')
+    .trim()
+    .toUpperCase();
+  const model = SOURCE_KINDS[kind];
+  if (model && RECORD_MODELS[model]?.keys.length === 1) return nameIn(model, [bill]);
+  const lineNo = line['sourceLineNo'];
+  if (isBlank(lineNo)) return undefined;
+  return nameIn(model ?? `Source.${kind || 'ANY'}`, [bill, lineNo]);
+}
+
+/** The source lines new lines name, each once. */
+export function sourceLineNames(lines: unknown): Booking[] {
+  const list = Array.isArray(lines) ? lines : [lines];
+  const found = new Set<Booking>();
+  for (const line of list) {
+    if (!line || typeof line !== 'object') continue;
+    const name = sourceLineName(line as Record<string, unknown>);
+    if (name) found.add(name);
+  }
+  return [...found];
+}
+
+/** The name of a new record of `model` that has no key values yet: one such create at a time. */
+export function newRecordName(model: string | undefined): Booking {
+  return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|new`;
+}
+
+/** The name of every record of `model` at once, for rows that name none: such changes go one at a time. */
+export function wholeModelName(model: string | undefined): Booking {
+  return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|*`;
+}
+
+/** The document a line's name belongs to (`PurchaseReqDetail|RQ1|2` → `PurchaseReq|RQ1`), if its model names one. */
+export function documentOfName(name: Booking): Booking | undefined {
+  const [model, first] = name.split('|');
+  const document = RECORD_MODELS[model ?? '']?.partOf;
+  return document && first ? formatName(document, first) : undefined;
+}
