@@ -18,6 +18,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { todoBookings } from '../todo-bookings';
 import { CancelledError } from '../../../domain/outcome-errors';
+import type { Booking } from '../../../domain/bookings';
 import { FILE_CACHE } from '../../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
@@ -121,7 +122,8 @@ export class TodoExcutePage implements OnInit {
       return;
     }
     if (!paths.length) return;
-    this.upload(paths[0].startsWith('file://') ? paths[0] : `file://${paths[0]}`);
+    const path = paths[0].startsWith('file://') ? paths[0] : `file://${paths[0]}`;
+    this.upload(path, (books) => this.files.uploadFile<UploadReply>(path, { books }));
   }
 
   async pickCamera(): Promise<void> {
@@ -132,7 +134,8 @@ export class TodoExcutePage implements OnInit {
       return;
     }
     if (!path) return;
-    this.upload(path);
+    // the photo goes without the loading overlay
+    this.upload(path, (books) => this.request.bookings.run(books, () => this.request.uploadFile<UploadReply>(path)));
   }
 
   /** Saves once every upload started before has answered, so its picture is part of the record. */
@@ -168,11 +171,11 @@ export class TodoExcutePage implements OnInit {
    * The picture belongs to the execution the save creates, so its upload books what the save books: while
    * this to-do's upload or save is out, another is refused before the picture is shown.
    */
-  private upload(path: string): void {
+  private upload(path: string, send: (books: Booking[]) => Promise<{ data?: UploadReply | null }>): void {
     const books = todoBookings(this.todoData);
     if (this.request.bookings.refusesNow(books)) return;
     this.showImage(path);
-    this.track(this.files.uploadFile<UploadReply>(path, { books }), path);
+    this.track(send(books), path);
   }
 
   private showImage(path: string): void {
