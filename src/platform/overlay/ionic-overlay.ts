@@ -66,6 +66,8 @@ export class IonicOverlay implements OverlayPort {
    */
   private readonly enteringLoadings = new Set<Promise<unknown>>();
   private readonly leavingLoadings = new Set<Promise<void>>();
+  /** Loadings whose dismissal is under way. */
+  private readonly leavingElements = new WeakSet<IonOverlayElement>();
   private readonly defined = new Map<OverlayKind, Promise<void>>();
   private loadedControllers?: Promise<OverlayControllers>;
   private readonly order = new OverlayOrder<IonOverlayElement>();
@@ -245,6 +247,8 @@ export class IonicOverlay implements OverlayPort {
 
   async getTop(kind: OverlayKind): Promise<OverlayRef | undefined> {
     const element = (await (await this.controllers())[kind].getTop()) as IonOverlayElement | undefined;
+    // a loading on its way out (its leave still animating) is no longer up: back goes past it
+    if (kind === 'loading' && element && this.leavingElements.has(element)) return undefined;
     return element ? this.refOf(kind, element) : undefined;
   }
 
@@ -321,9 +325,11 @@ export class IonicOverlay implements OverlayPort {
     const gone = new Promise<void>((resolve) => (settle = resolve));
     const forget = (): void => {
       this.leavingLoadings.delete(gone);
+      this.leavingElements.delete(element);
       settle();
     };
     this.leavingLoadings.add(gone);
+    this.leavingElements.add(element);
     void element.onDidDismiss().then(forget, forget);
     return element.dismiss(data, role).then(
       (dismissed) => {

@@ -105,6 +105,32 @@ describe('FileServiceProvider', () => {
       await held;
     });
 
+    const uploads: [string, (books: string[]) => Promise<unknown>][] = [
+      ['uploadFile', (books) => files.uploadFile(file, { fieldKey: 'img', books })],
+      ['upload', (books) => files.upload(file, books)],
+    ];
+
+    it.each(uploads)(
+      '%s of a record already uploading is refused, another record’s goes at once, and it goes again once landed',
+      async (_case, send) => {
+        const landed = '{"rntCode":"200","data":{"name":"f.png"}}';
+        let land = () => undefined as void;
+        fakes.http.answer(() => new Promise((resolve) => (land = () => resolve({ body: landed }))));
+        fakes.http.defaultAnswer = { body: landed };
+        const first = send(['Doc|D1']);
+        await new Promise((resolve) => setTimeout(resolve));
+        const { error } = await outcome(send(['Doc|D1']));
+        expect([error instanceof BookedElsewhereError, calls().length]).toEqual([true, 1]);
+        expect(fakes.overlay.of('toast').map((t) => (t.spec as ToastSpec).message)).toEqual(['正在处理,请稍候']);
+        await send(['Doc|D2']);
+        expect(calls()).toHaveLength(2);
+        land();
+        await first;
+        await send(['Doc|D1']);
+        expect(calls()).toHaveLength(3);
+      },
+    );
+
     it('rejects a failed upload and hides the overlay', async () => {
       fakes.http.answer({ fail: 'network' });
       const { error } = await outcome(files.uploadFile(file));

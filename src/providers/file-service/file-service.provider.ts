@@ -314,9 +314,10 @@ export class FileServiceProvider {
     return this.request.downloadImage(name, pictureQuery(name, param), action || ITEM_PREVIEW, false);
   }
 
-  /** The older upload with the fixed body {ModelName: "Attachment"}. */
-  upload(filePath: UploadSource, baseUrl?: string): Promise<ReplyEnvelope> {
-    return this.request.upload(filePath, { ModelName: 'Attachment' }, baseUrl || this.defaultUploadUrl);
+  /** The older upload with the fixed body {ModelName: "Attachment"}, booking the record it attaches to. */
+  upload(filePath: UploadSource, books: readonly Booking[], baseUrl?: string): Promise<ReplyEnvelope> {
+    const send = () => this.request.upload(filePath, { ModelName: 'Attachment' }, baseUrl || this.defaultUploadUrl);
+    return books.length ? this.request.bookings.run(books, send) : send();
   }
 
   private async toViewUrl(path: string): Promise<string> {

@@ -143,6 +143,48 @@ describe('TodoExcutePage with the real table service', () => {
     expect(fakes.http.calls.filter((call) => call.url.endsWith('mobile/tsk/todo/deal/T1'))).toHaveLength(1);
   });
 
+  it('uploads one picture of a to-do at a time, from any opening; another to-do’s goes at once, and it goes again once landed', async () => {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig('http://demo.test') }],
+    });
+    fakes.files.files.set('b.png', new Blob(['png']));
+    vi.spyOn(TestBed.inject(MediaCaptureProvider), 'getPhoto').mockResolvedValue([
+      { fullPath: `${fakes.files.directory}b.png` } as MediaFile,
+    ]);
+    const held = holdReplies(fakes.http, 'request/upload/');
+    const open = (taskId: string) => {
+      const injector = Injector.create({
+        parent: TestBed.inject(Injector),
+        providers: [
+          { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
+          { provide: PageParams, useValue: new PageParams({ todo: { taskId, taskName: '点检' } }) },
+          { provide: ViewHandle, useValue: new ViewHandle('modal', async () => true) },
+        ],
+      });
+      const page = runInInjectionContext(injector, () => new TodoExcutePage());
+      page.ngOnInit();
+      return page;
+    };
+    const uploads = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/upload/')).length;
+    const toasts = () => fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message);
+    const first = open('TD001');
+    await first.pickCamera();
+    await settle();
+    const again = open('TD001');
+    await again.pickCamera();
+    await first.pickCamera();
+    expect([uploads(), toasts(), again.imagePath]).toEqual([1, ['正在处理,请稍候', '正在处理,请稍候'], '']);
+    await open('TD002').pickCamera();
+    await settle();
+    expect(uploads()).toBe(2);
+    held.release();
+    await vi.waitFor(() => expect(first.uploads).toBe(0), { timeout: 1000 });
+    await again.pickCamera();
+    await settle();
+    expect(uploads()).toBe(3);
+  });
+
   it('records one execution of a to-do at a time, though opened again with the remark corrected; another to-do goes at once', async () => {
     const fakes = createFakePlatform();
     TestBed.configureTestingModule({

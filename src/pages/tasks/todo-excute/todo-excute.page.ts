@@ -17,6 +17,8 @@ import { injectPageContext } from '../../../navigation/page-context';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { todoBookings } from '../todo-bookings';
+import { CancelledError } from '../../../domain/outcome-errors';
+import type { Booking } from '../../../domain/bookings';
 import { FILE_CACHE } from '../../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
@@ -92,8 +94,9 @@ export class TodoExcutePage implements OnInit {
   todoExcute?: DataResource;
   /** Uploads that have not answered yet; a save waits for them. */
   uploads = 0;
-  /** The execution of this to-do is on its way: its button stays disabled. */
+  /** The execution of this to-do is on its way: its button stays disabled (a tap while a picture uploads waits). */
   get saving(): boolean {
+    if (this.uploads) return false;
     return todoBookings(this.todoData).some((booking) => this.request.bookings.isBooked(booking));
   }
   private pending: Promise<unknown> = Promise.resolve();
@@ -120,8 +123,7 @@ export class TodoExcutePage implements OnInit {
     }
     if (!paths.length) return;
     const path = paths[0].startsWith('file://') ? paths[0] : `file://${paths[0]}`;
-    this.showImage(path);
-    this.track(this.files.uploadFile<UploadReply>(path), path);
+    this.upload(path, (books) => this.files.uploadFile<UploadReply>(path, { books }));
   }
 
   async pickCamera(): Promise<void> {
@@ -132,8 +134,8 @@ export class TodoExcutePage implements OnInit {
       return;
     }
     if (!path) return;
-    this.showImage(path);
-    this.track(this.request.uploadFile<UploadReply>(path), path);
+    // the photo goes without the loading overlay
+    this.upload(path, (books) => this.request.bookings.run(books, () => this.request.uploadFile<UploadReply>(path)));
   }
 
   /** Saves once every upload started before has answered, so its picture is part of the record. */
@@ -141,9 +143,10 @@ export class TodoExcutePage implements OnInit {
     const table = this.todoExcute;
     if (!table) return;
     try {
+      // the picture's upload books the to-do too: the save books it once the upload has landed
+      await this.pending;
       // one change that books the to-do: asked again from another opening, with another remark, it is refused
       await this.request.bookings.run(todoBookings(this.todoData), async () => {
-        await this.pending;
         await this.dataWork.create(table, {
           data: {
             taskName: this.todoData['taskName'],
@@ -162,6 +165,17 @@ export class TodoExcutePage implements OnInit {
 
   dismiss(): void {
     void this.context.view.dismiss({ result: 'cancel' });
+  }
+
+  /**
+   * The picture belongs to the execution the save creates, so its upload books what the save books: while
+   * this to-do's upload or save is out, another is refused before the picture is shown.
+   */
+  private upload(path: string, send: (books: Booking[]) => Promise<{ data?: UploadReply | null }>): void {
+    const books = todoBookings(this.todoData);
+    if (this.request.bookings.refusesNow(books)) return;
+    this.showImage(path);
+    this.track(send(books), path);
   }
 
   private showImage(path: string): void {
@@ -187,7 +201,9 @@ export class TodoExcutePage implements OnInit {
       this.logger.error('[待办] 图片上传失败', error);
       if (turn !== this.lastUpload) return;
       this.showImage(this.uploadedPath);
-      void this.alerts.showToast('图片上传失败，请重新选择', { duration: 2000 });
+      // a refusal has been told already
+      if (!(error instanceof CancelledError))
+        void this.alerts.showToast('图片上传失败，请重新选择', { duration: 2000 });
     };
     const settled = upload.then((reply) => {
       if (!reply?.data) return failed();

@@ -194,7 +194,7 @@ export class ProductRecordCardPage implements OnInit, OnDestroy, actions.CardBoa
   async btnRecord(): Promise<void> {
     const row = this.group?.masRow;
     if (!row) return;
-    if (await recordVoiceNote({ services: this.services, files: this.files }, this.DataDetail, 'filePath')) {
+    if (await recordVoiceNote({ services: this.services, files: this.files }, this.DataDetail, 'filePath', row)) {
       markUpdated(row);
       this.changes.markForCheck();
     }

@@ -3,6 +3,8 @@ import type { UploadWidgetApi } from '../../../../components/widget-upload/widge
 import type { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';
 import { alertAndWait, ListServices } from '../../../template/support/list-services';
 import { CancelledError } from '../../../../domain/outcome-errors';
+import { bookingsOf } from '../../../../domain/bookings';
+import type { TableRow } from '../../../../domain/table-row';
 
 /** What the recorder closes with. */
 interface Recording {
@@ -28,10 +30,16 @@ export interface VoiceNoteDeps {
 }
 
 /**
- * A voice note recorded, uploaded for the table's attachment field and added to the field's file list
- * through its widget; true once attached. Without a widget on screen the upload is attached nowhere.
+ * A voice note recorded, uploaded for the table's attachment field of `row` (booking that record, as the
+ * field's own upload does) and added to the field's file list through its widget; true once attached.
+ * Without a widget on screen the upload is attached nowhere.
  */
-export async function recordVoiceNote(deps: VoiceNoteDeps, table: DataResource, fieldKey: string): Promise<boolean> {
+export async function recordVoiceNote(
+  deps: VoiceNoteDeps,
+  table: DataResource,
+  fieldKey: string,
+  row: TableRow = table.curRow,
+): Promise<boolean> {
   const { services, files } = deps;
   const time = recordingTime((deps.now ?? (() => new Date()))());
   const modal = await services.modal.showModal<Recording>(
@@ -47,6 +55,7 @@ export async function recordVoiceNote(deps: VoiceNoteDeps, table: DataResource, 
       ModelName: table.module,
       pageModule: table.pageModule,
       fieldKey,
+      books: bookingsOf(table.module, table.keys, [row]),
     });
   } catch (error) {
     services.logger.error('录音上传失败', error);
