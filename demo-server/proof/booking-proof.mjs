@@ -1,4 +1,4 @@
-import { recordName } from './record-names.mjs';
+import { bookedIn, recordName } from './record-names.mjs';
 import { snapshotTables, sourceLinesOf, writtenSince } from './written-records.mjs';
 
 /** The header the demo build's change requests carry: what their change holds, a URI-encoded JSON list. */
@@ -64,7 +64,7 @@ export function bookingProof(report) {
           continue;
         }
         const record = recordName(model, table, row);
-        if (record && !booked.has(record)) unbooked.add(record);
+        if (record && !bookedIn(booked, record, model)) unbooked.add(record);
       }
       for (const record of unbooked) report({ path, page, record });
     };

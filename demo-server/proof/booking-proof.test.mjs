@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 import { DEMO_PASSWORD_ENCODED } from '../lib/test-server.mjs';
 import { bookingProof, HELD_BOOKINGS_HEADER } from './booking-proof.mjs';
-import { recordName } from './record-names.mjs';
+import { bookedIn, recordName } from './record-names.mjs';
 
 const found = [];
 let demo;
@@ -103,8 +103,8 @@ describe('the source lines a new document uses up', () => {
   });
 
   it.each([
-    ['booked by its table and body', 'RC0001', ['table#1'], ['ReceiptView|RC0001|2']],
-    ['booked by its name', 'RC0001', ['ReceiptView|RC0001|2'], []],
+    ['booked by its table and body', 'RC0001', ['table#1'], ['ReceiptDetail|RC0001|2']],
+    ['booked by its name', 'RC0001', ['ReceiptDetail|RC0001|2'], []],
     ['no table holds, booked by its key values', 'RX0404', ['ReceiptLine|RX0404|2'], []],
     ['no table holds, unbooked', 'RX0404', ['table#1'], ['?|RX0404|2']],
   ])('finds a line made from a source line %s', async (_case, bill, held, unbooked) => {
@@ -124,20 +124,28 @@ describe('record names', () => {
       'OutboundDetail',
       table(['docNo', 'lineNo']),
       { docNo: 'D1', lineNo: 2 },
-      {},
       'OutboundDetail|D1|2',
     ],
-    ['a table without key fields by its id', 'Flow', table([]), { id: ' 7 ' }, {}, 'Flow|7'],
-    ['a row missing a key value by nothing', 'Flow', table([]), { code: 'x' }, {}, undefined],
+    ['a table without key fields by its id', 'Flow', table([]), { id: ' 7 ' }, 'Flow|7'],
+    ['a row missing a key value by nothing', 'Flow', table([]), { code: 'x' }, undefined],
     [
-      'a table the client names otherwise',
-      'PrdRecordView',
-      table(['docNo']),
-      { docNo: 'MO1', id: '9' },
-      { PrdRecordView: { model: 'PrdRecord', keys: ['id'] } },
-      'PrdRecord|9',
+      'a view by the record of its table, as the client names it',
+      'ReceiptView',
+      table(['id']),
+      { docNo: 'RC1', docLineNo: 2, id: '9' },
+      'ReceiptDetail|RC1|2',
     ],
-  ])('names %s', (_case, model, fixture, row, names, name) => {
-    expect(recordName(model, fixture, row, names)).toBe(name);
+  ])('names %s', (_case, model, fixture, row, name) => {
+    expect(recordName(model, fixture, row)).toBe(name);
+  });
+
+  it.each([
+    ['by its name', ['SaleOrderDetail|SO1|2'], true],
+    ['by the document it is part of', ['SaleOrder|SO1'], true],
+    ['by its model as a whole', ['SaleOrderDetail|*'], true],
+    ['by another line of its document', ['SaleOrderDetail|SO1|1'], false],
+    ['by another document', ['SaleOrder|SO2'], false],
+  ])('takes a line as booked %s: %s', (_case, held, booked) => {
+    expect(bookedIn(new Set(held), 'SaleOrderDetail|SO1|2', 'SaleOrderDetail')).toBe(booked);
   });
 });

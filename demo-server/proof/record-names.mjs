@@ -1,18 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { transformSync } from 'esbuild';
 import { keysOf } from '../tables/table-data.mjs';
 
 /**
- * The demo tables whose records the client names by another model or other key fields. Every other
- * table's record is named as the client names a row of it: its model and its key fields (`id` without).
+ * The client's own table of record names (its models, their key fields and the record each belongs to),
+ * loaded from the app's source, so a record written here is named exactly as the client books it.
  */
-export const RECORD_NAMES = {};
-
-const isBlank = (value) => value === undefined || value === null || value === '';
+const source = readFileSync(new URL('../../src/domain/record-names.ts', import.meta.url), 'utf8');
+const { code } = transformSync(source, { loader: 'ts', format: 'esm' });
+const client = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 
 /** A stored row's one name ("Model|key|values"), as the client books it; none for a row missing a key value. */
-export function recordName(model, table, row, names = RECORD_NAMES) {
-  const named = names[model];
-  const keys = named?.keys ?? (keysOf(table).length ? keysOf(table) : ['id']);
-  const values = keys.map((key) => row[key]);
-  if (values.some(isBlank)) return undefined;
-  return [named?.model ?? model, ...values.map((value) => String(value).trim())].join('|');
+export function recordName(model, table, row) {
+  return client.recordName(model, row, keysOf(table));
+}
+
+/**
+ * Whether `held` books the record `name` of `model`: by its name, by the document a line is part of, or by
+ * the model as a whole (a batch of rows naming no record).
+ */
+export function bookedIn(held, name, model) {
+  const document = client.documentOfName(name);
+  return held.has(name) || (!!document && held.has(document)) || held.has(client.wholeModelName(model));
 }

@@ -31,6 +31,13 @@ describe('the one name of a record', () => {
       'SaleOrderDetail|SO0101|1',
     ],
     [
+      "an export shipment's merged line, by its number and line, its table naming no key",
+      'DeliveryMerge',
+      { docNo: 'EXP0003', docLineNo: 1, itemCode: 'P2001' },
+      [],
+      'DeliveryMerge|EXP0003|1',
+    ],
+    [
       'the sale order line itself',
       'SaleOrderDetail',
       { docNo: 'SO0101', lineNo: 1, id: 5 },

@@ -52,6 +52,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   OutboundCoOrderView: { keys: ['sourceBill', 'sourceLineNo'], of: 'OutboundDetail' },
   // delivery and export shipment lines: each made from a sale outbound line
   DeliveryDetail: { keys: LINE, madeFrom: { model: 'OutboundDetail', keys: ['outboundOrder', 'outboundLineNo'] } },
+  // an export shipment's merged lines, each standing for its group of shipment lines
+  DeliveryMerge: { keys: LINE },
   // production requirement lines
   PrdRequirement: { keys: LINE },
   PrdRequirementView: { keys: LINE, of: 'PrdRequirement' },
