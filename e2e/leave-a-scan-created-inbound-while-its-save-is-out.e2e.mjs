@@ -1,7 +1,8 @@
 /**
  * 保存&提交 of a scan-created production inbound is one change of the document: its save held, the
  * user leaves the document (no "还未保存" question: the save goes on). Let in,
- * the save lands and the commit follows, once.
+ * the save lands and the commit follows, once, told "提交成功" under the document's number on the page
+ * shown now.
  */
 import assert from 'node:assert/strict';
 import { holdRequestsOn } from './held-reads.mjs';
@@ -42,7 +43,7 @@ let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
 after(async () => app?.close());
 
-test('保存&提交 of a scan-created inbound left while its save is out is saved and committed', async () => {
+test('保存&提交 of a scan-created inbound left while its save is out is saved, committed and told', async () => {
   const { page } = app;
   const list = await openInboundList(page);
   await list.locator('[data-test=nav-tab]', { hasText: '生产入库' }).click();
@@ -69,5 +70,9 @@ test('保存&提交 of a scan-created inbound left while its save is out is save
   const [commit] = await bodiesOf(app, 'mobile/common/commit');
   assert.match(commit.data[0].docNo, /^INB/);
   assert.equal((await bodiesOf(app, 'mobile/common/mulSynSave')).length, 1);
+  const told = page.locator('ion-alert', { hasText: '提交成功' });
+  await told.waitFor();
+  assert.match(await alertText(page), new RegExp(`^${commit.data[0].docNo}：.*提交成功`));
+  assert.equal(await page.locator('page-warehouse-inbound-list').count(), 1);
   assert.deepEqual(app.errors, []);
 });

@@ -6,6 +6,7 @@ import { takeRecordReply } from '../../providers/com-tools/save-reply';
 import { SAVED_BUT_CHANGED } from '../../providers/com-tools/leave-after-change';
 import { sourceBookings } from '../template/support/source-bookings';
 import { keepUnsaved } from '../../providers/com-tools/kept-unsaved';
+import { getDocKey } from '../../providers/data-service/menu-lookup';
 
 /** How a master page raises its repair order. */
 export interface RepairOrderSetting {
@@ -26,7 +27,8 @@ type Services = Pick<ListServices, 'dataWork' | 'modal' | 'logger' | 'alerts'>;
 /**
  * "维修保养" of a device, an asset card or a tooling item: the server's create form of a maintenance
  * order, filled by the master's prefill; its save creates the order (and runs what follows) as one
- * change booking the master, and a failed create leaves the form open. A correction typed while the save
+ * change booking the master (named after its number once its pages are left), and a failed create leaves the
+ * form open. A correction typed while the save
  * is out stays in the form, whose next save changes the order.
  */
 export async function raiseRepairOrder(services: Services, setting: RepairOrderSetting): Promise<void> {
@@ -37,8 +39,14 @@ export async function raiseRepairOrder(services: Services, setting: RepairOrderS
   });
   order.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, setting.prefill());
   order.callback['beforeSaveCallback'] = (row: TableRow) => createOrder(services, order, row, setting);
-  const books = sourceBookings(setting.source);
-  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true }, books }, 'md');
+  const { source } = setting;
+  const books = sourceBookings(source);
+  const booksName = String(source.curRow[getDocKey(source)] ?? '') || undefined;
+  await services.modal.showModal(
+    'TempListDetailEditPage',
+    { table: order, config: { needLoad: true }, books, booksName },
+    'md',
+  );
 }
 
 async function createOrder(

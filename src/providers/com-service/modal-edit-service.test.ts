@@ -192,6 +192,29 @@ describe('modal editing', () => {
     );
   });
 
+  it('复制 of QJ0001 left with its request while the copy is out is told on the list under the source’s number', async () => {
+    TestBed.overrideProvider(OVERLAY_PORT, { useValue: new PageBoundOverlay(fakes.overlay) });
+    const requests = new DataResource('请假单', '', 'LeaveRequest', 'LeaveRequest');
+    requests.keys = ['docNo'];
+    requests.curRow = { docNo: 'QJ0001', reason: '事假' };
+    const held = holdReplies(fakes.http, 'mobile/common/create');
+    server.on('mobile/common/create', () => ({ rntCode: '200', rntMsg: '新增成功', data: { docNo: 'QJ0002' } }));
+    const list = new PageLife();
+    const request = new PageLife(list);
+    request.run(() => startFlow({ key: 'copy' }, () => void service().copy(requests, requests.curRow)));
+    await settle();
+    const form = new PageLife(request);
+    form.run(() => startFlow({ key: 'save' }, () => void save({ docNo: '', reason: '事假' })));
+    await settle();
+    form.end();
+    await open().ref.dismiss();
+    request.end();
+    held.release();
+    await settle();
+    const told = fakes.overlay.of('alert', true).at(-1)!.spec as { header?: string };
+    expect([told.header, alertTexts(fakes.overlay).at(-1)]).toEqual(['QJ0001：完成', '新增成功']);
+  });
+
   describe('a form corrected while its save is out', () => {
     it.each<[string, 'copy' | 'change' | 'update', string]>([
       ['复制 of QJ0001', 'copy', 'mobile/common/create'],

@@ -8,6 +8,7 @@ import { leaveAfterChange, SAVED_BUT_CHANGED } from '../com-tools/leave-after-ch
 import { bodyReturned, bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { takeRecordReply } from '../com-tools/save-reply';
 import { answerUnsaved } from '../com-tools/unsaved-input';
+import { getDocKey } from '../data-service/menu-lookup';
 import { filterFields } from '../data-service/row-filtering';
 import type { ComDeps } from './com-deps';
 
@@ -149,7 +150,8 @@ export class ModalEditService {
 
   /**
    * A change or copy books the source document it is made from: asked again from another opening, with
-   * other entries, while it is on its way, it is refused unsent. Other saves book what the kit books.
+   * other entries, while it is on its way, it is refused unsent; once its pages are left, what it tells is
+   * named after the source's number. Other saves book what the kit books.
    */
   private bookedSave<T>(
     kind: Operation,
@@ -159,8 +161,10 @@ export class ModalEditService {
     edited: TableRow,
   ): Promise<T> {
     if (kind !== 'change' && kind !== 'copy') return this.save<T>(kind, table, edited);
-    const books = bookingsOf(source.module, source.keys, [sourceRow ?? source.curRow]);
-    return this.deps.request().bookings.run(books, () => this.save<T>(kind, table, edited));
+    const row = sourceRow ?? source.curRow;
+    const books = bookingsOf(source.module, source.keys, [row]);
+    const name = String(row[getDocKey(source)] ?? '') || undefined;
+    return this.deps.request().bookings.run(books, () => this.save<T>(kind, table, edited), { name });
   }
 
   private save<T>(kind: Operation, table: DataResource, row: TableRow): Promise<T> {

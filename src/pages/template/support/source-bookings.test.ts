@@ -4,6 +4,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { BookedElsewhereError, ChangeBookings } from '../../../providers/request/change-bookings';
 import { btnImportCheck, btnMaintenance as cardRepair } from '../../asset/fa-category/fa-category-actions';
 import { btnMaintenance as deviceRepair } from '../../device/device/device-repair';
+import { btnMaintenance as toolingRepair } from '../../mould/mould-info/mould-info-actions';
+import { runningChange } from '../../../navigation/running-change.port';
 import { trialMouldOrder, type FeedbackDeps } from '../../plm/project-feedback-order/feedback-actions';
 import {
   createGather,
@@ -42,7 +44,7 @@ interface OpenForm {
 function bed() {
   const told: string[] = [];
   const bookings = new ChangeBookings((message) => told.push(message));
-  const created: Array<{ table: DataResource; body: unknown }> = [];
+  const created: Array<{ table: DataResource; body: unknown; name?: string }> = [];
   const held: Array<() => void> = [];
   const forms: OpenForm[] = [];
   const sent: string[] = [];
@@ -57,14 +59,17 @@ function bed() {
       request: { bookings },
       genTable: plainGenTable,
       create: async (table: DataResource, body?: unknown) => {
-        created.push({ table, body });
+        created.push({ table, body, name: runningChange()?.name });
         await hold('create');
         return { result: [{ docNo: `NEW${created.length}` }] };
       },
     },
     dataService: { fillDefaultRow: (row: TableRow) => row },
     modal: {
-      showModal: async (page: string, params: { table: DataResource; row?: TableRow; books?: Booking[] }) => {
+      showModal: async (
+        page: string,
+        params: { table: DataResource; row?: TableRow; books?: Booking[]; booksName?: string },
+      ) => {
         if (page === 'TempListChoosePage') return { onDidDismiss: async () => ({ data: { rows: [{ id: 7 }] } }) };
         if (page === 'TempModalFieldPage')
           return { onDidDismiss: async () => ({ data: { ...params.row, costName: '补' } }) };
@@ -76,7 +81,8 @@ function bed() {
         forms.push({
           table,
           books: params.books ?? [],
-          save: () => sourceFormSave(services, params.books ?? [], table.callback['beforeSaveCallback']!, row),
+          save: () =>
+            sourceFormSave(services, params.books ?? [], table.callback['beforeSaveCallback']!, row, params.booksName),
         });
         return { onDidDismiss: () => closed.opened.then(() => ({})) };
       },
@@ -176,6 +182,21 @@ describe('a document made from a source record', () => {
       await ticks(10);
       // once both have ended, the record is free again
       expect([f.bookings.isBooked(`${model}|A1`), f.bookings.isBooked(`${model}|B2`)]).toEqual([false, false]);
+    },
+  );
+
+  it.each<[string, string, string, (f: Bed, source: DataResource) => Promise<unknown>]>([
+    ['an asset card’s', 'FaCategory', 'FA0001', throughForm((f, card) => cardRepair(f.services, card))],
+    ['a tooling item’s', 'MouldInfo', 'M001', throughForm((f, tooling) => toolingRepair(f.services, tooling))],
+  ])(
+    '%s repair order is a change named after the record it is raised from, for what it tells once its pages are left',
+    async (_road, model, number, ask) => {
+      const f = bed();
+      void ask(f, record(model, 'code', number));
+      await ticks();
+      expect(f.created.map((made) => made.name)).toEqual([number]);
+      f.releaseAll();
+      await ticks(10);
     },
   );
 

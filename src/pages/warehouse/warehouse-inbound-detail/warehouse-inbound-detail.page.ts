@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
+import { keepsItsPage } from '../../../navigation/page-callbacks';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -120,7 +121,8 @@ export class WarehouseInboundDetailPage implements OnInit {
   private installHooks(header: DataResource, lines: DataResource): void {
     const { services } = this;
     header.callback['tempListDetail_initCallback'] = () => this.showScanActions();
-    header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
+    // the route it was opened for starts as the page's, whenever its read lands
+    header.callback['pageFirstLoadedCallback'] = keepsItsPage(() => this.firstLoaded());
     header.callback['beforeSaveCallback'] = () => {
       recordsToText(lines.list);
       return false;

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, inject, NgZone, OnInit, type TemplateRef 
 import { MediaProvider } from '../../../providers/media/media.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
+import { keepsItsPage } from '../../../navigation/page-callbacks';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
@@ -221,7 +222,8 @@ export class WarehouseOutboundDetailPage implements OnInit {
     header.callback['readCallback'] = () => {
       if (this.pageContact.data.listTable) rules.applyDocTypeRules(header, this.pageContact.data.listTable.pageModule);
     };
-    header.callback['pageFirstLoadedCallback'] = () => this.firstLoaded();
+    // the route it was opened for starts as the page's, whenever its read lands
+    header.callback['pageFirstLoadedCallback'] = keepsItsPage(() => this.firstLoaded());
     header.callback['beforeSaveCallback'] = () => {
       rules.scanRecordsToText(lines.list);
       return false;
