@@ -59,6 +59,8 @@ function bed() {
       request: { bookings },
       genTable: plainGenTable,
       create: async (table: DataResource, body?: unknown) => {
+        // its request goes out, as the request layer tells the change
+        bookings.noteSent();
         created.push({ table, body, name: runningChange()?.name });
         await hold('create');
         return { result: [{ docNo: `NEW${created.length}` }] };
