@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { tapDetailEntry, topDetail, typeField } from './detail-steps.mjs';
+import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { logInOnTestPage, openTestPage } from './test-page-steps.mjs';
+import { openNewDocument } from './test-page-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -11,13 +11,7 @@ after(async () => app?.close());
 
 test('a new document is typed with its key, saved once as new, and the page goes back', async () => {
   const { page } = app;
-  await openTestPage(page);
-  await logInOnTestPage(page);
-  await page.locator('[data-test=ops-new-document]').click();
-  const detail = topDetail(page);
-  await detail.locator('[data-test=detail-title]', { hasText: '新建' }).waitFor();
-  const form = detail.locator('[data-test=detail-form]');
-  await form.locator('[data-field=docNo] input').waitFor();
+  const { detail, form } = await openNewDocument(page);
   // a new document offers no operations on a saved one
   await detail.locator('[data-test=detail-more]').click();
   await page.locator('ion-popover [data-test=popover-button][data-name=btn_save]').waitFor();

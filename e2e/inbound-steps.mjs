@@ -10,6 +10,9 @@ export const inboundDetail = (page) => page.locator('page-warehouse-inbound-deta
 /** A printed label's QR text. */
 export const label = (model, data, pageModule = 'Inbound') => JSON.stringify({ model, pageModule, data });
 export const locationLabel = (locationId, warehouseId) => label('Location', { locationId, warehouseId });
+/** A label of production order MO0001's batch PB101 of P0301. */
+export const productionLabel = (id, qty) =>
+  label('PrdOrder', { labelId: id, docNo: 'MO0001', batchId: 'PB101', itemCode: 'P0301', qty });
 
 /**
  * Logs in with the keyboard-wedge scanner chosen (the scan lab's switch; `scanner` "camera" chooses the
@@ -62,6 +65,17 @@ export async function scanCreateProductionInbound(page, scanner = 'text') {
   await tapListHeader(list, '新建');
   await pickAndContinue(page, '扫码新建');
   await pickAndContinue(page, '导入生产(含已导入)');
+}
+
+/** On a scan-created production inbound, scans L-02-01, then labels A1 (6) and A2 (4) of MO0001's whole batch. */
+export async function scanProductionInboundFull(page) {
+  await scanCodes(page, locationLabel('L-02-01', 'WH02'));
+  await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
+  await scanCodes(page, productionLabel('A1', 6));
+  await inboundDetail(page)
+    .locator('[data-test=detail-child-row]', { hasText: 'P0301' })
+    .waitFor({ state: 'attached' });
+  await scanCodes(page, productionLabel('A2', 4));
 }
 
 /** Scans codes one after another into the keyboard-wedge scanner once it takes keys. */

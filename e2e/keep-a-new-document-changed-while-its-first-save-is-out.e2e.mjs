@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { tapDetailEntry, topDetail, typeField, waitForFieldValue } from './detail-steps.mjs';
+import { tapDetailEntry, typeField, waitForFieldValue } from './detail-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
-import { logInOnTestPage, openTestPage } from './test-page-steps.mjs';
+import { openNewDocument } from './test-page-steps.mjs';
 
 const SAVE = '/qnerp/mobile/common/mulSynSave';
 const isSave = (url) => url.pathname.endsWith(SAVE);
@@ -14,13 +14,7 @@ after(async () => app?.close());
 
 test('a new document changed while its first save is out stays on the document it made, and its next save updates that one', async () => {
   const { page } = app;
-  await openTestPage(page);
-  await logInOnTestPage(page);
-  await page.locator('[data-test=ops-new-document]').click();
-  const detail = topDetail(page);
-  await detail.locator('[data-test=detail-title]', { hasText: '新建' }).waitFor();
-  const form = detail.locator('[data-test=detail-form]');
-  await form.locator('[data-field=docNo] input').waitFor();
+  const { detail, form } = await openNewDocument(page);
   await typeField(form, 'docNo', 'PR09101');
   await typeField(form, 'itemName', '新工单的物料');
   await app.hook('clear-bodies');

@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { holdRequestsOn } from './held-reads.mjs';
-import { inboundDetail, label, locationLabel, openInboundList, scanCodes, tapListHeader } from './inbound-steps.mjs';
+import { scanCreateProductionInbound, scanProductionInboundFull } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
@@ -14,13 +14,6 @@ import { fakeCameraArgs } from './scan-steps.mjs';
 import { waitUntil } from './waits.mjs';
 
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const productionLabel = (id, qty) =>
-  label('PrdOrder', { labelId: id, docNo: 'MO0001', batchId: 'PB101', itemCode: 'P0301', qty });
-
-async function pickAndContinue(page, text) {
-  await page.locator('ion-alert button.alert-radio-button', { hasText: text }).first().click();
-  await tapAlertButton(page, '继续');
-}
 
 /** Back out of the page, going on past the question a save still out asks; waits until `gone` has gone. */
 async function backOutOf(page, gone) {
@@ -45,19 +38,8 @@ after(async () => app?.close());
 
 test('保存&提交 of a scan-created inbound left while its save is out is saved, committed and told', async () => {
   const { page } = app;
-  const list = await openInboundList(page);
-  await list.locator('[data-test=nav-tab]', { hasText: '生产入库' }).click();
-  await list.locator('[data-test=list-row]', { hasText: 'IN0006' }).waitFor();
-  await tapListHeader(list, '新建');
-  await pickAndContinue(page, '扫码新建');
-  await pickAndContinue(page, '导入生产(含已导入)');
-  await scanCodes(page, locationLabel('L-02-01', 'WH02'));
-  await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
-  await scanCodes(page, productionLabel('A1', 6));
-  await inboundDetail(page)
-    .locator('[data-test=detail-child-row]', { hasText: 'P0301' })
-    .waitFor({ state: 'attached' });
-  await scanCodes(page, productionLabel('A2', 4));
+  await scanCreateProductionInbound(page);
+  await scanProductionInboundFull(page);
   assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
 
   const held = await holdRequestsOn(page, 'mobile/common/mulSynSave');

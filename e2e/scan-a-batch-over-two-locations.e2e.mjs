@@ -1,30 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs } from './scan-steps.mjs';
-import { inboundDetail, label, locationLabel, openInboundList, scanCodes, tapListHeader } from './inbound-steps.mjs';
+import {
+  inboundDetail,
+  locationLabel,
+  productionLabel,
+  scanCodes,
+  scanCreateProductionInbound,
+} from './inbound-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
 after(async () => app?.close());
 
-const productionLabel = (id, qty) =>
-  label('PrdOrder', { labelId: id, docNo: 'MO0001', batchId: 'PB101', itemCode: 'P0301', qty });
-
-async function pickAndContinue(page, text) {
-  await page.locator('ion-alert button.alert-radio-button', { hasText: text }).first().click();
-  await tapAlertButton(page, '继续');
-}
-
 test('a batch of 10 with 6 booked at one location refuses a label of 5 at another: 4 are left', async () => {
   const { page } = app;
-  const list = await openInboundList(page);
-  await list.locator('[data-test=nav-tab]', { hasText: '生产入库' }).click();
-  await list.locator('[data-test=list-row]', { hasText: 'IN0006' }).waitFor();
-  await tapListHeader(list, '新建');
-  await pickAndContinue(page, '扫码新建');
-  await pickAndContinue(page, '导入生产(含已导入)');
+  await scanCreateProductionInbound(page);
 
   await scanCodes(page, locationLabel('L-02-01', 'WH02'));
   await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();

@@ -5,10 +5,12 @@ import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { fakeCameraArgs } from './scan-steps.mjs';
 import {
   inboundDetail,
-  label,
   locationLabel,
   openInboundList,
+  pickAndContinue,
+  productionLabel,
   scanCodes,
+  scanProductionInboundFull,
   tapDetailEntry,
   tapListHeader,
 } from './inbound-steps.mjs';
@@ -16,15 +18,6 @@ import {
 let app;
 before(async () => (app = await openApp({ args: fakeCameraArgs(), debugSwitch: true })));
 after(async () => app?.close());
-
-const productionLabel = (id, qty) =>
-  label('PrdOrder', { labelId: id, docNo: 'MO0001', batchId: 'PB101', itemCode: 'P0301', qty });
-
-/** Picks a radio entry of the alert on top and continues. */
-async function pickAndContinue(page, text) {
-  await page.locator('ion-alert button.alert-radio-button', { hasText: text }).first().click();
-  await tapAlertButton(page, '继续');
-}
 
 test('a production inbound scanned from its labels is saved and committed; reopened, its scan records refuse a label again', async () => {
   const { page } = app;
@@ -37,13 +30,7 @@ test('a production inbound scanned from its labels is saved and committed; reope
   assert.match(await alertText(page), /选择导入类型/);
   await pickAndContinue(page, '导入生产(含已导入)');
 
-  await scanCodes(page, locationLabel('L-02-01', 'WH02'));
-  await page.locator('page-scanner-text', { hasText: '请扫描物料标签' }).waitFor();
-  await scanCodes(page, productionLabel('A1', 6));
-  await inboundDetail(page)
-    .locator('[data-test=detail-child-row]', { hasText: 'P0301' })
-    .waitFor({ state: 'attached' });
-  await scanCodes(page, productionLabel('A2', 4));
+  await scanProductionInboundFull(page);
   assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
   await tapAlertButton(page, '保存&提交');
   // saved and committed at once; the approval is offered to a user holding its right

@@ -1,4 +1,5 @@
 /** Steps shared by the journeys that drive the request checks of the developer test page. */
+import { topDetail } from './detail-steps.mjs';
 import { acceptAgreement } from './shell-steps.mjs';
 
 /** Opens the test page from the login page (through the root's developer entry) and waits for its checks. */
@@ -21,4 +22,16 @@ export async function alertText(page) {
   const alert = page.locator('ion-alert').last();
   await alert.waitFor();
   return alert.innerText();
+}
+
+/** From the test page, logged in, opens a new document; resolves the page and its form once the key field stands. */
+export async function openNewDocument(page) {
+  await openTestPage(page);
+  await logInOnTestPage(page);
+  await page.locator('[data-test=ops-new-document]').click();
+  const detail = topDetail(page);
+  await detail.locator('[data-test=detail-title]', { hasText: '新建' }).waitFor();
+  const form = detail.locator('[data-test=detail-form]');
+  await form.locator('[data-field=docNo] input').waitFor();
+  return { detail, form };
 }

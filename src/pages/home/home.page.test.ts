@@ -213,6 +213,16 @@ describe('the home page start-up', () => {
       const second = page.sortList.find((tile) => tile.id === '_OBJ_MENU_614')!;
       page.btnChangeMenuSort(second, 'top', page.sortList.indexOf(second));
     };
+    /** The page read, each menu save then held until its release in `held` is called. */
+    const startWithMenuSavesHeld = async () => {
+      const { bed, page } = start(reply({ menu: MENU_TWO }));
+      await settled(page);
+      const answer = bed.fakes.http.defaultAnswer;
+      const held: Array<() => void> = [];
+      bed.fakes.http.defaultAnswer = (call) =>
+        call.url.endsWith('updateMenuSequence') ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+      return { bed, page, held };
+    };
 
     it.each([
       ['the more-menu page', (page: HomePage) => page.moreMenuReset()],
@@ -286,12 +296,7 @@ describe('the home page start-up', () => {
     ])(
       'of %s, the second asked while the first is out keeps what the first stored',
       async (_c, first, second, kept) => {
-        const { bed, page } = start(reply({ menu: MENU_TWO }));
-        await settled(page);
-        const answer = bed.fakes.http.defaultAnswer;
-        const held: Array<() => void> = [];
-        bed.fakes.http.defaultAnswer = (call) =>
-          call.url.endsWith('updateMenuSequence') ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+        const { bed, page, held } = await startWithMenuSavesHeld();
         const tile = (id: string) => page.menus.navList.find((each) => each.id === id)!;
         const saves = [first(page, tile)];
         await vi.waitFor(() => expect(held).toHaveLength(1));
@@ -309,12 +314,7 @@ describe('the home page start-up', () => {
     );
 
     it('a move made while its save is out stays shown and unsaved, the dialog open, and is not told done', async () => {
-      const { bed, page } = start(reply({ menu: MENU_TWO }));
-      await settled(page);
-      const answer = bed.fakes.http.defaultAnswer;
-      const held: Array<() => void> = [];
-      bed.fakes.http.defaultAnswer = (call) =>
-        call.url.endsWith('updateMenuSequence') ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+      const { bed, page, held } = await startWithMenuSavesHeld();
       page.menus.openSortList();
       moveSecondToTop(page);
       const dialog = { dismiss: vi.fn() };

@@ -19,6 +19,21 @@ interface Pending {
   fail: () => void;
 }
 
+/** Another opening of the to-do page, as a modal of its own, on the given to-do. */
+function openTodo(taskId: string): TodoExcutePage {
+  const injector = Injector.create({
+    parent: TestBed.inject(Injector),
+    providers: [
+      { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
+      { provide: PageParams, useValue: new PageParams({ todo: { taskId, taskName: '点检' } }) },
+      { provide: ViewHandle, useValue: new ViewHandle('modal', async () => true) },
+    ],
+  });
+  const page = runInInjectionContext(injector, () => new TodoExcutePage());
+  page.ngOnInit();
+  return page;
+}
+
 describe('TodoExcutePage', () => {
   let uploads: Pending[];
   let created: unknown[][];
@@ -153,29 +168,16 @@ describe('TodoExcutePage with the real table service', () => {
       { fullPath: `${fakes.files.directory}b.png` } as MediaFile,
     ]);
     const held = holdReplies(fakes.http, 'request/upload/');
-    const open = (taskId: string) => {
-      const injector = Injector.create({
-        parent: TestBed.inject(Injector),
-        providers: [
-          { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
-          { provide: PageParams, useValue: new PageParams({ todo: { taskId, taskName: '点检' } }) },
-          { provide: ViewHandle, useValue: new ViewHandle('modal', async () => true) },
-        ],
-      });
-      const page = runInInjectionContext(injector, () => new TodoExcutePage());
-      page.ngOnInit();
-      return page;
-    };
     const uploads = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/upload/')).length;
     const toasts = () => fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message);
-    const first = open('TD001');
+    const first = openTodo('TD001');
     await first.pickCamera();
     await settle();
-    const again = open('TD001');
+    const again = openTodo('TD001');
     await again.pickCamera();
     await first.pickCamera();
     expect([uploads(), toasts(), again.imagePath]).toEqual([1, ['正在处理,请稍候', '正在处理,请稍候'], '']);
-    await open('TD002').pickCamera();
+    await openTodo('TD002').pickCamera();
     await settle();
     expect(uploads()).toBe(2);
     held.release();
@@ -192,16 +194,7 @@ describe('TodoExcutePage with the real table service', () => {
     });
     const held = holdReplies(fakes.http, 'mobile/tsk/todo/deal/TD001');
     const open = (taskId: string, remark: string) => {
-      const injector = Injector.create({
-        parent: TestBed.inject(Injector),
-        providers: [
-          { provide: MOUNTED_PAGE_TYPE, useValue: TodoExcutePage },
-          { provide: PageParams, useValue: new PageParams({ todo: { taskId, taskName: '点检' } }) },
-          { provide: ViewHandle, useValue: new ViewHandle('modal', async () => true) },
-        ],
-      });
-      const page = runInInjectionContext(injector, () => new TodoExcutePage());
-      page.ngOnInit();
+      const page = openTodo(taskId);
       page.todoModule.remark = remark;
       return page;
     };

@@ -352,30 +352,22 @@ describe('what changes while a save of the document is out', () => {
     });
   });
 
-  it('back while the save is out says the save goes on, not that leaving drops it', async () => {
-    const { page, api } = await open();
-    page.onValue('乙', 'customerName');
-    const held = holdReplies(fakes.http, SAVE);
-    const saving = api().saveAll(true);
-    await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(SAVE)));
-    const asked = canLeave(page);
-    await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
-    expect(alertTexts(fakes.overlay).at(-1)).toContain(SAVING.split('\n')[0]);
-    await pressButton(fakes.overlay, '继续编辑');
-    expect(await asked).toBe(false);
-    held.release();
-    await saving;
-  });
-
-  it.each<[string, string, boolean, boolean]>([
-    ['staying keeps the page and asks the page nothing', '继续编辑', false, false],
-    ['leaving lets the page’s own check decide', '确定离开', true, true],
+  it.each<[string, boolean, string, boolean, boolean]>([
+    ['a page without a leave check of its own: staying keeps the page', false, '继续编辑', false, false],
+    [
+      'a page with its own leave check: staying keeps the page and asks the page nothing',
+      true,
+      '继续编辑',
+      false,
+      false,
+    ],
+    ['a page with its own leave check: leaving lets the page’s own check decide', true, '确定离开', true, true],
   ])(
-    'a page with its own leave check, left while the save is out, is told the save goes on: %s',
-    async (_case, answer, checked, left) => {
+    'back while the save is out says the save goes on, not that leaving drops it: %s',
+    async (_case, ownCheck, answer, checked, left) => {
       const { page, api, master } = await open();
       const checks: string[] = [];
-      master.callback['tempListDetailViewCanLeave'] = () => checks.push('asked') > 0;
+      if (ownCheck) master.callback['tempListDetailViewCanLeave'] = () => checks.push('asked') > 0;
       page.onValue('乙', 'customerName');
       const held = holdReplies(fakes.http, SAVE);
       const saving = api().saveAll(true);

@@ -25,17 +25,23 @@ function table(): DataResource {
   return t;
 }
 
+/** The editor opened on the table, as a modal; `saved` counts its save callback's calls. */
+function openEditor() {
+  const fakes = createFakePlatform();
+  const view = recordingView();
+  let saves = 0;
+  const params = { table: table(), callback: { saveCallback: () => saves++ } };
+  TestBed.configureTestingModule({
+    providers: [...fakes.providers, ...openedPageProviders(TempPageCustomFieldPage, params, view.handle)],
+  });
+  const page = TestBed.createComponent(TempPageCustomFieldPage).componentInstance;
+  page.ngOnInit();
+  return { fakes, view, page, saved: () => saves };
+}
+
 describe('TempPageCustomFieldPage', () => {
   it('a double tap on 保存 without groups asks once, posts once after the answer and closes once', async () => {
-    const fakes = createFakePlatform();
-    const view = recordingView();
-    let saved = 0;
-    const params = { table: table(), callback: { saveCallback: () => saved++ } };
-    TestBed.configureTestingModule({
-      providers: [...fakes.providers, ...openedPageProviders(TempPageCustomFieldPage, params, view.handle)],
-    });
-    const page = TestBed.createComponent(TempPageCustomFieldPage).componentInstance;
-    page.ngOnInit();
+    const { fakes, view, page, saved } = openEditor();
     const posts = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/updateMenuSequence'));
     const first = page.btnSave();
     await settle(150);
@@ -48,7 +54,7 @@ describe('TempPageCustomFieldPage', () => {
     await Promise.all([first, second]);
     await settle();
     expect(posts()).toHaveLength(1);
-    expect(saved).toBe(1);
+    expect(saved()).toBe(1);
     expect(view.closes).toHaveLength(1);
   }, 10000);
 
@@ -83,15 +89,7 @@ describe('TempPageCustomFieldPage', () => {
     ['leaving closes the editor and the save goes on', '确定离开', 1],
     ['staying keeps the editor until the save closes it', '继续编辑', 1],
   ])('closed while its save is out, it says the save goes on: %s', async (_case, answer, closes) => {
-    const fakes = createFakePlatform();
-    const view = recordingView();
-    let saved = 0;
-    const params = { table: table(), callback: { saveCallback: () => saved++ } };
-    TestBed.configureTestingModule({
-      providers: [...fakes.providers, ...openedPageProviders(TempPageCustomFieldPage, params, view.handle)],
-    });
-    const page = TestBed.createComponent(TempPageCustomFieldPage).componentInstance;
-    page.ngOnInit();
+    const { fakes, view, page, saved } = openEditor();
     page.changed();
     const held = holdReplies(fakes.http, 'request/updateMenuSequence');
     const saving = page.btnSave();
@@ -106,6 +104,6 @@ describe('TempPageCustomFieldPage', () => {
     await closing;
     held.release();
     await saving;
-    expect([view.closes.length, saved]).toEqual([closes, 1]);
+    expect([view.closes.length, saved()]).toEqual([closes, 1]);
   });
 });

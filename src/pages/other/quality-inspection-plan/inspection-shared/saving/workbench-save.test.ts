@@ -201,15 +201,21 @@ describe('saving an inspection', () => {
   });
 });
 
+/** An inspection of one check item with one measured sample, 65. */
+function oneMeasuredSample() {
+  const run = setUp({ docType: '24', iQCResult: '1' });
+  const info = { docLineNo: '1', standard: '1', _rowCheckIndex: 1 };
+  const view = { docLineNo: '1', inspectData: '65', _rowCheckIndex: 1, _rowItemIndex: 7, _rowType: 'update' };
+  const group = { info, index: 1, type: '', max: 1, check: 0, active: false, itemList: [], checkList: [view] };
+  run.bench.pageData.checkGroup = [group as unknown as CheckGroup];
+  run.bench.checkTable.list = [info];
+  return { run, info, view, group };
+}
+
 describe('what is entered while the save of an inspection is out', () => {
-  /** One check item with one measured sample, 65 sent; `meanwhile` runs while the save is out. */
+  /** The inspection of one measured sample saved, `meanwhile` run while the save is out. */
   async function saveWith(meanwhile: (group: CheckGroup, order: Record<string, unknown>) => void) {
-    const run = setUp({ docType: '24', iQCResult: '1' });
-    const info = { docLineNo: '1', standard: '1', _rowCheckIndex: 1 };
-    const view = { docLineNo: '1', inspectData: '65', _rowCheckIndex: 1, _rowItemIndex: 7, _rowType: 'update' };
-    const group = { info, index: 1, type: '', max: 1, check: 0, active: false, itemList: [], checkList: [view] };
-    run.bench.pageData.checkGroup = [group as unknown as CheckGroup];
-    run.bench.checkTable.list = [info];
+    const { run, info, view, group } = oneMeasuredSample();
     let land!: () => void;
     run.dataWork.webSaveNestTable.mockImplementationOnce(async () => {
       await new Promise<void>((resolve) => (land = resolve));
@@ -249,12 +255,7 @@ describe('what is entered while the test of a saved inspection is out', () => {
     ['a sample value 66: the page stays, the item marked for the next save', '66'],
     ['nothing: closed', undefined],
   ])('%s', async (_case, typed) => {
-    const run = setUp({ docType: '24', iQCResult: '1' });
-    const info = { docLineNo: '1', standard: '1', _rowCheckIndex: 1 };
-    const view = { docLineNo: '1', inspectData: '65', _rowCheckIndex: 1, _rowItemIndex: 7, _rowType: 'update' };
-    const group = { info, index: 1, type: '', max: 1, check: 0, active: false, itemList: [], checkList: [view] };
-    run.bench.pageData.checkGroup = [group as unknown as CheckGroup];
-    run.bench.checkTable.list = [info];
+    const { run, info, view } = oneMeasuredSample();
     run.dataWork.update.mockImplementation(async (_table, _body, path) => {
       if (path === 'mobile/common/operate' && typed) view.inspectData = typed;
       return {};
