@@ -8,21 +8,18 @@ import { basename } from 'node:path';
  */
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
-const SOURCE_LINE = 'a new line uses up its source line, which the save books by its table and body, not by its name';
+const SOURCE_LINE = 'the save writes the source lines it uses up without booking them by their names';
 const CHILD_LINES = 'the save books its document, not the lines it changes';
+const NEW_SCAN_DOCUMENT = "a scan-created document's save books nothing of the document it makes";
+const OTHER_LINES = 'the server writes lines of the records the change books that it does not book itself';
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
 const OPEN = new Map([
-  ['mobile/common/mulSynSave ReceiptView on page-warehouse-inbound-detail', SOURCE_LINE],
-  ['mobile/common/mulSynSave SaleInvoiceDetailView on page-temp-list-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave ReceiptDetail on page-warehouse-inbound-detail', SOURCE_LINE],
+  ['mobile/common/mulSynSave SaleOrderDetail on page-warehouse-outbound-detail', SOURCE_LINE],
   ['mobile/common/mulSynSave SaleOrderDetailView on page-temp-list-detail', SOURCE_LINE],
-  ['mobile/common/mulSynSave PurchaseInvoiceDetailView on page-purchase-payment-detail', SOURCE_LINE],
   [
     'request/mulSynOperate FlowLogDetail on page-temp-menu-list',
     "the list's workflow run books the documents, not the approval lines it moves",
-  ],
-  [
-    'request/splitReq PurchaseReqDetail on page-purchase-req',
-    '拆分 writes the requisition line it splits without booking it',
   ],
   [
     'mobile/common/operate CoDeliveryDetail on page-co-delivery-list',
@@ -31,13 +28,35 @@ const OPEN = new Map([
   ['mobile/common/mulSave PrdRecordProcess on page-product-record-card', CHILD_LINES],
   ['mobile/common/mulSave PrdRecordProcess on page-product-record-bom', CHILD_LINES],
   ['mobile/common/mulSave PrdRecordItem on page-product-record-bom', CHILD_LINES],
+  ['mobile/common/mulSave PrdRecordItem on page-product-record-card', CHILD_LINES],
   ['mobile/common/mulSave PrdBomDetail on page-product-record-bom', CHILD_LINES],
-  ['mobile/common/mulSave IqcOrderDetail on page-quality-inspection-plan-views', CHILD_LINES],
-  ['mobile/common/mulSave IqcOrderList on page-quality-inspection-plan-views', CHILD_LINES],
+  ['mobile/common/mulSave PrdBomItem on page-product-bom-detail', CHILD_LINES],
+  ['mobile/common/mulSave PrdBomProcess on page-product-bom-detail', CHILD_LINES],
   [
     'mobile/common/mulSave PrdBom on page-product-bom-detail',
     'the save books the BOM line it saves under, not the BOM row it writes',
   ],
+  ['mobile/common/mulSynSave (books nothing) on ?', NEW_SCAN_DOCUMENT],
+  ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', NEW_SCAN_DOCUMENT],
+  ['mobile/common/mulSynSave (books nothing) on page-warehouse-outbound-list', NEW_SCAN_DOCUMENT],
+  [
+    'mobile/common/update DeliveryMerge on page-temp-list-detail',
+    "one record of each group is sent; the server sets the group's other merged lines too",
+  ],
+  ['request/autoScmDelivery ScmReceivePurchaseOrderDetail on page-scm-purchase-report', OTHER_LINES],
+  ['request/delScmDelivery ScmDelivery on page-scm-send-report', OTHER_LINES],
+  ['request/delScmDelivery ScmReceivePurchaseOrderDetail on page-scm-send-report', OTHER_LINES],
+  ['request/deliveryToSaleReturn DeliveryDetail on page-delivery-detail', OTHER_LINES],
+  [
+    'request/copyRecordTool RecordTool on page-andon-call',
+    'the copy books the work order, not the tool records it writes',
+  ],
+  [
+    'request/ghostOperation PrdRecordView on page-users-day-project',
+    "the day plan's operation names its work orders otherwise",
+  ],
+  ['request/importActivityScheme IqcOrderDetail on page-quality-inspection-plan-views', OTHER_LINES],
+  ['request/oneKeyRead PushMessage on page-push-message-list', 'marking every message read books none of them'],
 ]);
 
 /** The line a journey writes for one finding of the proof. */
