@@ -53,6 +53,8 @@ test('a document whose attachment the server sends as JSON opens unedited: leavi
 
 test('after a save the select cascade, the rule, the formula and the money field still work, and the next save sends them', async () => {
   const { page } = app;
+  // the login's toast lies over the list's first rows until it goes
+  await page.locator('ion-toast').first().waitFor({ state: 'detached' });
   await topList(page).locator('[data-test=list-row]', { hasText: 'WD0003' }).first().click();
   await form(page).locator('[data-field=price] [data-test=currency-input]').waitFor();
   await waitForMoney(page, '100.00');
