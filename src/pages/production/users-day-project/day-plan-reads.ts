@@ -1,4 +1,4 @@
-import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
+import { bookingOf, type Booking } from '../../../domain/bookings';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import { allOperationBody, entriesBody, presentRows, REPORT_MODEL, type AllOperation } from './day-plan-rules';
 import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from './day-plan-types';
@@ -35,10 +35,8 @@ export function departmentOrdersBookings(dept: string): Booking[] {
   return [bookingOf('PrdRecordView.dept', dept || '*')!];
 }
 
-/** What ending work orders books: each order, as its table's update and operation name it. */
-export function workOrderBookings(records: readonly DayPlanRecord[]): Booking[] {
-  return bookingsOf('PrdRecordView', ['id'], records);
-}
+/** What ending work orders books: each order by its one name. */
+export { workOrderBookings } from '../../../domain/work-order-bookings';
 
 /** Continues or pauses every work order of the department (all without one); gives the server's message. */
 export async function runAllOperation(request: DayPlanRequest, kind: AllOperation, dept: string): Promise<string> {

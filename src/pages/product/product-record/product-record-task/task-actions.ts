@@ -4,12 +4,12 @@ import type { TableRow } from '../../../../domain/table-row';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { leaveAfterSave } from '../../../template/temp-list-detail/leave-after-save';
 import { btnGatherBom, LinkedDeps } from '../../../production/product-record-detail/record-linked-actions';
-import { bookingsOf } from '../../../../domain/bookings';
+import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import { madeFromSource } from '../../../template/support/source-bookings';
 import { DETAILED_COLLECTION } from './task-tables';
 
 /** The work order a new task is a feedback of, by its one name. */
-const workOrderOf = (deps: TaskSaveDeps) => bookingsOf('PrdRecordView', ['id'], [deps.linked.openedWith]);
+const workOrderOf = (deps: TaskSaveDeps) => workOrderBookings([deps.linked.openedWith]);
 
 /** What the save of a task needs besides its form. */
 export interface TaskSaveDeps {
