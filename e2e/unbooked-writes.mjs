@@ -9,7 +9,6 @@ import { basename } from 'node:path';
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
 const SOURCE_LINE = 'the save writes the source lines it uses up without booking them by their names';
-const CHILD_LINES = 'the save books its document, not the lines it changes';
 const NEW_SCAN_DOCUMENT = "a scan-created document's save books nothing of the document it makes";
 const OTHER_LINES = 'the server writes lines of the records the change books that it does not book itself';
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
@@ -25,17 +24,6 @@ const OPEN = new Map([
     'mobile/common/operate CoDeliveryDetail on page-co-delivery-list',
     'the operation writes the lines of the note it runs on without booking them',
   ],
-  ['mobile/common/mulSave PrdRecordProcess on page-product-record-card', CHILD_LINES],
-  ['mobile/common/mulSave PrdRecordProcess on page-product-record-bom', CHILD_LINES],
-  ['mobile/common/mulSave PrdRecordItem on page-product-record-bom', CHILD_LINES],
-  ['mobile/common/mulSave PrdRecordItem on page-product-record-card', CHILD_LINES],
-  ['mobile/common/mulSave PrdBomDetail on page-product-record-bom', CHILD_LINES],
-  ['mobile/common/mulSave PrdBomItem on page-product-bom-detail', CHILD_LINES],
-  ['mobile/common/mulSave PrdBomProcess on page-product-bom-detail', CHILD_LINES],
-  [
-    'mobile/common/mulSave PrdBom on page-product-bom-detail',
-    'the save books the BOM line it saves under, not the BOM row it writes',
-  ],
   ['mobile/common/mulSynSave (books nothing) on ?', NEW_SCAN_DOCUMENT],
   ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', NEW_SCAN_DOCUMENT],
   ['mobile/common/mulSynSave (books nothing) on page-warehouse-outbound-list', NEW_SCAN_DOCUMENT],
@@ -47,10 +35,6 @@ const OPEN = new Map([
   ['request/delScmDelivery ScmDelivery on page-scm-send-report', OTHER_LINES],
   ['request/delScmDelivery ScmReceivePurchaseOrderDetail on page-scm-send-report', OTHER_LINES],
   ['request/deliveryToSaleReturn DeliveryDetail on page-delivery-detail', OTHER_LINES],
-  [
-    'request/copyRecordTool RecordTool on page-andon-call',
-    'the copy books the work order, not the tool records it writes',
-  ],
   [
     'request/ghostOperation PrdRecordView on page-users-day-project',
     "the day plan's operation names its work orders otherwise",

@@ -40,6 +40,16 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   // work orders: by the view's `id` wherever a road reads them; the document list's rows by their number
   PrdRecordView: { keys: ['id'], madeFrom: { model: 'PrdRequirement', keys: LINE } },
   ProductRecord: { keys: ['docNo'] },
+  // a work order's process cards (their `docNo` the order's id) and its BOM lines; a material BOM's rows
+  PrdRecordProcess: { keys: LINE, partOf: 'PrdRecordView' },
+  PrdRecordItem: { keys: LINE, partOf: 'PrdRecordView' },
+  PrdRecordCheck: { keys: LINE, partOf: 'PrdRecordView' },
+  PrdBom: { keys: ['docNo'] },
+  PrdBomDetail: { keys: LINE, partOf: 'PrdBom' },
+  PrdBomProcess: { keys: LINE, partOf: 'PrdBom' },
+  PrdBomItem: { keys: LINE, partOf: 'PrdBom' },
+  // a work order's process tools, each by its line id
+  RecordTool: { keys: ['lineId'] },
   // receipts and their lines
   ReceiptDetail: { keys: LINE },
   ReceiptView: { keys: LINE, of: 'ReceiptDetail' },

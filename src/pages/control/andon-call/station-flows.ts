@@ -116,7 +116,7 @@ export function stationFlows(app: StationApp, page: StationPageState) {
 
   const toolDeps: RecordToolsDeps = {
     services,
-    request: session,
+    request: { post: (path, body, setting) => session.post(path, body, setting), bookings: app.bookings },
     active,
     params,
     user: () => services.dataService.getNowUserInfo() as ToolUser | undefined,

@@ -1,14 +1,14 @@
 import type { TableRow } from '../../../../domain/table-row';
-import { bookingOf, type Booking } from '../../../../domain/bookings';
+import { bookingsOf, type Booking } from '../../../../domain/bookings';
+import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import { askConfirm, webTr } from '../../../template/support/list-services';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
-import { overwrittenConditions } from './tool-rules';
+import { orderToolConditions, overwrittenConditions } from './tool-rules';
 
-/** What replacing a work order's tools books: the tools of that order. */
-export function orderToolBookings(order: { id?: unknown }): Booking[] {
-  const booking = bookingOf(`${TOOL_MODEL}.order`, order.id);
-  return booking ? [booking] : [];
+/** What replacing a work order's tools books: the work order, and each tool of it the copy removes. */
+export function copyBookings(order: { id?: unknown }, tools: readonly TableRow[]): Booking[] {
+  return [...workOrderBookings([order]), ...bookingsOf(TOOL_MODEL, undefined, tools)];
 }
 
 /** The server's copy of the work order's tools, after the rows it overwrites were shown. */
@@ -75,17 +75,19 @@ export class RecordToolSync {
     await modal.onDidDismiss();
   }
 
-  /** "request/copyRecordTool": the work order's tools replaced; it books the order's tools. */
+  /** "request/copyRecordTool": the work order's tools replaced; it books the order and the tools it removes. */
   private async copy(): Promise<void> {
     const { services } = this.deps;
     const order = this.order;
     if (!order) return;
+    const own = await this.ownTools(order);
+    if (!own) return;
     void services.load.showLoad();
     try {
       const reply = await this.deps.request.post(
         'request/copyRecordTool',
         { data: { id: order.id, isDel: 1 } },
-        { books: orderToolBookings(order) },
+        { books: copyBookings(order, own) },
       );
       services.load.hideLoad();
       void services.alerts.showAlert(String(reply.rntMsg ?? ''));
@@ -93,5 +95,18 @@ export class RecordToolSync {
     } catch {
       services.load.hideLoad();
     }
+  }
+
+  /** The tools the work order holds now, which the copy removes; none after a failed read. */
+  private async ownTools(order: { id?: unknown }): Promise<TableRow[] | undefined> {
+    const table = toolTable(this.deps.services, '工单刀具', orderToolConditions(order), 'table');
+    table.config.web_numPerPage = 1000;
+    table.config.web_pageNum = 1;
+    try {
+      await this.deps.services.dataWork.webRead(table);
+    } catch {
+      return undefined;
+    }
+    return table.list;
   }
 }

@@ -11,7 +11,7 @@ export const PROFILE = 'Record';
 /** What the station's tool flows need of the page and the app. */
 export interface RecordToolsDeps {
   services: ListServices;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   /** The station's active work order. */
   active(): BoardEntry | undefined;
   params(): Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChangeBookings } from '../../../../providers/request/change-bookings';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { plainGenTable } from '../../../template/support/page-testing';
@@ -20,9 +21,19 @@ interface Opened {
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The tool flow over fakes: reads by model, saves and posts recorded, confirmations answered from a queue. */
-function station(options: { rows?: Record<string, TableRow[]>; base?: DataResource | undefined } = {}) {
+function station(
+  options: {
+    rows?: Record<string, TableRow[]>;
+    base?: DataResource | undefined;
+    /** The changes the station's requests are booked among, shared with other stations. */
+    bookings?: ChangeBookings;
+    /** The batch's create waits for it. */
+    created?: Promise<void>;
+  } = {},
+) {
   const rows = options.rows ?? {};
   const posts: Array<{ path: string; body: unknown }> = [];
+  const booked: unknown[] = [];
   const saves: Array<{ kind: string; body: { data: Record<string, unknown> } }> = [];
   const confirms: string[] = [];
   const answers: boolean[] = [];
@@ -52,7 +63,10 @@ function station(options: { rows?: Record<string, TableRow[]>; base?: DataResour
         table.fields = { docNo: {}, itemCode: {} } as never;
         return {};
       },
-      create: async (_table: DataResource, body: never) => void saves.push({ kind: 'create', body }),
+      create: async (_table: DataResource, body: never) => {
+        saves.push({ kind: 'create', body });
+        await options.created;
+      },
       update: async (_table: DataResource, body: never) => void saves.push({ kind: 'update', body }),
     },
     modal: {
@@ -74,10 +88,12 @@ function station(options: { rows?: Record<string, TableRow[]>; base?: DataResour
   const deps: RecordToolsDeps = {
     services,
     request: {
-      post: (async (path: string, body: unknown) => {
+      post: (async (path: string, body: unknown, setting?: { books?: unknown }) => {
         posts.push({ path, body });
+        booked.push(setting?.books);
         return { data: {}, rntMsg: '已同步' };
       }) as never,
+      bookings: options.bookings ?? new ChangeBookings((message) => toasts.push(message)),
     },
     active: () => entry,
     params: () => ({}),
@@ -97,6 +113,7 @@ function station(options: { rows?: Record<string, TableRow[]>; base?: DataResour
     sync: new RecordToolSync(deps),
     changes: new ToolChangeBatch(deps),
     posts,
+    booked,
     saves,
     confirms,
     answers,
@@ -204,6 +221,25 @@ describe('the copy of the tools', () => {
     expect([s.posts.length, list.closed]).toEqual([1, true]);
   });
 
+  it('books the work order and each tool of it the copy removes', async () => {
+    const s = station({
+      rows: {
+        RecordTool: [
+          { lineId: '6', docNo: '520' },
+          { lineId: '7', docNo: '520' },
+        ],
+      },
+    });
+    s.answers.push(true, true);
+    void s.sync.btnSyncRecordTool();
+    const list = await s.until(1);
+    (list.params['callback'] as { saveCallback: (rows: TableRow[], api: unknown) => unknown }).saveCallback([], {
+      close: () => list.dismiss(),
+    });
+    for (let i = 0; i < 50 && !s.posts.length; i++) await tick();
+    expect(s.booked).toEqual([['PrdRecordView|520', 'RecordTool|6', 'RecordTool|7']]);
+  });
+
   it('does nothing when the first confirmation is refused', async () => {
     const s = station({ rows: LINE_ROWS });
     s.answers.push(false);
@@ -244,8 +280,8 @@ describe('the copy of the tools while one is on its way', () => {
 
 describe('tool-change records in a batch', () => {
   const TOOLS = [
-    { itemCode: 'T1', itemName: '车刀', orderNo: 1, singleLife: 800 },
-    { itemCode: 'T2', itemName: '槽刀', orderNo: 2, singleLife: 500 },
+    { lineId: '1', itemCode: 'T1', itemName: '车刀', orderNo: 1, singleLife: 800 },
+    { lineId: '2', itemCode: 'T2', itemName: '槽刀', orderNo: 2, singleLife: 500 },
   ];
 
   it('creates one record per chosen tool in one request, the common edit filling the batch', async () => {
@@ -285,6 +321,35 @@ describe('tool-change records in a batch', () => {
       ['T2', 450, 'B9'],
     ]);
     expect([list.closed, s.toolsRead()]).toEqual([true, 1]);
+  });
+
+  describe('while a batch of a tool is created and its editor is gone', () => {
+    /** A batch of the tool `lineId` from its own station: chosen, edited and saved; its create waits for `created`. */
+    async function batchOf(bookings: ChangeBookings, lineId: string, created?: Promise<void>) {
+      const s = station({ bookings, created });
+      const run = s.changes.btnCreatePrdRecordTool('5');
+      (await s.until(1)).dismiss({ rows: [{ lineId, docNo: '520', itemCode: `T${lineId}`, orderNo: 1 }] });
+      const list = await s.until(2);
+      const save = (list.params['callback'] as { saveCallback: (rows: TableRow[], api: unknown) => unknown })
+        .saveCallback;
+      save(list.params['list'] as TableRow[], { close: () => list.dismiss() });
+      await run;
+      await tick();
+      return s;
+    }
+
+    it.each([
+      ['a batch of the same tool is refused and told', '6', 0, ['正在处理,请稍候']],
+      ['a batch of another tool of the order goes at once', '7', 1, []],
+    ])('%s', async (_case, lineId, saves, told) => {
+      const toasts: string[] = [];
+      const bookings = new ChangeBookings((message) => toasts.push(message));
+      let land!: () => void;
+      const first = await batchOf(bookings, '6', new Promise<void>((resolve) => (land = resolve)));
+      const second = await batchOf(bookings, lineId);
+      expect([first.saves.length, second.saves.length, toasts]).toEqual([1, saves, told]);
+      land();
+    });
   });
 
   it('ends when nothing is chosen', async () => {

@@ -1,21 +1,22 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
-import { actionGuard } from '../../../../providers/action-guard/action-guard';
+import { bookingsOf, type Booking } from '../../../../domain/bookings';
 import { chooseRows } from '../../../template/support/choosers';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, PROFILE, TOOL_MODEL, type Dismissable, type RecordToolsDeps } from './record-tools-deps';
 import { applyCommonEdit, COMMON_EDIT_KEYS, commonEditStart, toolChangeRows, type RecordTool } from './tool-rules';
 
+/** What a tool-change batch books: each tool it records a change of, whichever order's rows name it. */
+export function toolChangeBookings(tools: readonly TableRow[]): Booking[] {
+  return bookingsOf(TOOL_MODEL, undefined, tools);
+}
+
 /** Tool-change records of chosen process tools, edited together and created in one request. */
 export class ToolChangeBatch {
-  private get guard() {
-    return actionGuard(this);
-  }
-
   constructor(
     private readonly deps: Pick<
       RecordToolsDeps,
-      'services' | 'active' | 'user' | 'now' | 'toolChangeTable' | 'toolsChanged'
+      'services' | 'request' | 'active' | 'user' | 'now' | 'toolChangeTable' | 'toolsChanged'
     >,
   ) {}
 
@@ -67,7 +68,7 @@ export class ToolChangeBatch {
         callback: {
           saveCallback: (saved: TableRow[], api: ListEditApi) => {
             api.close();
-            void this.createChanges(base, saved);
+            void this.createChanges(base, saved, tools);
             return true;
           },
         },
@@ -114,22 +115,21 @@ export class ToolChangeBatch {
     await modal.onDidDismiss();
   }
 
-  private async createChanges(base: DataResource, rows: TableRow[]): Promise<void> {
-    await this.guard.run(
-      'create',
-      async () => {
-        try {
-          await this.deps.services.dataWork.create(
-            base,
-            { data: { ModelName: base.module, data: rows, pageModule: base.pageModule, pageType: 'pageCreate' } },
-            'mobile/common/create',
-          );
-          this.deps.toolsChanged();
-        } catch {
-          // told by the save
-        }
-      },
-      { busyMessage: false },
-    );
+  /** The batch's create, as one change of the tools it records: another batch of one of them is refused meanwhile. */
+  private async createChanges(base: DataResource, rows: TableRow[], tools: readonly RecordTool[]): Promise<void> {
+    const { services, request } = this.deps;
+    const create = () =>
+      services.dataWork.create(
+        base,
+        { data: { ModelName: base.module, data: rows, pageModule: base.pageModule, pageType: 'pageCreate' } },
+        'mobile/common/create',
+      );
+    const books = toolChangeBookings(tools);
+    try {
+      await (books.length ? request.bookings.run(books, create) : create());
+      this.deps.toolsChanged();
+    } catch {
+      // told by the save, or by the refusal
+    }
   }
 }

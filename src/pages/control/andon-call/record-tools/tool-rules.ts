@@ -59,6 +59,11 @@ export function toolConditions(tool: RecordTool): ConditionItem[] {
   return (['docNo', 'docLineNo', 'processLineNo', 'orderNo'] as const).map((key) => equal(key, tool[key]));
 }
 
+/** The conditions of the tools a work order holds (their `docNo` the order's id), which its copy replaces. */
+export function orderToolConditions(order: { id?: unknown }): ConditionItem[] {
+  return [equal('docNo', order.id)];
+}
+
 /** The conditions of the tool rows that a copy overwrites: the order line's rows of kind "8". */
 export function overwrittenConditions(order: PrdRecordView): ConditionItem[] {
   return [

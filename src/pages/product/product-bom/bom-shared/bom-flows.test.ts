@@ -13,6 +13,9 @@ import { BOM_SAVE, pageSave, RECORD_BOM_SAVED_EVENT } from './bom-page-save';
 import { rowsChangedMeanwhile } from '../../../../providers/com-tools/rows-added-meanwhile';
 import { doCreate_C, linesFirstLoaded, linesLoaded } from './bom-process';
 import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
+import type { RequestSetting } from '../../../../domain/reply-envelope';
+import { askWhileHeld, heldBed, type HeldBed } from '../../../template/support/held-change-testing';
+import { cards } from '../../product-record/product-record-card/card-testing';
 
 interface Setup {
   kind?: BomKind;
@@ -30,6 +33,8 @@ interface Setup {
   reply?: Record<string, unknown>;
   /** Held until it resolves: the main line's check or the save request. */
   waits?: { check?: Promise<void>; request?: Promise<void> };
+  /** The request layer the save posts through, its replies held. */
+  held?: HeldBed;
 }
 
 function setup(given: Setup = {}) {
@@ -53,8 +58,9 @@ function setup(given: Setup = {}) {
         if (read.config.web_area === 'form' && rows[0]) read.curRow = structuredClone(rows[0]);
         return {};
       }),
-      getRequest: vi.fn(async (_path: string, body: unknown) => {
+      getRequest: vi.fn(async (path: string, body: unknown, setting?: RequestSetting) => {
         posted.push(body);
+        if (given.held) return given.held.bed.request.post(path, body as Record<string, unknown>, setting);
         await given.waits?.request;
         if (given.saveFails) throw new Error('refused');
         return { rntMsg: '保存成功', ...given.reply };
@@ -261,18 +267,78 @@ describe('the main line from a production label', () => {
 });
 
 describe('the save', () => {
-  it('books the BOM line it saves under, whichever opening saves it; a new one the new record of its model', async () => {
-    const first = setup();
-    const again = setup();
-    await pageSave(first.deps);
-    await pageSave(again.deps);
-    const books = (deps: BomDeps) =>
-      vi.mocked(deps.services.dataWork.getRequest).mock.calls.map((call) => call[2]?.books);
-    expect([...books(first.deps), ...books(again.deps)]).toEqual([['PrdBomDetail|503|1'], ['PrdBomDetail|503|1']]);
-    const created = setup({ mode: 'create' });
+  it.each<[string, BomKind, 'create' | 'update', string[]]>([
+    [
+      "a work order's BOM: its work order, main line and the stored processes and materials it changes",
+      'record',
+      'update',
+      ['PrdRecordView|503', 'PrdBomDetail|503|1', 'PrdRecordProcess|503|1', 'PrdRecordItem|503|1'],
+    ],
+    [
+      "a work order's new BOM: its work order and the stored processes and materials it changes",
+      'record',
+      'create',
+      ['PrdRecordView|503', 'PrdRecordProcess|503|1', 'PrdRecordItem|503|1'],
+    ],
+    [
+      'a material BOM: its header, main line and the stored processes and materials it changes',
+      'material',
+      'update',
+      ['PrdBom|B01', 'PrdBomDetail|503|1', 'PrdRecordProcess|503|1', 'PrdRecordItem|503|1'],
+    ],
+  ])('books, for %s', async (_case, kind, mode, books) => {
+    const { deps } = setup({ kind, mode });
+    const { processes, materials } = deps.tables;
+    processes.list = [
+      { docNo: '503', docLineNo: '1', lineNo: 'L503-10', processNo: 10, _rowType: 'update' },
+      { docNo: '503', docLineNo: '2', lineNo: 'L503-20', processNo: 20 },
+    ];
+    materials.list = [{ docNo: '503', docLineNo: '1', processLineNo: 'L503-10', itemCode: 'M1', _rowType: 'update' }];
+    await pageSave(deps);
+    const sent = vi.mocked(deps.services.dataWork.getRequest).mock.calls.map((call) => call[2]?.books);
+    expect(sent).toEqual([books]);
+  });
+
+  it('books a new material BOM as the new record of its lines', async () => {
+    const created = setup({
+      kind: 'material',
+      mode: 'create',
+      closes: { TempListChoosePage: [{ rows: [{ itemCode: 'P2', descrC: '产品' }] }] },
+    });
     created.deps.tables.lines.curRow = { level: '1.1', itemCode: 'A1001' };
     await pageSave(created.deps);
-    expect(books(created.deps)).toEqual([['PrdBomDetail|new']]);
+    const sent = vi.mocked(created.deps.services.dataWork.getRequest).mock.calls.map((call) => call[2]?.books);
+    expect(sent).toEqual([['PrdBomDetail|new']]);
+  });
+
+  describe("beside the work order's process cards", () => {
+    /** The BOM of work order `id` with a changed process, saved through `held`. */
+    function bomOf(held: HeldBed, id: string) {
+      const { deps } = setup({ held });
+      deps.owner = { id };
+      deps.tables.lines.curRow = { docNo: id, docLineNo: '1', level: '1.1', itemCode: 'A1001' };
+      deps.tables.processes.list = [
+        { docNo: id, docLineNo: '1', lineNo: `L${id}-10`, processNo: 10, _rowType: 'update' },
+      ];
+      return () => pageSave(deps);
+    }
+    const cardsOf = (held: HeldBed, id: string) => cards(undefined, held, [10], { id }).save;
+
+    it.each([
+      ['the same work order is refused while the cards save', '503', false],
+      ['another work order goes at once', '504', true],
+    ])('%s', async (_case, id, goes) => {
+      const held = heldBed({ rntCode: '200', rntMsg: '保存成功' });
+      await askWhileHeld(held, cardsOf(held, '503'), bomOf(held, id), goes);
+    });
+
+    it.each([
+      ["the same work order's cards are refused while its BOM saves", '503', false],
+      ["another work order's cards go at once", '504', true],
+    ])('%s', async (_case, id, goes) => {
+      const held = heldBed({ rntCode: '200', rntMsg: '保存成功' });
+      await askWhileHeld(held, bomOf(held, '503'), cardsOf(held, id), goes);
+    });
   });
 
   it('sends nothing when the main line is invalid', async () => {

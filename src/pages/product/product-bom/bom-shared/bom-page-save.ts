@@ -1,5 +1,6 @@
-import { type Booking, bookingsOf } from '../../../../domain/bookings';
-import type { DataResource } from '../../../../domain/data-resource';
+import type { Booking } from '../../../../domain/bookings';
+import { savedRecordsOf } from '../../../../domain/saved-records';
+import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import { newRecordName } from '../../../../domain/record-names';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isQuietError } from '../../../../domain/outcome-errors';
@@ -17,7 +18,7 @@ import { readHeader } from '../product-bom-detail/bom-header';
 import type { BomDeps } from './bom-deps';
 import { productChooserTable } from './bom-main-line';
 import { highestLevel } from './bom-rules';
-import { BomSaveTools, BomTables, ChildStructure, materialBomBody, recordBomBody } from './bom-save';
+import { type BomSaveBody, BomSaveTools, BomTables, ChildStructure, materialBomBody, recordBomBody } from './bom-save';
 
 /** What the work order's pages behind the editor listen for after a save. */
 export const RECORD_BOM_SAVED_EVENT = 'events-product-record-bom-page';
@@ -91,7 +92,11 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
   void services.load.showLoad(undefined, { message: '正在保存' });
   let reply: { rntMsg?: unknown; data?: unknown };
   try {
-    reply = await services.dataWork.getRequest('mobile/common/mulSave', { data: body }, { books: bomBookings(lines) });
+    reply = await services.dataWork.getRequest(
+      'mobile/common/mulSave',
+      { data: body },
+      { books: bomBookings(deps, body) },
+    );
   } catch (error) {
     bodyReturned(lines);
     return services.logger.error('物料清单保存失败', error);
@@ -123,15 +128,17 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
 }
 
 /**
- * What a BOM's save books: the BOM line it saves under, by its document and line, whichever page opened
- * it; a new one, not stored yet, its model's new record.
+ * What a BOM's save books: every stored line, process and material it changes or deletes (a material
+ * BOM's header too), and a work order's BOM its work order, whichever page opened it; a new material BOM
+ * naming none of them its model's new record.
  */
-export function bomBookings(lines: DataResource): Booking[] {
-  const stored = bookingsOf(lines.module, ['docNo', 'docLineNo'], [lines.curRow]);
-  return stored.length ? stored : [newRecordName(lines.module)];
+export function bomBookings(deps: BomDeps, body: BomSaveBody): Booking[] {
+  const masters = 'masterJson' in body ? [body.masterJson] : body.data.map((entry) => entry.masterJson);
+  const books = [...(deps.kind === 'record' ? workOrderBookings([deps.owner]) : []), ...savedRecordsOf(masters)];
+  return books.length ? books : [newRecordName(deps.tables.lines.module)];
 }
 
-async function saveBody(deps: BomDeps): Promise<Record<string, unknown> | undefined> {
+async function saveBody(deps: BomDeps): Promise<BomSaveBody | undefined> {
   const { services, tables, state } = deps;
   const tools: BomSaveTools = {
     childStructure: (table, rows) => services.dataWork.webMulTableData(table, rows) as unknown as ChildStructure,

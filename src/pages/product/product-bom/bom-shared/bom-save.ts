@@ -32,6 +32,9 @@ export interface MasterNode {
   slaveJson?: ChildStructure[];
 }
 
+/** A save body: a material BOM's one master, or a work order's lines as masters of their own. */
+export type BomSaveBody = { masterJson: MasterNode } | { data: Array<{ masterJson: MasterNode }> };
+
 /** Tables B (lines), C (processes) and D (materials) with the page's mode. */
 export interface BomTables {
   lines: DataResource;

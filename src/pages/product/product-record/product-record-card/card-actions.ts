@@ -10,7 +10,7 @@ import { openChooser } from '../../../template/support/choosers';
 import { alertAndWait, askConfirm } from '../../../template/support/list-services';
 import { allTicked, CardGroup, repeatedProcessNos } from './card-groups';
 import { CardDeps, newCardRow } from './card-deps';
-import { cardSaveBody } from './card-save';
+import { cardSaveBody, cardSaveBookings } from './card-save';
 import { cardsSent, changedSinceSent, settleCards, type CardsSent } from './card-settle';
 import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { leaveAfterChange } from '../../../../providers/com-tools/leave-after-change';
@@ -209,11 +209,11 @@ async function checkAndSave(
   void services.load.showLoad(undefined, { message: '正在保存' });
   let message: string;
   try {
-    // the cards are the work order's: a save from any opening of them is one change of it
+    // the cards are the work order's: a save from any opening of them is one change of it and its lines
     const reply = await services.dataWork.getRequest(
       'mobile/common/mulSave',
       { data: body },
-      { books: workOrderBookings([deps.workOrder]) },
+      { books: cardSaveBookings(deps.workOrder, body) },
     );
     message = String(reply.rntMsg ?? '');
   } catch (error) {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import type { CardGroup } from './card-groups';
-import { cardSaveBody, CardTables } from './card-save';
+import { webMulTableData } from '../../../../providers/data-work/save-bodies';
+import { cardSaveBody, cardSaveBookings, CardTables } from './card-save';
 
 const tables: CardTables = {
   process: new DataResource('工序卡', '', 'PrdRecordProcess', 'Record'),
@@ -70,5 +71,30 @@ describe('the process card save', () => {
       tools,
     );
     expect(body.data.map(({ masterJson }) => 'isConfirm' in masterJson.data[0])).toEqual([false, false]);
+  });
+
+  it('books the work order and every stored process, material and check row it changes or deletes, no new one', () => {
+    const line = (docLineNo: string, extra: TableRow = {}) => ({ docNo: '503', docLineNo, ...extra });
+    const body = cardSaveBody(
+      [
+        group(
+          line('1', { processNo: 10 }),
+          [line('1', { _rowType: 'update' }), line('2')],
+          [line('4', { _rowType: 'delete' })],
+          false,
+        ),
+        group(line('2', { processNo: 20, _rowType: 'delete' }), [], [], false),
+        group(line('0', { processNo: 30, _rowType: 'create' }), [line('0', { _rowType: 'create' })], [], false),
+      ],
+      tables,
+      { ...tools, childStructure: (table, rows) => webMulTableData(table, rows, (typed) => typed) },
+    );
+    expect(cardSaveBookings({ id: '503' }, body)).toEqual([
+      'PrdRecordView|503',
+      'PrdRecordProcess|503|1',
+      'PrdRecordItem|503|1',
+      'PrdRecordCheck|503|4',
+      'PrdRecordProcess|503|2',
+    ]);
   });
 });

@@ -1,4 +1,7 @@
+import type { Booking } from '../../../../domain/bookings';
 import type { DataResource } from '../../../../domain/data-resource';
+import { savedRecordsOf } from '../../../../domain/saved-records';
+import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import type { TableRow } from '../../../../domain/table-row';
 import { CARD_STATUS, CardGroup } from './card-groups';
 
@@ -56,4 +59,9 @@ export function cardSaveBody(groups: CardGroup[], tables: CardTables, tools: Car
     };
   });
   return { data };
+}
+
+/** What the cards' save books: the work order, and every process, material and check row it changes or deletes. */
+export function cardSaveBookings(workOrder: TableRow, body: { data: CardSaveEntry[] }): Booking[] {
+  return [...workOrderBookings([workOrder]), ...savedRecordsOf(body.data.map((entry) => entry.masterJson))];
 }
