@@ -35,10 +35,6 @@ const OPEN = new Map([
   ['request/delScmDelivery ScmDelivery on page-scm-send-report', OTHER_LINES],
   ['request/delScmDelivery ScmReceivePurchaseOrderDetail on page-scm-send-report', OTHER_LINES],
   ['request/deliveryToSaleReturn DeliveryDetail on page-delivery-detail', OTHER_LINES],
-  [
-    'request/ghostOperation PrdRecordView on page-users-day-project',
-    "the day plan's operation names its work orders otherwise",
-  ],
   ['request/importActivityScheme IqcOrderDetail on page-quality-inspection-plan-views', OTHER_LINES],
   ['request/oneKeyRead PushMessage on page-push-message-list', 'marking every message read books none of them'],
 ]);

@@ -17,6 +17,7 @@ import {
   type EndRecord,
 } from './batch-end-rules';
 import type { DayPlanDeps } from './day-plan-deps';
+import { departmentRecordsBody } from './day-plan-rules';
 import { readRecords, workOrderBookings } from './day-plan-reads';
 import type { DayPlanRecord } from './day-plan-types';
 
@@ -59,8 +60,7 @@ export class BatchEndDialog {
     void services.load.showLoad();
     try {
       const dept = panes.data.tarDept;
-      const body: Record<string, unknown> = { type: panes.mode, operateDate: this.deps.operateDate().slice(0, 10) };
-      if (dept) body['deptCode'] = dept;
+      const body = departmentRecordsBody(panes.mode, this.deps.operateDate(), dept);
       pageData.endList = endListOf(await readRecords(this.deps.request, body), dept);
       return true;
     } catch (error) {

@@ -1,4 +1,8 @@
-import { askWhileHeld, heldBed, yesServices } from '../../template/support/held-change-testing';
+import { vi } from 'vitest';
+import type { RequestSetting } from '../../../domain/reply-envelope';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
+import { yesServices } from '../../template/support/held-change-testing';
 import { settle } from '../../../testing/held-print';
 import { allOperation } from './day-plan-all-ops';
 import type { DayPlanDeps } from './day-plan-deps';
@@ -27,12 +31,14 @@ describe('continuing or pausing every work order of the department', () => {
         logger: { error: () => undefined },
       },
       request: {
-        post: (_path: string, body: unknown) => {
+        post: async (path: string, body: unknown) => {
+          if (path === 'mobile/common/reportRead') return { data: { list: [{ id: '301' }] } };
           posts.push(body);
           return new Promise((resolve) => (release = () => resolve({ rntCode: 'OK', rntMsg: '已完成' })));
         },
       },
-      panes: { data: { tarDept: 'D01' } },
+      panes: { mode: 'device', data: { tarDept: 'D01' } },
+      operateDate: () => '2026-05-01',
       reloadPage: () => undefined,
     } as unknown as DayPlanDeps;
     const first = allOperation(deps, taps[0]);
@@ -45,24 +51,63 @@ describe('continuing or pausing every work order of the department', () => {
   });
 });
 
-describe('全继续 and 全暂停 of two day plans open at once', () => {
+describe('全继续 and 全暂停 beside another change of their work orders', () => {
+  /** The day's work orders of each department, as the day plan reads them. */
+  const ORDERS: Record<string, Array<{ id: string }>> = { D01: [{ id: '301' }, { id: '302' }], D02: [{ id: '303' }] };
+
+  /** A day plan showing `tarDept`, its operation booked among `bookings` and held until `land`. */
+  function plan(bookings: ChangeBookings, tarDept: string, sent: unknown[], held: Promise<void>) {
+    return {
+      services: yesServices(),
+      request: {
+        post: async (path: string, body: { data: { deptCode?: string } }, setting?: RequestSetting) => {
+          if (path === 'mobile/common/reportRead') return { data: { list: ORDERS[body.data.deptCode ?? ''] ?? [] } };
+          return bookings.run(setting?.books ?? [], async () => {
+            sent.push(body.data.deptCode);
+            await held;
+            return { rntCode: '200', rntMsg: '' };
+          });
+        },
+      },
+      panes: { mode: 'device', data: { tarDept } },
+      operateDate: () => '2026-05-01 08:00:00',
+      reloadPage: () => undefined,
+    } as unknown as DayPlanDeps;
+  }
+
   it.each([
-    ['全暂停 of the same department', 'pause', 'D01', false],
-    ['全继续 of another department', 'start', 'D02', true],
-  ] as const)('%s goes at once: %s', async (_case, kind, dept, goes) => {
-    const held = heldBed();
-    const plan = (tarDept: string) =>
-      ({
-        services: yesServices(),
-        request: held.bed.request,
-        panes: { data: { tarDept } },
-        reloadPage: () => undefined,
-      }) as unknown as DayPlanDeps;
-    await askWhileHeld(
-      held,
-      () => allOperation(plan('D01'), 'start'),
-      () => allOperation(plan(dept), kind),
-      goes,
+    ['全暂停 of the same department while its 全继续 is out is refused', 'D01', false],
+    ['全继续 of another department goes at once', 'D02', true],
+  ])('%s', async (_case, dept, goes) => {
+    const told: string[] = [];
+    const bookings = new ChangeBookings((message) => told.push(message));
+    const sent: unknown[] = [];
+    let land!: () => void;
+    const held = new Promise<void>((resolve) => (land = resolve));
+    const first = allOperation(plan(bookings, 'D01', sent, held), 'start');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await allOperation(plan(bookings, dept, sent, Promise.resolve()), goes ? 'start' : 'pause');
+    expect([sent, told]).toEqual(goes ? [['D01', 'D02'], []] : [['D01'], ['正在处理,请稍候']]);
+    land();
+    await first;
+  });
+
+  it.each([
+    ['全暂停 of the department of a work order being ended is refused', 'D01', false],
+    ['全暂停 of another department goes at once', 'D02', true],
+  ])('%s', async (_case, dept, goes) => {
+    const told: string[] = [];
+    const bookings = new ChangeBookings((message) => told.push(message));
+    const sent: unknown[] = [];
+    let land!: () => void;
+    // the batch end of 301 books it from its question to its told end
+    const ending = bookings.run(
+      workOrderBookings([{ id: '301' }]),
+      () => new Promise<void>((resolve) => (land = resolve)),
     );
+    await allOperation(plan(bookings, dept, sent, Promise.resolve()), 'pause');
+    expect([sent, told]).toEqual(goes ? [['D02'], []] : [[], ['正在处理,请稍候']]);
+    land();
+    await ending;
   });
 });

@@ -1,8 +1,8 @@
 import { CancelledError } from '../../../domain/outcome-errors';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { confirmYes } from '../../../providers/alerts/confirm-yes';
-import { runAllOperation } from './day-plan-reads';
-import { allOperationQuestion, type AllOperation } from './day-plan-rules';
+import { readRecords, runAllOperation } from './day-plan-reads';
+import { allOperationQuestion, departmentRecordsBody, type AllOperation } from './day-plan-rules';
 import type { DayPlanDeps } from './day-plan-deps';
 
 /** 全继续 and 全暂停 share one action: one of them runs at a time, from the question through the reply. */
@@ -16,7 +16,10 @@ export async function allOperation(deps: DayPlanDeps, kind: AllOperation): Promi
     if (!(await confirmYes(services.alerts, allOperationQuestion(kind, dept)))) return;
     void services.load.showLoad();
     try {
-      const message = await runAllOperation(deps.request, kind, dept);
+      // the orders it moves are booked by their names: read them first, as the batch end does
+      const orders = await readRecords(deps.request, departmentRecordsBody(deps.panes.mode, deps.operateDate(), dept));
+      if (!orders.length) return services.load.hideLoad();
+      const message = await runAllOperation(deps.request, kind, dept, orders);
       services.load.hideLoad();
       if (message) void services.alerts.showAlert(message);
       deps.reloadPage();

@@ -1,4 +1,4 @@
-import { bookingOf, type Booking } from '../../../domain/bookings';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import { allOperationBody, entriesBody, presentRows, REPORT_MODEL, type AllOperation } from './day-plan-rules';
 import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from './day-plan-types';
@@ -30,20 +30,23 @@ export async function readRecords(request: DayPlanRequest, body: Record<string, 
   return presentRows<DayPlanRecord>(reply.data?.list);
 }
 
-/** What continuing or pausing all work orders books: those of the department, or of all ("*"). */
-export function departmentOrdersBookings(dept: string): Booking[] {
-  return [bookingOf('PrdRecordView.dept', dept || '*')!];
-}
-
-/** What ending work orders books: each order by its one name. */
+/** What ending work orders, or continuing or pausing a department's, books: each order by its one name. */
 export { workOrderBookings } from '../../../domain/work-order-bookings';
 
-/** Continues or pauses every work order of the department (all without one); gives the server's message. */
-export async function runAllOperation(request: DayPlanRequest, kind: AllOperation, dept: string): Promise<string> {
+/**
+ * Continues or pauses every work order of the department (all without one), booking each of `orders`,
+ * the department's orders of the day; gives the server's message.
+ */
+export async function runAllOperation(
+  request: DayPlanRequest,
+  kind: AllOperation,
+  dept: string,
+  orders: readonly DayPlanRecord[],
+): Promise<string> {
   const reply = await request.post(
     'request/ghostOperation',
     { data: allOperationBody(kind, dept) },
-    { books: departmentOrdersBookings(dept) },
+    { books: workOrderBookings(orders) },
   );
   return reply.rntMsg ?? '';
 }

@@ -109,6 +109,13 @@ export function recordsBody(
   return body;
 }
 
+/** The read body of the day's work orders of a department (of all without one), whatever the entry. */
+export function departmentRecordsBody(mode: DayPlanMode, operateDate: string, dept: string): Record<string, unknown> {
+  const body: Record<string, unknown> = { type: mode, operateDate: operateDate.slice(0, 10) };
+  if (dept) body['deptCode'] = dept;
+  return body;
+}
+
 /** The time of day of a date-time text as "HH:mm"; "?" when empty. */
 export function clockOf(value: unknown): string {
   if (!isVal(value)) return '?';
