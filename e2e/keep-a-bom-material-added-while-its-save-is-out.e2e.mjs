@@ -6,6 +6,7 @@ import { editMaterialQty, openMaterialBom } from './bom-steps.mjs';
 import { waitForFieldValue } from './detail-steps.mjs';
 import { scanCodes } from './inbound-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
+import { untilAnswered } from './page-requests.mjs';
 import { openPageByName } from './receipt-steps.mjs';
 
 /** A journey on an app of its own. */
@@ -50,6 +51,8 @@ async function landAndSaveAgain(page, bom, release, stayed) {
   assert.match(await alertText(page), /保存成功/);
   await tapAlertButton(page, '确定');
   await stayed();
+  // the saved BOM is read again under what stayed: the next save is tapped once it has been
+  await untilAnswered(page);
   await bom.locator('[data-test=panel-btn_save]').click();
   assert.match(await alertText(page), /完成.*保存成功/);
   await tapAlertButton(page, '确定');
