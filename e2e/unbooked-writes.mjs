@@ -16,14 +16,6 @@ const OPEN = new Map([
   ['mobile/common/mulSynSave ReceiptDetail on page-warehouse-inbound-detail', SOURCE_LINE],
   ['mobile/common/mulSynSave SaleOrderDetail on page-warehouse-outbound-detail', SOURCE_LINE],
   ['mobile/common/mulSynSave SaleOrderDetailView on page-temp-list-detail', SOURCE_LINE],
-  [
-    'request/mulSynOperate FlowLogDetail on page-temp-menu-list',
-    "the list's workflow run books the documents, not the approval lines it moves",
-  ],
-  [
-    'mobile/common/operate CoDeliveryDetail on page-co-delivery-list',
-    'the operation writes the lines of the note it runs on without booking them',
-  ],
   ['mobile/common/mulSynSave (books nothing) on ?', NEW_SCAN_DOCUMENT],
   ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', NEW_SCAN_DOCUMENT],
   ['mobile/common/mulSynSave (books nothing) on page-warehouse-outbound-list', NEW_SCAN_DOCUMENT],
@@ -31,12 +23,7 @@ const OPEN = new Map([
     'mobile/common/update DeliveryMerge on page-temp-list-detail',
     "one record of each group is sent; the server sets the group's other merged lines too",
   ],
-  ['request/autoScmDelivery ScmReceivePurchaseOrderDetail on page-scm-purchase-report', OTHER_LINES],
-  ['request/delScmDelivery ScmDelivery on page-scm-send-report', OTHER_LINES],
-  ['request/delScmDelivery ScmReceivePurchaseOrderDetail on page-scm-send-report', OTHER_LINES],
   ['request/deliveryToSaleReturn DeliveryDetail on page-delivery-detail', OTHER_LINES],
-  ['request/importActivityScheme IqcOrderDetail on page-quality-inspection-plan-views', OTHER_LINES],
-  ['request/oneKeyRead PushMessage on page-push-message-list', 'marking every message read books none of them'],
 ]);
 
 /** The line a journey writes for one finding of the proof. */

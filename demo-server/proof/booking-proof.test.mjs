@@ -148,4 +148,14 @@ describe('record names', () => {
   ])('takes a line as booked %s: %s', (_case, held, booked) => {
     expect(bookedIn(new Set(held), 'SaleOrderDetail|SO1|2', 'SaleOrderDetail')).toBe(booked);
   });
+  it.each([
+    ['by the document it approves', ['ProductRecord|PR00003'], true],
+    ['by its own name', ['FlowLogDetail|ProductRecord|PR00003|FL0001'], true],
+    ['by a document of another model of that number', ['SaleOrder|PR00003'], false],
+  ])('takes a stored approval line as booked %s: %s', (_case, held, booked) => {
+    const line = { lineId: 'FL0001', logId: 'LOG001', docNo: 'PR00003', moduleName: 'ProductRecord', status: '2' };
+    const name = recordName('FlowLogDetail', table(['lineId']), line);
+    expect(name).toBe('FlowLogDetail|ProductRecord|PR00003|FL0001');
+    expect(bookedIn(new Set(held), name, 'FlowLogDetail')).toBe(booked);
+  });
 });

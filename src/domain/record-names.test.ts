@@ -1,4 +1,4 @@
-import { newRecordName, recordName, sourceLineName, wholeModelName } from './record-names';
+import { documentOfName, newRecordName, recordName, sourceLineName, wholeModelName } from './record-names';
 
 describe('the one name of a record', () => {
   it.each<[string, string, Record<string, unknown>, string[] | undefined, string | undefined]>([
@@ -94,5 +94,39 @@ describe('the one name of a record', () => {
       'SaleOrderDetail|new',
       'SaleOrder|*',
     ]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a line, by its first key', 'PurchaseReqDetail|RQ1|2', 'PurchaseReq|RQ1'],
+    [
+      "an approval line, by the document's model and number it names",
+      'FlowLogDetail|ProductRecord|PR1|FL1',
+      'ProductRecord|PR1',
+    ],
+    ["an inspection order's check item", 'IqcOrderDetail|QC2607|1', 'IqcOrder|QC2607'],
+    ['an approval line that names no document', 'FlowLogDetail|FL1', undefined],
+    ['a record of no document', 'SaleOrder|SO1', undefined],
+  ])('the document of %s', (_case, name, document) => {
+    expect(documentOfName(name)).toBe(document);
+  });
+
+  it("names an outsourced note's line alike from its table and from its view", () => {
+    const line = { docNo: 'COD0001', docLineNo: '1', receiptQty: '4' };
+    expect([recordName('CoDeliveryDetail', line), recordName('CoDeliveryDetailView', line, ['id'])]).toEqual([
+      'CoDeliveryDetail|COD0001|1',
+      'CoDeliveryDetail|COD0001|1',
+    ]);
+  });
+
+  it("names the supplier's copy of an order line as the order line a delivery books", () => {
+    const stored = { docNo: 'SPO260601', docLineNo: '1', sendQty: '0' };
+    expect(recordName('ScmReceivePurchaseOrderDetail', stored, ['docNo', 'docLineNo'])).toBe(
+      'PurchaseOrderDetail|SPO260601|1',
+    );
+  });
+
+  it('names an approval line by the document it approves', () => {
+    const line = { lineId: 'FL0001', docNo: 'PR00003', moduleName: 'ProductRecord', sn: 1 };
+    expect(recordName('FlowLogDetail', line, ['lineId'])).toBe('FlowLogDetail|ProductRecord|PR00003|FL0001');
   });
 });

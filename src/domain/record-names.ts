@@ -26,13 +26,18 @@ export interface RecordModel {
   readonly keys: readonly string[];
   /** The model whose record a row is, when not its own (a view to its table, a line to the line it stands for). */
   readonly of?: string;
-  /** The document a line is part of, by the line's first key: a change of either holds the other. */
+  /**
+   * The document a line is part of, by the line's first key: a change of either holds the other. A line of
+   * documents of many models (`PART_OF_NAMED`) names the document's model by its first key, its number by the second.
+   */
   readonly partOf?: string;
   /** The source line a new row names by its own fields (a work order its demand line), its model and fields. */
   readonly madeFrom?: { readonly model: string; readonly keys: readonly string[] };
 }
 
 const LINE = ['docNo', 'docLineNo'];
+/** `partOf` of a line whose first two keys name its document: the document's model and its number. */
+export const PART_OF_NAMED = '*';
 const SALE_LINE = ['docNo', 'lineNo'];
 
 /** The models with their key fields and the record each belongs to. */
@@ -95,6 +100,16 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   User: { keys: ['userCode'] },
   // quality feedback
   Complaint: { keys: ['complaintCode'] },
+  // a document's approval line, part of the document it approves (`FlowLogDetail|ProductRecord|PR1|FL1`)
+  FlowLogDetail: { keys: ['moduleName', 'docNo', 'lineId'], partOf: PART_OF_NAMED },
+  // an outsourced delivery note's lines, also where the batch receipt confirms them through their view
+  CoDeliveryDetail: { keys: LINE },
+  CoDeliveryDetailView: { keys: LINE, of: 'CoDeliveryDetail' },
+  // the supplier's copy of a customer's purchase order line is that order line; its delivery notes' lines
+  ScmReceivePurchaseOrderDetail: { keys: LINE, of: 'PurchaseOrderDetail' },
+  ScmDelivery: { keys: LINE },
+  // an inspection order's check items, written as a whole by a scheme's import
+  IqcOrderDetail: { keys: LINE, partOf: 'IqcOrder' },
 };
 
 /** The model of the line a new line's `sourceBillType` names (a document for a one-key model). */
@@ -199,7 +214,8 @@ export function wholeModelName(model: string | undefined): Booking {
 
 /** The document a line's name belongs to (`PurchaseReqDetail|RQ1|2` → `PurchaseReq|RQ1`), if its model names one. */
 export function documentOfName(name: Booking): Booking | undefined {
-  const [model, first] = name.split('|');
+  const [model, first, second] = name.split('|');
   const document = RECORD_MODELS[model ?? '']?.partOf;
+  if (document === PART_OF_NAMED) return first && second ? formatName(first, second) : undefined;
   return document && first ? formatName(document, first) : undefined;
 }

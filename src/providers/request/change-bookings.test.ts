@@ -38,6 +38,11 @@ describe('a change holds what it books until its end', () => {
     ['the document of a line being ordered', ['PurchaseReqDetail|RQ1|2'], ['PurchaseReq|RQ1'], true],
     ['another line of the same document', ['PurchaseReqDetail|RQ1|2'], ['PurchaseReqDetail|RQ1|3'], false],
     ["another document's line", ['PurchaseReq|RQ1'], ['PurchaseReqDetail|RQ2|1'], false],
+    ["a document's approval line in the list's run", ['SaleOrder|SO1'], ['FlowLogDetail|SaleOrder|SO1|FL1'], true],
+    ['the document of an approval line being approved', ['FlowLogDetail|SaleOrder|SO1|FL1'], ['SaleOrder|SO1'], true],
+    ["another model's document of that number", ['FlowLogDetail|SaleOrder|SO1|FL1'], ['PurchaseReq|SO1'], false],
+    ['a check item of an order whose scheme is imported', ['IqcOrder|QC2607'], ['IqcOrderDetail|QC2607|1'], true],
+    ['a scheme import while a check item is saved', ['IqcOrderDetail|QC2607|1'], ['IqcOrder|QC2607'], true],
   ])('%s while the first is out: refused %s', async (_case, first, second, refused) => {
     const one = held();
     const firstDone = bookings.run(first, one.work);

@@ -24,7 +24,8 @@ type Services = Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alert
 
 /**
  * A card operation by code, asked first: the whole card, or its keys, status and the listed fields.
- * The dialog's values stay in the card row when the user declines.
+ * The dialog's values stay in the card row when the user declines. `edited` without keys is the card as
+ * the change was asked with, sent whatever the page's table holds by then.
  */
 export async function cardOperation(
   services: Services,
@@ -36,16 +37,21 @@ export async function cardOperation(
   const name = webTr(services, code, code);
   if (!(await askOperation(services, name))) return;
   if (edited && keys) await operateEdited(card, code, edited, [...keys], { notTip: true });
+  else if (edited) await documentApi(card).comBtnGo('other', code, undefined, true, { values: edited });
   else await documentApi(card).comBtnGo('other', code, keys ? [...keys] : undefined, true);
 }
 
-/** "维修保养": a repair order filled from the card; once created, the card's own operation. */
+/**
+ * "维修保养": a repair order filled from the card; once created, the card's own operation on the card as
+ * asked (its pages may have been left by then, and the shared table cleared).
+ */
 export function btnMaintenance(services: Services, card: DataResource): Promise<void> {
+  const asked = { ...card.curRow };
   return raiseRepairOrder(services, {
     source: card,
     pageModule: 'FaCategory',
-    prefill: () => repairPrefill(card.curRow),
-    created: () => cardOperation(services, card, 'MAINTENANCE'),
+    prefill: () => repairPrefill(asked),
+    created: () => cardOperation(services, card, 'MAINTENANCE', undefined, asked),
   });
 }
 

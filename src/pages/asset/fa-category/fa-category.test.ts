@@ -7,7 +7,7 @@ import type { ComBtnOptions } from '../../../domain/document-api';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { ListServices } from '../../template/support/list-services';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
-import { btnExportBank, btnImportCheck, btnTransmitInto, cardOperation } from './fa-category-actions';
+import { btnExportBank, btnImportCheck, btnMaintenance, btnTransmitInto, cardOperation } from './fa-category-actions';
 import { printRecordLabels } from '../../template/support/record-labels';
 import {
   type CardDialog,
@@ -280,6 +280,22 @@ describe('the asset card operations', () => {
     const no = setup(undefined, false);
     await cardOperation(no.services, no.card, 'MAINTENANCE');
     expect(no.api.comBtnGo).not.toHaveBeenCalled();
+  });
+
+  it("runs 维修保养's card operation on the card as asked, after the pages left cleared the shared table", async () => {
+    const { card, api, shown, services } = setup();
+    await btnMaintenance(services, card);
+    const [{ page, params }] = shown;
+    expect(page).toBe('TempListDetailEditPage');
+    const order = params['table'] as DataResource;
+    // the detail page closed: its table no longer shows the card
+    card.curRow = {};
+    await (order.callback['beforeSaveCallback'] as (row: Record<string, unknown>) => Promise<void>)({
+      repairNote: '漏气',
+    });
+    expect(api.comBtnGo).toHaveBeenCalledTimes(1);
+    const [type, code, , , options] = api.comBtnGo.mock.calls[0] as unknown[];
+    expect([type, code, operationRow(card, options as ComBtnOptions)]).toEqual(['other', 'MAINTENANCE', CARD]);
   });
 
   it.each([

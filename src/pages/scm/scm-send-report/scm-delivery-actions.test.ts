@@ -5,7 +5,13 @@ import type { ListServices } from '../../template/support/list-services';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
 import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
-import { deleteScmDelivery, printScmDeliveryLabel, type ScmDeliveryDeps } from './scm-delivery-actions';
+import { orderLinesDelivered } from '../scm-purchase-report/delivery-editor';
+import {
+  deleteScmDelivery,
+  deliveryLineBookings,
+  printScmDeliveryLabel,
+  type ScmDeliveryDeps,
+} from './scm-delivery-actions';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -97,5 +103,32 @@ describe('a delete of a delivery line from the report opened again', () => {
     const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
     await vi.waitFor(() => expect([bed.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
     for (const answer of answers) answer();
+  });
+});
+
+describe('what a delete of a delivery line books', () => {
+  const line: TableRow = {
+    docNo: 'SD260601',
+    docLineNo: '1',
+    purchaseNo: 'SPO260602',
+    purchaseDocNo: 'SPO260602',
+    purchaseLineNo: '1',
+    sendQty: '40',
+  };
+
+  it('names the note line it removes and the order line whose quantity it gives back', () => {
+    expect(deliveryLineBookings(line)).toEqual(['ScmDelivery|SD260601|1', 'PurchaseOrderDetail|SPO260602|1']);
+  });
+
+  it('holds a new delivery of that order line while it is out, and the reverse', async () => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '已删除送货记录' });
+    const deps = { ...fixture().deps, request: bed.request };
+    void deleteScmDelivery(deps, {}, line);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    const delivered = orderLinesDelivered([{ purchaseDocNo: 'SPO260602', purchaseLineNo: '1', deliveryQty: '5' }]);
+    expect(bed.request.bookings.refusesNow(delivered, { quiet: true })).toBe(true);
+    for (const answer of answers) answer();
+    await vi.waitFor(() => expect(bed.request.bookings.refusesNow(delivered, { quiet: true })).toBe(false));
   });
 });

@@ -48,11 +48,19 @@ export function printScmDeliveryLabel(deps: ScmDeliveryDeps, owner: object, rows
   });
 }
 
-/** What a delete of a delivery line books: that line of its delivery note (its order line where it has no number). */
+/**
+ * What a delete of a delivery line books: that line of its delivery note (its order number where it has no
+ * line number) and the order line whose quantity it gives back.
+ */
 export function deliveryLineBookings(row: TableRow): Booking[] {
   const line = row['docLineNo'] ?? row['purchaseNo'];
-  const booking = bookingOf('ScmSendReport', row['docNo'], line === undefined || line === '' ? '-' : line);
-  return booking ? [booking] : [];
+  const noteLine = bookingOf('ScmDelivery', row['docNo'], line === undefined || line === '' ? '-' : line);
+  const orderLine = bookingOf(
+    'ScmReceivePurchaseOrderDetail',
+    row['purchaseDocNo'] ?? row['purchaseNo'],
+    row['purchaseLineNo'],
+  );
+  return [noteLine, orderLine].filter((booking): booking is Booking => !!booking);
 }
 
 /** Deletes one delivery line after its question; busy from the tap, so a double tap asks and sends once. */

@@ -3,6 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
 import { injectListServices, ListServices } from '../support/list-services';
+import { holdReplies } from '../support/page-testing';
 import { decide, FlowPageHost, rejectWith } from './flow-decision';
 
 describe('rejecting a flow step', () => {
@@ -118,5 +119,69 @@ describe('the flow decision', () => {
     // the prompt is handed to the page, which closes it when it closes
     expect(closingWithPage).toEqual([prompt]);
     expect(closes).toBe(1);
+  });
+});
+
+describe("a mid approval and the list's run of its document", () => {
+  const MUL = 'request/mulSynOperate';
+  const line = { lineId: 'FL1', docNo: 'SO1', moduleName: 'SaleOrder', sn: 1, status: '1' };
+
+  function approvalHost() {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    const services = TestBed.runInInjectionContext(() => injectListServices());
+    vi.spyOn(services.alerts, 'showConfirm').mockImplementation(async (_m, _t, _y, _n, buttons) => {
+      (buttons as Array<{ text: string; handler: () => void }>).find((b) => b.text === '审核')!.handler();
+      return { onDidDismiss: async () => ({}), dismiss: async () => true } as never;
+    });
+    const table = (model: string, row: TableRow, keys: string[]) => {
+      const made = new DataResource(model, '', model, model);
+      made.curRow = row;
+      made.keys = keys;
+      return made;
+    };
+    const host = {
+      services: services as ListServices,
+      table: table('SaleOrder', { docNo: 'SO1' }, ['docNo']),
+      callback: {},
+      config: {
+        right: 'COMMON_APPROVAL',
+        statusKey: 'docStatus',
+        approvalData: line,
+        approvalDataList: [line],
+        isLastApproval: false,
+      },
+      self: {
+        docTable: table('SaleOrder', { docNo: 'SO1' }, ['docNo']),
+        flowDetailTable: table('FlowLogDetail', line, ['lineId']),
+      },
+      editFlowField: () => Promise.resolve(undefined),
+      filterFields: (_t: DataResource, row: TableRow) => row,
+      dismiss: () => undefined,
+      closeWithPage: () => undefined,
+    } as unknown as FlowPageHost;
+    const sent = () => fakes.http.calls.filter((call) => call.url.endsWith(`/${MUL}`)).length;
+    return { fakes, host, bookings: services.dataWork.request.bookings, sent };
+  }
+
+  it("is refused unsent while the list's run books its document", async () => {
+    const { host, bookings, sent } = approvalHost();
+    let end!: () => void;
+    const run = bookings.run(['SaleOrder|SO1'], () => new Promise<void>((resolve) => (end = resolve)));
+    await decide(host);
+    expect(sent()).toBe(0);
+    end();
+    await run;
+  });
+
+  it("books the approval line under its document's name, so the list's run of the document is refused", async () => {
+    const { fakes, host, bookings, sent } = approvalHost();
+    const held = holdReplies(fakes.http, MUL);
+    const deciding = decide(host);
+    await vi.waitFor(() => expect(sent()).toBe(1), { timeout: 1000 });
+    expect(bookings.isBooked('FlowLogDetail|SaleOrder|SO1|FL1')).toBe(true);
+    expect(bookings.refusesNow(['SaleOrder|SO1'], { quiet: true })).toBe(true);
+    held.release();
+    void deciding;
   });
 });

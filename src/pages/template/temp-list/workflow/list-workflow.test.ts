@@ -208,6 +208,32 @@ describe('list workflow', () => {
     expect(sent()).toBe(2);
   });
 
+  it("books the approval lines its run moves, so a document's own approval of one is refused while it is out", async () => {
+    await start([flow('a', 'L1', 1, 'demo', '1', 'SO1'), flow('b', 'L2', 1, 'demo', '1', 'SO2')]);
+    await page.pageData.workflow!.showMyWorkFlowEdit();
+    await settle();
+    const held = holdReplies(fakes.http, MUL);
+    const run = page.pageData.workflow!.btnBatchOperateFlow('COMMON_APPROVAL_FLOW');
+    await settle();
+    await pressButton(fakes.overlay, '审核');
+    await settle();
+    await pressButton(fakes.overlay, '批量保存');
+    await settle();
+    const bookings = TestBed.inject(DataWorkProvider).request.bookings;
+    expect(
+      ['FlowLogDetail|SaleOrder|SO1|a', 'FlowLogDetail|SaleOrder|SO2|b', 'SaleOrder|SO1'].map((name) =>
+        bookings.isBooked(name),
+      ),
+    ).toEqual([true, true, true]);
+    // the mid approval of the document page books the line alone
+    expect(bookings.refusesNow(['FlowLogDetail|SaleOrder|SO2|b'], { quiet: true })).toBe(true);
+    held.release();
+    await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+    await pressButton(fakes.overlay, '确定');
+    await run;
+    expect(bookings.isBooked('FlowLogDetail|SaleOrder|SO1|a')).toBe(false);
+  });
+
   describe('when an overlay or the run breaks', () => {
     const pending = async () => {
       await start([flow('a', 'L1', 1, 'demo', '1', 'SO1')]);

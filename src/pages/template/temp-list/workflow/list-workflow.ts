@@ -280,13 +280,22 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
   }
 
   /**
-   * Runs the operation items as one change that books every document of the run, from its question to
-   * its last step: a run started again meanwhile, from this page or another opening, is refused unsent.
+   * Runs the operation items as one change that books every document of the run and the approval lines it
+   * moves, from its question to its last step: a run started again meanwhile, or a document's own approval,
+   * from this page or another opening, is refused unsent.
    */
   async function runPairs(pairs: OperationItem[][], name: string, rows: TableRow[]): Promise<void> {
     const taskName = `批量【${name}】操作`;
     const list = table();
-    const books = bookingsOf(list.module, list.keys, rows);
+    const lines = pairs.flat().filter((item) => item.module === FLOW_MODEL);
+    const books = [
+      ...bookingsOf(list.module, list.keys, rows),
+      ...bookingsOf(
+        FLOW_MODEL,
+        undefined,
+        lines.flatMap((item) => item.curRow),
+      ),
+    ];
     await runReported(services, taskName, () =>
       services.dataWork.request.bookings.run(books, () =>
         services
