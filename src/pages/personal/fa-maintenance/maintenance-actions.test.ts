@@ -4,6 +4,8 @@ import type { ListServices } from '../../template/support/list-services';
 import { confirmOrder, examineOrder, handleOrder, orderToOutbound, type MaintenanceDeps } from './maintenance-actions';
 import { maintenanceButtons } from './maintenance-buttons';
 import { takeRecordReply } from '../../../providers/com-tools/save-reply';
+import { fieldsChangedMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
+import { documentState } from '../../template/support/document-state';
 
 interface Fixture {
   detail: DataResource;
@@ -259,6 +261,30 @@ describe('an order asked for while another order of the page is on its way', () 
     expect(f.alerts).toEqual(['WX0002：已生成出库单']);
     expect(f.operations).toEqual([]);
     expect(f.detail.curRow).toEqual({ docNo: 'WX0001', operationNotes: '换轴承' });
+  });
+
+  it('reads the same order opened again under what was typed there, with the new edit stamp', async () => {
+    const { f, open, land } = heldThenOther();
+    const server = { docNo: 'WX0002', assetCode: 'FA01', operationNotes: '', editTime: 'T2' };
+    f.detail.api = {
+      ...f.detail.api,
+      readData: () => {
+        const watch = fieldsChangedMeanwhile(f.detail);
+        f.detail.curRow = { ...server };
+        watch.keep();
+        return Promise.resolve();
+      },
+    };
+    button(f, 'btn_toOutbound').clicked();
+    await flush();
+    const state = documentState(f.detail);
+    state.opened('update');
+    state.keepRead(open({ docNo: 'WX0002', assetCode: 'FA01', operationNotes: '', editTime: 'T1' }));
+    f.detail.curRow['operationNotes'] = '更换液压油';
+    state.typed = true;
+    await land();
+    expect(f.alerts).toEqual(['已生成出库单']);
+    expect(f.detail.curRow).toEqual({ ...server, operationNotes: '更换液压油' });
   });
 
   it('confirms the first order with its saved values, not onto the other one opened meanwhile', async () => {

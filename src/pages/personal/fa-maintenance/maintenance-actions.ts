@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { documentState } from '../../template/support/document-state';
 import { shownRecord, stillShows, type ShownRecord } from '../../template/temp-list-detail/shown-record';
 import { operateEdited } from '../../template/support/edited-operation';
 import type { MaintenanceOrder, MaintenanceReply } from '../../../domain/maintenance-order';
@@ -206,7 +207,9 @@ async function longRequest(
           services.load.hideLoad();
         }
         await alertAndWait(services, toldOfOrder(detail, order, String(reply.rntMsg ?? '')));
-        if (stillShows(detail, order)) await documentApi(detail).readData();
+        // read again under what was typed there meanwhile, the order opened again included
+        if (stillShows(detail, order))
+          await documentState(detail).readKeepingInput(() => documentApi(detail).readData());
       },
       orderChange(order.row),
     )

@@ -25,9 +25,12 @@ type Link = '_rowCheckIndex' | '_rowItemIndex';
 const linkOf = (row: TableRow, key: Link) => String(row[key] ?? '');
 const marked = (row: TableRow, ...types: string[]) => types.includes(String(row['_rowType'] ?? ''));
 
-/** What the inspector entered in a row: its values, its marks, page keys and edit time aside. */
+/** What the server keeps on a row whatever was entered: its edit time and, on the order, its status. */
+const SERVER_KEPT = new Set(['editTime', 'docStatus']);
+
+/** What the inspector entered in a row: its values, its marks, page keys and what the server keeps aside. */
 export function enteredOf(row: TableRow): string {
-  return JSON.stringify(Object.entries(row).filter(([key]) => !key.startsWith('_') && key !== 'editTime'));
+  return JSON.stringify(Object.entries(row).filter(([key]) => !key.startsWith('_') && !SERVER_KEPT.has(key)));
 }
 
 /** The rows a save's body took, as it took them, and the page's rows as they stood then. */

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../../../domain/data-resource';
 import type { TableRow } from '../../../../../domain/table-row';
 import type { ListServices } from '../../../../template/support/list-services';
 import { TEST_FIELDS } from './save-rules';
+import { savedRecord } from '../../../../../providers/com-tools/save-reply';
 
 /**
  * The work order's check results (`inspectResult` already written), saved beside the order; settles
@@ -41,7 +42,7 @@ export async function sendTestOperation(
   const edited = reply?.result?.[0]?.['editTime'];
   if (edited !== undefined && edited !== null && edited !== '') order['editTime'] = edited;
   const row = services.dataService.filterNeedFieldsRow(table, { ...order, ...answers }, [...TEST_FIELDS, ...extra]);
-  await services.dataWork.update(
+  const tested = await services.dataWork.update(
     table,
     {
       data: {
@@ -55,4 +56,10 @@ export async function sendTestOperation(
     'mobile/common/operate',
     true,
   );
+  // the order stands as the test left it: a next save sends its new edit stamp, and tests it no more
+  const stood = savedRecord(tested);
+  for (const key of TESTED_KEPT) if (stood?.[key] !== undefined) order[key] = stood[key];
 }
+
+/** What the test operation changes on the order, taken from its reply. */
+const TESTED_KEPT = ['editTime', 'docStatus'] as const;

@@ -258,7 +258,7 @@ describe('what is entered while the test of a saved inspection is out', () => {
     const { run, info, view } = oneMeasuredSample();
     run.dataWork.update.mockImplementation(async (_table, _body, path) => {
       if (path === 'mobile/common/operate' && typed) view.inspectData = typed;
-      return {};
+      return path === 'mobile/common/operate' ? { result: [{ docNo: 'QC1', editTime: 't3', docStatus: '26' }] } : {};
     });
     await doPageSave(run.bench, run.deps, run.reload);
     expect(run.operation()?.pageOperate).toBe('COMMON_TEST');
@@ -267,10 +267,13 @@ describe('what is entered while the test of a saved inspection is out', () => {
     expect(toasts).toEqual(typed ? [DONE_BUT_CHANGED] : []);
     if (!typed) return;
     expect([view.inspectData, info]).toMatchObject([typed, { _rowType: 'update' }]);
-    // saved again with nothing typed meanwhile: it closes
+    // the order stands as the test left it: the next save sends its new edit stamp, not one the server refuses
+    expect(run.bench.mainTable.curRow).toMatchObject({ editTime: 't3', docStatus: '26' });
+    // saved again with nothing typed meanwhile: the order inspected is tested no more, and it closes
     run.dataWork.update.mockImplementation(async () => ({}));
     await doPageSave(run.bench, run.deps, run.reload);
-    expect(vi.mocked(run.deps.close).mock.calls.length).toBe(1);
+    const tests = run.dataWork.update.mock.calls.filter((args) => args[2] === 'mobile/common/operate');
+    expect([tests.length, vi.mocked(run.deps.close).mock.calls.length]).toEqual([1, 1]);
   });
 });
 
