@@ -38,6 +38,10 @@ describe('a change holds what it books until its end', () => {
     ['the document of a line being ordered', ['PurchaseReqDetail|RQ1|2'], ['PurchaseReq|RQ1'], true],
     ['another line of the same document', ['PurchaseReqDetail|RQ1|2'], ['PurchaseReqDetail|RQ1|3'], false],
     ["another document's line", ['PurchaseReq|RQ1'], ['PurchaseReqDetail|RQ2|1'], false],
+    ['a record of a model being changed as a whole', ['Order|*'], ['Order|2'], true],
+    ['a model as a whole while one of its records is changed', ['Order|2'], ['Order|*'], true],
+    ['a line of a model whose documents are changed as a whole', ['PurchaseReq|*'], ['PurchaseReqDetail|RQ1|2'], true],
+    ['another model as a whole', ['Order|*'], ['Invoice|2'], false],
   ])('%s while the first is out: refused %s', async (_case, first, second, refused) => {
     const one = held();
     const firstDone = bookings.run(first, one.work);
