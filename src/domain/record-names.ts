@@ -212,6 +212,19 @@ export function wholeModelName(model: string | undefined): Booking {
   return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|*`;
 }
 
+/**
+ * The names that hold `name` as a whole: its document (a line's `partOf`), its model as a whole
+ * (`Model|*`) and its document's model as a whole. A change booking one of them holds every change of
+ * `name`, and the reverse.
+ */
+export function holdersOfName(name: Booking): Booking[] {
+  const [model] = name.split('|');
+  if (name === `${model}|*`) return [];
+  const document = documentOfName(name);
+  const wholes = [`${model}|*`, ...(document ? [document, `${document.split('|')[0]}|*`] : [])];
+  return [...new Set(wholes)];
+}
+
 /** The document a line's name belongs to (`PurchaseReqDetail|RQ1|2` → `PurchaseReq|RQ1`), if its model names one. */
 export function documentOfName(name: Booking): Booking | undefined {
   const [model, first, second] = name.split('|');

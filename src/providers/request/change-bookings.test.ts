@@ -43,6 +43,10 @@ describe('a change holds what it books until its end', () => {
     ["another model's document of that number", ['FlowLogDetail|SaleOrder|SO1|FL1'], ['PurchaseReq|SO1'], false],
     ['a check item of an order whose scheme is imported', ['IqcOrder|QC2607'], ['IqcOrderDetail|QC2607|1'], true],
     ['a scheme import while a check item is saved', ['IqcOrderDetail|QC2607|1'], ['IqcOrder|QC2607'], true],
+    ['a record of a model being changed as a whole', ['Order|*'], ['Order|2'], true],
+    ['a model as a whole while one of its records is changed', ['Order|2'], ['Order|*'], true],
+    ['a line of a model whose documents are changed as a whole', ['PurchaseReq|*'], ['PurchaseReqDetail|RQ1|2'], true],
+    ['another model as a whole', ['Order|*'], ['Invoice|2'], false],
   ])('%s while the first is out: refused %s', async (_case, first, second, refused) => {
     const one = held();
     const firstDone = bookings.run(first, one.work);

@@ -1,7 +1,7 @@
 /// <reference types="zone.js" />
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { Booking } from '../../domain/bookings';
-import { documentOfName } from '../../domain/record-names';
+import { holdersOfName } from '../../domain/record-names';
 import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage, type PageLife } from '../../navigation/page-life';
 import { bindRunningChange } from '../../navigation/running-change.port';
@@ -77,8 +77,8 @@ export class BookedElsewhereError extends CancelledError {
  */
 export class ChangeBookings {
   private readonly holders = new Map<Booking, BookedChange>();
-  /** The changes holding lines of a document, by the document's name. */
-  private readonly lineHolders = new Map<Booking, Set<BookedChange>>();
+  /** The changes holding a record of a whole (a document's lines, a model's records), by the whole's name. */
+  private readonly partHolders = new Map<Booking, Set<BookedChange>>();
   private readonly ends = new Subject<ChangeEnd>();
 
   /** `tell` shows the busy refusal to the user; `refused` hears of every refusal, quiet or told. */
@@ -101,9 +101,8 @@ export class ChangeBookings {
   isBookedElsewhere(booking: Booking): boolean {
     const current = currentChange();
     const elsewhere = (holder: BookedChange | undefined) => !!holder && !(current && current.within(holder));
-    const document = documentOfName(booking);
-    if (elsewhere(this.holders.get(booking)) || (document && elsewhere(this.holders.get(document)))) return true;
-    return [...(this.lineHolders.get(booking) ?? [])].some(elsewhere);
+    if ([booking, ...holdersOfName(booking)].some((name) => elsewhere(this.holders.get(name)))) return true;
+    return [...(this.partHolders.get(booking) ?? [])].some(elsewhere);
   }
 
   /** What the change running now and the changes it runs inside itself book so far; none outside a change. */
@@ -164,9 +163,8 @@ export class ChangeBookings {
     const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
     for (const booking of books) change.root.booked.add(booking);
     for (const booking of held) this.holders.set(booking, change);
-    const documents = held.map(documentOfName).filter((document): document is Booking => !!document);
-    for (const document of documents)
-      this.lineHolders.set(document, (this.lineHolders.get(document) ?? new Set()).add(change));
+    const wholes = [...new Set(held.flatMap(holdersOfName))];
+    for (const whole of wholes) this.partHolders.set(whole, (this.partHolders.get(whole) ?? new Set()).add(change));
     let ok = false;
     const settled = (async () => {
       try {
@@ -176,10 +174,10 @@ export class ChangeBookings {
       } finally {
         change.over = true;
         for (const booking of held) this.holders.delete(booking);
-        for (const document of documents) {
-          const lines = this.lineHolders.get(document);
-          lines?.delete(change);
-          if (!lines?.size) this.lineHolders.delete(document);
+        for (const whole of wholes) {
+          const parts = this.partHolders.get(whole);
+          parts?.delete(change);
+          if (!parts?.size) this.partHolders.delete(whole);
         }
         if (!change.parent) this.ends.next({ books: [...change.booked], ok });
       }
