@@ -5,8 +5,34 @@
  */
 import { alertButton, askAgainJourneys, chooser, leaveDocument, saveDocument, typedInto } from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, openInboundList } from './inbound-steps.mjs';
+import { home } from './home-steps.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
 
 const lineForm = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
+const receipts = (page) => page.locator('page-sale-receipt page-temp-list').last();
+const receiptDetail = (page) => page.locator('page-temp-list-detail').last();
+const payments = (page) => page.locator('page-purchase-payment-list page-temp-list').last();
+const paymentDetail = (page) => page.locator('page-purchase-payment-detail page-temp-list-detail').last();
+
+/** Opens a list from its home tile and waits for one of its rows. */
+const openTile = (tile, list, row) => async (page) => {
+  await loginAsDemo(page);
+  await home(page).locator(`[data-test=menu-${tile}]`).click();
+  await list(page).locator('[data-test=list-row]', { hasText: row }).first().waitFor();
+};
+
+/** The chooser's row of `text` picked and confirmed. */
+const chosen = (page, text) => [
+  chooser(page).locator('[data-test=choose-row]', { hasText: text }).first(),
+  { until: chooser(page).locator('[data-test=choose-row].checked', { hasText: text }).first() },
+  chooser(page).locator('[data-test=choose-confirm]'),
+];
+
+/** A document's menu entry `name` tapped. */
+const entry = (page, detail, name) => [
+  detail.locator('[data-test=detail-more]'),
+  page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`),
+];
 
 /** A new purchase inbound of the receipt line of `itemCode`, its offered location and quantity kept, saved with `typed`. */
 const newInbound =
@@ -22,6 +48,30 @@ const newInbound =
     ...saveDocument(page, inboundDetail(page)),
   ];
 
+/** A new receipt of the invoice line of 1500 (INV001), saved with `typed`. */
+const newReceipt =
+  (typed = {}) =>
+  (page) => [
+    receipts(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+    { until: receiptDetail(page).locator('[data-test=detail-form] [data-field=receiptAmount]') },
+    ...entry(page, receiptDetail(page), 'btn_importInvoice'),
+    ...chosen(page, '1500'),
+    { until: receiptDetail(page).locator('[data-test=detail-child-row]', { hasText: 'INV001' }) },
+    ...typedInto(receiptDetail(page), typed),
+    ...saveDocument(page, receiptDetail(page)),
+  ];
+
+/** A new payment of the invoice line PI260603-1 (不锈钢垫片), saved with `typed`. */
+const newPayment =
+  (typed = {}) =>
+  (page) => [
+    payments(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+    ...chosen(page, '不锈钢垫片'),
+    { until: paymentDetail(page).locator('[data-test=detail-child-row]', { hasText: 'PI260603' }) },
+    ...typedInto(paymentDetail(page), typed),
+    ...saveDocument(page, paymentDetail(page)),
+  ];
+
 askAgainJourneys([
   {
     road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed',
@@ -29,6 +79,24 @@ askAgainJourneys([
     steps: newInbound('M0202'),
     reopen: (page) => leaveDocument(page, inboundDetail(page)),
     again: newInbound('M0202', { notes: '加急' }),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of a receipt from the invoice line INV001, the receipt left and made again with 备注 typed',
+    open: openTile('_OBJ_MENU_470', receipts, 'REC0001'),
+    steps: newReceipt(),
+    reopen: (page) => leaveDocument(page, receiptDetail(page)),
+    again: newReceipt({ notes: '加急' }),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of a payment from the invoice line PI260603-1, the payment left and made again with 备注 typed',
+    open: openTile('_OBJ_MENU_504', payments, '华东五金'),
+    steps: newPayment(),
+    reopen: (page) => leaveDocument(page, paymentDetail(page)),
+    again: newPayment({ notes: '加急' }),
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
