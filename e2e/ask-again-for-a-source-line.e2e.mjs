@@ -28,6 +28,18 @@ const chosen = (page, text) => [
   chooser(page).locator('[data-test=choose-confirm]'),
 ];
 
+const outbounds = (page) => page.locator('page-warehouse-outbound-list').last();
+const listEditor = (page) => page.locator('ion-modal page-temp-list-edit').last();
+
+/** 自动销售出库 of the sale line of `itemCode`, chosen from the sale lines and confirmed. */
+const autoShip = (itemCode) => (page) => [
+  outbounds(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  page.locator('ion-alert .alert-radio-label', { hasText: '自动销售出库' }),
+  alertButton(page, '继续'),
+  ...chosen(page, itemCode),
+  listEditor(page).locator('[data-test=list-edit-save]'),
+];
+
 /** A document's menu entry `name` tapped. */
 const entry = (page, detail, name) => [
   detail.locator('[data-test=detail-more]'),
@@ -99,5 +111,12 @@ askAgainJourneys([
     again: newPayment({ notes: '加急' }),
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '自动销售出库 of the sale line SO0101/2, asked again from the sale lines chosen anew',
+    open: openTile('_OBJ_MENU_590', outbounds, 'OB06001'),
+    steps: autoShip('A0002'),
+    path: 'request/autoSaleOutbound',
+    ended: { alert: /出库/, answer: '确定' },
   },
 ]);
