@@ -5,6 +5,7 @@
  */
 import { alertButton, askAgainJourneys, chooser, leaveDocument, saveDocument, typedInto } from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, openInboundList } from './inbound-steps.mjs';
+import { exportList, openExportList } from './delivery-steps.mjs';
 import { home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
@@ -39,6 +40,20 @@ const autoShip = (itemCode) => (page) => [
   ...chosen(page, itemCode),
   listEditor(page).locator('[data-test=list-edit-save]'),
 ];
+
+const exportDetail = (page) => page.locator('page-temp-list-detail').last();
+
+/** A new export shipment of the sale outbound line SOUT0202 (P1003), saved with `typed`. */
+const newShipment =
+  (typed = {}) =>
+  (page) => [
+    exportList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+    chooser(page).locator('[data-test=choose-row]', { hasText: 'SOUT0202' }),
+    chooser(page).locator('[data-test=choose-confirm]'),
+    { until: exportDetail(page).locator('[data-test=detail-child-row]', { hasText: 'P1003' }) },
+    ...typedInto(exportDetail(page), typed),
+    ...saveDocument(page, exportDetail(page)),
+  ];
 
 /** A document's menu entry `name` tapped. */
 const entry = (page, detail, name) => [
@@ -118,5 +133,13 @@ askAgainJourneys([
     steps: autoShip('A0002'),
     path: 'request/autoSaleOutbound',
     ended: { alert: /出库/, answer: '确定' },
+  },
+  {
+    road: '新建 of an export shipment from the sale outbound line SOUT0202, the shipment left and made again',
+    open: (page) => openExportList(page),
+    steps: newShipment(),
+    reopen: (page) => leaveDocument(page, exportDetail(page)),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
   },
 ]);
