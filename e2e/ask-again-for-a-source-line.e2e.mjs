@@ -4,7 +4,8 @@
  * table names of its sources (the inbound's names none).
  */
 import { alertButton, askAgainJourneys, chooser, leaveDocument, saveDocument, typedInto } from './ask-again-steps.mjs';
-import { inboundDetail, inboundList, openInboundList } from './inbound-steps.mjs';
+import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
+import { openRecordList, recordDetail, recordList } from './production-steps.mjs';
 import { exportList, openExportList } from './delivery-steps.mjs';
 import { home } from './home-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -54,6 +55,21 @@ const newShipment =
     ...typedInto(exportDetail(page), typed),
     ...saveDocument(page, exportDetail(page)),
   ];
+
+/** A new work order of the demand line MO-2406/1, made from its scanned label and saved. */
+const newWorkOrder = (page) => [
+  recordList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  alertButton(page, '继续'),
+  { act: () => scanCodes(page, label('PrdRequirementView', { docNo: 'MO-2406', docLineNo: '1', planQty: 60 })) },
+  {
+    act: () =>
+      page.waitForFunction(() => {
+        const pages = document.querySelectorAll('page-product-record-detail page-temp-list-detail');
+        return pages[pages.length - 1]?.querySelector('[data-field=docNo] input')?.value === 'MO-2406';
+      }),
+  },
+  recordDetail(page).locator('[data-test=panel-btn_save]'),
+];
 
 /** A document's menu entry `name` tapped. */
 const entry = (page, detail, name) => [
@@ -141,5 +157,13 @@ askAgainJourneys([
     reopen: (page) => leaveDocument(page, exportDetail(page)),
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of a work order from the scanned label of the demand line MO-2406/1, the order left and made again',
+    open: (page) => openRecordList(page),
+    steps: newWorkOrder,
+    reopen: (page) => leaveDocument(page, recordDetail(page)),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /成功/, answer: '确定' },
   },
 ]);

@@ -33,13 +33,17 @@ export function countSent(page, path) {
 
 /**
  * Runs a road's steps: a locator is tapped once it shows, `{ typeInto, value }` typed into, `{ until }`
- * waited for. With `sent`, the road is asked again: a step that does not show because the busy toast did
- * instead ends it, and after the last step it waits until the toast shows or the change went again.
- * Resolves whether the busy toast was shown.
+ * waited for, `{ act }` done (a scan). With `sent`, the road is asked again: a step that does not show
+ * because the busy toast did instead ends it, and after the last step it waits until the toast shows or
+ * the change went again. Resolves whether the busy toast was shown.
  */
 export async function runSteps(page, steps, sent) {
   const told = async () => (await busyToast(page).count()) > 0;
   for (const step of steps) {
+    if (step.act) {
+      await step.act();
+      continue;
+    }
     const target = step.typeInto ?? step.until ?? step;
     if (sent) {
       await target.or(busyToast(page)).first().waitFor();
