@@ -1,13 +1,16 @@
 /**
  * A source line made into a second document while the first is saved: the document left and made again
- * from the same line, by the same road, with 备注 typed, is refused unsent and told "正在处理,请稍候", whatever its lines
- * table names of its sources (the inbound's names none).
+ * from the same line (the page opened again, the lines chosen anew, another value typed) is refused unsent
+ * and told "正在处理,请稍候", whatever its lines table names of its sources (the inbound's names none): a
+ * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
+ * shipped abroad, a demand line made a work order, a work order's problem feedback.
  */
 import { alertButton, askAgainJourneys, chooser, leaveDocument, saveDocument, typedInto } from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
-import { openRecordList, recordDetail, recordList } from './production-steps.mjs';
+import { openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
 import { exportList, openExportList } from './delivery-steps.mjs';
 import { home } from './home-steps.mjs';
+import { waitUntil } from './waits.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 const lineForm = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
@@ -69,6 +72,23 @@ const newWorkOrder = (page) => [
       }),
   },
   recordDetail(page).locator('[data-test=panel-btn_save]'),
+];
+
+/** The problem feedback form: the document page that asks for its content. */
+const feedbackForm = (page) =>
+  page
+    .locator('page-temp-list-detail')
+    .filter({ has: page.locator('[data-field=taskContent]') })
+    .last();
+
+/** A problem feedback of work order 503 raised from its 问题反馈 and saved. */
+const newFeedback = (page) => [
+  ...entry(page, recordDetail(page), 'btn_addRecordTask'),
+  {
+    typeInto: feedbackForm(page).locator('[data-test=detail-form] [data-field=taskContent] input'),
+    value: '来料尺寸偏差',
+  },
+  ...entry(page, feedbackForm(page), 'btn_save'),
 ];
 
 /** A document's menu entry `name` tapped. */
@@ -165,5 +185,25 @@ askAgainJourneys([
     reopen: (page) => leaveDocument(page, recordDetail(page)),
     path: 'mobile/common/mulSynSave',
     ended: { alert: /成功/, answer: '确定' },
+  },
+  {
+    road: "问题反馈 of work order 503, the feedback and the order's feedback list left and raised again",
+    open: async (page) => {
+      await openRecordList(page);
+      await openRecord(page, '503');
+    },
+    steps: newFeedback,
+    // the form left, then the order's feedback list
+    reopen: async (page) => {
+      await leaveDocument(page, feedbackForm(page));
+      const list = page.locator('page-product-record-task');
+      await list.getByText('暂无数据').waitFor();
+      // the form's question gone first, so back reaches the list
+      await waitUntil('the question gone', async () => (await page.locator('ion-alert').count()) === 0, { page });
+      await leaveDocument(page, list);
+    },
+    path: 'mobile/common/mulSynSave',
+    // the feedback's save tells no result of its own
+    ended: {},
   },
 ]);
