@@ -5,7 +5,15 @@
  * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
  * shipped abroad, a demand line made a work order, a work order's problem feedback.
  */
-import { alertButton, askAgainJourneys, chooser, leaveDocument, saveDocument, typedInto } from './ask-again-steps.mjs';
+import {
+  alertButton,
+  askAgainJourneys,
+  chooser,
+  leaveDocument,
+  pressBack,
+  saveDocument,
+  typedInto,
+} from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
 import { openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
 import { exportList, openExportList } from './delivery-steps.mjs';
@@ -91,10 +99,11 @@ const newFeedback = (page) => [
   ...entry(page, feedbackForm(page), 'btn_save'),
 ];
 
-/** A document's menu entry `name` tapped. */
+/** A document's menu entry `name` tapped, and its menu gone. */
 const entry = (page, detail, name) => [
   detail.locator('[data-test=detail-more]'),
   page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`),
+  { act: () => waitUntil('the menu gone', async () => (await page.locator('ion-popover').count()) === 0, { page }) },
 ];
 
 /** A new purchase inbound of the receipt line of `itemCode`, its offered location and quantity kept, saved with `typed`. */
@@ -111,18 +120,26 @@ const newInbound =
     ...saveDocument(page, inboundDetail(page)),
   ];
 
-/** A new receipt of the invoice line of 1500 (INV001), saved with `typed`. */
+/** A new receipt of the invoice line of `amount` (of `invoice`), saved with `typed`. */
 const newReceipt =
-  (typed = {}) =>
+  ({ amount = '1500', invoice = 'INV001', typed = {} } = {}) =>
   (page) => [
     receipts(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
     { until: receiptDetail(page).locator('[data-test=detail-form] [data-field=receiptAmount]') },
     ...entry(page, receiptDetail(page), 'btn_importInvoice'),
-    ...chosen(page, '1500'),
-    { until: receiptDetail(page).locator('[data-test=detail-child-row]', { hasText: 'INV001' }) },
+    ...chosen(page, amount),
+    { until: receiptDetail(page).locator('[data-test=detail-child-row]', { hasText: invoice }) },
     ...typedInto(receiptDetail(page), typed),
     ...saveDocument(page, receiptDetail(page)),
   ];
+
+/** The refused new document on top left, its unsaved input given up. */
+const leaveUnsaved = (detail) => async (page) => {
+  const element = await detail(page).elementHandle();
+  await pressBack(page);
+  await alertButton(page, '确定离开').click();
+  await page.waitForFunction((node) => !node.isConnected, element);
+};
 
 /** A new payment of the invoice line PI260603-1 (不锈钢垫片), saved with `typed`. */
 const newPayment =
@@ -146,11 +163,15 @@ askAgainJourneys([
     ended: { alert: /完成/, answer: '确定' },
   },
   {
-    road: '新建 of a receipt from the invoice line INV001, the receipt left and made again with 备注 typed',
+    road: '新建 of a receipt from the invoice line INV001, the receipt left and made again with 备注 typed; INV002/1 goes',
     open: openTile('_OBJ_MENU_470', receipts, 'REC0001'),
     steps: newReceipt(),
     reopen: (page) => leaveDocument(page, receiptDetail(page)),
-    again: newReceipt({ notes: '加急' }),
+    again: newReceipt({ typed: { notes: '加急' } }),
+    other: (page) => [
+      { act: () => leaveUnsaved(receiptDetail)(page) },
+      ...newReceipt({ amount: '452', invoice: 'INV002' })(page),
+    ],
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },

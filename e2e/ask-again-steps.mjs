@@ -210,7 +210,10 @@ export function askAgainJourneys(roads) {
         await ended.shows?.(page);
         if (readAgain) await waitForBody(app, readAgain.path, readAgain.body);
         // the held request reached the server once the change was let go, once for each change that went
-        assert.equal((await bodiesOf(app, holdOn)).length, other ? 2 : 1);
+        const went = other ? 2 : 1;
+        const reached = async () => (await bodiesOf(app, holdOn)).length;
+        await waitUntil(`the held ${holdOn} reached the server`, async () => (await reached()) >= went, { page });
+        assert.equal(await reached(), went);
       },
     );
 }
