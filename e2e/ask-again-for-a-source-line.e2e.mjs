@@ -1,12 +1,110 @@
 /**
  * A source line made into a second document while the first is saved: the document left and made again
- * from the same line, by the same road, with 备注 typed, is refused unsent and told "正在处理,请稍候", whatever its lines
- * table names of its sources (the inbound's names none).
+ * from the same line (the page opened again, the lines chosen anew, another value typed) is refused unsent
+ * and told "正在处理,请稍候", whatever its lines table names of its sources (the inbound's names none): a
+ * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
+ * shipped abroad, a demand line made a work order, a work order's problem feedback.
  */
-import { alertButton, askAgainJourneys, chooser, leaveDocument, saveDocument, typedInto } from './ask-again-steps.mjs';
-import { inboundDetail, inboundList, openInboundList } from './inbound-steps.mjs';
+import {
+  alertButton,
+  askAgainJourneys,
+  chooser,
+  leaveDocument,
+  pressBack,
+  saveDocument,
+  typedInto,
+} from './ask-again-steps.mjs';
+import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
+import { openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
+import { exportList, openExportList } from './delivery-steps.mjs';
+import { home } from './home-steps.mjs';
+import { waitUntil } from './waits.mjs';
+import { loginAsDemo } from './shell-steps.mjs';
 
 const lineForm = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
+const receipts = (page) => page.locator('page-sale-receipt page-temp-list').last();
+const receiptDetail = (page) => page.locator('page-temp-list-detail').last();
+const payments = (page) => page.locator('page-purchase-payment-list page-temp-list').last();
+const paymentDetail = (page) => page.locator('page-purchase-payment-detail page-temp-list-detail').last();
+
+/** Opens a list from its home tile and waits for one of its rows. */
+const openTile = (tile, list, row) => async (page) => {
+  await loginAsDemo(page);
+  await home(page).locator(`[data-test=menu-${tile}]`).click();
+  await list(page).locator('[data-test=list-row]', { hasText: row }).first().waitFor();
+};
+
+/** The chooser's row of `text` picked and confirmed. */
+const chosen = (page, text) => [
+  chooser(page).locator('[data-test=choose-row]', { hasText: text }).first(),
+  { until: chooser(page).locator('[data-test=choose-row].checked', { hasText: text }).first() },
+  chooser(page).locator('[data-test=choose-confirm]'),
+];
+
+const outbounds = (page) => page.locator('page-warehouse-outbound-list').last();
+const listEditor = (page) => page.locator('ion-modal page-temp-list-edit').last();
+
+/** 自动销售出库 of the sale line of `itemCode`, chosen from the sale lines and confirmed. */
+const autoShip = (itemCode) => (page) => [
+  outbounds(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  page.locator('ion-alert .alert-radio-label', { hasText: '自动销售出库' }),
+  alertButton(page, '继续'),
+  ...chosen(page, itemCode),
+  listEditor(page).locator('[data-test=list-edit-save]'),
+];
+
+const exportDetail = (page) => page.locator('page-temp-list-detail').last();
+
+/** A new export shipment of the sale outbound line SOUT0202 (P1003), saved with `typed`. */
+const newShipment =
+  (typed = {}) =>
+  (page) => [
+    exportList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+    chooser(page).locator('[data-test=choose-row]', { hasText: 'SOUT0202' }),
+    chooser(page).locator('[data-test=choose-confirm]'),
+    { until: exportDetail(page).locator('[data-test=detail-child-row]', { hasText: 'P1003' }) },
+    ...typedInto(exportDetail(page), typed),
+    ...saveDocument(page, exportDetail(page)),
+  ];
+
+/** A new work order of the demand line MO-2406/1, made from its scanned label and saved. */
+const newWorkOrder = (page) => [
+  recordList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  alertButton(page, '继续'),
+  { act: () => scanCodes(page, label('PrdRequirementView', { docNo: 'MO-2406', docLineNo: '1', planQty: 60 })) },
+  {
+    act: () =>
+      page.waitForFunction(() => {
+        const pages = document.querySelectorAll('page-product-record-detail page-temp-list-detail');
+        return pages[pages.length - 1]?.querySelector('[data-field=docNo] input')?.value === 'MO-2406';
+      }),
+  },
+  recordDetail(page).locator('[data-test=panel-btn_save]'),
+];
+
+/** The problem feedback form: the document page that asks for its content. */
+const feedbackForm = (page) =>
+  page
+    .locator('page-temp-list-detail')
+    .filter({ has: page.locator('[data-field=taskContent]') })
+    .last();
+
+/** A problem feedback of work order 503 raised from its 问题反馈 and saved. */
+const newFeedback = (page) => [
+  ...entry(page, recordDetail(page), 'btn_addRecordTask'),
+  {
+    typeInto: feedbackForm(page).locator('[data-test=detail-form] [data-field=taskContent] input'),
+    value: '来料尺寸偏差',
+  },
+  ...entry(page, feedbackForm(page), 'btn_save'),
+];
+
+/** A document's menu entry `name` tapped, and its menu gone. */
+const entry = (page, detail, name) => [
+  detail.locator('[data-test=detail-more]'),
+  page.locator(`ion-popover [data-test=popover-button][data-name=${name}]`),
+  { act: () => waitUntil('the menu gone', async () => (await page.locator('ion-popover').count()) === 0, { page }) },
+];
 
 /** A new purchase inbound of the receipt line of `itemCode`, its offered location and quantity kept, saved with `typed`. */
 const newInbound =
@@ -22,6 +120,38 @@ const newInbound =
     ...saveDocument(page, inboundDetail(page)),
   ];
 
+/** A new receipt of the invoice line of `amount` (of `invoice`), saved with `typed`. */
+const newReceipt =
+  ({ amount = '1500', invoice = 'INV001', typed = {} } = {}) =>
+  (page) => [
+    receipts(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+    { until: receiptDetail(page).locator('[data-test=detail-form] [data-field=receiptAmount]') },
+    ...entry(page, receiptDetail(page), 'btn_importInvoice'),
+    ...chosen(page, amount),
+    { until: receiptDetail(page).locator('[data-test=detail-child-row]', { hasText: invoice }) },
+    ...typedInto(receiptDetail(page), typed),
+    ...saveDocument(page, receiptDetail(page)),
+  ];
+
+/** The refused new document on top left, its unsaved input given up. */
+const leaveUnsaved = (detail) => async (page) => {
+  const element = await detail(page).elementHandle();
+  await pressBack(page);
+  await alertButton(page, '确定离开').click();
+  await page.waitForFunction((node) => !node.isConnected, element);
+};
+
+/** A new payment of the invoice line PI260603-1 (不锈钢垫片), saved with `typed`. */
+const newPayment =
+  (typed = {}) =>
+  (page) => [
+    payments(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+    ...chosen(page, '不锈钢垫片'),
+    { until: paymentDetail(page).locator('[data-test=detail-child-row]', { hasText: 'PI260603' }) },
+    ...typedInto(paymentDetail(page), typed),
+    ...saveDocument(page, paymentDetail(page)),
+  ];
+
 askAgainJourneys([
   {
     road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed',
@@ -31,5 +161,70 @@ askAgainJourneys([
     again: newInbound('M0202', { notes: '加急' }),
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of a receipt from the invoice line INV001, the receipt left and made again with 备注 typed; INV002/1 goes',
+    open: openTile('_OBJ_MENU_470', receipts, 'REC0001'),
+    steps: newReceipt(),
+    reopen: (page) => leaveDocument(page, receiptDetail(page)),
+    again: newReceipt({ typed: { notes: '加急' } }),
+    other: (page) => [
+      { act: () => leaveUnsaved(receiptDetail)(page) },
+      ...newReceipt({ amount: '452', invoice: 'INV002' })(page),
+    ],
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of a payment from the invoice line PI260603-1, the payment left and made again with 备注 typed',
+    open: openTile('_OBJ_MENU_504', payments, '华东五金'),
+    steps: newPayment(),
+    reopen: (page) => leaveDocument(page, paymentDetail(page)),
+    again: newPayment({ notes: '加急' }),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '自动销售出库 of the sale line SO0101/2, asked again from the sale lines chosen anew',
+    open: openTile('_OBJ_MENU_590', outbounds, 'OB06001'),
+    steps: autoShip('A0002'),
+    path: 'request/autoSaleOutbound',
+    ended: { alert: /出库/, answer: '确定' },
+  },
+  {
+    road: '新建 of an export shipment from the sale outbound line SOUT0202, the shipment left and made again',
+    open: (page) => openExportList(page),
+    steps: newShipment(),
+    reopen: (page) => leaveDocument(page, exportDetail(page)),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of a work order from the scanned label of the demand line MO-2406/1, the order left and made again',
+    open: (page) => openRecordList(page),
+    steps: newWorkOrder,
+    reopen: (page) => leaveDocument(page, recordDetail(page)),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /成功/, answer: '确定' },
+  },
+  {
+    road: "问题反馈 of work order 503, the feedback and the order's feedback list left and raised again",
+    open: async (page) => {
+      await openRecordList(page);
+      await openRecord(page, '503');
+    },
+    steps: newFeedback,
+    // the form left, then the order's feedback list
+    reopen: async (page) => {
+      await leaveDocument(page, feedbackForm(page));
+      const list = page.locator('page-product-record-task');
+      await list.getByText('暂无数据').waitFor();
+      // the form's question gone first, so back reaches the list
+      await waitUntil('the question gone', async () => (await page.locator('ion-alert').count()) === 0, { page });
+      await leaveDocument(page, list);
+    },
+    path: 'mobile/common/mulSynSave',
+    // the feedback's save tells no result of its own
+    ended: {},
   },
 ]);

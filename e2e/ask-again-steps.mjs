@@ -33,13 +33,17 @@ export function countSent(page, path) {
 
 /**
  * Runs a road's steps: a locator is tapped once it shows, `{ typeInto, value }` typed into, `{ until }`
- * waited for. With `sent`, the road is asked again: a step that does not show because the busy toast did
- * instead ends it, and after the last step it waits until the toast shows or the change went again.
- * Resolves whether the busy toast was shown.
+ * waited for, `{ act }` done (a scan). With `sent`, the road is asked again: a step that does not show
+ * because the busy toast did instead ends it, and after the last step it waits until the toast shows or
+ * the change went again. Resolves whether the busy toast was shown.
  */
 export async function runSteps(page, steps, sent) {
   const told = async () => (await busyToast(page).count()) > 0;
   for (const step of steps) {
+    if (step.act) {
+      await step.act();
+      continue;
+    }
     const target = step.typeInto ?? step.until ?? step;
     if (sent) {
       await target.or(busyToast(page)).first().waitFor();
@@ -206,7 +210,10 @@ export function askAgainJourneys(roads) {
         await ended.shows?.(page);
         if (readAgain) await waitForBody(app, readAgain.path, readAgain.body);
         // the held request reached the server once the change was let go, once for each change that went
-        assert.equal((await bodiesOf(app, holdOn)).length, other ? 2 : 1);
+        const went = other ? 2 : 1;
+        const reached = async () => (await bodiesOf(app, holdOn)).length;
+        await waitUntil(`the held ${holdOn} reached the server`, async () => (await reached()) >= went, { page });
+        assert.equal(await reached(), went);
       },
     );
 }

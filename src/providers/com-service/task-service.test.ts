@@ -37,7 +37,7 @@ describe('long server tasks', () => {
   afterEach(() => vi.useRealTimers());
 
   const start = (setting = {}) => {
-    const outcome = TestBed.inject(RequestProvider).post('request/longJob', {}, setting);
+    const outcome = TestBed.inject(RequestProvider).post('request/longJob', {}, { books: ['Job|1'], ...setting });
     const settled = outcome.then(
       (value) => ({ value }),
       (error: unknown) => ({ error }),

@@ -79,12 +79,11 @@ describe('master-detail save against the demo server', () => {
     });
     work = TestBed.inject(DataWorkProvider);
     data = TestBed.inject(DataServiceProvider);
-    const login = await TestBed.inject(RequestProvider).post('login', {
-      tenant: 'QNDEMO',
-      user: 'demo',
-      password: data.encrypPwd('demo123'),
-      platform: 'mobile',
-    });
+    const login = await TestBed.inject(RequestProvider).post(
+      'login',
+      { tenant: 'QNDEMO', user: 'demo', password: data.encrypPwd('demo123'), platform: 'mobile' },
+      { books: ['Login|session'] },
+    );
     expect(login.rntCode).toBe('200');
   });
 

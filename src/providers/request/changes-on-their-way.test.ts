@@ -1,13 +1,8 @@
 import { CancelledError } from '../../domain/outcome-errors';
 import type { ToastSpec } from '../../platform/overlay/overlay.port';
 import { shippedSources } from '../../testing/source-files';
-import { changeKey } from './changes-on-their-way';
 import { notWaitedOn } from './not-waited-on';
 import { outcome, reply, RequestBed, setUpRequest, holdEveryReply } from './request-testing';
-
-type Ask = [path: string, body: Record<string, unknown>];
-
-const line = (id: number, qty: number) => ({ id, itemCode: 'FG002', qty });
 
 describe('a change on its way is sent once, whoever asks again', () => {
   let bed: RequestBed;
@@ -22,95 +17,25 @@ describe('a change on its way is sent once, whoever asks again', () => {
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
   const sent = () => bed.fakes.http.calls.length;
 
-  it.each<[string, Ask, Ask, boolean]>([
-    [
-      'the same body again',
-      ['request/autoScmDelivery', { data: { data: { list: [{ purchaseDocNo: 'PO1', deliveryQty: 5 }] } } }],
-      ['request/autoScmDelivery', { data: { data: { list: [{ purchaseDocNo: 'PO1', deliveryQty: 5 }] } } }],
-      false,
-    ],
-    [
-      'the same records with other values (a new opening of the form)',
-      ['request/batchCoReceipt', { data: { data: [line(1, 5), line(2, 3)] } }],
-      ['request/batchCoReceipt', { data: { data: [line(1, 5), line(2, 4)] } }],
-      false,
-    ],
-    [
-      'the same lines marked anew by a new opening of the editor (their row id and check)',
-      [
-        'request/autoSrmDelivery',
-        { data: { data: { list: [{ purchaseDocNo: 'PO1', deliveryQty: 5, _rowId: 'row_1', _rowCheck: true }] } } },
-      ],
-      [
-        'request/autoSrmDelivery',
-        { data: { data: { list: [{ purchaseDocNo: 'PO1', deliveryQty: 5, _rowId: 'row_3', _rowChecked: true }] } } },
-      ],
-      false,
-    ],
-    [
-      'a new line of a document and the same line deleted',
-      ['mobile/common/mulSynSave', { data: [{ itemCode: 'FG002', _rowType: 'add' }] }],
-      ['mobile/common/mulSynSave', { data: [{ itemCode: 'FG002', _rowType: 'add', _rowDelete: true }] }],
-      true,
-    ],
-    [
-      'the same body with its members in another order',
-      ['request/feedbackToDelay', { docNo: 'PF01', type: '1' }],
-      ['request/feedbackToDelay', { type: '1', docNo: 'PF01' }],
-      false,
-    ],
-    [
-      'another record',
-      ['request/batchCoReceipt', { data: { data: [line(1, 5)] } }],
-      ['request/batchCoReceipt', { data: { data: [line(3, 5)] } }],
-      true,
-    ],
-    [
-      'another action on the same document',
-      ['request/feedbackToDelay', { docNo: 'PF01' }],
-      ['request/feedbackToDelay', { docNo: 'PF01', type: '1', docType: '3' }],
-      true,
-    ],
-    [
-      'another path with the same body',
-      ['request/againGenerateIqc', { docNo: 'IQ01' }],
-      ['request/generateComplaint', { docNo: 'IQ01' }],
-      true,
-    ],
-    [
-      'another operation code on the same row',
-      ['mobile/common/operate', { code: 'A', data: [line(1, 5)] }],
-      ['mobile/common/operate', { code: 'B', data: [line(1, 5)] }],
-      true,
-    ],
-    [
-      'a read asked again',
-      ['mobile/common/read', { data: { ModelName: 'Item', page: 1 } }],
-      ['mobile/common/read', { data: { ModelName: 'Item', page: 1 } }],
-      true,
-    ],
-  ])('%s: sent again %s', async (_, first, second, sendsSecond) => {
-    const one = outcome(bed.request.post(...first));
-    const two = outcome(bed.request.post(...second));
+  it('lets a read asked again go', async () => {
+    const read = () => outcome(bed.request.post('mobile/common/read', { data: { ModelName: 'Item', page: 1 } }));
+    const reads = [read(), read()];
     await Promise.resolve();
-    expect(sent()).toBe(sendsSecond ? 2 : 1);
-    expect(toasts()).toEqual(sendsSecond ? [] : ['正在处理,请稍候']);
+    expect([sent(), toasts()]).toEqual([2, []]);
     release.forEach((go) => go());
-    const [a, b] = await Promise.all([one, two]);
-    expect(a.value?.rntMsg).toBe('成功');
-    if (sendsSecond) expect(b.value?.rntMsg).toBe('成功');
-    else expect(b.error).toBeInstanceOf(CancelledError);
+    await Promise.all(reads);
   });
 
   it('takes the same change again once the first has settled, succeeded or failed', async () => {
     const body = { docNo: 'IQ01' };
-    const first = bed.request.post('request/againGenerateIqc', body);
+    const books = { books: ['Iqc|IQ01'] };
+    const first = bed.request.post('request/againGenerateIqc', body, books);
     await Promise.resolve();
     release.shift()?.();
     await first;
     bed.fakes.http.answer(reply({ rntCode: '300', rntMsg: '不能复检' }));
-    expect((await outcome(bed.request.post('request/againGenerateIqc', body))).error).toBeTruthy();
-    const third = bed.request.post('request/againGenerateIqc', body);
+    expect((await outcome(bed.request.post('request/againGenerateIqc', body, books))).error).toBeTruthy();
+    const third = bed.request.post('request/againGenerateIqc', body, books);
     await Promise.resolve();
     release.shift()?.();
     await third;
@@ -118,8 +43,8 @@ describe('a change on its way is sent once, whoever asks again', () => {
   });
 
   it('refuses a quiet request in silence', async () => {
-    const first = outcome(bed.request.post('request/logMessage', {}, { notMsg: true }));
-    const again = await outcome(bed.request.post('request/logMessage', {}, { notMsg: true }));
+    const first = outcome(bed.request.post('request/logMessage', {}, { notMsg: true, books: ['Log|1'] }));
+    const again = await outcome(bed.request.post('request/logMessage', {}, { notMsg: true, books: ['Log|1'] }));
     expect([again.error instanceof CancelledError, sent(), toasts()]).toEqual([true, 1, []]);
     release.forEach((go) => go());
     await first;
@@ -177,13 +102,14 @@ describe('a change on its way is sent once, whoever asks again', () => {
     afterEach(() => vi.useRealTimers());
 
     it('keeps a held change on its way until its replay settles, and replays it once', async () => {
+      const label = { books: ['Item|T0003'] };
       bed.fakes.http.answer(reply({ rntCode: '401', rntMsg: '登录已失效' }));
       const held = outcome(
-        bed.request.post('mobile/common/printLabel', { data: { dataList: [{ itemCode: 'T0003' }] } }),
+        bed.request.post('mobile/common/printLabel', { data: { dataList: [{ itemCode: 'T0003' }] } }, label),
       );
       await vi.advanceTimersByTimeAsync(0);
       const again = await outcome(
-        bed.request.post('mobile/common/printLabel', { data: { dataList: [{ itemCode: 'T0003' }] } }),
+        bed.request.post('mobile/common/printLabel', { data: { dataList: [{ itemCode: 'T0003' }] } }, label),
       );
       expect([again.error instanceof CancelledError, sent()]).toEqual([true, 1]);
       bed.fakes.http.answer(reply({ rntCode: '200', rntMsg: '打印成功' }));
@@ -191,30 +117,6 @@ describe('a change on its way is sent once, whoever asks again', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect([(await held).value?.rntMsg, sent()]).toEqual(['打印成功', 2]);
     });
-  });
-});
-
-describe('changeKey', () => {
-  it.each<[string, unknown, unknown, boolean]>([
-    ['a record by its id whatever it carries', { data: [{ id: 7, a: 1 }] }, { data: [{ id: 7, a: 2 }] }, true],
-    ['ids of another type are other records', { data: [{ id: 7 }] }, { data: [{ id: '7' }] }, false],
-    ['an empty id names no record', { data: [{ id: '', a: 1 }] }, { data: [{ id: '', a: 2 }] }, false],
-    [
-      'rows in another order are another change',
-      { data: [{ id: 1 }, { id: 2 }] },
-      { data: [{ id: 2 }, { id: 1 }] },
-      false,
-    ],
-    ['members left undefined are no members', { a: 1, b: undefined }, { a: 1 }, true],
-    ['a date is its time', { at: new Date(0) }, { at: new Date(0) }, true],
-  ])('%s', (_, a, b, same) => {
-    expect(changeKey('p', a) === changeKey('p', b)).toBe(same);
-  });
-
-  it('gives no key for a body that refers to itself', () => {
-    const body: Record<string, unknown> = {};
-    body['self'] = body;
-    expect(changeKey('p', body)).toBeUndefined();
   });
 });
 

@@ -8,14 +8,16 @@ import { TestBed } from '@angular/core/testing';
 import { ComServiceProvider } from '../com-service/com-service.provider';
 import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
 import { startFlow } from '../../platform/control-flow/control-flow';
-import { API, outcome, reply, RequestBed, setUpRequest } from './request-testing';
+import { API, holdEveryReply, outcome, reply, RequestBed, setUpRequest } from './request-testing';
+import { UNNAMED_CHANGES_REFUSED, UnnamedChangeError } from './unnamed-changes';
 import { CHANGE_PAGE_HEADER, HELD_BOOKINGS_HEADER, SENDS_HELD_BOOKINGS } from './held-bookings-header';
 
 describe('RequestProvider', () => {
   let bed: RequestBed;
 
   beforeEach(() => {
-    bed = setUpRequest();
+    // the transport's cases send changes that name nothing, as the product build sends them
+    bed = setUpRequest([{ provide: UNNAMED_CHANGES_REFUSED, useValue: false }]);
   });
 
   const calls = () => bed.fakes.http.calls;
@@ -506,14 +508,38 @@ describe('RequestProvider', () => {
         expect(text).not.toContain(secret);
     });
 
-    it('warns of a change that names nothing it books, and of no change that names its bookings or is a step of one', async () => {
-      const unnamed = () => bed.fakes.logger.texts('warn').filter((line) => line.includes('[变更未登记]'));
-      await bed.request.post('mobile/common/read', { data: { ModelName: 'Item' } });
-      await bed.request.post('mobile/common/update', { data: { ModelName: 'Item' } }, { books: ['Item|1'] });
-      await bed.request.bookings.run(['Item|2'], () => bed.request.post('mobile/common/update', { data: {} }));
-      expect(unnamed()).toEqual([]);
-      await bed.request.post('mobile/common/update', { data: { ModelName: 'Item' } });
-      expect(unnamed()).toEqual([expect.stringContaining('mobile/common/update')]);
+    describe('a change that names nothing it books', () => {
+      const unnamed = (of: RequestBed) => of.fakes.logger.texts('warn').filter((line) => line.includes('[变更未登记]'));
+      const update = (of: RequestBed, setting?: RequestSetting) =>
+        outcome(of.request.post('mobile/common/update', { data: { ModelName: 'Item' } }, setting));
+      const testBuild = () => {
+        TestBed.resetTestingModule();
+        return setUpRequest();
+      };
+
+      it.each<[string, (of: RequestBed) => Promise<{ error?: unknown }>, boolean]>([
+        ['a read', (of) => outcome(of.request.post('mobile/common/read', { data: { ModelName: 'Item' } })), false],
+        ['a change naming its bookings', (of) => update(of, { books: ['Item|1'] }), false],
+        ['a step of a booked change', (of) => of.request.bookings.run(['Item|2'], () => update(of)), false],
+        ['a change outside any change naming none', (of) => update(of), true],
+      ])('in the test build, %s: refused unsent and warned of %s', async (_, send, refused) => {
+        const tests = testBuild();
+        tests.fakes.http.answer(reply({ rntCode: '200' }));
+        const { error } = await send(tests);
+        expect([error instanceof UnnamedChangeError, tests.fakes.http.calls.length, unnamed(tests).length]).toEqual(
+          refused ? [true, 0, 1] : [false, 1, 0],
+        );
+      });
+
+      it('is sent unbooked and warned of where it is not refused: asked again meanwhile, it goes again', async () => {
+        const release = holdEveryReply(bed, { rntCode: '200', rntMsg: '成功' });
+        const both = [update(bed), update(bed)];
+        await Promise.resolve();
+        expect([calls().length, unnamed(bed).length]).toEqual([2, 2]);
+        expect(unnamed(bed)[0]).toContain('mobile/common/update Item');
+        release.forEach((go) => go());
+        expect((await Promise.all(both)).map(({ value }) => value?.rntMsg)).toEqual(['成功', '成功']);
+      });
     });
   });
 });
@@ -533,14 +559,7 @@ describe('RequestProvider telling the server what a change holds', () => {
       await bed.request.post('mobile/common/update', { data: {} }, { books: ['OrderLine|A|1'] });
       await bed.request.post('mobile/common/operate', { data: {} });
     });
-    await bed.request.post('mobile/common/update', { data: { ModelName: 'Item' } });
-    expect(heldOf(bed)).toEqual([
-      undefined,
-      ['Item|1'],
-      ['Order|A', 'OrderLine|A|1'],
-      ['Order|A', 'OrderLine|A|1'],
-      [expect.any(String)],
-    ]);
+    expect(heldOf(bed)).toEqual([undefined, ['Item|1'], ['Order|A', 'OrderLine|A|1'], ['Order|A', 'OrderLine|A|1']]);
 
     const page = new PageLife();
     page.name = 'page-sale-order';

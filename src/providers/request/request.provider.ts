@@ -20,7 +20,6 @@ import { DataServiceProvider } from '../data-service/data-service.provider';
 import { buildFormFields } from './form-fields';
 import { LostLoginStream } from './lost-login-stream';
 import { isNotWaitedOn } from './not-waited-on';
-import { changeKey } from './changes-on-their-way';
 import { ChangeBookings } from './change-bookings';
 import {
   CHANGE_PAGE_HEADER,
@@ -28,7 +27,7 @@ import {
   heldBookingsValue,
   SENDS_HELD_BOOKINGS,
 } from './held-bookings-header';
-import { UNNAMED_CHANGES_REFUSED } from './unnamed-changes';
+import { UNNAMED_CHANGES_REFUSED, UnnamedChangeError } from './unnamed-changes';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -249,6 +248,7 @@ export class RequestProvider extends RequestMembers {
     // a tap a newer one of its control took over may still read, but changes nothing
     if (kind === 'change' && flowSuperseded()) return Promise.reject(new CancelledError('由同一控件的新一次点击取代'));
     const books = kind === 'change' && !replayOf ? this.booksOf(path, body, setting) : [];
+    if (books === UNNAMED) return Promise.reject(new UnnamedChangeError(path));
     // a replay is still the held request's change: it tells what that change held
     const go = () =>
       this.sendNow<T>(method, path, body, setting, kind, replayOf ? replayOf.held : this.bookings.held());
@@ -256,15 +256,19 @@ export class RequestProvider extends RequestMembers {
   }
 
   /**
-   * What a change request books: what it names; inside a booked change nothing more; else, for one that
-   * names nothing, the change its path and body spell out.
+   * What a change request books: what it names; inside a booked change nothing more. One outside any
+   * change that names nothing is a fault of its road: named in the log, refused in the test builds, else
+   * sent unbooked.
    */
-  private booksOf(path: string, body: Record<string, unknown>, setting: RequestSetting): readonly string[] {
+  private booksOf(
+    path: string,
+    body: Record<string, unknown>,
+    setting: RequestSetting,
+  ): readonly string[] | typeof UNNAMED {
     if (setting.books?.length) return setting.books;
     if (this.bookings.inChange()) return [];
-    const key = changeKey(path, body);
     this.logger.warn('[变更未登记] 未说明所涉记录的变更', path, modelOf(body));
-    return key === undefined ? [] : [key];
+    return this.refusesUnnamedChanges ? UNNAMED : [];
   }
 
   private sendNow<T>(
@@ -456,6 +460,9 @@ export class RequestProvider extends RequestMembers {
     return this.data.getNowUserInfo();
   }
 }
+
+/** A change refused for naming nothing it books. */
+const UNNAMED = Symbol('unnamed change');
 
 function ownerOf(user: LoginIdentity): string {
   return user.tenantCode || user.userCode ? `${user.tenantCode ?? ''}/${user.userCode ?? ''}` : '';

@@ -29,7 +29,9 @@ function bed() {
   return { request, sent: () => fakes.http.calls.map((call) => call.url.split('/qnerp/')[1]), replies, said, tap };
 }
 
-const post = (path: string) => (request: RequestProvider) => request.post(path).catch(() => undefined);
+/** Every change here names what it books, as a page's does. */
+const books = { books: ['Item|1'] };
+const post = (path: string) => (request: RequestProvider) => request.post(path, {}, books).catch(() => undefined);
 
 describe('what a request is to the tap that sent it', () => {
   // The reply is still out when the button is tapped again 600 ms later.
@@ -50,7 +52,7 @@ describe('what a request is to the tap that sent it', () => {
     [
       'a declared change sent as a configured read',
       'refused',
-      (request) => request.readConfigured('mobile/common/update').catch(() => undefined),
+      (request) => request.readConfigured('mobile/common/update', {}, books).catch(() => undefined),
     ],
     ['an approval', 'refused', post('mobile/common/approval')],
     ['a machine command', 'refused', post('request/sendCommandForTakeMaterial')],
@@ -84,7 +86,7 @@ describe('what a request is to the tap that sent it', () => {
     const outcomes: unknown[] = [];
     const readThenSave = async (requests: RequestProvider) => {
       await requests.post('mobile/common/read');
-      outcomes.push(await outcome(requests.post('mobile/common/update')));
+      outcomes.push(await outcome(requests.post('mobile/common/update', {}, books)));
     };
     tap(0, readThenSave);
     tap(DOUBLE_TAP_MS + 300, readThenSave);
@@ -101,7 +103,7 @@ describe('what a request is to the tap that sent it', () => {
     const run = guard.run('save', (hold) =>
       holdCallback(hold, () => {
         void request.post('mobile/common/read').catch(() => undefined);
-        void request.post('mobile/common/update').catch(() => undefined);
+        void request.post('mobile/common/update', {}, books).catch(() => undefined);
       }),
     );
     await tick();

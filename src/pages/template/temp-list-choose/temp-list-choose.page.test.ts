@@ -102,7 +102,9 @@ describe('TempListChoosePage', () => {
     const { page } = await open({ table });
     const request = TestBed.inject(RequestProvider);
     table.callback['tempListChoose_confirmCallback'] = () => {
-      void request.post('request/generateCoDeliveries', { data: {} }).catch(() => undefined);
+      void request
+        .post('request/generateCoDeliveries', { data: {} }, { books: ['CoDelivery|1'] })
+        .catch(() => undefined);
       return true;
     };
     page.doClickItem(page.chooseTable.list[0]);

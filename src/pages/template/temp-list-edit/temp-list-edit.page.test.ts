@@ -130,7 +130,9 @@ describe('TempListEditPage', () => {
     const request = TestBed.inject(RequestProvider);
     page.callback = {
       saveCallback: () => {
-        void request.post('request/autoSaleOutbound', { data: {} }).catch(() => undefined);
+        void request
+          .post('request/autoSaleOutbound', { data: {} }, { books: ['SaleOrderDetail|SO1|1'] })
+          .catch(() => undefined);
         return true;
       },
     };
@@ -156,7 +158,9 @@ describe('TempListEditPage', () => {
       page.callback = {
         saveCallback: (_rows, api) => {
           api.close();
-          void request.post('request/autoSaleOutbound', { data: {} }).catch(() => undefined);
+          void request
+            .post('request/autoSaleOutbound', { data: {} }, { books: ['SaleOrderDetail|SO1|1'] })
+            .catch(() => undefined);
           return true;
         },
       };

@@ -110,7 +110,8 @@ describe('TempModalFieldPage', () => {
     async (name, total) => {
       const { page } = open({ table: table(), callback: {} });
       const request = TestBed.inject(RequestProvider);
-      const post = () => void request.post('request/updateQrQty', { data: {} }).catch(() => undefined);
+      const post = () =>
+        void request.post('request/updateQrQty', { data: {} }, { books: ['QrCode|Q1'] }).catch(() => undefined);
       page.modalCallback = { [name]: post };
       const posts = () => fakes.http.calls.filter((call) => call.url.endsWith('/request/updateQrQty'));
       const held = holdReplies(fakes.http, 'request/updateQrQty');

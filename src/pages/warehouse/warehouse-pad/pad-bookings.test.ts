@@ -32,12 +32,16 @@ describe('tablet bookings: one per tap', () => {
     [
       'self-help booking',
       'mobile/product/savePlanSelfInOut',
-      () => open(WarehouseSelfHelpDetailPage, { listDetail: { id: 'TP-8001', type: '1', qty: 5 }, userInfo: {} }),
+      () =>
+        open(WarehouseSelfHelpDetailPage, {
+          listDetail: { id: 'TP-8001', planNo: 'TP-8001', type: '1', qty: 5 },
+          userInfo: {},
+        }),
     ],
     [
       'general booking',
       'mobile/product/savePlanInOut',
-      () => open(WarehouseGeneralDetailPage, { detailAll: { id: 'TP-9001', type: '1' }, list: [] }),
+      () => open(WarehouseGeneralDetailPage, { detailAll: { id: 'TP-9001', planNo: 'TP-9001', type: '1' }, list: [] }),
     ],
   ])('a %s tapped twice asks once and books once; a tap after it is refused', async (_name, path, make) => {
     const page = make();
@@ -60,7 +64,7 @@ describe('tablet bookings: one per tap', () => {
     ['refused, the plan row keeps what the server holds', '500', { qty: 5 }],
     ['taken, the plan row holds what was booked', '200', { qty: 5, empCode: 'E7', wareQty: 2 }],
   ])('a self-help booking %s', async (_case, code, kept) => {
-    const row = { id: 'TP-8001', type: '1', qty: 5 };
+    const row = { id: 'TP-8001', planNo: 'TP-8001', type: '1', qty: 5 };
     const page = open(WarehouseSelfHelpDetailPage, { listDetail: row, userInfo: { empCode: 'E7' } });
     server.on('mobile/product/savePlanSelfInOut', () => ({
       rntCode: code,
@@ -72,11 +76,14 @@ describe('tablet bookings: one per tap', () => {
     await pressButton(fakes.overlay, '确认');
     await booking;
     expect(server.bodies('mobile/product/savePlanSelfInOut')[0]).toMatchObject({ empCode: 'E7', wareQty: 2 });
-    expect(row).toEqual({ id: 'TP-8001', type: '1', ...kept });
+    expect(row).toEqual({ id: 'TP-8001', planNo: 'TP-8001', type: '1', ...kept });
   });
 
   it('a failed booking can be tapped again', async () => {
-    const page = open(WarehouseSelfHelpDetailPage, { listDetail: { id: 'TP-8001', type: '1', qty: 5 }, userInfo: {} });
+    const page = open(WarehouseSelfHelpDetailPage, {
+      listDetail: { id: 'TP-8001', planNo: 'TP-8001', type: '1', qty: 5 },
+      userInfo: {},
+    });
     server.on('mobile/product/savePlanSelfInOut', () => ({ rntCode: '500', rntMsg: '库存不足' }));
     const booking = page.btnDoOperating();
     await settle();

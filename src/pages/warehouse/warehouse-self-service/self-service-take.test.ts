@@ -327,7 +327,9 @@ describe('the take on the line-side board', () => {
     const board = new PageLife();
     const modal = new PageLife(board);
     const reads: boolean[] = [];
-    const { config } = opened(deps, () => reads.push(!currentPage()?.refusesRequests));
+    const { take, config } = opened(deps, () => reads.push(!currentPage()?.refusesRequests));
+    // the take books the source lines it uses up
+    take.lines[0].docLineNo = 1;
     const save = config.save as () => unknown;
     modal.run(() => startFlow({ key: 'save' }, () => void save()));
     await new Promise((resolve) => setTimeout(resolve));
