@@ -8,15 +8,11 @@ import { basename } from 'node:path';
  */
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
-const SOURCE_LINE = 'the save writes the source lines it uses up without booking them by their names';
 const CHILD_LINES = 'the save books its document, not the lines it changes';
 const NEW_SCAN_DOCUMENT = "a scan-created document's save books nothing of the document it makes";
 const OTHER_LINES = 'the server writes lines of the records the change books that it does not book itself';
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
 const OPEN = new Map([
-  ['mobile/common/mulSynSave ReceiptDetail on page-warehouse-inbound-detail', SOURCE_LINE],
-  ['mobile/common/mulSynSave SaleOrderDetail on page-warehouse-outbound-detail', SOURCE_LINE],
-  ['mobile/common/mulSynSave SaleOrderDetailView on page-temp-list-detail', SOURCE_LINE],
   [
     'request/mulSynOperate FlowLogDetail on page-temp-menu-list',
     "the list's workflow run books the documents, not the approval lines it moves",
