@@ -35,14 +35,9 @@ const OPEN = new Map([
   ['mobile/common/mulSynSave (books nothing) on ?', NEW_SCAN_DOCUMENT],
   ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', NEW_SCAN_DOCUMENT],
   ['mobile/common/mulSynSave (books nothing) on page-warehouse-outbound-list', NEW_SCAN_DOCUMENT],
-  [
-    'mobile/common/update DeliveryMerge on page-temp-list-detail',
-    "one record of each group is sent; the server sets the group's other merged lines too",
-  ],
   ['request/autoScmDelivery ScmReceivePurchaseOrderDetail on page-scm-purchase-report', OTHER_LINES],
   ['request/delScmDelivery ScmDelivery on page-scm-send-report', OTHER_LINES],
   ['request/delScmDelivery ScmReceivePurchaseOrderDetail on page-scm-send-report', OTHER_LINES],
-  ['request/deliveryToSaleReturn DeliveryDetail on page-delivery-detail', OTHER_LINES],
   [
     'request/copyRecordTool RecordTool on page-andon-call',
     'the copy books the work order, not the tool records it writes',
