@@ -9,7 +9,6 @@ import { basename } from 'node:path';
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
 const CHILD_LINES = 'the save books its document, not the lines it changes';
-const NEW_SCAN_DOCUMENT = "a scan-created document's save books nothing of the document it makes";
 const OTHER_LINES = 'the server writes lines of the records the change books that it does not book itself';
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
 const OPEN = new Map([
@@ -32,9 +31,6 @@ const OPEN = new Map([
     'mobile/common/mulSave PrdBom on page-product-bom-detail',
     'the save books the BOM line it saves under, not the BOM row it writes',
   ],
-  ['mobile/common/mulSynSave (books nothing) on ?', NEW_SCAN_DOCUMENT],
-  ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', NEW_SCAN_DOCUMENT],
-  ['mobile/common/mulSynSave (books nothing) on page-warehouse-outbound-list', NEW_SCAN_DOCUMENT],
   ['request/autoScmDelivery ScmReceivePurchaseOrderDetail on page-scm-purchase-report', OTHER_LINES],
   ['request/delScmDelivery ScmDelivery on page-scm-send-report', OTHER_LINES],
   ['request/delScmDelivery ScmReceivePurchaseOrderDetail on page-scm-send-report', OTHER_LINES],
