@@ -101,6 +101,11 @@ describe('the one name of a record', () => {
       'SaleOrderDetail|SO0101|1',
     ],
     [
+      'no kind, converted from the item master, by its line',
+      { sourceBill: 'SD01', sourceLineNo: '4', _convertedFrom: 'ItemView' },
+      'Source.ANY|SD01|4',
+    ],
+    [
       'a kind, whatever it was converted from',
       { sourceBillType: 'OUTBOUND', sourceBill: 'OUT1', sourceLineNo: 1, _convertedFrom: 'SaleOrderDetail' },
       'OutboundDetail|OUT1|1',

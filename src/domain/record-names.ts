@@ -159,10 +159,11 @@ export function recordNames(
  */
 export const CONVERTED_FROM = '_convertedFrom';
 
-/** The model of the source a line names: by its kind, else by the model it was converted from. */
+/** The model of the source a line names: by its kind, else by the line model it was converted from. */
 function sourceModelOf(kind: string, line: Record<string, unknown>): string | undefined {
   const from = line[CONVERTED_FROM];
-  return SOURCE_KINDS[kind] ?? (!kind && typeof from === 'string' && from ? from : undefined);
+  const convertedFromLine = typeof from === 'string' && !!from && RECORD_MODELS[from]?.keys.length !== 1;
+  return SOURCE_KINDS[kind] ?? (!kind && convertedFromLine ? from : undefined);
 }
 
 /** The name of the source line (or document) a line names by its source fields, if it names one. */
