@@ -8,23 +8,8 @@ import { basename } from 'node:path';
  */
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
-const SOURCE_LINE = 'the save writes the source lines it uses up without booking them by their names';
-const NEW_SCAN_DOCUMENT = "a scan-created document's save books nothing of the document it makes";
-const OTHER_LINES = 'the server writes lines of the records the change books that it does not book itself';
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
-const OPEN = new Map([
-  ['mobile/common/mulSynSave ReceiptDetail on page-warehouse-inbound-detail', SOURCE_LINE],
-  ['mobile/common/mulSynSave SaleOrderDetail on page-warehouse-outbound-detail', SOURCE_LINE],
-  ['mobile/common/mulSynSave SaleOrderDetailView on page-temp-list-detail', SOURCE_LINE],
-  ['mobile/common/mulSynSave (books nothing) on ?', NEW_SCAN_DOCUMENT],
-  ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', NEW_SCAN_DOCUMENT],
-  ['mobile/common/mulSynSave (books nothing) on page-warehouse-outbound-list', NEW_SCAN_DOCUMENT],
-  [
-    'mobile/common/update DeliveryMerge on page-temp-list-detail',
-    "one record of each group is sent; the server sets the group's other merged lines too",
-  ],
-  ['request/deliveryToSaleReturn DeliveryDetail on page-delivery-detail', OTHER_LINES],
-]);
+const OPEN = new Map([]);
 
 /** The line a journey writes for one finding of the proof. */
 export function unbookedWriteLine({ path, page, record }, journey) {

@@ -38,6 +38,13 @@ describe('the one name of a record', () => {
       'DeliveryMerge|EXP0003|1',
     ],
     [
+      "a sale order line of the reservation's chooser",
+      'SaleOrderDetailView',
+      { docNo: 'SO2606001', docLineNo: '1' },
+      ['docNo', 'docLineNo'],
+      'SaleOrderDetail|SO2606001|1',
+    ],
+    [
       'the sale order line itself',
       'SaleOrderDetail',
       { docNo: 'SO0101', lineNo: 1, id: 5 },
@@ -83,6 +90,26 @@ describe('the one name of a record', () => {
       'Source.SRMDELIVERY|SD01|4',
     ],
     ['no kind', { sourceBill: 'SD01', sourceLineNo: '4' }, 'Source.ANY|SD01|4'],
+    [
+      'no kind, converted from a receipt view',
+      { sourceBill: 'RC0001', sourceLineNo: '2', _convertedFrom: 'ReceiptView' },
+      'ReceiptDetail|RC0001|2',
+    ],
+    [
+      'no kind, converted from sale order lines',
+      { sourceBill: 'SO0101', sourceLineNo: 1, _convertedFrom: 'SaleOrderDetail' },
+      'SaleOrderDetail|SO0101|1',
+    ],
+    [
+      'no kind, converted from the item master, by its line',
+      { sourceBill: 'SD01', sourceLineNo: '4', _convertedFrom: 'ItemView' },
+      'Source.ANY|SD01|4',
+    ],
+    [
+      'a kind, whatever it was converted from',
+      { sourceBillType: 'OUTBOUND', sourceBill: 'OUT1', sourceLineNo: 1, _convertedFrom: 'SaleOrderDetail' },
+      'OutboundDetail|OUT1|1',
+    ],
     ['no source', { itemCode: 'PM001' }, undefined],
   ])('the source line of %s', (_case, line, name) => {
     expect(sourceLineName(line)).toBe(name);

@@ -8,7 +8,8 @@
  * - a row of a model below: `<model or the model it belongs to>|<its keys' values>`;
  * - a row of another model: `<model>|<the table's keys' values>`, `id` where the table names none;
  * - a source line a new line names (`sourceBill`, `sourceLineNo`, `sourceBillType`): the line of the
- *   source kind's model below; a kind not below names `Source.<KIND>|<bill>|<line>`; a new row of a model
+ *   source kind's model below; a line naming no kind, the line of the model it was converted from
+ *   (`CONVERTED_FROM`); a kind not below names `Source.<KIND>|<bill>|<line>`; a new row of a model
  *   with `madeFrom` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
  * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
  * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
@@ -61,6 +62,7 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   // sale orders and their lines
   SaleOrderDetail: { keys: SALE_LINE, partOf: 'SaleOrder' },
   SaleOrderView: { keys: LINE, of: 'SaleOrderDetail' },
+  SaleOrderDetailView: { keys: LINE, of: 'SaleOrderDetail' },
   // sale outbound lines
   OutboundDetail: { keys: SALE_LINE },
   OutboundSaleOrderView: { keys: LINE, of: 'OutboundDetail' },
@@ -176,6 +178,19 @@ export function recordNames(
   return [...found];
 }
 
+/**
+ * The mark a line made by the server's conversion of source rows keeps (never sent): the model it was
+ * converted from, whose record its `sourceBill` and `sourceLineNo` name when the line names no kind.
+ */
+export const CONVERTED_FROM = '_convertedFrom';
+
+/** The model of the source a line names: by its kind, else by the line model it was converted from. */
+function sourceModelOf(kind: string, line: Record<string, unknown>): string | undefined {
+  const from = line[CONVERTED_FROM];
+  const convertedFromLine = typeof from === 'string' && !!from && RECORD_MODELS[from]?.keys.length !== 1;
+  return SOURCE_KINDS[kind] ?? (!kind && convertedFromLine ? from : undefined);
+}
+
 /** The name of the source line (or document) a line names by its source fields, if it names one. */
 export function sourceLineName(line: Record<string, unknown>): Booking | undefined {
   const bill = line['sourceBill'];
@@ -183,7 +198,7 @@ export function sourceLineName(line: Record<string, unknown>): Booking | undefin
   const kind = String(line['sourceBillType'] ?? '')
     .trim()
     .toUpperCase();
-  const model = SOURCE_KINDS[kind];
+  const model = sourceModelOf(kind, line);
   if (model && RECORD_MODELS[model]?.keys.length === 1) return nameIn(model, [bill]);
   const lineNo = line['sourceLineNo'];
   if (isBlank(lineNo)) return undefined;

@@ -92,30 +92,33 @@ describe('operations', () => {
   it.each([
     ['one row', { docNo: 'S1' }, false],
     ['a list of one', [{ docNo: 'S1' }], true],
-  ])('imports %s from a source document, with the master keys and defaults', async (_name, source, asList) => {
-    const bed = setUpWork(() =>
-      ok(
-        readReply(
-          [field('docNo'), field('itemCode'), field('qty', { valueType: '3' })],
-          [{ docNo: 'S1', itemCode: 'A' }],
+  ])(
+    'imports %s from a source document, with the master keys, defaults and the model it came from',
+    async (_name, source, asList) => {
+      const bed = setUpWork(() =>
+        ok(
+          readReply(
+            [field('docNo'), field('itemCode'), field('qty', { valueType: '3' })],
+            [{ docNo: 'S1', itemCode: 'A' }],
+          ),
         ),
-      ),
-    );
-    const master = workOrders(bed);
-    const target = bed.work.genTable('明细', '', 'Line', 'LineView');
-    target.parseProperty(readReply([field('docNo'), field('itemCode'), field('qty', { valueType: '3' })]));
-    target.masterTable = master;
-    const seen: number[] = [];
-    const result = await bed.work.getImportChangeData(target, source, 'SaleOrder', (_row, index) => seen.push(index));
-    expect(bed.posts[0].body['data']).toMatchObject({
-      pageType: 'pageCreate',
-      dataFrom: { pageModelFrom: 'SaleOrder', rows: [{ docNo: 'S1' }], type: 'pageModelImport' },
-    });
-    const row = Array.isArray(result) ? result[0] : result;
-    expect(Array.isArray(result)).toBe(asList);
-    expect(row).toMatchObject({ docNo: 'W1', itemCode: 'A', qty: '0' });
-    expect(seen).toEqual([0]);
-  });
+      );
+      const master = workOrders(bed);
+      const target = bed.work.genTable('明细', '', 'Line', 'LineView');
+      target.parseProperty(readReply([field('docNo'), field('itemCode'), field('qty', { valueType: '3' })]));
+      target.masterTable = master;
+      const seen: number[] = [];
+      const result = await bed.work.getImportChangeData(target, source, 'SaleOrder', (_row, index) => seen.push(index));
+      expect(bed.posts[0].body['data']).toMatchObject({
+        pageType: 'pageCreate',
+        dataFrom: { pageModelFrom: 'SaleOrder', rows: [{ docNo: 'S1' }], type: 'pageModelImport' },
+      });
+      const row = Array.isArray(result) ? result[0] : result;
+      expect(Array.isArray(result)).toBe(asList);
+      expect(row).toMatchObject({ docNo: 'W1', itemCode: 'A', qty: '0', _convertedFrom: 'SaleOrder' });
+      expect(seen).toEqual([0]);
+    },
+  );
 
   it('reads report data with an empty list by default', async () => {
     const bed = setUpWork(() => ok({ total: 3 }));

@@ -7,6 +7,7 @@ import { TableRow } from '../../domain/table-row';
 import { asList } from '../data-service/table-values';
 import { webParsePageType } from './read-body';
 import { bookingsOf } from '../../domain/bookings';
+import { CONVERTED_FROM } from '../../domain/record-names';
 import { bookedChange } from './document-sends';
 import type { OperateOptions } from './work-calls';
 import { completion, confirm, tr, webTr, WorkContext } from './work-context';
@@ -152,6 +153,7 @@ export async function getImportChangeData(
   const converted = asList(data.list as TableRow | TableRow[] | undefined);
   converted.forEach((row, index) => {
     ctx.data.fillDefaultRow(row, target, target.config.defaultRow);
+    if (sourcePageModule) row[CONVERTED_FROM] = sourcePageModule;
     const master = target.masterTable;
     if (master) for (const key of master.keys) if (key in row) row[key] = master.curRow[key];
     rowCallback?.(row, index);

@@ -213,6 +213,17 @@ function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
   return orNewRecord(ctx, [...document, ...own, ...childLines(table), ...newLineSources(table)], table.module);
 }
 
+/**
+ * What a change run over a document from its start (a save, then its commit) books: what its save names
+ * and, for a new document, its model's new record, so the same document asked again from another opening
+ * is refused before its number is known.
+ */
+export function documentChangeBookings(table: DataResource): Booking[] {
+  const document = currentDocument(table);
+  const named = [...document, ...childLines(table), ...newLineSources(table)];
+  return [...new Set(document.length ? named : [newRecordName(table.module), ...named])];
+}
+
 /** The lines of a document's child tables that a save changes or closes: those read from the server. */
 function childLines(table: DataResource): Booking[] {
   return (table.childTabs ?? []).flatMap((child) =>

@@ -4,7 +4,9 @@ import { PageLife } from '../../navigation/page-life';
 import { ScanCreateEngine } from './scan-create-engine';
 import { ScanCreateParams } from './scan-create-types';
 import { lineReadsOf } from '../com-tools/line-reads';
-import { engineBed, EngineBed, label } from './scan-engine-testing';
+import { engineBed, EngineBed, label, standInDocumentApi } from './scan-engine-testing';
+import { DataResource } from '../../domain/data-resource';
+import { ChangeBookings } from '../request/change-bookings';
 
 describe('ScanCreateEngine', () => {
   let bed: EngineBed;
@@ -340,6 +342,45 @@ describe('ScanCreateEngine', () => {
     await new PageLife().run(() => engine.scanCreateDoSave());
     await bed.settle();
     expect(bed.alerts).not.toContain('提交成功');
+  });
+
+  describe('保存&提交 of a scan-created document asked again from another opening', () => {
+    /** The same road on another opening of a document: its own table, page api and engine, the one hold. */
+    const opening = (docNo: string) => {
+      const master = new DataResource('单据', '', 'Inbound', 'Inbound');
+      const child = new DataResource('明细', '', 'InboundDetail', 'InboundDetail');
+      child.list = [line('B1', 5, 5, { _rowType: 'create' })];
+      master.childTabs = [child];
+      master.curRow = { docNo };
+      master.keys = ['docNo'];
+      const calls: string[] = [];
+      master.api = standInDocumentApi(calls) as never;
+      const engine = new ScanCreateEngine(bed.services, master, {
+        use_scanLocation: false,
+        scanInfo: { scanKey: ['batchId'], module: 'Stock', pageModule: 'Stock' },
+      });
+      return { engine, calls };
+    };
+
+    it.each([
+      ['the new document is refused and told', '', ['正在处理,请稍候'], []],
+      ['a saved document goes at once', 'IN-2', [], ['saveAll true']],
+    ])('while a new one is saved, %s', async (_case, docNo, told, saved) => {
+      bed = engineBed();
+      const tells: string[] = [];
+      Object.assign(bed.services.request, { bookings: new ChangeBookings((message) => tells.push(message)) });
+      const first = opening('');
+      let landed!: () => void;
+      first.engine.master.api['saveAll'] = () => new Promise((resolve) => (landed = () => resolve({})));
+      const saving = first.engine.scanCreateDoSave();
+      await bed.settle();
+      const again = opening(docNo);
+      await again.engine.scanCreateDoSave();
+      await bed.settle();
+      expect([tells, again.calls.filter((call) => call.startsWith('saveAll'))]).toEqual([told, saved]);
+      landed();
+      await saving;
+    });
   });
 
   describe('the location road', () => {

@@ -1,4 +1,4 @@
-import { bookingsOf } from '../../domain/bookings';
+import { documentChangeBookings } from '../data-work/table-saves';
 import { isQuietError } from '../../domain/outcome-errors';
 import Decimal from 'decimal.js';
 import { DataResource } from '../../domain/data-resource';
@@ -278,7 +278,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
     const master = this.master;
     const name = () => String(master.curRow[this.services.getDocKey(master)] ?? '') || undefined;
     await this.services.request.bookings
-      .run(bookingsOf(master.module, master.keys, [master.curRow]), () => this.saveThenCommit(documentPage), { name })
+      .run(documentChangeBookings(master), () => this.saveThenCommit(documentPage), { name })
       .catch((error: unknown) => {
         state.isSaving = false;
         if (!isQuietError(error)) throw error;

@@ -87,6 +87,19 @@ describe('the batch return', () => {
     },
   );
 
+  it.each([
+    ['a change of a line it returns is refused and told', 'DeliveryDetail|DEL0001|1', 1, ['正在处理,请稍候']],
+    ["another note's line goes at once", 'DeliveryDetail|DEL0002|1', 2, []],
+  ])('while a return is out, %s', async (_case, line, sent, told) => {
+    (await openedNote('DEL0001')).save([{ docNo: 'DEL0001', docLineNo: '1', outReturnQty: 2 }]);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    void bed.request
+      .post('mobile/common/update', { ModelName: 'DeliveryDetail' }, { books: [line] })
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(sent));
+    await vi.waitFor(() => expect(toasts()).toEqual(told));
+  });
+
   it("sends another note's return at once", async () => {
     (await openedNote('DEL0001')).save([{ docLineNo: 1, outReturnQty: 2 }]);
     (await openedNote('DEL0002')).save([{ docLineNo: 1, outReturnQty: 2 }]);

@@ -142,10 +142,14 @@ export interface ReturnDeps {
   request: Pick<RequestProvider, 'post'>;
 }
 
-/** What a sale return of a note books: the note it returns goods of. */
-export const returnedNote = (master: DataResource): Booking[] => {
-  const note = bookingOf('Delivery', master.curRow['docNo']);
-  return note ? [note] : [];
+/** What a sale return of a note books: the note it returns goods of, and each line it sends (their return is written). */
+export const returnedNote = (master: DataResource, rows: readonly TableRow[] = []): Booking[] => {
+  const docNo = master.curRow['docNo'];
+  const named = [
+    bookingOf('Delivery', docNo),
+    ...rows.map((row) => bookingOf('DeliveryDetail', docNo, row['docLineNo'])),
+  ];
+  return [...new Set(named.filter((name): name is Booking => !!name))];
 };
 
 /** Returned quantities, dates and re-shipping per line, turned into a sale return on the server. */
@@ -189,7 +193,7 @@ async function sendReturn(deps: ReturnDeps, master: DataResource, rows: TableRow
     reply = await deps.request.post(
       'request/deliveryToSaleReturn',
       { data: { docNo: master.curRow['docNo'], data: rows.map(sentLine) } },
-      { books: returnedNote(master) },
+      { books: returnedNote(master, rows) },
     );
   } catch (error) {
     services.logger.debug('批量退货未完成', error);

@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ReportedError } from '../../../domain/outcome-errors';
+import { BookedElsewhereError, ChangeBookings } from '../../../providers/request/change-bookings';
 import { btnEditMergeDetail, type MergeImageDeps } from './merge-image-edit';
 
 const file = (id: string) => JSON.stringify([{ fileId: id, fileName: `${id}.png` }]);
@@ -9,6 +10,8 @@ const firstFile = (value: unknown) => (JSON.parse(String(value)) as Array<{ file
 /** Two merged lines of one group, the editor confirmed with a new mark image on the group. */
 function setUp(reply: () => Promise<unknown>) {
   const sent: TableRow[][] = [];
+  const told: string[] = [];
+  const bookings = new ChangeBookings((message) => told.push(message));
   const table = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
   table.fields = Object.fromEntries(
     ['docNo', 'itemCode', 'markImage', 'packImage'].map((fieldKey) => [fieldKey, { fieldKey }]),
@@ -16,6 +19,12 @@ function setUp(reply: () => Promise<unknown>) {
   table.showList = [
     { _rowId: 'r1', docNo: 'E1', docLineNo: 1, itemCode: 'A', markImage: '' },
     { _rowId: 'r2', docNo: 'E1', docLineNo: 2, itemCode: 'A', markImage: '' },
+  ];
+  // a line of the group the page does not show, and another group
+  table.list = [
+    ...table.showList,
+    { _rowId: 'r3', docNo: 'E1', docLineNo: 3, itemCode: 'A', markImage: '' },
+    { _rowId: 'r4', docNo: 'E1', docLineNo: 4, itemCode: 'B', markImage: '' },
   ];
   const deps = {
     services: {
@@ -30,6 +39,7 @@ function setUp(reply: () => Promise<unknown>) {
         },
       },
       dataWork: {
+        request: { bookings },
         update: async (_table: DataResource, body: { data: { data: TableRow[] } }) => {
           sent.push(body.data.data);
           return reply();
@@ -40,7 +50,7 @@ function setUp(reply: () => Promise<unknown>) {
     mergeKeys: () => ['itemCode'],
     firstFile,
   } as unknown as MergeImageDeps;
-  return { table, deps, sent };
+  return { table, deps, sent, bookings, told };
 }
 
 describe('the images of merged-line groups saved once per group', () => {
@@ -55,5 +65,20 @@ describe('the images of merged-line groups saved once per group', () => {
     ]);
     expect(table.showList.map((line) => line['markImage'])).toEqual(images);
     expect(table.showList.map((line) => Boolean(line['_hasPreview']))).toEqual(images.map(Boolean));
+  });
+
+  it.each([
+    ['a line of the group the page does not show is refused and told', 'DeliveryMerge|E1|3', true],
+    ['a line of the group sent is refused and told', 'DeliveryMerge|E1|1', true],
+    ["another group's line goes at once", 'DeliveryMerge|E1|4', false],
+  ])('while the save is out, %s', async (_case, line, refused) => {
+    let answer!: () => void;
+    const { table, deps, bookings, told } = setUp(() => new Promise((resolve) => (answer = () => resolve({}))));
+    const saving = btnEditMergeDetail(deps, table);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const other = await bookings.run([line], async () => 'sent').catch((error: unknown) => error);
+    expect([other instanceof BookedElsewhereError, told]).toEqual([refused, refused ? ['正在处理,请稍候'] : []]);
+    answer();
+    await saving;
   });
 });

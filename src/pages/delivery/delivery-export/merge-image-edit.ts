@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
@@ -6,6 +7,7 @@ import { changeFilePreview, type FirstFileOf } from './export-scan-check';
 import {
   GROUP_EDIT_KEYS,
   groupImageChanges,
+  groupMembers,
   isChanged,
   representatives,
   shownKeys,
@@ -21,7 +23,8 @@ export interface MergeImageDeps {
 /**
  * The mark and pack images of the merged lines set once per group: the editor lists one line per group,
  * a save sends one record per changed group, and once the server accepted them the groups' shown
- * lines take the images. A refused save leaves the lines as the server holds them.
+ * lines take the images. The save books every line of the changed groups, as the server sets them all.
+ * A refused save leaves the lines as the server holds them.
  */
 export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResource): Promise<void> {
   const { services } = deps;
@@ -68,9 +71,13 @@ export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResour
   await modal.onDidDismiss();
   const { lines, records } = changes;
   if (!records.length) return;
-  const saved = services.dataWork.update(table, {
-    data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: records },
-  });
+  // one record is sent per group, but the server sets every line of the group: the change books them all
+  const members = groupMembers(table.list.length ? table.list : shown, records, mergeKeys);
+  const saved = services.dataWork.request.bookings.run(bookingsOf(table.module, table.keys, members), () =>
+    services.dataWork.update(table, {
+      data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: records },
+    }),
+  );
   try {
     await Promise.all([saved, ...lines.map(({ line, images }) => acceptedChange(line, images, () => saved))]);
   } catch (error) {

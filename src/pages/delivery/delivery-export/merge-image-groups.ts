@@ -75,3 +75,15 @@ export function groupImageChanges(
   });
   return { lines, records };
 }
+
+/** Every line of the records' groups, shown or not: the server sets each line of a sent record's group. */
+export function groupMembers(
+  lines: readonly TableRow[],
+  records: readonly TableRow[],
+  mergeKeys: readonly string[],
+): TableRow[] {
+  const inGroup = (line: TableRow, record: TableRow) =>
+    asText(line['docNo']) === asText(record['docNo']) &&
+    mergeKeys.every((key) => asText(line[key]) === asText(record[key]));
+  return lines.filter((line) => records.some((record) => inGroup(line, record)));
+}

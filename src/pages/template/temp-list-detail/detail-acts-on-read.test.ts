@@ -354,4 +354,13 @@ describe('lines pushed from source rows', () => {
     expect(sourceRowsOnTheirWay(order.lines)).toEqual([]);
     expect(order.lines.list).toHaveLength(lines);
   });
+
+  it('name the model they were converted from, the source their save books', async () => {
+    const order = await openOrder();
+    const pushing = order.api().pushChildData(order.lines, [{ itemCode: 'A' }], 'ReceiptView');
+    await vi.waitUntil(() => order.lineReads.held === 1);
+    order.lineReads.release();
+    await pushing;
+    expect(order.lines.list.at(-1)).toMatchObject({ _rowType: 'create', _convertedFrom: 'ReceiptView' });
+  });
 });

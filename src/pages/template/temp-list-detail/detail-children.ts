@@ -11,6 +11,7 @@ import { tellReadFailure } from '../../../providers/com-tools/read-turns';
 import { ReportedError } from '../../../domain/outcome-errors';
 import { actOnRead, documentRead, lineAsRead } from './document-reads';
 import { convertingInto } from '../support/lines-on-their-way';
+import { CONVERTED_FROM } from '../../../domain/record-names';
 
 /** The fields whose values differ between a row and its edited copy (the page's own `_` keys left out). */
 export function changedKeys(before: TableRow, after: TableRow): string[] {
@@ -178,6 +179,7 @@ export async function pushChildTableRows(
     dataService.fillDefaultRow(row, child, child.config.defaultRow as TableRow | undefined);
     for (const key of master?.keys ?? []) if (key in row) row[key] = master?.curRow[key];
     row['_rowType'] = 'create';
+    if (modalForm) row[CONVERTED_FROM] = modalForm;
     if (rowFn?.(row, index)) return;
     dataService.getInitMathRule(row, child, child.fields ?? {});
     child.list.push(row);

@@ -87,6 +87,16 @@ describe('the source lines a new document is made from', () => {
         'Source.PURCHASEPREPAY|PP01|3',
       ],
     ],
+    [
+      'lines naming no kind, by the rows they were converted from',
+      undefined,
+      [
+        { sourceBill: 'RC0001', sourceLineNo: '2', _convertedFrom: 'ReceiptView', _rowType: 'create' },
+        { sourceBill: 'SO0101', sourceLineNo: '1', _convertedFrom: 'SaleOrderDetail', _rowType: 'create' },
+      ],
+      ['ReceiptDetail|RC0001|2', 'SaleOrderDetail|SO0101|1'],
+      'Inbound',
+    ],
   ])('%s', (_case, naming, lines, expected, model) => {
     expect(sourceLineBookings(newDocument(naming, lines, model))).toEqual(expected);
   });
@@ -139,6 +149,13 @@ describe('saving a document made from source lines', () => {
       undefined,
       { sourceBill: 'RC0001', sourceLineNo: '2', qty: '8', _rowType: 'create' },
       { sourceBill: 'RC0001', sourceLineNo: '1', qty: '8', _rowType: 'create' },
+    ],
+    [
+      'a receipt line converted from its view into two purchase inbounds',
+      'Inbound',
+      undefined,
+      { sourceBill: 'RC0001', sourceLineNo: '2', qty: '8', _convertedFrom: 'ReceiptView', _rowType: 'create' },
+      { sourceBill: 'RC0001', sourceLineNo: '1', qty: '8', _convertedFrom: 'ReceiptView', _rowType: 'create' },
     ],
     [
       'an invoice line into two receipts',
@@ -204,6 +221,30 @@ describe('saving a document made from source lines', () => {
       await first;
     },
   );
+
+  it.each<[string, TableRow, TableRow]>([
+    [
+      'a receipt line converted from its view, and by its kind',
+      { sourceBill: 'RC0001', sourceLineNo: '2', _convertedFrom: 'ReceiptView', _rowType: 'create' },
+      { sourceBillType: 'RECEIPT', sourceBill: 'RC0001', sourceLineNo: '2', _rowType: 'create' },
+    ],
+    [
+      'a sale order line converted from its lines, and by its kind',
+      { sourceBill: 'SO0101', sourceLineNo: '1', _convertedFrom: 'SaleOrderDetail', _rowType: 'create' },
+      { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1', _rowType: 'create' },
+    ],
+  ])('%s: one road holds the other', async (_case, converted, byKind) => {
+    const first = saveAll(hostOf(newDocument(undefined, [converted], 'Inbound')));
+    const again = await outcome(saveAll(hostOf(newDocument(undefined, [byKind], 'Appointment'))));
+    expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
+      true,
+      1,
+      ['正在处理,请稍候'],
+    ]);
+    answer();
+    await bed.press();
+    await first;
+  });
 
   it.each(roads)("%s: another line's document goes at once", async (_road, model, naming, asked, other) => {
     void saveAll(hostOf(newDocument(naming, [asked], model)));

@@ -5,7 +5,7 @@ import type { TransferDetail } from '../../../domain/warehouse-stock';
 import type { StockRow } from '../../../domain/warehouse-stock';
 import { traceRead } from '../../../providers/com-tools/trace-reads';
 import { quietHandle, type ScannerHandle, type ScannerSetting } from '../../../providers/scanner/scanner.types';
-import { TransferScanCreate, type TransferScanDeps } from './transfer-scan-create';
+import { saveAndCommit, TransferScanCreate, type TransferScanDeps } from './transfer-scan-create';
 
 interface Run {
   flow: TransferScanCreate;
@@ -26,7 +26,16 @@ interface Run {
 /** A flow over one document with the given lines; the end dialog answers with `answer`. */
 function run(
   lines: TransferDetail[],
-  { status = false, answer = '继续扫码', approve = true, stock = [] as StockRow[], typed = [] as boolean[] } = {},
+  {
+    status = false,
+    answer = '继续扫码',
+    approve = true,
+    stock = [] as StockRow[],
+    typed = [] as boolean[],
+    bookings = new ChangeBookings(),
+    docNo = '',
+    saved = () => Promise.resolve({}),
+  } = {},
 ): Run {
   const result = {
     scanners: [] as Run['scanners'],
@@ -37,9 +46,11 @@ function run(
     commits: [] as string[],
   };
   const header = {
+    module: 'Transfer',
+    keys: ['docNo'],
     childTabs: [{ list: lines }],
     function: { COMMON_APPROVAL: approve },
-    curRow: {},
+    curRow: docNo ? { docNo } : {},
   } as unknown as DataResource;
   const alerts = {
     showToast: (text: string) => (result.toasts.push(text), Promise.resolve()),
@@ -81,7 +92,7 @@ function run(
       prompt: () => undefined,
       stores: <T>(store: () => Promise<T>) => store(),
     },
-    bookings: new ChangeBookings(),
+    bookings,
     header: () => header,
     api: () => ({
       // a stock row becomes a line; a true row step keeps it out
@@ -95,7 +106,7 @@ function run(
         if (!perRow(made)) table.list.push(made);
         return Promise.resolve();
       },
-      saveAll: () => (result.saves++, Promise.resolve({})),
+      saveAll: () => (result.saves++, saved()),
       // whether something was typed into the transfer since, asked after each save
       checkFormDataAccordance: () => typed.shift() ?? false,
       // A commit ends with the reply data of the server's committed row; an approval records what it carries.
@@ -260,4 +271,29 @@ describe('the scanner turns of a new batch', () => {
       expect(seen.flow.state.isChecking).toBe(false);
     },
   );
+});
+
+describe('保存&审核 of a scan-created transfer asked again from another opening', () => {
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  it.each([
+    ['the new transfer is refused and told', '', ['正在处理,请稍候'], 0],
+    ['a saved transfer goes at once', 'TRA0002', [], 1],
+  ])('while a new one is saved, %s', async (_case, docNo, told, saves) => {
+    const tells: string[] = [];
+    const bookings = new ChangeBookings((message) => tells.push(message));
+    let landed!: () => void;
+    const first = run([line('10', 10)], {
+      bookings,
+      saved: () => new Promise((resolve) => (landed = () => resolve({}))),
+    });
+    const saving = saveAndCommit(first.flow, false);
+    await settle();
+    const again = run([line('10', 10)], { bookings, docNo });
+    await saveAndCommit(again.flow, false);
+    expect([tells, again.saves]).toEqual([told, saves]);
+    landed();
+    await saving;
+  });
 });

@@ -1,4 +1,4 @@
-import { bookingsOf } from '../../../domain/bookings';
+import { documentChangeBookings } from '../../../providers/data-work/table-saves';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { StockRow, TransferDetail } from '../../../domain/warehouse-stock';
 import { isVal } from '../../../providers/com-tools/value-tests';
@@ -231,11 +231,7 @@ export async function saveAndCommit(run: ScanRun, approve: boolean): Promise<voi
   const header = run.deps.header();
   const name = () => String(header.curRow['docNo'] ?? '') || undefined;
   await run.deps.bookings
-    .run(
-      bookingsOf(header.module, header.keys, [header.curRow]),
-      () => run.deps.session.stores(() => saveThenCommit(run, approve)),
-      { name },
-    )
+    .run(documentChangeBookings(header), () => run.deps.session.stores(() => saveThenCommit(run, approve)), { name })
     .catch((error: unknown) => {
       if (!isQuietError(error)) throw error;
     });
