@@ -64,7 +64,7 @@ export function bookingProof(report) {
           continue;
         }
         const record = recordName(model, table, row);
-        if (record && !bookedIn(booked, record, model)) unbooked.add(record);
+        if (record && !bookedIn(booked, record)) unbooked.add(record);
       }
       for (const record of unbooked) report({ path, page, record });
     };

@@ -146,7 +146,7 @@ describe('record names', () => {
     ['by another line of its document', ['SaleOrderDetail|SO1|1'], false],
     ['by another document', ['SaleOrder|SO2'], false],
   ])('takes a line as booked %s: %s', (_case, held, booked) => {
-    expect(bookedIn(new Set(held), 'SaleOrderDetail|SO1|2', 'SaleOrderDetail')).toBe(booked);
+    expect(bookedIn(new Set(held), 'SaleOrderDetail|SO1|2')).toBe(booked);
   });
   it.each([
     ['by the document it approves', ['ProductRecord|PR00003'], true],
@@ -156,6 +156,6 @@ describe('record names', () => {
     const line = { lineId: 'FL0001', logId: 'LOG001', docNo: 'PR00003', moduleName: 'ProductRecord', status: '2' };
     const name = recordName('FlowLogDetail', table(['lineId']), line);
     expect(name).toBe('FlowLogDetail|ProductRecord|PR00003|FL0001');
-    expect(bookedIn(new Set(held), name, 'FlowLogDetail')).toBe(booked);
+    expect(bookedIn(new Set(held), name)).toBe(booked);
   });
 });

@@ -16,10 +16,9 @@ export function recordName(model, table, row) {
 }
 
 /**
- * Whether `held` books the record `name` of `model`: by its name, by the document a line is part of, or by
- * the model as a whole (a batch of rows naming no record).
+ * Whether `held` books the record `name`: by its name or by a whole that holds it (the document a line is
+ * part of, the model as a whole for a batch of rows naming no record), as the client's bookings hold it.
  */
-export function bookedIn(held, name, model) {
-  const document = client.documentOfName(name);
-  return held.has(name) || (!!document && held.has(document)) || held.has(client.wholeModelName(model));
+export function bookedIn(held, name) {
+  return held.has(name) || client.holdersOfName(name).some((whole) => held.has(whole));
 }
