@@ -1,6 +1,6 @@
 import ts from 'typescript';
 import type { SourceFile } from './source-files';
-import { bare, calleeName, eachNode, isFunction, lineOf, ownNodes, parseSources, textOf } from './source-syntax';
+import { bare, calleeName, eachNode, isFunction, lineOf, parseSources, textOf } from './source-syntax';
 
 /** The kit's one step after a change, and the roads that hand it their leave. */
 const STEP = /^(?:leaveAfterChange|leaveAfterSave|backAfterChange|reloadAfterChange)$/;
@@ -15,8 +15,11 @@ const CHANGES =
 function leaveOf(call: ts.CallExpression): string | undefined {
   const name = calleeName(call) ?? '';
   if (name === 'backPageReload' || name === 'dismiss' || name === 'doClose') return name;
-  if (name === 'close' && /(?:^|\.)(?:deps|page|this)$/.test(textOf(bare(call.expression)).replace(/\.close$/, '')))
-    return name;
+  const receiver = ts.isPropertyAccessExpression(bare(call.expression))
+    ? textOf(bare((bare(call.expression) as ts.PropertyAccessExpression).expression))
+    : '';
+  if (name === 'close' && /(?:^|\.)(?:deps|page|this)$/.test(receiver)) return name;
+  if (name === 'pop' && /(?:^|\.)(?:navCtrl|navigation)$/.test(receiver)) return 'pop';
   if (name === 'reloadPage' && call.arguments.length === 1 && call.arguments[0].kind === ts.SyntaxKind.TrueKeyword)
     return 'reloadPage(true)';
   return undefined;
@@ -32,20 +35,45 @@ function handedToStep(node: ts.Node): boolean {
 /**
  * Each leave, close or reload of a page that a function makes after a change of its own, outside the
  * kit's step (`leaveAfterChange`, which stays when the record holds what the server has not taken):
- * "path:line leave".
+ * "path:line leave". A callback the function hands on after its change (a `.then`, a subscription, a
+ * dialogue's handler) leaves after that change too; the catch of a change that failed does not.
  */
 export function leavesAfterChange(files: readonly SourceFile[]): string[] {
   const found: string[] = [];
-  for (const source of parseSources(files.filter((file) => !MECHANISM.test(file.path))))
+  for (const source of parseSources(files.filter((file) => !MECHANISM.test(file.path)))) {
+    const seen = new Set<ts.Node>();
     eachNode(source.tree, (fn) => {
       if (!isFunction(fn)) return;
       let changed = false;
-      ownNodes(fn, (node) => {
-        if (!ts.isCallExpression(node)) return;
-        if (CHANGES.test(calleeName(node) ?? '')) changed = true;
-        const leave = leaveOf(node);
-        if (changed && leave && !handedToStep(node)) found.push(`${source.path}:${lineOf(node)} ${leave}`);
-      });
+      const visit = (node: ts.Node) => {
+        if (isFunction(node)) {
+          // a callback written after the change runs after it; one before it is judged on its own
+          if (changed) node.forEachChild(visit);
+          return;
+        }
+        if (ts.isTryStatement(node)) {
+          // a change that failed changed nothing: its catch runs as if it had not been sent
+          const before = changed;
+          visit(node.tryBlock);
+          const after = changed;
+          changed = before;
+          if (node.catchClause) visit(node.catchClause);
+          changed ||= after;
+          if (node.finallyBlock) visit(node.finallyBlock);
+          return;
+        }
+        if (ts.isCallExpression(node)) {
+          if (CHANGES.test(calleeName(node) ?? '')) changed = true;
+          const leave = leaveOf(node);
+          if (changed && leave && !handedToStep(node) && !seen.has(node)) {
+            seen.add(node);
+            found.push(`${source.path}:${lineOf(node)} ${leave}`);
+          }
+        }
+        node.forEachChild(visit);
+      };
+      fn.forEachChild(visit);
     });
+  }
   return found;
 }
