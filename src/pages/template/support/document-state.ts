@@ -80,12 +80,12 @@ export class DocumentState {
    * The document is read again after a change's end: what was typed, added, changed or deleted stays over
    * the new read, which brings the record's new edit stamp. `read` starts the read.
    */
-  readKeepingInput(read: () => void): void {
+  readKeepingInput<T>(read: () => T): T {
     if (this.unsaved()) {
       keepTypedOverNextRead(this.table, this.read);
       for (const child of this.table.childTabs ?? []) keepLinesOverNextRead(child);
     }
-    read();
+    return read();
   }
 
   /** The user chose to leave without saving: what is given now is dropped, what is given after counts. */
