@@ -52,6 +52,11 @@ describe('a page leaves, closes or reloads after a change only through the kit s
       `function go(m) { dataWork.update(t, b).then(() => later(() => { m.dismiss(); })); }`,
       ['dismiss'],
     ],
+    [
+      'a form closed by its api key after a create',
+      `async function go(form) { await dataWork.create(form); (form.api['doClose'] as () => void)?.(); }`,
+      ['doClose'],
+    ],
     ['a close with no change before it', `async function go(deps) { await deps.close(); }`, []],
     [
       'a callback written before the change',
@@ -61,6 +66,12 @@ describe('a page leaves, closes or reloads after a change only through the kit s
     [
       'the catch of a change that failed',
       `async function go(host) { try { await dataWork.update(t, b); } catch { await host.backPageReload(); } }`,
+      [],
+    ],
+    [
+      'the rejection handler of a change',
+      `function a(m) { void dataWork.create(t).then(() => 0, () => m.dismiss()); }
+       function b(m) { api.saveAll().catch(() => m.dismiss()); }`,
       [],
     ],
     [

@@ -9,11 +9,19 @@ const MECHANISM =
   /^src\/(providers\/com-tools\/leave-after-change|pages\/template\/temp-list-detail\/(detail-closing|back-after-change))\.ts$/;
 /** Calls that change a record on the server. */
 const CHANGES =
-  /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|getRequest|acceptedChange|comBtnGo|create|update|mulSave)$/;
+  /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|getRequest|acceptedChange|comBtnGo|create|update|mulSave|operate|delete)$/;
+
+/** The name a call is made by, also through a string key: `doClose` of `(form.api['doClose'] as …)?.()`. */
+function nameOf(call: ts.CallExpression): string {
+  const callee = bare(call.expression);
+  if (ts.isElementAccessExpression(callee) && ts.isStringLiteralLike(callee.argumentExpression))
+    return callee.argumentExpression.text;
+  return calleeName(call) ?? '';
+}
 
 /** A leave, close or reload of a page: its name, or none. */
 function leaveOf(call: ts.CallExpression): string | undefined {
-  const name = calleeName(call) ?? '';
+  const name = nameOf(call);
   if (name === 'backPageReload' || name === 'dismiss' || name === 'doClose') return name;
   const receiver = ts.isPropertyAccessExpression(bare(call.expression))
     ? textOf(bare((bare(call.expression) as ts.PropertyAccessExpression).expression))
@@ -45,7 +53,14 @@ export function leavesAfterChange(files: readonly SourceFile[]): string[] {
     eachNode(source.tree, (fn) => {
       if (!isFunction(fn)) return;
       let changed = false;
-      const visit = (node: ts.Node) => {
+      /** Visits `node` as if no change of its own had landed before it: it runs when that change failed. */
+      const visitFailed = (node: ts.Node, before: boolean) => {
+        const after = changed;
+        changed = before;
+        visit(node);
+        changed ||= after;
+      };
+      const visit = (node: ts.Node): void => {
         if (isFunction(node)) {
           // a callback written after the change runs after it; one before it is judged on its own
           if (changed) node.forEachChild(visit);
@@ -55,15 +70,24 @@ export function leavesAfterChange(files: readonly SourceFile[]): string[] {
           // a change that failed changed nothing: its catch runs as if it had not been sent
           const before = changed;
           visit(node.tryBlock);
-          const after = changed;
-          changed = before;
-          if (node.catchClause) visit(node.catchClause);
-          changed ||= after;
+          if (node.catchClause) visitFailed(node.catchClause, before);
           if (node.finallyBlock) visit(node.finallyBlock);
           return;
         }
         if (ts.isCallExpression(node)) {
-          if (CHANGES.test(calleeName(node) ?? '')) changed = true;
+          const name = nameOf(node);
+          const callee = bare(node.expression);
+          if ((name === 'then' || name === 'catch') && ts.isPropertyAccessExpression(callee)) {
+            // the rejection handler of a change runs when it failed
+            const before = changed;
+            visit(callee.expression);
+            const [first, second] = node.arguments;
+            if (name === 'catch' && first) visitFailed(first, before);
+            if (name === 'then' && first) visit(first);
+            if (name === 'then' && second) visitFailed(second, before);
+            return;
+          }
+          if (CHANGES.test(name)) changed = true;
           const leave = leaveOf(node);
           if (changed && leave && !handedToStep(node) && !seen.has(node)) {
             seen.add(node);
