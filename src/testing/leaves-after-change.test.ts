@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leavesAfterChange } from './leaves-after-change';
-import { LEAVES_AFTER_CHANGE_REVIEWED } from './leaves-after-change-reviewed';
+import { LEAVES_AFTER_CHANGE_OPEN, LEAVES_AFTER_CHANGE_REVIEWED } from './leaves-after-change-reviewed';
 import { shippedSources } from './source-files';
 
 const found = (text: string) => leavesAfterChange([{ path: 'fixture.ts', text }]).map((entry) => entry.split(' ')[1]);
@@ -80,12 +80,35 @@ describe('a page leaves, closes or reloads after a change only through the kit s
       ['backPageReload'],
     ],
     ['a dialog closed before its save', `async function go(m) { await m.dismiss(); await api.saveAll(); }`, []],
+    [
+      'a form closed after a same-file wrapper of its create',
+      `function make(f) { return run(() => dataWork.create(f)); }
+       function go(f) { void make(f).then(() => f.api['doClose']()); }`,
+      ['doClose'],
+    ],
+    [
+      'a dialogue closed by the change it hands its close',
+      `async function end(t, done) { await dataWork.update(t, b); done(); }
+       function go(t, view) { void end(t, () => view.dismiss()); }`,
+      ['dismiss'],
+    ],
+    [
+      "an overlay's create and a collection's delete",
+      `async function go(m) { await loadingCtrl.create({ message: 'x' }); seen.delete(m.id); await m.dismiss(); }`,
+      [],
+    ],
+    [
+      'a function that only builds a save handler',
+      `function config(t) { return { save: () => dataWork.update(t, b) }; }
+       function go(t, m) { show(config(t)); m.dismiss(); }`,
+      [],
+    ],
   ])('%s', (_case, text, expected) => {
     expect(found(text)).toEqual(expected);
   });
 
   it('finds none in the shipped sources but those reviewed', () => {
-    const known = new Set(Object.keys(LEAVES_AFTER_CHANGE_REVIEWED));
+    const known = new Set([...Object.keys(LEAVES_AFTER_CHANGE_REVIEWED), ...LEAVES_AFTER_CHANGE_OPEN]);
     const keys = leavesAfterChange(shippedSources()).map((entry) => entry.replace(/:\d+ /, ' '));
     expect(keys.filter((key) => !known.has(key))).toEqual([]);
     // a road routed through the step leaves its entry

@@ -1,6 +1,6 @@
 import ts from 'typescript';
 import type { SourceFile } from './source-files';
-import { bare, calleeName, eachNode, isFunction, lineOf, parseSources, textOf } from './source-syntax';
+import { bare, calleeName, eachNode, functionName, isFunction, lineOf, parseSources, textOf } from './source-syntax';
 
 /** The kit's one step after a change, and the roads that hand it their leave. */
 const STEP = /^(?:leaveAfterChange|leaveAfterSave|backAfterChange|reloadAfterChange)$/;
@@ -10,6 +10,47 @@ const MECHANISM =
 /** Calls that change a record on the server. */
 const CHANGES =
   /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|getRequest|acceptedChange|comBtnGo|create|update|mulSave|operate|delete)$/;
+
+/**
+ * Whether a call changes a record on the server, or calls a function of the same file that does. A record's
+ * change is handed what it changes; an overlay's `create` is handed only its options (`{ message }`), and a
+ * collection's `delete` only its key: neither is a change.
+ */
+function isChange(call: ts.CallExpression, changers: ReadonlySet<string>): boolean {
+  const name = nameOf(call);
+  if (changers.has(name)) return true;
+  if (!CHANGES.test(name)) return false;
+  const [first, ...more] = call.arguments;
+  if (name === 'create' && first && !more.length && ts.isObjectLiteralExpression(bare(first))) return false;
+  return !(name === 'delete' && first && !more.length);
+}
+
+/** The named functions of a file that make a change, also through another of them. */
+function changersOf(tree: ts.SourceFile): Set<string> {
+  const bodies = new Map<string, ts.Node[]>();
+  eachNode(tree, (node) => {
+    const name = isFunction(node) ? functionName(node) : undefined;
+    if (name) bodies.set(name, [...(bodies.get(name) ?? []), node]);
+  });
+  const changers = new Set<string>();
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [name, nodes] of bodies) {
+      if (changers.has(name)) continue;
+      let changes = false;
+      // its own calls and the callbacks it hands a call run with it; a handler it only builds (a dialogue's) does not
+      const look = (at: ts.Node): void => {
+        changes ||= ts.isCallExpression(at) && isChange(at, changers);
+        if (!isFunction(at) || ts.isCallExpression(at.parent)) at.forEachChild(look);
+      };
+      for (const node of nodes) node.forEachChild(look);
+      if (!changes) continue;
+      changers.add(name);
+      grew = true;
+    }
+  }
+  return changers;
+}
 
 /** The name a call is made by, also through a string key: `doClose` of `(form.api['doClose'] as …)?.()`. */
 function nameOf(call: ts.CallExpression): string {
@@ -50,6 +91,7 @@ export function leavesAfterChange(files: readonly SourceFile[]): string[] {
   const found: string[] = [];
   for (const source of parseSources(files.filter((file) => !MECHANISM.test(file.path)))) {
     const seen = new Set<ts.Node>();
+    const changers = changersOf(source.tree);
     eachNode(source.tree, (fn) => {
       if (!isFunction(fn)) return;
       let changed = false;
@@ -87,7 +129,7 @@ export function leavesAfterChange(files: readonly SourceFile[]): string[] {
             if (name === 'then' && second) visitFailed(second, before);
             return;
           }
-          if (CHANGES.test(name)) changed = true;
+          if (isChange(node, changers)) changed = true;
           const leave = leaveOf(node);
           if (changed && leave && !handedToStep(node) && !seen.has(node)) {
             seen.add(node);

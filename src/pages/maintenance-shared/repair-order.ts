@@ -2,7 +2,7 @@ import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
 import { sourceBookings } from '../template/support/source-bookings';
-import { saveCreateForm } from '../template/support/create-form-save';
+import { saveCreateForm } from '../../providers/com-tools/create-form-save';
 import { getDocKey } from '../../providers/data-service/menu-lookup';
 
 /** How a master page raises its repair order. */

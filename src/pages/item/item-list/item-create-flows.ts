@@ -9,7 +9,7 @@ import { chooseCategory, previousCategories, topCategories } from './item-catego
 import { applyOemCondition, CREATE_FORM_KEYS, itemCreateRules, NEW_ITEM_VALUES } from './item-create';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 import { rowActedOn } from '../../template/support/acted-row';
-import { saveCreateForm } from '../../template/support/create-form-save';
+import { saveCreateForm } from '../../../providers/com-tools/create-form-save';
 
 type Services = ListServices;
 const LEVEL_WORDS = ['', '一', '二', '三', '四', '五'];

@@ -7,7 +7,7 @@ import { openChooser } from '../../template/support/choosers';
 import { alertAndWait, askConfirm, tr, webTr } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { sourceBookings } from '../../template/support/source-bookings';
-import { saveCreateForm } from '../../template/support/create-form-save';
+import { saveCreateForm } from '../../../providers/com-tools/create-form-save';
 import { fieldFormStep, type PlmServices } from '../plm-frame/plm-operations';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import {

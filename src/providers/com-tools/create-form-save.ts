@@ -1,14 +1,15 @@
-import type { DataResource } from '../../../domain/data-resource';
-import { keepUnsaved } from '../../../providers/com-tools/kept-unsaved';
-import { leaveAfterChange, SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
-import { bodyReturned, bodyTaken } from '../../../providers/com-tools/rows-added-meanwhile';
-import { takeRecordReply } from '../../../providers/com-tools/save-reply';
-import type { ListServices } from './list-services';
+import type { DataResource } from '../../domain/data-resource';
+import type { Logger } from '../../platform/logger/logger.port';
+import type { AlertsProvider } from '../alerts/alerts.provider';
+import { keepUnsaved } from './kept-unsaved';
+import { leaveAfterChange, SAVED_BUT_CHANGED } from './leave-after-change';
+import { bodyReturned, bodyTaken } from './rows-added-meanwhile';
+import { takeRecordReply } from './save-reply';
 
 /** A create form's save: its table (whose `api.doClose` closes it) and how it sends the record. */
 export interface CreateFormSave {
   form: DataResource;
-  services: Pick<ListServices, 'alerts' | 'logger'>;
+  services: { alerts: Pick<AlertsProvider, 'showToast'>; logger: Pick<Logger, 'debug'> };
   /** Sends the form's row as a new record. */
   create(): Promise<unknown>;
   /** Sends the form's row as a change of the record a first save made and stayed on. */
