@@ -4,17 +4,32 @@
  */
 
 const WHY = {
-  deleted: 'a deleted document holds nothing more the server could take',
-  failed: 'after a failed operation, and only when the document holds nothing unsaved',
+  deletedStays: 'the server removed it: what is typed into it could be saved nowhere, and a read finds nothing',
   ownValue: 'a dialogue of one value that its save sent: nothing else is typed there',
+  ownChoice: 'a form whose every value went with its change: nothing else is typed there',
 };
 
 export const LEAVES_AFTER_CHANGE_REVIEWED: Record<string, string> = {
-  'src/pages/template/temp-list-detail/detail-operations.ts backPageReload': `${WHY.failed}; ${WHY.deleted}`,
+  // a failed operation changed nothing: its leave is no leave after a change (the check skips a change's catch),
+  // and it goes only when the one state holds nothing unsaved
+  'src/pages/template/temp-list-detail/detail-operations.ts backPageReload': `the document deleted: ${WHY.deletedStays}`,
+  'src/pages/control/andon-call/record-tools/record-tool-edit.ts doClose': `the tool deleted: ${WHY.deletedStays}`,
   'src/pages/other/auth-apply/auth-apply.page.ts dismiss': `the rejection form: ${WHY.ownValue}`,
   'src/pages/control/andon-call/record-tools/tool-code-edit.ts dismiss': `the tool code form: ${WHY.ownValue}`,
   'src/pages/warehouse/warehouse-pad/warehouse-self-help-detail/warehouse-self-help-detail.page.ts dismiss': `the pad booking: ${WHY.ownValue}`,
+  'src/pages/other/quality-inspection-plan/inspection-shared/results/item-editing.ts dismiss': `the scheme import form: ${WHY.ownChoice}`,
+  'src/pages/warehouse/warehouse-self-service/self-service-take.ts dismiss':
+    'the line-side take is done once: its guard refuses another save of those lines, so nothing typed could go',
 };
 
-/** Found and not yet routed through the step: the trial order's create form closes as the repair order's did. */
-export const LEAVES_AFTER_CHANGE_WAITING = ['src/pages/plm/project-feedback-order/feedback-actions.ts doClose'];
+/**
+ * Leaves the check finds that still go without the kit's step: a field dialogue that hands its close to the
+ * change it starts, which closes it once the server took the change, dropping what was typed meanwhile.
+ */
+export const LEAVES_AFTER_CHANGE_OPEN: readonly string[] = [
+  'src/pages/home/home.page.ts dismiss',
+  'src/pages/product/co-prd-record/co-record-flows.ts dismiss',
+  'src/pages/production/product-record-detail/own-finish.ts dismiss',
+  'src/providers/com-service/record-action/record-finish.ts dismiss',
+  'src/providers/com-service/record-action/record-verify.ts dismiss',
+];

@@ -1,6 +1,6 @@
 import ts from 'typescript';
 import type { SourceFile } from './source-files';
-import { bare, calleeName, eachNode, isFunction, lineOf, ownNodes, parseSources, textOf } from './source-syntax';
+import { bare, calleeName, eachNode, functionName, isFunction, lineOf, parseSources, textOf } from './source-syntax';
 
 /** The kit's one step after a change, and the roads that hand it their leave. */
 const STEP = /^(?:leaveAfterChange|leaveAfterSave|backAfterChange|reloadAfterChange)$/;
@@ -9,14 +9,66 @@ const MECHANISM =
   /^src\/(providers\/com-tools\/leave-after-change|pages\/template\/temp-list-detail\/(detail-closing|back-after-change))\.ts$/;
 /** Calls that change a record on the server. */
 const CHANGES =
-  /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|getRequest|acceptedChange|comBtnGo|create|update|mulSave)$/;
+  /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|getRequest|acceptedChange|comBtnGo|create|update|mulSave|operate|delete)$/;
+
+/**
+ * Whether a call changes a record on the server, or calls a function of the same file that does. A record's
+ * change is handed what it changes; an overlay's `create` is handed only its options (`{ message }`), and a
+ * collection's `delete` only its key: neither is a change.
+ */
+function isChange(call: ts.CallExpression, changers: ReadonlySet<string>): boolean {
+  const name = nameOf(call);
+  if (changers.has(name)) return true;
+  if (!CHANGES.test(name)) return false;
+  const [first, ...more] = call.arguments;
+  if (name === 'create' && first && !more.length && ts.isObjectLiteralExpression(bare(first))) return false;
+  return !(name === 'delete' && first && !more.length);
+}
+
+/** The named functions of a file that make a change, also through another of them. */
+function changersOf(tree: ts.SourceFile): Set<string> {
+  const bodies = new Map<string, ts.Node[]>();
+  eachNode(tree, (node) => {
+    const name = isFunction(node) ? functionName(node) : undefined;
+    if (name) bodies.set(name, [...(bodies.get(name) ?? []), node]);
+  });
+  const changers = new Set<string>();
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [name, nodes] of bodies) {
+      if (changers.has(name)) continue;
+      let changes = false;
+      // its own calls and the callbacks it hands a call run with it; a handler it only builds (a dialogue's) does not
+      const look = (at: ts.Node): void => {
+        changes ||= ts.isCallExpression(at) && isChange(at, changers);
+        if (!isFunction(at) || ts.isCallExpression(at.parent)) at.forEachChild(look);
+      };
+      for (const node of nodes) node.forEachChild(look);
+      if (!changes) continue;
+      changers.add(name);
+      grew = true;
+    }
+  }
+  return changers;
+}
+
+/** The name a call is made by, also through a string key: `doClose` of `(form.api['doClose'] as …)?.()`. */
+function nameOf(call: ts.CallExpression): string {
+  const callee = bare(call.expression);
+  if (ts.isElementAccessExpression(callee) && ts.isStringLiteralLike(callee.argumentExpression))
+    return callee.argumentExpression.text;
+  return calleeName(call) ?? '';
+}
 
 /** A leave, close or reload of a page: its name, or none. */
 function leaveOf(call: ts.CallExpression): string | undefined {
-  const name = calleeName(call) ?? '';
+  const name = nameOf(call);
   if (name === 'backPageReload' || name === 'dismiss' || name === 'doClose') return name;
-  if (name === 'close' && /(?:^|\.)(?:deps|page|this)$/.test(textOf(bare(call.expression)).replace(/\.close$/, '')))
-    return name;
+  const receiver = ts.isPropertyAccessExpression(bare(call.expression))
+    ? textOf(bare((bare(call.expression) as ts.PropertyAccessExpression).expression))
+    : '';
+  if (name === 'close' && /(?:^|\.)(?:deps|page|this)$/.test(receiver)) return name;
+  if (name === 'pop' && /(?:^|\.)(?:navCtrl|navigation)$/.test(receiver)) return 'pop';
   if (name === 'reloadPage' && call.arguments.length === 1 && call.arguments[0].kind === ts.SyntaxKind.TrueKeyword)
     return 'reloadPage(true)';
   return undefined;
@@ -32,20 +84,62 @@ function handedToStep(node: ts.Node): boolean {
 /**
  * Each leave, close or reload of a page that a function makes after a change of its own, outside the
  * kit's step (`leaveAfterChange`, which stays when the record holds what the server has not taken):
- * "path:line leave".
+ * "path:line leave". A callback the function hands on after its change (a `.then`, a subscription, a
+ * dialogue's handler) leaves after that change too; the catch of a change that failed does not.
  */
 export function leavesAfterChange(files: readonly SourceFile[]): string[] {
   const found: string[] = [];
-  for (const source of parseSources(files.filter((file) => !MECHANISM.test(file.path))))
+  for (const source of parseSources(files.filter((file) => !MECHANISM.test(file.path)))) {
+    const seen = new Set<ts.Node>();
+    const changers = changersOf(source.tree);
     eachNode(source.tree, (fn) => {
       if (!isFunction(fn)) return;
       let changed = false;
-      ownNodes(fn, (node) => {
-        if (!ts.isCallExpression(node)) return;
-        if (CHANGES.test(calleeName(node) ?? '')) changed = true;
-        const leave = leaveOf(node);
-        if (changed && leave && !handedToStep(node)) found.push(`${source.path}:${lineOf(node)} ${leave}`);
-      });
+      /** Visits `node` as if no change of its own had landed before it: it runs when that change failed. */
+      const visitFailed = (node: ts.Node, before: boolean) => {
+        const after = changed;
+        changed = before;
+        visit(node);
+        changed ||= after;
+      };
+      const visit = (node: ts.Node): void => {
+        if (isFunction(node)) {
+          // a callback written after the change runs after it; one before it is judged on its own
+          if (changed) node.forEachChild(visit);
+          return;
+        }
+        if (ts.isTryStatement(node)) {
+          // a change that failed changed nothing: its catch runs as if it had not been sent
+          const before = changed;
+          visit(node.tryBlock);
+          if (node.catchClause) visitFailed(node.catchClause, before);
+          if (node.finallyBlock) visit(node.finallyBlock);
+          return;
+        }
+        if (ts.isCallExpression(node)) {
+          const name = nameOf(node);
+          const callee = bare(node.expression);
+          if ((name === 'then' || name === 'catch') && ts.isPropertyAccessExpression(callee)) {
+            // the rejection handler of a change runs when it failed
+            const before = changed;
+            visit(callee.expression);
+            const [first, second] = node.arguments;
+            if (name === 'catch' && first) visitFailed(first, before);
+            if (name === 'then' && first) visit(first);
+            if (name === 'then' && second) visitFailed(second, before);
+            return;
+          }
+          if (isChange(node, changers)) changed = true;
+          const leave = leaveOf(node);
+          if (changed && leave && !handedToStep(node) && !seen.has(node)) {
+            seen.add(node);
+            found.push(`${source.path}:${lineOf(node)} ${leave}`);
+          }
+        }
+        node.forEachChild(visit);
+      };
+      fn.forEachChild(visit);
     });
+  }
   return found;
 }

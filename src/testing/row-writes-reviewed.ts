@@ -26,6 +26,10 @@ export const ROW_WRITES_REVIEWED: Record<string, string> = {
     "the quick create's own form table, made for it: the row is what its create sends",
   'src/pages/maintenance-shared/repair-order.ts writes order.curRow = row':
     "the repair order's own form table, made for its create: the row is what the form's save sends",
+  'src/pages/plm/project-feedback-order/feedback-actions.ts writes order.curRow = row':
+    "the trial-mould order's own form table, made for its create: the row is what the form's save sends",
+  'src/providers/com-service/record-action/record-rework.ts writes form.curRow = row':
+    "the rework order's own form table, made for its create: the row is what the form's save sends",
   'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts writes Object.assign(table.curRow, orderSums(page.mainTable.list as IqcOrderDetail[]))':
     "the order's sums of the lines on the page, figured again before each save's form",
   'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts writes table.curRow = returned':

@@ -1,11 +1,8 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
-import { bodyReturned, bodyTaken } from '../../providers/com-tools/rows-added-meanwhile';
-import { takeRecordReply } from '../../providers/com-tools/save-reply';
-import { SAVED_BUT_CHANGED } from '../../providers/com-tools/leave-after-change';
 import { sourceBookings } from '../template/support/source-bookings';
-import { keepUnsaved } from '../../providers/com-tools/kept-unsaved';
+import { saveCreateForm } from '../../providers/com-tools/create-form-save';
 import { getDocKey } from '../../providers/data-service/menu-lookup';
 
 /** How a master page raises its repair order. */
@@ -56,26 +53,14 @@ async function createOrder(
   setting: RepairOrderSetting,
 ): Promise<void> {
   order.curRow = row;
-  // the order made by a first save that stayed: the form's save changes it now
-  const made = order.config.pageType === 'update';
-  let reply: unknown;
-  try {
-    const sending = made ? updateOrder(services, order, setting) : sendCreate(services, order, setting);
-    bodyTaken(order);
-    reply = await sending;
-  } catch (error) {
-    bodyReturned(order);
-    services.logger.debug(made ? '维修单未保存' : '维修单未创建', error);
-    return;
-  }
-  const typed = takeRecordReply(order, reply).length > 0;
-  keepUnsaved(order, typed);
-  if (typed) {
-    // corrected while the save was out: the form stays on the order made, the correction unsaved
-    order.config.pageType = 'update';
-    void services.alerts.showToast(SAVED_BUT_CHANGED);
-  } else (order.api as { doClose?: () => void }).doClose?.();
-  if (!made) await setting.created?.();
+  const saved = await saveCreateForm({
+    form: order,
+    services,
+    create: () => sendCreate(services, order, setting),
+    update: () => updateOrder(services, order, setting),
+    failed: order.config.pageType === 'update' ? '维修单未保存' : '维修单未创建',
+  });
+  if (saved === 'created') await setting.created?.();
 }
 
 function sendCreate(services: Services, order: DataResource, setting: RepairOrderSetting): Promise<unknown> {

@@ -32,6 +32,7 @@ import { BUSY_TIP } from './busy-scan';
 import { readWhileOpen } from '../../navigation/read-while-open';
 import { CancelledError } from '../../errors/cancelled-error';
 import { currentPage, type PageLife } from '../../navigation/page-life';
+import { holdsUnsavedInput } from '../com-tools/unsaved-input';
 
 const RECORD_KEY = LINE_RECORD_KEY;
 /** Told when a document's commit lands after the document was left. */
@@ -289,7 +290,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
     const state = this.scanInfo;
     try {
       await this.api.saveAll(true);
-      if (this.api.checkFormDataAccordance(this.master)) await this.api.saveAll(true);
+      if (holdsUnsavedInput(this.master)) await this.api.saveAll(true);
     } catch (error) {
       state.isSaving = false;
       this.services.logger.error('[扫码新建] 保存失败', error);
@@ -298,7 +299,7 @@ export class ScanCreateEngine extends ScanCreateLocations {
     state.isScan = false;
     state.isSaving = false;
     // still typed into since: the document stays unsaved for its next save, uncommitted
-    if (this.api.checkFormDataAccordance(this.master)) return;
+    if (holdsUnsavedInput(this.master)) return;
     await this.api.comBtnGo('commit', '', undefined, true, {
       notEnd: true,
       cusEndCallback: (reply) => {

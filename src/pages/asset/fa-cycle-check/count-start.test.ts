@@ -34,6 +34,16 @@ describe('starting a stock-take', () => {
     expect(operations.map((args) => args.slice(0, 2))).toEqual([['start', 'COMMON_START']]);
   });
 
+  it('starts the same count opened again on the page, its reply not written over what was typed there', async () => {
+    const { detail, operations, asked, started, land } = counting();
+    await Promise.resolve();
+    detail.curRow = { docNo: 'PD1', notes: '再开后打的字' };
+    land();
+    await started;
+    expect(detail.curRow).toEqual({ docNo: 'PD1', notes: '再开后打的字' });
+    expect([asked, operations.map((args) => args.slice(0, 2))]).toEqual([[], [['start', 'COMMON_START']]]);
+  });
+
   it('leaves another count opened in its place as typed, and starts the saved count under its number', async () => {
     const { detail, operations, asked, started, land } = counting();
     await Promise.resolve();

@@ -4,7 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { Logger } from '../../../platform/logger/logger.port';
 import type { ChangeBookings } from '../../../providers/request/change-bookings';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { shownRecord, stillShows } from '../../template/temp-list-detail/shown-record';
+import { afterSaveOf, shownRecord } from '../../template/temp-list-detail/shown-record';
 
 /** What starting a count needs beside its table. */
 export interface CountStartDeps {
@@ -44,12 +44,10 @@ async function saveThenStart(
     deps.logger.debug('盘点单未保存,不开始', error);
     return;
   }
-  if (stillShows(detail, count)) {
-    await api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true });
-    return;
-  }
-  // the count's own row takes what its save stored; the count shown now keeps what was typed into it
-  const first = saved?.result?.[0];
-  if (first && typeof first === 'object') Object.assign(count.row, first);
-  if (await deps.askElsewhere(String(count.row['docNo'] ?? ''))) await deps.startElsewhere(count.row);
+  await afterSaveOf(detail, count, saved, {
+    here: () => api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true }),
+    elsewhere: async (row) => {
+      if (await deps.askElsewhere(String(row['docNo'] ?? ''))) await deps.startElsewhere(row);
+    },
+  });
 }

@@ -9,6 +9,7 @@ import { chooseCategory, previousCategories, topCategories } from './item-catego
 import { applyOemCondition, CREATE_FORM_KEYS, itemCreateRules, NEW_ITEM_VALUES } from './item-create';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 import { rowActedOn } from '../../template/support/acted-row';
+import { saveCreateForm } from '../../../providers/com-tools/create-form-save';
 
 type Services = ListServices;
 const LEVEL_WORDS = ['', '一', '二', '三', '四', '五'];
@@ -133,22 +134,28 @@ export async function createItem(services: Services, categories: () => ItemCateg
   await modal.onDidDismiss();
 }
 
+/**
+ * The create form's save: the item created and its label printed; a correction typed while the create is
+ * out keeps the form open on the item made, and its next save changes that item.
+ */
 async function saveItem(services: Services, form: DataResource, row: TableRow): Promise<void> {
   form.curRow = row;
-  const data = Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_') && key !== 'addTime'));
-  let reply: { result?: TableRow[] } | undefined;
-  try {
-    reply = await services.dataWork.create<{ result?: TableRow[] }>(form, {
-      data: { ModelName: 'ItemView', data: [data], pageModule: 'ItemView', pageType: 'pageCreate' },
-    } as never);
-  } catch (error) {
-    services.logger.error('[物料] 创建失败', error);
-    return;
-  }
-  const made = reply?.result?.[0];
-  if (made?.['itemCode']) {
-    row['itemCode'] = made['itemCode'];
+  const body = (pageType: string) => ({
+    data: {
+      ModelName: 'ItemView',
+      data: [Object.fromEntries(Object.entries(row).filter(([key]) => !key.startsWith('_') && key !== 'addTime'))],
+      pageModule: 'ItemView',
+      pageType,
+    },
+  });
+  const saved = await saveCreateForm({
+    form,
+    services,
+    create: () => services.dataWork.create(form, body('pageCreate')),
+    update: () => services.dataWork.update(form, body('pageUpdate'), 'mobile/common/update'),
+    failed: '[物料] 未保存',
+  });
+  // the item made, as its reply named it, gets its label
+  if (saved === 'created' && row['itemCode'])
     services.dataWork.fnPrintLabel(row).catch((error: unknown) => services.logger.debug('[物料] 标签未打印', error));
-  }
-  (form.api['doClose'] as (() => void) | undefined)?.();
 }

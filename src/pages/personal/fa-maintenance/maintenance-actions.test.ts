@@ -306,3 +306,48 @@ describe('an order asked for while another order of the page is on its way', () 
     expect(f.questions).toEqual(['确认操作 - WX0002']);
   });
 });
+
+describe("a long request's end reads the order through the one document state", () => {
+  const read = { docNo: 'WX0002', status: '20', editTime: 'T1' };
+  const server = { docNo: 'WX0002', status: '30', editTime: 'T9' };
+
+  it.each<[string, (detail: DataResource) => void, boolean, Record<string, unknown>]>([
+    ['a plain end reads the order', () => undefined, true, server],
+    [
+      'the order opened again keeps what was typed there, with the new edit stamp',
+      (detail) => {
+        detail.curRow = { ...read, maintenanceNotes: '换轴承' };
+        documentState(detail).typed = true;
+      },
+      true,
+      { ...server, maintenanceNotes: '换轴承' },
+    ],
+    [
+      'another order opened meanwhile is not read over',
+      (detail) => void (detail.curRow = { docNo: 'WX0001', status: '10' }),
+      false,
+      { docNo: 'WX0001', status: '10' },
+    ],
+  ])('%s', async (_case, meanwhile, reads, shown) => {
+    const f = fixture(read);
+    const state = documentState(f.detail);
+    state.opened('update');
+    state.keepRead(read);
+    let landed!: (reply: unknown) => void;
+    f.deps.request.post = (() => new Promise((resolve) => (landed = resolve))) as never;
+    f.detail.api['readData'] = () => {
+      f.operations.push(['read']);
+      // the page's read: the server's row, what was typed meanwhile put back
+      const typed = fieldsChangedMeanwhile(f.detail);
+      f.detail.curRow = { ...server };
+      typed.keep();
+      return Promise.resolve();
+    };
+    const done = orderToOutbound(f.deps, f.detail);
+    await vi.waitUntil(() => landed);
+    meanwhile(f.detail);
+    landed({ rntMsg: '已生成出库单' });
+    await done;
+    expect([f.operations.length > 0, f.detail.curRow]).toEqual([reads, shown]);
+  });
+});

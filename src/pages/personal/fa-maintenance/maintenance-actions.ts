@@ -1,7 +1,11 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
-import { documentState } from '../../template/support/document-state';
-import { shownRecord, stillShows, type ShownRecord } from '../../template/temp-list-detail/shown-record';
+import {
+  afterSaveOf,
+  readAfterChange,
+  shownRecord,
+  type ShownRecord,
+} from '../../template/temp-list-detail/shown-record';
 import { operateEdited } from '../../template/support/edited-operation';
 import type { MaintenanceOrder, MaintenanceReply } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
@@ -109,12 +113,11 @@ export async function confirmOrder(deps: MaintenanceDeps, detail: DataResource):
           deps.services.logger.debug('维保单未保存,不确认', error);
           return;
         }
-        // shown still, the page took the reply in its one place; else the order's own row takes it here
-        if (stillShows(detail, order))
-          return documentApi(detail).comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true });
-        const first = saved?.result?.[0];
-        if (first && typeof first === 'object') Object.assign(order.row, first);
-        await confirmElsewhere(deps, detail, order);
+        // shown still, the page took the reply in its one place; else the order's own row takes it
+        await afterSaveOf(detail, order, saved, {
+          here: () => api.comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true }),
+          elsewhere: () => confirmElsewhere(deps, detail, order),
+        });
       },
       orderChange(order.row),
     )
@@ -184,7 +187,7 @@ export async function sendToCost(deps: MaintenanceDeps, detail: DataResource, fo
 
 /**
  * A long request of the order as one change of it, to its told end. Told, the order is read again where
- * it is still shown; another order opened in its place meanwhile keeps what was typed into it.
+ * it is still shown, what was typed into it kept; another order opened in its place meanwhile is left alone.
  */
 async function longRequest(
   deps: MaintenanceDeps,
@@ -207,9 +210,7 @@ async function longRequest(
           services.load.hideLoad();
         }
         await alertAndWait(services, toldOfOrder(detail, order, String(reply.rntMsg ?? '')));
-        // read again under what was typed there meanwhile, the order opened again included
-        if (stillShows(detail, order))
-          await documentState(detail).readKeepingInput(() => documentApi(detail).readData());
+        await readAfterChange(detail, order, () => documentApi(detail).readData());
       },
       orderChange(order.row),
     )

@@ -1,7 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
-import { generateDelay, importPlanOrder, syncCompletion, type FeedbackDeps } from './feedback-actions';
+import { generateDelay, importPlanOrder, syncCompletion, trialMouldOrder, type FeedbackDeps } from './feedback-actions';
 
 /** A change made from a feedback order (or a plan order chosen for the import), asked with a row. */
 type Ask = (held: HeldBed, row: TableRow) => Promise<void>;
@@ -47,5 +47,64 @@ describe('what a feedback order makes on the server, while one is on its way', (
       () => second(held, row),
       goes,
     );
+  });
+});
+
+describe('the trial-mould order corrected while its create is out', () => {
+  /** The form's create (then update) answers when let go; what each sent is kept. */
+  function held() {
+    const sent: Array<[string, TableRow]> = [];
+    let land!: (reply: unknown) => void;
+    const answer = (kind: string, row: TableRow) => {
+      sent.push([kind, { ...row }]);
+      return new Promise((resolve) => (land = resolve));
+    };
+    let shown: { table: DataResource } | undefined;
+    const services = {
+      dataWork: {
+        genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]),
+        create: (order: DataResource) => answer('create', order.curRow),
+        update: (_order: DataResource, body: { data: { data: TableRow[]; pageType: string } }) =>
+          answer(body.data.pageType, body.data.data[0]),
+      },
+      modal: { showModal: (_page: string, data: { table: DataResource }) => ((shown = data), Promise.resolve()) },
+      alerts: { showToast: async () => undefined },
+      logger: { debug: () => undefined },
+    } as unknown as FeedbackDeps['services'];
+    const feedback: FeedbackDeps = {
+      services,
+      request: {} as never,
+      settings: {} as never,
+      tenant: () => ({}) as never,
+    };
+    return { feedback, sent, land: (reply: unknown) => land(reply), order: () => shown!.table };
+  }
+
+  it.each<[string, boolean]>([
+    ['stays on the order made and sends the correction as its change', true],
+    ['left alone, closes', false],
+  ])('%s', async (_case, corrected) => {
+    const f = held();
+    await trialMouldOrder(f.feedback, detail({ docNo: 'PF1' }));
+    const order = f.order();
+    let closed = 0;
+    order.api = { doClose: () => closed++ };
+    const row: TableRow = { notes: '试模' };
+    const saving = order.callback['beforeSaveCallback']?.(row) as Promise<void>;
+    await vi.waitUntil(() => f.sent.length === 1);
+    if (corrected) row['notes'] = '试模,加急';
+    f.land({ result: [{ docNo: 'SM9', notes: '试模', editTime: 't1' }] });
+    await saving;
+    expect([closed, row['docNo'], row['notes']]).toEqual(corrected ? [0, 'SM9', '试模,加急'] : [1, 'SM9', '试模']);
+    if (!corrected) return;
+    const again = order.callback['beforeSaveCallback']?.(row) as Promise<void>;
+    await vi.waitUntil(() => f.sent.length === 2);
+    f.land({ result: [{ docNo: 'SM9', notes: '试模,加急', editTime: 't2' }] });
+    await again;
+    expect(closed).toBe(1);
+    expect(f.sent.map(([kind, sent]) => [kind, sent['docNo'], sent['editTime'], sent['notes']])).toEqual([
+      ['create', undefined, undefined, '试模'],
+      ['pageUpdate', 'SM9', 't1', '试模,加急'],
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { openChooser } from '../../template/support/choosers';
 import { alertAndWait, askConfirm, tr, webTr } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { sourceBookings } from '../../template/support/source-bookings';
+import { saveCreateForm } from '../../../providers/com-tools/create-form-save';
 import { fieldFormStep, type PlmServices } from '../plm-frame/plm-operations';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import {
@@ -184,15 +185,25 @@ export async function trialMouldOrder(deps: FeedbackDeps, detail: DataResource):
   });
 }
 
+/** The create form's save; a correction typed while it is out keeps the form open on the order made. */
 async function createOrder(deps: FeedbackDeps, order: DataResource, row: TableRow): Promise<void> {
   order.curRow = row;
-  try {
-    await deps.services.dataWork.create(order, undefined, 'mobile/common/create', true);
-  } catch (error) {
-    deps.services.logger.debug('试模工单未创建', error);
-    return;
-  }
-  (order.api as { doClose?: () => void }).doClose?.();
+  const { dataWork } = deps.services;
+  await saveCreateForm({
+    form: order,
+    services: deps.services,
+    create: () => dataWork.create(order, undefined, 'mobile/common/create', true),
+    update: () =>
+      dataWork.update(
+        order,
+        {
+          data: { ModelName: order.module, data: [order.curRow], pageModule: order.pageModule, pageType: 'pageUpdate' },
+        },
+        'mobile/common/update',
+        true,
+      ),
+    failed: '试模工单未保存',
+  });
 }
 
 /**

@@ -1,10 +1,12 @@
 // The one state of an open document: the record as last read or saved (its keys and edit stamp among its
 // values), whether it is a new document, what was typed, added, changed or deleted since, and what is on
-// its way to the server. The document page and the kit ask it alone whether something is unsaved.
+// its way to the server. The document page and the kit ask it alone whether something is unsaved, through
+// `holdsUnsavedInput`.
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { childRowsMarked } from '../../../providers/com-tools/row-marks';
+import { answerForDocument } from '../../../providers/com-tools/unsaved-input';
 import {
   keepLinesOverNextRead,
   keepTypedOverNextRead,
@@ -71,11 +73,6 @@ export class DocumentState {
     return this.isLetGo() ? undefined : saveOnItsWay(this.table);
   }
 
-  /** Whether the document holds input the server has not taken: unsaved, or a save still on its way. */
-  hasUntakenInput(): boolean {
-    return this.unsaved() || !!this.onItsWay();
-  }
-
   /**
    * The document is read again after a change's end: what was typed, added, changed or deleted stays over
    * the new read, which brings the record's new edit stamp. `read` starts the read; its result is given back.
@@ -135,11 +132,17 @@ const states = new WeakMap<DataResource, DocumentState>();
 /** The state of the document `table` shows. */
 export function documentState(table: DataResource): DocumentState {
   let state = states.get(table);
-  if (!state) states.set(table, (state = new DocumentState(table)));
+  if (!state) {
+    const created = (state = new DocumentState(table));
+    states.set(table, created);
+    // asked through the kit's one question, `holdsUnsavedInput`; a question that fails keeps the page
+    answerForDocument(table, () => {
+      try {
+        return created.unsaved();
+      } catch {
+        return true;
+      }
+    });
+  }
   return state;
-}
-
-/** The one question every leave, close and reload after a change asks: has the document input the server has not taken? */
-export function hasUntakenInput(table: DataResource): boolean {
-  return documentState(table).hasUntakenInput();
 }

@@ -123,6 +123,8 @@ function run(
     templates: () => ({}),
     refresh: (change: () => void) => change(),
   } as unknown as TransferScanDeps;
+  // the transfer's page api, as the kit's unsaved question finds it on the header
+  header.api = deps.api();
   return Object.assign(result, { flow: new TransferScanCreate(deps) });
 }
 

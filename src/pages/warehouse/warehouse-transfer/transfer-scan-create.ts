@@ -19,6 +19,7 @@ import { onAnyClose, scannerRefused } from '../../../providers/scanner/scan-clos
 import { checkLocationLabel } from '../../../providers/location-scan/location-scan';
 import { traceLanded } from '../../../providers/com-tools/trace-reads';
 import { tellBusyScan } from '../../../providers/scan-create-and-check/busy-scan';
+import { holdsUnsavedInput } from '../../../providers/com-tools/unsaved-input';
 
 export type { TransferScanDeps } from './transfer-scan-run';
 
@@ -242,7 +243,7 @@ async function saveThenCommit(run: ScanRun, approve: boolean): Promise<void> {
   const header = run.deps.header();
   try {
     await api.saveAll(true);
-    if (api.checkFormDataAccordance(header)) await api.saveAll(true);
+    if (holdsUnsavedInput(header)) await api.saveAll(true);
   } catch (error) {
     run.deps.services.logger.error('[扫码调拨] 保存失败', error);
     return;
@@ -250,7 +251,7 @@ async function saveThenCommit(run: ScanRun, approve: boolean): Promise<void> {
   run.deps.session.clear();
   await run.deps.saveTraces();
   // still typed into since: the transfer stays unsaved for its next save, uncommitted
-  if (api.checkFormDataAccordance(header)) return;
+  if (holdsUnsavedInput(header)) return;
   if (!approve) return api.comBtnGo('commit', '', undefined, true);
   let committed = false;
   await api.comBtnGo('commit', '', undefined, true, {

@@ -3,7 +3,10 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import { flush, ok, outcome, setUpWork } from '../../data-work/work-testing';
 import { RequestProvider } from '../../request/request.provider';
-import { createRework, reworkMarks, reworkRow } from './record-rework';
+import type { TableRow } from '../../../domain/table-row';
+import { isKeptUnsaved } from '../../com-tools/kept-unsaved';
+import { btnItemReWork, createRework, reworkMarks, reworkRow } from './record-rework';
+import type { RecordHost } from './record-host';
 
 describe('rework orders', () => {
   const fields: FieldMap = {
@@ -68,5 +71,75 @@ describe('rework orders', () => {
     await bed.press();
     await bed.press();
     await Promise.all([first, other]);
+  });
+
+  describe('the rework form corrected while its create is out', () => {
+    /** The form's create (then update) answers when let go; what each sent and each list read are kept. */
+    function held() {
+      const sent: Array<[string, TableRow]> = [];
+      let land!: (reply: unknown) => void;
+      const answer = (body: { data: { data: TableRow[]; pageType: string } }) => {
+        sent.push([body.data.pageType, { ...body.data.data[0] }]);
+        return new Promise((resolve) => (land = resolve));
+      };
+      let shown: { table: DataResource } | undefined;
+      let reloads = 0;
+      const deps = {
+        dataWork: {
+          genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]),
+          create: (_form: DataResource, body: never) => answer(body),
+          update: (_form: DataResource, body: never) => answer(body),
+        },
+        dataService: { formatRowsToValueType: (rows: TableRow[]) => rows },
+        request: () => ({ bookings: { run: (_names: unknown, send: () => unknown) => send() } }),
+        clock: { now: () => new Date(2026, 11, 29, 10, 0, 0) },
+        modal: {
+          showModal: (_page: string, data: { table: DataResource }) => (
+            (shown = data),
+            Promise.resolve({ onDidDismiss: () => Promise.resolve({}) })
+          ),
+        },
+        alerts: { showToast: async () => undefined },
+        logger: { debug: () => undefined },
+      };
+      const service = {
+        deps,
+        useType: 'form',
+        pageData: { userInfo: { userCode: 'demo' } },
+        reloadAfter: () => void reloads++,
+      } as unknown as RecordHost;
+      return { service, sent, reloads: () => reloads, land: (reply: unknown) => land(reply), form: () => shown!.table };
+    }
+
+    it.each<[string, boolean]>([
+      ['stays on the order made and sends the correction as its change', true],
+      ['left alone, closes', false],
+    ])('%s', async (_case, corrected) => {
+      const f = held();
+      const source = new DataResource('工单', '', 'PrdRecordView', 'PrdRecord');
+      await btnItemReWork(f.service, source, { id: '505', itemCode: 'A' });
+      const form = f.form();
+      let closed = 0;
+      form.api = { doClose: () => closed++ };
+      const row: TableRow = { ...form.curRow, planQty: 5, _rowId: 'r1' };
+      form.callback['beforeSaveCallback']?.(row);
+      await vi.waitUntil(() => f.sent.length === 1);
+      if (corrected) row['planQty'] = 6;
+      f.land({ result: [{ id: '610', planQty: 5, editTime: 't1' }] });
+      await vi.waitUntil(() => f.reloads() === 1);
+      expect([closed, row['id'], row['planQty'], isKeptUnsaved(form)]).toEqual(
+        corrected ? [0, '610', 6, true] : [1, '610', 5, false],
+      );
+      if (!corrected) return;
+      form.callback['beforeSaveCallback']?.(row);
+      await vi.waitUntil(() => f.sent.length === 2);
+      f.land({ result: [{ id: '610', planQty: 6, editTime: 't2' }] });
+      await vi.waitUntil(() => closed === 1);
+      expect(f.sent.map(([kind, body]) => [kind, body['id'], body['editTime'], body['planQty']])).toEqual([
+        ['pageCreate', undefined, undefined, 5],
+        ['pageUpdate', '610', 't1', 6],
+      ]);
+      expect(f.sent[0][1]['repairSourceBill']).toBe('505');
+    });
   });
 });

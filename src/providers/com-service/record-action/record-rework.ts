@@ -3,6 +3,7 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
+import { saveCreateForm } from '../../com-tools/create-form-save';
 import { stampOf } from './record-codes';
 import type { RecordDeps, RecordHost as PrdRecordService } from './record-host';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
@@ -80,15 +81,7 @@ export async function btnItemReWork(
     if (fields['logNotes']) fields['logNotes']['rows'] = 5;
   };
   form.callback['beforeSaveCallback'] = (row: TableRow) => {
-    const saved = deps.dataService.formatRowsToValueType([{ ...row }], form.fields ?? {})[0];
-    Object.assign(saved, reworkMarks(order, service.pageData.userInfo.userCode, stampOf(deps.clock.now())));
-    void createRework(deps, form, order, saved).then(
-      () => {
-        (form.api['doClose'] as (() => void) | undefined)?.();
-        service.reloadAfter();
-      },
-      (error: unknown) => deps.logger.debug('返工单未创建', error),
-    );
+    void saveRework(service, form, order, row);
     // The form stays open until the server has created the order.
     return true;
   };
@@ -98,4 +91,31 @@ export async function btnItemReWork(
     'md',
   );
   await modal.onDidDismiss();
+}
+
+/**
+ * The rework form's save: the order created, or, when a correction typed while the create was out kept the
+ * form open on the order made, changed; the list is read again after either.
+ */
+async function saveRework(service: PrdRecordService, form: DataResource, order: PrdRecordView, row: TableRow) {
+  const { deps } = service;
+  form.curRow = row;
+  const sent = () => deps.dataService.formatRowsToValueType([{ ...row }], form.fields ?? {})[0];
+  const saved = await saveCreateForm({
+    form,
+    services: deps,
+    create: () =>
+      createRework(deps, form, order, {
+        ...sent(),
+        ...reworkMarks(order, service.pageData.userInfo.userCode, stampOf(deps.clock.now())),
+      }),
+    update: () =>
+      deps.dataWork.update(
+        form,
+        { data: { ModelName: form.module, pageModule: form.pageModule, pageType: 'pageUpdate', data: [sent()] } },
+        'mobile/common/update',
+      ),
+    failed: '返工单未保存',
+  });
+  if (saved) service.reloadAfter();
 }

@@ -11,6 +11,7 @@ import { askConfirm, ListServices, tr, webTr } from '../../../template/support/l
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { sourceBookings } from '../../../template/support/source-bookings';
 import { INVENTORY_KEYS, issueWarning, PLAN_KEYS } from '../order-shared/order-texts';
+import { holdsUnsavedInput } from '../../../../providers/com-tools/unsaved-input';
 
 /** What the order's operations need. */
 export interface OrderActionDeps {
@@ -108,7 +109,7 @@ export async function issueDirect(deps: OrderActionDeps, table: DataResource): P
   } catch {
     return;
   }
-  if (api.checkFormDataAccordance(table)) {
+  if (holdsUnsavedInput(table)) {
     const message = services.translate.webTransForm(
       'TIPS_DIALOG_UPDATE_NOSAVE',
       '表单数据发生修改，继续操作会导致未保存的内容丢失，是否继续？',
