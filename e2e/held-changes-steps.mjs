@@ -191,8 +191,8 @@ async function land({ page, holds }) {
 }
 
 /**
- * How long the request of another record's change is waited for once the page is calm: one that does not
- * come is noted, not failed.
+ * How long the request of another record's change is waited for once the page is calm, what it opens late
+ * answered meanwhile: one that does not come is noted, not failed.
  */
 const OTHER_SENT_MS = 5_000;
 /** How long a change that a confirmed question or form may send is waited for once the page is calm. */
@@ -354,9 +354,20 @@ async function askOther(sweep, target, other, marker, choose, { fault, note }) {
   const mark = changes.mark();
   const shown = await shownMark(page);
   if (!(await tapTarget(sweep, target))) return note(`not shown on ${other.name}`);
-  await answerOpened(page, holds.requests, before, `${marker}o`, { choose });
-  const sent = await waitUntil(() => changes.since(mark).length > 0, OTHER_SENT_MS);
-  const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
+  const answer = () => answerOpened(page, holds.requests, before, `${marker}o`, { choose });
+  await answer();
+  await untilTold(
+    {
+      told: () => toldBusy(page, shown),
+      sent: async () => changes.since(mark).length > 0,
+      opened: async () => overlaysIn(await openState(page)) > overlaysIn(before),
+      answer,
+      asks: () => true,
+    },
+    OTHER_SENT_MS,
+  );
+  const sent = changes.since(mark).length > 0;
+  const told = await toldBusy(page, shown);
   if (told) fault(`${other.name}'s change was refused "${BUSY_TOAST}" while the change of ${other.of} is out`);
   else if (!sent) note(`sent no change on ${other.name}`);
   else sweep.found.others++;
