@@ -31,6 +31,7 @@ import { controlOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
 import { HOME_STACK } from './tile-steps.mjs';
 import { narrowedRows } from './held-changes-narrowed.mjs';
+import { untilTold, withLateAnswer } from './held-changes-late-answers.mjs';
 import { WAIT_MS } from './waits.mjs';
 
 export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
@@ -190,8 +191,8 @@ async function land({ page, holds }) {
 }
 
 /**
- * How long the request of another record's change is waited for once the page is calm: one that does not
- * come is noted, not failed.
+ * How long the request of another record's change is waited for once the page is calm, what it opens late
+ * answered meanwhile: one that does not come is noted, not failed.
  */
 const OTHER_SENT_MS = 5_000;
 /** How long a change that a confirmed question or form may send is waited for once the page is calm. */
@@ -209,26 +210,36 @@ async function waitUntil(met, bound = WAIT_MS) {
   }
 }
 
-/** Whether the page told "正在处理,请稍候" (a toast or a question) since `shown`, waited for within `bound`. */
-const toldBusy = (page, shown, bound) =>
-  waitUntil(async () => messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST)), bound);
+/** Whether the page told "正在处理,请稍候" (a toast or a question) since `shown`. */
+const toldBusy = async (page, shown) =>
+  messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
+
+/** How many questions, dialogues and menus an `openState` shows. */
+const overlaysIn = ({ alerts, modals, menus }) => alerts.length + modals.length + menus.length;
 
 /**
  * The control tapped again over what is open in `before`, what opens answered as `answer` says
- * (`answerOpened`'s options) with `marker`; undefined when the page shows it not, else { met, sent: the
- * changes sent, told: whether it was told "正在处理,请稍候" }, the word waited for unless it sent one
- * of `out`'s paths again, or its chooser offered none of the rows the first ask (`first`) chose and it
- * sent nothing: then it asked for nothing that could be refused.
+ * (`answerOpened`'s options) with `marker`, also when it opens late; undefined when the page shows it
+ * not, else { met, sent: the changes sent, told: whether it was told "正在处理,请稍候" }, the word
+ * waited for unless it sent one of `out`'s paths again, or its chooser offered none of the rows the
+ * first ask (`first`) chose and it sent nothing: then it asked for nothing that could be refused.
  */
 async function askAgain(sweep, target, before, marker, out, answer, first) {
   const { page, holds, changes } = sweep;
   const mark = changes.mark();
   const shown = await shownMark(page);
   if (!(await tapTarget(sweep, target))) return undefined;
-  const met = await answerOpened(page, holds.requests, before, marker, answer);
-  const sentAgain = () => changes.since(mark).some(({ path }) => out.some((each) => each.path === path));
-  const asked = !(first.chosen.length > 0 && !met.chosen.length && !changes.since(mark).length);
-  const told = !sentAgain() && (await toldBusy(page, shown, asked ? WAIT_MS : 0));
+  let met = await answerOpened(page, holds.requests, before, marker, answer);
+  const told = await untilTold(
+    {
+      told: () => toldBusy(page, shown),
+      sent: () => changes.since(mark).some(({ path }) => out.some((each) => each.path === path)),
+      opened: async () => overlaysIn(await openState(page)) > overlaysIn(before),
+      answer: async () => (met = withLateAnswer(met, await answerOpened(page, holds.requests, before, marker, answer))),
+      asks: () => !(first.chosen.length > 0 && !met.chosen.length && !changes.since(mark).length),
+    },
+    WAIT_MS,
+  );
   return { met, told, sent: changes.since(mark) };
 }
 
@@ -343,9 +354,20 @@ async function askOther(sweep, target, other, marker, choose, { fault, note }) {
   const mark = changes.mark();
   const shown = await shownMark(page);
   if (!(await tapTarget(sweep, target))) return note(`not shown on ${other.name}`);
-  await answerOpened(page, holds.requests, before, `${marker}o`, { choose });
-  const sent = await waitUntil(() => changes.since(mark).length > 0, OTHER_SENT_MS);
-  const told = messagesOf(await shownSince(page, shown)).some((text) => text.includes(BUSY_TOAST));
+  const answer = () => answerOpened(page, holds.requests, before, `${marker}o`, { choose });
+  await answer();
+  await untilTold(
+    {
+      told: () => toldBusy(page, shown),
+      sent: async () => changes.since(mark).length > 0,
+      opened: async () => overlaysIn(await openState(page)) > overlaysIn(before),
+      answer,
+      asks: () => true,
+    },
+    OTHER_SENT_MS,
+  );
+  const sent = changes.since(mark).length > 0;
+  const told = await toldBusy(page, shown);
   if (told) fault(`${other.name}'s change was refused "${BUSY_TOAST}" while the change of ${other.of} is out`);
   else if (!sent) note(`sent no change on ${other.name}`);
   else sweep.found.others++;
