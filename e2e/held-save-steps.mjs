@@ -1,14 +1,15 @@
 /** Holding a page's save while the user goes on with the page. */
+import { tapAlertButton } from './list-steps.mjs';
 
 const SAVE = '/qnerp/mobile/common/mulSave';
-const isSave = (url) => url.pathname.endsWith(SAVE);
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /**
- * Holds the next nested save `start` sends; back closes the loading over it so that the page can be used.
- * Resolves the step that lets the save land.
+ * Holds the next save `start` sends (a nested save unless `save` names another path); back closes the
+ * loading over it so that the page can be used. Resolves the step that lets the save land.
  */
-export async function holdSave(page, start) {
+export async function holdSave(page, start, save = SAVE) {
+  const isSave = (url) => url.pathname.endsWith(save);
   let held;
   const arrived = new Promise((resolve) => page.route(isSave, (route) => resolve((held = route))));
   await start();
@@ -20,4 +21,13 @@ export async function holdSave(page, start) {
     await held.fulfill({ response: await held.fetch() });
     await page.unroute(isSave);
   };
+}
+
+/** As `holdSave`, then the document `detail` is left while its save is out (back, 确定离开). */
+export async function leaveWhileSaveHeld(page, detail, start, save = SAVE) {
+  const release = await holdSave(page, start, save);
+  await pressBack(page);
+  await tapAlertButton(page, '确定离开');
+  await detail.waitFor({ state: 'detached' });
+  return release;
 }

@@ -7,13 +7,12 @@
 import assert from 'node:assert/strict';
 import { openDocument, topDetail, typeField } from './detail-steps.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton, topList } from './list-steps.mjs';
+import { leaveWhileSaveHeld } from './held-save-steps.mjs';
 import { journey } from './own-app-journey.mjs';
 import { waitForBody } from './search-steps.mjs';
 
 const LINE = 'M-300-003';
 const SAVE = '/qnerp/mobile/common/mulSynSave';
-const isSave = (url) => url.pathname.endsWith(SAVE);
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const editor = (page) => page.locator('ion-modal page-temp-list-detail-edit').last();
 const linesRead = (detail) => detail.locator('[data-test=detail-children][data-reading=false]').waitFor();
 const lineRow = (detail) => detail.locator('[data-test=detail-child-row]', { hasText: LINE });
@@ -40,16 +39,13 @@ journey(
     await deleting.waitFor({ state: 'detached' });
     await first.locator('[data-test=detail-child-row][data-row-type=delete]', { hasText: LINE }).waitFor();
 
-    let held;
-    const arrived = new Promise((resolve) => page.route(isSave, (route) => resolve((held = route))));
-    await first.locator('[data-test=panel-btn_save]').click();
-    await arrived;
-    await page.locator('ion-loading').first().waitFor();
-    await pressBack(page);
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await pressBack(page);
-    await tapAlertButton(page, '确定离开');
-    await first.waitFor({ state: 'detached' });
+    // back closes the save's loading overlay, the next asks whether to leave; the save goes on
+    const release = await leaveWhileSaveHeld(
+      page,
+      first,
+      () => first.locator('[data-test=panel-btn_save]').click(),
+      SAVE,
+    );
 
     // opened again, the line is still there: the save that deletes it has not landed
     await (await findRow(topList(page), 'SO0001')).click();
@@ -60,8 +56,7 @@ journey(
     await typeField(editing, 'qty', '9');
 
     await app.hook('clear-bodies');
-    await held.fulfill({ response: await held.fetch() });
-    await page.unroute(isSave);
+    await release();
     assert.match(await alertText(page), /保存成功/);
     await tapAlertButton(page, '确定');
     await waitForBody(app, 'mobile/common/read', (body) => body.ModelName === 'SaleOrderDetail');

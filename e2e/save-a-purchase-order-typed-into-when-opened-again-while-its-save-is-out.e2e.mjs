@@ -7,13 +7,12 @@ import assert from 'node:assert/strict';
 import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, findRow, tapAlertButton } from './list-steps.mjs';
+import { leaveWhileSaveHeld } from './held-save-steps.mjs';
 import { journey } from './own-app-journey.mjs';
 import { waitForBody } from './search-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 const SAVE = '/qnerp/mobile/common/mulSynSave';
-const isSave = (url) => url.pathname.endsWith(SAVE);
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const orderList = (page) => page.locator('page-purchase-order-list').last();
 const orderDetail = (page) => page.locator('page-purchase-order-detail page-temp-list-detail').last();
 const linesRead = (detail) => detail.locator('[data-test=detail-children][data-reading=false]').waitFor();
@@ -37,24 +36,13 @@ journey(
     await home(page).locator('[data-test=menu-_OBJ_MENU_500]').click();
     const first = await openOrder(page);
     await typeField(first, 'notes', '第一次保存的备注');
-    let held;
-    const arrived = new Promise((resolve) => page.route(isSave, (route) => resolve((held = route))));
-    await tapDetailEntry(page, first, 'btn_save');
-    await arrived;
-
     // back closes the save's loading overlay, the next asks whether to leave; the save goes on
-    await page.locator('ion-loading').first().waitFor();
-    await pressBack(page);
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await pressBack(page);
-    await tapAlertButton(page, '确定离开');
-    await first.waitFor({ state: 'detached' });
+    const release = await leaveWhileSaveHeld(page, first, () => tapDetailEntry(page, first, 'btn_save'), SAVE);
 
     const again = await openOrder(page);
     await typeField(again, 'notes', '重开后打的备注');
     await app.hook('clear-bodies');
-    await held.fulfill({ response: await held.fetch() });
-    await page.unroute(isSave);
+    await release();
     assert.match(await alertText(page), /保存成功/);
     await tapAlertButton(page, '确定');
     const [firstSave] = await bodiesOf(app, 'mobile/common/mulSynSave');
