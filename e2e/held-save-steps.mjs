@@ -1,5 +1,6 @@
 /** Holding a page's save while the user goes on with the page. */
 import { tapAlertButton } from './list-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 const SAVE = '/qnerp/mobile/common/mulSave';
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -30,4 +31,22 @@ export async function leaveWhileSaveHeld(page, detail, start, save = SAVE) {
   await tapAlertButton(page, '确定离开');
   await detail.waitFor({ state: 'detached' });
   return release;
+}
+
+/**
+ * Back pressed out of each of `layers` still shown (the loading overlay, a form, a page), in order, while a
+ * change is out: a layer that asks before it is left is answered 确定离开, and the change goes on all the same.
+ */
+export async function backOutOf(page, layers) {
+  const leave = page.locator('ion-alert button', { hasText: '确定离开' });
+  for (const gone of layers) {
+    if (!(await gone.count())) continue;
+    await pressBack(page);
+    await waitUntil(
+      'the page left, or its leave question',
+      async () => (await leave.count()) > 0 || !(await gone.count()),
+    );
+    if (await leave.count()) await tapAlertButton(page, '确定离开');
+    await gone.first().waitFor({ state: 'detached' });
+  }
 }

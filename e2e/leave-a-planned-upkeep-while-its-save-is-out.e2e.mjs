@@ -5,13 +5,11 @@
  */
 import assert from 'node:assert/strict';
 import { holdRequestsOn } from './held-reads.mjs';
+import { backOutOf } from './held-save-steps.mjs';
 import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { journey } from './own-app-journey.mjs';
 import { enterResult, entry, openAssetUpkeeps } from './upkeep-steps.mjs';
-import { waitUntil } from './waits.mjs';
-
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 journey(
   '处理 of a planned upkeep closed with its plan while its save is out handles the order and tells it',
@@ -28,17 +26,7 @@ journey(
     await detail.locator('[data-test=left-right-save]').click();
     await held.held();
     // back past the loading overlay, out of the entry and out of the plan
-    const leave = page.locator('ion-alert button', { hasText: '确定离开' });
-    for (const gone of [page.locator('ion-loading'), detail, page.locator('page-maintenance-plan')]) {
-      if (!(await gone.count())) continue;
-      await pressBack(page);
-      await waitUntil(
-        'the page left, or its leave question',
-        async () => (await leave.count()) > 0 || !(await gone.count()),
-      );
-      if (await leave.count()) await tapAlertButton(page, '确定离开');
-      await gone.first().waitFor({ state: 'detached' });
-    }
+    await backOutOf(page, [page.locator('ion-loading'), detail, page.locator('page-maintenance-plan')]);
     await home(page).locator('[data-test=menu-_OBJ_MENU_665]').waitFor();
 
     await held.release();

@@ -7,14 +7,13 @@
 import assert from 'node:assert/strict';
 import { typeField } from './detail-steps.mjs';
 import { holdRequestsOn } from './held-reads.mjs';
+import { backOutOf } from './held-save-steps.mjs';
 import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { journey } from './own-app-journey.mjs';
 import { trackRequests, untilAnswered } from './page-requests.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { waitUntil } from './waits.mjs';
 
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const list = (page) => page.locator('page-fa-maintenance page-temp-list').last();
 const detail = (page) => page.locator('page-temp-list-detail').last();
 
@@ -28,23 +27,12 @@ async function leaveWhileHeld(page, path, button) {
   const held = await holdRequestsOn(page, path);
   await button();
   await held.held();
-  for (const gone of [
+  // a save out asks before the order is left: it goes on all the same
+  await backOutOf(page, [
     page.locator('ion-loading'),
     page.locator('page-temp-list-detail'),
     page.locator('page-fa-maintenance'),
-  ]) {
-    if (await gone.count()) {
-      await pressBack(page);
-      // a save out asks before the order is left: it goes on all the same
-      const leave = page.locator('ion-alert button', { hasText: '确定离开' });
-      await waitUntil(
-        'the page left, or its leave question',
-        async () => (await leave.count()) > 0 || !(await gone.count()),
-      );
-      if (await leave.count()) await tapAlertButton(page, '确定离开');
-      await gone.first().waitFor({ state: 'detached' });
-    }
-  }
+  ]);
   await home(page).locator('[data-test=menu-_OBJ_MENU_908]').waitFor();
   return held;
 }

@@ -6,14 +6,13 @@
 import assert from 'node:assert/strict';
 import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { holdRequestsOn } from './held-reads.mjs';
+import { backOutOf } from './held-save-steps.mjs';
 import { home } from './home-steps.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { journey } from './own-app-journey.mjs';
 import { trackRequests, untilAnswered } from './page-requests.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
-import { waitUntil } from './waits.mjs';
 
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const cards = (page) => page.locator('page-fa-category page-temp-list').last();
 const card = (page) => page.locator('page-temp-list-detail').last();
 
@@ -35,23 +34,13 @@ journey("维修保养 of an asset card left with its list runs the card's operat
   await form.locator('[data-test=detail-edit-save]').click();
   await held.held();
 
-  for (const gone of [
+  // a save out asks before its page is left: it goes on all the same
+  await backOutOf(page, [
     page.locator('ion-loading'),
     page.locator('ion-modal page-temp-list-detail-edit'),
     page.locator('page-temp-list-detail'),
     page.locator('page-fa-category'),
-  ]) {
-    if (!(await gone.count())) continue;
-    await pressBack(page);
-    // a save out asks before its page is left: it goes on all the same
-    const leave = page.locator('ion-alert button', { hasText: '确定离开' });
-    await waitUntil(
-      'the page left, or its leave question',
-      async () => (await leave.count()) > 0 || !(await gone.count()),
-    );
-    if (await leave.count()) await tapAlertButton(page, '确定离开');
-    await gone.first().waitFor({ state: 'detached' });
-  }
+  ]);
   await home(page).locator('[data-test=menu-_OBJ_MENU_905]').waitFor();
 
   await app.hook('clear-bodies');
