@@ -53,8 +53,11 @@ export async function runSteps(page, steps, sent) {
     else if (step.until) await step.until.waitFor();
     else await step.click();
   }
-  if (sent) await waitUntil('the second ask told or sent', async () => (await told()) || sent() > 1, { page });
-  return told();
+  if (!sent) return told();
+  // the toast seen once counts: on a loaded machine it may be gone by a second look
+  let seen = false;
+  await waitUntil('the second ask told or sent', async () => (seen ||= await told()) || sent() > 1, { page });
+  return seen;
 }
 
 /**
