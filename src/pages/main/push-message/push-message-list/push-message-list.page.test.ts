@@ -154,8 +154,9 @@ describe('PushMessageListPage', () => {
       ['its group marked all read', { read: 'M1' }, { allOf: 1 }, 1, ['正在处理,请稍候']],
       ['a message of the group marked all read', { allOf: 1 }, { read: 'M1' }, 1, ['正在处理,请稍候']],
       ['another message', { read: 'M1' }, { read: 'M3' }, 2, []],
-      ['a group without it', { read: 'M3' }, { allOf: 1 }, 2, []],
-      // the server marks also the messages no page read yet: one 全部已读 at a time
+      // the server marks also the messages no page read yet: 全部已读 holds every message and is held by each
+      ['a group without it', { read: 'M3' }, { allOf: 1 }, 1, ['正在处理,请稍候']],
+      ['a message of another group', { allOf: 1 }, { read: 'M3' }, 1, ['正在处理,请稍候']],
       ['all of another group marked read', { allOf: 1 }, { allOf: 2 }, 1, ['正在处理,请稍候']],
     ])('%s goes as the messages say', async (_case, first, second, sent, told) => {
       const page = await mount();

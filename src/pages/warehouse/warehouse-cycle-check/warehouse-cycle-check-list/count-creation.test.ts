@@ -68,7 +68,8 @@ describe('the full count', () => {
     ['the same warehouse with another rack', { warehouseId: 'WH01', rackNo: 'R2' }, 1, ['正在处理,请稍候']],
     ['one of several warehouses, among them the same', { warehouseId: 'WH02,WH01' }, 1, ['正在处理,请稍候']],
     ['another warehouse', { warehouseId: 'WH02' }, 2, []],
-    ['every warehouse', {}, 2, []],
+    // every warehouse counts the one whose count is out too
+    ['every warehouse', {}, 1, ['正在处理,请稍候']],
   ])('while a full count is out, a count of %s goes as its warehouses say', async (_case, range, sent, told) => {
     const bed = setUpRequest();
     const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '已生成' });
