@@ -21,15 +21,3 @@ export const LEAVES_AFTER_CHANGE_REVIEWED: Record<string, string> = {
   'src/pages/warehouse/warehouse-self-service/self-service-take.ts dismiss':
     'the line-side take is done once: its guard refuses another save of those lines, so nothing typed could go',
 };
-
-/**
- * Leaves the check finds that still go without the kit's step: a field dialogue that hands its close to the
- * change it starts, which closes it once the server took the change, dropping what was typed meanwhile.
- */
-export const LEAVES_AFTER_CHANGE_OPEN: readonly string[] = [
-  'src/pages/home/home.page.ts dismiss',
-  'src/pages/product/co-prd-record/co-record-flows.ts dismiss',
-  'src/pages/production/product-record-detail/own-finish.ts dismiss',
-  'src/providers/com-service/record-action/record-finish.ts dismiss',
-  'src/providers/com-service/record-action/record-verify.ts dismiss',
-];
