@@ -8,8 +8,6 @@ import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import { deepClone } from '../../../providers/com-tools/clone';
-import { dialogueAfterChange } from '../../../providers/com-tools/dialogue-after-change';
-import { leaveAfterChange } from '../../../providers/com-tools/leave-after-change';
 import type { MediaProvider } from '../../../providers/media/media.provider';
 import type { PrintServiceProvider } from '../../../providers/print/print-service.provider';
 import { askConfirm, ListServices, tr, webTr } from '../../template/support/list-services';
@@ -253,20 +251,7 @@ export async function receiptOrder(deps: CoDeps, table: DataResource, status: Da
       callback: {
         initCallback: (_row: TableRow, fields: FieldMap) => receiptFieldStates(fields, settings.updateCoWageAmount),
         saveEndCallback: (returned: TableRow, view: { dismiss(data?: unknown): Promise<boolean> }) =>
-          void doRecordSeparate(
-            deps,
-            table,
-            '',
-            () =>
-              void leaveAfterChange(
-                dialogueAfterChange(
-                  returned,
-                  () => view.dismiss(),
-                  (text) => services.alerts.showToast(text),
-                ),
-              ),
-            returned,
-          ),
+          void doRecordSeparate(deps, table, '', () => void view.dismiss(), returned),
       },
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

@@ -6,8 +6,6 @@ import type { TableRow } from '../../../domain/table-row';
 import { acceptedChange } from '../../../domain/accepted-change';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { isVal } from '../../../providers/com-tools/value-tests';
-import { dialogueAfterChange } from '../../../providers/com-tools/dialogue-after-change';
-import { leaveAfterChange } from '../../../providers/com-tools/leave-after-change';
 import { askContinue, askQuantities } from '../../../providers/com-service/record-action/finish-asks';
 import {
   asksToContinue,
@@ -52,15 +50,7 @@ export async function doRecordSeparate2(finish: OwnFinish): Promise<void> {
         initCallback: (row: TableRow, fields: FieldMap) => prepareOwnFinish(form, row as PrdRecordView, fields),
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) => {
           const defects: PrdRecordView = { defectiveItems: (row['defectiveItems'] as string | undefined) ?? '' };
-          const close = () =>
-            void leaveAfterChange(
-              dialogueAfterChange(
-                row,
-                () => view.dismiss(),
-                (text) => services.alerts.showToast(text),
-              ),
-            );
-          checked = doRecordSeparate(finish, false, close, row as PrdRecordView, defects);
+          checked = doRecordSeparate(finish, false, () => void view.dismiss(), row as PrdRecordView, defects);
           return checked;
         },
       },

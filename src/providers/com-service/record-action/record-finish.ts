@@ -1,7 +1,5 @@
 import { deepClone } from '../../com-tools/clone';
 import { isVal } from '../../com-tools/value-tests';
-import { dialogueAfterChange } from '../../com-tools/dialogue-after-change';
-import { leaveAfterChange } from '../../com-tools/leave-after-change';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { MathRule } from '../../../domain/math-rule';
@@ -125,22 +123,7 @@ export async function doRecordSeparate2(
         initCallback: (row: TableRow, fields: FieldMap) =>
           prepareFinishDialog(row, fields, record, { switches, p17: service.pageParams.p17 }),
         saveEndCallback: (row: TableRow, view: { dismiss(data?: unknown): unknown }) =>
-          void saves.push(
-            finishDialogSaved(
-              service,
-              record,
-              row,
-              () =>
-                void leaveAfterChange(
-                  dialogueAfterChange(
-                    row,
-                    () => view.dismiss(),
-                    (text) => deps.alerts.showToast(text),
-                  ),
-                ),
-              threshold,
-            ),
-          ),
+          void saves.push(finishDialogSaved(service, record, row, () => void view.dismiss(), threshold)),
       },
     },
     { cssClass: keys.length <= 4 ? 'modal-mini' : 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

@@ -113,7 +113,7 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
                 clicked: (_dialog: DataResource, view: VerificationView) => {
                   edited = true;
                   // typed into the verification while the edit was out, it stays open for its confirm
-                  const close = () =>
+                  const close = () => {
                     void leaveAfterChange(
                       dialogueAfterChange(
                         view.getScope().modalRow,
@@ -121,6 +121,7 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
                         (text) => deps.alerts.showToast(text),
                       ),
                     );
+                  };
                   void editRecord(service, table, lists, close).then(resolve, (error: unknown) => {
                     // a closed edit leaves the verification open and the flow unsettled
                     if (error instanceof CancelledError) edited = false;
