@@ -7,6 +7,8 @@ const WHY = {
   deletedStays: 'the server removed it: what is typed into it could be saved nowhere, and a read finds nothing',
   ownValue: 'a dialogue of one value that its save sent: nothing else is typed there',
   ownChoice: 'a form whose every value went with its change: nothing else is typed there',
+  closedBeforeSent:
+    'the end check closes its dialogue once its questions are answered, as its end goes and before any reply: nothing is typed after the confirm',
 };
 
 export const LEAVES_AFTER_CHANGE_REVIEWED: Record<string, string> = {
@@ -18,18 +20,9 @@ export const LEAVES_AFTER_CHANGE_REVIEWED: Record<string, string> = {
   'src/pages/control/andon-call/record-tools/tool-code-edit.ts dismiss': `the tool code form: ${WHY.ownValue}`,
   'src/pages/warehouse/warehouse-pad/warehouse-self-help-detail/warehouse-self-help-detail.page.ts dismiss': `the pad booking: ${WHY.ownValue}`,
   'src/pages/other/quality-inspection-plan/inspection-shared/results/item-editing.ts dismiss': `the scheme import form: ${WHY.ownChoice}`,
+  'src/pages/product/co-prd-record/co-record-flows.ts dismiss': `the receipt check: ${WHY.closedBeforeSent}`,
+  'src/pages/production/product-record-detail/own-finish.ts dismiss': `the form's finish check: ${WHY.closedBeforeSent}`,
+  'src/providers/com-service/record-action/record-finish.ts dismiss': `the finish check: ${WHY.closedBeforeSent}`,
   'src/pages/warehouse/warehouse-self-service/self-service-take.ts dismiss':
     'the line-side take is done once: its guard refuses another save of those lines, so nothing typed could go',
 };
-
-/**
- * Leaves the check finds that still go without the kit's step: a field dialogue that hands its close to the
- * change it starts, which closes it once the server took the change, dropping what was typed meanwhile.
- */
-export const LEAVES_AFTER_CHANGE_OPEN: readonly string[] = [
-  'src/pages/home/home.page.ts dismiss',
-  'src/pages/product/co-prd-record/co-record-flows.ts dismiss',
-  'src/pages/production/product-record-detail/own-finish.ts dismiss',
-  'src/providers/com-service/record-action/record-finish.ts dismiss',
-  'src/providers/com-service/record-action/record-verify.ts dismiss',
-];

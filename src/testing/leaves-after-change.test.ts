@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leavesAfterChange } from './leaves-after-change';
-import { LEAVES_AFTER_CHANGE_OPEN, LEAVES_AFTER_CHANGE_REVIEWED } from './leaves-after-change-reviewed';
+import { LEAVES_AFTER_CHANGE_REVIEWED } from './leaves-after-change-reviewed';
 import { shippedSources } from './source-files';
 
 const found = (text: string) => leavesAfterChange([{ path: 'fixture.ts', text }]).map((entry) => entry.split(' ')[1]);
@@ -108,7 +108,7 @@ describe('a page leaves, closes or reloads after a change only through the kit s
   });
 
   it('finds none in the shipped sources but those reviewed', () => {
-    const known = new Set([...Object.keys(LEAVES_AFTER_CHANGE_REVIEWED), ...LEAVES_AFTER_CHANGE_OPEN]);
+    const known = new Set(Object.keys(LEAVES_AFTER_CHANGE_REVIEWED));
     const keys = leavesAfterChange(shippedSources()).map((entry) => entry.replace(/:\d+ /, ' '));
     expect(keys.filter((key) => !known.has(key))).toEqual([]);
     // a road routed through the step leaves its entry

@@ -4,6 +4,7 @@ import { PAGE_LOADERS } from '../../navigation/page-registry';
 import type { PageOverlaySpec } from '../../platform/overlay/overlay.port';
 import { InitReply } from './home-startup';
 import { HomePage } from './home.page';
+import { DONE_BUT_CHANGED } from '../../providers/com-tools/leave-after-change';
 import { HomeNav } from '../../domain/home-nav';
 import { registerTabLookups } from '../tabs/tab-lookups';
 import { setUpShell, ShellBed } from '../login/testing/shell-bed';
@@ -445,6 +446,37 @@ describe('the home page start-up', () => {
     await vi.waitUntil(() => bed.toasts().includes('记事贴已保存'));
     await vi.waitUntil(() => editors().length === 1);
     expect(editors()).toEqual([second]);
+  });
+
+  it('a note typed while its save was out keeps the editor open, told, and its next save sends it', async () => {
+    class EditorStub {}
+    const { bed, page } = start(reply(), {}, [
+      { provide: PAGE_LOADERS, useValue: { TempModalPage: async () => EditorStub } },
+    ]);
+    await settled(page);
+    const editors = () => bed.fakes.overlay.of('modal', true);
+    page.btnEditUserNotes();
+    await vi.waitUntil(() => editors().length === 1);
+    const data = (editors()[0].spec as PageOverlaySpec).params?.['data'] as {
+      userInfo: Record<string, unknown>;
+      fn: { saveFn(info: Record<string, unknown>): void };
+    };
+    const info = Object.assign(data.userInfo, { notes: '明天盘点' });
+    let saves = 0;
+    // typed while the first save is on its way
+    bed.routes['mobile/common/update'] = () => {
+      if (saves++ === 0) info['notes'] = '明天盘点,后天检修';
+      return { rntCode: '200', data: { result: [{ editTime: `e${saves + 1}` }] } };
+    };
+    data.fn.saveFn(info);
+    await vi.waitUntil(() => bed.toasts().includes(DONE_BUT_CHANGED));
+    expect(editors()).toHaveLength(1);
+    data.fn.saveFn(info);
+    await vi.waitUntil(() => editors().length === 0);
+    const sent = bed
+      .posts('mobile/common/update')
+      .map((post) => (JSON.parse(String(post['data'])) as { data: Array<Record<string, unknown>> }).data[0]['notes']);
+    expect(sent).toEqual(['明天盘点', '明天盘点,后天检修']);
   });
 
   it.each<[string, boolean]>([

@@ -24,6 +24,8 @@ import { actionGuard } from '../../providers/action-guard/action-guard';
 import { AlertsProvider } from '../../providers/alerts/alerts.provider';
 import { ComServiceProvider } from '../../providers/com-service/com-service.provider';
 import { getLocalFileUrl } from '../../providers/com-tools/url-file';
+import { dialogueAfterChange, valuesSent } from '../../providers/com-tools/dialogue-after-change';
+import { leaveAfterChange } from '../../providers/com-tools/leave-after-change';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
@@ -393,7 +395,20 @@ export class HomePage implements OnDestroy {
     let editor: { dismiss(data?: unknown): unknown } | undefined;
     const data: NotesEditData = {
       userInfo: copy,
-      fn: { saveFn: (info) => void this.saveNotes(info, () => void editor?.dismiss()) },
+      fn: {
+        saveFn: (info) =>
+          void this.saveNotes(
+            info,
+            () =>
+              void leaveAfterChange(
+                dialogueAfterChange(
+                  info,
+                  () => editor?.dismiss(),
+                  (text) => this.alerts.showToast(text),
+                ),
+              ),
+          ),
+      },
     };
     void this.modal
       .showModal(
@@ -405,7 +420,8 @@ export class HomePage implements OnDestroy {
   }
 
   /**
-   * Saves the note; `close` closes the editor it was typed in once the server took it. A save of another editor
+   * Saves the note; `close` closes the editor it was typed in once the server took it (it stays open with a note
+   * typed meanwhile). A save of another editor
    * still out goes first: this one goes after it, with the edit stamp its reply gave.
    */
   async saveNotes(info: Record<string, unknown>, close?: () => void): Promise<void> {
@@ -415,6 +431,7 @@ export class HomePage implements OnDestroy {
         const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
         const send = async () => {
           const row = { notes: info['notes'] ?? '', editTime: this.user.info['editTime'], userCode: info['userCode'] };
+          valuesSent(info, ['notes']);
           const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
             table,
             { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },

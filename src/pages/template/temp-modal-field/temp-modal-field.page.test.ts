@@ -12,6 +12,8 @@ import {
   RecordingView,
   settle,
 } from '../support/page-testing';
+import { dialogueAfterChange } from '../../../providers/com-tools/dialogue-after-change';
+import { DONE_BUT_CHANGED, leaveAfterChange } from '../../../providers/com-tools/leave-after-change';
 import { ModalFieldCallbacks, TempModalFieldPage } from './temp-modal-field.page';
 
 function table(): DataResource {
@@ -131,6 +133,83 @@ describe('TempModalFieldPage', () => {
       expect(posts()).toHaveLength(total);
     },
   );
+
+  describe('closed after the change its values started', () => {
+    /** A change held until `land`; once it lands it closes the dialogue through the kit's step. */
+    function heldChange() {
+      const sent: TableRow[] = [];
+      const told: string[] = [];
+      let land = () => undefined as void;
+      const change = (row: TableRow, handle: { dismiss(): unknown }) => {
+        sent.push({ ...row });
+        return new Promise<void>((done) => (land = done)).then(
+          () =>
+            void leaveAfterChange(
+              dialogueAfterChange(
+                row,
+                () => handle.dismiss(),
+                (text) => told.push(text),
+              ),
+            ),
+        );
+      };
+      return { sent, told, change, land: () => land() };
+    }
+
+    it.each([
+      ['as it is', false],
+      ['with only the shown keys', true],
+    ])(
+      'a confirm sending the row %s stays open for what was typed meanwhile, and the next one sends it',
+      async (_c, needSet) => {
+        const held = heldChange();
+        const { page } = open({
+          table: table(),
+          key: ['badQty', 'remark'],
+          config: { needSet, needEdit: true },
+          callback: { saveEndCallback: (row: TableRow, handle: { dismiss(): unknown }) => held.change(row, handle) },
+        });
+        const saving = page.btnSave();
+        await settle();
+        page.modalRow['remark'] = '返工';
+        held.land();
+        await saving;
+        await settle();
+        expect(view.closes).toEqual([]);
+        expect(held.told).toEqual([DONE_BUT_CHANGED]);
+        const again = page.btnSave();
+        await settle();
+        held.land();
+        await again;
+        await settle();
+        expect(held.sent.map((row) => row['remark'])).toEqual(['x', '返工']);
+        expect(view.closes).toHaveLength(1);
+      },
+    );
+
+    it('a button whose change lands stays open for what was typed after its tap', async () => {
+      const held = heldChange();
+      let values: TableRow = {};
+      const { page } = open({
+        table: table(),
+        key: ['remark'],
+        config: { needEdit: true },
+        callback: { initCallback: (row: TableRow) => (values = row) },
+      });
+      page.clickButton({
+        name: 'edit',
+        text: '修改操作',
+        right: '',
+        clicked: (_t: DataResource, api: { dismiss(): unknown }) => void held.change(values, api),
+      });
+      await settle();
+      page.modalRow['remark'] = '返工';
+      held.land();
+      await settle();
+      expect(view.closes).toEqual([]);
+      expect(held.told).toEqual([DONE_BUT_CHANGED]);
+    });
+  });
 
   it('refuses an invalid save: the alert names the field and nothing runs', async () => {
     const saved: unknown[] = [];

@@ -11,6 +11,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { deepClone } from '../../../providers/com-tools/clone';
+import { valuesSent } from '../../../providers/com-tools/dialogue-after-change';
 import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
 import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
@@ -50,7 +51,10 @@ export interface ModalFieldCallbacks {
   initCallback?: (row: TableRow, fields: FieldMap, api: ModalFieldApi) => void;
   /** A promise returned, or the requests started, keep the save busy until they settle. */
   saveCallback?: (row: TableRow) => unknown;
-  /** Posts and closes the form itself; the save stays busy as with `saveCallback`. */
+  /**
+   * Posts and closes the form itself, through `leaveAfterChange(dialogueAfterChange(row, …))`: it stays open
+   * when something was typed after the save; the save stays busy as with `saveCallback`.
+   */
   saveEndCallback?: (row: TableRow, view: ViewHandle, fields: FieldMap) => unknown;
   closeCallback?: (row: TableRow) => void;
 }
@@ -194,6 +198,8 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   }
 
   clickButton(button: PageButton): void {
+    // what is typed after this is not what the button's change went with
+    valuesSent(this.modalRow, this.editField);
     void runButton(this, this.alerts, button, () => button.clicked?.(this.modalTable, this.api, button));
   }
 
@@ -209,6 +215,8 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
         if (key in this.modalRow) result[key] = this.modalRow[key];
       this.modalRow = result;
     }
+    // what is typed after this is not what the save went with: a close after its change asks
+    valuesSent(result, this.editField);
     const { saveCallback, saveEndCallback } = this.modalCallback;
     if (saveCallback) holdCallback(hold, () => saveCallback(result));
     this.saved = true;

@@ -12,6 +12,9 @@ import { MediaProvider } from '../../media/media.provider';
 import { ComServiceProvider } from '../com-service.provider';
 import { NAMED_PAGES } from '../testing/named-pages';
 import type { PrdRecordService } from './record-service';
+import type { TableRow } from '../../../domain/table-row';
+import { valuesSent } from '../../com-tools/dialogue-after-change';
+import { DONE_BUT_CHANGED } from '../../com-tools/leave-after-change';
 import { lineReadsOf, MASTER_READ } from '../../com-tools/line-reads';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 
@@ -393,6 +396,37 @@ describe('work-order action service', () => {
       await settle();
       expect(server.bodies('mobile/common/update')).toHaveLength(1);
       expect(server.bodies('mobile/common/operate').map((body) => body['pageOperate'])).toEqual(['COMMON_END']);
+    });
+
+    it('the verification stays open for what was typed into it while its 修改操作 was out, told so', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const work = table();
+      for (const key of ['adjustQty', 'closeNotes', 'configSingleTime', 'stopTime'])
+        work.fields![key] = { fieldKey: key, fieldHide: 'true' };
+      work.curRow = { ...ORDER, recordStatus: '24', adjustQty: '', closeNotes: '' };
+      void service.btnCheckPrdRecord(work).catch(() => undefined);
+      await settle();
+      const verification = fakes.overlay.of('modal', true)[0];
+      const params = (verification.spec as PageOverlaySpec).params as Record<string, any>;
+      const values: TableRow = { ...params['row'] };
+      // as the dialogue does on the tap
+      valuesSent(values, params['key']);
+      const view = { dismiss: () => void verification.ref.dismiss(), getScope: () => ({ modalRow: values }) };
+      params['config'].pageBtns[0].clicked(params['table'], view);
+      await settle();
+      const answer = slowPath('mobile/common/update');
+      const edit = fakes.overlay.of('modal', true).at(-1)!;
+      await edit.ref.dismiss({ ...((edit.spec as PageOverlaySpec).params?.['row'] as TableRow), qty: 97 });
+      await settle();
+      values['closeNotes'] = '返修';
+      answer();
+      await settle();
+      await settle();
+      await pressButton(fakes.overlay, '确定');
+      await settle();
+      expect(server.bodies('mobile/common/update')).toHaveLength(1);
+      expect(fakes.overlay.of('modal', true)).toEqual([verification]);
+      expect(toasts()).toContain(DONE_BUT_CHANGED);
     });
   });
 

@@ -5,6 +5,8 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
 import { decimalText, readDecimal } from '../../com-tools/decimal';
+import { dialogueAfterChange } from '../../com-tools/dialogue-after-change';
+import { leaveAfterChange } from '../../com-tools/leave-after-change';
 import { askConfirm, webText } from '../com-deps';
 import { planHourQuestion } from './plan-hour';
 import { RECORD_STATUS as S, statusIs } from './record-codes';
@@ -58,6 +60,12 @@ export const stopSeconds = (minutes: unknown) => decimalText(readDecimal(minutes
 
 const MODAL = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
+/** The verification dialogue as its buttons get it. */
+interface VerificationView {
+  dismiss(data?: unknown): unknown;
+  getScope(): { modalRow: TableRow };
+}
+
 /**
  * Verifies the work order of the table's current row with an adjusted quantity and closing notes,
  * or saves an edit of its reported times and quantities instead. The values entered reach the
@@ -102,9 +110,19 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
                 text: '修改操作',
                 show: true,
                 icon: 'create',
-                clicked: (_dialog: DataResource, view: { dismiss(data?: unknown): unknown }) => {
+                clicked: (_dialog: DataResource, view: VerificationView) => {
                   edited = true;
-                  void editRecord(service, table, lists, () => void view.dismiss()).then(resolve, (error: unknown) => {
+                  // typed into the verification while the edit was out, it stays open for its confirm
+                  const close = () => {
+                    void leaveAfterChange(
+                      dialogueAfterChange(
+                        view.getScope().modalRow,
+                        () => view.dismiss(),
+                        (text) => deps.alerts.showToast(text),
+                      ),
+                    );
+                  };
+                  void editRecord(service, table, lists, close).then(resolve, (error: unknown) => {
                     // a closed edit leaves the verification open and the flow unsettled
                     if (error instanceof CancelledError) edited = false;
                     else reject(error);
