@@ -2,18 +2,16 @@ import type { FieldMap } from '../../domain/field-record';
 import type { TableRow } from '../../domain/table-row';
 import type { PrintHost } from './print-host';
 import { WIDGET_CLASS, widgetOfCode } from '../../domain/widget-code';
-import { bookingOf, type Booking } from '../../domain/bookings';
+import type { Booking } from '../../domain/bookings';
+import { workOrderBookings } from '../../domain/work-order-bookings';
 import { CancelledError } from '../../domain/outcome-errors';
 
 /**
- * What a print order books: the print order of each record it prints, by the record's own model and id;
- * not the record itself, whose own changes (the prepare the order is printed for) go beside it.
+ * What a print order books: each work order it prints, by the order's one name, so it never goes beside
+ * the order's status change; a status change that prints is one change with its print.
  */
 export function printedRecords(rows: TableRow | TableRow[] | undefined): Booking[] {
-  const list = Array.isArray(rows) ? rows : rows ? [rows] : [];
-  return [
-    ...new Set(list.flatMap((row) => bookingOf(`${String(row['modelName'] ?? '')}.printOrder`, row['id']) ?? [])),
-  ];
+  return [...new Set(workOrderBookings(Array.isArray(rows) ? rows : rows ? [rows] : []))];
 }
 
 type Options = Record<string, unknown> & {
@@ -30,6 +28,8 @@ type Options = Record<string, unknown> & {
   modalInitCallback?: (row: TableRow, fields: FieldMap) => void;
   saveBeforeCallback?: (row: TableRow, edited?: TableRow) => unknown;
   saveEndCallback?: (reply: unknown) => void;
+  /** Runs the re-print form's save (`saveBeforeCallback` and the print) as one change with what it started. */
+  asOneChange?: (work: () => Promise<void>) => Promise<void>;
 };
 
 const MODAL = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
@@ -248,25 +248,8 @@ export class CloudPrint {
           initCallback: (row: TableRow, fields: FieldMap) => options.modalInitCallback?.(row, fields),
           // The form stays open while the re-print is sent, its save busy; the reply closes it.
           saveEndCallback: (edited: TableRow) => {
-            const line: TableRow = {
-              id: order['id'],
-              modelName: table.module,
-              pageModule: table.pageModule,
-              isPrintLabel: edited['isPrintLabel'],
-              isPrintOrder: edited['isPrintOrder'],
-              volumeFactor: edited['volumeFactor'],
-            };
-            if (options.saveBeforeCallback?.(line, edited) === true) return;
-            return this.doOperatePrintOrder({ data: [line], isAgain: options.isAgain }, (reply) => {
-              void modal?.dismiss();
-              const envelope = reply as { rntMsg?: string; rntCode?: string };
-              if (!options.notEnd)
-                void this.host.alerts.showAlert(
-                  envelope.rntMsg ?? '',
-                  this.host.translate.transform('COM.LABEL.RESULT', '结果'),
-                );
-              if (String(envelope.rntCode) === '200') options.saveEndCallback?.(reply);
-            });
+            const save = () => this.sendPrintOrder(order, table, options, edited, () => modal);
+            return options.asOneChange ? options.asOneChange(save) : save();
           },
         },
       },
@@ -274,6 +257,34 @@ export class CloudPrint {
     );
     modal = shown;
     await shown.onDidDismiss();
+  }
+
+  private sendPrintOrder(
+    order: TableRow,
+    table: { module: string; pageModule: string },
+    options: Options,
+    edited: TableRow,
+    modal: () => { dismiss(): Promise<boolean> } | undefined,
+  ): Promise<void> {
+    const line: TableRow = {
+      id: order['id'],
+      modelName: table.module,
+      pageModule: table.pageModule,
+      isPrintLabel: edited['isPrintLabel'],
+      isPrintOrder: edited['isPrintOrder'],
+      volumeFactor: edited['volumeFactor'],
+    };
+    if (options.saveBeforeCallback?.(line, edited) === true) return Promise.resolve();
+    return this.doOperatePrintOrder({ data: [line], isAgain: options.isAgain }, (reply) => {
+      void modal()?.dismiss();
+      const envelope = reply as { rntMsg?: string; rntCode?: string };
+      if (!options.notEnd)
+        void this.host.alerts.showAlert(
+          envelope.rntMsg ?? '',
+          this.host.translate.transform('COM.LABEL.RESULT', '结果'),
+        );
+      if (String(envelope.rntCode) === '200') options.saveEndCallback?.(reply);
+    });
   }
 
   async doOperatePrintOrder(
@@ -296,7 +307,7 @@ export class CloudPrint {
       const reply = await this.host.request.post('request/operatePrintOrder', { data: body }, { books });
       callback?.(reply);
     } catch (error) {
-      logger.error('[打印服务]', '补打失败', error);
+      if (!(error instanceof CancelledError)) logger.error('[打印服务]', '补打失败', error);
     } finally {
       load.hideLoad();
     }

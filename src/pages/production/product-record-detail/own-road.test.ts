@@ -8,6 +8,7 @@ import type { ActionSheetSpec, PageOverlaySpec } from '../../../platform/overlay
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { NAMED_PAGES } from '../../../providers/com-service/testing/named-pages';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { FakeTableServer } from '../../template/support/fake-table-server';
 import { injectListServices } from '../../template/support/list-services';
 import { alertTexts, pressButton, refusingSaves, settle } from '../../template/support/page-testing';
@@ -273,7 +274,7 @@ describe('the pre-start dispatch whose save is refused', () => {
         load: { hideLoad: vi.fn() },
         logger: { debug: vi.fn() },
       },
-      request: { post: vi.fn(async () => ({})) },
+      request: { post: vi.fn(async () => ({})), bookings: new ChangeBookings() },
       settings: () => ({}),
       now: () => 0,
       speak: vi.fn(),

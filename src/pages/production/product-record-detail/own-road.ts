@@ -11,6 +11,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import { askConfirm, tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { printedRecords } from '../../../providers/print/cloud-print';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import {
   cloudPrintFields,
   dispatchActiveItem,
@@ -26,7 +27,7 @@ import {
 /** What the page's own status road and its pre-start dispatch work with. */
 export interface OwnRoadDeps {
   services: ListServices;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   speak: (text: string) => void;
   now: () => number;
   /** The settings of the page's work-order action service. */
@@ -177,7 +178,8 @@ export async function getItemVolumeFactor(
 /**
  * The pre-start dispatch: employees, device and packing factor chosen in a dialogue over a copy of the
  * form row; on save the dispatch papers print in the background and the continuation runs with the
- * choice, which it brings into the form with its own request.
+ * choice, which it brings into the form with its own request: one change that books the order until
+ * both have settled.
  */
 export async function doBtnActionBeforeEdit(
   deps: OwnRoadDeps,
@@ -213,8 +215,14 @@ export async function doBtnActionBeforeEdit(
   if (!saved) return;
   Object.assign(active, saved);
   const choice = dispatchChoice(active);
-  void doBtnActionBeforeEditPrint(deps, active, { ...form, ...choice }, String(saved['selectPrint'] ?? '') === '1');
-  await callback(choice);
+  const printLabels = String(saved['selectPrint'] ?? '') === '1';
+  await deps.request.bookings
+    .run(workOrderBookings([form]), async () => {
+      const print = doBtnActionBeforeEditPrint(deps, active, { ...form, ...choice }, printLabels);
+      await callback(choice);
+      await print;
+    })
+    .catch((error: unknown) => services.logger.debug('派工开始未完成', error));
 }
 
 /** The dispatch papers: the server's print text of the order, printed by the cloud printer. */

@@ -86,7 +86,7 @@ export class ProductRecordDetailPage implements OnInit {
   private get ownRoad(): OwnRoadDeps {
     return {
       services: this.services,
-      request: this.split.request,
+      request: this.requests,
       speak: (text) => this.media.playLocalAudio(text),
       now: () => this.clock.now(),
       settings: () => this.prdRecordService?.pageConfig ?? {},

@@ -3,7 +3,8 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { parseWidgets } from '../../../providers/data-work/table-factory';
 import { heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
-import { doBtnActionBeforeEditPrint, type OwnRoadDeps } from './own-road';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
+import { doBtnActionBeforeEdit, doBtnActionBeforeEditPrint, type OwnRoadDeps } from './own-road';
 import { createAdjustOrder } from './record-detail-actions';
 import { btnEditEmp, btnSplit } from './record-split-flow';
 import { btnToCo } from './record-to-co';
@@ -20,8 +21,9 @@ function form(order: PrdRecordView): DataResource {
 }
 
 /** The forms close with the value asked; the split editor saves its rows as they come. */
-function services(value: number) {
+function services(value: number, extra: Record<string, unknown> = {}) {
   return yesServices(undefined, {
+    ...extra,
     dataWork: { genTable: () => new DataResource('', '', '', ''), parseWidgets },
     comService: () => ({
       init_StepExecuteService: () => ({
@@ -70,6 +72,26 @@ const print: Ask = (held, order, value) =>
     false,
   );
 
+/** 派工开始: the dispatch dialogue, its print and the start of the order (as the request layer sees it). */
+const dispatchStart: Ask = (held, order, value) =>
+  doBtnActionBeforeEdit(
+    {
+      services: services(value, { dataService: { getNowUserInfo: () => ({}) } }),
+      request: held.bed.request,
+      settings: () => ({}),
+      speak: () => undefined,
+    } as unknown as OwnRoadDeps,
+    form({ ...order, empCode: 'E0', volumeFactor: 1 }),
+    (choice) =>
+      held.bed.request.post(
+        'mobile/common/operate',
+        { data: [{ ...order, ...choice }] },
+        {
+          books: workOrderBookings([order]),
+        },
+      ),
+  );
+
 describe('the changes of a work order on its detail page', () => {
   const ORDER = { id: '501' };
   const OTHER = { id: '502' };
@@ -90,6 +112,7 @@ describe('the changes of a work order on its detail page', () => {
     ['调机单 while the employee is being corrected', editEmp, 1, adjust],
     ['转外协 while the order is being split', split, 1, toCo],
     ['修改员工 while the order is being outsourced', toCo, 1, editEmp],
+    ['分拆 while the order is being printed for its dispatch', print, 2, split],
   ])('%s sends nothing and says so', async (_case, first, sentFirst, second) => {
     const { held, going } = await outWith(first, sentFirst);
     await second(held, ORDER, 2);
@@ -101,17 +124,16 @@ describe('the changes of a work order on its detail page', () => {
     await held.drain(() => settled);
   });
 
-  it('派工打印 again with other employees reads its text but prints nothing, and says so', async () => {
-    const { held, going } = await outWith(print, 2);
+  it.each<[string, Ask, number]>([
+    ['again with other employees', print, 2],
+    ['while the order is being split', split, 1],
+  ])('派工打印 %s reads its text but prints nothing, and says so', async (_case, first, sentFirst) => {
+    const { held, going } = await outWith(first, sentFirst);
     const again = print(held, ORDER, 2);
-    await vi.waitFor(() => expect(held.sent()).toHaveLength(3));
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(sentFirst + 1));
     held.release(1);
     await again;
-    expect(held.sent()).toEqual([
-      'mobile/product/getPrintText',
-      'mobile/product/yunPrint2',
-      'mobile/product/getPrintText',
-    ]);
+    expect(held.sent().slice(sentFirst)).toEqual(['mobile/product/getPrintText']);
     expect(held.unnamed()).toEqual([]);
     expect(held.toasts()).toEqual(['正在处理,请稍候']);
     let settled = false;
@@ -133,6 +155,38 @@ describe('the changes of a work order on its detail page', () => {
     await vi.waitFor(() => expect(held.sent()).toHaveLength(sent * 2));
     expect(held.unnamed()).toEqual([]);
     expect(held.toasts()).toEqual([]);
+    let settled = false;
+    void Promise.all([going, other]).then(() => (settled = true));
+    await held.drain(() => settled);
+  });
+
+  it('派工开始 prints and starts the order as one change: a print of it meanwhile is refused, another order’s goes', async () => {
+    const held = heldBed({ rntCode: '200', rntMsg: '完成', data: { data: [{ printText: '工单' }] } });
+    const going = dispatchStart(held, ORDER, 1);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(2));
+    held.release(held.sent().indexOf('mobile/product/getPrintText'));
+    await vi.waitFor(() => expect(held.sent()).toContain('mobile/product/yunPrint2'));
+    expect([...held.sent()].sort()).toEqual([
+      'mobile/common/operate',
+      'mobile/product/getPrintText',
+      'mobile/product/yunPrint2',
+    ]);
+    expect(held.toasts()).toEqual([]);
+    // the print's reply lands (held after the start's); the start is still out
+    held.release(1);
+    const again = print(held, ORDER, 2);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(4));
+    held.release(1);
+    await again;
+    expect(held.sent()).toHaveLength(4);
+    expect(held.toasts()).toEqual(['正在处理,请稍候']);
+    const other = print(held, OTHER, 2);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(5));
+    held.release(1);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(6));
+    expect(held.sent().slice(4)).toEqual(['mobile/product/getPrintText', 'mobile/product/yunPrint2']);
+    expect(held.toasts()).toEqual(['正在处理,请稍候']);
+    expect(held.unnamed()).toEqual([]);
     let settled = false;
     void Promise.all([going, other]).then(() => (settled = true));
     await held.drain(() => settled);

@@ -47,7 +47,11 @@ export interface RecordHost {
     callback?: (type: string, row: PrdRecordView) => void,
     keys?: string[],
   ): Promise<void>;
-  doBtnActionBeforeEdit2(row: PrdRecordView, callback: (edited: TableRow) => void, type: string): Promise<void>;
+  doBtnActionBeforeEdit2(
+    row: PrdRecordView,
+    callback: (edited: TableRow) => Promise<void> | void,
+    type: string,
+  ): Promise<void>;
   doBtnAction(
     row: PrdRecordView,
     type: string,

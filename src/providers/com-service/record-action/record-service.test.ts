@@ -17,6 +17,8 @@ import { valuesSent } from '../../com-tools/dialogue-after-change';
 import { DONE_BUT_CHANGED } from '../../com-tools/leave-after-change';
 import { lineReadsOf, MASTER_READ } from '../../com-tools/line-reads';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
+import { RequestProvider } from '../../request/request.provider';
 
 const FIELDS = [
   'id',
@@ -238,6 +240,7 @@ describe('work-order action service', () => {
   describe('one action at a time, dialogues included', () => {
     const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
     const dialogs = () => fakes.overlay.of('modal', true).map((entry) => (entry.spec as PageOverlaySpec).params);
+    const sentTo = (path: string) => fakes.http.calls.filter((call) => call.url.endsWith(path));
     /** Holds the replies of a path until released. */
     function slowPath(path: string): () => void {
       const answer = fakes.http.defaultAnswer;
@@ -341,6 +344,56 @@ describe('work-order action service', () => {
       await settle();
       expect([dialogs().length, toasts()]).toEqual([landed ? 1 : 0, told]);
       release();
+    });
+
+    it("派工's operation and print are one change of the order: a print of it alone waits its end, another order's goes", async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const printer = TestBed.inject(ComServiceProvider).init_printService();
+      const printed = () => sentTo('request/operatePrintOrder');
+      const releasePrint = slowPath('request/operatePrintOrder');
+      void service.btnItemReady({ ...ORDER, recordStatus: 12, deviceCode: '', volumeFactor: 2 });
+      await settle();
+      const dialog = dialogs()[0] as Record<string, any>;
+      const releaseStart = slowPath('mobile/common/operate');
+      void dialog['callback'].saveEndCallback({ deviceCode: 'D1', empCode: 'E01', volumeFactor: 2 });
+      await vi.waitUntil(() => sentTo('mobile/common/operate').length === 1);
+      releasePrint();
+      await vi.waitUntil(() => dialogs().length === 0);
+      await printer.doOperatePrintOrder({ data: [{ id: '501' }] });
+      expect([printed().length, toasts()]).toEqual([1, ['正在处理,请稍候']]);
+      await printer.doOperatePrintOrder({ data: [{ id: '502' }, { id: '501' }] });
+      expect(printed()).toHaveLength(1);
+      await printer.doOperatePrintOrder({ data: [{ id: '502' }, { id: '503' }] });
+      expect(printed()).toHaveLength(2);
+      releaseStart();
+      const bookings = TestBed.inject(RequestProvider).bookings;
+      // the change ends once its success is told
+      await vi.waitUntil(() => alertTexts(fakes.overlay).includes('操作成功'));
+      await pressButton(fakes.overlay, '确定');
+      await vi.waitUntil(() => !bookings.isBooked(workOrderBookings([ORDER])[0]));
+      await printer.doOperatePrintOrder({ data: [{ id: '501' }] });
+      expect([printed().length, toasts()]).toEqual([3, ['正在处理,请稍候', '正在处理,请稍候']]);
+      expect(
+        server
+          .bodies('request/operatePrintOrder')
+          .map((body) => (body['data'] as PrdRecordView[]).map((row) => row.id)),
+      ).toEqual([['501'], ['502', '503'], ['501']]);
+    });
+
+    it('开始 asked while a print of the order is out sends nothing and says so; another order starts at once', async () => {
+      const service = await ready({ prdRecordTable: table() });
+      const release = slowPath('request/operatePrintOrder');
+      const printing = TestBed.inject(ComServiceProvider)
+        .init_printService()
+        .doOperatePrintOrder({ data: [{ id: '501' }] });
+      await vi.waitUntil(() => sentTo('request/operatePrintOrder').length === 1);
+      void service.doBtnAction({ ...ORDER, recordStatus: 12 }, 'start', true, true);
+      for (let i = 0; i < 5; i++) await settle();
+      expect([sentTo('mobile/common/operate'), toasts()]).toEqual([[], ['正在处理,请稍候']]);
+      void service.doBtnAction({ ...ORDER, id: '502', recordStatus: 12 }, 'start', true, true);
+      await vi.waitUntil(() => sentTo('mobile/common/operate').length === 1);
+      release();
+      await printing;
     });
 
     it('a double tap on 开始 asks once and sends one start', async () => {

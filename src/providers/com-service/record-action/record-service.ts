@@ -258,7 +258,11 @@ export class PrdRecordService implements RecordHost {
     return this.act(() => status.doBtnActionBefore(this, type, row, callback, keys));
   }
 
-  doBtnActionBeforeEdit2(row: PrdRecordView, callback: (edited: TableRow) => void, type: string): Promise<void> {
+  doBtnActionBeforeEdit2(
+    row: PrdRecordView,
+    callback: (edited: TableRow) => Promise<void> | void,
+    type: string,
+  ): Promise<void> {
     return status.doBtnActionBeforeEdit2(this, row, callback, type);
   }
 

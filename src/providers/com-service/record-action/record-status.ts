@@ -20,6 +20,7 @@ import { acceptedChange } from '../../../domain/accepted-change';
 import type { RecordHost as PrdRecordService } from './record-host';
 import { actionGuard } from '../../action-guard/action-guard';
 import { documentLanded } from '../../com-tools/line-reads';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 
 /** A flow that stopped: told already or cancelled is only noted; anything else is a fault to log. */
 const quiet = (service: PrdRecordService, what: string) => (error: unknown) => {
@@ -111,6 +112,7 @@ export async function doBtnActionBefore(
         sent = service
           .doBtnAction(row, type, false, true, undefined, fieldKeys)
           .catch(quiet(service, '工单操作未完成'));
+        return sent;
       },
       type,
     )
@@ -125,12 +127,13 @@ function copyField(table: DataResource, key: string, changes: Partial<FieldRecor
 
 /**
  * The dispatch dialogue: device, employees, tooling and the print choices of the order; its save
- * starts the status operation and sends the print order at the same time.
+ * starts the status operation and sends the print order at the same time, one change that books the
+ * order until both have settled.
  */
 export async function doBtnActionBeforeEdit2(
   service: PrdRecordService,
   order: PrdRecordView,
-  callback: (edited: TableRow) => void,
+  callback: (edited: TableRow) => Promise<void> | void,
   type: string,
 ): Promise<void> {
   const { deps, pageConfig, pageParams, prdRecordTable: table } = service;
@@ -145,7 +148,7 @@ export async function doBtnActionBeforeEdit2(
   const keys = [...DISPATCH_DIALOG_KEYS];
   if (pageConfig.showPlanNum) keys.push('uDF11');
   const print = deps.print();
-  let started = false;
+  let started: Promise<void> | undefined;
   await print.operatePrintOrder(
     {
       name: '派工列表',
@@ -178,10 +181,7 @@ export async function doBtnActionBeforeEdit2(
       modalInitCallback: (formRow: TableRow) => void fillDispatchNames(deps.dataService, formRow),
       saveBeforeCallback: (line: TableRow, edited: TableRow) => {
         // The status operation goes once, however often the print part is retried.
-        if (!started) {
-          started = true;
-          callback(edited);
-        }
+        started ??= Promise.resolve(callback(edited));
         if (edited['volumeFactor'] === '' || edited['volumeFactor'] === undefined || edited['volumeFactor'] === null) {
           void deps.alerts.showAlert(`分包数错误[${String(edited['volumeFactor'] ?? '')}],停止打印`);
           return true;
@@ -189,6 +189,14 @@ export async function doBtnActionBeforeEdit2(
         Object.assign(line, dispatchPrintLine(order, edited, table));
         return false;
       },
+      asOneChange: (work: () => Promise<void>) =>
+        deps
+          .request()
+          .bookings.run(workOrderBookings([order]), async () => {
+            await work();
+            await started;
+          })
+          .catch(quiet(service, '派工打印未完成')),
       saveEndCallback: () => {
         service.doPlayBroadcast('print', copy);
         service.pageData.activeItem = '';
