@@ -152,7 +152,41 @@ const newPayment =
     ...saveDocument(page, paymentDetail(page)),
   ];
 
+const coDeliveries = (page) => page.locator('page-co-delivery-list page-temp-list').last();
+const coDelivery = (page) => page.locator('page-co-delivery-detail page-temp-list-detail').last();
+
+/**
+ * A new outsourced delivery note of one line imported by `kind` (导入生产需求, 导入出库), the chooser's row
+ * showing `row`, its line that of `itemCode`, saved.
+ */
+const newCoDelivery = (kind, row, itemCode) => (page) => [
+  coDeliveries(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  page.locator('ion-alert button.alert-radio-button', { hasText: new RegExp(`^\\s*${kind}\\s*$`) }),
+  alertButton(page, '继续'),
+  chooser(page).locator('[data-test=choose-row]', { hasText: row }).first(),
+  chooser(page).locator('[data-test=choose-confirm]'),
+  { until: coDelivery(page).locator('[data-test=detail-child-row]', { hasText: itemCode }) },
+  ...saveDocument(page, coDelivery(page)),
+];
+
 askAgainJourneys([
+  {
+    road: '导入生产需求 of an outsourced delivery note from the demand line PR0001-2, the note left and made again; an issue outbound line goes',
+    async open(page) {
+      await loginAsDemo(page);
+      await home(page).locator('[data-test=menu-more]').click();
+      await page.locator('page-home-more-menu [data-test=more-tile-_OBJ_MENU_691]').click();
+      await coDeliveries(page).locator('[data-test=list-row]', { hasText: 'COD0001' }).waitFor();
+    },
+    steps: newCoDelivery('导入生产需求', /PR0001.*需求数量：50/, 'M3007'),
+    reopen: (page) => leaveDocument(page, coDelivery(page)),
+    other: (page) => [
+      { act: () => leaveUnsaved(coDelivery)(page) },
+      ...newCoDelivery('导入出库', 'M3004', 'M3004')(page),
+    ],
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
   {
     road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed',
     open: (page) => openInboundList(page),
