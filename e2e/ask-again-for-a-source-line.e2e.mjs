@@ -3,7 +3,8 @@
  * from the same line (the page opened again, the lines chosen anew, another value typed) is refused unsent
  * and told "正在处理,请稍候", whatever its lines table names of its sources (the inbound's names none): a
  * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
- * shipped abroad, a demand line made a work order, a work order's problem feedback.
+ * shipped abroad, a demand line made a work order or an outsourced note (or delivered by 发货), a work
+ * order's problem feedback.
  */
 import {
   alertButton,
@@ -169,21 +170,43 @@ const newCoDelivery = (kind, row, itemCode) => (page) => [
   ...saveDocument(page, coDelivery(page)),
 ];
 
+/** 发货 of the outsourced self-service list: the demand line PR0001-2 chosen and made a delivery. */
+const deliverRequirement = (page) => [
+  page.locator('page-co-self-material-list [data-test=co-deliver]'),
+  chooser(page).locator('[data-test=choose-row]', { hasText: 'PR0001' }).first(),
+  chooser(page).locator('[data-test=choose-confirm]'),
+];
+
+async function openCoDeliveries(page) {
+  await loginAsDemo(page);
+  await home(page).locator('[data-test=menu-more]').click();
+  await page.locator('page-home-more-menu [data-test=more-tile-_OBJ_MENU_691]').click();
+  await coDeliveries(page).locator('[data-test=list-row]', { hasText: 'COD0001' }).waitFor();
+}
+
 askAgainJourneys([
   {
     road: '导入生产需求 of an outsourced delivery note from the demand line PR0001-2, the note left and made again; an issue outbound line goes',
-    async open(page) {
-      await loginAsDemo(page);
-      await home(page).locator('[data-test=menu-more]').click();
-      await page.locator('page-home-more-menu [data-test=more-tile-_OBJ_MENU_691]').click();
-      await coDeliveries(page).locator('[data-test=list-row]', { hasText: 'COD0001' }).waitFor();
-    },
+    open: openCoDeliveries,
     steps: newCoDelivery('导入生产需求', /PR0001.*需求数量：50/, 'M3007'),
     reopen: (page) => leaveDocument(page, coDelivery(page)),
     other: (page) => [
       { act: () => leaveUnsaved(coDelivery)(page) },
       ...newCoDelivery('导入出库', 'M3004', 'M3004')(page),
     ],
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '导入生产需求 of an outsourced delivery note from the demand line PR0001-2, the note left and the line delivered by 发货 of the self-service list',
+    open: openCoDeliveries,
+    steps: newCoDelivery('导入生产需求', /PR0001.*需求数量：50/, 'M3007'),
+    reopen: async (page) => {
+      await leaveDocument(page, coDelivery(page));
+      await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_692'));
+      await page.locator('page-co-self-material-list [data-test=co-row]').first().waitFor();
+    },
+    again: deliverRequirement,
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
