@@ -4,7 +4,7 @@
  * and told "正在处理,请稍候", whatever its lines table names of its sources (the inbound's names none): a
  * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
  * shipped abroad, a demand line made a work order or an outsourced note (or delivered by 发货), a work
- * order's problem feedback.
+ * order's problem feedback, a sale line reserved.
  */
 import {
   alertButton,
@@ -18,6 +18,7 @@ import {
 import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
 import { openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
 import { exportList, openExportList } from './delivery-steps.mjs';
+import { openPageByName } from './dash-steps.mjs';
 import { home } from './home-steps.mjs';
 import { waitUntil } from './waits.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -184,7 +185,34 @@ async function openCoDeliveries(page) {
   await coDeliveries(page).locator('[data-test=list-row]', { hasText: 'COD0001' }).waitFor();
 }
 
+const reservations = (page) => page.locator('page-warehouse-appointment').last();
+const reservation = (page) => page.locator('page-temp-list-detail').last();
+
+/** A new reservation of the sale line of `itemCode` (导入销售), its stock row `batch` chosen, saved. */
+const newReservation = (itemCode, batch) => (page) => [
+  reservations(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  { until: reservation(page).locator('[data-test=detail-form]') },
+  ...entry(page, reservation(page), 'IMPORT_SALEORDER'),
+  ...chosen(page, itemCode),
+  { until: page.locator('ion-modal page-temp-list-choose', { hasText: batch }) },
+  ...chosen(page, batch),
+  { act: () => page.locator('ion-modal page-temp-list-choose').waitFor({ state: 'detached' }) },
+  reservation(page).locator('[data-test=panel-btn_save]'),
+];
+
 askAgainJourneys([
+  {
+    road: '导入销售 of a reservation from the sale line SO2606001/1, the reservation left and made again; SO2606002/1 goes',
+    open: async (page) => {
+      await openPageByName(page, 'WarehouseAppointmentPage');
+      await reservations(page).locator('[data-test=list-row]', { hasText: 'AP2606001' }).waitFor();
+    },
+    steps: newReservation('T0001', 'TB-102'),
+    reopen: (page) => leaveDocument(page, reservation(page)),
+    other: (page) => [{ act: () => leaveUnsaved(reservation)(page) }, ...newReservation('T0003', 'TB-301')(page)],
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /保存成功/, answer: '确定' },
+  },
   {
     road: '导入生产需求 of an outsourced delivery note from the demand line PR0001-2, the note left and made again; an issue outbound line goes',
     open: openCoDeliveries,
