@@ -17,7 +17,7 @@ import {
 } from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
 import { openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
-import { exportList, openExportList } from './delivery-steps.mjs';
+import { deliveryDetail, deliveryList, exportList, openExportList } from './delivery-steps.mjs';
 import { openPageByName } from './dash-steps.mjs';
 import { home } from './home-steps.mjs';
 import { waitUntil } from './waits.mjs';
@@ -200,6 +200,15 @@ const newReservation = (itemCode, batch) => (page) => [
   reservation(page).locator('[data-test=panel-btn_save]'),
 ];
 
+/** A new delivery note of the sale outbound line SOUT0202 (P1003), saved. */
+const newNote = (page) => [
+  deliveryList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  chooser(page).locator('[data-test=choose-row]', { hasText: 'SOUT0202' }).first(),
+  chooser(page).locator('[data-test=choose-confirm]'),
+  { until: deliveryDetail(page).locator('[data-test=detail-child-row]', { hasText: 'P1003' }) },
+  ...saveDocument(page, deliveryDetail(page)),
+];
+
 askAgainJourneys([
   {
     road: '导入销售 of a reservation from the sale line SO2606001/1, the reservation left and made again; SO2606002/1 goes',
@@ -281,6 +290,19 @@ askAgainJourneys([
     open: (page) => openExportList(page),
     steps: newShipment(),
     reopen: (page) => leaveDocument(page, exportDetail(page)),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of an export shipment from the sale outbound line SOUT0202, the shipment left and a delivery note made of the line',
+    open: (page) => openExportList(page),
+    steps: newShipment(),
+    reopen: async (page) => {
+      await leaveDocument(page, exportDetail(page));
+      await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_498'));
+      await deliveryList(page).locator('[data-test=delivery-row]').first().waitFor();
+    },
+    again: newNote,
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
