@@ -248,11 +248,12 @@ askAgainJourneys([
     ended: { alert: /完成/, answer: '确定' },
   },
   {
-    road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed',
+    road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed; RC0002/1 goes',
     open: (page) => openInboundList(page),
     steps: newInbound('M0202'),
     reopen: (page) => leaveDocument(page, inboundDetail(page)),
     again: newInbound('M0202', { notes: '加急' }),
+    other: (page) => [{ act: () => leaveUnsaved(inboundDetail)(page) }, ...newInbound('M0203')(page)],
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
