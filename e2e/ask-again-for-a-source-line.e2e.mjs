@@ -143,12 +143,12 @@ const leaveUnsaved = (detail) => async (page) => {
   await page.waitForFunction((node) => !node.isConnected, element);
 };
 
-/** A new payment of the invoice line PI260603-1 (不锈钢垫片), saved with `typed`. */
+/** A new payment of the invoice line of `item` (PI260603-1, 不锈钢垫片), saved with `typed`. */
 const newPayment =
-  (typed = {}) =>
+  (typed = {}, item = '不锈钢垫片') =>
   (page) => [
     payments(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
-    ...chosen(page, '不锈钢垫片'),
+    ...chosen(page, item),
     { until: paymentDetail(page).locator('[data-test=detail-child-row]', { hasText: 'PI260603' }) },
     ...typedInto(paymentDetail(page), typed),
     ...saveDocument(page, paymentDetail(page)),
@@ -271,11 +271,12 @@ askAgainJourneys([
     ended: { alert: /完成/, answer: '确定' },
   },
   {
-    road: '新建 of a payment from the invoice line PI260603-1, the payment left and made again with 备注 typed',
+    road: '新建 of a payment from the invoice line PI260603-1, the payment left and made again with 备注 typed; PI260603-2 goes',
     open: openTile('_OBJ_MENU_504', payments, '华东五金'),
     steps: newPayment(),
     reopen: (page) => leaveDocument(page, paymentDetail(page)),
     again: newPayment({ notes: '加急' }),
+    other: (page) => [{ act: () => leaveUnsaved(paymentDetail)(page) }, ...newPayment({}, '六角螺栓M10')(page)],
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
