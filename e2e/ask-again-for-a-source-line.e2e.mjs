@@ -281,9 +281,20 @@ askAgainJourneys([
     ended: { alert: /完成/, answer: '确定' },
   },
   {
-    road: '自动销售出库 of the sale line SO0101/2, asked again from the sale lines chosen anew',
+    road: '自动销售出库 of the sale line SO0101/2, asked again from the sale lines chosen anew; the sale line of A0001 goes',
     open: openTile('_OBJ_MENU_590', outbounds, 'OB06001'),
     steps: autoShip('A0002'),
+    // the refused editor closed, then another sale line shipped
+    other: (page) => [
+      {
+        act: async () => {
+          const editor = await listEditor(page).elementHandle();
+          await pressBack(page);
+          await page.waitForFunction((node) => !node.isConnected, editor);
+        },
+      },
+      ...autoShip('A0001')(page),
+    ],
     path: 'request/autoSaleOutbound',
     ended: { alert: /出库/, answer: '确定' },
   },
