@@ -3,7 +3,8 @@
  * from the same line (the page opened again, the lines chosen anew, another value typed) is refused unsent
  * and told "正在处理,请稍候", whatever its lines table names of its sources (the inbound's names none): a
  * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
- * shipped abroad, a demand line made a work order, a work order's problem feedback.
+ * shipped abroad, a demand line made a work order or an outsourced note (or delivered by 发货), a work
+ * order's problem feedback, a sale line reserved.
  */
 import {
   alertButton,
@@ -16,7 +17,8 @@ import {
 } from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
 import { openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
-import { exportList, openExportList } from './delivery-steps.mjs';
+import { deliveryDetail, deliveryList, exportList, openExportList } from './delivery-steps.mjs';
+import { openPageByName } from './dash-steps.mjs';
 import { home } from './home-steps.mjs';
 import { waitUntil } from './waits.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
@@ -141,24 +143,117 @@ const leaveUnsaved = (detail) => async (page) => {
   await page.waitForFunction((node) => !node.isConnected, element);
 };
 
-/** A new payment of the invoice line PI260603-1 (不锈钢垫片), saved with `typed`. */
+/** A new payment of the invoice line of `item` (PI260603-1, 不锈钢垫片), saved with `typed`. */
 const newPayment =
-  (typed = {}) =>
+  (typed = {}, item = '不锈钢垫片') =>
   (page) => [
     payments(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
-    ...chosen(page, '不锈钢垫片'),
+    ...chosen(page, item),
     { until: paymentDetail(page).locator('[data-test=detail-child-row]', { hasText: 'PI260603' }) },
     ...typedInto(paymentDetail(page), typed),
     ...saveDocument(page, paymentDetail(page)),
   ];
 
+const coDeliveries = (page) => page.locator('page-co-delivery-list page-temp-list').last();
+const coDelivery = (page) => page.locator('page-co-delivery-detail page-temp-list-detail').last();
+
+/**
+ * A new outsourced delivery note of one line imported by `kind` (导入生产需求, 导入出库), the chooser's row
+ * showing `row`, its line that of `itemCode`, saved.
+ */
+const newCoDelivery = (kind, row, itemCode) => (page) => [
+  coDeliveries(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  page.locator('ion-alert button.alert-radio-button', { hasText: new RegExp(`^\\s*${kind}\\s*$`) }),
+  alertButton(page, '继续'),
+  chooser(page).locator('[data-test=choose-row]', { hasText: row }).first(),
+  chooser(page).locator('[data-test=choose-confirm]'),
+  { until: coDelivery(page).locator('[data-test=detail-child-row]', { hasText: itemCode }) },
+  ...saveDocument(page, coDelivery(page)),
+];
+
+/** 发货 of the outsourced self-service list: the demand line PR0001-2 chosen and made a delivery. */
+const deliverRequirement = (page) => [
+  page.locator('page-co-self-material-list [data-test=co-deliver]'),
+  chooser(page).locator('[data-test=choose-row]', { hasText: 'PR0001' }).first(),
+  chooser(page).locator('[data-test=choose-confirm]'),
+];
+
+async function openCoDeliveries(page) {
+  await loginAsDemo(page);
+  await home(page).locator('[data-test=menu-more]').click();
+  await page.locator('page-home-more-menu [data-test=more-tile-_OBJ_MENU_691]').click();
+  await coDeliveries(page).locator('[data-test=list-row]', { hasText: 'COD0001' }).waitFor();
+}
+
+const reservations = (page) => page.locator('page-warehouse-appointment').last();
+const reservation = (page) => page.locator('page-temp-list-detail').last();
+
+/** A new reservation of the sale line of `itemCode` (导入销售), its stock row `batch` chosen, saved. */
+const newReservation = (itemCode, batch) => (page) => [
+  reservations(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  { until: reservation(page).locator('[data-test=detail-form]') },
+  ...entry(page, reservation(page), 'IMPORT_SALEORDER'),
+  ...chosen(page, itemCode),
+  { until: page.locator('ion-modal page-temp-list-choose', { hasText: batch }) },
+  ...chosen(page, batch),
+  { act: () => page.locator('ion-modal page-temp-list-choose').waitFor({ state: 'detached' }) },
+  reservation(page).locator('[data-test=panel-btn_save]'),
+];
+
+/** A new delivery note of the sale outbound line SOUT0202 (P1003), saved. */
+const newNote = (page) => [
+  deliveryList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  chooser(page).locator('[data-test=choose-row]', { hasText: 'SOUT0202' }).first(),
+  chooser(page).locator('[data-test=choose-confirm]'),
+  { until: deliveryDetail(page).locator('[data-test=detail-child-row]', { hasText: 'P1003' }) },
+  ...saveDocument(page, deliveryDetail(page)),
+];
+
 askAgainJourneys([
   {
-    road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed',
+    road: '导入销售 of a reservation from the sale line SO2606001/1, the reservation left and made again; SO2606002/1 goes',
+    open: async (page) => {
+      await openPageByName(page, 'WarehouseAppointmentPage');
+      await reservations(page).locator('[data-test=list-row]', { hasText: 'AP2606001' }).waitFor();
+    },
+    steps: newReservation('T0001', 'TB-102'),
+    reopen: (page) => leaveDocument(page, reservation(page)),
+    other: (page) => [{ act: () => leaveUnsaved(reservation)(page) }, ...newReservation('T0003', 'TB-301')(page)],
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /保存成功/, answer: '确定' },
+  },
+  {
+    road: '导入生产需求 of an outsourced delivery note from the demand line PR0001-2, the note left and made again; an issue outbound line goes',
+    open: openCoDeliveries,
+    steps: newCoDelivery('导入生产需求', /PR0001.*需求数量：50/, 'M3007'),
+    reopen: (page) => leaveDocument(page, coDelivery(page)),
+    other: (page) => [
+      { act: () => leaveUnsaved(coDelivery)(page) },
+      ...newCoDelivery('导入出库', 'M3004', 'M3004')(page),
+    ],
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '导入生产需求 of an outsourced delivery note from the demand line PR0001-2, the note left and the line delivered by 发货 of the self-service list',
+    open: openCoDeliveries,
+    steps: newCoDelivery('导入生产需求', /PR0001.*需求数量：50/, 'M3007'),
+    reopen: async (page) => {
+      await leaveDocument(page, coDelivery(page));
+      await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_692'));
+      await page.locator('page-co-self-material-list [data-test=co-row]').first().waitFor();
+    },
+    again: deliverRequirement,
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of a purchase inbound from the receipt line RC0001/2, the inbound left and made again with 备注 typed; RC0002/1 goes',
     open: (page) => openInboundList(page),
     steps: newInbound('M0202'),
     reopen: (page) => leaveDocument(page, inboundDetail(page)),
     again: newInbound('M0202', { notes: '加急' }),
+    other: (page) => [{ act: () => leaveUnsaved(inboundDetail)(page) }, ...newInbound('M0203')(page)],
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
@@ -176,18 +271,30 @@ askAgainJourneys([
     ended: { alert: /完成/, answer: '确定' },
   },
   {
-    road: '新建 of a payment from the invoice line PI260603-1, the payment left and made again with 备注 typed',
+    road: '新建 of a payment from the invoice line PI260603-1, the payment left and made again with 备注 typed; PI260603-2 goes',
     open: openTile('_OBJ_MENU_504', payments, '华东五金'),
     steps: newPayment(),
     reopen: (page) => leaveDocument(page, paymentDetail(page)),
     again: newPayment({ notes: '加急' }),
+    other: (page) => [{ act: () => leaveUnsaved(paymentDetail)(page) }, ...newPayment({}, '六角螺栓M10')(page)],
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
   {
-    road: '自动销售出库 of the sale line SO0101/2, asked again from the sale lines chosen anew',
+    road: '自动销售出库 of the sale line SO0101/2, asked again from the sale lines chosen anew; the sale line of A0001 goes',
     open: openTile('_OBJ_MENU_590', outbounds, 'OB06001'),
     steps: autoShip('A0002'),
+    // the refused editor closed, then another sale line shipped
+    other: (page) => [
+      {
+        act: async () => {
+          const editor = await listEditor(page).elementHandle();
+          await pressBack(page);
+          await page.waitForFunction((node) => !node.isConnected, editor);
+        },
+      },
+      ...autoShip('A0001')(page),
+    ],
     path: 'request/autoSaleOutbound',
     ended: { alert: /出库/, answer: '确定' },
   },
@@ -196,6 +303,19 @@ askAgainJourneys([
     open: (page) => openExportList(page),
     steps: newShipment(),
     reopen: (page) => leaveDocument(page, exportDetail(page)),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of an export shipment from the sale outbound line SOUT0202, the shipment left and a delivery note made of the line',
+    open: (page) => openExportList(page),
+    steps: newShipment(),
+    reopen: async (page) => {
+      await leaveDocument(page, exportDetail(page));
+      await page.evaluate(() => window.qnDevTools.gotoMenuCode('_OBJ_MENU_498'));
+      await deliveryList(page).locator('[data-test=delivery-row]').first().waitFor();
+    },
+    again: newNote,
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },

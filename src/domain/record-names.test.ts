@@ -110,6 +110,12 @@ describe('the one name of a record', () => {
       { sourceBillType: 'OUTBOUND', sourceBill: 'OUT1', sourceLineNo: 1, _convertedFrom: 'SaleOrderDetail' },
       'OutboundDetail|OUT1|1',
     ],
+    [
+      'an outsourced note line of a demand line, by its requirement line',
+      { sourceBillType: 'PRDREQUIREMENT', sourceBill: '', sourceLineNo: '', prdDocNos: 'MO-2406-2' },
+      'PrdRequirement|MO-2406|2',
+    ],
+    ['a demand line naming no line', { sourceBillType: 'PRDREQUIREMENT', prdDocNos: 'PR0001' }, undefined],
     ['no source', { itemCode: 'PM001' }, undefined],
   ])('the source line of %s', (_case, line, name) => {
     expect(sourceLineName(line)).toBe(name);

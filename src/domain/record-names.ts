@@ -11,6 +11,7 @@
  *   source kind's model below; a line naming no kind, the line of the model it was converted from
  *   (`CONVERTED_FROM`); a kind not below names `Source.<KIND>|<bill>|<line>`; a new row of a model
  *   with `madeFrom` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
+ *   a requirement line without a bill names its demand line by `prdDocNos` ("<docNo>-<docLineNo>");
  * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
  * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
  * A line of a model with `partOf` belongs to its document (`PurchaseReqDetail|RQ1|2` to `PurchaseReq|RQ1`):
@@ -191,13 +192,19 @@ function sourceModelOf(kind: string, line: Record<string, unknown>): string | un
   return SOURCE_KINDS[kind] ?? (!kind && convertedFromLine ? from : undefined);
 }
 
+/** A demand line named "<docNo>-<docLineNo>" by a line's `prdDocNos` (an outsourced note's requirement line). */
+function requirementLineName(line: Record<string, unknown>): Booking | undefined {
+  const named = /^(.+)-([^-]+)$/.exec(String(line['prdDocNos'] ?? '').trim());
+  return named ? nameIn(SOURCE_KINDS['PRDREQUIREMENT'], [named[1], named[2]]) : undefined;
+}
+
 /** The name of the source line (or document) a line names by its source fields, if it names one. */
 export function sourceLineName(line: Record<string, unknown>): Booking | undefined {
   const bill = line['sourceBill'];
-  if (isBlank(bill)) return undefined;
   const kind = String(line['sourceBillType'] ?? '')
     .trim()
     .toUpperCase();
+  if (isBlank(bill)) return kind === 'PRDREQUIREMENT' ? requirementLineName(line) : undefined;
   const model = sourceModelOf(kind, line);
   if (model && RECORD_MODELS[model]?.keys.length === 1) return nameIn(model, [bill]);
   const lineNo = line['sourceLineNo'];
