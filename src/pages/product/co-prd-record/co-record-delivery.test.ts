@@ -118,6 +118,7 @@ describe('an outsourced delivery whose save takes its reply', () => {
       services: {
         dataWork: { getItemVolumeFactor: async () => ({}), update: vi.fn(async () => ({})) },
         logger: { error: vi.fn() },
+        translate: { webTransForm: (_key: string, text: string) => text },
         comService: () => ({
           init_printService: () => ({
             operatePrintOrder: async (options: {

@@ -3,6 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
 import { acceptedChange } from '../../../domain/accepted-change';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { lastStepAnswer } from '../../../providers/com-service/workflow-page';
 import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import type { TableRow } from '../../../domain/table-row';
@@ -61,7 +62,8 @@ const WEIGHT_KEYS = ['deliveryQty', 'deliveryNotes', 'netWeight', 'deliveryGross
 export async function btnDeliver(deps: CoDeps, table: DataResource): Promise<void> {
   await openPreparedDelivery(deps, table, async (confirmed) => {
     const saved = await saveRecord(deps, table, deliveryChange(table.curRow, confirmed));
-    if (saved) void doBtnAction(deps, table, 'start', true, true);
+    // the delivery is a step of the dialogue's change: the order stays booked until it is told
+    if (saved) await doBtnAction(deps, table, 'start', true, true);
     return saved;
   });
 }
@@ -81,7 +83,7 @@ async function openPreparedDelivery(
   const open = async () => {
     await openDispatchDialog(deps, table, (row) => {
       confirmed = row;
-      kept = taken(row);
+      return (kept = taken(row));
     });
     if (!confirmed) throw new CancelledError('dispatch dialog closed');
     if (!(await kept)) throw new CancelledError('delivery not taken');
@@ -101,7 +103,7 @@ async function openPreparedDelivery(
 export async function openDispatchDialog(
   deps: CoDeps,
   table: DataResource,
-  continuation: (confirmed: TableRow) => void,
+  continuation: (confirmed: TableRow) => unknown,
 ): Promise<void> {
   const { services, settings } = deps;
   const record = table.curRow;
@@ -109,7 +111,7 @@ export async function openDispatchDialog(
   const items = code ? await services.dataWork.getItemVolumeFactor([{ itemCode: code }]) : {};
   const copy = dispatchProposal(record, code ? items[code] : undefined, settings.isPrintLabel, settings.isPrintOrder);
   const keys = [...DIALOG_KEYS, ...WEIGHT_KEYS.filter((key) => table.fields?.[key])];
-  let continued = false;
+  let continued: Promise<unknown> | undefined;
   await printFacadeOf(services).operatePrintOrder(
     {
       name: '打单',
@@ -135,10 +137,8 @@ export async function openDispatchDialog(
         if (record['showNetWeight']) dialog.config.mathRules = deliveryMathRules();
       },
       saveBeforeCallback: (line: TableRow, confirmed: TableRow) => {
-        if (!continued) {
-          continued = true;
-          continuation(confirmed);
-        }
+        // the continuation goes once, however often the print part is retried
+        continued ??= Promise.resolve(continuation(confirmed));
         const pack = confirmed['volumeFactor'];
         if (pack === '' || pack === undefined || pack === null) {
           void services.alerts.showAlert(`分包数错误[${String(pack ?? '')}],停止打印`);
@@ -147,6 +147,16 @@ export async function openDispatchDialog(
         Object.assign(line, deliveryPrintLine(record, confirmed));
         return false;
       },
+      // the print and what the confirmation continues with are one change of the work order
+      asOneChange: (work: () => Promise<void>) =>
+        services.dataWork.request.bookings
+          .run(workOrderBookings([record]), async () => {
+            await work();
+            await continued;
+          })
+          .catch((error: unknown) => {
+            if (!isQuietError(error)) throw error;
+          }),
       saveEndCallback: () => {
         if (settings.playSoundPrdEnabled !== true) return;
         const place = String(record['locationIds'] || '料架');
