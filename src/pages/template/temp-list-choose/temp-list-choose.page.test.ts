@@ -253,6 +253,29 @@ describe('TempListChoosePage', () => {
     expect(alertTexts(fakes.overlay).includes('已选数据未能读取,请重新打开后再确定')).toBe(fails);
   });
 
+  it('says it has no rows only once its first read has answered none', async () => {
+    server.table('SaleOrderView', simpleTable(['docNo'], []));
+    const table = new DataResource('销售订单', '', 'SaleOrderView', 'SaleOrderView');
+    table.config = { runType: 'web' };
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, ...openedPageProviders(TempListChoosePage, { table }, recordingView().handle)],
+    });
+    const fixture = TestBed.createComponent(TempListChoosePage);
+    const root = fixture.nativeElement as HTMLElement;
+    const held = holdReplies(fakes.http, READ);
+    fixture.detectChanges();
+    const saysEmpty = () => {
+      fixture.detectChanges();
+      return !!root.querySelector('.no-data');
+    };
+    // before its read is sent (its settings are looked up first) and while it is out
+    expect(saysEmpty()).toBe(false);
+    await vi.waitFor(() => expect(fakes.http.calls.some((call) => call.url.endsWith(`/${READ}`))).toBe(true));
+    expect(saysEmpty()).toBe(false);
+    held.release();
+    await vi.waitFor(() => expect(saysEmpty()).toBe(true));
+  });
+
   describe('a search typed while the first read is out', () => {
     /** Opens the chooser with its first read held and types `text` before it lands. */
     async function typedEarly(params: Record<string, unknown>, text: string) {

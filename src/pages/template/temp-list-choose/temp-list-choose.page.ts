@@ -137,6 +137,8 @@ export class TempListChoosePage implements OnInit, OnDestroy {
     () => this.request.requestUrl,
   );
   private destroyed = false;
+  /** Whether the first read has answered: before it, an empty list is not yet known to be empty. */
+  firstReadAnswered = false;
 
   constructor() {
     pageActions(this, this.context.view);
@@ -207,7 +209,9 @@ export class TempListChoosePage implements OnInit, OnDestroy {
 
   private async initRead(): Promise<void> {
     if (this.destroyed) return;
-    afterFirstRead(this, await this.readData());
+    const data = await this.readData();
+    this.firstReadAnswered = true;
+    afterFirstRead(this, data);
   }
 
   // ----- reading and formatting ----------------------------------------------------------------
