@@ -240,7 +240,7 @@ async function askAgain(sweep, target, before, marker, out, answer, first) {
     },
     WAIT_MS,
   );
-  return { met, told, sent: changes.since(mark) };
+  return { met, told, sent: changes.since(mark), said: messagesOf(await shownSince(page, shown)) };
 }
 
 /**
@@ -250,12 +250,23 @@ async function askAgain(sweep, target, before, marker, out, answer, first) {
 const unoffered = (met, asked) =>
   met.chosen.length > 0 && !asked.met.chosen.length && !asked.sent.length && !asked.told;
 
+/** What the second ask sent, opened and said, for a fault's reader. */
+function whatAskDid({ met, said = [] }, paths) {
+  const opened = [
+    met.forms.length && `${met.forms.length} forms`,
+    met.choosers.length && `choosers of ${met.choosers.map((rows) => rows.length).join('/')} rows`,
+    met.asked && !met.forms.length && !met.choosers.length && 'a question',
+  ].filter(Boolean);
+  const saying = said.map((text) => `"${text.slice(0, 40)}"`).join(', ');
+  return `it sent ${paths.join(', ') || 'nothing'}, opened ${opened.join(', ') || 'nothing'}, said ${saying || 'nothing'}`;
+}
+
 /** The second ask of a change held judged: none of the first ask's paths sent again, and told "正在处理,请稍候". */
 function judgeAgain(fault, out, asked) {
   const paths = [...new Set(asked.sent.map(({ path }) => path))];
   const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
   if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
-  else if (!asked.told) fault(`the second ask was not told "${BUSY_TOAST}" (it sent ${paths.join(', ') || 'nothing'})`);
+  else if (!asked.told) fault(`the second ask was not told "${BUSY_TOAST}" (${whatAskDid(asked, paths)})`);
 }
 
 /**

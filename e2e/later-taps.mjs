@@ -213,6 +213,14 @@ function untilSwitched(element, [state, ownState, ms]) {
   });
 }
 
+/** What the two taps sent and showed, for a fault's reader: the second came `gap` ms after the first. */
+export function whatTapsDid(first, second, gap) {
+  const sent = ({ sent }) => sent.map(({ path }) => path).join(', ') || 'nothing';
+  const shown = ({ shown }) =>
+    shown.map(({ kind, text }) => (text ? `${kind} "${text.slice(0, 40)}"` : kind)).join(', ') || 'nothing';
+  return `${gap} ms apart; the first sent ${sent(first)}, showed ${shown(first)}${first.pushed ? ', pushed a page' : ''}; the second sent ${sent(second)}, showed ${shown(second)}`;
+}
+
 /**
  * Taps `first`, and `second` (the same element, or the same control of the next row) once what the first
  * tap began is on its way and at least `LATER_TAP_MS` after it, while every reply is held (`settle()`
@@ -264,7 +272,11 @@ export async function tapAgainLater({ phone, shown, leadsToChange, settle }, fir
       switched,
     });
     await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), WAIT_MS, switching);
-    return { gap: taps.gap, causes: laterTapCauses(judged, firstTap, secondTap()) };
+    const causes = laterTapCauses(judged, firstTap, secondTap());
+    return {
+      gap: taps.gap,
+      causes: causes.map((cause) => `${cause} (${whatTapsDid(firstTap, secondTap(), taps.gap)})`),
+    };
   } finally {
     phone.release();
   }
