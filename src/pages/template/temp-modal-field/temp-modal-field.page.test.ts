@@ -42,7 +42,7 @@ describe('TempModalFieldPage', () => {
     });
     const fixture = TestBed.createComponent(TempModalFieldPage);
     fixture.detectChanges();
-    return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+    return { page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, fixture };
   }
 
   it('shows the form sequence when no keys are given, and edits a copy', async () => {
@@ -54,6 +54,26 @@ describe('TempModalFieldPage', () => {
     await page.btnSave();
     expect(source.curRow['remark']).toBe('x');
     expect(view.closes[0].data).toMatchObject({ remark: 'changed' });
+  });
+
+  describe('autoFocus', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, boolean]>([
+      ['takes the first field once the form is drawn', false],
+      ['leaves the focus where the user already types', true],
+    ])('%s', async (_, typing) => {
+      vi.useFakeTimers();
+      const { root, fixture } = open({ table: table(), key: ['badQty', 'remark'], config: { autoFocus: true } });
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      const inputs = [...root.querySelectorAll<HTMLInputElement>('widget input, widget textarea')];
+      expect(inputs.length).toBeGreaterThan(1);
+      const typedInto = inputs[inputs.length - 1];
+      if (typing) typedInto.focus();
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(document.activeElement).toBe(typing ? typedInto : inputs[0]);
+    });
   });
 
   it('applies the flags to the shown field copies only; locking wins over editing', () => {

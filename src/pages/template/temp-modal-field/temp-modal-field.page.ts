@@ -233,13 +233,19 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
     return picked;
   }
 
+  /** Whether the user is in a field of the form already: the first field takes no focus from them. */
+  private typingElsewhere(): boolean {
+    const active = this.element.ownerDocument.activeElement;
+    return !!active && this.element.contains(active) && active.matches('input, textarea, select, [contenteditable]');
+  }
+
   private focusFirstInput(): void {
     this.timers.push(
       setTimeout(() => {
         const input = this.element.querySelector<HTMLElement>(
           'widget input:not([type=date]):not([type=number]), widget textarea',
         );
-        if (input) this.timers.push(setTimeout(() => input.focus(), FOCUS_DELAY_MS));
+        if (input) this.timers.push(setTimeout(() => this.typingElsewhere() || input.focus(), FOCUS_DELAY_MS));
       }, FOCUS_DELAY_MS),
     );
   }
