@@ -14,7 +14,7 @@ import { btnRelease } from './warehouse/warehouse-appointment/appointment-flows'
 import { btnEditEmp } from './production/product-record-detail/record-split-flow';
 import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
 import { amendAttachment } from './warehouse/warehouse-outbound-detail/outbound-attachment';
-import { savingFieldDialogue as fieldDialogue, operationRow } from './template/support/page-testing';
+import { bookingsOut, savingFieldDialogue as fieldDialogue, operationRow } from './template/support/page-testing';
 
 const yes = {
   showConfirm: (_message?: string, _title?: string, confirmed?: () => void) => {
@@ -76,6 +76,17 @@ const ROADS: Array<[string, Road, TableRow, string]> = [
   ],
 ];
 
+/** The roads above whose form is the generic operation dialogue. */
+const DIALOGUE_ROADS = [
+  '销售订单 附件',
+  '发货单 确认收货时间',
+  '库存预留 释放',
+  '生产订单 入库',
+  '工单 转下工序',
+  '采购 上传附件',
+  '出库单 补充附件',
+];
+
 /** A read document, with an edit of the user's own not saved yet. */
 function readDocument(): DataResource {
   const table = new DataResource('单据', '', 'Doc', 'Doc');
@@ -122,6 +133,7 @@ describe.each(ROADS)('%s', (_road, road, edits, code) => {
         transform: (_k: string, f: string) => f,
       },
       dataService: { getConfigItem: async () => '', getUserParams: async () => '' },
+      dataWork: bookingsOut(),
       logger: { debug: () => undefined, error: () => undefined },
     };
     await road(services as never, table);
@@ -130,6 +142,35 @@ describe.each(ROADS)('%s', (_road, road, edits, code) => {
     if (accepted) expect(table.curRow).toMatchObject({ ...edits, remark: '用户自己输入的' });
     else expect(table.curRow).toEqual(before);
   });
+});
+
+describe('a dialogue of an operation while another change of its document is out', () => {
+  it.each(ROADS.filter(([road]) => DIALOGUE_ROADS.includes(road)))(
+    '%s opens no form and is told at the tap; another document opens it',
+    async (_road, road) => {
+      for (const out of [true, false]) {
+        const table = readDocument();
+        table.keys = ['docNo'];
+        const opened: string[] = [];
+        const dataWork = bookingsOut(out ? ['Doc|D0001'] : []);
+        const modal = {
+          showModal: async (page: string) => {
+            opened.push(page);
+            return { onDidDismiss: async () => ({}) };
+          },
+        };
+        const translate = {
+          webTransForm: (_k: string, text: string) => text,
+          transform: (_k: string, text: string) => text,
+        };
+        await road(
+          { modal, dataWork, translate, alerts: yes, dataService: { getConfigItem: async () => '' } } as never,
+          table,
+        );
+        expect([dataWork.asked, opened]).toEqual([[['Doc|D0001']], out ? [] : ['TempModalFieldPage']]);
+      }
+    },
+  );
 });
 
 type Direct = (dialogue: ReturnType<typeof fieldDialogue>, table: DataResource, send: Send) => Promise<unknown>;

@@ -6,6 +6,7 @@ import { editAttachment } from './purchase-req/req-operations';
 import { btnDiscountAmount as saleDiscount } from '../sale/sale-receipt/receipt-flows';
 import { btnUploadFile as receiptUpload } from '../sale/sale-shared/receipt-operations';
 import { uploadAttachment } from '../product/procurement/procurement-flows';
+import { bookingsOut } from '../template/support/page-testing';
 
 type Road = (services: unknown, table: DataResource) => Promise<void>;
 
@@ -29,6 +30,7 @@ function gatedForm() {
         return { onDidDismiss: async () => ({ data: saved }) };
       },
     },
+    dataWork: bookingsOut(),
   };
   return { table, services, release, comBtnGo };
 }

@@ -1,5 +1,6 @@
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { holdEveryReply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
+import { bookingsOut } from '../../template/support/page-testing';
 import {
   btnConfirmReceivetime,
   btnReturnGoods,
@@ -125,6 +126,7 @@ describe('the dialogues of a delivery note', () => {
           return { onDidDismiss: async () => ({ data: { docNo: 'DN-1', receiveTime: '2026-12-31' } }) };
         },
       },
+      dataWork: bookingsOut(),
       dataService: { getConfigItem: async () => 'N' },
       alerts: { showAlert: async () => ({ onDidDismiss: async () => ({}) }), showToast: async () => ({}) },
       load: { showLoad: async () => undefined, hideLoad: () => undefined },

@@ -3,7 +3,7 @@ import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
 import type { ComBtnOptions } from '../../../domain/document-api';
-import { operationRow } from '../../template/support/page-testing';
+import { bookingsOut, operationRow } from '../../template/support/page-testing';
 import { defaultDetailSettings, SaleDetailSettings } from '../sale-shared/sale-settings';
 import { applyAttrFlag, bomLocks } from './sale-field-locks';
 import { lineHandlers, masterHandlers, SaleHandlerDeps } from './sale-order-handlers';
@@ -261,7 +261,10 @@ describe('sale-order detail', () => {
       },
     };
     const fields: FieldMap = { packFile: field('packFile', { valueRequire: true } as Partial<FieldRecord>) };
-    await editAttachments({ modal, translate: { transform: (_k: string, text: string) => text } } as never, table);
+    await editAttachments(
+      { modal, dataWork: bookingsOut(), translate: { transform: (_k: string, text: string) => text } } as never,
+      table,
+    );
     expect(fields['packFile'].valueRequire).toBe(false);
     expect(params['key']).toEqual(['packFile', 'filePath', 'notes']);
     expect(comBtnGo).toHaveBeenCalledWith(

@@ -22,7 +22,7 @@ export function amendmentKeys(table: DataResource): string[] {
 
 /** The attachment and notes dialog, open and required but the package file; saved, the upload operation with them. */
 export async function editAttachments(
-  services: Pick<ListServices, 'modal' | 'translate'>,
+  services: Pick<ListServices, 'modal' | 'dataWork' | 'translate'>,
   table: DataResource,
 ): Promise<void> {
   const keys = amendmentKeys(table);

@@ -1,10 +1,12 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
-import type { ModalOptions, ModalProvider } from '../../../providers/modal/modal.provider';
+import type { ModalOptions } from '../../../providers/modal/modal.provider';
 import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../temp-list-detail/detail-host';
 import { acceptedChange } from './accepted-change';
+import type { ListServices } from './list-services';
+import { refusedBeforeAsking } from './refused-before-asking';
 
 /** How the operation runs: the generic call's type, without its question, and what follows acceptance. */
 export interface EditedOperationOptions {
@@ -78,13 +80,15 @@ export interface OperationDialogue extends EditedOperationOptions {
 
 /**
  * The dialogue edits a copy of the document's row; saved, the operation goes with the copy's fields
- * (`operateEdited`). Closed, nothing changes. Settles telling whether the server accepted it.
+ * (`operateEdited`). Closed, nothing changes; while another change of the record is out it does not open. Settles telling whether the server accepted it.
  */
 export async function operateDialogue(
-  services: { modal: Pick<ModalProvider, 'showModal'> },
+  services: Pick<ListServices, 'modal' | 'dataWork'>,
   table: DataResource,
   { code, keys, config, init, size = 'md', ...options }: OperationDialogue,
 ): Promise<boolean> {
+  // a record whose change is out is refused at the tap, not once the form is filled in
+  if (refusedBeforeAsking(services, table, table.curRow)) return false;
   const modal = await services.modal.showModal<TableRow>(
     'TempModalFieldPage',
     { table, row: { ...table.curRow }, key: keys, config, callback: init ? { initCallback: init } : {} },

@@ -192,3 +192,19 @@ export function refusingSaves(table: DataResource, row: TableRow): TableRow[] {
   };
   return saved;
 }
+
+/** The data service of a page whose records have no change out, or, given `out`, those names' changes out. */
+export function bookingsOut(out: readonly string[] = []) {
+  const asked: string[][] = [];
+  return {
+    asked,
+    request: {
+      bookings: {
+        refusesNow: (books: readonly string[]) => {
+          asked.push([...books]);
+          return books.some((name) => out.includes(name));
+        },
+      },
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { bookingsOut } from '../../template/support/page-testing';
 import { amendAttachment, AMENDMENT_KEYS } from './outbound-attachment';
 
 describe('the attachment and notes amendment', () => {
@@ -17,7 +18,7 @@ describe('the attachment and notes amendment', () => {
         return Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { ...header.curRow, notes: '补' } }) });
       },
     };
-    await amendAttachment({ modal } as never, header);
+    await amendAttachment({ modal, dataWork: bookingsOut() } as never, header);
     expect([params['name'], params['size'], params['key']]).toEqual(['TempModalFieldPage', 'md', AMENDMENT_KEYS]);
 
     expect(params['row']).not.toBe(header.curRow);
