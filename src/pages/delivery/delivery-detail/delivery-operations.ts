@@ -76,7 +76,10 @@ function fromLastRead(master: DataResource, row: TableRow): void {
 
 const NOT_BY_BACKDROP = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
-type OperationServices = Pick<ListServices, 'modal' | 'dataWork' | 'dataService' | 'alerts' | 'translate' | 'logger' | 'load'>;
+type OperationServices = Pick<
+  ListServices,
+  'modal' | 'dataWork' | 'dataService' | 'alerts' | 'translate' | 'logger' | 'load'
+>;
 
 /** The receive time (today when there is none) with its proof picture, sent as "CONFIRM_RECEIVETIME" without a question. */
 export async function btnConfirmReceivetime(services: OperationServices, master: DataResource): Promise<void> {

@@ -15,7 +15,10 @@ export function initAmendment(header: DataResource, row: TableRow, fields: Field
 }
 
 /** The attachment and notes amendment: seven header fields in a form, sent as the operation "UPLOAD_FILE". */
-export async function amendAttachment(services: Pick<ListServices, 'modal' | 'dataWork'>, header: DataResource): Promise<void> {
+export async function amendAttachment(
+  services: Pick<ListServices, 'modal' | 'dataWork'>,
+  header: DataResource,
+): Promise<void> {
   await operateDialogue(services, header, {
     code: 'UPLOAD_FILE',
     keys: AMENDMENT_KEYS,
