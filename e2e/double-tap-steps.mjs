@@ -220,7 +220,11 @@ async function tryControl(sweep, { depth, target, firstTrial, ledToChange = fals
       nextRow: () => controlOn(scope, target.signature, { nextRow: true }),
     };
     const outcome = await way.activate(trial).catch(lostTrial);
-    const { gap, causes: judged = [] } = typeof outcome === 'number' ? { gap: outcome } : (outcome ?? {});
+    const {
+      gap,
+      causes: judged = [],
+      ifItLedToChange = judged,
+    } = typeof outcome === 'number' ? { gap: outcome } : (outcome ?? {});
     if (gap === undefined) {
       // a later tap with nothing to judge (its control covered by then, say) is counted apart, a lost trial noted
       if (outcome?.unjudged) found.unjudged[way.way] = (found.unjudged[way.way] ?? 0) + 1;
@@ -233,12 +237,12 @@ async function tryControl(sweep, { depth, target, firstTrial, ledToChange = fals
     }
     (found.gaps[way.first ? 'first' : way.way] ??= []).push(gap);
     found.trials[way.way] = (found.trials[way.way] ?? 0) + 1;
-    for (const cause of judged) fault(cause);
     // a page still busy after the bound is told, not failed: a loaded machine can take that long
     opened = await answerAll(page, requests, before, fault).catch((error) => {
       found.notes.push(`${target.page} / ${name}: ${error.message.split('\n')[0]}`);
       return { pushed: false, asked: false, menu: false };
     });
+    for (const cause of leadsOn(opened) ? ifItLedToChange : judged) fault(cause);
     if (opened.menu && !target.menu) entries = await controlsOn(topMenu(page), LISTED, { each: true });
   } finally {
     await phone.fast();

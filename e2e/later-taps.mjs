@@ -226,7 +226,7 @@ export function whatTapsDid(first, second, gap) {
  * tap began is on its way and at least `LATER_TAP_MS` after it, while every reply is held (`settle()`
  * tells that the page is still, so a first tap that began nothing is not waited on); with `kind` 'other row' the second is judged as another row's
  * control, else by what the first tap showed (and `leadsToChange`: whether the control's first trial
- * went on to a change, a question, a dialogue or a page). Resolves the gap and the causes of a fault, or
+ * went on to a change, a question, a dialogue or a page). Resolves the gap and the causes of a fault (`ifItLedToChange`: those if the trial shows the control went on to a change), or
  * `{ unjudged: true }` when there was nothing to judge (the first tap started nothing a second could
  * meet, or a finger could no longer tap the second control by then: its page covered, a question or a
  * loading overlay over it). The replies go on once the outcome has shown.
@@ -272,11 +272,12 @@ export async function tapAgainLater({ phone, shown, leadsToChange, settle }, fir
       switched,
     });
     await untilOutcome(phone, shown, () => outcomeShown(judged, secondTap()), WAIT_MS, switching);
-    const causes = laterTapCauses(judged, firstTap, secondTap());
-    return {
-      gap: taps.gap,
-      causes: causes.map((cause) => `${cause} (${whatTapsDid(firstTap, secondTap(), taps.gap)})`),
-    };
+    const told = (causes) => causes.map((cause) => `${cause} (${whatTapsDid(firstTap, secondTap(), taps.gap)})`);
+    const causes = told(laterTapCauses(judged, firstTap, secondTap()));
+    // a control that reads first and goes on to a change of its own only once its replies land (a form
+    // after its settings are read) is judged as one once the trial shows it did
+    const ifItLedToChange = judged === 'read' ? told(laterTapCauses('read first', firstTap, secondTap())) : causes;
+    return { gap: taps.gap, causes, ifItLedToChange };
   } finally {
     phone.release();
   }

@@ -14,6 +14,7 @@ import {
   receiptThroughFlow,
 } from '../sale/sale-shared/receipt-operations';
 import {
+  bookingsOut,
   operationRow,
   savingFieldDialogue as fieldDialogue,
   type FieldDialogueParams as DialogueParams,
@@ -126,6 +127,7 @@ describe.each(ROADS)('%s', (_road, road, stored, edits, code) => {
       alerts: { showAlert: async () => undefined },
       tools: { formatDate: () => '2026-12-31' },
       dataService: userParams,
+      dataWork: bookingsOut(),
     };
     await road(services as never, table);
     expect(sent.map((each) => each.code)).toEqual([code]);
@@ -173,7 +175,10 @@ describe.each(FLOWS)("%s through its workflow's last step", (_road, road, stored
       alerts: { showAlert: async () => undefined },
       tools: { formatDate: () => '2026-12-31' },
       logger: { debug: () => undefined },
-      dataWork: { genTable: () => new DataResource('单据', '', 'PurchasePayment', 'PurchasePayment') },
+      dataWork: {
+        ...bookingsOut(),
+        genTable: () => new DataResource('单据', '', 'PurchasePayment', 'PurchasePayment'),
+      },
       dataService: {
         ...userParams,
         copyResetTable: (source: DataResource, target = new DataResource('单据', '', '', '')) =>
@@ -184,5 +189,40 @@ describe.each(FLOWS)("%s through its workflow's last step", (_road, road, stored
     expect(carried).toEqual([expect.objectContaining(edits)]);
     expect(table.curRow).toEqual({ docNo: 'PM260601', docStatus: '2', ...stored });
     expect(backReload).toHaveBeenCalledTimes(accepted ? 1 : 0);
+  });
+});
+
+describe('a payment while another change of its document is out', () => {
+  it.each([
+    ['directly', directPay],
+    ['through its workflow', payByFlow],
+  ])('%s opens no dialogue and is told at the tap; another document pays', async (_way, road) => {
+    for (const out of [true, false]) {
+      const table = new DataResource('付款单', '', 'PurchasePayment', 'PurchasePayment');
+      table.keys = ['docNo'];
+      table.curRow = { docNo: 'PM260601' };
+      const opened: string[] = [];
+      const dataWork = {
+        ...bookingsOut(out ? ['PurchasePayment|PM260601'] : []),
+        genTable: () => new DataResource('单据', '', 'PurchasePayment', 'PurchasePayment'),
+      };
+      const services = {
+        modal: {
+          showModal: async (page: string) => {
+            opened.push(page);
+            return { onDidDismiss: async () => ({}) };
+          },
+        },
+        alerts: { showAlert: async () => undefined },
+        dataWork,
+        dataService: { copyResetTable: (_s: DataResource, target: DataResource) => target },
+      };
+      const deps: PayActionDeps = {
+        services: services as never,
+        dialog: async () => (opened.push('dialog'), undefined),
+      };
+      await road(deps, table).catch(() => undefined);
+      expect([dataWork.asked, opened.length > 0]).toEqual([[['PurchasePayment|PM260601']], !out]);
+    }
   });
 });

@@ -79,11 +79,15 @@ export async function fnPrintLabel(
     void ctx.alerts.showAlert('缺少打印内容!');
     throw new ReportedError('缺少打印内容!');
   }
+  const model = options.modelName || 'ItemView';
+  // held by the labels of its items, as the print service names them; labels another print is out for
+  // are refused at the tap, before the question
+  const books = labelBookingsOf(model, ['itemCode'], list);
+  if (ctx.request.bookings.refusesNow(books)) throw new CancelledError('labels being printed');
   const question =
     tr(ctx, 'COM.TIPS.CONFIRM_PRINT', '是否需要打印标签?') + (list.length > 1 ? `(${list.length}条)` : '');
   if (!(await confirm(ctx, question, tr(ctx, 'COM.LABEL.PRINT_LABEL', '打印标签'))))
     throw new CancelledError('print not confirmed');
-  const model = options.modelName || 'ItemView';
   const body = {
     modelName: model,
     pageModule: options.pageModule || 'ItemView',
@@ -92,8 +96,7 @@ export async function fnPrintLabel(
   void ctx.load.showLoad();
   let reply;
   try {
-    // held by the labels of its items, as the print service names them
-    reply = await ctx.request.post(PRINT_LABEL_PATH, body, { books: labelBookingsOf(model, ['itemCode'], list) });
+    reply = await ctx.request.post(PRINT_LABEL_PATH, body, { books });
   } finally {
     ctx.load.hideLoad();
   }

@@ -162,15 +162,31 @@ describe('labels, locations, volume factors and export', () => {
       const first = bed.work.fnPrintLabel([{ itemCode: 'A', itemName: '螺栓' }], { showTip: false });
       await bed.press('确认');
       const second = outcome(bed.work.fnPrintLabel(again, { showTip: false }));
-      await bed.press('确认');
+      // the same item's labels are refused before their question
+      if (sent === 2) await bed.press('确认');
       await vi.waitFor(() => expect(bed.posts).toHaveLength(sent));
       const toasts = bed.fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
       expect(toasts).toEqual(told);
       for (const release of releases) release();
       await first;
-      if (sent === 1) expect((await second).error).toBeInstanceOf(BookedElsewhereError);
+      if (sent === 1) expect((await second).error).toBeInstanceOf(CancelledError);
     },
   );
+
+  it('asks no question for labels another print is out for, and tells so at once', async () => {
+    const releases: Array<() => void> = [];
+    const bed = setUpWork(() => new Promise((resolve) => releases.push(() => resolve(ok(null, '已发送打印')))));
+    const first = bed.work.fnPrintLabel([{ itemCode: 'A' }], { showTip: false });
+    await bed.press('确认');
+    await vi.waitFor(() => expect(bed.posts).toHaveLength(1));
+    const asked = bed.alerts().length;
+    const second = outcome(bed.work.fnPrintLabel([{ itemCode: 'A', itemName: '螺栓' }], { showTip: false }));
+    expect((await second).error).toBeInstanceOf(CancelledError);
+    const toasts = bed.fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
+    expect([bed.alerts().length, toasts]).toEqual([asked, ['正在处理,请稍候']]);
+    for (const release of releases) release();
+    await first;
+  });
 
   it.each<[string, unknown, { modelName?: string }, string]>([
     ['a plain text', 'L-01', {}, '缺少有效库位号,仓库号!'],

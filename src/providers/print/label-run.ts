@@ -74,13 +74,16 @@ export class LabelRun {
         (list.length > 1 ? `(${list.length}条)` : '');
     const model = params.module || params.modelName || 'ItemView';
     const pageModule = params.pageModule || 'ItemView';
+    const books = labelBookingsOf(model, ['itemCode'], list);
+    // labels another print is out for are refused at the tap, before the question
+    if (this.host.request.bookings.refusesNow(books)) return Promise.reject(new CancelledError('labels being printed'));
     return new Promise((resolve, reject) => {
       void this.host.confirm(question, translate.transform('COM.LABEL.PRINT_LABEL', '打印标签')).then((yes) => {
         if (!yes) return reject(new CancelledError('print not confirmed'));
         let printed = false;
         this.host
           .selectPrint({
-            books: labelBookingsOf(model, ['itemCode'], list),
+            books,
             module: model,
             pageModule,
             useDefaultFields: false,

@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { ListServices } from '../../template/support/list-services';
 import { operateEdited } from '../../template/support/edited-operation';
+import { refusedBeforeAsking } from '../../template/support/refused-before-asking';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PayResult } from './pay-dialog';
 
@@ -27,6 +28,8 @@ const payGuard = (deps: PayActionDeps) =>
   actionGuard(deps, deps.services.alerts).tellDoneBy((message) => void deps.services.alerts.showAlert(message));
 
 function pay(deps: PayActionDeps, table: DataResource, send: (succeeded: () => void) => Promise<void>) {
+  // a document whose change is out is refused at the tap, before the pay dialog
+  if (refusedBeforeAsking(deps.services, table, table.curRow)) return Promise.resolve(undefined);
   const guard = payGuard(deps);
   const docNo = String(table.curRow['docNo'] ?? '');
   return guard.run(PAYMENT, () => send(() => guard.done(PAYMENT, docNo)), {

@@ -10,6 +10,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { directPay, doPay, PAY_DONE, type PayActionDeps, rollback } from './pay-actions';
+import { bookingsOut } from '../../template/support/page-testing';
 
 const setup = (more: Partial<PayDialogSetup>): PayDialogSetup => ({
   bankShown: true,
@@ -101,6 +102,7 @@ describe('a payment is sent once', () => {
           showAlert: async (message: string) => void alerts.push(message),
           showToast: async (message: string) => void toasts.push(message),
         },
+        dataWork: bookingsOut(),
       } as unknown as PayActionDeps['services'],
       dialog: () => new Promise((resolve) => (closeDialog = resolve)),
     };
