@@ -21,6 +21,7 @@ import { menuEntries, tapTarget } from './refused-dialogues-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { controlsOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
+import { waitUntil } from './waits.mjs';
 
 export { prepareHeldSweep as prepareNewTwiceSweep } from './held-reads-steps.mjs';
 
@@ -142,7 +143,7 @@ async function sweepTile(sweep, tile, name) {
   if (chosen) await save(sweep);
   await calm(page, holds.requests).catch(() => undefined);
   if (holds.count > held) fault(`a second document of ${rowName} sent its change while the first was held`);
-  else if (await told()) {
+  else if (await toldLate(page, told)) {
     found.refused++;
     note(`made from ${rowName} with ${SAVE} held; made again, refused and told`);
   } else if (!second.note && !chosen) {
@@ -155,6 +156,16 @@ async function sweepTile(sweep, tile, name) {
   const bodies = (await app.hook('bodies')).filter(({ path }) => !SETTINGS_PATHS.has(path));
   for (const cause of unsoundChanges(bodies)) fault(cause);
 }
+
+/** How long a refusal told after the page looked calm is waited for. */
+const TOLD_MS = 5_000;
+
+/** Whether the ask is told within its bound, as a toast shown late on a loaded machine is. */
+const toldLate = (page, told) =>
+  waitUntil('the second ask told', told, { timeout: TOLD_MS, page }).then(
+    () => true,
+    () => false,
+  );
 
 /** What a slice reached, and its notes. */
 export function newTwiceLines({ tiles, creatable, made, refused, hidden, notes }) {
