@@ -2,9 +2,10 @@
  * A source line made into a second document while the first is saved: the document left and made again
  * from the same line (the page opened again, the lines chosen anew, another value typed) is refused unsent
  * and told "正在处理,请稍候", whatever its lines table names of its sources (the inbound's names none): a
- * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
- * shipped abroad, a demand line made a work order or an outsourced note (or delivered by 发货), a work
- * order's problem feedback, a sale line reserved.
+ * receipt line, an invoice line into a receipt or a payment, a sale line shipped (by 自动销售出库 or a saved
+ * outbound, either while the other is out), a sale outbound line shipped abroad, a demand line made a work
+ * order (from its label, a material or process work order, the demand lines chosen from) or an outsourced
+ * note (or delivered by 发货), a work order's problem feedback, a sale line reserved.
  */
 import {
   alertButton,
@@ -132,6 +133,15 @@ const newTypedWorkOrder = (kind) => (page) => [
   },
   ...(kind === 'material' ? [{ typeInto: modalForm(page).locator('[data-field=docLineNo] input'), value: '1' }] : []),
   modalForm(page).locator('[data-test=modal-field-save]'),
+  workOrderOf(page, 'MO-2406'),
+  recordDetail(page).locator('[data-test=panel-btn_save]'),
+];
+
+/** A new work order of the demand line MO-2406/1 chosen among the demand lines (导入生产需求), saved. */
+const newChosenWorkOrder = (page) => [
+  ...createBy(page, '导入生产需求'),
+  { typeInto: chooser(page).locator('[data-test=search-input]'), value: 'MO-2406' },
+  ...chosen(page, 'MO-2406'),
   workOrderOf(page, 'MO-2406'),
   recordDetail(page).locator('[data-test=panel-btn_save]'),
 ];
@@ -417,11 +427,11 @@ askAgainJourneys([
     ended: { alert: /成功/, answer: '确定' },
   },
   {
-    road: 'a material work order of the demand line MO-2406/1, the order left and a work order made from the scanned label of the line',
+    road: 'a material work order of the demand line MO-2406/1, the order left and a work order of the line chosen among the demand lines',
     open: (page) => openRecordList(page),
     steps: newTypedWorkOrder('material'),
     reopen: (page) => leaveDocument(page, recordDetail(page)),
-    again: newWorkOrder(),
+    again: newChosenWorkOrder,
     path: 'mobile/common/mulSynSave',
     ended: { alert: /成功/, answer: '确定' },
   },
