@@ -113,13 +113,16 @@ export const notifyArrival =
     fieldForm(page).locator('[data-test=modal-field-save]'),
   ];
 
-/** Answers the newest alert that tells `text` with its button `answer`, once it shows; waits until it has gone. */
+/**
+ * Answers the newest alert that tells `text` with its button `answer`, once it shows; waits until it has
+ * gone. The alert is held by its id: another one showing meanwhile is not the one answered.
+ */
 export async function answerAlert(page, text, answer) {
-  const alert = page.locator('ion-alert', { hasText: text }).last();
-  await alert.waitFor();
-  const id = await alert.getAttribute('id');
+  const newest = page.locator('ion-alert', { hasText: text }).last();
+  await newest.waitFor();
+  const alert = page.locator(`ion-alert#${await newest.getAttribute('id')}`);
   await alert.locator('button', { hasText: answer }).click();
-  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
+  await alert.waitFor({ state: 'detached' });
 }
 
 export const isRead = (model) => (body) => body.ModelName === model;
