@@ -114,13 +114,26 @@ export const notifyArrival =
   ];
 
 /**
- * Answers the newest alert that tells `text` with its button `answer`, once it shows; waits until it has
- * gone. The alert is held by its id: another one showing meanwhile is not the one answered.
+ * Answers the alert on top of those that tell `text` (a pattern) with its button `answer`, once one shows;
+ * waits until it has gone. The alert is the one a tap reaches, held by its id: another one showing
+ * meanwhile, or one under it, is not the one answered.
  */
 export async function answerAlert(page, text, answer) {
-  const newest = page.locator('ion-alert', { hasText: text }).last();
-  await newest.waitFor();
-  const alert = page.locator(`ion-alert#${await newest.getAttribute('id')}`);
+  await page.locator('ion-alert', { hasText: text }).first().waitFor();
+  const id = await page.evaluate(
+    ({ source, flags }) => {
+      const told = new RegExp(source, flags);
+      const tells = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].filter((alert) =>
+        told.test(alert.textContent ?? ''),
+      );
+      const box = tells[0].querySelector('.alert-wrapper')?.getBoundingClientRect();
+      const reached = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const top = reached?.closest('ion-alert');
+      return tells.includes(top) ? top.id : tells.at(-1).id;
+    },
+    { source: text.source, flags: text.flags },
+  );
+  const alert = page.locator(`ion-alert#${id}`);
   await alert.locator('button', { hasText: answer }).click();
   await alert.waitFor({ state: 'detached' });
 }
