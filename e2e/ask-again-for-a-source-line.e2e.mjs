@@ -2,9 +2,10 @@
  * A source line made into a second document while the first is saved: the document left and made again
  * from the same line (the page opened again, the lines chosen anew, another value typed) is refused unsent
  * and told "正在处理,请稍候", whatever its lines table names of its sources (the inbound's names none): a
- * receipt line, an invoice line into a receipt or a payment, a sale line shipped, a sale outbound line
- * shipped abroad, a demand line made a work order or an outsourced note (or delivered by 发货), a work
- * order's problem feedback, a sale line reserved.
+ * receipt line, an invoice line into a receipt or a payment, a sale line shipped (by 自动销售出库 or a saved
+ * outbound, either while the other is out), a sale outbound line shipped abroad, a demand line made a work
+ * order (from its label, a material or process work order, the demand lines chosen from) or an outsourced
+ * note (or delivered by 发货), a work order's problem feedback, a sale line reserved.
  */
 import {
   alertButton,
@@ -16,7 +17,7 @@ import {
   typedInto,
 } from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
-import { openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
+import { modalForm, openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
 import { deliveryDetail, deliveryList, exportList, openExportList } from './delivery-steps.mjs';
 import { openPageByName } from './dash-steps.mjs';
 import { home } from './home-steps.mjs';
@@ -55,32 +56,93 @@ const autoShip = (itemCode) => (page) => [
   listEditor(page).locator('[data-test=list-edit-save]'),
 ];
 
+const outboundDetail = (page) => page.locator('page-warehouse-outbound-detail page-temp-list-detail').last();
+const continueOn = (page, title) =>
+  page.locator('ion-alert', { hasText: title }).last().locator('button', { hasText: '继续' });
+
+/** A sale outbound (手动销售出库, 导入销售订单) of the sale line of `itemName`, its line put at `location`, saved. */
+const newOutbound = (itemName, location) => (page) => [
+  outbounds(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  continueOn(page, '选择操作类型'),
+  continueOn(page, '选择新建方式'),
+  chooser(page).locator('[data-test=choose-row]', { hasText: itemName }).first(),
+  { typeInto: lineForm(page).locator('[data-field=locationId] input'), value: location },
+  lineForm(page).locator('[data-test=detail-edit-save]'),
+  chooser(page).locator('[data-test=choose-confirm]'),
+  { until: outboundDetail(page).locator('[data-test=detail-child-row]', { hasText: itemName }) },
+  ...saveDocument(page, outboundDetail(page)),
+];
+
 const exportDetail = (page) => page.locator('page-temp-list-detail').last();
 
-/** A new export shipment of the sale outbound line SOUT0202 (P1003), saved with `typed`. */
+/** A new export shipment of the sale outbound line of `itemCode` (SOUT0202's P1003), saved with `typed`. */
 const newShipment =
-  (typed = {}) =>
+  (typed = {}, itemCode = 'P1003') =>
   (page) => [
     exportList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
-    chooser(page).locator('[data-test=choose-row]', { hasText: 'SOUT0202' }),
+    chooser(page).locator('[data-test=choose-row]', { hasText: itemCode }).first(),
     chooser(page).locator('[data-test=choose-confirm]'),
-    { until: exportDetail(page).locator('[data-test=detail-child-row]', { hasText: 'P1003' }) },
+    { until: exportDetail(page).locator('[data-test=detail-child-row]', { hasText: itemCode }) },
     ...typedInto(exportDetail(page), typed),
     ...saveDocument(page, exportDetail(page)),
   ];
 
-/** A new work order of the demand line MO-2406/1, made from its scanned label and saved. */
-const newWorkOrder = (page) => [
+/** The new work order's page once its form holds the order number `docNo`. */
+const workOrderOf = (page, docNo) => ({
+  act: () =>
+    page.waitForFunction((number) => {
+      const pages = document.querySelectorAll('page-product-record-detail page-temp-list-detail');
+      return pages[pages.length - 1]?.querySelector('[data-field=docNo] input')?.value === number;
+    }, docNo),
+});
+
+/** A new work order of the demand line `docNo`/`docLineNo` (MO-2406/1), made from its scanned label and saved. */
+const newWorkOrder =
+  (docNo = 'MO-2406', docLineNo = '1') =>
+  (page) => [
+    recordList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+    alertButton(page, '继续'),
+    { act: () => scanCodes(page, label('PrdRequirementView', { docNo, docLineNo, planQty: 60 })) },
+    workOrderOf(page, docNo),
+    recordDetail(page).locator('[data-test=panel-btn_save]'),
+  ];
+
+/** The work-order list's create dialog answered with the road `kind`. */
+const createBy = (page, kind) => [
   recordList(page).locator('[data-test=list-header-button]', { hasText: /^\s*新建\s*$/ }),
+  page.locator('ion-alert button.alert-radio-button', { hasText: kind }),
   alertButton(page, '继续'),
-  { act: () => scanCodes(page, label('PrdRequirementView', { docNo: 'MO-2406', docLineNo: '1', planQty: 60 })) },
+];
+
+/**
+ * A new work order of the demand line MO-2406/1 by the create dialogue of a material (导入物料, its line
+ * typed over the 999 it offers) or a process work order (导入工艺, the line taken from the chosen one), saved.
+ */
+const newTypedWorkOrder = (kind) => (page) => [
+  ...createBy(page, kind === 'material' ? '导入物料（物料型）' : '导入工艺（工艺型）'),
+  modalForm(page).locator('[data-field=docNo] [data-test=popup-open]'),
+  { typeInto: chooser(page).locator('[data-test=search-input]'), value: 'MO-2406' },
+  chooser(page).locator('[data-test=choose-row]', { hasText: 'MO-2406' }).first(),
+  { until: chooser(page).locator('[data-test=choose-row].checked', { hasText: 'MO-2406' }).first() },
+  chooser(page).locator('[data-test=choose-confirm]'),
   {
     act: () =>
-      page.waitForFunction(() => {
-        const pages = document.querySelectorAll('page-product-record-detail page-temp-list-detail');
-        return pages[pages.length - 1]?.querySelector('[data-field=docNo] input')?.value === 'MO-2406';
-      }),
+      page.waitForFunction(
+        () => document.querySelector('ion-modal page-temp-modal-field [data-field=itemCode] input')?.value === 'A1002',
+      ),
   },
+  ...(kind === 'material' ? [{ typeInto: modalForm(page).locator('[data-field=docLineNo] input'), value: '1' }] : []),
+  modalForm(page).locator('[data-test=modal-field-save]'),
+  workOrderOf(page, 'MO-2406'),
+  recordDetail(page).locator('[data-test=panel-btn_save]'),
+];
+
+/** A new work order of the demand line MO-2406/1 chosen among the demand lines (导入生产需求), saved. */
+const newChosenWorkOrder = (page) => [
+  ...createBy(page, '导入生产需求'),
+  { typeInto: chooser(page).locator('[data-test=search-input]'), value: 'MO-2406' },
+  ...chosen(page, 'MO-2406'),
+  workOrderOf(page, 'MO-2406'),
   recordDetail(page).locator('[data-test=panel-btn_save]'),
 ];
 
@@ -91,7 +153,7 @@ const feedbackForm = (page) =>
     .filter({ has: page.locator('[data-field=taskContent]') })
     .last();
 
-/** A problem feedback of work order 503 raised from its 问题反馈 and saved. */
+/** A problem feedback of the work order open raised from its 问题反馈 and saved. */
 const newFeedback = (page) => [
   ...entry(page, recordDetail(page), 'btn_addRecordTask'),
   {
@@ -135,12 +197,19 @@ const newReceipt =
     ...saveDocument(page, receiptDetail(page)),
   ];
 
-/** The refused new document on top left, its unsaved input given up. */
+/** The refused new document on top left, its unsaved input given up where it asks; its question gone too. */
 const leaveUnsaved = (detail) => async (page) => {
   const element = await detail(page).elementHandle();
+  const question = alertButton(page, '确定离开');
   await pressBack(page);
-  await alertButton(page, '确定离开').click();
+  await waitUntil(
+    'the page left or its question asked',
+    async () => (await question.count()) > 0 || !(await element.evaluate((node) => node.isConnected)),
+    { page },
+  );
+  if (await question.count()) await question.click();
   await page.waitForFunction((node) => !node.isConnected, element);
+  await waitUntil('the question gone', async () => (await page.locator('ion-alert').count()) === 0, { page });
 };
 
 /** A new payment of the invoice line of `item` (PI260603-1, 不锈钢垫片), saved with `typed`. */
@@ -299,10 +368,30 @@ askAgainJourneys([
     ended: { alert: /出库/, answer: '确定' },
   },
   {
-    road: '新建 of an export shipment from the sale outbound line SOUT0202, the shipment left and made again',
+    road: '自动销售出库 of the sale line SO0101/2, then a sale outbound of the line imported and saved',
+    open: openTile('_OBJ_MENU_590', outbounds, 'OB06001'),
+    steps: autoShip('A0002'),
+    again: newOutbound('齿轮', 'L-01-02'),
+    path: 'request/autoSaleOutbound',
+    againOn: 'mobile/common/mulSynSave',
+    ended: { alert: /出库/, answer: '确定' },
+  },
+  {
+    road: 'a sale outbound of the sale line SO0101/2 imported and saved, the outbound left and the line shipped by 自动销售出库',
+    open: openTile('_OBJ_MENU_590', outbounds, 'OB06001'),
+    steps: newOutbound('齿轮', 'L-01-02'),
+    reopen: (page) => leaveDocument(page, outboundDetail(page)),
+    again: autoShip('A0002'),
+    path: 'mobile/common/mulSynSave',
+    againOn: 'request/autoSaleOutbound',
+    ended: { alert: /完成/, answer: '确定' },
+  },
+  {
+    road: '新建 of an export shipment from the sale outbound line SOUT0202, the shipment left and made again; SOUT0201/2 goes',
     open: (page) => openExportList(page),
     steps: newShipment(),
     reopen: (page) => leaveDocument(page, exportDetail(page)),
+    other: (page) => [{ act: () => leaveUnsaved(exportDetail)(page) }, ...newShipment({}, 'P1002')(page)],
     path: 'mobile/common/mulSynSave',
     ended: { alert: /完成/, answer: '确定' },
   },
@@ -320,15 +409,34 @@ askAgainJourneys([
     ended: { alert: /完成/, answer: '确定' },
   },
   {
-    road: '新建 of a work order from the scanned label of the demand line MO-2406/1, the order left and made again',
+    road: '新建 of a work order from the scanned label of the demand line MO-2406/1, the order left and made again; MO0101/1 goes',
     open: (page) => openRecordList(page),
-    steps: newWorkOrder,
+    steps: newWorkOrder(),
     reopen: (page) => leaveDocument(page, recordDetail(page)),
+    other: (page) => [{ act: () => leaveUnsaved(recordDetail)(page) }, ...newWorkOrder('MO0101', '1')(page)],
     path: 'mobile/common/mulSynSave',
     ended: { alert: /成功/, answer: '确定' },
   },
   {
-    road: "问题反馈 of work order 503, the feedback and the order's feedback list left and raised again",
+    road: '新建 of a work order from the scanned label of the demand line MO-2406/1, the order left and a process work order made of the line',
+    open: (page) => openRecordList(page),
+    steps: newWorkOrder(),
+    reopen: (page) => leaveDocument(page, recordDetail(page)),
+    again: newTypedWorkOrder('process'),
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /成功/, answer: '确定' },
+  },
+  {
+    road: 'a material work order of the demand line MO-2406/1, the order left and a work order of the line chosen among the demand lines',
+    open: (page) => openRecordList(page),
+    steps: newTypedWorkOrder('material'),
+    reopen: (page) => leaveDocument(page, recordDetail(page)),
+    again: newChosenWorkOrder,
+    path: 'mobile/common/mulSynSave',
+    ended: { alert: /成功/, answer: '确定' },
+  },
+  {
+    road: "问题反馈 of work order 503, the feedback and the order's feedback list left and raised again; 509's goes",
     open: async (page) => {
       await openRecordList(page);
       await openRecord(page, '503');
@@ -343,6 +451,18 @@ askAgainJourneys([
       await waitUntil('the question gone', async () => (await page.locator('ion-alert').count()) === 0, { page });
       await leaveDocument(page, list);
     },
+    // the refused form, the order's feedback list and the order left, then another order's feedback raised
+    other: (page) => [
+      {
+        act: async () => {
+          await leaveUnsaved(feedbackForm)(page);
+          await leaveDocument(page, page.locator('page-product-record-task'));
+          await leaveDocument(page, page.locator('page-product-record-detail'));
+          await openRecord(page, '509');
+        },
+      },
+      ...newFeedback(page),
+    ],
     path: 'mobile/common/mulSynSave',
     // the feedback's save tells no result of its own
     ended: {},

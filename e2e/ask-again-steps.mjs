@@ -22,11 +22,13 @@ export const chooser = (page) => page.locator('ion-modal page-temp-list-choose')
 export const fieldForm = (page) => page.locator('ion-modal page-temp-modal-field').last();
 export const listEditor = (page) => page.locator('ion-modal page-temp-list-edit').last();
 
-/** The requests the page sends on a path, counted as they leave it. */
+/** The requests the page sends on a path (or on any of several), counted as they leave it. */
 export function countSent(page, path) {
+  const paths = [path].flat();
   let sent = 0;
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/${path}`)) sent++;
+    const { pathname } = new URL(request.url());
+    if (paths.some((each) => pathname.endsWith(`/${each}`))) sent++;
   });
   return () => sent;
 }
@@ -111,13 +113,29 @@ export const notifyArrival =
     fieldForm(page).locator('[data-test=modal-field-save]'),
   ];
 
-/** Answers the newest alert that tells `text` with its button `answer`, once it shows; waits until it has gone. */
+/**
+ * Answers the alert on top of those that tell `text` (a pattern) with its button `answer`, once one shows;
+ * waits until it has gone. The alert is the one a tap reaches, held by its id: another one showing
+ * meanwhile, or one under it, is not the one answered.
+ */
 export async function answerAlert(page, text, answer) {
-  const alert = page.locator('ion-alert', { hasText: text }).last();
-  await alert.waitFor();
-  const id = await alert.getAttribute('id');
+  await page.locator('ion-alert', { hasText: text }).first().waitFor();
+  const id = await page.evaluate(
+    ({ source, flags }) => {
+      const told = new RegExp(source, flags);
+      const tells = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].filter((alert) =>
+        told.test(alert.textContent ?? ''),
+      );
+      const box = tells[0].querySelector('.alert-wrapper')?.getBoundingClientRect();
+      const reached = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const top = reached?.closest('ion-alert');
+      return tells.includes(top) ? top.id : tells.at(-1).id;
+    },
+    { source: text.source, flags: text.flags },
+  );
+  const alert = page.locator(`ion-alert#${id}`);
   await alert.locator('button', { hasText: answer }).click();
-  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
+  await alert.waitFor({ state: 'detached' });
 }
 
 export const isRead = (model) => (body) => body.ModelName === model;
@@ -154,7 +172,8 @@ export async function leaveDocument(page, detail) {
  * The journeys of the roads: how the page is opened (`open`), the steps that ask for the change, and
  * those that ask again (`again`, when they differ: another value typed, another selection), what
  * reopens the page before it is asked again (`reopen`: it was left, its change still out), the change's
- * path (and `holdOn`, the step of it held, when another than the one counted), the back presses after the loading overlay's and what each closes, how the change's end is told
+ * path (and `holdOn`, the step of it held, when another than the one counted; `againOn`, the path the
+ * second ask goes on, when another road's), the back presses after the loading overlay's and what each closes, how the change's end is told
  * and which read shows the page read again; `other` asks for the same action on another record, which
  * goes at once while the first is held.
  */
@@ -169,6 +188,7 @@ export function askAgainJourneys(roads) {
     closed = [],
     path,
     holdOn = path,
+    againOn = path,
     ended,
     readAgain,
     other,
@@ -178,7 +198,7 @@ export function askAgainJourneys(roads) {
       async (app) => {
         const { page } = app;
         await open(page, app);
-        const sent = countSent(page, path);
+        const sent = countSent(page, [...new Set([path, againOn])]);
         const held = await holdRequestsOn(page, holdOn);
         await runSteps(page, steps(page));
         await held.held();
@@ -198,7 +218,7 @@ export function askAgainJourneys(roads) {
         assert.deepEqual(
           { told, sent: sent() },
           { told: true, sent: 1 },
-          `the second ask of ${path} is told and sends nothing`,
+          `the second ask of ${againOn} is told and sends nothing`,
         );
         if (other) {
           await busyToast(page).first().waitFor({ state: 'detached' });

@@ -167,6 +167,22 @@ function readRecords(context) {
   return commonRead({ ...context, fields: { ...context.fields, data: JSON.stringify({ ...data, condition }) } });
 }
 
+/** `excludePrd` "1" of a demand-line read: the lines no work order was made of. */
+const EXCLUDE_MADE = 'excludePrd';
+
+/** Demand lines to make work orders of: `excludePrd` "1" leaves out the lines a work order was made of. */
+function readDemandLines(context) {
+  const data = jsonField(context.fields, 'data');
+  const asked = Array.isArray(data?.condition) ? data.condition : [];
+  if (!asked.some((each) => each?.item === EXCLUDE_MADE)) return commonRead(context);
+  const condition = asked.filter((each) => each?.item !== EXCLUDE_MADE);
+  if (asked.some((each) => each?.item === EXCLUDE_MADE && String(each.value) === '1')) {
+    const made = tableOf(context.state, MODEL).list.map((row) => `${row.docNo}-${row.docLineNo}`);
+    condition.push({ item: 'docNo-docLineNo', type: 20, value: [...new Set(made)].join(','), fixed: 1 });
+  }
+  return commonRead({ ...context, fields: { ...context.fields, data: JSON.stringify({ ...data, condition }) } });
+}
+
 /** "request/relatePrdRecord": type "1" relates the chosen work orders to this one, "2" releases it. */
 function relatePrdRecord({ fields, state }) {
   const body = jsonField(fields, 'data') ?? {};
@@ -250,7 +266,7 @@ export const PRODUCTION = {
   },
   modelRoutes: {
     'mobile/common/operate': { [MODEL]: operateRecords },
-    'mobile/common/read': { [MODEL]: readRecords },
+    'mobile/common/read': { [MODEL]: readRecords, PrdRequirementView: readDemandLines },
   },
   hooks: { seedFixtures: seed },
 };

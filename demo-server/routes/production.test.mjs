@@ -181,6 +181,29 @@ describe('production routes', () => {
     expect(reply.data.list.map((row) => row.id).sort()).toEqual(['501', '502']);
   });
 
+  it.each([
+    ['leaves out the demand lines a work order was made of', '1', ['MO0101-2']],
+    ['offers every demand line without the mark', undefined, ['MO0101-1', 'MO0101-2']],
+  ])('%s', async (_name, excludePrd, lines) => {
+    const made = await post('mobile/common/create', {
+      ModelName: 'PrdRecordView',
+      pageModule: 'Record',
+      pageType: 'pageCreate',
+      data: [{ docNo: 'MO0101', docLineNo: '1', itemCode: 'M0201', planQty: '10', recordStatus: '12' }],
+    });
+    expect(made.rntCode).toBe('200');
+    const reply = await post('mobile/common/read', {
+      ModelName: 'PrdRequirementView',
+      pageModule: 'Inbound',
+      condition: [
+        { item: 'docNo', type: 0, value: 'MO0101', fixed: 1 },
+        { item: 'itemCode', type: 0, value: 'M0201', fixed: 1 },
+        ...(excludePrd ? [{ item: 'excludePrd', type: 0, value: excludePrd, fixed: 1 }] : []),
+      ],
+    });
+    expect(reply.data.list.map((row) => `${row.docNo}-${row.docLineNo}`).sort()).toEqual(lines);
+  });
+
   it('keeps an andon call raised for a work order', async () => {
     const reply = await post('mobile/common/create', {
       ModelName: 'ControllerCenterProblem',
