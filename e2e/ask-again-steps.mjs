@@ -115,27 +115,43 @@ export const notifyArrival =
 
 /**
  * Answers the alert on top of those that tell `text` (a pattern) with its button `answer`, once one shows;
- * waits until it has gone. The alert is the one a tap reaches, held by its id: another one showing
- * meanwhile, or one under it, is not the one answered.
+ * waits until it has gone. The alert is picked and its button tapped in one step in the page, so one
+ * that shows over it meanwhile is not tapped through; another one telling the same stays for the next step.
  */
 export async function answerAlert(page, text, answer) {
   await page.locator('ion-alert', { hasText: text }).first().waitFor();
-  const id = await page.evaluate(
-    ({ source, flags }) => {
-      const told = new RegExp(source, flags);
-      const tells = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].filter((alert) =>
-        told.test(alert.textContent ?? ''),
+  let id;
+  await waitUntil(
+    `the alert "${text.source}" answered "${answer}"`,
+    async () => {
+      id = await page.evaluate(
+        ({ source, flags, label }) => {
+          const told = new RegExp(source, flags);
+          const tells = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].filter((alert) =>
+            told.test(alert.textContent ?? ''),
+          );
+          // the one on top: the last presented, which a tap at its middle reaches
+          const top = tells
+            .filter((alert) => {
+              const box = alert.querySelector('.alert-wrapper')?.getBoundingClientRect();
+              const reached = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+              return reached?.closest('ion-alert') === alert;
+            })
+            .at(-1);
+          const button = [...(top?.querySelectorAll('button') ?? [])].find((each) =>
+            (each.textContent ?? '').includes(label),
+          );
+          if (!button) return undefined;
+          button.click();
+          return top.id;
+        },
+        { source: text.source, flags: text.flags, label: answer },
       );
-      const box = tells[0].querySelector('.alert-wrapper')?.getBoundingClientRect();
-      const reached = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      const top = reached?.closest('ion-alert');
-      return tells.includes(top) ? top.id : tells.at(-1).id;
+      return !!id;
     },
-    { source: text.source, flags: text.flags },
+    { page },
   );
-  const alert = page.locator(`ion-alert#${id}`);
-  await alert.locator('button', { hasText: answer }).click();
-  await alert.waitFor({ state: 'detached' });
+  await page.locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
 }
 
 export const isRead = (model) => (body) => body.ModelName === model;
