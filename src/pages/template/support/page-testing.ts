@@ -193,7 +193,7 @@ export function refusingSaves(table: DataResource, row: TableRow): TableRow[] {
   return saved;
 }
 
-/** The data service of a page whose records have no change out, or, given `out`, those names' changes out. */
+/** A page's data work as its bookings see it: no change out, or, given `out`, those names' changes out. */
 export function bookingsOut(out: readonly string[] = []) {
   const asked: string[][] = [];
   return {
