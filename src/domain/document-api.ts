@@ -35,6 +35,10 @@ export type ImportRowStep = (row: TableRow, index: number) => boolean | void;
  */
 export interface DocumentPageApi {
   init(): void;
+  /**
+   * The document read again after a change: what was typed, added, changed or deleted since its last read
+   * stays over the new read, which brings the record's new edit stamp.
+   */
   reload(): void;
   readData(extra?: Record<string, unknown>): Promise<void>;
   readChildData(extra?: Record<string, unknown>): void;

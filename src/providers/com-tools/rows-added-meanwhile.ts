@@ -385,11 +385,3 @@ export function keepTypedOverReply(holder: RecordHolder, settle: () => void): st
   headerWatches.set(holder, watchValues(holder.curRow, saved));
   return typed;
 }
-
-/**
- * What was typed into the header of `holder` since `read` (its row as last read) stays over the next read
- * of it, as if typed while that read is out: a page read again after a change keeps it.
- */
-export function keepTypedSince(holder: RecordHolder, read: TableRow): void {
-  headerWatches.set(holder, watchValues(holder.curRow, Object.fromEntries(userValues(read))));
-}

@@ -6,6 +6,7 @@ import type { DetailHost } from './detail-host';
 import { listAction } from '../temp-list/list-operations';
 import { documentAction, operationRoute, operationSteps, runOperation, settleUnsaved } from './detail-operations';
 import { documentRead } from './document-reads';
+import { readAfterChange, shownRecord } from './shown-record';
 
 // "审核" starts here, from the document page's panel or popover (`comBtnApproval`) and from a list
 // row's slide button (`btnItemApproval`). The approval service of the common services (`ApprovalFlow`
@@ -44,6 +45,7 @@ async function approvalSteps(host: DetailHost, table: DataResource): Promise<voi
       return runOperation(host, 'approval', route, undefined, {}, { row: unsaved.row, newDocument });
     },
   };
+  const shown = shownRecord(table);
   try {
     await service.approval(table, undefined, options as Parameters<typeof service.approval>[2]);
   } catch (error) {
@@ -54,7 +56,8 @@ async function approvalSteps(host: DetailHost, table: DataResource): Promise<voi
   // rejected: the reason is stored
   host.pageCloseNeedReload = true;
   if (table.callback['afterComEndCallback']?.(table, 'approval')) return;
-  host.initData();
+  // what was typed while the rejection was out stays over the read after it
+  readAfterChange(table, shown, () => host.initData());
 }
 
 /** A list row's approval: the document operation service checks rights and approves; the list re-reads after. */

@@ -1,8 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
-import { keepTypedSince } from '../../../providers/com-tools/rows-added-meanwhile';
 import { leaveAfterChange } from '../../../providers/com-tools/leave-after-change';
 import type { ListServices } from '../support/list-services';
+import { documentState } from '../support/document-state';
 
 /** What the document page's way back after a change works on. */
 export interface BackAfterChangeHost {
@@ -10,8 +9,6 @@ export interface BackAfterChangeHost {
   tempData: DataResource;
   pageCloseNeedReload?: boolean;
   initData(): void;
-  /** The header as last read or saved. */
-  savedRow(): TableRow;
   backPageReload(event?: string, payload?: unknown): Promise<void>;
 }
 
@@ -26,8 +23,7 @@ export function backAfterChange(host: BackAfterChangeHost, event?: string, paylo
     stay: () => {
       // the lists follow once the page is gone
       host.pageCloseNeedReload = true;
-      keepTypedSince(host.tempData, host.savedRow());
-      host.initData();
+      documentState(host.tempData).readKeepingInput(() => host.initData());
       return true;
     },
     toast: (text) => host.services.alerts.showToast(text),

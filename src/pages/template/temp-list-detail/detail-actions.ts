@@ -1,7 +1,7 @@
 // The menu's entries that open another page: the workflow page (through
 // providers/com-service/workflow-page.ts), the print templates, the read-only preview, the layout
-// editor and the child mode choice. Each road ends in the page it opens, and the document reads again
-// when a flow finishes.
+// editor and the child mode choice. Each road ends in the page it opens; a finished flow goes back
+// through the kit's step after a change.
 import type { DataResource } from '../../../domain/data-resource';
 import type { FormGroupConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
@@ -10,6 +10,7 @@ import { openWorkflowPage, tableFlowHook } from '../../../providers/com-service/
 import { isQuietError } from '../../../domain/outcome-errors';
 import { askConfirm } from '../support/list-services';
 import type { DetailHost } from './detail-host';
+import { backAfterChange } from './back-after-change';
 import { documentAction, settleUnsaved } from './detail-operations';
 import { tellFailure } from '../../../providers/request/tell-failure';
 
@@ -56,7 +57,8 @@ async function workflowSteps(host: DetailHost, table: DataResource, flowType: st
         beforeLastFlow: tableFlowHook(table, flowTable, 'beforeLastFlow', flowTable),
         beforeMidFlow: tableFlowHook(table, flowTable, 'beforeMidFlow'),
         onRejectFlow: tableFlowHook(table, flowTable, 'onRejectFlow'),
-        onFlowFinish: () => void host.backPageReload(),
+        // the flow's last step changed the document: back to the list, or read again over what was typed meanwhile
+        onFlowFinish: () => void backAfterChange(host),
         onInit: (page) => {
           if (kind.right === 'COMMON_DETAIL') (page as { config: { canApproval: boolean } }).config.canApproval = false;
         },

@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { DetailApi, DetailHost } from './detail-host';
 import { backAfterChange, type BackAfterChangeHost } from './back-after-change';
 import { actOnRead, type ReadDocument } from './document-reads';
+import { documentState } from '../support/document-state';
 
 /** The page's own operations that its `api` hands out under the names business pages call. */
 export interface ApiSource extends BackAfterChangeHost {
@@ -29,9 +30,10 @@ export function documentPageApi(page: ApiSource): DetailApi {
   return {
     init: () => page.init(),
     reload: () => {
-      // a business page reads the document again after a change of its own: the lists follow once it is gone
+      // a business page reads the document again after a change of its own: what was typed meanwhile stays
+      // over the read, and the lists follow once the page is gone
       page.pageCloseNeedReload = true;
-      page.initData();
+      documentState(page.tempData).readKeepingInput(() => page.initData());
     },
     readData: (extra) => page.readData(extra),
     readChildData: (extra) => page.readChildData(extra),

@@ -143,7 +143,9 @@ export async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<
     return {};
   }
   // Discarded edits stay out of the operation: it goes with the document as last saved, and with
-  // what the operation's own dialog wrote into the fields it sends.
+  // what the operation's own dialog wrote into the fields it sends. The read after it drops them; what is
+  // typed from now on counts again.
+  documentState(table).letGo();
   return { row: withOperationFields(host.savedRow(), table.curRow, keys) };
 }
 
@@ -192,7 +194,6 @@ export async function runOperation(
   // a deleted document holds nothing more to save; the others stay for what was typed meanwhile
   if (type === 'delete') await host.backPageReload();
   else if (type === 'close' || how.newDocument) await backAfterChange(host);
-  else if (how.row) host.initData();
   // what was typed while the operation was out stays over the read after it
   else documentState(table).readKeepingInput(() => host.initData());
 }

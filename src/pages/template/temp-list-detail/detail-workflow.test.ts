@@ -34,6 +34,7 @@ function page(hooks: Record<string, unknown> = {}) {
   } as unknown as DataResource;
   const host = {
     services,
+    tempData: table,
     checkFormDataAccordance: () => false,
     backPageReload: vi.fn(async () => undefined),
   } as unknown as DetailHost;

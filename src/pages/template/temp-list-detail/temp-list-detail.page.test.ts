@@ -17,6 +17,9 @@ import {
 import type { PageButton } from '../support/page-button';
 import type { DetailApi } from './detail-host';
 import { comBtnApproval } from './approval-road';
+import { btnWorkflow } from './detail-actions';
+import { documentApi } from './detail-host';
+import type { WorkflowPageCallbacks } from '../../../providers/com-service/workflow-page';
 import { applyEditedRow } from './detail-children';
 import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
@@ -117,25 +120,63 @@ describe('TempListDetailPage', () => {
       type();
       await new PageLife().run(() => TestBed.inject(RequestProvider).bookings.run(['SaleOrder|SO1'], () => undefined));
     };
-    const operation: Road = async (page, type) => {
-      const held = holdReplies(fakes.http, 'mobile/common/operate');
-      const going = page.comBtnGo('operate', 'CHECK', undefined, true).catch(() => undefined);
-      await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith('mobile/common/operate')));
-      type();
-      held.release();
-      await vi.waitUntil(async () => {
-        await closeAlerts();
-        return fakes.http.calls.filter((call) => call.url.endsWith('mobile/common/read')).length > 3;
+    /** `start` sends a change on `path`; `type` runs while its reply is held; the page reads again after it. */
+    const heldChange =
+      (path: string, start: (page: TempListDetailPage) => Promise<unknown>, answer?: string): Road =>
+      async (page, type) => {
+        const held = holdReplies(fakes.http, path);
+        const going = start(page).catch(() => undefined);
+        if (answer) {
+          await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+          await pressButton(fakes.overlay, answer);
+        }
+        await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith(path)));
+        type();
+        held.release();
+        await vi.waitUntil(async () => {
+          await closeAlerts();
+          return fakes.http.calls.filter((call) => call.url.endsWith('mobile/common/read')).length > 3;
+        });
+        await going;
+      };
+    const operation = heldChange('mobile/common/operate', (page) => page.comBtnGo('operate', 'CHECK', undefined, true));
+    // a business page's own request, then the document's reload
+    const businessChange = heldChange('mobile/work/pause', async (page) => {
+      await page.services.dataWork.getRequest('mobile/work/pause', { docNo: 'SO1' }, { books: ['SaleOrder|SO1'] });
+      documentApi(page.tempData).reload();
+    });
+    const rejection = heldChange(
+      'mobile/common/update',
+      (page) => {
+        vi.spyOn(page.services.modal, 'showModal').mockImplementation(
+          async () =>
+            ({ onDidDismiss: async () => ({ data: { ...page.tempData.curRow, refuseRemark: '不符' } }) }) as never,
+        );
+        return comBtnApproval(page, page.tempData);
+      },
+      '驳回',
+    );
+    // the flow page's last step lands while the document is typed into
+    const flowFinished: Road = async (page, type) => {
+      vi.spyOn(page.services.modal, 'showModal').mockImplementation(async (_name, params) => {
+        type();
+        (params as { callback: WorkflowPageCallbacks }).callback.onFlowFinish?.();
+        return { onDidDismiss: async () => ({}) } as never;
       });
-      await going;
+      await btnWorkflow(page, page.tempData, 'approval');
+      await vi.waitUntil(() => fakes.http.calls.filter((call) => call.url.endsWith('mobile/common/read')).length > 3);
     };
 
     it.each<[string, Road]>([
       ['elsewhere', otherChange],
       ['by an operation of the page', operation],
+      ["by a business page's change and its reload", businessChange],
+      ['by a rejection', rejection],
+      ['by a workflow step that finished the flow', flowFinished],
     ])('%s: the typing stays over the new read, which brings the new edit stamp', async (_road, road) => {
       const { master, lines } = saleOrderTables();
-      const page = await mount(master, false, ['docNo', 'customerName', 'notes', 'editTime']);
+      const page = await mount(master, false, ['docNo', 'customerName', 'notes', 'editTime', 'refuseRemark']);
+      server.on('mobile/work/pause', () => ({ data: {} }));
       const stored = server.tables.get('SaleOrder')!.list[0];
       const storedLine = server.tables.get('SaleOrderDetail')!.list[0];
       await road(page, () => {
@@ -151,7 +192,7 @@ describe('TempListDetailPage', () => {
         'T2',
       ]);
       expect(lines.list.map((row) => [row['qty'], row['editTime'], row['_rowType']])).toEqual([['5', 'L2', 'update']]);
-      expect(page.checkFormDataAccordance(master)).toBe(true);
+      expect([page.checkFormDataAccordance(master), view.closes]).toEqual([true, []]);
     });
   });
 
