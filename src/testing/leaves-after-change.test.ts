@@ -103,6 +103,34 @@ describe('a page leaves, closes or reloads after a change only through the kit s
        function go(t, m) { show(config(t)); m.dismiss(); }`,
       [],
     ],
+    [
+      'the document read again after a save, a page read again after a change',
+      `async function a(host) { await host.btnSaveAll(true); host.initData(); }
+       async function b(deps) { await dataWork.update(t, b); deps.reload(); }`,
+      ['initData', 'reload'],
+    ],
+    [
+      "the document api's reload, the keeping read and a list read handed its table",
+      `async function go(host, t) {
+         await dataWork.update(t, b);
+         documentApi(t).reload(); t.api.reload(); this.api(t)?.reload(); (t.api['reload'] as () => void)();
+         state.readKeepingInput(() => host.initData());
+         await dataWork.reload(t);
+       }`,
+      [],
+    ],
+    [
+      'a leave handed on by reference after a change',
+      `async function go(host) { await api.saveAll(); later.then(host.backPageReload); }`,
+      ['backPageReload'],
+    ],
+    [
+      'a leave once the flow page or the operation has made its change',
+      `function a(host) { void open(flow, { onFlowFinish: () => void host.backPageReload() }); }
+       function b(t, m) { t.callback['afterComEndCallback'] = () => m.dismiss(); }
+       function c(host) { void host.comBtnGo('x', 'Y', [], false, { cusEndCallback: host.initData }); }`,
+      ['backPageReload', 'dismiss', 'initData'],
+    ],
   ])('%s', (_case, text, expected) => {
     expect(found(text)).toEqual(expected);
   });

@@ -2,8 +2,13 @@ import ts from 'typescript';
 import type { SourceFile } from './source-files';
 import { bare, calleeName, eachNode, functionName, isFunction, lineOf, parseSources, textOf } from './source-syntax';
 
-/** The kit's one step after a change, and the roads that hand it their leave. */
-const STEP = /^(?:leaveAfterChange|leaveAfterSave|backAfterChange|reloadAfterChange)$/;
+/** The kit's one step after a change, the roads that hand it their leave, and its keeping read. */
+const STEP =
+  /^(?:leaveAfterChange|leaveAfterSave|backAfterChange|reloadAfterChange|readKeepingInput|readAfterChange|afterSaveOf)$/;
+/** The leaves and reads of a page a reference hands on, to be called later. */
+const LEAVES = /^(?:backPageReload|initData|dismiss|doClose|reload)$/;
+/** The callbacks another page or the kit calls once the change it made has landed. */
+const AFTER_CHANGE = /^(?:onFlowFinish|cusEndCallback|afterComEndCallback)$/;
 /** The step itself, and the document page's own closing it leaves through. */
 const MECHANISM =
   /^src\/(providers\/com-tools\/leave-after-change|pages\/template\/temp-list-detail\/(detail-closing|back-after-change))\.ts$/;
@@ -60,17 +65,53 @@ function nameOf(call: ts.CallExpression): string {
   return calleeName(call) ?? '';
 }
 
+/**
+ * Whether `receiver` is the document page's `api`, whose `reload` is the kit's keeping read: `documentApi(t)`,
+ * `t.api`, an `api` of its own name, or a page's `api(t)`.
+ */
+function isDocumentApi(receiver: string): boolean {
+  return /^(?:documentApi\(.*\)|(?:.*\.)?api(?:\(.*\))?)$/.test(receiver);
+}
+
 /** A leave, close or reload of a page: its name, or none. */
 function leaveOf(call: ts.CallExpression): string | undefined {
   const name = nameOf(call);
-  if (name === 'backPageReload' || name === 'dismiss' || name === 'doClose') return name;
-  const receiver = ts.isPropertyAccessExpression(bare(call.expression))
-    ? textOf(bare((bare(call.expression) as ts.PropertyAccessExpression).expression))
-    : '';
+  if (name === 'backPageReload' || name === 'dismiss' || name === 'doClose' || name === 'initData') return name;
+  const callee = bare(call.expression);
+  const receiver =
+    ts.isPropertyAccessExpression(callee) || ts.isElementAccessExpression(callee)
+      ? textOf(bare(callee.expression))
+      : '';
+  // a page's own read again (not a list read handed its table, nor a view's read of a key)
+  if (name === 'reload' && !call.arguments.length && !isDocumentApi(receiver)) return name;
   if (name === 'close' && /(?:^|\.)(?:deps|page|this)$/.test(receiver)) return name;
   if (name === 'pop' && /(?:^|\.)(?:navCtrl|navigation)$/.test(receiver)) return 'pop';
   if (name === 'reloadPage' && call.arguments.length === 1 && call.arguments[0].kind === ts.SyntaxKind.TrueKeyword)
     return 'reloadPage(true)';
+  return undefined;
+}
+
+/** A leave or read of a page named without a call, handed on to be called later: its name, or none. */
+function leaveReferenceOf(node: ts.Node): string | undefined {
+  if (!ts.isPropertyAccessExpression(node) || !LEAVES.test(node.name.text)) return undefined;
+  const parent = node.parent;
+  if (ts.isCallExpression(parent) && bare(parent.expression) === node) return undefined;
+  if (node.name.text === 'reload' && isDocumentApi(textOf(bare(node.expression)))) return undefined;
+  return node.name.text;
+}
+
+/** A callback that runs once a change another page or the kit made has landed: the function, or none. */
+function afterChangeCallback(node: ts.Node): ts.Expression | undefined {
+  if (ts.isPropertyAssignment(node) && AFTER_CHANGE.test(node.name.getText().replace(/['"]/g, '')))
+    return node.initializer;
+  if (
+    ts.isBinaryExpression(node) &&
+    node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+    ts.isElementAccessExpression(node.left) &&
+    ts.isStringLiteralLike(node.left.argumentExpression) &&
+    AFTER_CHANGE.test(node.left.argumentExpression.text)
+  )
+    return node.right;
   return undefined;
 }
 
@@ -103,6 +144,20 @@ export function leavesAfterChange(files: readonly SourceFile[]): string[] {
         changed ||= after;
       };
       const visit = (node: ts.Node): void => {
+        const later = afterChangeCallback(node);
+        if (later) {
+          // it runs once that change landed, whatever came before it here
+          const before = changed;
+          changed = true;
+          visit(later);
+          changed = before;
+          return;
+        }
+        const reference = changed ? leaveReferenceOf(node) : undefined;
+        if (reference && !handedToStep(node) && !seen.has(node)) {
+          seen.add(node);
+          found.push(`${source.path}:${lineOf(node)} ${reference}`);
+        }
         if (isFunction(node)) {
           // a callback written after the change runs after it; one before it is judged on its own
           if (changed) node.forEachChild(visit);

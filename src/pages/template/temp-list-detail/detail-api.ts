@@ -92,10 +92,13 @@ export function openChildPage(
   );
 }
 
+/** The page's plain read and its way back, which a business page reaches only as `reload` and `backReload`. */
+const KIT_ONLY = new Set(['initData', 'backPageReload']);
+
 /** A member of the page by name (the page itself without one); operations handed out alone keep working on it. */
 export function scopeOf(page: object, name?: string): unknown {
   if (!name) return page;
-  if (!(name in page)) return undefined;
+  if (!(name in page) || KIT_ONLY.has(name)) return undefined;
   const member = (page as Record<string, unknown>)[name];
   return typeof member === 'function' ? member.bind(page) : member;
 }

@@ -67,7 +67,7 @@ export async function saveAll(host: SavingHost, notEnd = false): Promise<SaveRep
     host.pageTitle = pageTitleFor(host.services, 'update', host.config);
   }
   if (!notEnd) {
-    if (!state.newDocument) host.initData();
+    if (!state.newDocument) state.readKeepingInput(() => host.initData());
     else
       await leaveAfterChange({
         record: table,

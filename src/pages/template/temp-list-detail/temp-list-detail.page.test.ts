@@ -82,7 +82,11 @@ describe('TempListDetailPage', () => {
     expect(hooks).toEqual(['loaded', 'first', 'rows 1 true']);
     const api = master.api as unknown as DetailApi;
     expect(api.getScope('pageDefaultPopBtns')).toBe(page.pageDefaultPopBtns);
-    expect(api.getScope('noSuchMember')).toBeUndefined();
+    expect(['noSuchMember', 'initData', 'backPageReload'].map((name) => api.getScope(name))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     api.reload();
     await settle(10);
     expect(hooks).toEqual(['loaded', 'first', 'rows 1 true', 'loaded', 'rows 1 true']);
