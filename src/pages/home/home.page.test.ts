@@ -479,6 +479,38 @@ describe('the home page start-up', () => {
     expect(sent).toEqual(['明天盘点', '明天盘点,后天检修']);
   });
 
+  it('a note editor opened again while a save is out opens on the note on its way, and its save sends that', async () => {
+    class EditorStub {}
+    const { bed, page } = start(reply(), {}, [
+      { provide: PAGE_LOADERS, useValue: { TempModalPage: async () => EditorStub } },
+    ]);
+    await settled(page);
+    const editors = () => bed.fakes.overlay.of('modal', true);
+    const dataOf = (at: number) =>
+      (editors()[at].spec as PageOverlaySpec).params?.['data'] as {
+        userInfo: Record<string, unknown>;
+        fn: { saveFn(info: Record<string, unknown>): void };
+      };
+    page.btnEditUserNotes();
+    await vi.waitUntil(() => editors().length === 1);
+    let saves = 0;
+    bed.routes['mobile/common/update'] = () => {
+      // opened again while the first save is on its way
+      if (saves++ === 0) page.btnEditUserNotes();
+      return { rntCode: '200', data: { result: [{ editTime: `e${saves + 1}` }] } };
+    };
+    dataOf(0).fn.saveFn({ ...dataOf(0).userInfo, notes: '明天盘点' });
+    await vi.waitUntil(() => bed.toasts().includes('记事贴已保存') && editors().length === 1);
+    const again = dataOf(0);
+    expect(again.userInfo['notes']).toBe('明天盘点');
+    again.fn.saveFn(again.userInfo);
+    await vi.waitUntil(() => editors().length === 0);
+    const sent = bed
+      .posts('mobile/common/update')
+      .map((post) => (JSON.parse(String(post['data'])) as { data: Array<Record<string, unknown>> }).data[0]['notes']);
+    expect(sent).toEqual(['明天盘点', '明天盘点']);
+  });
+
   it.each<[string, boolean]>([
     ['while the first save is out', false],
     ['after the first save landed', true],

@@ -111,6 +111,8 @@ export class HomePage implements OnDestroy {
   readonly tempHomeMenuSetting = viewChild<TemplateRef<unknown>>('tempHomeMenuSetting');
   readonly tempUserNotesEdit = viewChild<TemplateRef<unknown>>('tempUserNotesEdit');
   private readonly notesSaves = new NewestPerKey();
+  /** The note of the last save asked and not answered yet: an editor opened meanwhile starts on it. */
+  private noteOnItsWay?: { notes: unknown };
 
   loading = false;
   loadFail = false;
@@ -391,6 +393,7 @@ export class HomePage implements OnDestroy {
 
   btnEditUserNotes(): void {
     const copy = structuredClone(this.user.info);
+    if (this.noteOnItsWay) copy['notes'] = this.noteOnItsWay.notes;
     // each editor's save closes that editor, not one opened after it
     let editor: { dismiss(data?: unknown): unknown } | undefined;
     const data: NotesEditData = {
@@ -429,8 +432,10 @@ export class HomePage implements OnDestroy {
       NOTES_SAVE,
       async () => {
         const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
+        const going = (this.noteOnItsWay = { notes: info['notes'] ?? '' });
         const send = async () => {
           const row = { notes: info['notes'] ?? '', editTime: this.user.info['editTime'], userCode: info['userCode'] };
+          going.notes = row.notes;
           valuesSent(info, ['notes']);
           const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
             table,
@@ -452,6 +457,8 @@ export class HomePage implements OnDestroy {
           close?.();
         } catch {
           // the request layer has told the user; the text stays in the editor
+        } finally {
+          if (this.noteOnItsWay === going) this.noteOnItsWay = undefined;
         }
       },
       { busyMessage: false },

@@ -23,6 +23,22 @@ export function savedRecord(data: unknown): TableRow | undefined {
   return first && typeof first === 'object' ? (first as TableRow) : undefined;
 }
 
+/** What the server keeps on a record whatever a change sent: its edit stamp. */
+const STAMP = 'editTime';
+
+/**
+ * A change of the record `holder` shows has answered: when its reply carries that record (by `keys`) with
+ * a new edit stamp, the row takes it at once, whether or not the page reads it again; what was entered
+ * stays as it is.
+ */
+export function takeChangeStamp(holder: RecordHolder, keys: readonly string[], data: unknown): void {
+  const changed = savedRecord(data);
+  const stamp = changed?.[STAMP];
+  if (!changed || stamp === undefined || stamp === null || stamp === '') return;
+  if (!keys.every((key) => String(changed[key] ?? '') === String(holder.curRow[key] ?? ''))) return;
+  holder.curRow[STAMP] = stamp;
+}
+
 /** Copies the reply's saved record into the row; what was typed since the save's body stays over it. */
 export function takeRecordReply(holder: RecordHolder, data: unknown, before?: () => void): string[] {
   return keepTypedOverReply(holder, () => {

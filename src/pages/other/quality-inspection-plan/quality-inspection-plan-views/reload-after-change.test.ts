@@ -9,7 +9,7 @@ import { reloadAfterChange } from './reload-after-change';
 
 describe('the workbench read again after an order action', () => {
   it.each<[string, boolean]>([
-    ['a sample entered and never saved: 刷新 asks first', true],
+    ["a sample entered and never saved: 刷新 asks first, the sync's stamp taken", true],
     ['nothing entered: read again at once', false],
   ])('%s', async (_case, entered) => {
     const bench = createWorkbench({ docNo: 'QC1' }, 'plan-list');
@@ -20,11 +20,14 @@ describe('the workbench read again after an order action', () => {
     benchTaken(bench);
     if (entered) view.inspectData = '66';
     const page = { read: vi.fn(), readIfConfirmed: vi.fn(async () => undefined), toast: vi.fn() };
-    const services = yesServices(undefined, { dataWork: { update: async () => ({}) } });
+    const reply = { result: [{ docNo: 'QC1', editTime: 't2' }] };
+    const services = yesServices(undefined, { dataWork: { update: async () => reply } });
     const deps = { services, reload: () => void reloadAfterChange(bench, page) } as unknown as ActionDeps;
     const sync = orderButtons(bench, deps).find((each) => each.name === 'btn_sync')!;
     await sync.clicked(new DataResource('', '', '', ''));
     await vi.waitFor(() => expect(page.read.mock.calls.length + page.readIfConfirmed.mock.calls.length).toBe(1));
     expect([page.read.mock.calls.length, page.readIfConfirmed.mock.calls.length]).toEqual(entered ? [0, 1] : [1, 0]);
+    // the sync's new stamp is the order's, read again or not: its next save is not refused as stale
+    expect([bench.mainTable.curRow['editTime'], view.inspectData]).toEqual(['t2', entered ? '66' : '65']);
   });
 });

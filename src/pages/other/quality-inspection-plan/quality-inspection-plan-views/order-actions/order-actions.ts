@@ -11,6 +11,7 @@ import { editResults } from './edit-results';
 import { rectify } from './rectify-order';
 import { inspectionOrderBookings } from '../../inspection-shared/order-bookings';
 import { verifyWorkOrder } from './verify-work-order';
+import { takeChangeStamp } from '../../../../../providers/com-tools/save-reply';
 
 /** The order's ten actions, offered in the order form's menu. */
 export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
@@ -50,7 +51,9 @@ export function orderButtons(bench: Workbench, deps: ActionDeps): Button[] {
           data: [order()],
         };
         try {
-          await services.dataWork.update(operation, { data: body }, 'mobile/common/operate');
+          const reply = await services.dataWork.update(operation, { data: body }, 'mobile/common/operate');
+          // the order's new edit stamp, also when the read after it waits for 刷新's question
+          takeChangeStamp(bench.mainTable, bench.mainTable.keys, reply);
         } catch (error) {
           services.logger.error('同步失败', error);
           return;
