@@ -37,6 +37,9 @@ export const LEAVES_AFTER_CHANGE_REVIEWED: Record<string, string> = {
     "the day plan's lists read again after the batch end: a list holds nothing typed, and the end's dialogue is closed",
   'src/pages/system/scan-lab/lab-document-api.ts reload':
     "the scan lab's one document read again after its save: it takes no typing of its own",
+  'src/pages/home/home.page.ts dismiss':
+    'the menu dialogue closes only while it shows the order its save sent (`showsOrder`); moved since, it stays open with the newer order, told',
+  'src/pages/other/quality-inspection-plan/quality-inspection-plan-list/plan-board.ts dismiss': `the search popover: ${WHY.ownChoice}`,
   'src/pages/warehouse/warehouse-self-service/self-service-take.ts dismiss':
     'the line-side take is done once: its guard refuses another save of those lines, so nothing typed could go',
 };

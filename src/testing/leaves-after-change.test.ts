@@ -120,6 +120,11 @@ describe('a page leaves, closes or reloads after a change only through the kit s
       [],
     ],
     [
+      "an editor closed after its setting's save",
+      `async function go(view) { await dataWork.saveUserConfig('formSort', key); await view.dismiss(); }`,
+      ['dismiss'],
+    ],
+    [
       'a leave handed on by reference after a change',
       `async function go(host) { await api.saveAll(); later.then(host.backPageReload); }`,
       ['backPageReload'],

@@ -14,7 +14,7 @@ const MECHANISM =
   /^src\/(providers\/com-tools\/leave-after-change|pages\/template\/temp-list-detail\/(detail-closing|back-after-change))\.ts$/;
 /** Calls that change a record on the server. */
 const CHANGES =
-  /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|getRequest|acceptedChange|comBtnGo|create|update|mulSave|operate|delete)$/;
+  /^(?:saveAll|btnSaveAll|webMSTableSave|webSaveNestTable|saveUserConfig|getRequest|acceptedChange|comBtnGo|create|update|mulSave|operate|delete)$/;
 
 /**
  * Whether a call changes a record on the server, or calls a function of the same file that does. A record's

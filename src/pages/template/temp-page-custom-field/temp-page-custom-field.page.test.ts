@@ -13,6 +13,7 @@ import {
   settle,
 } from '../support/page-testing';
 import { SAVING } from '../support/leave-question';
+import { SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { takeOverShared } from './layout-sharing';
 import { TempPageCustomFieldPage } from './temp-page-custom-field.page';
@@ -57,6 +58,26 @@ describe('TempPageCustomFieldPage', () => {
     expect(saved()).toBe(1);
     expect(view.closes).toHaveLength(1);
   }, 10000);
+
+  it('a field added while its save is out keeps the editor open on it, told, unsaved', async () => {
+    const { fakes, view, page, saved } = openEditor();
+    page.btnAddGroup();
+    const held = holdReplies(fakes.http, 'request/updateMenuSequence');
+    const saving = page.btnSave();
+    await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith('/request/updateMenuSequence')));
+    page.groupList[0].list.push({ key: 'qty', show: true });
+    page.changed();
+    held.release();
+    await saving;
+    const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    expect([view.closes.length, saved(), toasts.at(-1), page.pageData.isChange]).toEqual([
+      0,
+      1,
+      SAVED_BUT_CHANGED,
+      true,
+    ]);
+    expect(page.groupList[0].list.map((entry) => entry.key)).toEqual(['qty']);
+  });
 
   it.each<[string, string, boolean]>([
     ["a confirmed discard puts back the session's own layout", '确认', true],

@@ -26,6 +26,8 @@ import {
 import { btnCustomShare, type LayoutPageData, putBackFoundLayout, readShares } from './layout-sharing';
 import { tellFailure } from '../../../providers/request/tell-failure';
 import { askToLeave, SAVING, SAVING_TITLE } from '../support/leave-question';
+import { leaveAfterChange, SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
+import { answerUnsaved, holdsUnsavedInput } from '../../../providers/com-tools/unsaved-input';
 
 type UserConfig = Record<string, Record<string, unknown>>;
 
@@ -262,6 +264,7 @@ export class TempPageCustomFieldPage implements OnInit {
       if (make) layout = { ...layout, group: [basicGroup(this.groupList)] };
     }
     const before = this.userConfig();
+    const asSent = this.layoutShown();
     dataService.setComData('userConfig', this.getSaveGroup(layout));
     try {
       await dataWork.saveUserConfig(
@@ -281,8 +284,16 @@ export class TempPageCustomFieldPage implements OnInit {
     }
     void alerts.showToast('已调整自定义分组显示字段');
     dataWork.syncCustomFieldShow(this.table, 'form');
-    this.pageData.isChange = false;
+    // what was arranged while the save was out is not saved
+    answerUnsaved(this.pageData, () => this.layoutShown() !== asSent);
+    this.pageData.isChange = holdsUnsavedInput(this.pageData);
     return layout;
+  }
+
+  /** The layout the editor shows: its groups, title and status fields and its share flags. */
+  private layoutShown(): string {
+    const { nameKey, statusKey, isShare, isDefault } = this.pageData;
+    return JSON.stringify([layoutToSave(this.groupList, nameKey, statusKey), isShare, isDefault]);
   }
 
   /** One save at a time, its question included: a tap meanwhile is refused and told. */
@@ -292,7 +303,14 @@ export class TempPageCustomFieldPage implements OnInit {
       if (!layout) return;
       this.callback.saveCallback?.(layout, this.table);
       // the editor may have been closed while the save was out
-      if (!this.context.view.closeStatus()) await this.context.view.dismiss(layout);
+      if (this.context.view.closeStatus()) return;
+      await leaveAfterChange({
+        record: this.pageData,
+        leave: () => this.context.view.dismiss(layout),
+        stay: () => true,
+        toast: (text) => this.services.alerts.showToast(text),
+        told: SAVED_BUT_CHANGED,
+      });
     });
   }
 
