@@ -34,6 +34,8 @@ export class DocumentState {
   private read: TableRow = {};
   /** The input as it was when the user chose to leave without saving it; anything given since counts again. */
   private letGoOf?: string;
+  /** The header as it was then: a read after a change keeps only what was typed since. */
+  private letGoRow?: TableRow;
 
   constructor(private readonly table: DataResource) {}
 
@@ -42,12 +44,13 @@ export class DocumentState {
     this.pageType = pageType;
     this.newDocument = pageType === 'create';
     this.typed = false;
-    this.letGoOf = undefined;
+    this.holdAgain();
   }
 
   /** A read or a save gave the record as the server holds it. */
   keepRead(row: TableRow): void {
     this.read = { ...row };
+    this.letGoRow = undefined;
   }
 
   /** The record as last read or saved, without the edits made since. */
@@ -79,7 +82,7 @@ export class DocumentState {
    */
   readKeepingInput<T>(read: () => T): T {
     if (this.unsaved()) {
-      keepTypedOverNextRead(this.table, this.read);
+      keepTypedOverNextRead(this.table, this.letGoRow ?? this.read);
       for (const child of this.table.childTabs ?? []) keepLinesOverNextRead(child);
     }
     return read();
@@ -88,11 +91,13 @@ export class DocumentState {
   /** The user chose to leave without saving: what is given now is dropped, what is given after counts. */
   letGo(): void {
     this.letGoOf = inputOf(this.table);
+    this.letGoRow = { ...this.table.curRow };
   }
 
   /** The leave did not happen, or another record is read: the input counts again. */
   holdAgain(): void {
     this.letGoOf = undefined;
+    this.letGoRow = undefined;
   }
 
   private isLetGo(): boolean {

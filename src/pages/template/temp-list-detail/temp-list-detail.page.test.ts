@@ -507,6 +507,34 @@ describe('TempListDetailPage', () => {
       expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(saves);
     });
 
+    it.each<[string, string, [string, string, boolean]]>([
+      ['nothing typed', '', ['甲', '', false]],
+      ['notes typed', '加急', ['甲', '加急', true]],
+    ])(
+      '"放弃修改", then %s while the operation is out: the read after it drops the edit given up, keeps the typing',
+      async (_case, notes, shown) => {
+        const { master } = saleOrderTables();
+        const page = await mount(master, false, ['docNo', 'customerName', 'notes']);
+        page.onValue('乙', 'customerName');
+        const held = holdReplies(fakes.http, 'mobile/common/operate');
+        const run = page.comBtnGo('other', 'COMMON_START');
+        await settle(5);
+        await pressButton(fakes.overlay, '放弃修改');
+        await settle(5);
+        await pressButton(fakes.overlay, '确认');
+        await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith('mobile/common/operate')));
+        if (notes) page.onValue(notes, 'notes');
+        held.release();
+        await answerUntilSettled(run);
+        await vi.waitUntil(() => page.pageLoaded);
+        expect([
+          master.curRow['customerName'],
+          master.curRow['notes'] ?? '',
+          page.checkFormDataAccordance(master),
+        ]).toEqual(shown);
+      },
+    );
+
     it.each([
       ['accepted', { data: {} }, ['完成']],
       ['refused', { rntCode: '300', rntMsg: '票据号重复' }, ['执行失败!']],
