@@ -42,8 +42,7 @@ const sweeps = files.filter((file) => SWEEP.test(file));
 const slots = journeySlots({
   others: Math.min(16, Math.max(4, availableParallelism())),
   sweeps: sweeps.length,
-  perJourneyMiB: 400,
-  share: 0.8,
+  perJourneyMiB: 300,
   freeBytes: machineNow().freeBytes,
 });
 const concurrency = Number(process.env.E2E_CONCURRENCY) || slots.others;
