@@ -7,6 +7,7 @@ import type { MaintenanceOrder } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
 import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
+import { savedStepNotDone } from '../../../providers/com-tools/leave-after-change';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { lineAsRead } from '../../template/temp-list-detail/document-reads';
 import { lineReadsOf, linesLanded } from '../../../providers/com-tools/line-reads';
@@ -303,7 +304,7 @@ async function saveAndHandle(
   data.rightList = data.slaveTable.list;
   if (taken.unsaved && !entry?.left) {
     // changed while the save was out: not sent, so the order is not handled over what the server holds
-    void services.alerts.showToast(changedWhileSaved(planOperation(taken.saved as MaintenanceOrder).label));
+    void services.alerts.showToast(savedStepNotDone(planOperation(taken.saved as MaintenanceOrder).label));
     await rereadItems(services, data);
     return false;
   }
@@ -311,10 +312,6 @@ async function saveAndHandle(
   await rereadItems(services, data);
   return false;
 }
-
-/** Told when the records changed while their save was out: saved, but not handled (its operation named). */
-export const changedWhileSaved = (operation: string): string =>
-  `已保存,未${operation};保存期间的修改尚未保存,请再次提交`;
 
 /**
  * The records read again (the detail stays open after a refused operation, or their read failed): as
