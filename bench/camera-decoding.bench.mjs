@@ -32,7 +32,11 @@ async function bareRate(page, seconds) {
     video.srcObject = await navigator.mediaDevices.getUserMedia({ video: { width: 640, height: 480 } });
     await video.play();
     const read = async () => (await detector.detect(video)).some((code) => code.rawValue);
-    while (!(await read())) await new Promise((next) => setTimeout(next, 0));
+    const firstBy = performance.now() + 60_000;
+    while (!(await read())) {
+      if (performance.now() > firstBy) throw new Error('waited 60 s for a first code from the camera');
+      await new Promise((next) => setTimeout(next, 0));
+    }
     let codes = 0;
     const start = performance.now();
     while (performance.now() - start < span * 1000) {

@@ -15,6 +15,7 @@ const modules = {
   },
   'broken.bench.mjs': null,
   'helpers.bench.mjs': {},
+  'stuck.bench.mjs': { run: () => new Promise(() => {}) },
   'z.bench.mjs': { run: async () => ({ name: 'z', rows: [row('z-scroll', 0.9)] }) },
 };
 const load = async (file) => {
@@ -25,12 +26,13 @@ const load = async (file) => {
 describe('collecting benchmark results', () => {
   it('reports a failing module as failed and still runs and writes the others', async () => {
     const seen = [];
-    const results = await collectResults(Object.keys(modules), load, (result) => seen.push(result.name));
+    const results = await collectResults(Object.keys(modules), load, (result) => seen.push(result.name), 50);
 
-    expect(seen).toEqual(['a', 'wedge.bench.mjs', 'broken.bench.mjs', 'z']);
+    expect(seen).toEqual(['a', 'wedge.bench.mjs', 'broken.bench.mjs', 'stuck.bench.mjs', 'z']);
     expect(failedOf(results).map(({ name, failed }) => [name, failed])).toEqual([
       ['wedge.bench.mjs', 'Target page, context or browser has been closed'],
       ['broken.bench.mjs', 'Unexpected token'],
+      ['stuck.bench.mjs', 'waited 50 ms for stuck.bench.mjs to end'],
     ]);
 
     const file = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.json');

@@ -5,6 +5,7 @@ import { createDemoServer } from '../demo-server/server.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { loginAsDemo } from '../e2e/shell-steps.mjs';
 import { builtApp } from './builds.mjs';
+import { within } from './within.mjs';
 
 /**
  * Opening a document with 150 master fields and three child tables of 200 rows: time from the
@@ -112,7 +113,7 @@ async function measure(view, start, wanted) {
   view.reset();
   const arrived = new Promise((go) => (view.gate.arrived = go));
   await start();
-  await arrived;
+  await within("the document's four reads", arrived);
   const painted = view.page.evaluate(
     ([selectors]) =>
       new Promise((done) => {
@@ -127,7 +128,7 @@ async function measure(view, start, wanted) {
     [wanted],
   );
   view.gate.open();
-  return painted;
+  return within(`the document painted (${wanted.map(([selector]) => selector).join(', ')})`, painted);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

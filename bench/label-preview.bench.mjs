@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { findChromium, PHONE, switchDebugOn } from '../e2e/harness.mjs';
 import { acceptAgreement } from '../e2e/shell-steps.mjs';
+import { within } from './within.mjs';
 
 /**
  * The label preview of 20 and of 200 labels: time from the live-code reply to every label's QR code
@@ -82,7 +83,7 @@ export async function run() {
         await page.evaluate(() => (window.__bench.replyAt = 0));
         const painted = page.evaluate((n) => window.__benchPainted(n), size);
         await page.locator('[data-test=ops-preview]').click();
-        times.push(await painted);
+        times.push(await within(`${size} labels' QR codes painted`, painted));
         heaps.push((await heap()) - before);
         await page.locator('page-temp-print-preview [data-test=preview-close]').click();
         await page.locator('page-temp-print-preview').waitFor({ state: 'detached' });

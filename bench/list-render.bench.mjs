@@ -4,6 +4,7 @@ import { createDemoServer } from '../demo-server/server.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { loginAsDemo } from '../e2e/shell-steps.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
+import { within } from './within.mjs';
 
 /** Loaded rows measured; BENCH_SIZES adds or replaces sizes (20 and 1,000 carry the targets). */
 const SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
@@ -93,11 +94,20 @@ async function openPage(browser, baseUrl) {
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const gate = { count: PAGE, from: 0, total: PAGE, token: 'T0', arrived: undefined, open: undefined };
+  const gate = {
+    count: PAGE,
+    from: 0,
+    total: PAGE,
+    token: 'T0',
+    arrived: undefined,
+    held: [],
+    open: () => gate.held.splice(0).forEach((go) => go()),
+  };
   await page.route('**/qnerp/mobile/common/read', async (route) => {
     const data = JSON.parse(new URLSearchParams(route.request().postData() ?? '').get('data') ?? '{}');
     if (data.ModelName !== 'ProductRecord') return route.continue();
-    const opened = new Promise((go) => (gate.open = go));
+    // every read held since the last release goes with the next one, so none is left behind
+    const opened = new Promise((go) => gate.held.push(go));
     gate.arrived?.();
     await opened;
     await route.fulfill({
@@ -131,14 +141,14 @@ async function timeRead(view, answer, start, shown, first = true) {
   const token = `T${++reads}-`;
   Object.assign(view.gate, answer, { token });
   await start();
-  await arrived;
+  await within('the list read after its start', arrived);
   // what the start drew (rows a scroll brought into view) has settled before the reply comes
   await settled(view.page);
   const before = await view.heap();
   const painted = view.page.evaluate(([n, mark]) => window.__benchPainted(n, mark), [shown, first ? token : '']);
   await view.page.evaluate(() => (window.__bench.replyAt = 0));
   view.gate.open();
-  const ms = await painted;
+  const ms = await within(`${shown} rows painted`, painted);
   // the heap once the rows' components have finished starting
   await settled(view.page);
   return { ms, heap: (await view.heap()) - before };

@@ -6,6 +6,7 @@ import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harn
 import { openScanLab, textScannerReady } from '../e2e/scan-steps.mjs';
 import { BARE } from './bare-wedge.mjs';
 import { quantile } from './builds.mjs';
+import { within } from './within.mjs';
 
 const LINES = 500;
 const LABELS = Number(process.env.BENCH_OUTBOUND_LABELS ?? 1000);
@@ -66,7 +67,7 @@ async function scanAll(page, entries) {
       [entry.selector, entry.text],
     );
     await page.keyboard.press('Enter');
-    const time = await shown;
+    const time = await within(`the state of ${entry.typed} on screen`, shown);
     if (time < 0) console.log(`no state on screen for ${entry.typed}: ${entry.text}`);
     times.push(time);
   }

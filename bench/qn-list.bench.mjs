@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
+import { within } from './within.mjs';
 
 /**
  * The list component (`qn-list`) over the work-order table, hosted with the app's services: time
@@ -55,11 +56,20 @@ async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
-  const gate = { count: PAGE, from: 0, total: PAGE, token: 'T0', arrived: undefined, open: undefined };
+  const gate = {
+    count: PAGE,
+    from: 0,
+    total: PAGE,
+    token: 'T0',
+    arrived: undefined,
+    held: [],
+    open: () => gate.held.splice(0).forEach((go) => go()),
+  };
   await page.route('**/qnerp/mobile/common/read', async (route) => {
     const data = JSON.parse(new URLSearchParams(route.request().postData() ?? '').get('data') ?? '{}');
     if (data.ModelName !== 'ProductRecord') return route.continue();
-    const opened = new Promise((go) => (gate.open = go));
+    // every read held since the last release goes with the next one, so none is left behind
+    const opened = new Promise((go) => gate.held.push(go));
     gate.arrived?.();
     await opened;
     await route.fulfill({
@@ -79,12 +89,12 @@ async function timeRead(view, answer, start, shown, first = true) {
   const token = `T${++reads}-`;
   Object.assign(view.gate, answer, { token });
   void start();
-  await arrived;
+  await within('the list read after its start', arrived);
   await view.page.waitForFunction(() => !document.querySelector('ion-item:not(.hydrated)'));
   const painted = view.page.evaluate(([n, mark]) => window.__benchPainted(n, mark), [shown, first ? token : '']);
   await view.page.evaluate(() => (window.__bench.replyAt = 0));
   view.gate.open();
-  return painted;
+  return within(`${shown} rows painted`, painted);
 }
 
 /** A fresh page, its first read of `count` rows measured, then (optionally) one load more. */

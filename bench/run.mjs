@@ -57,3 +57,5 @@ if (failed.length) {
   console.log(`\n${failed.length} benchmark(s) failed: ${failed.map((result) => result.name).join(', ')}`);
   process.exitCode = 1;
 }
+// a benchmark stopped at its bound may leave its browser running: the run ends all the same
+process.exit();

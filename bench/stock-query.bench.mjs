@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harness.mjs';
 import { loginAsDemo } from '../e2e/shell-steps.mjs';
+import { within } from './within.mjs';
 
 const LOCATIONS = Number(process.env.BENCH_STOCK_LOCATIONS ?? 2000);
 const ROWS = Number(process.env.BENCH_STOCK_ROWS ?? 5000);
@@ -97,7 +98,7 @@ async function stockRun(page) {
     'page-warehouse-store-report [data-test=tree-node]',
   ]);
   await page.evaluate(() => window.qnDevTools.gotoPage('WarehouseStoreReportPage'));
-  const treeMs = await tree;
+  const treeMs = await within("the stock query's location tree painted", tree);
   const host = page.locator('page-warehouse-store-report').last();
   const root = host.locator('[data-test=tree-node][aria-expanded]', { hasText: '全部' });
   if ((await root.getAttribute('aria-expanded')) !== 'true') await root.locator('[data-test=tree-toggle]').click();
@@ -108,12 +109,15 @@ async function stockRun(page) {
     'ion-modal page-temp-report-detail [data-test=store-report-card]',
   ]);
   await host.locator('[data-test=tree-open-list]').click();
-  const cardsMs = await shown;
-  const totalMs = await page.evaluate(PAINTED, [
-    'common/reportRead',
-    'ion-modal page-temp-report-detail [data-test=store-report-total]',
-    `/ ${sent.total}`,
-  ]);
+  const cardsMs = await within("the warehouse's first stock cards painted", shown);
+  const totalMs = await within(
+    "the stock cards' totals line painted",
+    page.evaluate(PAINTED, [
+      'common/reportRead',
+      'ion-modal page-temp-report-detail [data-test=store-report-total]',
+      `/ ${sent.total}`,
+    ]),
+  );
   return { treeMs, cardsMs: Math.max(cardsMs, totalMs) };
 }
 
@@ -123,8 +127,7 @@ async function tableRun(page) {
   await page.locator(BIG_REPORT).click();
   const painted = page.evaluate(PAINTED, ['mobile/common/read', 'report-table tbody[report-data] tr']);
   await page.locator('ion-alert button', { hasText: '开始加载数据' }).click();
-  const ms = await painted;
-  return ms;
+  return within("the large report's rows painted", painted);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

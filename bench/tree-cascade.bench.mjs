@@ -5,6 +5,7 @@ import { BIG_RACK, BIG_RACK_SIZE, SMALL_RACK, SMALL_RACK_SIZE } from '../demo-se
 import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { openWidgetDemo } from '../e2e/widget-demo-steps.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
+import { within } from './within.mjs';
 
 /**
  * A tree cascade level of 10,000 locations against one of 20 in the location field of the demo
@@ -50,13 +51,14 @@ async function openTree(browser, baseUrl) {
   });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
-  const gate = { arrived: undefined, open: undefined };
+  const gate = { arrived: undefined, held: [], open: () => gate.held.splice(0).forEach((go) => go()) };
   await page.route('**/qnerp/mobile/common/read', async (route) => {
     const data = JSON.parse(new URLSearchParams(route.request().postData() ?? '').get('data') ?? '{}');
     if (data.ModelName !== 'Location') return route.continue();
     const reply = await route.fetch();
     const body = await reply.text();
-    const opened = new Promise((go) => (gate.open = go));
+    // every read held since the last release goes with the next one, so none is left behind
+    const opened = new Promise((go) => gate.held.push(go));
     gate.arrived?.();
     await opened;
     await route.fulfill({ response: reply, body, headers: { ...reply.headers(), 'x-bench-read': '1' } });
@@ -79,11 +81,11 @@ async function timeLevel(view, rack, firstLocation) {
     await open.click();
   const arrived = new Promise((go) => (gate.arrived = go));
   await tree.locator('[data-test=tree-node][data-lv="1"]', { hasText: rack }).click();
-  await arrived;
+  await within(`the Location read of rack ${rack} after its tap`, arrived);
   await page.evaluate(() => (window.__bench.replyAt = 0));
   const painted = page.evaluate((label) => window.__benchPainted(label), firstLocation);
   gate.open();
-  return painted;
+  return within(`${firstLocation} painted under rack ${rack}`, painted);
 }
 
 export async function run() {

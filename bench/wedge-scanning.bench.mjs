@@ -6,6 +6,7 @@ import { findChromium, PHONE, startDemoServer, switchDebugOn } from '../e2e/harn
 import { openScanLab, textScannerReady } from '../e2e/scan-steps.mjs';
 import { BARE } from './bare-wedge.mjs';
 import { quantile } from './builds.mjs';
+import { within } from './within.mjs';
 
 const CODES = Number(process.env.BENCH_WEDGE_CODES ?? 100);
 const KEY_MS = 5;
@@ -42,7 +43,7 @@ async function scanAll(page, list, selector, shownText) {
     await page.evaluate(() => (window.__wedge.up = 0));
     const shown = page.evaluate(([sel, text]) => window.__wedgeShown(sel, text), [selector, shownText(code, index)]);
     await page.keyboard.press('Enter');
-    times.push(await shown);
+    times.push(await within(`the state of ${code} on screen`, shown));
   }
   return times;
 }

@@ -25,6 +25,9 @@ export async function searchEarly(sweep, scope, rowSelector) {
   let result = { causes: [] };
   if (!early.carried || !early.matching) {
     const late = (await typedSearch(sweep, scope, box, rowSelector, false)) ?? { carried: false, matching: false };
+    // a bar that searches once its reads have landed has the whole bound to send what was typed early: a
+    // loaded machine can take longer than the first look gives it, and what it sent is recorded since
+    if (late.carried && !early.carried) early.carried = await sentSince(sweep, early.text);
     const note = late.carried || late.matching ? undefined : 'searches nothing once its reads have landed';
     result = { causes: earlySearchCauses(early, late), note };
   }
@@ -40,7 +43,8 @@ export async function searchEarly(sweep, scope, rowSelector) {
 async function typedSearch(sweep, scope, box, rowSelector, release) {
   const { app, page, holds } = sweep;
   const text = searched(sweep);
-  await app.hook('clear-bodies');
+  // the late search keeps what the early one recorded, so that a read sent late for the early text still counts
+  if (release) await app.hook('clear-bodies');
   if (
     !(await box.fill(text, { timeout: 5_000 }).then(
       () => true,
@@ -58,10 +62,23 @@ async function typedSearch(sweep, scope, box, rowSelector, release) {
   // a loaded machine can make the page look calm before it has taken the read let go and sent the search
   // behind it: that read is waited for, within a bound, and then the rows it brings
   const carried = release ? await within(`a read carrying ${text}`, carriedNow) : await carriedNow();
-  if (!carried) return { carried, matching: await matchingNow() };
+  if (!carried) return { text, carried, matching: await matchingNow() };
   await calm(page, holds.requests).catch(() => undefined);
-  return { carried, matching: await within(`rows matching ${text}`, matchingNow) };
+  return { text, carried, matching: await within(`rows matching ${text}`, matchingNow) };
 }
+
+/** Whether a read carrying `text` has been recorded since the early search, within the journeys' bound. */
+const sentSince = (sweep, text) =>
+  waitUntil(
+    `a read carrying ${text}`,
+    async () => readsCarrying(await sweep.app.hook('bodies'), text).length > 0 || undefined,
+    {
+      every: 200,
+    },
+  ).then(
+    () => true,
+    () => false,
+  );
 
 /** How long the read of a search typed early, and its rows, are waited for once the page is calm. */
 const LATE_SEARCH_MS = 5_000;

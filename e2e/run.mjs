@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { journeySlots, machineNow } from '../scripts/machine-share.mjs';
 import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
@@ -32,12 +33,22 @@ const files = named.length
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
       .map((f) => `e2e/${f}`);
+const sweeps = files.filter((file) => SWEEP.test(file));
 /**
  * Journeys wait on their browser more than they compute: as many run side by side as there are cores,
- * at least 4 and at most 16; E2E_CONCURRENCY sets another number.
+ * at least 4 and at most 16, beside every sweep at once; when the free memory does not hold them all
+ * (the unit tests run beside), both sides are cut alike. E2E_CONCURRENCY sets the others' number.
  */
-const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(16, Math.max(4, availableParallelism()));
-const sweeps = files.filter((file) => SWEEP.test(file));
+const slots = journeySlots({
+  others: Math.min(16, Math.max(4, availableParallelism())),
+  sweeps: sweeps.length,
+  perJourneyMiB: 300,
+  freeBytes: machineNow().freeBytes,
+});
+const concurrency = Number(process.env.E2E_CONCURRENCY) || slots.others;
+console.log(
+  `journeys: ${concurrency} side by side beside ${Math.max(1, slots.sweeps)} sweeps at once (${availableParallelism()} cores, ${(machineNow().freeBytes / 2 ** 30).toFixed(1)} GiB free)`,
+);
 const shared = files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file));
 const alone = files.filter((file) => ALONE.includes(file));
 const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
@@ -77,7 +88,7 @@ const run = (list, concurrency, shown = true) => {
 };
 const started = Date.now();
 const browser = await launchSharedBrowser();
-const [others, swept] = await Promise.all([run(shared, concurrency), run(sweeps, sweeps.length, false)]);
+const [others, swept] = await Promise.all([run(shared, concurrency), run(sweeps, Math.max(1, slots.sweeps), false)]);
 process.stdout.write(swept.output);
 const lone = await run(alone, 1);
 const entries = reports.flatMap((file) => {

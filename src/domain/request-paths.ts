@@ -110,8 +110,9 @@ export const REQUEST_PATHS = {
   'request/devicemoveto': 'change',
   'request/deviceright': 'change',
   'request/download/': 'read',
-  'request/exportData': 'change',
-  'request/exportExcel': 'change',
+  // a table or a template print made into a file: no record is written
+  'request/exportData': 'read',
+  'request/exportExcel': 'read',
   'request/feedbackToDelay': 'change',
   'request/findAnDonByPrd': 'read',
   'request/findCuteEveryDayEmpCode': 'read',

@@ -25,6 +25,9 @@ import { openedPageProviders, recordingView } from './template/support/page-test
 import { WarehouseInboundDetailPage } from './warehouse/warehouse-inbound-detail/warehouse-inbound-detail.page';
 import { WarehouseOutboundDetailPage } from './warehouse/warehouse-outbound-detail/warehouse-outbound-detail.page';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 interface DocumentPage {
   ngOnInit?(): void;
   DataDetail?: DataResource;
@@ -197,7 +200,7 @@ describe('a document page whose header totals its lines', () => {
   it.each(PAGES)('%s declares its totals, and the kit keeps them with a line edited', (_page, entry) => {
     const { master, lines } = openDocument(entry);
     expect(lines.config.headerTotals).toBeDefined();
-    applyEditedRow(master, lines, lines.list[0], { ...lines.list[0], ...entry.edit }, 0);
+    applyEditedRow(untold, master, lines, lines.list[0], { ...lines.list[0], ...entry.edit }, 0);
     expect(totalsOf(master, entry.totals)).toEqual(entry.totals);
   });
 
@@ -211,7 +214,7 @@ describe('a document page whose header totals its lines', () => {
       for (const watch of lines.config.funFields ?? [])
         if (watch.funField === key) watch.funFun?.(value, lines.list[0][key], scope as FieldFunctionContext);
     }
-    applyEditedRow(master, lines, lines.list[0], edited, 0);
+    applyEditedRow(untold, master, lines, lines.list[0], edited, 0);
     lines.list.splice(1, 1);
     lines.callback['rowsChangeCallback']?.(lines, lines.list.length, false);
     lines.callback['rowsDeleteCallback']?.(lines, lines.list[1], 1);

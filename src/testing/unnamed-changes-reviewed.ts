@@ -7,12 +7,6 @@
 export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
   'src/providers/com-service/record-action/record-serial.ts readStored request/crdPrdSequenceScan':
     'a read of the serials (type 0 only reads): reads are never booked',
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnCancel mobile/common/cancel':
-    "the page's own helper, which sends through the kit's update: it books the table's rows",
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit mobile/common/update':
-    "the page's own helper, which sends through the kit's update: it books the table's rows",
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnSave mobile/common/update':
-    "the page's own helper, which sends through the kit's update: it books the table's rows",
   'src/pages/warehouse/receipt-list/receipt-batch.ts postReceipt request/batchReceipt':
     'a step of the receipt run, which books each note around it',
   'src/pages/warehouse/warehouse-distribution/distribution-save.ts post request/saveSaleOutChoice':
@@ -31,6 +25,14 @@ export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
     'a step of the send, which books the device around it',
   'src/pages/warehouse/warehouse-outbound-detail/outbound-scan-check.ts handOver request/outToDelivery':
     'the last step of the scan check end, which books the document around it',
+  'src/pages/production/punch-card-order/punch-sheet.ts printAndMark mobile/product/getEmpPiece':
+    "the print of the sheet, run inside the change that books the employee's sheet and the punch",
+  'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts createUnderOverlay request/autoProductOut':
+    'the create of the automatic issue, run inside the change that books its source lines',
+  'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts createUnderOverlay request/autoSaleOutbound':
+    'the create of the automatic sale outbound, run inside the change that books its source lines',
+  'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts createUnderOverlay request/manualCreateOutbound':
+    'the create of the manual outbound, run inside the change that books its stock rows',
   'src/pages/production/punch-card-order/punch-sheet.ts printAndMark request/updateRecordFlag':
     "the mark after the print, run inside the change that books the employee's sheet and the punch",
 };

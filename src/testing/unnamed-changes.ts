@@ -1,5 +1,6 @@
 import ts from 'typescript';
 import { declaredKind } from '../domain/reading-paths';
+import { SentPaths } from './sent-paths';
 import type { SourceFile } from './source-files';
 import { calleeName, eachNode, enclosingFunction, functionName, lineOf, parseSources } from './source-syntax';
 
@@ -10,22 +11,11 @@ export type UnnamedChange = string;
 const SENDS = /^(?:post|get|getRequest|upload)$/;
 
 /** What names a change's bookings, in the call's own arguments or around it in its function. */
-const NAMES_BOOKINGS = /\bbooks\b|\bbookings\.run\(|\bbookedChange\(/;
+const NAMES_BOOKINGS = /\bbooks\b|\bbookings\s*\.run\(|\bbookedChange\s*\(/;
 
-/** The change path a literal spells, or undefined for a read or no declared path. */
-function changePath(node: ts.Node, consts: ReadonlyMap<string, string>): string | undefined {
-  const text = ts.isStringLiteralLike(node) ? node.text : ts.isIdentifier(node) ? consts.get(node.text) : undefined;
-  return text && declaredKind(text) === 'change' ? text : undefined;
-}
-
-/** The file's constants that hold a path (`const OPERATE_PATH = 'mobile/common/operate'`). */
-function pathConstants(tree: ts.SourceFile): Map<string, string> {
-  const consts = new Map<string, string>();
-  eachNode(tree, (node) => {
-    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer)
-      if (ts.isStringLiteralLike(node.initializer)) consts.set(node.name.text, node.initializer.text);
-  });
-  return consts;
+/** The change paths an argument can take (a literal, a constant, a condition, a table of paths…). */
+function changePaths(node: ts.Expression, paths: SentPaths): string[] {
+  return paths.textsOf(node).filter((text) => declaredKind(text) === 'change');
 }
 
 /** Whether the call is made inside `notWaitedOn(…)`: a request the user does not wait on is never held. */
@@ -45,20 +35,24 @@ function named(call: ts.CallExpression): boolean {
 }
 
 /**
- * Each call that sends a declared change path (a literal or a constant of the file among its arguments)
+ * Each call that sends a declared change path (any path one of its arguments can take: a literal, a
+ * constant, a branch of a condition, a table of paths, what a function returns or a parameter is given)
  * with nothing around it naming the change's bookings: neither `books` in its setting nor a
- * `bookings.run`/`bookedChange` in a function it stands in.
+ * `bookings.run`/`bookedChange` in a function it stands in. A call of many change paths is found for each;
+ * a call of a function of the sources named like a send (a class's own `post`) is no request itself.
  */
 export function unnamedChanges(files: readonly SourceFile[]): UnnamedChange[] {
   const found: UnnamedChange[] = [];
-  for (const { path, tree } of parseSources(files)) {
-    const consts = pathConstants(tree);
+  const sources = parseSources(files);
+  const paths = new SentPaths(sources);
+  for (const { path, tree } of sources) {
     eachNode(tree, (node) => {
-      if (!ts.isCallExpression(node) || !SENDS.test(calleeName(node) ?? '')) return;
-      const sent = node.arguments.map((argument) => changePath(argument, consts)).find(Boolean);
-      if (!sent || named(node)) return;
+      if (!ts.isCallExpression(node) || !SENDS.test(calleeName(node) ?? '') || paths.callsOwnFunction(node)) return;
+      const sent = [...new Set(node.arguments.flatMap((argument) => changePaths(argument, paths)))];
+      if (!sent.length || named(node)) return;
       const fn = enclosingFunction(node);
-      found.push(`${path}:${lineOf(node)} ${(fn && functionName(fn)) ?? '(anonymous)'} ${sent}`);
+      for (const change of sent.sort())
+        found.push(`${path}:${lineOf(node)} ${(fn && functionName(fn)) ?? '(anonymous)'} ${change}`);
     });
   }
   return found;

@@ -13,6 +13,7 @@ import { ComServiceProvider } from '../../providers/com-service/com-service.prov
 import { HelpProvider } from '../../providers/help/help.provider';
 import { START_READS_KEY, TAB_SHOWN_KEY, TabRootShown } from '../../domain/session-lookups';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
+import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { beginStartReads } from '../../providers/request/start-reads';
 
 const MENU = [
@@ -509,6 +510,33 @@ describe('the home page start-up', () => {
       .posts('mobile/common/update')
       .map((post) => (JSON.parse(String(post['data'])) as { data: Array<Record<string, unknown>> }).data[0]['notes']);
     expect(sent).toEqual(['明天盘点', '明天盘点']);
+  });
+
+  it('a 保存 of the note editor tapped again while its save is out sends nothing more, and says so', async () => {
+    class EditorStub {}
+    const { bed, page } = start(reply(), {}, [
+      { provide: PAGE_LOADERS, useValue: { TempModalPage: async () => EditorStub } },
+    ]);
+    await settled(page);
+    const editors = () => bed.fakes.overlay.of('modal', true);
+    page.btnEditUserNotes();
+    await vi.waitUntil(() => editors().length === 1);
+    const data = (editors()[0].spec as PageOverlaySpec).params?.['data'] as {
+      userInfo: Record<string, unknown>;
+      fn: { saveFn(info: Record<string, unknown>): void };
+    };
+    const info = Object.assign(data.userInfo, { notes: '明天盘点' });
+    let land!: () => void;
+    const update = vi
+      .spyOn(TestBed.inject(DataWorkProvider), 'update')
+      .mockImplementation(() => new Promise((resolve) => (land = () => resolve({ result: [{ editTime: 'e2' }] }))));
+    data.fn.saveFn(info);
+    await vi.waitUntil(() => land !== undefined);
+    data.fn.saveFn(info);
+    await vi.waitUntil(() => bed.toasts().includes('正在处理,请稍候'));
+    land();
+    await vi.waitUntil(() => editors().length === 0);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, boolean]>([

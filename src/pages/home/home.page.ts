@@ -59,7 +59,7 @@ import {
 const ANDON_MENU = '_OBJ_MENU_614';
 const AVATAR_SIZE = '?x-oss-process=image/resize,h_100,w_100';
 const MESSAGE_TAB = 2;
-/** The notes editor's save: one at a time per editor, a tap meanwhile does nothing. */
+/** The notes editor's save: one at a time per editor, a tap meanwhile is refused and told. */
 const NOTES_SAVE = 'notes-save';
 
 /** What the note editor's modal content gets. */
@@ -428,41 +428,37 @@ export class HomePage implements OnDestroy {
    * still out goes first: this one goes after it, with the edit stamp its reply gave.
    */
   async saveNotes(info: Record<string, unknown>, close?: () => void): Promise<void> {
-    await actionGuard(info).run(
-      NOTES_SAVE,
-      async () => {
-        const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
-        const going = (this.noteOnItsWay = { notes: info['notes'] ?? '' });
-        const send = async () => {
-          const row = { notes: info['notes'] ?? '', editTime: this.user.info['editTime'], userCode: info['userCode'] };
-          going.notes = row.notes;
-          valuesSent(info, ['notes']);
-          const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
-            table,
-            { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },
-            undefined,
-            true,
-          );
-          const notes = String(row.notes);
-          this.user.info['notes'] = notes;
-          this.user.notes = notes || ' ';
-          // the stamp the next save goes with, whichever editor asks it
-          const editTime = reply?.result?.[0]?.editTime;
-          if (editTime) this.user.info['editTime'] = editTime;
-        };
-        try {
-          await this.notesSaves.send(NOTES_SAVE, send);
-          info['editTime'] = this.user.info['editTime'];
-          void this.alerts.showToast('记事贴已保存');
-          close?.();
-        } catch {
-          // the request layer has told the user; the text stays in the editor
-        } finally {
-          if (this.noteOnItsWay === going) this.noteOnItsWay = undefined;
-        }
-      },
-      { busyMessage: false },
-    );
+    await actionGuard(info, this.alerts).run(NOTES_SAVE, async () => {
+      const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
+      const going = (this.noteOnItsWay = { notes: info['notes'] ?? '' });
+      const send = async () => {
+        const row = { notes: info['notes'] ?? '', editTime: this.user.info['editTime'], userCode: info['userCode'] };
+        going.notes = row.notes;
+        valuesSent(info, ['notes']);
+        const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
+          table,
+          { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },
+          undefined,
+          true,
+        );
+        const notes = String(row.notes);
+        this.user.info['notes'] = notes;
+        this.user.notes = notes || ' ';
+        // the stamp the next save goes with, whichever editor asks it
+        const editTime = reply?.result?.[0]?.editTime;
+        if (editTime) this.user.info['editTime'] = editTime;
+      };
+      try {
+        await this.notesSaves.send(NOTES_SAVE, send);
+        info['editTime'] = this.user.info['editTime'];
+        void this.alerts.showToast('记事贴已保存');
+        close?.();
+      } catch {
+        // the request layer has told the user; the text stays in the editor
+      } finally {
+        if (this.noteOnItsWay === going) this.noteOnItsWay = undefined;
+      }
+    });
   }
 
   showMessage(): void {

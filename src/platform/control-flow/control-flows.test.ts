@@ -349,6 +349,24 @@ describe('a control owns the flow it starts', () => {
     document.body.innerHTML = '';
   });
 
+  it.each<[string, string, 'runs' | 'refused']>([
+    ['another record searched into its row', 'SO0002', 'runs'],
+    ['the same record read again into its row', 'SO0001', 'refused'],
+  ])('a row button tapped while its 审核 is out, on %s: %s', (_case, record, expected) => {
+    const row = (name: string) =>
+      `<temp-list-row data-control-record="SaleOrder|${name}"><button class="slide-button">审核</button></temp-list-row>`;
+    document.body.innerHTML = `<ion-list>${row('SO0001')}</ion-list>`;
+    const { flows, said, now } = bed();
+    const ran: string[] = [];
+    const tap = () => controlOf(document.querySelector('.slide-button')!);
+    flows.activate(tap(), () => void (ran.push('SO0001'), holdInFlow(never())));
+    document.querySelector('ion-list')!.innerHTML = row(record);
+    now.at = 1000;
+    flows.activate(tap(), () => void ran.push(record));
+    expect([ran, said]).toEqual(expected === 'runs' ? [['SO0001', record], []] : [['SO0001'], [CONTROL_BUSY_MESSAGE]]);
+    document.body.innerHTML = '';
+  });
+
   it('knows the save of a new dialogue opened where a closed one was for another control', () => {
     const dialogue = () => {
       document.body.innerHTML = '<ion-app></ion-app>';

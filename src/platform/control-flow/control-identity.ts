@@ -12,14 +12,21 @@ export interface TapPoint {
   readonly y: number;
 }
 
+/**
+ * Names the record an element's controls act on (a list row's booking name): a control of another record
+ * drawn into the same place (a search's rows) is another control, the same record's drawn again is not.
+ */
+export const CONTROL_RECORD_ATTRIBUTE = 'data-control-record';
+
 const screens = new WeakMap<Element, number>();
 let lastScreen = 0;
 
 /**
  * The control an element is: the element itself, and its place on its screen (each step the tag and its
- * rank among siblings of that tag, through shadow roots) under that screen's own identity. A control
- * drawn again in its place (a row redrawn by a reply) keeps its key; two rows' buttons differ by it, and
- * so does the same button of a new dialogue opened where a closed one was.
+ * rank among siblings of that tag, through shadow roots, and the record a step names by
+ * `CONTROL_RECORD_ATTRIBUTE`) under that screen's own identity. A control drawn again in its place (a row
+ * redrawn by a reply) keeps its key; two rows' buttons differ by it, and so do the buttons of another
+ * record drawn into the row's place and the same button of a new dialogue opened where a closed one was.
  */
 export function controlOf(element: Element): ControlId {
   const steps: string[] = [];
@@ -30,7 +37,8 @@ export function controlOf(element: Element): ControlId {
     }
     const siblings = node.parentNode ? Array.from(node.parentNode.children) : [node];
     const rank = siblings.filter((sibling) => sibling.localName === node?.localName).indexOf(node);
-    steps.push(`${node.localName}:${rank}`);
+    const record = node.getAttribute(CONTROL_RECORD_ATTRIBUTE);
+    steps.push(`${node.localName}:${rank}${record ? `[${record}]` : ''}`);
   }
   return { element, key: steps.reverse().join('>') };
 }

@@ -3,6 +3,9 @@ import { holdsUnsavedInput } from './unsaved-input';
 /** Told when a page stays after its save for what was changed while the save was out. */
 export const SAVED_BUT_CHANGED = '已保存;保存期间的修改尚未保存';
 
+/** Told when a run stops after its save for what was changed while the save was out: `step` is not done. */
+export const savedStepNotDone = (step: string): string => `已保存,未${step};保存期间的修改尚未保存,请再次提交`;
+
 /** Told when a page stays after a change for what was typed while it was out. */
 export const DONE_BUT_CHANGED = '已完成;期间的修改尚未保存';
 

@@ -1,5 +1,4 @@
 import { Booking } from '../../domain/bookings';
-import { UnnamedChangeError } from '../request/unnamed-changes';
 import type { WorkContext } from './work-context';
 
 /** What a change sends, to name it in the log when it books nothing. */
@@ -13,7 +12,7 @@ export interface ChangeSent {
  * request to its told end, another change that books one of them is refused, told and rejected with a
  * cancellation, whatever table, page or control asks; other records go side by side. Inside a change it
  * is a step of that change. A change that books nothing is a fault of its road: named in the log, and
- * refused unsent in the test builds.
+ * refused unsent and told in the test builds.
  */
 export function bookedChange<T>(
   ctx: WorkContext,
@@ -23,7 +22,6 @@ export function bookedChange<T>(
 ): Promise<T> {
   if (books.length) return ctx.request.bookings.run(books, run);
   if (ctx.request.bookings.inChange()) return run();
-  ctx.logger.warn('[变更未登记] 未说明所涉记录的变更', sent.path, sent.model ?? '');
-  if (ctx.request.refusesUnnamedChanges) return Promise.reject(new UnnamedChangeError(sent.path));
-  return run();
+  const refusal = ctx.request.unnamedChanges.refusal(sent.path, sent.model);
+  return refusal ? Promise.reject(refusal) : run();
 }

@@ -3,7 +3,10 @@ import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import { AlertSpec } from '../../platform/overlay/overlay.port';
 import { bookingOf } from '../../domain/bookings';
 import { BookedElsewhereError } from '../request/change-bookings';
+import { TestBed } from '@angular/core/testing';
+import { DataWorkProvider } from './data-work.provider';
 import { safeFileName } from './labels-export';
+import { reply, setUpRequest } from '../request/request-testing';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
 function workOrders(bed: WorkBed): DataResource {
@@ -321,5 +324,30 @@ describe('labels, locations, volume factors and export', () => {
     bed.route(() => new BookedElsewhereError(bookingOf('S', 't')!));
     expect((await outcome(bed.work.fnTableExport({ name: 't', module: 'S' }))).error).toBeInstanceOf(CancelledError);
     expect(bed.alerts()).toHaveLength(told);
+  });
+});
+
+describe('an export through the request layer of the test build', () => {
+  it.each([
+    [
+      'a template print',
+      { printType: 'excel', printExcelTemplate: 'T01', printFileName: 'PR1' },
+      'request/exportExcel',
+    ],
+    ['a table', {}, 'request/exportData'],
+  ])('%s is a read: sent, never refused nor warned of as a change naming nothing', async (_case, print, path) => {
+    const bed = setUpRequest();
+    bed.fakes.http.answer(reply({ rntCode: '200', data: { fileId: 'f1.xlsx' } }));
+    const record = await TestBed.inject(DataWorkProvider).fnTableExport({
+      name: '工单',
+      module: 'ProductRecord',
+      ...print,
+    });
+    const warned = bed.fakes.logger.texts('warn').filter((text) => text.includes('[变更未登记]'));
+    expect([bed.fakes.http.calls.map((call) => call.url.split('/qnerp/')[1]), warned, record.fileId]).toEqual([
+      [path],
+      [],
+      'f1.xlsx',
+    ]);
   });
 });

@@ -247,11 +247,12 @@ describe('saves', () => {
         'a multi-operation of rows without keys',
         (bed: WorkBed, t: DataResource) => bed.work.webMulOperate([{ ...t, curRow: [{ qty: 1 }] } as never]),
       ],
-    ])('%s is refused unsent and named in the log', async (_case, change) => {
+    ])('%s is refused unsent, told and named in the log', async (_case, change) => {
       const bed = setUpWork(() => ok({}));
       const table = documentOf(bed);
       const sent = await outcome(change(bed, table));
       expect([sent.error instanceof UnnamedChangeError, bed.posts.length, unnamed(bed).length]).toEqual([true, 0, 1]);
+      expect([sent.error instanceof CancelledError, bed.alerts().length]).toEqual([false, 1]);
     });
 
     it.each([

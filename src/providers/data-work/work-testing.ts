@@ -8,6 +8,7 @@ import { createFakePlatform, FakePlatform } from '../../platform/testing';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { RequestProvider } from '../request/request.provider';
 import { ChangeBookings } from '../request/change-bookings';
+import { UnnamedChanges } from '../request/unnamed-changes';
 import { DataWorkProvider } from './data-work.provider';
 
 /** What the stand-in server answers for a request: an envelope, or a failure to reject with. */
@@ -51,7 +52,7 @@ export function setUpWork(first?: Route): WorkBed {
   };
   const request = {
     bookings,
-    refusesUnnamedChanges: true,
+    unnamedChanges: new UnnamedChanges(true, fakes.logger, (message) => void fakes.overlay.alert({ message })),
     post: (path: string, body: Record<string, unknown> = {}, setting: RequestSetting = {}) =>
       setting.books?.length
         ? bookings.run(setting.books, () => send(path, body, setting), { quiet: setting.notMsg })

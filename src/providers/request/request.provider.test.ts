@@ -9,7 +9,8 @@ import { ComServiceProvider } from '../com-service/com-service.provider';
 import { currentPage, PageLeftError, PageLife } from '../../navigation/page-life';
 import { startFlow } from '../../platform/control-flow/control-flow';
 import { API, holdEveryReply, outcome, reply, RequestBed, setUpRequest } from './request-testing';
-import { UNNAMED_CHANGES_REFUSED, UnnamedChangeError } from './unnamed-changes';
+import { UNNAMED_CHANGE_MESSAGE, UNNAMED_CHANGES_REFUSED, UnnamedChangeError } from './unnamed-changes';
+import { untoldFailure } from './untold-failure';
 import { CHANGE_PAGE_HEADER, HELD_BOOKINGS_HEADER, SENDS_HELD_BOOKINGS } from './held-bookings-header';
 
 describe('RequestProvider', () => {
@@ -517,19 +518,30 @@ describe('RequestProvider', () => {
         return setUpRequest();
       };
 
-      it.each<[string, (of: RequestBed) => Promise<{ error?: unknown }>, boolean]>([
-        ['a read', (of) => outcome(of.request.post('mobile/common/read', { data: { ModelName: 'Item' } })), false],
-        ['a change naming its bookings', (of) => update(of, { books: ['Item|1'] }), false],
-        ['a step of a booked change', (of) => of.request.bookings.run(['Item|2'], () => update(of)), false],
-        ['a change outside any change naming none', (of) => update(of), true],
-      ])('in the test build, %s: refused unsent and warned of %s', async (_, send, refused) => {
-        const tests = testBuild();
-        tests.fakes.http.answer(reply({ rntCode: '200' }));
-        const { error } = await send(tests);
-        expect([error instanceof UnnamedChangeError, tests.fakes.http.calls.length, unnamed(tests).length]).toEqual(
-          refused ? [true, 0, 1] : [false, 1, 0],
-        );
-      });
+      // [case, send, refused, alerts shown]
+      it.each<[string, (of: RequestBed) => Promise<{ error?: unknown }>, boolean, number]>([
+        ['a read', (of) => outcome(of.request.post('mobile/common/read', { data: { ModelName: 'Item' } })), false, 0],
+        ['a change naming its bookings', (of) => update(of, { books: ['Item|1'] }), false, 0],
+        ['a step of a booked change', (of) => of.request.bookings.run(['Item|2'], () => update(of)), false, 0],
+        ['a change outside any change naming none', (of) => update(of), true, 1],
+        ['a quiet change naming none, whose caller tells it', (of) => update(of, { notMsg: true }), true, 0],
+      ])(
+        'in the test build, %s: refused unsent, told and warned of as it names nothing',
+        async (_, send, refused, alerts) => {
+          const tests = testBuild();
+          tests.fakes.http.answer(reply({ rntCode: '200' }));
+          const { error } = await send(tests);
+          expect([error instanceof UnnamedChangeError, tests.fakes.http.calls.length, unnamed(tests).length]).toEqual(
+            refused ? [true, 0, 1] : [false, 1, 0],
+          );
+          expect(tests.alerts().map((alert) => alert.message)).toEqual(
+            Array.from({ length: alerts }, () => expect.stringContaining('mobile/common/update')),
+          );
+          // a told failure: never a silent cancellation, and its own text for a caller that tells it
+          if (refused) expect([error instanceof CancelledError, error instanceof ReportedError]).toEqual([false, true]);
+          if (refused) expect(untoldFailure(error, '')).toContain(UNNAMED_CHANGE_MESSAGE);
+        },
+      );
 
       it('is sent unbooked and warned of where it is not refused: asked again meanwhile, it goes again', async () => {
         const release = holdEveryReply(bed, { rntCode: '200', rntMsg: '成功' });

@@ -27,7 +27,7 @@ import {
   heldBookingsValue,
   SENDS_HELD_BOOKINGS,
 } from './held-bookings-header';
-import { UNNAMED_CHANGES_REFUSED, UnnamedChangeError } from './unnamed-changes';
+import { UNNAMED_CHANGES_REFUSED, UnnamedChangeError, UnnamedChanges } from './unnamed-changes';
 import { codeAlert, failureDetail, FailureContext, transportMessage, transportTitleKey } from './request-alerts';
 import { RequestMembers } from './request-members';
 
@@ -81,8 +81,10 @@ export class RequestProvider extends RequestMembers {
     (message) => void this.overlay.toast({ message, duration: 2000 }).catch(() => undefined),
     (error) => this.logger.warn('[提交] 所涉记录的变更尚在途中,已拒绝', error.booking),
   );
-  /** A change that books nothing is refused, not only logged (the test builds). */
-  readonly refusesUnnamedChanges = inject(UNNAMED_CHANGES_REFUSED);
+  /** A change that books nothing: logged, and in the test builds refused and told. */
+  readonly unnamedChanges = new UnnamedChanges(inject(UNNAMED_CHANGES_REFUSED), this.logger, (message) =>
+    this.showCodeAlert('post', message, undefined),
+  );
   private requestSeq = 0;
   private draining?: Promise<void>;
 
@@ -248,7 +250,7 @@ export class RequestProvider extends RequestMembers {
     // a tap a newer one of its control took over may still read, but changes nothing
     if (kind === 'change' && flowSuperseded()) return Promise.reject(new CancelledError('由同一控件的新一次点击取代'));
     const books = kind === 'change' && !replayOf ? this.booksOf(path, body, setting) : [];
-    if (books === UNNAMED) return Promise.reject(new UnnamedChangeError(path));
+    if (books instanceof Error) return Promise.reject(books);
     // a replay is still the held request's change: it tells what that change held
     const go = () =>
       this.sendNow<T>(method, path, body, setting, kind, replayOf ? replayOf.held : this.bookings.held());
@@ -257,18 +259,17 @@ export class RequestProvider extends RequestMembers {
 
   /**
    * What a change request books: what it names; inside a booked change nothing more. One outside any
-   * change that names nothing is a fault of its road: named in the log, refused in the test builds, else
-   * sent unbooked.
+   * change that names nothing is a fault of its road: named in the log, refused and told in the test builds,
+   * else sent unbooked.
    */
   private booksOf(
     path: string,
     body: Record<string, unknown>,
     setting: RequestSetting,
-  ): readonly string[] | typeof UNNAMED {
+  ): readonly string[] | UnnamedChangeError {
     if (setting.books?.length) return setting.books;
     if (this.bookings.inChange()) return [];
-    this.logger.warn('[变更未登记] 未说明所涉记录的变更', path, modelOf(body));
-    return this.refusesUnnamedChanges ? UNNAMED : [];
+    return this.unnamedChanges.refusal(path, modelOf(body), { quiet: setting.notMsg }) ?? [];
   }
 
   private sendNow<T>(
@@ -460,9 +461,6 @@ export class RequestProvider extends RequestMembers {
     return this.data.getNowUserInfo();
   }
 }
-
-/** A change refused for naming nothing it books. */
-const UNNAMED = Symbol('unnamed change');
 
 function ownerOf(user: LoginIdentity): string {
   return user.tenantCode || user.userCode ? `${user.tenantCode ?? ''}/${user.userCode ?? ''}` : '';

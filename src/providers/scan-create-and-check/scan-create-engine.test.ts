@@ -291,20 +291,27 @@ describe('ScanCreateEngine', () => {
     expect(await engine.scanCreateDoSave()).toBe(true);
   });
 
-  it.each<[string, boolean[], string[]]>([
-    // what was typed while each save was out, and what the document page is asked
+  it.each<[string, boolean[], string[], string[]]>([
+    // what was typed while each save was out, what the document page is asked, and what is told
     [
       'a note typed while the save was out is saved before the commit',
       [true, false],
       ['saveAll true', 'saveAll true', 'comBtnGo commit'],
+      [],
     ],
-    ['typing on past the second save leaves the document uncommitted', [true, true], ['saveAll true', 'saveAll true']],
-  ])('%s: a commit never runs past unsaved input', async (_case, typed, calls) => {
+    [
+      'typing on past the second save leaves the document uncommitted, and says so',
+      [true, true],
+      ['saveAll true', 'saveAll true'],
+      ['已保存,未提交;保存期间的修改尚未保存,请再次提交'],
+    ],
+  ])('%s: a commit never runs past unsaved input', async (_case, typed, calls, told) => {
     const engine = await start([line('B1', 5, 5)]);
     bed.api.checkFormDataAccordance = () => typed.shift() ?? false;
     await engine.scanCreateDoSave();
     await bed.settle();
     expect(bed.api.calls.filter((call) => call !== 'backReload')).toEqual(calls);
+    expect(bed.tips).toEqual(told);
   });
 
   /** A run started on its scanner's page, which closed before the save is asked. */

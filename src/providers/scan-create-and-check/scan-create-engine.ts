@@ -33,6 +33,7 @@ import { readWhileOpen } from '../../navigation/read-while-open';
 import { CancelledError } from '../../errors/cancelled-error';
 import { currentPage, type PageLife } from '../../navigation/page-life';
 import { holdsUnsavedInput } from '../com-tools/unsaved-input';
+import { savedStepNotDone } from '../com-tools/leave-after-change';
 
 const RECORD_KEY = LINE_RECORD_KEY;
 /** Told when a document's commit lands after the document was left. */
@@ -298,8 +299,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
     }
     state.isScan = false;
     state.isSaving = false;
-    // still typed into since: the document stays unsaved for its next save, uncommitted
-    if (holdsUnsavedInput(this.master)) return;
+    // still typed into since: the document stays unsaved for its next save, uncommitted, and says so
+    if (holdsUnsavedInput(this.master)) return this.services.showTips(savedStepNotDone('提交'));
     await this.api.comBtnGo('commit', '', undefined, true, {
       notEnd: true,
       cusEndCallback: (reply) => {

@@ -1,3 +1,4 @@
+import { PageLife } from '../../../navigation/page-life';
 import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -10,7 +11,6 @@ import {
   editPlanOrder,
   readPlanDetail,
   rereadItems,
-  CHANGED_WHILE_SAVED,
   savePlanDetail,
   takeEditedItem,
   type PlanDetailData,
@@ -120,30 +120,39 @@ describe('an entry acts only on the records it has read', () => {
     expect([run.alerts, run.sent]).toEqual([['下列明细项结果未选|编号：1'], []]);
   });
 
-  it.each<[string, boolean]>([
-    ['a record corrected while the save is out: saved, not handled, and told', true],
-    ['nothing changed while the save is out: handled', false],
-  ])('%s', async (_case, corrected) => {
+  it.each<[string, 'corrected' | 'corrected, then left' | 'unchanged']>([
+    ['a record corrected while the save is out: saved, not handled, and told that 处理 was not done', 'corrected'],
+    [
+      'a record corrected while the save is out, the entry then left: the correction dropped, handled',
+      'corrected, then left',
+    ],
+    ['nothing changed while the save is out: handled', 'unchanged'],
+  ])('%s', async (_case, meanwhile) => {
     const run = plan();
+    const entry = new PageLife();
     run.orderRead.land([order]);
     run.itemsRead.land([{ docLineNo: '3', inspectResult: '有积水', _rowType: 'update' }]);
     await run.reading;
     run.services.dataWork.webMSTableSave = (async () => {
       run.sent.push('mulSynSave');
       bodyTaken(run.order);
-      if (corrected)
+      if (meanwhile !== 'unchanged')
         takeEditedItem(run.items, run.items.list[0], { ...run.items.list[0], inspectResult: '有积水已排' });
+      if (meanwhile === 'corrected, then left') entry.end();
       return { result: [{ docNo: 'WX5', editTime: 't2' }] };
     }) as unknown as ListServices['dataWork']['webMSTableSave'];
-    const handled = savePlanDetail(run.deps, run.detail, kindOf('1'));
-    if (corrected) {
+    const handled = entry.run(() => savePlanDetail(run.deps, run.detail, kindOf('1')));
+    const stays = meanwhile === 'corrected';
+    if (stays) {
       await vi.waitUntil(() => run.held().length > 2);
       run.lastItemsRead().land([{ docLineNo: '3', inspectResult: '有积水', editTime: 't2' }]);
     }
-    expect(await handled).toBe(!corrected);
-    expect(run.sent).toEqual(corrected ? ['mulSynSave'] : ['mulSynSave', 'operate']);
-    expect(run.alerts.includes(`toast|${CHANGED_WHILE_SAVED}`)).toBe(corrected);
-    if (corrected)
+    expect(await handled).toBe(!stays);
+    expect(run.sent).toEqual(stays ? ['mulSynSave'] : ['mulSynSave', 'operate']);
+    expect(run.alerts.filter((alert) => alert.startsWith('toast|'))).toEqual(
+      stays ? ['toast|已保存,未处理;保存期间的修改尚未保存,请再次提交'] : [],
+    );
+    if (stays)
       expect(run.items.list.map((row) => [row['inspectResult'], row['_rowType']])).toEqual([['有积水已排', 'update']]);
   });
 

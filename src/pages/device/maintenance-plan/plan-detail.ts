@@ -7,6 +7,7 @@ import type { MaintenanceOrder } from '../../../domain/maintenance-order';
 import type { TableRow } from '../../../domain/table-row';
 import { alertAndWait, type ListServices } from '../../template/support/list-services';
 import { handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
+import { savedStepNotDone } from '../../../providers/com-tools/leave-after-change';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { lineAsRead } from '../../template/temp-list-detail/document-reads';
 import { lineReadsOf, linesLanded } from '../../../providers/com-tools/line-reads';
@@ -14,6 +15,7 @@ import { isDropped } from '../../../providers/com-tools/read-turns';
 import { rowsChangedMeanwhile } from '../../../providers/com-tools/rows-added-meanwhile';
 import { planOperation, markMissingResults, type PlanKind } from './plan-rules';
 import { widgetOfCode } from '../../../domain/widget-code';
+import { placeHere, type PageLife } from '../../../navigation/page-life';
 
 const ORDER_GROUP = [
   'docNo',
@@ -266,16 +268,28 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
     }
   }
   const name = String(row.docNo ?? '') || undefined;
+  const entry = placeHere().page;
   return deps.bookings
-    .run(bookingsOf(order.module, order.keys, [order.curRow]), () => saveAndHandle(deps, data, kind), { name })
+    .run(bookingsOf(order.module, order.keys, [order.curRow]), () => saveAndHandle(deps, data, kind, entry), {
+      name,
+    })
     .catch((error: unknown) => {
       if (isQuietError(error)) return false;
       throw error;
     });
 }
 
-/** The save and the operation after it: one change of the order, which goes on when its pages are left. */
-async function saveAndHandle(deps: PlanSaveDeps, data: PlanDetailData, kind: PlanKind): Promise<boolean> {
+/**
+ * The save and the operation after it: one change of the order, which goes on when its pages are left. A
+ * correction made while the save was out holds the operation back while the entry shows it; left, the
+ * entry dropped it, and the operation goes on over the order as saved.
+ */
+async function saveAndHandle(
+  deps: PlanSaveDeps,
+  data: PlanDetailData,
+  kind: PlanKind,
+  entry: PageLife | undefined,
+): Promise<boolean> {
   const { services } = deps;
   const { detailTable: order } = data;
   let saved: { result?: TableRow[] } | undefined;
@@ -288,19 +302,16 @@ async function saveAndHandle(deps: PlanSaveDeps, data: PlanDetailData, kind: Pla
   // The server holds the records as sent: a later save must not send them again.
   const taken = takeSaveReply(order, saved);
   data.rightList = data.slaveTable.list;
-  if (taken.unsaved) {
+  if (taken.unsaved && !entry?.left) {
     // changed while the save was out: not sent, so the order is not handled over what the server holds
-    void services.alerts.showToast(CHANGED_WHILE_SAVED);
+    void services.alerts.showToast(savedStepNotDone(planOperation(taken.saved as MaintenanceOrder).label));
     await rereadItems(services, data);
     return false;
   }
-  if (await runPlanOperation(deps, order, kind)) return true;
+  if (await runPlanOperation(deps, order, kind, taken.unsaved ? taken.saved : order.curRow)) return true;
   await rereadItems(services, data);
   return false;
 }
-
-/** Told when the records changed while their save was out: saved, but not handled. */
-export const CHANGED_WHILE_SAVED = '已保存;保存期间的修改尚未保存,请再次提交';
 
 /**
  * The records read again (the detail stays open after a refused operation, or their read failed): as
@@ -317,12 +328,16 @@ export async function rereadItems(
   }
 }
 
-async function runPlanOperation(deps: PlanSaveDeps, order: DataResource, kind: PlanKind): Promise<boolean> {
+/** The operation the order's status asks for, over `header`: the order as the entry holds it, or as saved. */
+async function runPlanOperation(
+  deps: PlanSaveDeps,
+  order: DataResource,
+  kind: PlanKind,
+  header: TableRow,
+): Promise<boolean> {
   const { services } = deps;
-  const operation = planOperation(order.curRow as MaintenanceOrder);
-  const row = operation.fields
-    ? services.dataService.filterNeedFieldsRow(order, order.curRow, operation.fields)
-    : order.curRow;
+  const operation = planOperation(header as MaintenanceOrder);
+  const row = operation.fields ? services.dataService.filterNeedFieldsRow(order, header, operation.fields) : header;
   const body = {
     data: {
       ModelName: 'FaMaintenance',

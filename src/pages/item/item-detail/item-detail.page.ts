@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, inject, OnInit, TemplateRef, ViewChild } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import {
   IonButton,
   IonButtons,
@@ -49,7 +48,6 @@ const WEB_TABLE = { runType: 'web', web_area: 'table', web_numPerPage: 1000 };
   host: { class: 'ion-page' },
   imports: [
     TempListDetailPage,
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -14,6 +14,9 @@ import { DataResource } from '../../../domain/data-resource';
 import { applyEditedRow } from '../../template/temp-list-detail/detail-children';
 import { refigureHeaderTotals } from '../../../providers/data-service/header-totals';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 describe('the maintenance profiles', () => {
   it.each([
     [undefined, 'FaMaintenance', '资产维保单##_MENU_15_4_6', '1,3'],
@@ -132,7 +135,7 @@ describe('the order cost', () => {
     const { header, lines } = order([{ itemCode: 'SP0001', amount: '36', _rowIndex: 0 }]);
     // the row editor's copy, its amount typed
     const copy = { ...lines.list[0], amount: '999' };
-    if (handedBack) applyEditedRow(header, lines, lines.list[0], copy, 0);
+    if (handedBack) applyEditedRow(untold, header, lines, lines.list[0], copy, 0);
     expect(header.curRow['maintenanceCost']).toBe(cost);
   });
 });

@@ -9,6 +9,7 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { PageButton } from '../../template/support/page-button';
 import { injectListServices, tr } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { documentState } from '../../template/support/document-state';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import type { RecordLink } from '../record-shared/record-link';
 import {
@@ -103,7 +104,12 @@ export class ProductRecordDetailPage implements OnInit {
   }
 
   readonly curRow = this.host.params.get<PrdRecordView>('item') ?? {};
-  readonly pageType = String(this.host.params.get('pageType') ?? 'update');
+  /** What the page was opened as; a new work order saved and kept on the page is a record from then on. */
+  private readonly openedAs = String(this.host.params.get('pageType') ?? 'update');
+  /** The page's kind, as the document's one state holds it. */
+  get pageType(): string {
+    return this.dataDetail ? documentState(this.dataDetail).pageType : this.openedAs;
+  }
   readonly linkId = String(this.host.params.get('linkId') ?? this.services.dataService.createNewId('link_'));
   readonly pageContact = this.services.dataService.getComData<RecordLink>(this.linkId);
   readonly pageModule = String(this.host.params.get('pageModule') || 'Record');
@@ -134,6 +140,7 @@ export class ProductRecordDetailPage implements OnInit {
         },
       ],
     });
+    documentState(table).opened(this.openedAs);
     table.callback['readCallback'] = () => lockFields(table);
     table.callback['pageFirstLoadedCallback'] = () => this.firstLoaded(table);
     this.dataDetail = table;

@@ -111,3 +111,50 @@ describe('全继续 and 全暂停 beside another change of their work orders', (
     await ending;
   });
 });
+
+describe('全继续 and 全暂停 when the shown day names no work order of the department', () => {
+  /** A day plan of department D09, whose day reads no order, posting through `bookings`. */
+  function emptyDay(bookings: ChangeBookings, sent: Array<{ body: unknown; books: unknown }>, held: Promise<void>) {
+    return {
+      services: yesServices(),
+      request: {
+        post: async (path: string, body: { data: unknown }, setting?: RequestSetting) => {
+          if (path === 'mobile/common/reportRead') return { data: { list: [] } };
+          return bookings.run(setting?.books ?? [], async () => {
+            sent.push({ body: body.data, books: setting?.books });
+            await held;
+            return { rntCode: '200', rntMsg: '' };
+          });
+        },
+      },
+      panes: { mode: 'emp', data: { tarDept: 'D09' } },
+      operateDate: () => '2026-05-01 08:00:00',
+      reloadPage: () => undefined,
+    } as unknown as DayPlanDeps;
+  }
+
+  it.each([
+    ['全继续', 'start', 'COMMON_START'],
+    ['全暂停', 'pause', 'COMMON_SUSPEND'],
+  ] as const)('%s is sent all the same, booking every work order as a whole', async (_case, kind, operateType) => {
+    const sent: Array<{ body: unknown; books: unknown }> = [];
+    await allOperation(emptyDay(new ChangeBookings(() => undefined), sent, Promise.resolve()), kind);
+    expect(sent).toEqual([
+      { body: expect.objectContaining({ operateType, deptCode: 'D09' }), books: ['PrdRecordView|*'] },
+    ]);
+  });
+
+  it('a work order ended meanwhile waits for it: the end is refused while the operation is out', async () => {
+    const told: string[] = [];
+    const bookings = new ChangeBookings((message) => told.push(message));
+    const sent: Array<{ body: unknown; books: unknown }> = [];
+    let land!: () => void;
+    const first = allOperation(emptyDay(bookings, sent, new Promise<void>((resolve) => (land = resolve))), 'pause');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const ended = vi.fn();
+    await bookings.run(workOrderBookings([{ id: '301' }]), async () => ended()).catch(() => undefined);
+    expect([ended.mock.calls.length, told]).toEqual([0, ['正在处理,请稍候']]);
+    land();
+    await first;
+  });
+});

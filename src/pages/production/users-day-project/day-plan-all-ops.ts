@@ -16,9 +16,8 @@ export async function allOperation(deps: DayPlanDeps, kind: AllOperation): Promi
     if (!(await confirmYes(services.alerts, allOperationQuestion(kind, dept)))) return;
     void services.load.showLoad();
     try {
-      // the orders it moves are booked by their names: read them first, as the batch end does
+      // the orders it moves are booked by their names: read them first, as the batch end does (all when none read)
       const orders = await readRecords(deps.request, departmentRecordsBody(deps.panes.mode, deps.operateDate(), dept));
-      if (!orders.length) return services.load.hideLoad();
       const message = await runAllOperation(deps.request, kind, dept, orders);
       services.load.hideLoad();
       if (message) void services.alerts.showAlert(message);

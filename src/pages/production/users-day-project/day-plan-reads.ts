@@ -1,4 +1,6 @@
-import { workOrderBookings } from '../../../domain/work-order-bookings';
+import type { Booking } from '../../../domain/bookings';
+import { wholeModelName } from '../../../domain/record-names';
+import { WORK_ORDER_MODEL, workOrderBookings } from '../../../domain/work-order-bookings';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import { allOperationBody, entriesBody, presentRows, REPORT_MODEL, type AllOperation } from './day-plan-rules';
 import type { DayPlanEntry, DayPlanMode, DayPlanRecord } from './day-plan-types';
@@ -34,8 +36,17 @@ export async function readRecords(request: DayPlanRequest, body: Record<string, 
 export { workOrderBookings } from '../../../domain/work-order-bookings';
 
 /**
- * Continues or pauses every work order of the department (all without one), booking each of `orders`,
- * the department's orders of the day; gives the server's message.
+ * What continuing or pausing a department's work orders books: each of the day's orders read by its name,
+ * or every work order as a whole when the day names none (the server still chooses the orders it moves).
+ */
+export const allOperationBookings = (orders: readonly DayPlanRecord[]): Booking[] => {
+  const named = workOrderBookings(orders);
+  return named.length ? named : [wholeModelName(WORK_ORDER_MODEL)];
+};
+
+/**
+ * Continues or pauses every work order of the department (all without one), booking `orders`, the
+ * department's orders of the day, as `allOperationBookings` says; gives the server's message.
  */
 export async function runAllOperation(
   request: DayPlanRequest,
@@ -46,7 +57,7 @@ export async function runAllOperation(
   const reply = await request.post(
     'request/ghostOperation',
     { data: allOperationBody(kind, dept) },
-    { books: workOrderBookings(orders) },
+    { books: allOperationBookings(orders) },
   );
   return reply.rntMsg ?? '';
 }

@@ -102,14 +102,13 @@ describe('PanelAttendancePage', () => {
     const { page, asked } = await setUp();
     detail(page);
     await vi.waitFor(() => expect(page.pageData.curTable.detail).toBe(true));
-    vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockResolvedValue({
-      onDidDismiss: async () => ({ data: { empCode: 'E1', hours: 8 } }),
-    } as never);
+    const form = editor();
     let land!: () => void;
     vi.spyOn(TestBed.inject(DataWorkProvider), 'update').mockImplementation(
       () => new Promise((resolve) => (land = () => resolve(undefined as never))),
     );
     const saving = page.btnOpenModal({ empCode: 'E1', name: '张三' });
+    await form.save({ empCode: 'E1', hours: 8 });
     await vi.waitFor(() => expect(land).toBeDefined());
     if (moved) {
       page.changeCrumb(page.pageData.curList[0].row, 'prev', 0);
@@ -121,7 +120,59 @@ describe('PanelAttendancePage', () => {
     expect(page.pageData.curTable.name).toBe(heading);
     expect(asked.filter(([path]) => path === 'getWcEmployeeReport')).toHaveLength(detailReads);
   });
+
+  it('an employee record whose save is refused stays in its editor with what was typed, and saves from there', async () => {
+    const { page, asked } = await setUp();
+    detail(page);
+    await vi.waitFor(() => expect(page.pageData.curTable.detail).toBe(true));
+    const form = editor();
+    const sent: unknown[] = [];
+    let refuse = true;
+    vi.spyOn(TestBed.inject(DataWorkProvider), 'update').mockImplementation(async (_table, body) => {
+      sent.push((body as { data: { data: unknown[] } }).data.data[0]);
+      if (refuse) throw new Error('考勤已锁定');
+      return undefined as never;
+    });
+    const saving = page.btnOpenModal({ empCode: 'E1', name: '张三' });
+    await form.save({ empCode: 'E1', hours: 9 });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((done) => setTimeout(done));
+    expect(form.closed()).toBe(false);
+    refuse = false;
+    await form.save({ empCode: 'E1', hours: 9 });
+    await saving;
+    expect([sent, form.closed()]).toEqual([
+      [
+        { empCode: 'E1', hours: 9 },
+        { empCode: 'E1', hours: 9 },
+      ],
+      true,
+    ]);
+    expect(asked.filter(([path]) => path === 'getWcEmployeeReport')).toHaveLength(2);
+  });
 });
+
+/** The record's editor opened over the page: its 保存 hands the form's row to the page's save hook. */
+function editor() {
+  let table: { callback: Record<string, unknown> } | undefined;
+  let closed = false;
+  let close!: () => void;
+  const dismissed = new Promise<void>((resolve) => (close = resolve));
+  vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockImplementation(async (_page, params) => {
+    table = (params as { table: typeof table }).table;
+    return {
+      dismiss: async () => ((closed = true), close(), true),
+      onDidDismiss: async () => (await dismissed, { data: undefined }),
+    } as never;
+  });
+  return {
+    async save(row: Record<string, unknown>) {
+      await vi.waitFor(() => expect(table?.callback['beforeSaveCallback']).toBeTypeOf('function'));
+      (table!.callback['beforeSaveCallback'] as (row: unknown) => unknown)({ ...row });
+    },
+    closed: () => closed,
+  };
+}
 
 const LEVEL = { list: [{ code: 'W1', name: '中心', type: 2 }], total: { code: '' }, property: {} };
 const DETAIL = {

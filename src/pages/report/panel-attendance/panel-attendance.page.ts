@@ -3,6 +3,7 @@ import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/angular';
 import { WidgetComponent } from '../../../components/widget-host/widget.component';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { formatDateValue } from '../../../providers/com-tools/date-format';
 import { DroppedReadError, ReadTurns } from '../../../providers/com-tools/read-turns';
 import { Report } from '../../../providers/report-service/report';
@@ -35,6 +36,7 @@ const today = () => formatDateValue(new Date(), 'YYYY-MM-DD');
 export class PanelAttendancePage implements OnInit {
   private readonly services = injectListServices();
   private readonly reports = inject(ReportServiceProvider);
+  private readonly comService = inject(ComServiceProvider);
   readonly levelReport = this.reports.genReport('岗位出勤表', 'request/getEmployeeReport') as Report;
   readonly detailReport = this.reports.genReport('岗位出勤表明细', 'request/getWcEmployeeReport') as Report;
   readonly isWorkCentre = isWorkCentre;
@@ -138,21 +140,15 @@ export class PanelAttendancePage implements OnInit {
       { runType: 'web', pageType: 'update', web_area: 'form' },
     );
     table.type = 3;
-    const modal = await this.services.modal.showModal<TableRow>(
-      'TempListDetailEditPage',
-      { table, row, config: { needLoad: true, pageType: 'update', name: String(row.name ?? '') } },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    );
-    const edited = (await modal.onDidDismiss()).data;
-    if (!edited) return;
-    try {
-      await this.services.dataWork.update(table, {
-        data: { ModelName: MODEL, pageModule: MODEL, pageType: 'pageUpdate', data: [edited] },
-      });
-    } catch (error) {
-      this.services.logger.error('[岗位出勤] 保存失败', error);
-      return;
-    }
+    // saved from the open editor: a refused save keeps it open with what was typed
+    const saved = await this.comService
+      .init_modalEditService()
+      .update(table, row, { needLoad: true, pageType: 'update', name: String(row.name ?? '') })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!saved) return;
     if (opened.latest && shown.detail && shown.curRow) await this.getDetailTable(shown.curRow);
   }
 

@@ -6,6 +6,9 @@ import { applyEditedRow } from '../../template/temp-list-detail/detail-children'
 import { bankAccountMapping, receiptHeaderHandlers, receiptLineHandlers } from './receipt-handlers';
 import { RECEIPT_TOTALS } from './receipt-lines';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 function receipt(lines: TableRow[]) {
   const form = new DataResource('收款单');
   form.curRow = { receiptAmount: '', docAmount: '' };
@@ -24,7 +27,7 @@ describe('receipt handlers', () => {
     const edited = { ...line };
     const handler = receiptLineHandlers().find((entry) => entry.funField === 'receiptedAmount');
     handler?.funFun?.('120', '', { row: edited } as FieldFunctionContext);
-    applyEditedRow(form, child, line, edited, 0);
+    applyEditedRow(untold, form, child, line, edited, 0);
     expect([edited['receiptedAmount'], form.curRow['receiptAmount'], form.curRow['docAmount']]).toEqual([
       '100',
       '100',

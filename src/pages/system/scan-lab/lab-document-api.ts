@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../../domain/bookings';
 import { DataResource } from '../../../domain/data-resource';
 import { statusPath } from '../../../domain/status-paths';
 import { TableRow } from '../../../domain/table-row';
@@ -49,16 +50,21 @@ export function labDocumentApi(
     async comBtnGo(type, operation, _keys, _noConfirm, config) {
       const path = statusPath(type) ?? 'mobile/common/operate';
       const row = Object.fromEntries(Object.entries(master.curRow).filter(([key]) => !key.startsWith('_')));
-      const reply = await request.post(path, {
-        data: {
-          ModelName: master.module,
-          pageModule: master.pageModule,
-          pageType: 'pageUpdate',
-          pageOperate: operation ?? '',
-          data: [row],
+      const reply = await request.post(
+        path,
+        {
+          data: {
+            ModelName: master.module,
+            pageModule: master.pageModule,
+            pageType: 'pageUpdate',
+            pageOperate: operation ?? '',
+            data: [row],
+          },
+          deviceType: 'app',
         },
-        deviceType: 'app',
-      });
+        // the action is a change of the document it sends
+        { books: bookingsOf(master.module, master.keys, [row]) },
+      );
       if (config?.cusEndCallback?.(reply) !== true) await reload();
     },
     backReload() {

@@ -325,7 +325,7 @@ export class TempListDetailChildPage implements OnInit, OnDestroy {
     const edited = await openRowEditor(this, table, row, pageType);
     if (!edited) return;
     const before = table.list.length;
-    applyEditedRow(this.mainTable ?? table, table, row, edited, index, shownIndex);
+    applyEditedRow(this.services.alerts, this.mainTable ?? table, table, row, edited, index, shownIndex);
     if (table.list.length !== before) this.rowsChanged();
     else this.refresh(edited);
   }

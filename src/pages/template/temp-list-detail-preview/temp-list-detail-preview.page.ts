@@ -76,13 +76,13 @@ interface PreviewConfig {
             <h4>{{ child.name }}</h4>
             <table>
               <tr>
-                @for (key of tableShow[i] ?? []; track key) {
+                @for (key of tableShow.at(i) ?? []; track key) {
                   <th>{{ child.fields?.[key]?.name ?? key }}</th>
                 }
               </tr>
               @for (row of child.list; track $index) {
                 <tr>
-                  @for (key of tableShow[i] ?? []; track key) {
+                  @for (key of tableShow.at(i) ?? []; track key) {
                     <td>{{ row[key] | comFormatValue: child.fields?.[key] : row : child }}</td>
                   }
                 </tr>

@@ -80,19 +80,26 @@ async function editLine(host: DetailHost, row: TableRow, index: number, child: D
   const pageType = host.tempData.function['COMMON_UPDATE'] ? 'update' : 'detail';
   const edited = await openRowEditor(host, child, row, pageType);
   if (!edited) return;
-  if (!applyEditedRow(host.tempData, child, row, edited, index)) void host.services.alerts.showToast(LINE_GONE);
+  applyEditedRow(host.services.alerts, host.tempData, child, row, edited, index);
 }
 
 /** Told when the line confirmed in the row editor is no longer in the document, read again meanwhile. */
 export const LINE_GONE = '该明细已不在单据中,修改未保留';
 
+/** Where a line put back from the editor tells that a read dropped it. */
+export interface LineGoneTold {
+  showToast(message: string): unknown;
+}
+
 /**
  * Puts a row back from the editor: a deleted new row leaves the list, a deleted saved row stays
  * marked "delete", any other row replaces its entry and is marked "update" when a value changed.
  * The header totals follow before the page's hooks run. The line is found by what it is, never by its
- * place: false when a read dropped it meanwhile, and nothing was written over another line.
+ * place: when a read dropped it meanwhile nothing is written over another line, `LINE_GONE` is told
+ * and it gives false.
  */
 export function applyEditedRow(
+  told: LineGoneTold,
   master: DataResource,
   child: DataResource,
   before: TableRow,
@@ -105,7 +112,10 @@ export function applyEditedRow(
   // a read that replaced the lines while the editor was open holds the line under its keys
   const now = child.list[index] === before ? before : lineAsRead(child, before);
   const at = now ? child.list.indexOf(now) : -1;
-  if (at < 0 && child.keys.length && child.keys.every((key) => !isBlank(before[key]))) return false;
+  if (at < 0 && child.keys.length && child.keys.every((key) => !isBlank(before[key]))) {
+    void told.showToast(LINE_GONE);
+    return false;
+  }
   const position = at >= 0 ? at : index;
   if (edited['_rowDelete'] === true) {
     if (edited['_rowType'] === 'create') {

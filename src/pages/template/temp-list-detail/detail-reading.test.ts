@@ -16,6 +16,9 @@ import type { DetailApi } from './detail-host';
 import { holdModel, saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 type SaveBody = {
   data: Array<{
     masterJson?: { data: TableRow[] };
@@ -175,7 +178,8 @@ describe('the document page reads its lines before it acts on them', () => {
       it.each<[string, Change, string[], string, string[][], Change?]>([
         [
           'a line edited in the row editor stays as edited, marked, and goes with the next save',
-          (page, lines) => applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '7' }, 0),
+          (page, lines) =>
+            applyEditedRow(untold, page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '7' }, 0),
           ['7'],
           'update',
           [[], ['7']],
@@ -189,7 +193,8 @@ describe('the document page reads its lines before it acts on them', () => {
         ],
         [
           'a line the save created, edited in the row editor, goes with the next save as an update',
-          (page, lines) => applyEditedRow(page.tempData, lines, lines.list[1], { ...lines.list[1], qty: '9' }, 1),
+          (page, lines) =>
+            applyEditedRow(untold, page.tempData, lines, lines.list[1], { ...lines.list[1], qty: '9' }, 1),
           ['2', '9'],
           'update',
           [[], ['9']],

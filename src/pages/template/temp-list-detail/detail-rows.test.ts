@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { applyEditedRow, rowChanged } from './detail-children';
+import { applyEditedRow, LINE_GONE, rowChanged } from './detail-children';
 import { operationRoute } from './detail-operations';
 import {
   childRowsMarked,
@@ -12,6 +12,9 @@ import {
   resetCount,
   settleSavedRows,
 } from './detail-rows';
+
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
 
 function child(rows: TableRow[], total = rows.length): DataResource {
   const table = new DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
@@ -141,13 +144,13 @@ describe('rows coming back from the row editor', () => {
     table.callback['rowsDeleteCallback'] = (_t: unknown, row: TableRow) => deletes.push(row['itemCode']);
 
     table.callback['afterSaveCallback'] = (_t: unknown, row: TableRow) => (row['remark'] = 'set by the page');
-    applyEditedRow(doc, table, untouched, { ...untouched }, 2);
+    applyEditedRow(untold, doc, table, untouched, { ...untouched }, 2);
     expect(table.list[2]).toMatchObject({ _rowType: 'update', remark: 'set by the page' });
-    applyEditedRow(doc, table, created, { ...created, _rowDelete: true }, 0);
+    applyEditedRow(untold, doc, table, created, { ...created, _rowDelete: true }, 0);
     expect(table.list.map((row) => row['itemCode'])).toEqual(['S', 'U']);
-    applyEditedRow(doc, table, saved, { ...saved, _rowDelete: true, _rowType: 'delete' }, 0);
+    applyEditedRow(untold, doc, table, saved, { ...saved, _rowDelete: true, _rowType: 'delete' }, 0);
     expect(table.list[0]).toMatchObject({ itemCode: 'S', _rowType: 'delete' });
-    applyEditedRow(doc, table, table.list[1], { ...untouched, qty: 3 }, 1);
+    applyEditedRow(untold, doc, table, table.list[1], { ...untouched, qty: 3 }, 1);
     expect(table.list[1]['_rowType']).toBe('update');
     expect(deletes).toEqual(['N', 'S']);
   });
@@ -167,7 +170,7 @@ describe('a line confirmed in the row editor after a read replaced the lines', (
       ],
     ],
     [
-      'dropped: nothing is written over the line now in its place',
+      'dropped: nothing is written over the line now in its place, and the editor says the line is gone',
       ['1', '3'],
       false,
       [
@@ -181,8 +184,12 @@ describe('a line confirmed in the row editor after a read replaced the lines', (
     const doc = master(table);
     const opened = table.list[1];
     table.list = read.map((lineNo) => line(lineNo, lineNo));
-    expect(applyEditedRow(doc, table, opened, { ...opened, qty: '9' }, 1)).toBe(landed);
+    const told: string[] = [];
+    expect(
+      applyEditedRow({ showToast: (text) => told.push(text) }, doc, table, opened, { ...opened, qty: '9' }, 1),
+    ).toBe(landed);
     expect(table.list.map((row) => [row['lineNo'], row['qty'], String(row['_rowType'] ?? '')])).toEqual(shown);
+    expect(told).toEqual(landed ? [] : [LINE_GONE]);
   });
 });
 

@@ -18,6 +18,9 @@ import { holdModel, saleOrderTables } from './detail-testing';
 import { leaveAfterSave } from './leave-after-save';
 import { TempListDetailPage } from './temp-list-detail.page';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 type Rows = { data: TableRow[] };
 type SaveBody = {
   data: Array<{
@@ -111,7 +114,7 @@ describe('what changes while a save of the document is out', () => {
       (change: TableRow): Change =>
       (page) => {
         const lines = line(page);
-        applyEditedRow(page.tempData, lines, lines.list[1], { ...lines.list[1], ...change }, 1);
+        applyEditedRow(untold, page.tempData, lines, lines.list[1], { ...lines.list[1], ...change }, 1);
       };
 
     it.each<[string, Change, string[][], Record<string, string[][]>]>([
@@ -136,7 +139,14 @@ describe('what changes while a save of the document is out', () => {
       [
         'deleted: the next save deletes the line the save made',
         (page) =>
-          applyEditedRow(page.tempData, line(page), line(page).list[1], { ...line(page).list[1], _rowDelete: true }, 1),
+          applyEditedRow(
+            untold,
+            page.tempData,
+            line(page),
+            line(page).list[1],
+            { ...line(page).list[1], _rowDelete: true },
+            1,
+          ),
         [
           ['1', '2', ''],
           ['2', '6', 'delete'],
@@ -166,7 +176,7 @@ describe('what changes while a save of the document is out', () => {
     await whileSaving(
       page,
       () => api().saveAll(),
-      () => void applyEditedRow(page.tempData, lines, lines.list[2], { ...lines.list[2], qty: '7' }, 2),
+      () => void applyEditedRow(untold, page.tempData, lines, lines.list[2], { ...lines.list[2], qty: '7' }, 2),
     );
     expect(lines.list.map((row) => [row['lineNo'], row['qty'], String(row['_rowType'] ?? '')])).toEqual([
       ['1', '2', ''],
@@ -192,11 +202,18 @@ describe('what changes while a save of the document is out', () => {
       stored.splice(0, stored.length, ...kept);
       return { data: { result: [{ ...body.masterJson.data[0], editTime: 's' }] } };
     });
-    applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], _rowDelete: true, _rowType: 'delete' }, 0);
+    applyEditedRow(
+      untold,
+      page.tempData,
+      lines,
+      lines.list[0],
+      { ...lines.list[0], _rowDelete: true, _rowType: 'delete' },
+      0,
+    );
     await whileSaving(
       page,
       () => api().saveAll(),
-      () => void applyEditedRow(page.tempData, lines, lines.list[1], { ...lines.list[1], qty: '9' }, 1),
+      () => void applyEditedRow(untold, page.tempData, lines, lines.list[1], { ...lines.list[1], qty: '9' }, 1),
     );
     expect(
       lines.list.map((row) => [row['lineNo'], row['itemCode'], row['qty'], String(row['_rowType'] ?? '')]),
@@ -208,11 +225,11 @@ describe('what changes while a save of the document is out', () => {
 
   it('a line read and corrected goes with the edit time of the save, not the one it was read with', async () => {
     const { page, lines, api } = await open();
-    applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '24' }, 0);
+    applyEditedRow(untold, page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '24' }, 0);
     await whileSaving(
       page,
       () => api().saveAll(),
-      () => void applyEditedRow(page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '23' }, 0),
+      () => void applyEditedRow(untold, page.tempData, lines, lines.list[0], { ...lines.list[0], qty: '23' }, 0),
     );
     expect([lines.list[0]['qty'], lines.list[0]['editTime']]).toEqual(['23', 's']);
   });

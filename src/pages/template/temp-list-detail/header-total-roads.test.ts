@@ -9,6 +9,9 @@ import { applyEditedRow } from './detail-children';
 import type { DetailApi } from './detail-host';
 import { TempListDetailPage } from './temp-list-detail.page';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 describe('the document page keeps its header totals on every road a line changes by', () => {
   type Road = (page: { master: DataResource; lines: DataResource; api: DetailApi }) => Promise<unknown> | void;
   const LINE_FIELDS = ['lineNo', 'docNo', 'qty', 'price', 'taxRate', 'totalAmount', 'itemCode'];
@@ -57,7 +60,7 @@ describe('the document page keeps its header totals on every road a line changes
 
   const edited = (lines: DataResource, change: TableRow) => {
     const before = lines.list[0];
-    applyEditedRow(lines.masterTable!, lines, before, { ...before, ...change }, 0);
+    applyEditedRow(untold, lines.masterTable!, lines, before, { ...before, ...change }, 0);
   };
 
   it.each<[string, Road, unknown[]]>([

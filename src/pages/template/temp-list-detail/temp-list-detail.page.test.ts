@@ -26,6 +26,9 @@ import { TempListDetailPage } from './temp-list-detail.page';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { operateEdited } from '../support/edited-operation';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 type TableRowList = Array<Record<string, unknown>>;
 type SaveBody = {
   data: Array<{ masterJson: { pageType: string }; slaveJson?: { tableCreate?: { data: unknown[] } } }>;
@@ -185,7 +188,7 @@ describe('TempListDetailPage', () => {
       const storedLine = server.tables.get('SaleOrderDetail')!.list[0];
       await road(page, () => {
         page.onValue('加急', 'notes');
-        applyEditedRow(master, lines, lines.list[0], { ...lines.list[0], qty: '5' }, 0);
+        applyEditedRow(untold, master, lines, lines.list[0], { ...lines.list[0], qty: '5' }, 0);
         Object.assign(stored, { customerName: '乙', editTime: 'T2' });
         Object.assign(storedLine, { editTime: 'L2' });
       });

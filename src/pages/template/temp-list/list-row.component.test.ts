@@ -134,4 +134,14 @@ describe('ListRowComponent', () => {
     fixture.detectChanges();
     expect(fixture.componentInstance.offset).toBe(0);
   });
+
+  it('names the record its buttons act on, so another record drawn into its place is another control', () => {
+    const row: TableRow = { docNo: 'PR1', docStatus: '0' };
+    const { fixture, root } = mount(row);
+    const named = () => root.getAttribute('data-control-record');
+    expect(named()).toBe('ProductRecord|PR1');
+    fixture.componentRef.setInput('row', { docNo: 'PR2', docStatus: '0' });
+    fixture.detectChanges();
+    expect(named()).toBe('ProductRecord|PR2');
+  });
 });

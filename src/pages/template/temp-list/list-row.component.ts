@@ -10,6 +10,7 @@ import {
   Output,
 } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular';
+import { bookingsOf } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
@@ -96,6 +97,7 @@ function valuesChanged(row: TableRow, keys: string[], snapshot: unknown[]): bool
   selector: 'temp-list-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
+    '[attr.data-control-record]': 'controlRecord',
     '(pointerdown)': 'pointerDown($event)',
     '(pointermove)': 'pointerMove($event)',
     '(pointerup)': 'pointerUp()',
@@ -125,6 +127,8 @@ export class ListRowComponent implements DoCheck {
   otherLines = '';
   detailLine = '';
   shownButtons: PageButton[] = [];
+  /** The record the row's controls act on, by its one name: another record's row in this place is another control. */
+  controlRecord: string | null = null;
   private seenRow?: TableRow;
   private seenTable?: DataResource;
   private seenFields?: unknown;
@@ -178,6 +182,7 @@ export class ListRowComponent implements DoCheck {
     this.otherLines = titles.slice(1).map(line).join('\n');
     this.detailLine = details.map(line).join('\u3000');
     this.shownButtons = this.buttons.filter((button) => buttonListed(button, table, row));
+    this.controlRecord = bookingsOf(table.module, table.keys, [row])[0] ?? null;
     this.changes.markForCheck();
   }
 

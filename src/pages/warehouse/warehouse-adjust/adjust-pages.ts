@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
-import { applyEditedRow, LINE_GONE, newChildRow, openRowEditor } from '../../template/temp-list-detail/detail-children';
+import { applyEditedRow, newChildRow, openRowEditor } from '../../template/temp-list-detail/detail-children';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 
 /** The list settings both adjustment lists share: by number and day, grouped by day. */
@@ -61,7 +61,7 @@ export async function editAdjustLine(
   const edited = await openRowEditor({ services }, lines, row, pageType);
   if (!edited) return;
   if (line && index !== undefined) {
-    if (!applyEditedRow(master, lines, line, edited, index)) void services.alerts.showToast(LINE_GONE);
+    applyEditedRow(services.alerts, master, lines, line, edited, index);
     return;
   }
   if (edited['_rowDelete'] === true) return;

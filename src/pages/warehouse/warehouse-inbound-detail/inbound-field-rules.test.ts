@@ -18,6 +18,9 @@ import {
 } from './inbound-field-rules';
 import { DEFAULT_TENANT_PRINT_RULES, rulesOfTenant } from '../../../providers/print/print-tenant-rules';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 const fields = (...keys: string[]): FieldMap =>
   Object.fromEntries(keys.map((key) => [key, { fieldKey: key, name: key }])) as FieldMap;
 
@@ -192,7 +195,7 @@ describe('totals when the lines change', () => {
     lines.masterTable = header;
     header.childTabs = [lines];
     lines.list = [{ qty: '2', totalAmount: '0' }];
-    applyEditedRow(header, lines, lines.list[0], { ...lines.list[0], qty: '7' }, 0);
+    applyEditedRow(untold, header, lines, lines.list[0], { ...lines.list[0], qty: '7' }, 0);
     expect(Number(header.curRow['totalQty'])).toBe(7);
     lines.list[0]['qty'] = '10';
     refigureHeaderTotals(header);

@@ -14,6 +14,9 @@ import {
 } from './outbound-detail-rules';
 import { readOutboundSettings } from './outbound-settings';
 
+/** The row editor's word that a line is gone, told to nobody here. */
+const untold = { showToast: () => undefined };
+
 const TYPE_CHOICES = ['6', '9', '70', '71', '8', '7', '30'].map((value) => ({ value, name: `类型${value}` }));
 
 function header(fields: Record<string, Partial<FieldRecord>> = {}): DataResource {
@@ -80,7 +83,7 @@ describe('the outbound document rules', () => {
     lines.masterTable = table;
     table.childTabs = [lines];
     lines.list = [{ qty: '2', totalAmount: '2' }];
-    applyEditedRow(table, lines, lines.list[0], { ...lines.list[0], qty: '7', totalAmount: '7' }, 0);
+    applyEditedRow(untold, table, lines, lines.list[0], { ...lines.list[0], qty: '7', totalAmount: '7' }, 0);
     expect(Number(table.curRow['totalAmount'])).toBe(7);
     lines.list[0]['totalAmount'] = '10';
     refigureHeaderTotals(table);

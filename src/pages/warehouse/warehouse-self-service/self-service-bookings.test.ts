@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { SelfServiceCard } from '../../../domain/self-service';
+import type { SelfServiceCard, SelfServicePageType, SelfServiceRecord } from '../../../domain/self-service';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { holdReplies, settle } from '../../template/support/page-testing';
@@ -77,5 +77,53 @@ describe('self-service changes booked by their lines', () => {
     ]);
     held.release();
     await Promise.all([first, again, other]);
+  });
+
+  describe('a save of the confirmed rows', () => {
+    const path = 'mobile/product/savePrdRecordSelfInOut/';
+    const record = (id: string): SelfServiceRecord => ({ id, docNo: `PR-${id}`, docLineNo: '1', lineNo: '1' });
+    const unsourced = { itemCode: 'T0003', qty: 2, _rowCheck: true };
+    const sourced = { docNo: 'PR-1001', docLineNo: '1', lineNo: '2', itemCode: 'T0002', qty: 1, _rowCheck: true };
+    const prepared = { docNo: 'MO-OUT-01', docLineNo: '2', itemCode: 'T0003', qty: 6, _rowCheck: true };
+    const save = (pageType: SelfServicePageType, itemInfo: SelfServiceRecord | undefined, row: SelfServiceCard) =>
+      new SelfServiceSave().save(deps, {
+        itemType: '1',
+        pageType,
+        empInfo: { empCode: 'E0001' },
+        itemInfo,
+        tempData: { id: itemInfo?.id },
+        itemList: [{ ...row }],
+      });
+
+    it.each<[string, SelfServicePageType, SelfServiceRecord | undefined, SelfServiceCard, string[]]>([
+      ['rows naming no source line, for a record', 'warehouse', record('1001'), unsourced, ['PrdRecordView|1001']],
+      [
+        'rows of source lines, for a record',
+        'warehouse',
+        record('1001'),
+        sourced,
+        ['PrdRecordView|1001', 'PrdRecordItem|PR-1001|1|2'],
+      ],
+      ['prepared lines, for no record', 'stock', undefined, prepared, ['OutboundDetailView|MO-OUT-01|2|-']],
+      ['rows naming no source line, for no record', 'stock', undefined, unsourced, ['OutboundDetailView|new']],
+    ])('%s: sent, booking what it writes', async (_case, pageType, itemInfo, row, books) => {
+      const ends: string[][] = [];
+      const watch = TestBed.inject(RequestProvider).bookings.ended.subscribe((end) => ends.push([...end.books]));
+      await save(pageType, itemInfo, row);
+      watch.unsubscribe();
+      expect([sent(path).length, ends]).toEqual([1, [books]]);
+    });
+
+    it("refuses a save for a record whose save is on its way, from another opening; another record's goes at once", async () => {
+      const held = holdReplies(fakes.http, path);
+      const first = save('warehouse', record('1001'), unsourced);
+      await settle();
+      const again = save('warehouse', record('1001'), { ...unsourced, itemCode: 'T0001' });
+      const other = save('warehouse', record('1002'), unsourced);
+      await settle();
+      expect([sent(path).map((body) => body['id']), busyToasts()]).toEqual([['1001', '1002'], ['正在处理,请稍候']]);
+      held.release();
+      await Promise.all([first, again, other]);
+    });
   });
 });

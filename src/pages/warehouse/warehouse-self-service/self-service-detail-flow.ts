@@ -54,7 +54,7 @@ async function sendSave(deps: DetailDeps, input: DetailInput, target: { path: st
   void load.showLoad();
   let message: string;
   try {
-    const books = saveBookings(input.pageType, list);
+    const books = saveBookings(input.pageType, input.itemInfo, list);
     message =
       (await deps.request.post(target.path, { data: saveBody({ ...input, list }) }, { books })).rntMsg || '操作成功';
   } catch (error) {

@@ -250,11 +250,11 @@ export class BoardTake {
     }
     void load.showLoad();
     try {
-      // held by the record's lines, as the board's other saves of them name them
+      // held by the record and its lines, as the board's other saves of them name them
       const reply = await this.deps.request.post(
         'mobile/product/savePrdRecordSelfInOut/',
         { data: takeBody(this.worker, this.record, list) },
-        { books: saveBookings('warehouse', this.lines) },
+        { books: saveBookings('warehouse', this.record, this.lines) },
       );
       load.hideLoad();
       this.actions.done(TAKE_SAVE, this.lines);

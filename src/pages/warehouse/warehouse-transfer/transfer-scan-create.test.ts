@@ -191,20 +191,27 @@ describe('a batch label scanned onto a transfer', () => {
     expect(seen.commits).toEqual(['commit', 'approval 2026-12-29 08:00:02 1']);
   });
 
-  it.each<[string, boolean[], number, string[]]>([
-    // what was typed while each save was out, the saves, the commit and approval sent
+  it.each<[string, boolean[], number, string[], string[]]>([
+    // what was typed while each save was out, the saves, the commit and approval sent, and what is told
     [
       'a note typed while the save was out is saved before the commit',
       [true, false],
       2,
       ['commit', 'approval 2026-12-29 08:00:02 1'],
+      [],
     ],
-    ['typing on past the second save leaves the transfer uncommitted', [true, true], 2, []],
-  ])('%s: a commit never runs past unsaved input', async (_case, typed, saves, commits) => {
+    [
+      'typing on past the second save leaves the transfer uncommitted, and says so',
+      [true, true],
+      2,
+      [],
+      ['已保存,未提交;保存期间的修改尚未保存,请再次提交'],
+    ],
+  ])('%s: a commit never runs past unsaved input', async (_case, typed, saves, commits, told) => {
     const lines = [line('6', 10)];
     const seen = run(lines, { answer: '保存&审核', typed });
     await seen.flow.onCode(label({ batchId: 'B1', qty: 4 }), quietHandle(), 'Q4');
-    expect([seen.saves, seen.commits]).toEqual([saves, commits]);
+    expect([seen.saves, seen.commits, seen.toasts]).toEqual([saves, commits, told]);
   });
 
   it('takes no code while one is being handled, and says so', async () => {

@@ -20,6 +20,7 @@ import { checkLocationLabel } from '../../../providers/location-scan/location-sc
 import { traceLanded } from '../../../providers/com-tools/trace-reads';
 import { tellBusyScan } from '../../../providers/scan-create-and-check/busy-scan';
 import { holdsUnsavedInput } from '../../../providers/com-tools/unsaved-input';
+import { savedStepNotDone } from '../../../providers/com-tools/leave-after-change';
 
 export type { TransferScanDeps } from './transfer-scan-run';
 
@@ -250,8 +251,8 @@ async function saveThenCommit(run: ScanRun, approve: boolean): Promise<void> {
   }
   run.deps.session.clear();
   await run.deps.saveTraces();
-  // still typed into since: the transfer stays unsaved for its next save, uncommitted
-  if (holdsUnsavedInput(header)) return;
+  // still typed into since: the transfer stays unsaved for its next save, uncommitted, and says so
+  if (holdsUnsavedInput(header)) return void run.deps.services.alerts.showToast(savedStepNotDone('提交'));
   if (!approve) return api.comBtnGo('commit', '', undefined, true);
   let committed = false;
   await api.comBtnGo('commit', '', undefined, true, {

@@ -321,7 +321,7 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     const edited = await openRowEditor({ services: this.services }, lines, row, pageType);
     if (!edited) return;
     count.markCounted(edited, this.DataDetail.curRow['docStatus']);
-    applyEditedRow(this.DataDetail, lines, row, edited, index);
+    applyEditedRow(this.services.alerts, this.DataDetail, lines, row, edited, index);
     this.lockByStatus();
   }
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/angular';
+import { IonItem, IonList, IonListHeader, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/angular';
 import { TABLET_FRAME } from '../../warehouse-shared/tablet-frame';
 import { addIcons } from 'ionicons';
 import { buildOutline, close, createOutline } from 'ionicons/icons';
@@ -29,7 +29,6 @@ export const problemText = (selectVal: string, cusProblem: string) =>
     IonListHeader,
     IonRadioGroup,
     IonItem,
-    IonLabel,
     IonRadio,
     IonTextarea,
   ],
