@@ -89,6 +89,19 @@ describe('the booking proof', () => {
   });
 });
 
+describe('a line of one document among others of its line number', () => {
+  it('is the line a save names, and the proof names it by its document', async () => {
+    const save = { ModelName: 'FaCycleCheckDetail', data: [{ docNo: 'PD0002', docLineNo: '1', notes: '复盘' }] };
+    expect(await change('mobile/common/update', save, ['FaCycleCheckDetail|PD0002|1'])).toBe('200');
+    const lines = demo.state.fixtures.tables.get('FaCycleCheckDetail').list.filter((row) => row.docLineNo === '1');
+    expect(lines.map(({ docNo, notes }) => [docNo, notes ?? ''])).toEqual([
+      ['PD0001', ''],
+      ['PD0002', '复盘'],
+    ]);
+    expect(found).toEqual([]);
+  });
+});
+
 describe('the source lines a new document uses up', () => {
   const inbound = (sourceBill) => ({
     data: [

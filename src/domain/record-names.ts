@@ -113,6 +113,14 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   ScmDelivery: { keys: LINE },
   // an inspection order's check items, written as a whole by a scheme's import
   IqcOrderDetail: { keys: LINE, partOf: 'IqcOrder' },
+  // an asset count's lines, an upkeep order's check records, spare parts and records: each by document and line
+  FaCycleCheckDetail: { keys: LINE },
+  InspectRecord: { keys: LINE },
+  FaMaintenanceItem: { keys: ['docNo', 'lineNo'] },
+  FaMaintenanceRecord: { keys: ['docNo', 'lineNo'] },
+  // the inbound and purchase return lines an outsourced receipt is imported from
+  InboundDetailView: { keys: LINE, of: 'InboundDetail' },
+  PurchaseReturnDetailView: { keys: LINE, of: 'PurchaseReturnDetail' },
 };
 
 /** The model of the line a new line's `sourceBillType` names (a document for a one-key model). */
