@@ -18,6 +18,11 @@ export function recordName(model, table, row) {
   return client.recordName(model, row, keysOf(table));
 }
 
+/** What a new row of `model` is made from and uses up, as the client books it. */
+export function madeFromNames(model, row) {
+  return client.madeFromNames(model, row);
+}
+
 /**
  * Whether `held` books the record `name`: by its name or by a whole that holds it (the document a line is
  * part of, the model as a whole for a batch of rows naming no record), as the client's bookings hold it.

@@ -2,6 +2,7 @@ import { ConditionItem } from './condition-item';
 import { FieldRecord } from './field-record';
 import { FunField, MathRule } from './math-rule';
 import type { HeaderTotals } from './header-totals';
+import type { SourceFields } from './record-names';
 import { TableRow } from './table-row';
 
 /** A hook, api operation or listener stored on a table; its shape is the registering page's own. */
@@ -88,14 +89,7 @@ export interface IndependentMapping {
 }
 
 /** Where a document's lines name the source line each was made from (an order line, an outbound line). */
-export interface SourceLineNaming {
-  /** The source line's model, as the server names it. */
-  model: string;
-  /** The line's fields holding the source line's key values, in the order of the model's keys. */
-  keys: readonly string[];
-  /** Only lines whose `field` holds `value` (any case) name such a line: a source type. */
-  when?: { field: string; value: string };
-}
+export type SourceLineNaming = SourceFields;
 
 /**
  * A page's configuration of a table. The members named here are the ones the table model reads

@@ -1,6 +1,7 @@
 import type { SourceLineNaming } from '../../../domain/data-resource.types';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageLink } from '../../../domain/page-link';
+import { MADE_FROM } from '../../../domain/record-names';
 import type { TableRow } from '../../../domain/table-row';
 import type { ChoiceRecord } from '../../template/support/creation-link';
 
@@ -39,8 +40,4 @@ export const OUTSOURCED_PAGE_MODULE = 'CoPurchaseOrder';
 export const DETAIL_PAGE = 'PurchaseOrderDetailPage';
 
 /** An order line made from a requisition names the requisition line it buys. */
-export const REQUISITION_SOURCE_LINE: SourceLineNaming = {
-  model: 'PurchaseReqDetail',
-  keys: ['sourceBill', 'sourceLineNo'],
-  when: { field: 'sourceBillType', value: 'REQ' },
-};
+export const REQUISITION_SOURCE_LINE: SourceLineNaming = MADE_FROM['PurchaseOrderDetail'][0];
