@@ -2,7 +2,6 @@ import { ConditionItem } from './condition-item';
 import { FieldRecord } from './field-record';
 import { FunField, MathRule } from './math-rule';
 import type { HeaderTotals } from './header-totals';
-import type { SourceFields } from './record-names';
 import { TableRow } from './table-row';
 
 /** A hook, api operation or listener stored on a table; its shape is the registering page's own. */
@@ -88,8 +87,6 @@ export interface IndependentMapping {
   type?: number | string;
 }
 
-/** Where a document's lines name the source line each was made from (an order line, an outbound line). */
-export type SourceLineNaming = SourceFields;
 
 /**
  * A page's configuration of a table. The members named here are the ones the table model reads
@@ -130,8 +127,6 @@ export interface TableConfig {
   docKey?: string;
   pageBtns?: Array<Record<string, unknown>>;
   popBtns?: Array<Record<string, unknown>>;
-  /** On a child table: the source line its new lines are made from, which a save of the document books. */
-  sourceLine?: SourceLineNaming;
   [member: string]: unknown;
 }
 

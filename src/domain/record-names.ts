@@ -261,15 +261,11 @@ const ofKind = (fields: SourceFields, row: Record<string, unknown>) =>
   !fields.when || String(row[fields.when.field] ?? '').toUpperCase() === fields.when.value.toUpperCase();
 
 /**
- * The records a new row of `model` is made from and uses up: by the fields `fields` names (its table's own,
- * else `MADE_FROM` of its model), else by its source fields (`sourceLineName`). None for a row naming none.
+ * The records a new row of `model` is made from and uses up: by the fields `MADE_FROM` names for its model,
+ * else by its source fields (`sourceLineName`). None for a row naming none.
  */
-export function madeFromNames(
-  model: string | undefined,
-  row: Record<string, unknown>,
-  fields: readonly SourceFields[] = MADE_FROM[model ?? ''] ?? [],
-): Booking[] {
-  const named = fields
+export function madeFromNames(model: string | undefined, row: Record<string, unknown>): Booking[] {
+  const named = (MADE_FROM[model ?? ''] ?? [])
     .filter((each) => ofKind(each, row))
     .map((each) =>
       nameIn(

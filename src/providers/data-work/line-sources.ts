@@ -1,6 +1,5 @@
 import { type Booking } from '../../domain/bookings';
 import type { DataResource } from '../../domain/data-resource';
-import type { SourceLineNaming } from '../../domain/data-resource.types';
 import { madeFromNames } from '../../domain/record-names';
 import type { TableRow } from '../../domain/table-row';
 
@@ -8,11 +7,11 @@ const isNew = (line: TableRow) => line['_rowType'] === 'create';
 
 /**
  * The source lines of new rows of `model`: those a create or a save uses up, whatever the source's kind,
- * by the one table of what each model is made from (`madeFromNames`), or by its table's `sourceLine` fields.
+ * by the one table of what each model is made from (`madeFromNames`).
  */
-export function sourcesOfRows(rows: readonly TableRow[], naming?: SourceLineNaming, model?: string): Booking[] {
+export function sourcesOfRows(rows: readonly TableRow[], model?: string): Booking[] {
   const found = new Set<Booking>();
-  for (const row of rows) for (const booking of madeFromNames(model, row, naming && [naming])) found.add(booking);
+  for (const row of rows) for (const booking of madeFromNames(model, row)) found.add(booking);
   return [...found];
 }
 
@@ -24,7 +23,7 @@ export function newLineSources(master: DataResource): Booking[] {
   const found = new Set<Booking>();
   for (const child of master.childTabs ?? []) {
     const lines = (child.list ?? []).filter(isNew);
-    for (const booking of sourcesOfRows(lines, child.config?.sourceLine, child.module)) found.add(booking);
+    for (const booking of sourcesOfRows(lines, child.module)) found.add(booking);
   }
   return [...found];
 }

@@ -1,7 +1,5 @@
-import type { SourceLineNaming } from '../../../domain/data-resource.types';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
-import { MADE_FROM } from '../../../domain/record-names';
 import type { DeliveryPageData, SaleOutboundLine } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
@@ -12,9 +10,6 @@ import { buildSourceChooser, excludedKeys } from '../../template/support/source-
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 
 export const OUTBOUND_SOURCE_FORM = 'OutboundDetail';
-
-/** A note line names the sale outbound line it delivers. */
-export const OUTBOUND_SOURCE_LINE: SourceLineNaming = MADE_FROM['DeliveryDetail'][0];
 
 /** The sale outbound lines a delivery note takes: approved or closed sale outbound, of the head's customer and currency. */
 export function outboundChooserSpec(head: TableRow): { conditions: ConditionItem[]; multi: boolean } {

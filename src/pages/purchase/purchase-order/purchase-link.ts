@@ -1,7 +1,5 @@
-import type { SourceLineNaming } from '../../../domain/data-resource.types';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageLink } from '../../../domain/page-link';
-import { MADE_FROM } from '../../../domain/record-names';
 import type { TableRow } from '../../../domain/table-row';
 import type { ChoiceRecord } from '../../template/support/creation-link';
 
@@ -38,6 +36,3 @@ export const ORDER_PAGE_MODULE = 'PurchaseOrder';
 /** The outsourced-processing profile: its orders take the supplier's warehouse. */
 export const OUTSOURCED_PAGE_MODULE = 'CoPurchaseOrder';
 export const DETAIL_PAGE = 'PurchaseOrderDetailPage';
-
-/** An order line made from a requisition names the requisition line it buys. */
-export const REQUISITION_SOURCE_LINE: SourceLineNaming = MADE_FROM['PurchaseOrderDetail'][0];
