@@ -87,7 +87,6 @@ export interface IndependentMapping {
   type?: number | string;
 }
 
-
 /**
  * A page's configuration of a table. The members named here are the ones the table model reads
  * or writes; pages keep their own keys beside them.
