@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 import { keysOf, keyText } from '../tables/table-data.mjs';
-import { RECORD_MODELS, recordName } from './record-names.mjs';
+import { MADE_FROM, RECORD_MODELS, recordName } from './record-names.mjs';
 
 const demo = createDemoServer({ appDir: '/nonexistent', testHooks: true });
 demo.state.reset();
@@ -49,6 +49,21 @@ describe("the demo's tables and the client's record names", () => {
       const owner = of && RECORD_MODELS[of];
       const count = owner && owner.keys.length !== keys.length ? [`${model} of ${of}: ${keys.length} keys`] : [];
       return [...absent.map((key) => `${model}.${key}`), ...count];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('name what a row is made from by fields its table holds, as many as the keys of the record named', () => {
+    const faults = Object.entries(MADE_FROM).flatMap(([model, sources]) => {
+      const fields = demo.state.fixtures.tables.get(model)?.title.property ?? {};
+      return sources.flatMap((source) => {
+        const absent = source.keys.filter((key) => !Object.hasOwn(fields, key)).map((key) => `${model}.${key}`);
+        const table = demo.state.fixtures.tables.get(source.model);
+        const named = RECORD_MODELS[source.model]?.keys ?? (table ? keysOf(table) : source.keys);
+        const count =
+          named.length === source.keys.length ? [] : [`${model} of ${source.model}: ${source.keys.length} keys`];
+        return [...absent, ...count];
+      });
     });
     expect(faults).toEqual([]);
   });

@@ -13,6 +13,9 @@ const client = await import(`data:text/javascript;base64,${Buffer.from(code).toS
 /** The client's models, their key fields and the record each stands for. */
 export const RECORD_MODELS = client.RECORD_MODELS;
 
+/** What a new row of each model is made from, by its own fields. */
+export const MADE_FROM = client.MADE_FROM;
+
 /** A stored row's one name ("Model|key|values"), as the client books it; none for a row missing a key value. */
 export function recordName(model, table, row) {
   return client.recordName(model, row, keysOf(table));
