@@ -89,6 +89,19 @@ describe('the booking proof', () => {
   });
 });
 
+describe('a line of one document among others of its line number', () => {
+  it('is the line a save names, and the proof names it by its document', async () => {
+    const save = { ModelName: 'FaCycleCheckDetail', data: [{ docNo: 'PD0002', docLineNo: '1', notes: '复盘' }] };
+    expect(await change('mobile/common/update', save, ['FaCycleCheckDetail|PD0002|1'])).toBe('200');
+    const lines = demo.state.fixtures.tables.get('FaCycleCheckDetail').list.filter((row) => row.docLineNo === '1');
+    expect(lines.map(({ docNo, notes }) => [docNo, notes ?? ''])).toEqual([
+      ['PD0001', ''],
+      ['PD0002', '复盘'],
+    ]);
+    expect(found).toEqual([]);
+  });
+});
+
 describe('the source lines a new document uses up', () => {
   const inbound = (sourceBill) => ({
     data: [
@@ -110,6 +123,66 @@ describe('the source lines a new document uses up', () => {
   ])('finds a line made from a source line %s', async (_case, bill, held, unbooked) => {
     expect(await change('mobile/common/mulSynSave', inbound(bill), held)).toBe('200');
     expect(found.map(({ record }) => record)).toEqual(unbooked);
+  });
+});
+
+describe('what a created row is made from, by the fields the client names it by', () => {
+  const plan = { id: '401', docType: '42', itemCode: 'A1001', itemName: '外壳', qty: 20, deviceCode: 'DEV01' };
+  const planned = () => {
+    const date = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 10:30:00`;
+  };
+
+  it.each([
+    [
+      'a delivery line, by its outbound line',
+      'DeliveryDetail',
+      { docNo: 'DL0001', docLineNo: '', outboundOrder: 'OUT0001', outboundLineNo: '1' },
+      'OutboundDetail|OUT0001|1',
+    ],
+    [
+      "an outsourced note's line, by its requirement line",
+      'CoDeliveryDetail',
+      { docNo: 'CD0001', docLineNo: '', sourceBillType: 'PRDREQUIREMENT', prdDocNos: 'MO0101-2' },
+      'PrdRequirement|MO0101|2',
+    ],
+    [
+      'a work order, by its demand line',
+      'PrdRecordView',
+      { id: '', docNo: 'MO-2402', docLineNo: '3', itemCode: 'A1001' },
+      'PrdRequirement|MO-2402|3',
+    ],
+    [
+      'a receipt line, by the advance receipt it draws on',
+      'SaleReceiptDetail',
+      { docNo: 'REC0001', lineNo: '', sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0002' },
+      'SalePreReceipt|PRE0002',
+    ],
+    [
+      'a line naming a document by its number alone',
+      'SaleReceiptDetail',
+      { docNo: 'REC0001', lineNo: '', sourceBill: 'PRE0001' },
+      'SalePreReceipt|PRE0001',
+    ],
+  ])('finds %s, unbooked, and leaves it alone booked', async (_case, model, row, source) => {
+    const post = (held) => change('mobile/common/create', { ModelName: model, data: [{ ...row }] }, held);
+    expect(await post([`${model}|new`])).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual([source]);
+    found.length = 0;
+    expect(await post([`${model}|new`, source])).toBe('200');
+    expect(found).toEqual([]);
+  });
+
+  it("finds an inspection order made from a plan row that books another row's, and leaves it alone booked", async () => {
+    const source = `InspectPlanReport|401|${planned()}|42`;
+    const order = (held) =>
+      change('request/batchCreateIacOrder', { data: [{ ...plan, inspectPlanTime: planned() }] }, held);
+    expect(await order([`InspectPlanReport|401|${planned()}|41`])).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual([source]);
+    found.length = 0;
+    expect(await order([source])).toBe('200');
+    expect(found).toEqual([]);
   });
 });
 

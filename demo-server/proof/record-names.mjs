@@ -10,9 +10,20 @@ const source = readFileSync(new URL('../../src/domain/record-names.ts', import.m
 const { code } = transformSync(source, { loader: 'ts', format: 'esm' });
 const client = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 
+/** The client's models, their key fields and the record each stands for. */
+export const RECORD_MODELS = client.RECORD_MODELS;
+
+/** What a new row of each model is made from, by its own fields. */
+export const MADE_FROM = client.MADE_FROM;
+
 /** A stored row's one name ("Model|key|values"), as the client books it; none for a row missing a key value. */
 export function recordName(model, table, row) {
   return client.recordName(model, row, keysOf(table));
+}
+
+/** What a new row of `model` is made from and uses up, as the client books it. */
+export function madeFromNames(model, row) {
+  return client.madeFromNames(model, row);
 }
 
 /**

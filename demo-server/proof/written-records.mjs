@@ -49,18 +49,18 @@ export function writtenSince(state, before) {
 }
 
 /**
- * The stored lines a created row was made from (its `sourceBill` and `sourceLineNo`): each row of a
- * two-key table whose key values are those, with its model (`{ model, table, row }`). None for a row that names no source line.
+ * The stored lines a created row was made from (its `sourceBill` and `sourceLineNo`, a document by its
+ * `sourceBill` alone): each row of a table of as many keys whose key values are those, with its model
+ * (`{ model, table, row }`). None for a row that names no source line.
  */
 export function sourceLinesOf(state, created) {
   const { sourceBill, sourceLineNo } = created;
+  const values = [sourceBill, sourceLineNo].filter((value) => value !== undefined && value !== null && value !== '');
   const lines = [];
   for (const [model, table] of state.fixtures.tables) {
     const keys = keysOf(table);
-    if (keys.length !== 2) continue;
-    const row = table.list.find(
-      (each) => String(each[keys[0]]) === String(sourceBill) && String(each[keys[1]]) === String(sourceLineNo),
-    );
+    if (keys.length !== values.length) continue;
+    const row = table.list.find((each) => keys.every((key, at) => String(each[key]) === String(values[at])));
     if (row) lines.push({ model, table, row });
   }
   return lines;

@@ -58,7 +58,14 @@ function outboundLines() {
   const property = Object.fromEntries(
     fixture.fields.map(([fieldKey, name]) => [
       fieldKey,
-      { fieldKey, name, isKey: fieldKey === 'id' ? '1' : '0', widgetType: '0', valueType: '0', tableShow: 'true' },
+      {
+        fieldKey,
+        name,
+        isKey: ['docNo', 'docLineNo'].includes(fieldKey) ? '1' : '0',
+        widgetType: '0',
+        valueType: '0',
+        tableShow: 'true',
+      },
     ]),
   );
   return {

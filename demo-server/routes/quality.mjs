@@ -102,7 +102,10 @@ function inspectPlanReport({ fields, state }) {
   return ok({ list, title: { property: {} } });
 }
 
-/** "request/batchCreateIacOrder": an inspection order waiting for its check, with the standard items. */
+/**
+ * "request/batchCreateIacOrder": an inspection order waiting for its check, with the standard items; it
+ * keeps the plan row it was made from (its work order, type and planned time).
+ */
 function batchCreateIacOrder({ fields, state }) {
   const [row] = jsonField(fields, 'data')?.data ?? [];
   if (!row?.docType) throw new ReplyError('300', '缺少检验计划');
@@ -112,6 +115,7 @@ function batchCreateIacOrder({ fields, state }) {
       docStatus: '25',
       sourceBillType: row.id ? 'PRDRECORD' : '',
       recDocNo: row.id ?? '',
+      inspectPlanTime: row.inspectPlanTime ?? '',
       itemCode: row.itemCode,
       itemName: row.itemName,
       qty: String(row.qty ?? 0),
@@ -130,7 +134,7 @@ function batchCreateIacOrder({ fields, state }) {
       }),
     );
     const plan = String(row.inspectPlanTime ?? '').slice(11);
-    state.run.planOrders[identity({ ...row, plan })] = order.docNo;
+    (state.run.planOrders ??= {})[identity({ ...row, plan })] = order.docNo;
     return ok([order.docNo], '生成成功');
   });
 }
@@ -147,7 +151,8 @@ function againGenerateIqc({ fields, state }) {
   const order = orderOf(state, fields);
   if (String(order.docStatus) !== '26') throw new ReplyError('300', `检验单${order.docNo}未检验,无法复检`);
   return atomically(state, ['IqcOrder'], () => {
-    const { docNo: _no, editTime: _edit, addTime: _add, ...copy } = order;
+    // a re-inspection is no plan row's order
+    const { docNo: _no, editTime: _edit, addTime: _add, inspectPlanTime: _plan, ...copy } = order;
     const again = insertRow(tableOf(state, 'IqcOrder'), {
       ...copy,
       docStatus: '25',

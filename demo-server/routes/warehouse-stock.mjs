@@ -251,7 +251,7 @@ function seed({ tables }) {
         qty,
         addTime,
       })),
-      2,
+      4,
     ),
     table(
       'OemCommon',

@@ -87,16 +87,6 @@ export interface IndependentMapping {
   type?: number | string;
 }
 
-/** Where a document's lines name the source line each was made from (an order line, an outbound line). */
-export interface SourceLineNaming {
-  /** The source line's model, as the server names it. */
-  model: string;
-  /** The line's fields holding the source line's key values, in the order of the model's keys. */
-  keys: readonly string[];
-  /** Only lines whose `field` holds `value` (any case) name such a line: a source type. */
-  when?: { field: string; value: string };
-}
-
 /**
  * A page's configuration of a table. The members named here are the ones the table model reads
  * or writes; pages keep their own keys beside them.
@@ -136,8 +126,6 @@ export interface TableConfig {
   docKey?: string;
   pageBtns?: Array<Record<string, unknown>>;
   popBtns?: Array<Record<string, unknown>>;
-  /** On a child table: the source line its new lines are made from, which a save of the document books. */
-  sourceLine?: SourceLineNaming;
   [member: string]: unknown;
 }
 

@@ -10,8 +10,9 @@
  * - a source line a new line names (`sourceBill`, `sourceLineNo`, `sourceBillType`): the line of the
  *   source kind's model below; a line naming no kind, the line of the model it was converted from
  *   (`CONVERTED_FROM`); a kind not below names `Source.<KIND>|<bill>|<line>`; a new row of a model
- *   with `madeFrom` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
+ *   in `MADE_FROM` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
  *   a requirement line without a bill names its demand line by `prdDocNos` ("<docNo>-<docLineNo>");
+ *   `madeFromNames` gives them all, for the client's bookings and the demo server's check alike;
  * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
  * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
  * A line of a model with `partOf` belongs to its document (`PurchaseReqDetail|RQ1|2` to `PurchaseReq|RQ1`):
@@ -33,8 +34,15 @@ export interface RecordModel {
    * documents of many models (`PART_OF_NAMED`) names the document's model by its first key, its number by the second.
    */
   readonly partOf?: string;
-  /** The source line a new row names by its own fields (a work order its demand line), its model and fields. */
-  readonly madeFrom?: { readonly model: string; readonly keys: readonly string[] };
+}
+
+/** A record a row names by its own fields: its model and the row's fields holding its key values. */
+export interface SourceFields {
+  readonly model: string;
+  /** The row's fields holding the record's key values, in the order of that model's keys. */
+  readonly keys: readonly string[];
+  /** Only rows whose `field` holds `value` (any case) name such a record: a source type. */
+  readonly when?: { readonly field: string; readonly value: string };
 }
 
 const LINE = ['docNo', 'docLineNo'];
@@ -45,7 +53,7 @@ const SALE_LINE = ['docNo', 'lineNo'];
 /** The models with their key fields and the record each belongs to. */
 export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   // work orders: by the view's `id` wherever a road reads them; the document list's rows by their number
-  PrdRecordView: { keys: ['id'], madeFrom: { model: 'PrdRequirement', keys: LINE } },
+  PrdRecordView: { keys: ['id'] },
   ProductRecord: { keys: ['docNo'] },
   // a work order's process cards (their `docNo` the order's id) and its BOM lines; a material BOM's rows
   PrdRecordProcess: { keys: LINE, partOf: 'PrdRecordView' },
@@ -68,8 +76,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   OutboundDetail: { keys: SALE_LINE },
   OutboundSaleOrderView: { keys: LINE, of: 'OutboundDetail' },
   OutboundCoOrderView: { keys: ['sourceBill', 'sourceLineNo'], of: 'OutboundDetail' },
-  // delivery and export shipment lines: each made from a sale outbound line
-  DeliveryDetail: { keys: LINE, madeFrom: { model: 'OutboundDetail', keys: ['outboundOrder', 'outboundLineNo'] } },
+  // delivery and export shipment lines
+  DeliveryDetail: { keys: LINE },
   // an export shipment's merged lines, each standing for its group of shipment lines
   DeliveryMerge: { keys: LINE },
   // production requirement lines
@@ -113,6 +121,42 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   ScmDelivery: { keys: LINE },
   // an inspection order's check items, written as a whole by a scheme's import
   IqcOrderDetail: { keys: LINE, partOf: 'IqcOrder' },
+  // an asset count's lines, an upkeep order's check records, spare parts and records: each by document and line
+  FaCycleCheckDetail: { keys: LINE },
+  InspectRecord: { keys: LINE },
+  FaMaintenanceItem: { keys: ['docNo', 'lineNo'] },
+  FaMaintenanceRecord: { keys: ['docNo', 'lineNo'] },
+  // the inbound and purchase return lines an outsourced receipt is imported from
+  InboundDetailView: { keys: LINE, of: 'InboundDetail' },
+  PurchaseReturnDetailView: { keys: LINE, of: 'PurchaseReturnDetail' },
+  // a planned inspection of the plan board, by its work order, its planned time and its type
+  InspectPlanReport: { keys: ['id', 'inspectPlanTime', 'docType'] },
+};
+
+/** What a new row of each model is made from and uses up, beside its source fields (`sourceLineName`). */
+export const MADE_FROM: Readonly<Record<string, readonly SourceFields[]>> = {
+  // a delivery or export shipment line: the sale outbound line it delivers
+  DeliveryDetail: [{ model: 'OutboundDetail', keys: ['outboundOrder', 'outboundLineNo'] }],
+  // an outsourced note line imported from an outsourced outbound: the outbound row it ships
+  CoDeliveryDetail: [
+    {
+      model: 'OutboundCoOrderView',
+      keys: ['sourceBill', 'sourceLineNo'],
+      when: { field: 'sourceBillType', value: 'OUTBOUND' },
+    },
+  ],
+  // a purchase order line made from a requisition: the requisition line it buys
+  PurchaseOrderDetail: [
+    {
+      model: 'PurchaseReqDetail',
+      keys: ['sourceBill', 'sourceLineNo'],
+      when: { field: 'sourceBillType', value: 'REQ' },
+    },
+  ],
+  // a work order: its demand line
+  PrdRecordView: [{ model: 'PrdRequirement', keys: LINE }],
+  // an inspection order of the plan board: its planned inspection
+  IqcOrder: [{ model: 'InspectPlanReport', keys: ['recDocNo', 'inspectPlanTime', 'docType'] }],
 };
 
 /** The model of the line a new line's `sourceBillType` names (a document for a one-key model). */
@@ -210,6 +254,28 @@ export function sourceLineName(line: Record<string, unknown>): Booking | undefin
   const lineNo = line['sourceLineNo'];
   if (isBlank(lineNo)) return undefined;
   return nameIn(model ?? `Source.${kind || 'ANY'}`, [bill, lineNo]);
+}
+
+/** Whether a row is of the source type `fields` names. */
+const ofKind = (fields: SourceFields, row: Record<string, unknown>) =>
+  !fields.when || String(row[fields.when.field] ?? '').toUpperCase() === fields.when.value.toUpperCase();
+
+/**
+ * The records a new row of `model` is made from and uses up: by the fields `MADE_FROM` names for its model,
+ * else by its source fields (`sourceLineName`). None for a row naming none.
+ */
+export function madeFromNames(model: string | undefined, row: Record<string, unknown>): Booking[] {
+  const named = (MADE_FROM[model ?? ''] ?? [])
+    .filter((each) => ofKind(each, row))
+    .map((each) =>
+      nameIn(
+        each.model,
+        each.keys.map((key) => row[key]),
+      ),
+    )
+    .filter((name): name is Booking => !!name);
+  const source = named.length ? undefined : sourceLineName(row);
+  return [...new Set(source ? [source] : named)];
 }
 
 /** The source lines new lines name, each once. */

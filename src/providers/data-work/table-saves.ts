@@ -99,7 +99,7 @@ function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): 
   const rows = rowsOf(body);
   // inside a change that named its record, rows copied from elsewhere (a scheme's lines) are no record of their own
   const own = ctx.request.bookings.inChange() ? [] : bookingsOf(model, table.keys, rows);
-  const named = [...own, ...sourcesOfRows(rows, table.config?.sourceLine, model)];
+  const named = [...own, ...sourcesOfRows(rows, model)];
   return orNewRecord(ctx, [...new Set(named)], model);
 }
 
@@ -209,7 +209,7 @@ export async function webMSTableSave<T = unknown>(
  */
 function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
   const document = currentDocument(table);
-  const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.config?.sourceLine, table.module);
+  const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.module);
   return orNewRecord(ctx, [...document, ...own, ...childLines(table), ...newLineSources(table)], table.module);
 }
 

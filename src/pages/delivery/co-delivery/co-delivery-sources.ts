@@ -1,5 +1,4 @@
 import type { ConditionItem } from '../../../domain/condition-item';
-import type { SourceLineNaming } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
@@ -9,13 +8,6 @@ import type { SourceSpec } from '../../template/support/source-chooser';
 export const CO_DELIVERY_MODEL = 'CoDelivery';
 export const CO_DELIVERY_LINE_MODEL = 'CoDeliveryDetail';
 export const CO_DELIVERY_DETAIL_PAGE = 'CoDeliveryDetailPage';
-
-/** A note line imported from an outsourced outbound names the outbound row it ships. */
-export const OUTBOUND_SOURCE_LINE: SourceLineNaming = {
-  model: 'OutboundCoOrderView',
-  keys: ['sourceBill', 'sourceLineNo'],
-  when: { field: 'sourceBillType', value: 'OUTBOUND' },
-};
 
 /** The two import sources of a note's lines. */
 export type CoSource = 'outbound' | 'requirement';

@@ -1,4 +1,3 @@
-import type { SourceLineNaming } from '../../../domain/data-resource.types';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryPageData, SaleOutboundLine } from '../../../domain/delivery';
@@ -11,12 +10,6 @@ import { buildSourceChooser, excludedKeys } from '../../template/support/source-
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 
 export const OUTBOUND_SOURCE_FORM = 'OutboundDetail';
-
-/** A note line names the sale outbound line it delivers. */
-export const OUTBOUND_SOURCE_LINE: SourceLineNaming = {
-  model: OUTBOUND_SOURCE_FORM,
-  keys: ['outboundOrder', 'outboundLineNo'],
-};
 
 /** The sale outbound lines a delivery note takes: approved or closed sale outbound, of the head's customer and currency. */
 export function outboundChooserSpec(head: TableRow): { conditions: ConditionItem[]; multi: boolean } {

@@ -9,7 +9,7 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { injectListServices } from '../../template/support/list-services';
 import { TempListDetailPage } from '../../template/temp-list-detail/temp-list-detail.page';
 import { DELIVERY_LINE_MODEL, DELIVERY_MODEL } from '../delivery-list/delivery-tables';
-import { importOutbound, OUTBOUND_SOURCE_LINE } from './delivery-creation';
+import { importOutbound } from './delivery-creation';
 import { DELIVERY_TOTALS, headWatches, lineWatches, onLinesChanged } from './delivery-head-rules';
 import { btnConfirmReceivetime, btnEditInfo, btnReturnGoods } from './delivery-operations';
 import { DeliveryScanCheck } from './delivery-scan-flow';
@@ -127,7 +127,6 @@ export class DeliveryDetailPage implements OnInit {
       listKeys: ['qty', 'batchId', 'totalAmount', 'outReturnQty'],
       funFields: lineWatches(),
       headerTotals: DELIVERY_TOTALS,
-      sourceLine: OUTBOUND_SOURCE_LINE,
     });
     lines.masterTable = head;
     head.childTabs = [lines];

@@ -1,4 +1,3 @@
-import type { SourceLineNaming } from '../../../domain/data-resource.types';
 import type { DataResource } from '../../../domain/data-resource';
 import type { PageLink } from '../../../domain/page-link';
 import type { TableRow } from '../../../domain/table-row';
@@ -37,10 +36,3 @@ export const ORDER_PAGE_MODULE = 'PurchaseOrder';
 /** The outsourced-processing profile: its orders take the supplier's warehouse. */
 export const OUTSOURCED_PAGE_MODULE = 'CoPurchaseOrder';
 export const DETAIL_PAGE = 'PurchaseOrderDetailPage';
-
-/** An order line made from a requisition names the requisition line it buys. */
-export const REQUISITION_SOURCE_LINE: SourceLineNaming = {
-  model: 'PurchaseReqDetail',
-  keys: ['sourceBill', 'sourceLineNo'],
-  when: { field: 'sourceBillType', value: 'REQ' },
-};

@@ -1,21 +1,17 @@
 import { DataResource } from '../../../domain/data-resource';
-import type { SourceLineNaming } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import { BookedElsewhereError } from '../../../providers/request/change-bookings';
 import { ok, outcome, setUpWork, type WorkBed } from '../../../providers/data-work/work-testing';
-import { OUTBOUND_SOURCE_LINE as CO_OUTBOUND_LINE } from '../../delivery/co-delivery/co-delivery-sources';
-import { OUTBOUND_SOURCE_LINE as SALE_OUTBOUND_LINE } from '../../delivery/delivery-detail/delivery-creation';
-import { REQUISITION_SOURCE_LINE } from '../../purchase/purchase-order/purchase-link';
 import { saveAll, type SavingHost } from './detail-saving';
 import { sourceLineBookings } from './source-lines';
 import { documentState } from '../support/document-state';
 
-/** A new document whose one child table names its source lines as `naming` says. */
-function newDocument(naming: SourceLineNaming | undefined, lines: TableRow[], model = 'PurchaseOrder'): DataResource {
+/** A new document of `model` whose one child table, of its lines model, holds `lines`. */
+function newDocument(lines: TableRow[], model = 'PurchaseOrder'): DataResource {
   const master = new DataResource('单据', '', model, model);
   master.config = { runType: 'web', web_area: 'form', pageType: 'create' };
   const child = new DataResource('明细', '', `${model}Detail`, model);
-  child.config = { runType: 'web', sourceLine: naming };
+  child.config = { runType: 'web' };
   child.list = lines.map((line) => ({ ...line }));
   child.masterTable = master;
   master.childTabs = [child];
@@ -24,22 +20,15 @@ function newDocument(naming: SourceLineNaming | undefined, lines: TableRow[], mo
 
 describe('the source lines a new document is made from', () => {
   const transferred = { sourceBillType: 'REQ', sourceBill: 'RQ260601', sourceLineNo: 1, _rowType: 'create' };
-  it.each<[string, SourceLineNaming | undefined, TableRow[], string[], string?]>([
-    [
-      'a requisition line handed over by a transfer',
-      REQUISITION_SOURCE_LINE,
-      [transferred],
-      ['PurchaseReqDetail|RQ260601|1'],
-    ],
+  it.each<[string, TableRow[], string[], string?]>([
+    ['a requisition line handed over by a transfer', [transferred], ['PurchaseReqDetail|RQ260601|1']],
     [
       'the same line imported, its number as text, with a remark',
-      REQUISITION_SOURCE_LINE,
       [{ ...transferred, sourceBillType: 'req', sourceLineNo: '1', notes: '加急' }],
       ['PurchaseReqDetail|RQ260601|1'],
     ],
     [
       'an item line and a line read from the server',
-      REQUISITION_SOURCE_LINE,
       [
         { itemCode: 'PM001', _rowType: 'create' },
         { ...transferred, _rowType: undefined },
@@ -48,32 +37,30 @@ describe('the source lines a new document is made from', () => {
     ],
     [
       'sale outbound lines',
-      SALE_OUTBOUND_LINE,
       [
         { outboundOrder: 'SOUT0201', outboundLineNo: '1', _rowType: 'create' },
         { outboundOrder: 'SOUT0201', outboundLineNo: '2', _rowType: 'create' },
       ],
       ['OutboundDetail|SOUT0201|1', 'OutboundDetail|SOUT0201|2'],
+      'Delivery',
     ],
     [
       'an outsourced outbound line, and one of a production requirement, each by its own line',
-      CO_OUTBOUND_LINE,
       [
         { sourceBillType: 'OUTBOUND', sourceBill: 'COB0002', sourceLineNo: '1', _rowType: 'create' },
         { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR01', sourceLineNo: '1', _rowType: 'create' },
       ],
       ['OutboundDetail|COB0002|1', 'PrdRequirement|PR01|1'],
+      'CoDelivery',
     ],
     [
       'an export shipment line, named as the delivery note names it',
-      undefined,
       [{ outboundOrder: 'SOUT0202', outboundLineNo: '1', _rowType: 'create' }],
       ['OutboundDetail|SOUT0202|1'],
       'Delivery',
     ],
     [
       'lines of a table that names no source, by their source fields',
-      undefined,
       [
         { sourceBillType: 'RECEIPT', sourceBill: 'RC0001', sourceLineNo: '2', _rowType: 'create' },
         { sourceBillType: 'SALEINVOICE', sourceBill: 'INV001', sourceLineNo: '1', _rowType: 'create' },
@@ -89,7 +76,6 @@ describe('the source lines a new document is made from', () => {
     ],
     [
       'lines naming no kind, by the rows they were converted from',
-      undefined,
       [
         { sourceBill: 'RC0001', sourceLineNo: '2', _convertedFrom: 'ReceiptView', _rowType: 'create' },
         { sourceBill: 'SO0101', sourceLineNo: '1', _convertedFrom: 'SaleOrderDetail', _rowType: 'create' },
@@ -97,8 +83,8 @@ describe('the source lines a new document is made from', () => {
       ['ReceiptDetail|RC0001|2', 'SaleOrderDetail|SO0101|1'],
       'Inbound',
     ],
-  ])('%s', (_case, naming, lines, expected, model) => {
-    expect(sourceLineBookings(newDocument(naming, lines, model))).toEqual(expected);
+  ])('%s', (_case, lines, expected, model) => {
+    expect(sourceLineBookings(newDocument(lines, model))).toEqual(expected);
   });
 });
 
@@ -135,32 +121,23 @@ describe('saving a document made from source lines', () => {
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
 
   /** Each road's new document: its lines table, the line asked twice and another line. */
-  const roads: Array<[string, string, SourceLineNaming | undefined, TableRow, TableRow]> = [
-    [
-      'a requisition line into two purchase orders',
-      'PurchaseOrder',
-      REQUISITION_SOURCE_LINE,
-      line('RQ260601'),
-      line('RQ260602'),
-    ],
+  const roads: Array<[string, string, TableRow, TableRow]> = [
+    ['a requisition line into two purchase orders', 'PurchaseOrder', line('RQ260601'), line('RQ260602')],
     [
       'a receipt line into two purchase inbounds',
       'PurchaseInbound',
-      undefined,
       { sourceBill: 'RC0001', sourceLineNo: '2', qty: '8', _rowType: 'create' },
       { sourceBill: 'RC0001', sourceLineNo: '1', qty: '8', _rowType: 'create' },
     ],
     [
       'a receipt line converted from its view into two purchase inbounds',
       'Inbound',
-      undefined,
       { sourceBill: 'RC0001', sourceLineNo: '2', qty: '8', _convertedFrom: 'ReceiptView', _rowType: 'create' },
       { sourceBill: 'RC0001', sourceLineNo: '1', qty: '8', _convertedFrom: 'ReceiptView', _rowType: 'create' },
     ],
     [
       'an invoice line into two receipts',
       'SaleReceipt',
-      undefined,
       {
         sourceBillType: 'SALEINVOICE',
         sourceBill: 'INV001',
@@ -179,28 +156,24 @@ describe('saving a document made from source lines', () => {
     [
       'an advance receipt used by two receipts',
       'SaleReceipt',
-      undefined,
       { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0001', receiptedAmount: '600', _rowType: 'create' },
       { sourceBillType: 'SALEPRERECEIPT', sourceBill: 'PRE0002', receiptedAmount: '600', _rowType: 'create' },
     ],
     [
       'an invoice line paid twice',
       'PurchasePayment',
-      undefined,
       { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '1', _rowType: 'create' },
       { sourceBillType: 'PURCHASEINVOICE', sourceBill: 'PI260603', sourceLineNo: '2', _rowType: 'create' },
     ],
     [
       'a sale outbound line into two export shipments, whose lines table names no source',
       'Delivery',
-      undefined,
       { outboundOrder: 'SOUT0202', outboundLineNo: '1', _rowType: 'create' },
       { outboundOrder: 'SOUT0202', outboundLineNo: '2', _rowType: 'create' },
     ],
     [
       'a production requirement line into two outsourced notes',
       'CoDelivery',
-      CO_OUTBOUND_LINE,
       { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR0001', sourceLineNo: '2', _rowType: 'create' },
       { sourceBillType: 'PRDREQUIREMENT', sourceBill: 'PR0001', sourceLineNo: '1', _rowType: 'create' },
     ],
@@ -208,9 +181,9 @@ describe('saving a document made from source lines', () => {
 
   it.each(roads)(
     '%s: the same line from another opening, typed otherwise, is refused and told while the first is out',
-    async (_road, model, naming, asked) => {
-      const first = saveAll(hostOf(newDocument(naming, [asked], model)));
-      const again = await outcome(saveAll(hostOf(newDocument(naming, [{ ...asked, notes: '加急', qty: '9' }], model))));
+    async (_road, model, asked) => {
+      const first = saveAll(hostOf(newDocument([asked], model)));
+      const again = await outcome(saveAll(hostOf(newDocument([{ ...asked, notes: '加急', qty: '9' }], model))));
       expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
         true,
         1,
@@ -234,8 +207,8 @@ describe('saving a document made from source lines', () => {
       { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1', _rowType: 'create' },
     ],
   ])('%s: one road holds the other', async (_case, converted, byKind) => {
-    const first = saveAll(hostOf(newDocument(undefined, [converted], 'Inbound')));
-    const again = await outcome(saveAll(hostOf(newDocument(undefined, [byKind], 'Appointment'))));
+    const first = saveAll(hostOf(newDocument([converted], 'Inbound')));
+    const again = await outcome(saveAll(hostOf(newDocument([byKind], 'Appointment'))));
     expect([again.error instanceof BookedElsewhereError, bed.posts.length, toasts()]).toEqual([
       true,
       1,
@@ -246,9 +219,9 @@ describe('saving a document made from source lines', () => {
     await first;
   });
 
-  it.each(roads)("%s: another line's document goes at once", async (_road, model, naming, asked, other) => {
-    void saveAll(hostOf(newDocument(naming, [asked], model)));
-    void saveAll(hostOf(newDocument(naming, [other], model)));
+  it.each(roads)("%s: another line's document goes at once", async (_road, model, asked, other) => {
+    void saveAll(hostOf(newDocument([asked], model)));
+    void saveAll(hostOf(newDocument([other], model)));
     await vi.waitFor(() => expect(bed.posts.length).toBe(2));
     expect(toasts()).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { newLineSources } from '../../../providers/data-work/line-sources';
 
 /**
  * The source lines a document's save uses up: those its new lines name, by the source's own record
- * name (`sourceLine` of a child table, else the lines' source fields), whichever page or road made it.
+ * name (by what its lines model is made from, else the lines' source fields), whichever page or road made it.
  */
 export function sourceLineBookings(master: DataResource): Booking[] {
   return newLineSources(master);

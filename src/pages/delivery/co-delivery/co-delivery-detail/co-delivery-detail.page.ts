@@ -7,7 +7,7 @@ import { operateDialogue } from '../../../template/support/edited-operation';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import type { CoChoice, CoDeliveryLink } from '../co-delivery-flows';
-import { CO_DELIVERY_LINE_MODEL, CO_DELIVERY_MODEL, masterFill, OUTBOUND_SOURCE_LINE } from '../co-delivery-sources';
+import { CO_DELIVERY_LINE_MODEL, CO_DELIVERY_MODEL, masterFill } from '../co-delivery-sources';
 
 const INFO_KEYS = ['filePath', 'notes'];
 
@@ -90,7 +90,6 @@ export class CoDeliveryDetailPage implements OnInit {
         itemImgField: 'itemCode',
         itemImgNameField: 'itemName',
         web_orderby: 'docNo desc,docLineNo',
-        sourceLine: OUTBOUND_SOURCE_LINE,
       },
     );
     lines.masterTable = master;

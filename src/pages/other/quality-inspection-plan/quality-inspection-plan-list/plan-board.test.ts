@@ -6,7 +6,7 @@ import { DroppedReadError } from '../../../../providers/com-tools/read-turns';
 import { askWhileHeld, heldBed, yesServices } from '../../../template/support/held-change-testing';
 import { injectListServices } from '../../../template/support/list-services';
 import { alertTexts, pressButton, settle } from '../../../template/support/page-testing';
-import { Board, BoardDeps, clickItem, emptyBoard, getRightList } from './plan-board';
+import { Board, BoardDeps, clickItem, emptyBoard, getData, getRightList } from './plan-board';
 import type { PlanRow } from './plan-rows';
 
 describe('plan board reads', () => {
@@ -14,7 +14,10 @@ describe('plan board reads', () => {
     const errors: unknown[] = [];
     const settles: Array<() => void> = [];
     const deps = {
-      services: { logger: { error: (...parts: unknown[]) => errors.push(parts) } },
+      services: {
+        logger: { error: (...parts: unknown[]) => errors.push(parts) },
+        dataWork: { request: { bookings: { afterEnds: async () => undefined } } },
+      },
       reports: {
         webRead: () =>
           new Promise((resolve, reject) => {
@@ -29,6 +32,7 @@ describe('plan board reads', () => {
     const board: Board = { showMode: 1, linkId: '', report: {} as Report, pageData: emptyBoard(), pageParams: {} };
     const older = getRightList(board, deps);
     const newer = getRightList(board, deps);
+    await vi.waitFor(() => expect(settles).toHaveLength(2));
     settles[0]();
     await older;
     expect([board.pageData.rightLoad, errors]).toEqual([true, []]);
@@ -88,18 +92,55 @@ describe('opening a plan row without its inspection order', () => {
 });
 
 describe('making the inspection order of a plan row while another board makes one', () => {
+  const board = (): Board => ({
+    showMode: 1,
+    linkId: '',
+    report: {} as Report,
+    pageData: emptyBoard(),
+    pageParams: {},
+  });
+  const planned: PlanRow = { id: 'P1', docType: '41', _inspectPlanTime: '08:00', inspectPlanTime: '08:00' };
+
+  it('a board opened again meanwhile reads once the order is made and shows the row used', async () => {
+    const held = heldBed({ rntCode: '200', rntMsg: '', data: ['QC-1'] });
+    let order = '';
+    const reads: string[] = [];
+    const deps = {
+      services: yesServices(undefined, {
+        dataWork: {
+          request: held.bed.request,
+          getRequest: (path: string, body: Record<string, unknown>, setting: never) =>
+            held.bed.request.post(path, body, setting),
+        },
+      }),
+      reports: {
+        webRead: async () => {
+          reads.push(order);
+          return { list: [{ ...planned, inspectPlanTime: '2026-12-30 08:00:00', iqcDocNo: order }] };
+        },
+      },
+      today: () => '2026-12-30',
+      refresh: () => undefined,
+      openBench: () => undefined,
+    } as unknown as BoardDeps;
+    const making = clickItem(board(), deps, { ...planned, _inspectPlanTime: '2026-12-30 08:00:00' });
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    expect(held.bed.request.bookings.isBooked('InspectPlanReport|P1|2026-12-30 08:00:00|41')).toBe(true);
+    const again = board();
+    const reading = getData(again, deps);
+    await settle();
+    expect(reads).toEqual([]);
+    order = 'QC-1';
+    held.release();
+    await Promise.all([making, reading]);
+    expect([reads, again.pageData.allList.map((row) => row.iqcDocNo)]).toEqual([['QC-1'], ['QC-1']]);
+  });
+
   it.each<[string, Partial<PlanRow>, boolean]>([
     ['the same row, read again with another status', { statusDesc: '已逾期' }, false],
     ['another row', { id: 'P2' }, true],
   ])('%s goes at once: %s', async (_case, change, goes) => {
     const held = heldBed({ rntCode: '200', rntMsg: '', data: ['QC-1'] });
-    const board = (): Board => ({
-      showMode: 1,
-      linkId: '',
-      report: {} as Report,
-      pageData: emptyBoard(),
-      pageParams: {},
-    });
     const deps = {
       services: yesServices(undefined, {
         dataWork: {
@@ -112,7 +153,6 @@ describe('making the inspection order of a plan row while another board makes on
       refresh: () => undefined,
       openBench: () => undefined,
     } as unknown as BoardDeps;
-    const planned: PlanRow = { id: 'P1', docType: '41', _inspectPlanTime: '08:00', inspectPlanTime: '08:00' };
     await askWhileHeld(
       held,
       () => clickItem(board(), deps, { ...planned }),

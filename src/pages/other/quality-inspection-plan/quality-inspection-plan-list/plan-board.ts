@@ -1,4 +1,5 @@
 import { CancelledError } from '../../../../domain/outcome-errors';
+import { wholeModelName } from '../../../../domain/record-names';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isDropped } from '../../../../providers/com-tools/read-turns';
 import type { Report } from '../../../../providers/report-service/report';
@@ -11,6 +12,7 @@ import {
   groupByDevice,
   openingCondition,
   planFilters,
+  PLAN_MODEL,
   PlanRow,
   planRowBookings,
   preparePlanRows,
@@ -99,13 +101,17 @@ export function getData(board: Board, deps: BoardDeps, then?: (rows: PlanRow[]) 
   return getRightList(board, deps, then);
 }
 
-/** Reads the plan rows and groups them again, keeping a chosen device. */
+/**
+ * Reads the plan rows and groups them again, keeping a chosen device. The read goes once no change making
+ * a plan row's order is out, from this board or one left, so a row made meanwhile shows its order.
+ */
 export async function getRightList(board: Board, deps: BoardDeps, then?: (rows: PlanRow[]) => void): Promise<void> {
   const data = board.pageData;
   Object.assign(data, { rightList: [], allList: [], rightLoaded: false, rightLoad: true });
   deps.refresh();
   let rows: PlanRow[];
   try {
+    await deps.services.dataWork.request.bookings.afterEnds([wholeModelName(PLAN_MODEL)]);
     const reply = (await deps.reports.webRead(board.report as unknown as ReadReport)) as { list?: PlanRow[] };
     rows = preparePlanRows(Array.isArray(reply?.list) ? reply.list : []);
   } catch (error) {

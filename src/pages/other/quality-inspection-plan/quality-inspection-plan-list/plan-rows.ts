@@ -1,4 +1,5 @@
-import { bookingOf, type Booking } from '../../../../domain/bookings';
+import { type Booking } from '../../../../domain/bookings';
+import { newRecordName, recordName } from '../../../../domain/record-names';
 import type { ReportConditionField } from '../../../../providers/report-service/report-types';
 import { byNumber } from '../../../../providers/com-tools/collections';
 import { isVal } from '../../../../providers/com-tools/value-tests';
@@ -100,9 +101,15 @@ export function groupByDevice(rows: PlanRow[]): DeviceEntry[] {
 export const rowIdentity = (row: PlanRow) =>
   [row.id, row._inspectPlanTime, row.docType].map((part) => String(part ?? '')).join('-');
 
-/** What making a plan row's inspection order books: the plan row, by its identity. */
+/** The model of the plan rows: the record an inspection order of the board is made from. */
+export const PLAN_MODEL = 'InspectPlanReport';
+
+/**
+ * What making a plan row's inspection order books: the plan row, by its work order, planned time (as the
+ * server sent it) and type, as the order names it; a row naming none, a new order, one at a time.
+ */
 export function planRowBookings(row: PlanRow): Booking[] {
-  return [bookingOf('InspectPlanReport', rowIdentity(row))!];
+  return [recordName(PLAN_MODEL, { ...row, inspectPlanTime: row._inspectPlanTime }) ?? newRecordName('IqcOrder')];
 }
 
 /** The nine filters of the board, in the popover's order. */

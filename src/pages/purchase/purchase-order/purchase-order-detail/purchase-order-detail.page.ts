@@ -7,7 +7,7 @@ import { injectListServices } from '../../../template/support/list-services';
 import { TempListDetailPage } from '../../../template/temp-list-detail/temp-list-detail.page';
 import { calcReqQty, type LineRuleDeps } from '../order-line-rules';
 import { ORDER_LINE_RULES } from '../order-tables';
-import { ORDER_LINE_MODEL, ORDER_MODEL, REQUISITION_SOURCE_LINE, type PurchaseLink } from '../purchase-link';
+import { ORDER_LINE_MODEL, ORDER_MODEL, type PurchaseLink } from '../purchase-link';
 import * as flows from './order-detail-flows';
 import { type FieldRuleDeps, headerRules, lineRules } from './order-field-rules';
 import { type OrderTransfer, takeTransfer } from './order-transfer';
@@ -89,7 +89,6 @@ export class PurchaseOrderDetailPage implements OnInit {
       mathRules: structuredClone(ORDER_LINE_RULES),
       funFields: lineRules(this.ruleDeps, () => this.DataDetail),
       headerTotals: ORDER_TOTALS,
-      sourceLine: REQUISITION_SOURCE_LINE,
     });
     lines.masterTable = master;
     master.childTabs = [lines];

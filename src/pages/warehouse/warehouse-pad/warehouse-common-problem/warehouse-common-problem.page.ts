@@ -22,16 +22,7 @@ export const problemText = (selectVal: string, cusProblem: string) =>
 @Component({
   selector: 'page-warehouse-common-problem',
   host: { class: 'ion-page' },
-  imports: [
-    ...TABLET_FRAME,
-    FormsModule,
-    IonList,
-    IonListHeader,
-    IonRadioGroup,
-    IonItem,
-    IonRadio,
-    IonTextarea,
-  ],
+  imports: [...TABLET_FRAME, FormsModule, IonList, IonListHeader, IonRadioGroup, IonItem, IonRadio, IonTextarea],
   template: `
     <ion-header>
       <ion-toolbar>
