@@ -265,9 +265,8 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
       return false;
     }
   }
-  const name = String(row.docNo ?? '') || undefined;
   return deps.bookings
-    .run(bookingsOf(order.module, order.keys, [order.curRow]), () => saveAndHandle(deps, data, kind), { name })
+    .run(bookingsOf(order.module, order.keys, [order.curRow]), () => saveAndHandle(deps, data, kind))
     .catch((error: unknown) => {
       if (isQuietError(error)) return false;
       throw error;
