@@ -8,7 +8,9 @@
  * page with one value of its form changed and a chooser's selection narrowed, then from the page left for
  * its list and opened again. No change of the first ask may be sent again, and each ask again is told
  * "正在处理,请稍候". With the first still held, the same control asked on another document of the list
- * (`held-changes-records.mjs`) sends its change at once, untold. Then a header text box is typed into, 保存
+ * (`held-changes-records.mjs`) sends its change at once, untold; a control whose change went is asked
+ * again with its change held and the document and its list left (`held-changes-left.mjs`): its later
+ * steps go and its end is told, named. Then a header text box is typed into, 保存
  * tapped with its change held, and the box typed into again once back closed the loading overlay: once
  * the save lands the box shows the second text, 返回 asks "暂未保存" and the next 保存 sends it; and with 保存 held
  * again, another document of the list opened in its place and typed into keeps that text once the first
@@ -33,6 +35,7 @@ import { HOME_STACK } from './tile-steps.mjs';
 import { narrowedRows } from './held-changes-narrowed.mjs';
 import { untilTold, withLateAnswer } from './held-changes-late-answers.mjs';
 import { WAIT_MS } from './waits.mjs';
+import { leaveAround } from './held-changes-left.mjs';
 
 export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
 export { faultLines } from './held-changes-open-faults.mjs';
@@ -88,6 +91,7 @@ export async function sweepHeldChangeTiles(app, slice, of) {
     others: 0,
     typed: 0,
     otherTyped: 0,
+    left: 0,
     faults: [],
     notes: [],
   };
@@ -123,7 +127,12 @@ async function sweepDocument(sweep, tile, name) {
   let fresh = true;
   for (const target of await documentTargets(sweep)) {
     if (!fresh && !(records = await open())) return;
+    const held = found.controls;
     fresh = !(await askAround(sweep, name, target, documentAsks(sweep, records)));
+    // a control whose change went: asked again on the document left with its change held
+    if (found.controls === held || !records.other) continue;
+    await leaveAround(sweep, name, target, records);
+    fresh = false;
   }
   if (!fresh && !(await open())) return;
   await typeWhileSaveHeld(sweep, name);
@@ -536,10 +545,10 @@ async function typeIntoOtherWhileSaveHeld(sweep, pageName, { first: firstRecord,
 
 /** What a slice reached. */
 export function heldChangeLines(found) {
-  const { tiles, documents, lists, controls, asked, changed, narrowed, reopened, others, typed, otherTyped, notes } =
+  const { tiles, documents, lists, controls, asked, changed, narrowed, reopened, others, typed, otherTyped, left } =
     found;
   return [
-    `swept ${tiles} tiles: ${documents} documents and ${lists} lists, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${narrowed} of them a selection narrowed; ${reopened} from the page opened again), ${others} asked on another record at once, ${typed} header fields typed into while 保存 was out, ${otherTyped} into another record opened while it was out`,
-    ...notes,
+    `swept ${tiles} tiles: ${documents} documents and ${lists} lists, ${controls} controls held with a change out and ${asked} asked again (${changed} with a value or the selection changed, ${narrowed} of them a selection narrowed; ${reopened} from the page opened again), ${others} asked on another record at once, ${left} left with the change held and let go, ${typed} header fields typed into while 保存 was out, ${otherTyped} into another record opened while it was out`,
+    ...found.notes,
   ];
 }

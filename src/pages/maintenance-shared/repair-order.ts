@@ -3,7 +3,6 @@ import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
 import { sourceBookings } from '../template/support/source-bookings';
 import { saveCreateForm } from '../../providers/com-tools/create-form-save';
-import { getDocKey } from '../../providers/data-service/menu-lookup';
 
 /** How a master page raises its repair order. */
 export interface RepairOrderSetting {
@@ -38,12 +37,7 @@ export async function raiseRepairOrder(services: Services, setting: RepairOrderS
   order.callback['beforeSaveCallback'] = (row: TableRow) => createOrder(services, order, row, setting);
   const { source } = setting;
   const books = sourceBookings(source);
-  const booksName = String(source.curRow[getDocKey(source)] ?? '') || undefined;
-  await services.modal.showModal(
-    'TempListDetailEditPage',
-    { table: order, config: { needLoad: true }, books, booksName },
-    'md',
-  );
+  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true }, books }, 'md');
 }
 
 async function createOrder(

@@ -121,37 +121,39 @@ describe('the overlays of a page', () => {
 });
 
 describe('the overlays of a booked change whose pages were left', () => {
-  it.each<[string, boolean, string | undefined]>([
-    // the change, whether its pages are left, its record's name
-    ['named, its pages left', true, 'WX0002'],
-    ['named, its page open', false, 'WX0002'],
-    ['unnamed, its pages left', true, undefined],
-  ])('%s: what it tells and asks shows, named after its record once it is asked elsewhere', async (_c, left, name) => {
-    const fake = new FakeOverlay();
-    const overlay = new PageBoundOverlay(fake);
-    const bookings = new ChangeBookings();
-    const list = new PageLife();
-    const detail = new PageLife(list);
-    let land!: () => void;
-    const landed = new Promise<void>((resolve) => (land = resolve));
-    const change = detail.run(() =>
-      bookings.run(
-        ['FaMaintenance|WX0002'],
-        async () => {
+  it.each<[string, boolean, string, string | undefined]>([
+    // the change, whether its pages are left, what it books, its record's number
+    ['of a record, its pages left', true, 'FaMaintenance|WX0002', 'WX0002'],
+    ['of a record, its page open', false, 'FaMaintenance|WX0002', 'WX0002'],
+    ['of a line, its pages left', true, 'PurchaseReqDetail|RQ0007|2', 'RQ0007'],
+    ['of a new record not saved yet, its pages left', true, 'FaMaintenance|new', undefined],
+  ])(
+    '%s: what it tells and asks shows, named after its record once it is asked elsewhere',
+    async (_c, left, booked, name) => {
+      const fake = new FakeOverlay();
+      const overlay = new PageBoundOverlay(fake);
+      const bookings = new ChangeBookings();
+      const list = new PageLife();
+      const detail = new PageLife(list);
+      let land!: () => void;
+      const landed = new Promise<void>((resolve) => (land = resolve));
+      const change = detail.run(() =>
+        bookings.run([booked], async () => {
           // its request went out before the pages were left
           bookings.noteSent();
           await landed;
           await overlay.toast({ message: '已生成出库单' });
           return overlay.confirm({ message: '是否确定该操作?' });
-        },
-        { name },
-      ),
-    );
-    if (left) [detail, list].forEach((life) => life.end());
-    land();
-    await expect(change).resolves.toBe(true);
-    const told = [...fake.of('toast'), ...fake.of('alert')].map((entry) => (entry.spec as { message: string }).message);
-    const named = (text: string) => (left && name ? `${name}：${text}` : text);
-    expect(told).toEqual([named('已生成出库单'), named('是否确定该操作?')]);
-  });
+        }),
+      );
+      if (left) [detail, list].forEach((life) => life.end());
+      land();
+      await expect(change).resolves.toBe(true);
+      const told = [...fake.of('toast'), ...fake.of('alert')].map(
+        (entry) => (entry.spec as { message: string }).message,
+      );
+      const named = (text: string) => (left && name ? `${name}：${text}` : text);
+      expect(told).toEqual([named('已生成出库单'), named('是否确定该操作?')]);
+    },
+  );
 });

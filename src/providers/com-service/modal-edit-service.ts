@@ -8,7 +8,6 @@ import { leaveAfterChange, SAVED_BUT_CHANGED } from '../com-tools/leave-after-ch
 import { bodyReturned, bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { takeRecordReply } from '../com-tools/save-reply';
 import { answerUnsaved } from '../com-tools/unsaved-input';
-import { getDocKey } from '../data-service/menu-lookup';
 import { filterFields } from '../data-service/row-filtering';
 import type { ComDeps } from './com-deps';
 
@@ -163,8 +162,7 @@ export class ModalEditService {
     if (kind !== 'change' && kind !== 'copy') return this.save<T>(kind, table, edited);
     const row = sourceRow ?? source.curRow;
     const books = bookingsOf(source.module, source.keys, [row]);
-    const name = String(row[getDocKey(source)] ?? '') || undefined;
-    return this.deps.request().bookings.run(books, () => this.save<T>(kind, table, edited), { name });
+    return this.deps.request().bookings.run(books, () => this.save<T>(kind, table, edited));
   }
 
   private save<T>(kind: Operation, table: DataResource, row: TableRow): Promise<T> {

@@ -188,13 +188,16 @@ describe('step executor', () => {
 
   describe('a run that ends before its last step', () => {
     /** A run of five pages whose third step waits until let through. */
-    function heldRun(stoppable: boolean) {
+    function heldRun(stoppable: boolean, books?: string[]) {
       const life = new PageLife();
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
-      const { run, ran, ends } = task(rows(5), { stoppable });
+      const { run, ran, ends } = task(rows(5), { stoppable, books });
+      const bookings = TestBed.inject(RequestProvider).bookings;
       run.config.execute = async (step) => {
         ran.push(step);
+        // each step sends its request, as the request layer tells the change
+        bookings.noteSent();
         if (step[0] === 3) await held;
       };
       const outcome = life.run(() => run.start());
@@ -206,7 +209,7 @@ describe('step executor', () => {
       );
 
     it.each<[string, boolean, (run: ReturnType<typeof heldRun>) => void]>([
-      ['its page is left', false, ({ life }) => life.end()],
+      ['the page of a run that is no change is left', false, ({ life }) => life.end()],
       ['it is stopped from its progress', true, () => stopButton()!.handler!()],
     ])(
       'when %s, ends as cancelled at once: no more steps, no outcome told; the run settles once its step sent has landed',
@@ -227,6 +230,20 @@ describe('step executor', () => {
         expect(fakes.overlay.of('toast', true)).toEqual([]);
       },
     );
+
+    it('a run that is a change goes on to its last step once its page is left, and tells its end', async () => {
+      const held = heldRun(false, ['Receipt|RC0002']);
+      await settle();
+      await held.life.run(() => pressButton(fakes.overlay, '逐条保存'));
+      await vi.waitFor(() => expect(held.ran.length).toBe(3));
+      held.life.end();
+      await settle();
+      held.release();
+      const outcome = await held.outcome;
+      expect([outcome.mode, outcome.successCount, held.ran.length, held.ends]).toEqual(['step', 5, 5, ['finish']]);
+      expect(toasts()).toEqual(['批量处理成功']);
+      expect(fakes.overlay.of('loading', true)).toEqual([]);
+    });
 
     it('offers the stop control only to a run that asks for it, and runs every step of one not stopped', async () => {
       const held = heldRun(false);

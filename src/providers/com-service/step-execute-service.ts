@@ -205,7 +205,9 @@ export class StepExecuter<T = unknown> {
 
   /**
    * Runs the steps in order; a failed step is recorded and the run goes on. The run ends as cancelled,
-   * with nothing more begun, reported or called back but `onCancel`, once it is stopped or its page is left.
+   * with nothing more begun, reported or called back but `onCancel`, once it is stopped, or once its page
+   * is left when it is no change. A run that is a change runs every step and tells its end wherever the
+   * user is.
    */
   async doStepExecute(): Promise<void> {
     const { load } = this.deps;
@@ -229,10 +231,13 @@ export class StepExecuter<T = unknown> {
     await this.finishSteps();
   }
 
-  /** Runs one step; false when the run is to end here (stopped, or its page left). */
+  /**
+   * Runs one step; false when the run is to end here: stopped, or, for a run that is no change (a load
+   * that reads), its page left. A run that is a change goes on to its last step whatever page is left.
+   */
   private async runStep(rows: T[], stop?: StepStop): Promise<boolean> {
     const { stepCnt } = this.config;
-    const page = currentPage();
+    const page = this.change ? undefined : currentPage();
     const sent = this.doExecute(rows);
     try {
       const step = page ? page.whileOpen(sent, 'a step') : sent;

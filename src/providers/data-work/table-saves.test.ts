@@ -8,6 +8,7 @@ import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { nestChain } from './nest-save-body';
 import { RequestProvider } from '../request/request.provider';
 import { UnnamedChangeError } from '../request/unnamed-changes';
+import { runningChange } from '../../navigation/running-change.port';
 import { field, flush, ok, outcome, readReply, setUpWork, WorkBed } from './work-testing';
 
 const lineFields = [
@@ -229,6 +230,30 @@ describe('saves', () => {
       if (bed.fakes.overlay.of('alert', true).length) await bed.press();
       expect((await third).error).toBeUndefined();
       expect(bed.posts).toHaveLength(2);
+    });
+  });
+
+  describe('a change of the kit is named after its document, for what it tells once its page is left', () => {
+    it.each<[string, (bed: WorkBed, t: DataResource) => Promise<unknown>]>([
+      ['an update', (bed, t) => bed.work.update(t, { data: { data: [{ docNo: 'D1' }] } })],
+      ['a save of the document with its lines', (bed, t) => bed.work.webMSTableSave(t)],
+      ['an operation', (bed, t) => bed.work.operate(t, 'COMMON_START', { docNo: 'D1' })],
+    ])('%s', async (_case, change) => {
+      const bed = setUpWork(() => {
+        // its request went out: the change now tells wherever the user is
+        TestBed.inject(RequestProvider).bookings.noteSent();
+        return ok({}, '保存成功');
+      });
+      const told: Array<string | undefined> = [];
+      const alert = bed.fakes.overlay.alert.bind(bed.fakes.overlay);
+      vi.spyOn(bed.fakes.overlay, 'alert').mockImplementation((spec) => {
+        told.push(runningChange()?.name);
+        return alert(spec);
+      });
+      const sent = change(bed, documentOf(bed));
+      await bed.press('确定');
+      await sent;
+      expect(told).toEqual(['D1']);
     });
   });
 

@@ -2,6 +2,7 @@
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { Booking } from '../../domain/bookings';
 import { holdersOfName } from '../../domain/record-names';
+import { changeNameOf } from '../../domain/record-numbers';
 import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage, type PageLife } from '../../navigation/page-life';
 import { bindRunningChange } from '../../navigation/running-change.port';
@@ -22,16 +23,23 @@ class BookedChange {
   readonly page?: PageLife;
 
   constructor(
-    readonly parent?: BookedChange,
-    private readonly naming?: ChangeOptions['name'],
+    readonly parent: BookedChange | undefined,
+    /** What it was asked to book, in the order asked: its record first. */
+    private readonly books: readonly Booking[],
   ) {
     this.page = parent ? parent.page : currentPage();
   }
 
-  /** The name of its record, as known now (a new document's once its save named it). */
+  /**
+   * The number of its record as known now (a new document's once its save named it), from what the whole
+   * change books; a change whose own bookings name no number, by what a change inside it books.
+   */
   get name(): string | undefined {
-    const own = typeof this.naming === 'function' ? this.naming() : this.naming;
-    return own ?? this.parent?.name;
+    return this.root.ownName ?? this.ownName;
+  }
+
+  private get ownName(): string | undefined {
+    return changeNameOf(this.books, this.root.booked) ?? this.parent?.ownName;
   }
 
   /** The change this one's code belongs to now: itself while it runs, else the nearest one still running. */
@@ -55,10 +63,12 @@ export interface ChangeEnd {
   readonly ok: boolean;
 }
 
-/** How a change runs: `quiet` refuses it without a word; `name` names its record once its page is left. */
+/**
+ * How a change runs: `quiet` refuses it without a word. Once its page is left, what it asks or tells is
+ * named after its record, by the number of what it books: no road names it.
+ */
 export interface ChangeOptions {
   readonly quiet?: boolean;
-  readonly name?: string | (() => string | undefined);
 }
 
 /** A change asked for while another change books one of its records: nothing is sent. */
@@ -154,12 +164,13 @@ export class ChangeBookings {
    * Runs `work` as a change that books `books`, held until `work` has settled. When a change other than
    * the running one books any of them, nothing runs: the refusal is told (unless `quiet`) and the
    * promise rejects with `BookedElsewhereError`. Its work is the change's, not a page's: leaving the
-   * pages it was asked on drops none of its later steps, and what it asks or tells then is named `name`.
+   * pages it was asked on drops none of its later steps, and what it asks or tells then is named after
+   * the number of its record (record-numbers.ts).
    */
   run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: ChangeOptions = {}): Promise<T> {
     const refusal = this.refusal(books, options);
     if (refusal) return Promise.reject(refusal);
-    const change = new BookedChange(currentChange(), options.name);
+    const change = new BookedChange(currentChange(), books);
     const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
     for (const booking of books) change.root.booked.add(booking);
     for (const booking of held) this.holders.set(booking, change);

@@ -278,9 +278,8 @@ export class ScanCreateEngine extends ScanCreateLocations {
     // the document's page, which asks for the save (the run itself may have started on a scanner's)
     const documentPage = currentPage();
     const master = this.master;
-    const name = () => String(master.curRow[this.services.getDocKey(master)] ?? '') || undefined;
     await this.services.request.bookings
-      .run(documentChangeBookings(master), () => this.saveThenCommit(documentPage), { name })
+      .run(documentChangeBookings(master), () => this.saveThenCommit(documentPage))
       .catch((error: unknown) => {
         state.isSaving = false;
         if (!isQuietError(error)) throw error;

@@ -23,9 +23,8 @@ export interface CountStartDeps {
  */
 export async function startCount(detail: DataResource, deps: CountStartDeps): Promise<void> {
   const count = shownRecord(detail);
-  const docNo = String(count.row['docNo'] ?? '');
   await deps.bookings
-    .run(count.books, () => saveThenStart(detail, deps, count), { name: docNo || undefined })
+    .run(count.books, () => saveThenStart(detail, deps, count))
     .catch((error: unknown) => {
       if (!isQuietError(error)) throw error;
     });

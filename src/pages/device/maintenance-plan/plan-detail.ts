@@ -267,12 +267,9 @@ export async function savePlanDetail(deps: PlanSaveDeps, data: PlanDetailData, k
       return false;
     }
   }
-  const name = String(row.docNo ?? '') || undefined;
   const entry = placeHere().page;
   return deps.bookings
-    .run(bookingsOf(order.module, order.keys, [order.curRow]), () => saveAndHandle(deps, data, kind, entry), {
-      name,
-    })
+    .run(bookingsOf(order.module, order.keys, [order.curRow]), () => saveAndHandle(deps, data, kind, entry))
     .catch((error: unknown) => {
       if (isQuietError(error)) return false;
       throw error;

@@ -12,7 +12,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { alertAndWait, askConfirm, tr, webTr, type ListServices } from '../../template/support/list-services';
 import { examineCheck, handlingCheck, scanSwitchOn } from '../../maintenance-shared/maintenance-label-check';
-import { orderBookings, orderChange, toldOfOrder } from './order-bookings';
+import { orderBookings, toldOfOrder } from './order-bookings';
 
 /** The long requests of the page wait as long as the server needs. */
 export const LONG_REQUEST_MS = 6_000_000;
@@ -103,24 +103,20 @@ export async function confirmOrder(deps: MaintenanceDeps, detail: DataResource):
   const order = shownRecord(detail);
   const api = documentApi(detail);
   await deps.request.bookings
-    .run(
-      orderBookings(detail, order.row),
-      async () => {
-        let saved;
-        try {
-          saved = await api.saveAll(true);
-        } catch (error) {
-          deps.services.logger.debug('维保单未保存,不确认', error);
-          return;
-        }
-        // shown still, the page took the reply in its one place; else the order's own row takes it
-        await afterSaveOf(detail, order, saved, {
-          here: () => api.comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true }),
-          elsewhere: () => confirmElsewhere(deps, detail, order),
-        });
-      },
-      orderChange(order.row),
-    )
+    .run(orderBookings(detail, order.row), async () => {
+      let saved;
+      try {
+        saved = await api.saveAll(true);
+      } catch (error) {
+        deps.services.logger.debug('维保单未保存,不确认', error);
+        return;
+      }
+      // shown still, the page took the reply in its one place; else the order's own row takes it
+      await afterSaveOf(detail, order, saved, {
+        here: () => api.comBtnGo('other', 'COMMON_CONFIRM', CONFIRM_FIELDS, false, { errClose: true }),
+        elsewhere: () => confirmElsewhere(deps, detail, order),
+      });
+    })
     .catch((error: unknown) => deps.services.logger.debug('维保单未确认', error));
 }
 
@@ -199,21 +195,17 @@ async function longRequest(
   const { services } = deps;
   const order = shownRecord(detail);
   await deps.request.bookings
-    .run(
-      orderBookings(detail, order.row),
-      async () => {
-        void services.load.showTimeLoad(text, LONG_REQUEST_MS);
-        let reply: MaintenanceReply;
-        try {
-          reply = await deps.request.post(path, { data }, { timeout: LONG_REQUEST_MS });
-        } finally {
-          services.load.hideLoad();
-        }
-        await alertAndWait(services, toldOfOrder(detail, order, String(reply.rntMsg ?? '')));
-        await readAfterChange(detail, order, () => documentApi(detail).readData());
-      },
-      orderChange(order.row),
-    )
+    .run(orderBookings(detail, order.row), async () => {
+      void services.load.showTimeLoad(text, LONG_REQUEST_MS);
+      let reply: MaintenanceReply;
+      try {
+        reply = await deps.request.post(path, { data }, { timeout: LONG_REQUEST_MS });
+      } finally {
+        services.load.hideLoad();
+      }
+      await alertAndWait(services, toldOfOrder(detail, order, String(reply.rntMsg ?? '')));
+      await readAfterChange(detail, order, () => documentApi(detail).readData());
+    })
     .catch((error: unknown) => services.logger.debug(`${path} 未完成`, error));
 }
 

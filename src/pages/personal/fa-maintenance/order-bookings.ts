@@ -1,5 +1,4 @@
 import { Booking, bookingOf, bookingsOf } from '../../../domain/bookings';
-import type { ChangeOptions } from '../../../providers/request/change-bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { stillShows, type ShownRecord } from '../../template/temp-list-detail/shown-record';
@@ -16,10 +15,4 @@ export function orderBookings(detail: DataResource, order: TableRow): Booking[] 
 export function toldOfOrder(detail: DataResource, order: ShownRecord, message: string): string {
   const docNo = String(order.row['docNo'] ?? '');
   return stillShows(detail, order) || !docNo ? message : `${docNo}：${message}`;
-}
-
-/** An order's change is named by its number once its page is left. */
-export function orderChange(order: TableRow): ChangeOptions {
-  const docNo = String(order['docNo'] ?? '');
-  return docNo ? { name: docNo } : {};
 }

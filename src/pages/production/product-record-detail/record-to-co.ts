@@ -43,6 +43,7 @@ export async function btnToCo(deps: ToCoDeps, table: DataResource): Promise<void
       batchFlag: false,
       stepFlag: true,
       stepCnt: 1,
+      books: workOrderBookings([row]),
       execute: (rows) =>
         deps.request.post(
           'request/batchOperateCoRecord',

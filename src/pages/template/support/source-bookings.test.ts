@@ -68,10 +68,7 @@ function bed() {
     },
     dataService: { fillDefaultRow: (row: TableRow) => row },
     modal: {
-      showModal: async (
-        page: string,
-        params: { table: DataResource; row?: TableRow; books?: Booking[]; booksName?: string },
-      ) => {
+      showModal: async (page: string, params: { table: DataResource; row?: TableRow; books?: Booking[] }) => {
         if (page === 'TempListChoosePage') return { onDidDismiss: async () => ({ data: { rows: [{ id: 7 }] } }) };
         if (page === 'TempModalFieldPage')
           return { onDidDismiss: async () => ({ data: { ...params.row, costName: '补' } }) };
@@ -83,8 +80,7 @@ function bed() {
         forms.push({
           table,
           books: params.books ?? [],
-          save: () =>
-            sourceFormSave(services, params.books ?? [], table.callback['beforeSaveCallback']!, row, params.booksName),
+          save: () => sourceFormSave(services, params.books ?? [], table.callback['beforeSaveCallback']!, row),
         });
         return { onDidDismiss: () => closed.opened.then(() => ({})) };
       },

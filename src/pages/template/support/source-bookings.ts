@@ -12,16 +12,15 @@ export function sourceBookings(source: DataResource): Booking[] {
 /**
  * Runs the making of a document from a source (its create and every step after it, to its told end) as one
  * change booking the source: asked again meanwhile, from any page or form, it is refused unsent; another
- * source's goes at once; once its pages are left, what it asks or tells is named `name` (the source's number).
+ * source's goes at once; once its pages are left, what it asks or tells is named after the source's number.
  * A source without its keys books nothing and the create books what it names.
  */
 export function madeFromSource<T>(
   services: Pick<ListServices, 'dataWork'>,
   books: readonly Booking[],
   work: () => T | Promise<T>,
-  name?: string,
 ): Promise<T> {
-  if (books.length) return services.dataWork.request.bookings.run(books, work, { name });
+  if (books.length) return services.dataWork.request.bookings.run(books, work);
   try {
     return Promise.resolve(work());
   } catch (error) {
@@ -30,7 +29,7 @@ export function madeFromSource<T>(
 }
 /**
  * The save of a form opened on a document made from a source: the opener's save callback inside the change
- * that books the source (`books` and its `name`, given at the form's opening), held to the end of the promise
+ * that books the source (`books`, given at the form's opening), held to the end of the promise
  * it returns.
  * Refused, the callback never runs and the answer is truthy (the form stays open); else its own answer.
  */
@@ -39,11 +38,10 @@ export function sourceFormSave(
   books: readonly Booking[],
   save: (row: TableRow) => unknown,
   row: TableRow,
-  name?: string,
 ): unknown {
   if (!books.length) return save(row);
   let answer: unknown = true;
-  const change = madeFromSource(services, books, () => (answer = save(row)), name);
+  const change = madeFromSource(services, books, () => (answer = save(row)));
   change.catch((error: unknown) => {
     if (!(error instanceof CancelledError)) services.logger.error('保存失败', error);
   });

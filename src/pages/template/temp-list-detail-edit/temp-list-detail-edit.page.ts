@@ -86,8 +86,6 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
   readFailed = false;
   private ownApi?: Record<string, unknown>;
   private sourceBooks: readonly Booking[] = [];
-  /** The number of the record the save books, for what the save tells once its pages are left. */
-  private sourceName?: string;
   private previousApi?: DataResource['api'];
   private readonly preview = new PreviewLoader();
 
@@ -117,7 +115,6 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
       );
     this.previousApi = table.api;
     this.sourceBooks = params.get<Booking[]>('books') ?? [];
-    this.sourceName = params.get<string>('booksName');
     const given = params.get<TableRow>('row') ?? table.curRow ?? {};
     this.tempRow = JSON.parse(JSON.stringify(given)) as TableRow;
     this.formFields = deepClone(table.fields ?? {});
@@ -306,10 +303,7 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
       return;
     }
     const before = table.callback['beforeSaveCallback'];
-    if (
-      before &&
-      holdCallback(hold, () => sourceFormSave(this.services, this.sourceBooks, before, this.tempRow, this.sourceName))
-    )
+    if (before && holdCallback(hold, () => sourceFormSave(this.services, this.sourceBooks, before, this.tempRow)))
       return;
     await this.context.view.dismiss(this.tempRow);
   }

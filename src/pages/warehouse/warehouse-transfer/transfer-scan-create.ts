@@ -231,9 +231,8 @@ export async function checkEnd(run: ScanRun, handle: ScannerHandle): Promise<voi
 export async function saveAndCommit(run: ScanRun, approve: boolean): Promise<void> {
   if (!(await run.deps.openMaster())) return;
   const header = run.deps.header();
-  const name = () => String(header.curRow['docNo'] ?? '') || undefined;
   await run.deps.bookings
-    .run(documentChangeBookings(header), () => run.deps.session.stores(() => saveThenCommit(run, approve)), { name })
+    .run(documentChangeBookings(header), () => run.deps.session.stores(() => saveThenCommit(run, approve)))
     .catch((error: unknown) => {
       if (!isQuietError(error)) throw error;
     });

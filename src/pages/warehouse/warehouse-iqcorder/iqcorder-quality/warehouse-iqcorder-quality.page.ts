@@ -261,7 +261,7 @@ export class WarehouseIqcorderQualityPage implements OnInit {
     const head = this.masterTable;
     const books = bookingsOf(head.module, ['docNo'], [{ docNo: this.docNo }]);
     return this.request.bookings
-      .run(books, () => this.saveThenInspect(), { name: this.docNo })
+      .run(books, () => this.saveThenInspect())
       .catch((error) => {
         if (!isQuietError(error)) throw error;
       });
