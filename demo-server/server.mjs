@@ -62,7 +62,9 @@ export function createDemoServer({
     },
   };
 
-  const server = createServer((req, res) => {
+  // the demo build's change requests name every record they hold in a header: a save of a document of
+  // hundreds of lines holds hundreds, more than node's 16 KiB of headers
+  const server = createServer({ maxHeaderSize: 1024 * 1024 }, (req, res) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     handle(req, res).catch((error) => sendJson(res, fail(`服务器内部错误: ${error.message}`)));
   });

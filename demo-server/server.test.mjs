@@ -34,6 +34,16 @@ describe('demo server', () => {
     expect((await reply.json()).rntCode).toBe('500');
   });
 
+  it('takes a change holding the records of a document of hundreds of lines, named in its header', async () => {
+    const held = Array.from({ length: 1000 }, (_, line) => `OutboundDetail|OB06900|${line + 1}`);
+    const { json } = await post(
+      'request/quit',
+      { data: '{}' },
+      { 'X-Held-Bookings': encodeURIComponent(JSON.stringify(held)) },
+    );
+    expect(json.rntCode).toBeTruthy();
+  });
+
   it('records the bodies it received', async () => {
     await post('request/quit', { data: '{}' });
     const bodies = await (await fetch(`${base}__test__/bodies?path=request/quit`, { method: 'POST' })).json();
