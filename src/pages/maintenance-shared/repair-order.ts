@@ -1,6 +1,7 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
+import { openBefore } from '../template/support/change-form';
 import { sourceBookings } from '../template/support/source-bookings';
 import { saveCreateForm } from '../../providers/com-tools/create-form-save';
 import { getDocKey } from '../../providers/data-service/menu-lookup';
@@ -39,10 +40,13 @@ export async function raiseRepairOrder(services: Services, setting: RepairOrderS
   const { source } = setting;
   const books = sourceBookings(source);
   const booksName = String(source.curRow[getDocKey(source)] ?? '') || undefined;
-  await services.modal.showModal(
-    'TempListDetailEditPage',
-    { table: order, config: { needLoad: true }, books, booksName },
-    'md',
+  // the master's change out, it is refused at the tap; the form's save is refused while one is
+  await openBefore(services, books, () =>
+    services.modal.showModal(
+      'TempListDetailEditPage',
+      { table: order, config: { needLoad: true }, books, booksName },
+      'md',
+    ),
   );
 }
 
