@@ -19,10 +19,12 @@ export type UserConfigEntries = Record<string, string>;
 
 /**
  * A setting's value made when its save goes, after the save of the setting before it has landed, from
- * the state then; `took` keeps it once the server took it, before the next save of the setting goes.
+ * the state then and every value asked while that save was out (`asked`, oldest first, this one last:
+ * one save goes for them all, so each of their edits is in it); `took` keeps it once the server took
+ * it, before the next save of the setting goes.
  */
 export interface ValueWhenSent<T = unknown> {
-  build(): T;
+  build(asked: readonly ValueWhenSent<T>[]): T;
   took(value: T): void;
 }
 

@@ -1,6 +1,6 @@
 import { HomeNav } from '../../domain/home-nav';
 import { MenuNode } from '../../domain/menu-records';
-import { UserConfigShare } from '../../domain/user-config';
+import { UserConfigShare, ValueWhenSent } from '../../domain/user-config';
 import { MenuOrderDraft } from './menu-order-draft';
 
 /** One place of the saved menu order (user configuration entry "home", member `menuList`). */
@@ -13,6 +13,13 @@ export interface SavedMenuPlace {
 
 /** The more-menu marks of the tiles, as the more-menu page's edit set them. */
 export type MoreMarks = ReadonlyMap<HomeNav, boolean>;
+
+/** A save of the menu order asked: the dialog's order and the more-menu's marks it carries, and the order it sent. */
+export interface MenuSave extends ValueWhenSent<HomeConfig> {
+  draft?: MenuOrderDraft;
+  marks?: MoreMarks;
+  sent?: HomeNav[];
+}
 
 /** The user configuration entry "home". */
 export interface HomeConfig {

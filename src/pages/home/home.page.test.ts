@@ -315,6 +315,27 @@ describe('the home page start-up', () => {
       },
     );
 
+    it('a mark and a move asked while a save is out go in one save, each told done once it is stored', async () => {
+      const { bed, page, held } = await startWithMenuSavesHeld();
+      const tile = (id: string) => page.menus.navList.find((each) => each.id === id)!;
+      const saves = [moveInDialog(page, tile)];
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      saves.push(markInMore('_OBJ_MENU_591')(page, tile));
+      page.menus.openSortList();
+      const back = page.sortList.find((each) => each.id === '_OBJ_MENU_591')!;
+      page.btnChangeMenuSort(back, 'top', page.sortList.indexOf(back));
+      saves.push(page.btnChangeMenuSave({ dismiss: () => undefined }));
+      held[0]();
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      held[1]();
+      await Promise.all(saves);
+      expect(bed.posts('request/updateMenuSequence')).toHaveLength(2);
+      expect(savedIds(bed, 1)).toEqual(['_OBJ_MENU_591', '_OBJ_MENU_614']);
+      expect(tile('_OBJ_MENU_591').inMore).toBe(true);
+      expect(page.menus.moreList).toContain(tile('_OBJ_MENU_591'));
+      expect(bed.alerts().map((alert) => alert.subHeader)).toEqual(Array(3).fill('菜单调整完成!'));
+    });
+
     it('a move made while its save is out stays shown and unsaved, the dialog open, and is not told done', async () => {
       const { bed, page, held } = await startWithMenuSavesHeld();
       page.menus.openSortList();
@@ -560,6 +581,18 @@ describe('the home page start-up', () => {
       ['明天盘点,后天检修', 'e2'],
     ]);
     expect(page.user.notes).toBe('明天盘点,后天检修');
+  });
+
+  it('of two editors saved while a note save is out, the one whose note never went is told so and stays open', async () => {
+    const { bed, page } = start();
+    await settled(page);
+    bed.routes['mobile/common/update'] = { rntCode: '200', data: { result: [{ editTime: 'e2' }] } };
+    const closed: string[] = [];
+    const save = (notes: string) => page.saveNotes({ ...page.user.info, notes }, () => closed.push(notes));
+    await Promise.all([save('一'), save('二'), save('三')]);
+    expect(bed.posts('mobile/common/update')).toHaveLength(2);
+    expect([page.user.notes, closed]).toEqual(['三', ['一', '三']]);
+    expect(bed.toasts().filter((toast) => toast.startsWith('记事贴未保存'))).toHaveLength(1);
   });
 
   it('sends one note save while the first runs, and keeps the editor on a failure', async () => {

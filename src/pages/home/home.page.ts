@@ -17,7 +17,7 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 import { GridNavComponent } from '../../components/grid-nav/grid-nav.component';
 import { HomeNav } from '../../domain/home-nav';
 import { TAB_SELECT_KEY, TAB_SHOWN_KEY, TabRootShown, TabSelect } from '../../domain/session-lookups';
-import { UserConfigShare, ValueWhenSent } from '../../domain/user-config';
+import { UserConfigShare } from '../../domain/user-config';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { FormatTranslatePipe } from '../../pipes/format-translate.pipe';
 import { actionGuard } from '../../providers/action-guard/action-guard';
@@ -41,7 +41,7 @@ import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
 import { afterPaint } from '../../platform/screen/after-paint';
 import { buildCatalogue, CatalogueActions, moreTile } from './home-catalogue';
-import { HomeConfig, HomeMenus, MoreMarks } from './home-menus';
+import { HomeConfig, HomeMenus, MenuSave, MoreMarks } from './home-menus';
 import {
   addressValues,
   languageMap,
@@ -110,7 +110,7 @@ export class HomePage implements OnDestroy {
 
   readonly tempHomeMenuSetting = viewChild<TemplateRef<unknown>>('tempHomeMenuSetting');
   readonly tempUserNotesEdit = viewChild<TemplateRef<unknown>>('tempUserNotesEdit');
-  private readonly notesSaves = new NewestPerKey();
+  private readonly notesSaves = new NewestPerKey<Record<string, unknown>>();
   /** The note of the last save asked and not answered yet: an editor opened meanwhile starts on it. */
   private noteOnItsWay?: { notes: unknown };
 
@@ -343,12 +343,18 @@ export class HomePage implements OnDestroy {
    */
   async btnChangeMenuSave(api?: { dismiss(data?: unknown): unknown }, marks?: MoreMarks): Promise<void> {
     const draft = api ? this.menus.draft : undefined;
-    let sent: HomeNav[] | undefined;
-    // made when the save goes: a save asked while another is out starts from the order that one saved
-    const home: ValueWhenSent<HomeConfig> = {
-      build: () => {
-        sent = draft ? [...draft.entries] : undefined;
-        return { ...this.homeConfig(), menuList: this.menus.savedOrder(sent, marks) };
+    // made when the save goes: a save asked while another is out starts from the order that one saved,
+    // and one save carries every order and mark asked meanwhile
+    const home: MenuSave = {
+      draft,
+      marks,
+      build: (asked) => {
+        const saves = asked as readonly MenuSave[];
+        const order = [...saves].reverse().find((each) => each.draft)?.draft;
+        const sent = order ? [...order.entries] : undefined;
+        for (const each of saves) each.sent = sent;
+        const folded = new Map(saves.flatMap((each) => [...(each.marks ?? [])]));
+        return { ...this.homeConfig(), menuList: this.menus.savedOrder(sent, folded.size ? folded : undefined) };
       },
       took: (saved) => {
         const config = this.homeUserConfig();
@@ -366,7 +372,7 @@ export class HomePage implements OnDestroy {
         void this.alerts.showAlert(untold, this.translate.transform('COM.TIPS.EXECUTION_FAILURE', '执行失败!'));
       return;
     }
-    if (draft && sent && !draft.showsOrder(sent)) {
+    if (draft && home.sent && !draft.showsOrder(home.sent)) {
       void this.alerts.showToast(
         this.translate.transform('PAGE.HOME.TIPS.ADJUST_MENU_MOVED_SINCE', '已保存先前的顺序,之后的调整尚未保存'),
       );
@@ -431,10 +437,13 @@ export class HomePage implements OnDestroy {
     await actionGuard(info, this.alerts).run(NOTES_SAVE, async () => {
       const table = this.dataWork.genTable('记事贴', '', 'User', 'User');
       const going = (this.noteOnItsWay = { notes: info['notes'] ?? '' });
-      const send = async () => {
-        const row = { notes: info['notes'] ?? '', editTime: this.user.info['editTime'], userCode: info['userCode'] };
+      // one note goes for the editors saved meanwhile: the last one's; the others are told not saved
+      const send = async (editors: readonly Record<string, unknown>[]) => {
+        const last = editors[editors.length - 1];
+        const row = { notes: last['notes'] ?? '', editTime: this.user.info['editTime'], userCode: last['userCode'] };
         going.notes = row.notes;
-        valuesSent(info, ['notes']);
+        this.noteOnItsWay = going;
+        valuesSent(last, ['notes']);
         const reply = await this.dataWork.update<{ result?: Array<{ editTime?: string }> }>(
           table,
           { data: { ModelName: 'User', pageModule: 'User', pageType: 'pageUpdate', data: [row] } },
@@ -447,9 +456,14 @@ export class HomePage implements OnDestroy {
         // the stamp the next save goes with, whichever editor asks it
         const editTime = reply?.result?.[0]?.editTime;
         if (editTime) this.user.info['editTime'] = editTime;
+        return last;
       };
       try {
-        await this.notesSaves.send(NOTES_SAVE, send);
+        const saved = await this.notesSaves.send(NOTES_SAVE, info, send);
+        if (saved !== info) {
+          void this.alerts.showToast('记事贴未保存:另一个记事贴已在之后保存');
+          return;
+        }
         info['editTime'] = this.user.info['editTime'];
         void this.alerts.showToast('记事贴已保存');
         close?.();

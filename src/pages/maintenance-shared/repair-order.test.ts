@@ -1,7 +1,7 @@
 import { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
-import { plainGenTable } from '../template/support/page-testing';
+import { bookingsOut, plainGenTable } from '../template/support/page-testing';
 import { raiseRepairOrder } from './repair-order';
 import { isKeptUnsaved } from '../../providers/com-tools/kept-unsaved';
 
@@ -10,6 +10,7 @@ function opening(fails: boolean) {
   let shown: { table: DataResource } | undefined;
   const services = {
     dataWork: {
+      ...bookingsOut(),
       genTable: plainGenTable,
       create: (...args: unknown[]) => (
         created.push(args),
@@ -64,6 +65,7 @@ describe('a repair order corrected while its create is out', () => {
     let shown: { table: DataResource } | undefined;
     const services = {
       dataWork: {
+        ...bookingsOut(),
         genTable: plainGenTable,
         create: (order: DataResource) => answer('create', order.curRow),
         update: (_order: DataResource, body: { data: { data: TableRow[]; pageType: string } }) =>

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
+import { openBefore } from '../template/support/change-form';
 import { sourceBookings } from '../template/support/source-bookings';
 import { saveCreateForm } from '../../providers/com-tools/create-form-save';
 
@@ -37,7 +38,10 @@ export async function raiseRepairOrder(services: Services, setting: RepairOrderS
   order.callback['beforeSaveCallback'] = (row: TableRow) => createOrder(services, order, row, setting);
   const { source } = setting;
   const books = sourceBookings(source);
-  await services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true }, books }, 'md');
+  // the master's change out, it is refused at the tap; the form's save is refused while one is
+  await openBefore(services, books, () =>
+    services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true }, books }, 'md'),
+  );
 }
 
 async function createOrder(

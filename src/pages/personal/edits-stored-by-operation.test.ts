@@ -4,7 +4,7 @@ import type { ComBtnOptions } from '../../domain/document-api';
 import type { TableRow } from '../../domain/table-row';
 import { btnUploadFile } from './fa-req-order/fa-req-order-flows';
 import { editAttachments } from './person-requests/request-pages';
-import { operationRow } from '../template/support/page-testing';
+import { bookingsOut, operationRow } from '../template/support/page-testing';
 
 type Road = (services: never, table: DataResource) => Promise<void>;
 
@@ -25,6 +25,7 @@ function documentWith(row: TableRow, edits: TableRow, accepted: boolean) {
   );
   table.api = { comBtnGo } as never;
   const services = {
+    dataWork: bookingsOut(),
     modal: {
       showModal: async (_page: string, params: { row: TableRow; config?: { setVal?: boolean } }) => {
         // a dialogue told to set its values writes them into the row it was given

@@ -281,7 +281,7 @@ describe('saves', () => {
     });
 
     it.each([
-      ['a new document from no source', {}, ['Outbound|new']],
+      ['a new document from no source', {}, [expect.stringMatching(/^Outbound\|new\.\d+$/)]],
       [
         'a new document of source lines',
         { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
@@ -330,6 +330,38 @@ describe('saves', () => {
     await first;
     await other;
   });
+
+  it.each<[string, (table: DataResource, work: WorkBed['work']) => Promise<unknown>, TableRow]>([
+    ['a save', (table, work) => work.webMSTableSave(table, undefined, true), {}],
+    ['a create', (table, work) => work.create(table, undefined, undefined, true), {}],
+    [
+      'a save from a source line',
+      (table, work) => work.webMSTableSave(table, undefined, true),
+      { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
+    ],
+  ])(
+    '%s of a new document: asked again from its opening it is refused; another opening’s goes unless it uses the same source',
+    async (_case, save, source) => {
+      const answers: Array<(reply: ReplyEnvelope) => void> = [];
+      const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+      const open = (notes: string) => {
+        const table = bed.work.genTable('常见问题', '', 'Faq', 'Faq');
+        table.keys = ['docNo'];
+        table.curRow = { notes, ...source };
+        return table;
+      };
+      const [first, second] = [open('一'), open('二')];
+      const saving = outcome(save(first, bed.work));
+      await flush();
+      const again = await outcome(save(first, bed.work));
+      const other = outcome(save(second, bed.work));
+      await flush();
+      const others = Object.keys(source).length ? 1 : 2;
+      expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), others]);
+      for (const answer of answers) answer(ok({}));
+      await Promise.all([saving, other]);
+    },
+  );
 
   it('an operation sent through a fresh table without keys books its record by its model: the same order again is refused', async () => {
     const answers: Array<(reply: ReplyEnvelope) => void> = [];

@@ -3,41 +3,46 @@ interface Waiter {
   reject(error: unknown): void;
 }
 
-interface Next {
-  go: () => Promise<unknown>;
+/** What waits behind a key's send on its way: every edit asked meanwhile, and the newest ask's send. */
+interface Next<E> {
+  edits: E[];
+  go: (edits: readonly E[]) => Promise<unknown>;
   waiters: Waiter[];
 }
 
-/** A key's send on its way and the newest ask waiting behind it. */
-interface Slot {
-  next?: Next;
+/** A key's send on its way and the asks waiting behind it. */
+interface Slot<E> {
+  next?: Next<E>;
 }
 
 /**
- * Sends of one key go one at a time, the newest last: while one is on its way only the newest ask
- * waits, and goes once it has landed (well or not). The asks it replaced settle with it.
+ * Sends of one key go one at a time: while one is on its way the asks made meanwhile wait, and once it
+ * has landed (well or not) one send goes for all of them, the newest ask's, handed every edit they asked
+ * (oldest first) to make its body of. Each of them settles with that send, so no ask is told done
+ * without its edit having gone: a send that cannot carry an earlier edit tells that ask it was not saved.
  */
-export class NewestPerKey {
-  private readonly slots = new Map<string, Slot>();
+export class NewestPerKey<E> {
+  private readonly slots = new Map<string, Slot<E>>();
 
-  send<R>(key: string, go: () => Promise<R>): Promise<R> {
+  send<R>(key: string, edit: E, go: (edits: readonly E[]) => Promise<R>): Promise<R> {
     const slot = this.slots.get(key);
-    if (!slot) return this.start(key, go);
+    if (!slot) return this.start(key, [edit], go);
     // it goes from where it was asked, whatever was open when the one before it landed
     const zone = typeof Zone === 'undefined' ? undefined : Zone.current;
     return new Promise<R>((resolve, reject) => {
       const waiters = slot.next?.waiters ?? [];
       waiters.push({ resolve: resolve as (value: unknown) => void, reject });
-      slot.next = { go: () => (zone ? zone.run(go) : go()), waiters };
+      const edits = [...(slot.next?.edits ?? []), edit];
+      slot.next = { edits, go: (all) => (zone ? zone.run(() => go(all)) : go(all)), waiters };
     });
   }
 
-  private start<R>(key: string, go: () => Promise<R>): Promise<R> {
-    const slot: Slot = {};
+  private start<R>(key: string, edits: readonly E[], go: (edits: readonly E[]) => Promise<R>): Promise<R> {
+    const slot: Slot<E> = {};
     this.slots.set(key, slot);
     let sent: Promise<R>;
     try {
-      sent = go();
+      sent = go(edits);
     } catch (error) {
       sent = Promise.reject(error);
     }
@@ -45,7 +50,7 @@ export class NewestPerKey {
       this.slots.delete(key);
       const next = slot.next;
       if (!next) return;
-      this.start(key, next.go).then(
+      this.start(key, next.edits, next.go).then(
         (value) => next.waiters.forEach((waiter) => waiter.resolve(value)),
         (error: unknown) => next.waiters.forEach((waiter) => waiter.reject(error)),
       );

@@ -1,6 +1,12 @@
 import { bookingOf } from '../../domain/bookings';
 import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
-import { isValueWhenSent, UserConfigCopy, UserConfigEntries, UserConfigShare } from '../../domain/user-config';
+import {
+  isValueWhenSent,
+  UserConfigCopy,
+  UserConfigEntries,
+  UserConfigShare,
+  ValueWhenSent,
+} from '../../domain/user-config';
 import { Logger } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { NewestPerKey } from './newest-per-key';
@@ -12,10 +18,11 @@ type Post = <T>(path: string, body: Record<string, unknown>, setting: RequestSet
 
 /**
  * The user's own settings kept on the server, with their session copy under "userConfig". A setting is
- * the user's last choice: its saves go one at a time, and the newest asked meanwhile goes next.
+ * the user's last choice: its saves go one at a time, and one save goes next for every value asked
+ * meanwhile.
  */
 export class UserConfigStore {
-  private readonly saves = new NewestPerKey();
+  private readonly saves = new NewestPerKey<ValueWhenSent | undefined>();
 
   constructor(
     private readonly post: Post,
@@ -96,9 +103,11 @@ export class UserConfigStore {
     const setting = JSON.stringify([body['attr'], body['subKeys'], userCode ?? '']);
     const books = [bookingOf('UserConfig', setting)!];
     try {
-      const reply = await this.saves.send(setting, async () => {
-        // made now, from what the saves before it left
-        const made = whenSent?.build();
+      const reply = await this.saves.send(setting, whenSent, async (asked) => {
+        // made now, from what the saves before it left and every value asked meanwhile; a plain value
+        // is the whole setting as the user chose it last
+        const values = asked.filter((each): each is ValueWhenSent => !!each);
+        const made = whenSent?.build(values);
         const sent = whenSent ? { ...body, content: JSON.stringify(made) } : body;
         const answer = await this.post('request/updateMenuSequence', { data: sent }, { ...QUIET, books });
         whenSent?.took(made);

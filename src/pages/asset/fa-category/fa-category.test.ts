@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { FieldMap } from '../../../domain/field-record';
 import type { FieldFunctionContext } from '../../../domain/math-rule';
 import { DataResource } from '../../../domain/data-resource';
-import { operationRow, plainGenTable } from '../../template/support/page-testing';
+import { bookingsOut, operationRow, plainGenTable } from '../../template/support/page-testing';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import type { ListServices } from '../../template/support/list-services';
@@ -236,7 +236,7 @@ describe('the asset card operations', () => {
     card.api = api as never;
     const shown: Array<{ page: string; params: Record<string, unknown> }> = [];
     const services = {
-      dataWork: { genTable: plainGenTable, create: vi.fn(() => Promise.resolve({})) },
+      dataWork: { ...bookingsOut(), genTable: plainGenTable, create: vi.fn(() => Promise.resolve({})) },
       dataService: { fillDefaultRow: (row: Record<string, unknown>) => ({ ...row, _rowId: 'r' }) },
       modal: {
         showModal: vi.fn((page: string, params: Record<string, unknown>) => {

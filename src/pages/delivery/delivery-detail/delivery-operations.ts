@@ -6,7 +6,8 @@ import { operateDialogue, operateEdited } from '../../template/support/edited-op
 import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { RequestProvider } from '../../../providers/request/request.provider';
-import { type Booking, bookingOf } from '../../../domain/bookings';
+import { type Booking, bookingOf, bookingsOf } from '../../../domain/bookings';
+import { openChangeForm } from '../../template/support/change-form';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 export const RECEIVE_TIME_KEYS = ['receiveImg', 'receiveTime'];
@@ -106,7 +107,9 @@ export async function btnEditInfo(
   withFreight = true,
 ): Promise<void> {
   const keys = carrierKeys(master.curRow['delStatus'], withFreight);
-  const modal = await services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(master.module, master.keys, [master.curRow]),
     'TempModalFieldPage',
     {
       table: master,
@@ -126,7 +129,6 @@ export async function btnEditInfo(
     },
     NOT_BY_BACKDROP,
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   const name = services.translate.webTransForm('UPLOAD_FILE', 'UPLOAD_FILE');
   const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name });

@@ -6,6 +6,8 @@ import type { CodeDecoding } from '../../../providers/scanner/code-decoding';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printRecordLabels } from '../../template/support/record-labels';
 import { operateEdited } from '../../template/support/edited-operation';
+import { openBefore } from '../../template/support/change-form';
+import { shownRecord } from '../../template/temp-list-detail/shown-record';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
 import { importInspectSchemes } from '../../maintenance-shared/scheme-import';
@@ -78,7 +80,8 @@ export async function btnStatusOperation(
   code: string,
   fallback: string,
 ): Promise<void> {
-  if (!(await askOperation(services, code, fallback))) return;
+  const asked = await openBefore(services, shownRecord(detail).books, () => askOperation(services, code, fallback));
+  if (!asked) return;
   await documentApi(detail).comBtnGo('other', code, undefined, true);
 }
 

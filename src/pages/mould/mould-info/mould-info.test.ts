@@ -4,7 +4,7 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { setUpScan } from '../../../providers/scanner/scan-testing';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
-import { plainGenTable } from '../../template/support/page-testing';
+import { bookingsOut, plainGenTable } from '../../template/support/page-testing';
 import { btnAccept, btnImportCheck, btnStatusOperation, operateByFlow } from './mould-info-actions';
 import {
   ACCEPT_KEYS,
@@ -173,7 +173,7 @@ describe('the tooling operations', () => {
     const api = { comBtnGo: vi.fn(() => Promise.resolve()), reload: vi.fn() };
     detail.api = api as never;
     const services = {
-      dataWork: { genTable: plainGenTable, create: vi.fn(() => Promise.resolve({})) },
+      dataWork: { ...bookingsOut(), genTable: plainGenTable, create: vi.fn(() => Promise.resolve({})) },
       dataService: {
         fillDefaultRow: (row: Record<string, unknown>) => row,
         copyResetTable: (source: DataResource, target: DataResource) =>

@@ -80,10 +80,12 @@ function fixture(
     translate: { transform: (_k: string, d: string) => d, webTransForm: (_k: string, d: string) => d },
     logger: { debug: () => undefined, error: () => undefined },
   } as unknown as ListServices;
+  const bookings = new ChangeBookings((message) => toasts.push(message));
+  Object.assign(services.dataWork, { request: { bookings } });
   const deps: MaintenanceDeps = {
     services,
     request: {
-      bookings: new ChangeBookings((message) => toasts.push(message)),
+      bookings,
       post: (...args: unknown[]) => (posts.push(args), Promise.resolve({ rntMsg: '已生成出库单' })),
     } as never,
     scanLabel: () => Promise.resolve(label),

@@ -1,3 +1,4 @@
+import { openChangeForm } from '../../template/support/change-form';
 import type { DataResource } from '../../../domain/data-resource';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import {
@@ -84,12 +85,13 @@ async function handleTooling(deps: MaintenanceDeps, detail: DataResource, dated:
   const formTable = deps.services.dataWork.genTable(detail.name, '', detail.module, detail.pageModule, [], {});
   formTable.fields = form;
   formTable.function = { ...detail.function, COMMON_UPDATE: true };
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    deps.services,
+    orderBookings(detail, detail.curRow),
     'TempModalFieldPage',
     { table: formTable, row: { ...dated }, key: TOOLING_FORM.filter((key) => form[key]), config: {} },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   await operateEdited(detail, 'COMMON_HANDLE', edited, TOOLING_HANDLE_FIELDS, { notTip: true, errClose: true });
 }

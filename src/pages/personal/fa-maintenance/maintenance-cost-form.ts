@@ -1,8 +1,9 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldBase, FieldDeclaration, FieldDeclarations } from '../../../domain/field-record';
 import type { ServerWidgetText } from '../../../domain/widget-code';
-import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
+import { openChangeForm } from '../../template/support/change-form';
+import { orderBookings } from './order-bookings';
 import { sendToCost, type CostForm, type MaintenanceDeps } from './maintenance-actions';
 
 const SUBJECT = 'K3CloudSubject,fName,fName';
@@ -63,12 +64,13 @@ const COST_KEYS = ['bigCategory', 'bigCategoryName', 'smallCategory', 'smallCate
 export async function toCost(deps: MaintenanceDeps, detail: DataResource): Promise<void> {
   const { services } = deps;
   const table = costTable(services);
-  const modal = await services.modal.showModal<TableRow>(
+  const form = await openChangeForm<CostForm>(
+    services,
+    orderBookings(detail, detail.curRow),
     'TempModalFieldPage',
     { table, row: table.curRow, key: COST_KEYS, config: { title: '其他支出' } },
     'md',
   );
-  const form = (await modal.onDidDismiss()).data as CostForm | undefined;
   if (!form) return;
   await sendToCost(deps, detail, form);
 }

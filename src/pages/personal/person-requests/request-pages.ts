@@ -3,7 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ComServiceProvider } from '../../../providers/com-service/com-service.provider';
 import { webTr, type ListServices } from '../../template/support/list-services';
 import { listCreateButton, type PageButton } from '../../template/support/page-button';
-import { operateEdited } from '../../template/support/edited-operation';
+import { operateDialogue } from '../../template/support/edited-operation';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { LIST_KEYS, type RequestKind } from './request-kinds';
 
@@ -101,14 +101,11 @@ function requestButtons(
 
 /** "修改" of a leave request: its attachments and remarks, standing once the operation stored them. */
 export async function editAttachments(services: ListServices, table: DataResource): Promise<void> {
-  const modal = await services.modal.showModal<TableRow>(
-    'TempModalFieldPage',
-    { table, row: { ...table.curRow }, key: ['filePath', 'notes'], config: { needEdit: true } },
-    'md',
-  );
-  const edited = (await modal.onDidDismiss()).data;
-  if (!edited) return;
-  await operateEdited(table, 'UPLOAD_FILE', edited, ['filePath', 'notes']);
+  await operateDialogue(services, table, {
+    code: 'UPLOAD_FILE',
+    keys: ['filePath', 'notes'],
+    config: { needEdit: true },
+  });
 }
 
 /** "变更": a new request derived from this one; once made, back to the list. */

@@ -6,6 +6,8 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { ListServices } from '../../template/support/list-services';
 import { operateEdited } from '../../template/support/edited-operation';
+import { openChangeForm } from '../../template/support/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import { refusedBeforeAsking } from '../../template/support/refused-before-asking';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PayResult } from './pay-dialog';
@@ -110,12 +112,13 @@ export async function btnUploadFile(deps: PayActionDeps, table: DataResource): P
     if (field) holder.fields[key] = { ...deepClone(field), ...(key === 'billNo' ? { disabled: false } : {}) };
   }
   // every shown field is required here, the voucher and bill number included
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    deps.services,
+    bookingsOf(table.module, table.keys, [table.curRow]),
     'TempModalFieldPage',
     { row: holder.curRow, table: holder, key: UPLOAD_KEYS, config: { needEdit: true, needVal: true } },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   await operateEdited(table, 'UPLOAD_FILE', edited, UPLOAD_KEYS);
 }

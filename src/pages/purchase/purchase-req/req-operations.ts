@@ -5,7 +5,7 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
-import { operateEdited } from '../../template/support/edited-operation';
+import { operateDialogue } from '../../template/support/edited-operation';
 import { approvedOpen, REQ_MODEL, REQ_PAGE_MODULE } from './req-tables';
 
 /** What the list operations of the requisitions need. */
@@ -134,20 +134,12 @@ export function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: 
 
 /** The attachment and notes edit of a saved requisition, sent as "UPLOAD_FILE"; they stand once stored. */
 export async function editAttachment(deps: ReqOperationDeps, detail: DataResource): Promise<void> {
-  const modal = await deps.services.modal.showModal<TableRow>(
-    'TempModalFieldPage',
-    {
-      row: { ...detail.curRow },
-      table: detail,
-      key: ['filePath', 'notes'],
-      config: { needEdit: true },
-      callback: { initCallback: (row: TableRow) => (row['filePath'] = detail.curRowBak['filePath']) },
-    },
-    'md',
-  );
-  const edited = (await modal.onDidDismiss()).data;
-  if (!edited) return;
-  await operateEdited(detail, 'UPLOAD_FILE', edited, ['filePath', 'notes']);
+  await operateDialogue(deps.services, detail, {
+    code: 'UPLOAD_FILE',
+    keys: ['filePath', 'notes'],
+    config: { needEdit: true },
+    init: (row: TableRow) => (row['filePath'] = detail.curRowBak['filePath']),
+  });
 }
 
 /** The item forecast of a requisition (type 1) or a requisition change order (type 2). */

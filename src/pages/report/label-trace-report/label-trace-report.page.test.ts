@@ -40,20 +40,22 @@ describe('LabelTraceReportPage', () => {
   });
 
   it.each([
-    ['the same label corrected again to another quantity', 'Q1', false, 1, ['正在处理,请稍候']],
-    ['the label a sale outbound marks used', 'Q1', true, 1, ['正在处理,请稍候']],
-    ['another label', 'Q2', false, 2, []],
-    ['a label other than the one marked used', 'Q2', true, 2, []],
+    ['the same label corrected again to another quantity', 'Q1', false, 1, 1, ['正在处理,请稍候']],
+    ['the label a sale outbound marks used', 'Q1', true, 1, 0, ['正在处理,请稍候']],
+    ['another label', 'Q2', false, 2, 2, []],
+    ['a label other than the one marked used', 'Q2', true, 2, 1, []],
   ])(
-    'while a change of a label is out, correcting %s goes as its label says',
-    async (_case, code, used, sent, told) => {
+    'while a change of a label is out, correcting %s goes as its label says, its form opened only then',
+    async (_case, code, used, sent, forms, told) => {
       const fakes = createFakePlatform();
       TestBed.configureTestingModule({ providers: [...fakes.providers] });
       const releases: Array<() => void> = [];
       fakes.http.defaultAnswer = () =>
         new Promise((resolve) => releases.push(() => resolve({ status: 200, body: '{"rntCode":"200","rntMsg":""}' })));
       let quantity = 7;
+      let opened = 0;
       vi.spyOn(TestBed.inject(ModalProvider), 'showModal').mockImplementation(async (_page, params) => {
+        opened++;
         const { row, callback } = params as { row: TableRow; callback: { saveCallback(row: TableRow): void } };
         callback.saveCallback({ ...row, qty: quantity-- });
         return { onDidDismiss: async () => ({}) } as never;
@@ -71,7 +73,7 @@ describe('LabelTraceReportPage', () => {
       await vi.waitFor(() => expect(corrections()).toBe(1));
       await corrected(code);
       const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as { message: string }).message);
-      await vi.waitFor(() => expect([corrections(), toasts()]).toEqual([sent, told]));
+      await vi.waitFor(() => expect([corrections(), toasts(), opened]).toEqual([sent, told, forms]));
       for (const release of releases) release();
     },
   );

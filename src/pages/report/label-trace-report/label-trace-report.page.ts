@@ -18,6 +18,7 @@ import { hasValue, TraceRow } from '../report-shared/trace-values';
 import { labelEditForm } from './label-edit-form';
 import { labelHead, labelLink, newestFirst, serialTrace } from './label-trace-rules';
 import { bookingsOf } from '../../../domain/bookings';
+import { openChangeForm } from '../../template/support/change-form';
 
 const SCANMODE = { QR: 'qrcode', BAR: 'barcode' } as const;
 
@@ -124,7 +125,9 @@ export class LabelTraceReportPage implements OnInit {
       id: code,
       qty: this.pageData.curData['qrQty'] === ' - ' ? '' : this.pageData.curData['qrQty'],
     };
-    await this.services.modal.showModal(
+    await openChangeForm(
+      this.services,
+      bookingsOf('QrCode', ['id'], [this.editTable.curRow]),
       'TempModalFieldPage',
       {
         table: this.editTable,

@@ -1,9 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
-import type { TableRow } from '../../../domain/table-row';
 import { CancelledError } from '../../../domain/outcome-errors';
 import { openWorkflowPage } from '../../../providers/com-service/workflow-page';
 import type { ListServices } from '../../template/support/list-services';
-import { operateEdited } from '../../template/support/edited-operation';
+import { operateDialogue, operateEdited } from '../../template/support/edited-operation';
 import { ADVANCE_RECEIPT_LAYOUT, receiptOperation, ReceiptLayout } from './receipt-dialog';
 
 type Services = ListServices;
@@ -50,14 +49,7 @@ export async function receiptThroughFlow(
 /** The attachment, bill number, notes and payment style, then the upload operation with them; they stand once stored. */
 export async function btnUploadFile(services: Services, form: DataResource): Promise<void> {
   const keys = ['filePath', 'billNo', 'notes', 'payStyle'];
-  const modal = await services.modal.showModal<TableRow>(
-    'TempModalFieldPage',
-    { table: form, row: { ...form.curRow }, key: keys, config: { needEdit: true, needVal: true } },
-    'md',
-  );
-  const edited = (await modal.onDidDismiss()).data;
-  if (!edited) return;
-  await operateEdited(form, 'UPLOAD_FILE', edited, keys);
+  await operateDialogue(services, form, { code: 'UPLOAD_FILE', keys, config: { needEdit: true, needVal: true } });
 }
 
 /** The rollback of the whole form row. */

@@ -158,7 +158,7 @@ describe('TodoExcutePage with the real table service', () => {
     expect(fakes.http.calls.filter((call) => call.url.endsWith('mobile/tsk/todo/deal/T1'))).toHaveLength(1);
   });
 
-  it('uploads one picture of a to-do at a time, from any opening; another to-do’s goes at once, and it goes again once landed', async () => {
+  it('uploads the pictures of a to-do from one opening at a time, a later one replacing the one still out; another to-do’s goes at once', async () => {
     const fakes = createFakePlatform();
     TestBed.configureTestingModule({
       providers: [...fakes.providers, { provide: APP_CONFIG, useValue: createAppConfig('http://demo.test') }],
@@ -176,15 +176,17 @@ describe('TodoExcutePage with the real table service', () => {
     const again = openTodo('TD001');
     await again.pickCamera();
     await first.pickCamera();
-    expect([uploads(), toasts(), again.imagePath]).toEqual([1, ['正在处理,请稍候', '正在处理,请稍候'], '']);
+    await settle();
+    expect([uploads(), toasts(), again.imagePath, first.uploads]).toEqual([2, ['正在处理,请稍候'], '', 2]);
+    await again.pickCamera();
     await openTodo('TD002').pickCamera();
     await settle();
-    expect(uploads()).toBe(2);
+    expect([uploads(), toasts()]).toEqual([3, ['正在处理,请稍候', '正在处理,请稍候']]);
     held.release();
     await vi.waitFor(() => expect(first.uploads).toBe(0), { timeout: 1000 });
     await again.pickCamera();
     await settle();
-    expect(uploads()).toBe(3);
+    expect(uploads()).toBe(4);
   });
 
   it('records one execution of a to-do at a time, though opened again with the remark corrected; another to-do goes at once', async () => {

@@ -25,6 +25,7 @@ import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { MediaCaptureProvider } from '../../../providers/media-capture/media-capture.provider';
+import { JoinedSteps } from '../../../providers/request/joined-steps';
 import { RequestProvider } from '../../../providers/request/request.provider';
 
 interface UploadReply {
@@ -103,6 +104,8 @@ export class TodoExcutePage implements OnInit {
   private lastUpload = 0;
   /** The picture the attachment belongs to: the preview falls back to it when a later upload fails. */
   private uploadedPath = '';
+  /** The pictures' uploads: one change of the to-do while any of this opening's is out. */
+  private readonly pictures = new JoinedSteps(this.request.bookings, () => todoBookings(this.todoData));
 
   ngOnInit(): void {
     this.todoData = this.context.params.get<TableRow>('todo') ?? {};
@@ -145,6 +148,7 @@ export class TodoExcutePage implements OnInit {
     try {
       // the picture's upload books the to-do too: the save books it once the upload has landed
       await this.pending;
+      await this.pictures.idle();
       // one change that books the to-do: asked again from another opening, with another remark, it is refused
       await this.request.bookings.run(todoBookings(this.todoData), async () => {
         await this.dataWork.create(table, {
@@ -172,10 +176,11 @@ export class TodoExcutePage implements OnInit {
    * this to-do's upload or save is out, another is refused before the picture is shown.
    */
   private upload(path: string, send: (books: Booking[]) => Promise<{ data?: UploadReply | null }>): void {
-    const books = todoBookings(this.todoData);
-    if (this.request.bookings.refusesNow(books)) return;
+    // a later picture of this opening replaces the one still uploading: a step of the same change
+    if (this.pictures.refusesNow()) return;
     this.showImage(path);
-    this.track(send(books), path);
+    const upload = this.pictures.step(() => send(todoBookings(this.todoData)));
+    this.track(upload, path);
   }
 
   private showImage(path: string): void {

@@ -1,3 +1,4 @@
+import { bookingsOf } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { ModalOptions } from '../../../providers/modal/modal.provider';
@@ -6,7 +7,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../temp-list-detail/detail-host';
 import { acceptedChange } from './accepted-change';
 import type { ListServices } from './list-services';
-import { refusedBeforeAsking } from './refused-before-asking';
+import { openChangeForm } from './change-form';
 
 /** How the operation runs: the generic call's type, without its question, and what follows acceptance. */
 export interface EditedOperationOptions {
@@ -80,21 +81,22 @@ export interface OperationDialogue extends EditedOperationOptions {
 
 /**
  * The dialogue edits a copy of the document's row; saved, the operation goes with the copy's fields
- * (`operateEdited`). Closed, nothing changes; while another change of the record is out it does not open. Settles telling whether the server accepted it.
+ * (`operateEdited`). Closed, nothing changes; while another change of the record is out it does not
+ * open, and its save is refused with the form kept open. Settles telling whether the server accepted it.
  */
 export async function operateDialogue(
   services: Pick<ListServices, 'modal' | 'dataWork'>,
   table: DataResource,
   { code, keys, config, init, size = 'md', ...options }: OperationDialogue,
 ): Promise<boolean> {
-  // a record whose change is out is refused at the tap, not once the form is filled in
-  if (refusedBeforeAsking(services, table, table.curRow)) return false;
-  const modal = await services.modal.showModal<TableRow>(
+  // a record whose change is out is refused at the tap and at the form's save, not once it closed
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(table.module, table.keys, [table.curRow]),
     'TempModalFieldPage',
     { table, row: { ...table.curRow }, key: keys, config, callback: init ? { initCallback: init } : {} },
     size,
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return false;
   return operateEdited(table, code, edited, keys, options);
 }

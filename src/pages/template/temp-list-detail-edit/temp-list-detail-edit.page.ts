@@ -303,6 +303,9 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
       return;
     }
     const before = table.callback['beforeSaveCallback'];
+    // the opener's change is refused while another holds what it books: told, the form stays with what was typed
+    if (!before && this.sourceBooks.length && this.services.dataWork.request.bookings.refusesNow(this.sourceBooks))
+      return;
     if (before && holdCallback(hold, () => sourceFormSave(this.services, this.sourceBooks, before, this.tempRow)))
       return;
     await this.context.view.dismiss(this.tempRow);

@@ -17,6 +17,8 @@ import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import type { Booking } from '../../../domain/bookings';
 import { PageButton, buttonListed } from '../support/page-button';
 import { runButton } from '../support/guarded-button';
 import { pageActions } from '../support/page-actions';
@@ -90,6 +92,7 @@ export class TempListEditPage implements OnInit {
   private readonly modal = inject(ModalProvider);
   private readonly logger = inject(LOGGER);
   private readonly dataService = inject(DataServiceProvider);
+  private readonly request = inject(RequestProvider);
 
   table?: DataResource;
   listRowLink: TableRow[] = [];
@@ -98,6 +101,8 @@ export class TempListEditPage implements OnInit {
   fields: FieldMap = {};
   groupList: ListEditGroup[] = [];
   callback: ListEditCallbacks = {};
+  /** What the change its save leads to books (given by the opener): held by another, the save is refused. */
+  private books: readonly Booking[] = [];
   config: ListEditConfig = { ...DEFAULTS };
   showKey: string[] = [];
   pageData: ListEditPageData = { nowIndex: 0, isMoreList: false, selectTips: '' };
@@ -122,6 +127,7 @@ export class TempListEditPage implements OnInit {
     this.table = params.get<DataResource>('table');
     this.listRowLink = params.get<TableRow[]>('list') ?? [];
     this.callback = params.get<ListEditCallbacks>('callback') ?? {};
+    this.books = params.get<Booking[]>('books') ?? [];
     this.groupList = params.get<ListEditGroup[]>('groupList') ?? [];
     this.config = { ...DEFAULTS, ...(params.get<Partial<ListEditConfig>>('config') ?? {}) };
     const given = params.get<FieldMap>('fields') ?? this.table?.fields ?? {};
@@ -303,6 +309,8 @@ export class TempListEditPage implements OnInit {
   }
 
   private async saveSteps(hold: ActionHold): Promise<void> {
+    // refused while another change holds what its save books: told, the list stays with what was typed
+    if (this.books.length && this.request.bookings.refusesNow(this.books)) return;
     // scanned places still being checked are confirmed once they are, whole
     await Promise.all(this.listRow.map((row) => locationChecked(row)));
     // an empty group has no row whose check could pass, so there is nothing to save

@@ -56,6 +56,29 @@ describe('TempModalFieldPage', () => {
     expect(view.closes[0].data).toMatchObject({ remark: 'changed' });
   });
 
+  it.each<[string, string[]]>([
+    ['another change holds its record: told, the form stays open with what was typed', ['ProductRecord|D1']],
+    ['its record is free: saved and closed', []],
+  ])('opened with the bookings of its change, a save while %s', async (_case, out) => {
+    const saved: TableRow[] = [];
+    const { page } = open({
+      table: table(),
+      books: ['ProductRecord|D1'],
+      callback: { saveCallback: (row: TableRow) => saved.push(row) },
+    });
+    const bookings = TestBed.inject(RequestProvider).bookings;
+    let release = () => undefined as void;
+    const held = out.length ? bookings.run(out, () => new Promise<void>((done) => (release = done))) : undefined;
+    page.modalRow['remark'] = '刚输入的';
+    await page.btnSave();
+    const toasts = fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message);
+    if (out.length)
+      expect([saved, view.closes, toasts, page.modalRow['remark']]).toEqual([[], [], ['正在处理,请稍候'], '刚输入的']);
+    else expect([saved.length, view.closes.length, toasts]).toEqual([1, 1, []]);
+    release();
+    await held;
+  });
+
   describe('autoFocus', () => {
     afterEach(() => vi.useRealTimers());
 

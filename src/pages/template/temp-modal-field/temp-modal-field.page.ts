@@ -8,7 +8,9 @@ import { FormDetailsComponent } from '../../../components/widget-form/form-detai
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import type { Booking } from '../../../domain/bookings';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { deepClone } from '../../../providers/com-tools/clone';
 import { valuesSent } from '../../../providers/com-tools/dialogue-after-change';
@@ -104,6 +106,7 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   private readonly validate = inject(ComValidateProvider);
   private readonly logger = inject(LOGGER);
   private readonly alerts = inject(AlertsProvider);
+  private readonly request = inject(RequestProvider);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly modalTable: DataResource;
@@ -117,6 +120,8 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   api!: ModalFieldApi;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private saved = false;
+  /** What the change its save leads to books (given by the opener): held by another, the save is refused. */
+  private readonly books: readonly Booking[];
 
   constructor() {
     pageActions(this, this.context.view);
@@ -128,6 +133,7 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
     this.modalCallback = params.get<ModalFieldCallbacks>('callback') ?? {};
     this.editField = params.get<string[]>('key') ?? [];
     this.config = (params.get<Partial<ModalFieldConfig>>('config') ?? {}) as ModalFieldConfig;
+    this.books = params.get<Booking[]>('books') ?? [];
   }
 
   get shownButtons(): PageButton[] {
@@ -208,6 +214,8 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
   }
 
   private async saveSteps(hold: ActionHold): Promise<void> {
+    // refused while another change holds its record: told, and the form stays open with what was typed
+    if (this.books.length && this.request.bookings.refusesNow(this.books)) return;
     let result = this.modalRow;
     if (this.config.needSet) {
       result = {};

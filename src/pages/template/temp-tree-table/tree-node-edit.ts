@@ -1,4 +1,6 @@
+import { type Booking, bookingsOf } from '../../../domain/bookings';
 import { DataResource } from '../../../domain/data-resource';
+import { openChangeForm } from '../support/change-form';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../support/list-services';
 import { isCodeTree, type TreeConfig, type TreeData, type TreeNode } from './tree-config';
@@ -40,7 +42,8 @@ export async function btnUpdateTreeNode(host: TreeHost): Promise<void> {
   table.config.pageType = 'update';
   table.callback['editInitCallback'] = (row: TableRow, t: DataResource, fields: unknown) =>
     config.callback.modalCallBack?.(host.treeData, row, t, fields);
-  await editAndSave(host, table, table.curRow, { pageType: 'update', needLoad: false }, 'update');
+  const books = bookingsOf(tree.module, tree.keys, [table.curRow]);
+  await editAndSave(host, table, table.curRow, { pageType: 'update', needLoad: false }, 'update', books);
 }
 
 async function editAndSave(
@@ -49,13 +52,15 @@ async function editAndSave(
   row: TableRow,
   modalConfig: Record<string, unknown>,
   type: 'create' | 'update',
+  books: Booking[] = [],
 ): Promise<void> {
-  const modal = await host.services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    host.services,
+    books,
     'TempListDetailEditPage',
     { table, row, config: modalConfig },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   edited['_rowType'] = type;
   table.curRow = edited;

@@ -220,6 +220,22 @@ describe('work-order action service', () => {
       expect(form.curRow).toEqual(taken ? { ...stored, ...stamps } : stored);
     });
 
+    it.each([
+      ['of the order is out: refused at the tap, nothing asked', '501', 0],
+      ['of another order is out: asked', '502', 1],
+    ])('a pause while a change %s', async (_case, id, asked) => {
+      const service = await ready({ prdRecordTable: table() });
+      const bookings = TestBed.inject(RequestProvider).bookings;
+      const held = workOrderBookings([{ ...ORDER, id }]);
+      let release = () => undefined as void;
+      const change = bookings.run(held, () => new Promise<void>((done) => (release = done)));
+      void service.btnItemPause({ ...ORDER, classId: 'B' });
+      await settle();
+      expect(fakes.overlay.of('alert', true)).toHaveLength(asked);
+      release();
+      await change;
+    });
+
     it('sends only the key, status and stamps of a pause, and refuses it after the shift', async () => {
       const service = await ready({ prdRecordTable: table() });
       service.pageConfig.checkClassTimeEnabled = true;

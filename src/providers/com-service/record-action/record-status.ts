@@ -234,6 +234,8 @@ export async function doBtnAction(
   const action = actionOf(type);
   if (!action) return;
   const text = webText(service.deps, action.code, service.deps.translate.transform(action.textKey, action.text));
+  // another change of the work order out: refused at the tap, before its question
+  if (service.deps.request().bookings.refusesNow(workOrderBookings([row]))) return;
   if (!notConfirm) {
     const fallback = `是否确定【${text}】操作?`;
     const message = service.deps.translate.transform('COM.TIPS.CONFIRM_MSG ACTION', fallback, { action: text });

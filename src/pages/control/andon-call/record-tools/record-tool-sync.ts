@@ -2,6 +2,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { bookingsOf, type Booking } from '../../../../domain/bookings';
 import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import { askConfirm, webTr } from '../../../template/support/list-services';
+import { openBefore } from '../../../template/support/change-form';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
 import { orderToolConditions, overwrittenConditions } from './tool-rules';
@@ -30,7 +31,8 @@ export class RecordToolSync {
     const question =
       services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name: sync }) ||
       '是否确定该操作?';
-    if (!(await askConfirm(services, question))) return;
+    const asked = await openBefore(services, workOrderBookings([order]), () => askConfirm(services, question));
+    if (!asked) return;
     const table = toolTable(services, '工序刀具', overwrittenConditions(order), 'table');
     table.config.web_numPerPage = 1000;
     table.config.web_pageNum = 1;

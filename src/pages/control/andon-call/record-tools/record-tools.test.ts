@@ -41,6 +41,7 @@ function station(
   const opened: Opened[] = [];
   let refreshed = 0;
   let toolsRead = 0;
+  const bookings = options.bookings ?? new ChangeBookings((message) => toasts.push(message));
   const services = {
     alerts: {
       showToast: async (message: string) => void toasts.push(message),
@@ -57,6 +58,7 @@ function station(
     logger: { error: () => undefined },
     dataService: { fillDefaultRow: (row: TableRow) => ({ recordQty: '0', notes: '', ...row }) },
     dataWork: {
+      request: { bookings },
       genTable: plainGenTable,
       webRead: async (table: DataResource) => {
         table.list = (rows[table.module] ?? []).map((row) => ({ ...row }));
@@ -93,7 +95,7 @@ function station(
         booked.push(setting?.books);
         return { data: {}, rntMsg: '已同步' };
       }) as never,
-      bookings: options.bookings ?? new ChangeBookings((message) => toasts.push(message)),
+      bookings,
     },
     active: () => entry,
     params: () => ({}),
@@ -253,7 +255,7 @@ describe('the copy of the tools while one is on its way', () => {
   const stationOf = (held: HeldBed, id: string) =>
     new RecordToolSync({
       services: yesServices(undefined, {
-        dataWork: { genTable: plainGenTable, webRead: async () => undefined },
+        dataWork: { request: held.bed.request, genTable: plainGenTable, webRead: async () => undefined },
       }),
       request: held.bed.request,
       active: () => boardEntry({ id, docNo: `MO-${id}`, docLineNo: 1, lineNo: 10 }, () => []),
@@ -330,6 +332,11 @@ describe('tool-change records in a batch', () => {
       const run = s.changes.btnCreatePrdRecordTool('5');
       (await s.until(1)).dismiss({ rows: [{ lineId, docNo: '520', itemCode: `T${lineId}`, orderNo: 1 }] });
       const list = await s.until(2);
+      // refused at the tap, its editor never opens
+      if (!list) {
+        await run;
+        return s;
+      }
       const save = (list.params['callback'] as { saveCallback: (rows: TableRow[], api: unknown) => unknown })
         .saveCallback;
       save(list.params['list'] as TableRow[], { close: () => list.dismiss() });
@@ -339,15 +346,21 @@ describe('tool-change records in a batch', () => {
     }
 
     it.each([
-      ['a batch of the same tool is refused and told', '6', 0, ['正在处理,请稍候']],
-      ['a batch of another tool of the order goes at once', '7', 1, []],
-    ])('%s', async (_case, lineId, saves, told) => {
+      [
+        'a batch of the same tool is refused at the tap, its editor not opened, and told',
+        '6',
+        0,
+        1,
+        ['正在处理,请稍候'],
+      ],
+      ['a batch of another tool of the order goes at once', '7', 1, 2, []],
+    ])('%s', async (_case, lineId, saves, opened, told) => {
       const toasts: string[] = [];
       const bookings = new ChangeBookings((message) => toasts.push(message));
       let land!: () => void;
       const first = await batchOf(bookings, '6', new Promise<void>((resolve) => (land = resolve)));
       const second = await batchOf(bookings, lineId);
-      expect([first.saves.length, second.saves.length, toasts]).toEqual([1, saves, told]);
+      expect([first.saves.length, second.saves.length, second.opened.length, toasts]).toEqual([1, saves, opened, told]);
       land();
     });
   });

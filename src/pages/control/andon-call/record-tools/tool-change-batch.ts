@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { bookingsOf, type Booking } from '../../../../domain/bookings';
+import { openChangeForm } from '../../../template/support/change-form';
 import { chooseRows } from '../../../template/support/choosers';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, PROFILE, TOOL_MODEL, type Dismissable, type RecordToolsDeps } from './record-tools-deps';
@@ -51,7 +52,9 @@ export class ToolChangeBatch {
       text: '统一修改',
       clicked: (_shown: TableRow[], api: ListEditApi) => this.editAll(base, api.getScope().listRow),
     };
-    const modal = await services.modal.showModal(
+    await openChangeForm(
+      services,
+      toolChangeBookings(tools),
       'TempListEditPage',
       {
         table: base,
@@ -75,7 +78,6 @@ export class ToolChangeBatch {
       },
       FIXED,
     );
-    await modal.onDidDismiss();
   }
 
   /** The tools tab's table with its fields and rights, no rows, and the update right on this copy. */

@@ -1,0 +1,88 @@
+import { DataResource } from '../domain/data-resource';
+import { btnConfirmReceivetime, btnEditInfo } from './delivery/delivery-detail/delivery-operations';
+import { btnMaintenance, btnStatusOperation } from './mould/mould-info/mould-info-actions';
+import { handleOrder } from './personal/fa-maintenance/maintenance-actions';
+import { toCost } from './personal/fa-maintenance/maintenance-cost-form';
+import { editAttachments } from './personal/person-requests/request-pages';
+import { btnUploadFile } from './purchase/purchase-prepay/pay-actions';
+import { bookingsOut } from './template/support/page-testing';
+import { btnUpdateTreeNode } from './template/temp-tree-table/tree-node-edit';
+
+type Road = (services: never, table: DataResource) => Promise<unknown>;
+
+/** Each road of a change of the shown record that asks first, and what it opens to ask. */
+const ROADS: Array<[string, Road, 'form' | 'question']> = [
+  ['请假 修改', (services, table) => editAttachments(services, table), 'form'],
+  ['发货单 修改物流信息', (services, table) => btnEditInfo(services, table), 'form'],
+  ['发货单 确认收货时间', (services, table) => btnConfirmReceivetime(services, table), 'form'],
+  ['预付款 上传附件', (services, table) => btnUploadFile({ services } as never, table), 'form'],
+  [
+    '维修单 工装处理',
+    (services, table) => {
+      table.curRow['mouldCode'] = 'MJ-1';
+      return handleOrder({ services, readConfig: async () => '', now: () => '2026-07-01' } as never, table);
+    },
+    'form',
+  ],
+  ['维修单 转费用', (services, table) => toCost({ services } as never, table), 'form'],
+  ['模具 维修保养', (services, table) => btnMaintenance(services, table), 'form'],
+  ['模具 封存', (services, table) => btnStatusOperation(services, table, 'COMMON_ARCHIVE', '封存'), 'question'],
+  [
+    '树 修改节点',
+    (services, table) =>
+      btnUpdateTreeNode({
+        services,
+        treeConfig: { callback: {} },
+        treeData: { table, treeIndex: 0, curNode: { DATA: { ...table.curRow } } },
+        loadTree: async () => undefined,
+      } as never),
+    'form',
+  ],
+];
+
+function record(): DataResource {
+  const table = new DataResource('单据', '', 'Doc', 'Doc');
+  table.keys = ['docNo'];
+  table.fields = {};
+  table.curRow = { docNo: 'D0001', delStatus: '1', notes: '原备注' };
+  table.curRowBak = { ...table.curRow };
+  return table;
+}
+
+describe.each(ROADS)('%s', (_road, road, asks) => {
+  it.each([
+    ['another change of the record is out: refused at the tap, nothing opens', true],
+    ['the record is free: it opens, a form handed the bookings its save is refused by', false],
+  ])('%s', async (_case, out) => {
+    const opened: Array<{ page: string; books?: unknown }> = [];
+    const dataWork = {
+      ...bookingsOut(out ? ['Doc|D0001'] : []),
+      genTable: (name: string, path = '', model = '', page = '') => new DataResource(name, path, model, page),
+      parseWidgets: () => ({}),
+    };
+    const services = {
+      dataWork,
+      modal: {
+        showModal: async (page: string, params: { books?: unknown }) => {
+          opened.push({ page, books: params.books });
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+      alerts: {
+        showConfirm: (_message?: string, _title?: string, _yes?: () => void, no?: () => void) => {
+          opened.push({ page: 'question' });
+          no?.();
+          return new Promise(() => undefined);
+        },
+      },
+      translate: { webTransForm: (_k: string, text: string) => text, transform: (_k: string, text: string) => text },
+      dataService: { copyResetTable: (_from: unknown, to: DataResource) => to, getConfigItem: async () => '' },
+      logger: { debug: () => undefined, error: () => undefined },
+    };
+    await road(services as never, record());
+    expect(dataWork.asked).toContainEqual(['Doc|D0001']);
+    if (out) expect(opened).toEqual([]);
+    else if (asks === 'question') expect(opened).toEqual([{ page: 'question' }]);
+    else expect(opened).toEqual([{ page: expect.any(String), books: ['Doc|D0001'] }]);
+  });
+});

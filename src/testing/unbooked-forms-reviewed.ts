@@ -1,0 +1,54 @@
+/**
+ * The forms of a change the opener check finds opened by hand, still to be moved to the opener: the change
+ * they lead to books its record and is refused unsent, told, while another change of it is out, but they
+ * open meanwhile and close with what was typed. A key is "path function page".
+ */
+export const UNBOOKED_FORMS_REVIEWED: Record<string, string> = {
+  'src/providers/com-service/approval.ts rejection TempModalFieldPage': 'not yet opened through openChangeForm',
+  'src/pages/delivery/co-receipt-detail/co-receipt-detail.page.ts btnEdit TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/delivery/co-receipt-list/co-receipt-flows.ts btnAllReceipt TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/delivery/delivery-export/merge-image-edit.ts btnEditMergeDetail TempListEditPage':
+    'not yet opened through openChangeForm',
+  'src/pages/delivery/delivery-notice/notice-operations.ts batchDeliveryNotice TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/item/item-detail/item-detail-operations.ts btnEditInventory TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/production/product-record-detail/own-road.ts doBtnActionBeforeEdit TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/production/product-record-detail/record-count-param.ts btnUploadFile TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/production/record-shared/fast-report.ts askBatch TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/report/panel-attendance/panel-attendance.page.ts btnOpenModal TempListDetailEditPage':
+    'not yet opened through openChangeForm',
+  'src/pages/report/params-report/params-report.page.ts edit TempListDetailEditPage':
+    'not yet opened through openChangeForm',
+  'src/pages/sale/sale-receipt/receipt-flows.ts btnDiscountAmount TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/warehouse/receipt-detail/receipt-detail.page.ts confirmArrival TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/warehouse/receipt-list/receipt-batch.ts oneFormReceipt TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/providers/com-service/record-action/record-extras.ts btnUpdateStartTime TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/providers/com-service/record-action/record-verify.ts btnCheckPrdRecord TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/providers/com-service/record-action/record-verify.ts editRecord TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts editProgramSystem TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/product/product-record/product-record-card/card-actions.ts doClickItem TempListDetailEditPage':
+    'not yet opened through openChangeForm',
+  'src/pages/purchase/purchase-order/purchase-order-list/creation-choosers.ts createRecord TempListDetailEditPage':
+    'not yet opened through openChangeForm',
+  'src/pages/purchase/purchase-payment/purchase-payment-detail/payment-detail-flows.ts btnDiscountAmount TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/other/quality-inspection-plan/quality-inspection-plan-views/order-actions/edit-results.ts editResults TempModalFieldPage':
+    'not yet opened through openChangeForm',
+  'src/pages/other/quality-inspection-plan/quality-inspection-plan-views/order-actions/rectify-order.ts rectify TempModalFieldPage':
+    'not yet opened through openChangeForm',
+};

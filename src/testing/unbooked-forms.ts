@@ -1,0 +1,54 @@
+import ts from 'typescript';
+import type { SourceFile } from './source-files';
+import { calleeName, eachNode, enclosingFunction, functionName, lineOf, parseSources } from './source-syntax';
+
+/** A form opened by hand whose road sends a change: "path:line function page". */
+export type UnbookedForm = string;
+
+/** The generic form pages: what they close with, or their save callback, leads to the opener's change. */
+const FORM_PAGES = new Set(['TempModalFieldPage', 'TempListDetailEditPage', 'TempListEditPage']);
+/** The calls that send a change, in the function that opened the form or in its save callbacks. */
+const CHANGES =
+  /^(?:operateEdited|comBtnGo|create|update|webMSTableSave|saveAll|operate|webMulOperate|post|run|uploadFile)$/;
+
+/**
+ * Each form page opened with `showModal` outside the kit's opener (`openChangeForm`) whose opening
+ * function sends a change: it opens while the record's change is out, and its save is not refused with
+ * the form kept open. A form handed `books` in its parameters is the kit's own (the repair order's).
+ */
+export function unbookedForms(files: readonly SourceFile[]): UnbookedForm[] {
+  const found: UnbookedForm[] = [];
+  for (const { path, tree } of parseSources(files)) {
+    eachNode(tree, (node) => {
+      if (!ts.isCallExpression(node) || calleeName(node) !== 'showModal') return;
+      const [page, params] = node.arguments;
+      if (!page || !ts.isStringLiteral(page) || !FORM_PAGES.has(page.text)) return;
+      if (params && ts.isObjectLiteralExpression(params) && params.properties.some(namedBooks)) return;
+      const owner = enclosingFunction(node);
+      if (!owner || !sendsChange(owner)) return;
+      found.push(`${path}:${lineOf(node)} ${ownerName(node)} ${page.text}`);
+    });
+  }
+  return found;
+}
+
+function namedBooks(property: ts.ObjectLiteralElementLike): boolean {
+  return !!property.name && ts.isIdentifier(property.name) && property.name.text === 'books';
+}
+
+function sendsChange(fn: ts.Node): boolean {
+  let sends = false;
+  eachNode(fn, (node) => {
+    if (ts.isCallExpression(node) && CHANGES.test(calleeName(node) ?? '')) sends = true;
+  });
+  return sends;
+}
+
+/** The named function a form is opened in, for a key that survives moved lines. */
+function ownerName(node: ts.Node): string {
+  for (let at = enclosingFunction(node); at; at = enclosingFunction(at)) {
+    const name = functionName(at);
+    if (name) return name;
+  }
+  return '(top)';
+}
