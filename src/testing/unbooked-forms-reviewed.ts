@@ -21,8 +21,6 @@ export const UNBOOKED_FORMS_REVIEWED: Record<string, string> = {
     'not yet opened through openChangeForm',
   'src/pages/production/record-shared/fast-report.ts askBatch TempModalFieldPage':
     'not yet opened through openChangeForm',
-  'src/pages/report/panel-attendance/panel-attendance.page.ts btnOpenModal TempListDetailEditPage':
-    'not yet opened through openChangeForm',
   'src/pages/report/params-report/params-report.page.ts edit TempListDetailEditPage':
     'not yet opened through openChangeForm',
   'src/pages/sale/sale-receipt/receipt-flows.ts btnDiscountAmount TempModalFieldPage':

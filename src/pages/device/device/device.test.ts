@@ -68,6 +68,7 @@ describe('the device master', () => {
     const services = {
       dataWork: {
         ...dataWork,
+        request: { bookings: { refusesNow: () => false } },
         create: (table: DataResource, ...rest: unknown[]) => {
           created.push([table.pageModule, table.curRow, ...rest]);
           return succeeds ? Promise.resolve({}) : Promise.reject(new Error('refused'));

@@ -124,12 +124,13 @@ function record(model: string, key: string, value: string): DataResource {
   return table;
 }
 
-/** Opens the create form of a road on `source` and taps its save. */
+/** Opens the create form of a road on `source` and taps its save, when it opened (a form is refused at the tap). */
 const throughForm =
   (open: (f: Bed, source: DataResource) => Promise<unknown>) => async (f: Bed, source: DataResource) => {
+    const before = f.forms.length;
     void open(f, source);
     await ticks();
-    void f.forms[f.forms.length - 1].save();
+    if (f.forms.length > before) void f.forms[f.forms.length - 1].save();
   };
 
 /** Each way a document is made from a source record: the record's model and key, and how it is asked. */
