@@ -419,10 +419,8 @@ export class ScanCheckEngine {
     this.scanInfo.isSaving = true;
     // Taken before the save: the page reloads its lines once the document is saved.
     const traces = this.buildTraces();
-    const master = this.master;
-    const docNo = String(master.curRow[this.services.getDocKey(master)] ?? '') || undefined;
     return this.services.request.bookings
-      .run(documentChangeBookings(master), () => this.saveThenTrace(traces), { name: docNo })
+      .run(documentChangeBookings(this.master), () => this.saveThenTrace(traces))
       .catch((error: unknown) => {
         this.scanInfo.isSaving = false;
         if (!isQuietError(error)) throw error;
