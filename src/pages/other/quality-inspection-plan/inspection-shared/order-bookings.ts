@@ -13,16 +13,16 @@ export function inspectionOrderBookings(order: TableRow): Booking[] {
 }
 
 /**
- * Runs `work` (an inspection's save and its test, its questions and form among them) as one change of the
- * order to its told end, whatever page is left once its save went out; asked again meanwhile it is refused
- * and told.
+ * Runs `work` (an inspection's save and its test, its questions and form among them) as one change that
+ * books `books` (the order's, `inspectionOrderBookings`) to its told end, whatever page is left once its save
+ * went out; asked again meanwhile it is refused and told.
  */
 export function inspectionChange(
   services: { dataWork: { request: { bookings: Pick<ChangeBookings, 'run'> } } },
-  order: TableRow,
   work: () => Promise<void>,
+  setting: { books: readonly Booking[] },
 ): Promise<void> {
-  return services.dataWork.request.bookings.run(inspectionOrderBookings(order), work).catch((error: unknown) => {
+  return services.dataWork.request.bookings.run(setting.books, work).catch((error: unknown) => {
     if (!isQuietError(error)) throw error;
   });
 }

@@ -12,15 +12,19 @@ import { dispatchedDeviceMatches, EVENTS_PLAN_LIST } from '../inspection-shared/
 import { showUnjudged } from './detail-flows';
 import { checkConfigText, checksPassed, orderSums, unjudgedItems } from './detail-rules';
 import type { DetailDeps, DetailPage } from './detail-state';
-import { inspectionChange } from '../inspection-shared/order-bookings';
+import { inspectionChange, inspectionOrderBookings } from '../inspection-shared/order-bookings';
 
 const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
 /** The save: the gates, the order's form, then the writes and the test, one change of the order. */
 export function pageSaveAll(page: DetailPage, deps: DetailDeps): Promise<void> {
-  return inspectionChange(deps.services, page.masterTable.curRow, async () => {
-    if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
-  });
+  return inspectionChange(
+    deps.services,
+    async () => {
+      if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
+    },
+    { books: inspectionOrderBookings(page.masterTable.curRow) },
+  );
 }
 
 async function passGates(page: DetailPage, deps: DetailDeps): Promise<boolean> {
@@ -57,7 +61,9 @@ async function pageSaveAllNext(page: DetailPage, deps: DetailDeps): Promise<void
 
 /** The work order's check results and the order with its items at once, then the test status: one change of the order. */
 export function doPageSave(page: DetailPage, deps: DetailDeps): Promise<void> {
-  return inspectionChange(deps.services, page.masterTable.curRow, () => saveThenTest(page, deps));
+  return inspectionChange(deps.services, () => saveThenTest(page, deps), {
+    books: inspectionOrderBookings(page.masterTable.curRow),
+  });
 }
 
 async function saveThenTest(page: DetailPage, deps: DetailDeps): Promise<void> {

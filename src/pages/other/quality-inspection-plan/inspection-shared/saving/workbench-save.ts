@@ -28,7 +28,7 @@ import {
 import { saveRecordResult, sendTestOperation } from './test-operation';
 import { enteredOf, rowsSent, settleBeforeSave, standAsServerHolds, type SentRows } from './saved-rows';
 import type { Workbench } from '../workbench-state';
-import { inspectionChange } from '../order-bookings';
+import { inspectionChange, inspectionOrderBookings } from '../order-bookings';
 
 /** The plan board re-reads its rows on this event. */
 export const EVENTS_PLAN_LIST = 'events-quality-inspection-plan-list';
@@ -47,10 +47,14 @@ async function alertLines(deps: Pick<WorkbenchDeps, 'services'>, message: string
 
 /** The save action: the gates, the order's form, then the writes, one change of the order. */
 export function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
-  return inspectionChange(deps.services, bench.mainTable.curRow, async () => {
-    if (!(await passGates(bench, deps))) return;
-    await pageSaveAllNext(bench, deps, reload);
-  });
+  return inspectionChange(
+    deps.services,
+    async () => {
+      if (!(await passGates(bench, deps))) return;
+      await pageSaveAllNext(bench, deps, reload);
+    },
+    { books: inspectionOrderBookings(bench.mainTable.curRow) },
+  );
 }
 
 async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean> {
@@ -142,7 +146,9 @@ export function formatSaveData(bench: Workbench, deps: Pick<WorkbenchDeps, 'serv
 
 /** Writes the scan results, the order with its rows, then the test operation unless skipped: one change of the order. */
 export function doPageSave(bench: Workbench, deps: WorkbenchDeps, reload: () => void, skipTest = false): Promise<void> {
-  return inspectionChange(deps.services, bench.mainTable.curRow, () => saveThenTest(bench, deps, reload, skipTest));
+  return inspectionChange(deps.services, () => saveThenTest(bench, deps, reload, skipTest), {
+    books: inspectionOrderBookings(bench.mainTable.curRow),
+  });
 }
 
 async function saveThenTest(bench: Workbench, deps: WorkbenchDeps, reload: () => void, skipTest: boolean) {
