@@ -1,3 +1,5 @@
+import { ReplyEnvelope } from '../../domain/reply-envelope';
+import { ChangeBookings } from '../request/change-bookings';
 import { TableRow } from '../../domain/table-row';
 import { ScanCheckEngine, ScanCheckParams } from './scan-check-engine';
 import { lineReadsOf, MASTER_READ } from '../com-tools/line-reads';
@@ -169,6 +171,51 @@ describe('ScanCheckEngine', () => {
       },
     });
     expect(bed.master.getCallback('dataWork', 'webMSTableSave')?.()).toBeUndefined();
+  });
+
+  describe('the end save holds its label traces', () => {
+    /** A one-line check of OUT-1 run to its end; the trace save answered by `traced`, whether it ran in a change noted. */
+    async function checkToTheEnd(traced: () => ReplyEnvelope) {
+      const engine = make([{ batchId: 'B1', docNo: 'OUT-1', docLineNo: 1 }]);
+      bed.master.keys = ['docNo'];
+      bed.master.curRow = { docNo: 'OUT-1' };
+      const held: boolean[] = [];
+      const bookings = new ChangeBookings();
+      Object.assign(bed.services.request, { bookings });
+      bed.reply = (path) => {
+        if (path !== 'request/createBatchLabelTrace') return { rntCode: '200', rntMsg: '', data: { list: [] } };
+        held.push(bookings.inChange() && bookings.isBooked('Inbound|OUT-1'));
+        return traced();
+      };
+      bed.choices.push('确认', '继续');
+      await engine.scanCheck();
+      await bed.settle();
+      bed.scanners[0].scan(label({ batchId: 'B1', qty: 3 }), 'Q1', { id: 'Q1' });
+      await bed.settle();
+      return { held, traces: bed.posts.filter((post) => post.path === 'request/createBatchLabelTrace').length };
+    }
+
+    it.each([
+      ['taken', () => ({ rntCode: '200', rntMsg: '', data: {} }), []],
+      [
+        'refused',
+        () => {
+          throw new Error('标签已被占用');
+        },
+        ['扫码信息暂存失效'],
+      ],
+    ] as const)(
+      'sends the traces as a step of the save run, and tells when they are %s',
+      async (_name, traced, tips) => {
+        const { held, traces } = await checkToTheEnd(traced);
+        expect({ saved: bed.api.calls, traces, held, tips: bed.tips }).toEqual({
+          saved: ['saveAll false'],
+          traces: 1,
+          held: [true],
+          tips,
+        });
+      },
+    );
   });
 
   describe('the outbound check of a document', () => {

@@ -1,4 +1,6 @@
 import Decimal from 'decimal.js';
+import { documentChangeBookings } from '../data-work/table-saves';
+import { isQuietError } from '../../domain/outcome-errors';
 import { DataResource } from '../../domain/data-resource';
 import { TableRow } from '../../domain/table-row';
 import { LiveCodeRecord, QRCODE_STATUS, ScannerHandle, ScanTemplate, SCAN_MODE } from '../scanner/scanner.types';
@@ -409,10 +411,23 @@ export class ScanCheckEngine {
     }
   }
 
-  private async saveDocument(): Promise<void> {
+  /**
+   * The document saved, then the label traces its lines used, as one change of the document to its told
+   * end, whatever page is left meanwhile: a saved check never leaves its labels free to be checked again.
+   */
+  private saveDocument(): Promise<void> {
     this.scanInfo.isSaving = true;
     // Taken before the save: the page reloads its lines once the document is saved.
     const traces = this.buildTraces();
+    return this.services.request.bookings
+      .run(documentChangeBookings(this.master), () => this.saveThenTrace(traces))
+      .catch((error: unknown) => {
+        this.scanInfo.isSaving = false;
+        if (!isQuietError(error)) throw error;
+      });
+  }
+
+  private async saveThenTrace(traces: LabelTrace[] | undefined): Promise<void> {
     const saving = this.api.saveAll(false);
     if (this.runParams.use_errSaveForce) this.forceUpdate.register();
     try {
@@ -427,7 +442,8 @@ export class ScanCheckEngine {
     }
     this.scanInfo.isScan = false;
     this.scanInfo.isSaving = false;
-    if (traces) await this.store.savePageScanInfo(traces, this.childTable.module).catch(() => undefined);
+    // a refused trace save is told by the store and ends the change as failed
+    if (traces) await this.store.savePageScanInfo(traces, this.childTable.module);
   }
 
   private buildTraces(): LabelTrace[] | undefined {

@@ -3,6 +3,7 @@ import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { Logger } from '../../../platform/logger/logger.port';
 import type { ChangeBookings } from '../../../providers/request/change-bookings';
+import { askConfirm, tr, webTr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { afterSaveOf, shownRecord } from '../../template/temp-list-detail/shown-record';
 
@@ -14,6 +15,19 @@ export interface CountStartDeps {
   askElsewhere(docNo: string): Promise<boolean>;
   /** Starts that count with its own row. */
   startElsewhere(row: TableRow): Promise<unknown>;
+  /** The start already asked for (a scan's offer): no question of its own. */
+  readonly asked?: boolean;
+  /** Whether a failed start goes back to the list; it does unless false. */
+  readonly errClose?: boolean;
+  /** The count saved, before its start. */
+  saved?(): void;
+}
+
+/** The start of a count no longer shown, asked under its number; true to start it. */
+export function askStartUnder(services: Pick<ListServices, 'alerts' | 'translate' | 'logger'>, docNo: string) {
+  const name = webTr(services, 'COMMON_START', '开始');
+  const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name });
+  return askConfirm(services, message, `${tr(services, 'COM.TIPS.CONFIRM', '确认操作')} - ${docNo}`);
 }
 
 /**
@@ -43,10 +57,12 @@ async function saveThenStart(
     deps.logger.debug('盘点单未保存,不开始', error);
     return;
   }
+  deps.saved?.();
+  const asked = deps.asked === true;
   await afterSaveOf(detail, count, saved, {
-    here: () => api.comBtnGo('start', 'COMMON_START', undefined, false, { errClose: true }),
+    here: () => api.comBtnGo('start', 'COMMON_START', undefined, asked, { errClose: deps.errClose !== false }),
     elsewhere: async (row) => {
-      if (await deps.askElsewhere(String(row['docNo'] ?? ''))) await deps.startElsewhere(row);
+      if (asked || (await deps.askElsewhere(String(row['docNo'] ?? '')))) await deps.startElsewhere(row);
     },
   });
 }

@@ -4,7 +4,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { askRadio } from '../../template/support/dialogs';
-import { askConfirm, injectListServices, tr, webTr } from '../../template/support/list-services';
+import { injectListServices, webTr } from '../../template/support/list-services';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import type { PageButton } from '../../template/support/page-button';
 import { printRecordLabels } from '../../template/support/record-labels';
@@ -12,7 +12,7 @@ import { labelDataOf, scanOnce } from '../../template/support/scan-once';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { documentRead } from '../../template/temp-list-detail/document-reads';
 import { TempTablePage, type TempTableApi } from '../../template/temp-table/temp-table.page';
-import { startCount } from './count-start';
+import { askStartUnder, startCount } from './count-start';
 import { confirmLineByScan, scanSeries, type TakeScanDeps } from './fa-cycle-check-scan';
 import {
   applyTakeStatus,
@@ -209,13 +209,7 @@ export class FaCycleCheckPage {
     return startCount(detail, {
       logger: services.logger,
       bookings: this.request.bookings,
-      askElsewhere: (docNo) => {
-        const name = webTr(services, 'COMMON_START', '开始');
-        const message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', {
-          name,
-        });
-        return askConfirm(services, message, `${tr(services, 'COM.TIPS.CONFIRM', '确认操作')} - ${docNo}`);
-      },
+      askElsewhere: (docNo) => askStartUnder(services, docNo),
       startElsewhere: (row) => services.dataWork.operate(detail, 'COMMON_START', row),
     });
   }

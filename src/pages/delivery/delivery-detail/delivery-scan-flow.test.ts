@@ -26,6 +26,9 @@ function setup(
   const toasts: string[] = [];
   const played: string[] = [];
   const answers: string[] = [];
+  /** Each step of the end, and whether the note's change held it. */
+  const held: Array<[string, boolean]> = [];
+  const holds = (step: string) => held.push([step, bookings.isBooked(`Delivery|${docNo}`)]);
   let onCode: ScanCodeCallback | undefined;
   let onClose: ScanCloseCallback | undefined;
   const handle = { close: () => calls.push('scanner closed') } as unknown as ScannerHandle;
@@ -49,6 +52,7 @@ function setup(
       more?: { cusEndCallback?: (d: unknown) => unknown },
     ) => {
       calls.push(type);
+      holds(type);
       if (type === 'commit' && options.failCommit) return;
       more?.cusEndCallback?.({ result: [{ delStatus: '1' }] });
     },
@@ -66,6 +70,7 @@ function setup(
       return { onDidDismiss: async () => undefined };
     },
     showConfirm: async (_message: string, _title: string, yes: () => void, no: () => void) => {
+      holds('asked');
       if (next() === 'yes') yes();
       else no();
       return { onDidDismiss: async () => undefined };
@@ -92,7 +97,7 @@ function setup(
   });
   const scan = (text: string) => onCode?.(text, handle);
   const settle = () => new Promise((resolve) => setTimeout(resolve));
-  return { flow, master, calls, toasts, played, answers, scan, close: () => onClose?.(), settle };
+  return { flow, master, calls, toasts, played, answers, held, scan, close: () => onClose?.(), settle };
 }
 
 describe('the delivery scan confirmation flow', () => {
@@ -109,6 +114,31 @@ describe('the delivery scan confirmation flow', () => {
     expect(run.toasts).toEqual(['批次：[A]重复扫描!', '批次：[无]不匹配!']);
     expect(run.calls).toEqual(['dialog 2', 'scanner closed', 'save 1', 'commit', 'approval']);
     expect(run.master.curRow['delStatus']).toBe('1');
+  });
+
+  it.each([
+    [
+      'approved',
+      'yes',
+      [
+        ['commit', true],
+        ['asked', true],
+        ['approval', true],
+      ],
+    ],
+    [
+      'declined',
+      'no',
+      [
+        ['commit', true],
+        ['asked', true],
+      ],
+    ],
+  ] as const)("asks the approval question as a step of the note's change: %s", async (_case, answer, held) => {
+    const run = setup([{ batchId: 'A', scanCheck: 1 }]);
+    run.answers.push(answer);
+    await run.flow.doScannerCheckEnd(run.master);
+    expect(run.held).toEqual(held);
   });
 
   it.each([

@@ -129,11 +129,12 @@ export class DeliveryScanCheck {
     });
   }
 
+  /** Saved, committed, then the approval asked and sent: one change of the note, asked wherever the user is. */
   async doScannerCheckEnd(master: DataResource): Promise<void> {
     const { services } = this.deps;
-    let committed = false;
     await this.store(master, async () => {
       const api = documentApi(master);
+      let committed = false;
       // the scan-confirmed mark goes with the save and stands once it was taken
       await acceptedChange(master.curRow, { scanConf: '1' }, () => api.saveAll(true), { shownAtOnce: true });
       await api.comBtnGo('commit', undefined, undefined, true, {
@@ -144,14 +145,14 @@ export class DeliveryScanCheck {
           return true;
         },
       });
+      if (!committed) return;
+      const yes = await askConfirm(
+        services,
+        tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
+        tr(services, 'COM.TIPS.CONFIRM', '确认操作'),
+      );
+      if (yes) await api.comBtnGo('approval', undefined, undefined, true);
     });
-    if (!committed) return;
-    const yes = await askConfirm(
-      services,
-      tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'),
-      tr(services, 'COM.TIPS.CONFIRM', '确认操作'),
-    );
-    if (yes) await documentApi(master).comBtnGo('approval', undefined, undefined, true);
   }
 
   /**

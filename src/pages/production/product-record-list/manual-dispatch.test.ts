@@ -1,6 +1,7 @@
 import type { TableRow } from '../../../domain/table-row';
 import { askWhileHeld, heldBed, yesServices } from '../../template/support/held-change-testing';
 import { DataResource } from '../../../domain/data-resource';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { saveDispatched, sendToBoard, type DispatchDeps } from './manual-dispatch';
 
 describe('pushing a dispatch to the board while another push is on its way', () => {
@@ -38,5 +39,23 @@ describe('saving a dispatch while another save of its orders is on its way', () 
       () => saveDispatched(deps, list, second, manner),
       goes,
     );
+  });
+});
+
+describe('the board push of a saved dispatch', () => {
+  it.each(['批量保存', '逐条保存'])('is asked and sent as a step of the save: %s', async (manner) => {
+    const bookings = new ChangeBookings();
+    const sent: Array<[string, boolean]> = [];
+    const request = {
+      bookings,
+      post: async (path: string) => (sent.push([path, bookings.inChange()]), { rntMsg: '' }),
+    };
+    const deps = { services: yesServices(), request } as unknown as DispatchDeps;
+    const list = new DataResource('工单', '', 'PrdRecordView', 'PrdRecordView');
+    await saveDispatched(deps, list, [{ id: '1', planQty: 5, _rowType: 'update' }], manner);
+    expect(sent).toEqual([
+      ['mobile/common/mulSave', true],
+      ['request/manualDispatchSendMessage', true],
+    ]);
   });
 });

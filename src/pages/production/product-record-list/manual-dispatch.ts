@@ -218,24 +218,23 @@ export function saveDispatched(
 
 const readList = (list: DataResource) => (list.api['readData'] as (() => Promise<void>) | undefined)?.();
 
+/** The save, its board question and push: one change of every order it saves, whatever page is left meanwhile. */
 async function saveAtOnce(deps: DispatchDeps, list: DataResource, rows: TableRow[]): Promise<void> {
   const { services } = deps;
   void services.load.showTimeLoad('正在进行批量手动派工操作，请稍候', LOAD_TIME);
   if (!rows.length) return services.load.hideLoad();
   try {
-    await deps.request.post(
-      'mobile/common/mulSave',
-      { data: mulSaveBody(rows) },
-      { timeout: SAVE_TIME, books: dispatchBookings(rows) },
-    );
+    await deps.request.bookings.run(dispatchBookings(rows), async () => {
+      await deps.request.post('mobile/common/mulSave', { data: mulSaveBody(rows) }, { timeout: SAVE_TIME });
+      void readList(list);
+      services.load.hideLoad();
+      if (await askConfirm(services, `共有${rows.length}条数据保存成功，是否推送消息到看板？`))
+        await sendToBoard(deps, rows);
+    });
   } catch (error) {
     services.load.hideLoad();
-    return services.logger.debug('手动派工保存失败', error);
+    services.logger.debug('手动派工保存失败', error);
   }
-  void readList(list);
-  services.load.hideLoad();
-  if (await askConfirm(services, `共有${rows.length}条数据保存成功，是否推送消息到看板？`))
-    await sendToBoard(deps, rows);
 }
 
 async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableRow[]): Promise<void> {
@@ -243,7 +242,7 @@ async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableR
   void services.load.showTimeLoad('正在进行批量手动派工操作，请稍候', LOAD_TIME);
   const saved: TableRow[] = [];
   const errors: string[] = [];
-  // the whole run is one change of every order it saves
+  // the whole run is one change of every order it saves, its questions and board push among its steps
   const run = deps.request.bookings.run(dispatchBookings(rows), async () => {
     for (const [at, row] of rows.entries()) {
       void services.load.showTimeLoad(`正在进行批量手动派工操作，当前正在保存第${at + 1}条工单`, ROW_TIME);
@@ -255,20 +254,20 @@ async function saveRowByRow(deps: DispatchDeps, list: DataResource, rows: TableR
         tellFailure(error, () => errors.push(`第${at + 1}行、${message || '保存失败'}`));
       }
     }
+    services.load.hideLoad();
+    void readList(list);
+    if (errors.length && (await askConfirm(services, `共有${errors.length}条数据保存失败，是否查看？`)))
+      await (await services.alerts.showAlert(errors.join('\n'), undefined, { cssClass: 'cusPreLine' })).onDidDismiss();
+    if (saved.length && (await askConfirm(services, `共有${saved.length}条数据保存成功，是否推送消息到看板？`)))
+      await sendToBoard(deps, saved);
   });
   try {
     await run;
   } catch (error) {
     // refused unsent: another change of these orders is out, and the request layer said so
     services.load.hideLoad();
-    return services.logger.debug('手动派工未保存', error);
+    services.logger.debug('手动派工未保存', error);
   }
-  services.load.hideLoad();
-  void readList(list);
-  if (errors.length && (await askConfirm(services, `共有${errors.length}条数据保存失败，是否查看？`)))
-    await (await services.alerts.showAlert(errors.join('\n'), undefined, { cssClass: 'cusPreLine' })).onDidDismiss();
-  if (saved.length && (await askConfirm(services, `共有${saved.length}条数据保存成功，是否推送消息到看板？`)))
-    await sendToBoard(deps, saved);
 }
 
 /** What a dispatch save books: each order it changes, and for a new one split off, the order it came from. */

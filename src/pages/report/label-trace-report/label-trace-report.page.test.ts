@@ -68,7 +68,7 @@ describe('LabelTraceReportPage', () => {
       };
       const changes = /request\/(updateQrQty|updateStatus)$/;
       const corrections = () => fakes.http.calls.filter((call) => changes.test(call.url)).length;
-      if (used) void markCodesUsed(TestBed.inject(RequestProvider), ['Q1']);
+      if (used) void markCodesUsed(TestBed.inject(RequestProvider), ['Q1'], () => undefined).catch(() => undefined);
       else await corrected('Q1');
       await vi.waitFor(() => expect(corrections()).toBe(1));
       await corrected(code);

@@ -66,19 +66,42 @@ describe('batch receipt of chosen notes', () => {
     const landings: Array<() => void> = [];
     const bookings = new ChangeBookings((message) => said.push(message));
     let picked: TableRow[] = [];
+    let printAsked = false;
+    const reads: boolean[] = [];
+    const printed: Array<[string[], boolean]> = [];
     const given = {
       dataWork: {
         request: { bookings },
         genTable: (name: string) => new DataResource(name),
+        webRead: async (table: DataResource) => {
+          reads.push(bookings.inChange());
+          table.list = picked.map((note) => ({ ...note }));
+        },
         getRequest: (_path: string, body: { data: { data: TableRow[] } }) => {
           sent.push(body.data.data.map((note) => String(note['docNo'])));
           return new Promise((resolve) => landings.push(() => resolve({})));
         },
       },
       dataService: { filterFields: (rows: TableRow[]) => rows, formatRowsToValueType: (rows: TableRow[]) => rows },
-      tools: { getNowDate: () => '2026-12-30', deepClone: (rows: TableRow[]) => rows.map((row) => ({ ...row })) },
+      tools: {
+        getNowDate: () => '2026-12-30',
+        deepClone: (rows: TableRow[]) => rows.map((row) => ({ ...row })),
+        getArrayDuplicateList: (rows: TableRow[], key: string) => [...new Set(rows.map((row) => row[key]))],
+      },
       load: { showLoad: async () => undefined, hideLoad: () => undefined },
-      alerts: { showConfirm: async () => ({ onDidDismiss: async () => ({}) }), showToast: async () => undefined },
+      alerts: {
+        showConfirm: async (message: string, _title: string, yes: () => void) => {
+          if (message.includes('打印标签') && printAsked) yes();
+          return { onDidDismiss: async () => ({}) };
+        },
+        showToast: async () => undefined,
+      },
+      comService: () => ({
+        init_printService: () => ({
+          printSelectLabel: async (_table: DataResource, rows: TableRow[]) =>
+            void printed.push([rows.map((note) => String(note['docNo'])), bookings.inChange()]),
+        }),
+      }),
       logger: { debug: () => undefined, error: () => undefined },
       modal: {
         showModal: async (page: string) => {
@@ -95,8 +118,17 @@ describe('batch receipt of chosen notes', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       return { ended };
     };
-    return { receive, said, sent, landings };
+    return { receive, said, sent, landings, reads, printed, askPrint: () => (printAsked = true) };
   }
+
+  it('prints the received notes as a step of the receipt, the question answered yes', async () => {
+    const { receive, sent, landings, reads, printed, askPrint } = receipts();
+    askPrint();
+    const { ended } = await receive('RC0002');
+    landings.forEach((land) => land());
+    await ended;
+    expect({ sent, reads, printed }).toEqual({ sent: [['RC0002']], reads: [true], printed: [[['RC0002'], true]] });
+  });
 
   it('refuses a note already on its way inside another selection, told, and lets another note go at once', async () => {
     const { receive, said, sent, landings } = receipts();

@@ -127,9 +127,9 @@ async function oneFormReceipt(host: BatchHost, notes: TableRow[], table: DataRes
   const form = (await modal.onDidDismiss()).data;
   if (!form) return;
   copyArrival(notes, form);
-  let print = false;
   try {
-    // the receipt holds its notes to its told end; a note on its way refuses the whole receipt
+    // the receipt holds its notes to its told end, its print question and print among its steps, whatever
+    // page is left meanwhile; a note on its way refuses the whole receipt
     await services.dataWork.request.bookings.run(receiptBookings(notes), async () => {
       void services.load.showLoad();
       try {
@@ -138,14 +138,12 @@ async function oneFormReceipt(host: BatchHost, notes: TableRow[], table: DataRes
         services.load.hideLoad();
       }
       reread(host);
-      print = await askConfirm(services, '批量收货已完成,是否需要打印标签?', '批量打印');
+      if (await askConfirm(services, '批量收货已完成,是否需要打印标签?', '批量打印')) await printReceived(host, notes);
     });
   } catch (error) {
     if (error instanceof CancelledError) services.logger.debug('批量收货未发送', error);
     else services.logger.error('批量收货失败', error);
-    return;
   }
-  if (print) await printReceived(host, notes);
 }
 
 /** Reads the received notes again by number and prints their labels. */

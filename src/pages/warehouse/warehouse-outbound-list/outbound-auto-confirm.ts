@@ -42,17 +42,25 @@ class ListSteps {
 
 /**
  * The confirmation list of the chosen lines. Resolves true after the first successful create, automatic
- * or manual; false once the list has closed and the creates it started have ended without one.
+ * or manual; false once the list has closed and the creates it started have ended without one. `created`
+ * is the first create's later step, run inside its change, whatever page is left meanwhile.
  */
 export function confirmAutoOutbound(
   deps: AutoDeps,
   kind: AutoKind,
   rows: TableRow[],
   warehouseId: string,
+  created: () => Promise<unknown> = () => Promise.resolve(),
 ): Promise<boolean> {
   const steps = new ListSteps();
   return new Promise<boolean>((settle) => {
-    const resolve = () => settle(true);
+    let first = true;
+    const resolve = async () => {
+      if (!first) return;
+      first = false;
+      settle(true);
+      await created();
+    };
     const { services } = deps;
     const product = kind === 'product';
     const shown = product ? capRequirementLines(rows as RequirementLine[]) : rows;
@@ -104,7 +112,7 @@ async function autoStep(
   picked: TableRow[],
   api: ListEditApi,
   warehouseId: string,
-  done: () => void,
+  done: () => Promise<void>,
 ): Promise<void> {
   const { services } = deps;
   const product = kind === 'product';
@@ -131,7 +139,7 @@ async function autoStep(
     if (product) void services.alerts.showToast('自动出库操作完成!', { duration: 3000 });
     else void services.alerts.showAlert(reply.rntMsg || '自动出库操作完成!');
     await rereadList(deps);
-    done();
+    await done();
   });
 }
 
@@ -149,7 +157,7 @@ async function manualStep(
   kind: AutoKind,
   api: ListEditApi,
   warehouseId: string,
-  done: () => void,
+  done: () => Promise<void>,
   steps: ListSteps,
 ): Promise<void> {
   const { services, request } = deps;
@@ -191,7 +199,7 @@ async function stockRowsList(
   kind: AutoKind,
   reply: ManualOutboundReply,
   confirmList: ListEditApi,
-  done: () => void,
+  done: () => Promise<void>,
   steps: ListSteps,
 ): Promise<void> {
   const { services } = deps;
@@ -246,7 +254,7 @@ async function manualCreate(
   rows: OutboundStockRow[],
   closeRows: () => void,
   confirmList: ListEditApi,
-  done: () => void,
+  done: () => Promise<void>,
 ): Promise<void> {
   const { services } = deps;
   const data: Record<string, unknown> = { data: services.dataService.filterFields(rows) };
@@ -266,7 +274,7 @@ async function manualCreate(
     void services.alerts.showToast('手动出库操作结束!', { duration: 3000 });
     confirmList.close();
     await rereadList(deps);
-    done();
+    await done();
   });
 }
 

@@ -11,6 +11,7 @@ import { decimalText, readDecimal } from '../../../providers/com-tools/decimal';
 import { onUserClose } from '../../../providers/scanner/scan-close';
 import { bookingsOf } from '../../../domain/bookings';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { tellFailure } from '../../../providers/request/tell-failure';
 
 /** The confirmation kept by the list page while it lives; a broken-off one can be resumed. */
 export interface NoticeConfirmation {
@@ -251,29 +252,37 @@ async function closed(
   void services.alerts.showAlert('扫码确认未全部完成,请注意保存结果.(扫码确认>关闭>直接保存)');
 }
 
-/** The confirmed lines to the automatic sale outbound; once it succeeded, the confirmation starts afresh. */
-async function saveEnd(
+/**
+ * The confirmed lines to the automatic sale outbound; once it succeeded, the confirmation starts afresh and
+ * the codes it used are marked used, a step of the outbound's change.
+ */
+export async function saveEnd(
   deps: ScanNoticeDeps,
   list: TableRow[],
   warehouseId: string,
   used: Record<string, unknown>,
 ): Promise<void> {
-  const { state, request } = deps;
+  const { state, request, services } = deps;
   const confirmed = list.filter((line) => line['_rowConfirm'] === true);
   const notice = deps.noticeMode();
-  if (!(await confirmAutoOutbound(deps, notice ? 'notice' : 'saleOrder', confirmed, warehouseId))) return;
   const codes = Object.keys(used);
+  const mark = () =>
+    codes.length ? markCodesUsed(request, codes, (text) => void services.alerts.showAlert(text)) : Promise.resolve();
+  if (!(await confirmAutoOutbound(deps, notice ? 'notice' : 'saleOrder', confirmed, warehouseId, mark))) return;
   Object.assign(state, newConfirmation());
-  if (codes.length) void markCodesUsed(request, codes);
 }
 
 /**
- * Marks the live codes used on the server, held by those codes; nothing is told and a failure leaves
- * them usable.
+ * Marks the live codes used on the server, held by those codes. A mark the server refused is told through
+ * `tell`: the codes stay usable; a mark refused unsent (its codes held by another) is not.
  */
-export function markCodesUsed(request: Pick<RequestProvider, 'post'>, codes: readonly string[]): Promise<unknown> {
-  return request
-    .post(
+export async function markCodesUsed(
+  request: Pick<RequestProvider, 'post'>,
+  codes: readonly string[],
+  tell: (text: string) => void,
+): Promise<void> {
+  try {
+    await request.post(
       'request/updateStatus',
       { data: { ids: codes.join(','), status: '0' } },
       {
@@ -285,8 +294,11 @@ export function markCodesUsed(request: Pick<RequestProvider, 'post'>, codes: rea
           codes.map((id) => ({ id })),
         ),
       },
-    )
-    .catch(() => undefined);
+    );
+  } catch (error) {
+    tellFailure(error, () => tell(`出库已完成,但扫码标签未能标记为已使用: ${codes.join(',')}`));
+    throw error;
+  }
 }
 
 /**

@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../../providers/request/change-bookings';
 import { vi } from 'vitest';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { ListServices } from '../../../template/support/list-services';
@@ -14,7 +15,7 @@ function setUp(prevType = 'list', returned?: Record<string, unknown>) {
   const update = vi.fn(async () => ({}));
   const webMSTableSave = vi.fn(async () => ({ result: [{ editTime: 'T2' }] }));
   const services = {
-    dataWork: { update, webMSTableSave },
+    dataWork: { update, webMSTableSave, request: { bookings: new ChangeBookings() } },
     dataService: { filterNeedFieldsRow: (_t: unknown, row: object) => ({ ...row }) },
     modal: { showModal: vi.fn(async () => ({ onDidDismiss: async () => ({ data: returned }) })) },
     logger: { error: vi.fn() },

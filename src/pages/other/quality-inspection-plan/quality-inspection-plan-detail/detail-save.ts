@@ -1,5 +1,4 @@
 import type { DataResource } from '../../../../domain/data-resource';
-import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../domain/iqc-order';
 import type { TableRow } from '../../../../domain/table-row';
@@ -13,14 +12,19 @@ import { dispatchedDeviceMatches, EVENTS_PLAN_LIST } from '../inspection-shared/
 import { showUnjudged } from './detail-flows';
 import { checkConfigText, checksPassed, orderSums, unjudgedItems } from './detail-rules';
 import type { DetailDeps, DetailPage } from './detail-state';
+import { inspectionChange, inspectionOrderBookings } from '../inspection-shared/order-bookings';
 
 const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
-/** The save: the gates, the order's form, then the writes. A second save while one runs is refused. */
-export async function pageSaveAll(page: DetailPage, deps: DetailDeps): Promise<void> {
-  await actionGuard(page, deps.services.alerts).run('save', async () => {
-    if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
-  });
+/** The save: the gates, the order's form, then the writes and the test, one change of the order. */
+export function pageSaveAll(page: DetailPage, deps: DetailDeps): Promise<void> {
+  return inspectionChange(
+    deps.services,
+    async () => {
+      if (await passGates(page, deps)) await pageSaveAllNext(page, deps);
+    },
+    { books: inspectionOrderBookings(page.masterTable.curRow) },
+  );
 }
 
 async function passGates(page: DetailPage, deps: DetailDeps): Promise<boolean> {
@@ -55,8 +59,14 @@ async function pageSaveAllNext(page: DetailPage, deps: DetailDeps): Promise<void
   await doPageSave(page, deps);
 }
 
-/** The work order's check results and the order with its items at once, then the test status. */
-export async function doPageSave(page: DetailPage, deps: DetailDeps): Promise<void> {
+/** The work order's check results and the order with its items at once, then the test status: one change of the order. */
+export function doPageSave(page: DetailPage, deps: DetailDeps): Promise<void> {
+  return inspectionChange(deps.services, () => saveThenTest(page, deps), {
+    books: inspectionOrderBookings(page.masterTable.curRow),
+  });
+}
+
+async function saveThenTest(page: DetailPage, deps: DetailDeps): Promise<void> {
   const { services } = deps;
   let recordUpdate = Promise.resolve(false);
   const record = page.resultTable.list[0];

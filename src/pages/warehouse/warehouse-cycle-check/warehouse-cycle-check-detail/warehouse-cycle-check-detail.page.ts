@@ -32,6 +32,8 @@ import { doSaveOne, type LinePage, LinePaging } from './count-line-save';
 import * as labels from './count-label-scan';
 import * as scan from './count-scan-create';
 import { scanTargetLocation } from './count-target-location';
+import { beginCount } from './count-begin';
+import { askStartUnder } from '../../../asset/fa-cycle-check/count-start';
 import { rowActedOn } from '../../../template/support/acted-row';
 
 /**
@@ -277,17 +279,21 @@ export class WarehouseCycleCheckDetailPage implements OnInit {
     this.DataDetail.api['syncPageBtns']?.();
   }
 
-  /** Saves, takes the saved values and starts counting; from a scan flow's offer without a second question. */
-  async start(asked = false): Promise<void> {
-    const api = documentApi(this.DataDetail);
-    try {
-      await api.saveAll(true);
-    } catch (error) {
-      this.services.logger.error('[开始盘点] 保存失败', error);
-      return;
-    }
-    this.isScan = false;
-    await api.comBtnGo('start', 'COMMON_START', undefined, asked);
+  /** Saves, takes the saved values and starts counting, as one change; from a scan flow's offer without a second question. */
+  start(asked = false): Promise<void> {
+    const { services } = this;
+    const detail = this.DataDetail;
+    return beginCount(
+      detail,
+      {
+        logger: services.logger,
+        bookings: services.dataWork.request.bookings,
+        saved: () => (this.isScan = false),
+        askElsewhere: (docNo) => askStartUnder(services, docNo),
+        startElsewhere: (row) => services.dataWork.operate(detail, 'COMMON_START', row),
+      },
+      asked,
+    );
   }
 
   /** One line saved alone, then the page read again. */

@@ -16,20 +16,32 @@ import type { DataResource } from '../../../../../domain/data-resource';
 import type { TableRow } from '../../../../../domain/table-row';
 import { buildCheckGroups } from '../check-groups';
 import { groupDeps } from '../workbench-deps';
+import { ChangeBookings } from '../../../../../providers/request/change-bookings';
 
 /** A workbench with one order and the services its save calls; `answer` is the button tapped on questions. */
 function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = '否') {
   const bench = createWorkbench({ docNo: 'QC1' }, prevType);
   bench.mainTable.fields = { docNo: { fieldKey: 'docNo', isKey: '1' } as FieldRecord };
   bench.mainTable.curRow = { docNo: 'QC1', editTime: 't1', ...order };
+  const bookings = new ChangeBookings();
+  /** Each write, and whether the order's change held it. */
+  const held: Array<[string, boolean]> = [];
+  const holds = (write: string) => held.push([write, bookings.isBooked('IqcOrder|QC1')]);
   const dataWork = {
+    request: { bookings },
     webSaveTableNestData: vi.fn((_table: DataResource, _chain?: DataResource[], _keys?: NestKeys): unknown => ({
       data: { data: [] },
     })),
-    webSaveNestTable: vi.fn(async (_table: DataResource, _body: unknown) => ({ result: [{ editTime: 't2' }] })),
+    webSaveNestTable: vi.fn(async (_table: DataResource, _body: unknown) => {
+      holds('save');
+      return { result: [{ editTime: 't2' }] };
+    }),
     webReadListOrFail: vi.fn(async (_model: string, ..._rest: unknown[]): Promise<TableRow[]> => []),
     update: vi.fn(
-      async (_table: unknown, _body: { data: Record<string, unknown> }, _path?: string): Promise<unknown> => ({}),
+      async (_table: unknown, body: { data: Record<string, unknown> }, _path?: string): Promise<unknown> => {
+        holds(String(body.data['pageOperate'] ?? body.data['pageType']));
+        return {};
+      },
     ),
   };
   const alerts = {
@@ -75,7 +87,7 @@ function setUp(order: Record<string, unknown>, prevType = 'plan-list', answer = 
     const call = dataWork.update.mock.calls.find((args) => args[2] === 'mobile/common/operate');
     return call?.[1].data as unknown as { pageOperate: string; data: Array<Record<string, unknown>> } | undefined;
   };
-  return { bench, deps, dataWork, reload, operation };
+  return { bench, deps, dataWork, reload, operation, held };
 }
 
 describe('saving an inspection', () => {
@@ -92,6 +104,22 @@ describe('saving an inspection', () => {
     expect(deps.close).toHaveBeenCalled();
     expect(deps.events.publish).toHaveBeenCalledWith(topic, payload);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'saved and tested',
+      false,
+      [
+        ['save', true],
+        ['COMMON_TEST', true],
+      ],
+    ],
+    ['kept (暂存)', true, [['save', true]]],
+  ] as const)('holds the order from its save to its told end: %s', async (_case, skipTest, writes) => {
+    const { bench, deps, reload, held } = setUp({ docType: '24', iQCResult: '1' });
+    await doPageSave(bench, deps, reload, skipTest);
+    expect(held).toEqual(writes);
   });
 
   it('runs no test operation on an order already inspected, nor with the skip flag', async () => {

@@ -1,5 +1,4 @@
 import { DataResource } from '../../../../../domain/data-resource';
-import { actionGuard } from '../../../../../providers/action-guard/action-guard';
 import type { FieldDeclaration, FieldDeclarations, FieldMap } from '../../../../../domain/field-record';
 import type { IqcOrderDetail } from '../../../../../domain/iqc-order';
 import type { TableRow } from '../../../../../domain/table-row';
@@ -29,6 +28,7 @@ import {
 import { saveRecordResult, sendTestOperation } from './test-operation';
 import { enteredOf, rowsSent, settleBeforeSave, standAsServerHolds, type SentRows } from './saved-rows';
 import type { Workbench } from '../workbench-state';
+import { inspectionChange, inspectionOrderBookings } from '../order-bookings';
 
 /** The plan board re-reads its rows on this event. */
 export const EVENTS_PLAN_LIST = 'events-quality-inspection-plan-list';
@@ -45,12 +45,16 @@ async function alertLines(deps: Pick<WorkbenchDeps, 'services'>, message: string
   }
 }
 
-/** The save action: the gates, the order's form, then the writes. A second save while one runs is refused. */
-export async function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
-  await actionGuard(bench, deps.services.alerts).run('save', async () => {
-    if (!(await passGates(bench, deps))) return;
-    await pageSaveAllNext(bench, deps, reload);
-  });
+/** The save action: the gates, the order's form, then the writes, one change of the order. */
+export function pageSaveAll(bench: Workbench, deps: WorkbenchDeps, reload: () => void): Promise<void> {
+  return inspectionChange(
+    deps.services,
+    async () => {
+      if (!(await passGates(bench, deps))) return;
+      await pageSaveAllNext(bench, deps, reload);
+    },
+    { books: inspectionOrderBookings(bench.mainTable.curRow) },
+  );
 }
 
 async function passGates(bench: Workbench, deps: WorkbenchDeps): Promise<boolean> {
@@ -140,13 +144,14 @@ export function formatSaveData(bench: Workbench, deps: Pick<WorkbenchDeps, 'serv
   });
 }
 
-/** Writes the scan results, the order with its rows, then the test operation unless skipped. */
-export async function doPageSave(
-  bench: Workbench,
-  deps: WorkbenchDeps,
-  reload: () => void,
-  skipTest = false,
-): Promise<void> {
+/** Writes the scan results, the order with its rows, then the test operation unless skipped: one change of the order. */
+export function doPageSave(bench: Workbench, deps: WorkbenchDeps, reload: () => void, skipTest = false): Promise<void> {
+  return inspectionChange(deps.services, () => saveThenTest(bench, deps, reload, skipTest), {
+    books: inspectionOrderBookings(bench.mainTable.curRow),
+  });
+}
+
+async function saveThenTest(bench: Workbench, deps: WorkbenchDeps, reload: () => void, skipTest: boolean) {
   const { services } = deps;
   if (!(await settleBeforeSave(bench, deps))) return;
   let recordUpdate = Promise.resolve(false);

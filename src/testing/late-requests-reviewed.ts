@@ -1,0 +1,1 @@
+export const LATE_REQUESTS_REVIEWED: Record<string, string> = {};
