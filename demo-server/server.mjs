@@ -53,12 +53,12 @@ export function createDemoServer({
     fixtures: freshFixtures(),
     sessions: new Sessions(sessionOptions),
     received: [],
-    run: newRunState(),
+    run: newRunState(HOOKS),
     reset() {
       state.fixtures = freshFixtures();
       state.sessions = new Sessions(sessionOptions);
       state.received.length = 0;
-      state.run = newRunState();
+      state.run = newRunState(HOOKS);
     },
   };
 
