@@ -162,6 +162,8 @@ export function createDemoServer({
       return;
     }
     const answer = testHook(url.pathname.slice(HOOK_PREFIX.length), url, state);
+    // what a hook wrote is the journey's doing, no request's
+    watchBookings?.settle?.(state);
     if (answer === undefined) res.writeHead(404).end();
     else sendJson(res, answer);
   }

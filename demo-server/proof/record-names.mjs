@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { transformSync } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import { buildSync, transformSync } from 'esbuild';
 import { keysOf } from '../tables/table-data.mjs';
 
 /**
@@ -10,9 +11,34 @@ const source = readFileSync(new URL('../../src/domain/record-names.ts', import.m
 const { code } = transformSync(source, { loader: 'ts', format: 'esm' });
 const client = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 
+/**
+ * A module of the app's source (a path under src/) with what it imports, loaded as the app runs it: a
+ * road's own naming of what it books, for the stores whose records only that road names.
+ */
+export async function clientModule(path) {
+  const entry = fileURLToPath(new URL(`../../src/${path}`, import.meta.url));
+  const built = buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    platform: 'neutral',
+    logLevel: 'silent',
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(built.outputFiles[0].text).toString('base64')}`);
+}
+
 /** A stored row's one name ("Model|key|values"), as the client books it; none for a row missing a key value. */
 export function recordName(model, table, row) {
   return client.recordName(model, row, keysOf(table));
+}
+
+/** The name of the record of `model` by the values of `keys` in `row`, in that order, as the client books one. */
+export function nameOf(model, keys, row) {
+  return client.nameIn(
+    model,
+    keys.map((key) => row?.[key]),
+  );
 }
 
 /**
