@@ -228,10 +228,28 @@ describe('the writes the demo server keeps beside its tables', () => {
 });
 
 describe('what the proof finds beyond a change’s own handler', () => {
-  it('finds a read that writes, and leaves a read that only notes what it was asked', async () => {
-    expect(await post('request/updateQrQty', { data: { data: [{ id: 'LT0001', qty: 3 }] } }, 'read')).toBe('200');
-    await post('mobile/common/reportRead', { data: { ModelName: 'MaintenancePlanReport', docType: '1' } }, 'read');
-    expect(found).toEqual([{ path: 'request/updateQrQty', page: 'page-probe', record: 'QrCode|LT0001', read: true }]);
+  it.each([
+    [
+      'the label quantity it changed',
+      'request/updateQrQty',
+      { data: { data: [{ id: 'LT0001', qty: 3 }] } },
+      ['QrCode|LT0001'],
+    ],
+    [
+      'what a plan read asked',
+      'mobile/common/reportRead',
+      { data: { ModelName: 'MaintenancePlanReport', docType: '1' } },
+      [],
+    ],
+    [
+      'nothing for the workflow steps the first read of an order lays',
+      'mobile/common/read',
+      { data: { ModelName: 'FlowLogDetail', condition: [{ item: 'docNo', value: 'RC0002' }] } },
+      [],
+    ],
+  ])('finds what a read writes: %s', async (_case, path, fields, records) => {
+    expect(await post(path, fields, 'read')).toBe('200');
+    expect(found).toEqual(records.map((record) => ({ path, page: 'page-probe', record, read: true })));
   });
 
   it.each([

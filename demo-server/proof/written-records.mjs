@@ -1,4 +1,4 @@
-import { keysOf, keyText } from '../tables/table-data.mjs';
+import { isLateFixture, keysOf, keyText } from '../tables/table-data.mjs';
 import { recordName } from './record-names.mjs';
 import { RUN_STORES } from './run-stores.mjs';
 
@@ -43,8 +43,10 @@ export function tablesWrittenBetween(state, before, after) {
     for (const [key, row] of rowsByKey(keys, JSON.parse(text))) {
       now.add(key);
       const old = was.get(key);
-      if (old === undefined) written.push({ model, table, row, kind: 'created' });
-      else if (old !== JSON.stringify(row)) written.push({ model, table, row, kind: 'changed' });
+      // a fixture row a table shows from a first read on was the server's from the start
+      if (old === undefined) {
+        if (!isLateFixture(state, model, row)) written.push({ model, table, row, kind: 'created' });
+      } else if (old !== JSON.stringify(row)) written.push({ model, table, row, kind: 'changed' });
     }
     for (const [key, old] of was)
       if (!now.has(key)) written.push({ model, table, row: JSON.parse(old), kind: 'removed' });
