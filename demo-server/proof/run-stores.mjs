@@ -15,6 +15,8 @@ const ABNORMAL_TABS = new Map(buildTabs(() => ({})).map((tab) => [String(tab.typ
  * `names(entry, { at, kind, before, state })` gives the names of the records an entry written belongs
  * to (`at` its key in a map or an object, `kind` "created", "changed" or "removed", `before` the entry it
  * replaced); a created entry naming none is a new record, which no change could book before it was made.
+ * A list's entries are told apart by `key(entry)` where a store gives one (an entry changed in place is
+ * then changed, not made anew), else by their text.
  */
 
 const notRecord = (why) => ({ why });
@@ -57,9 +59,10 @@ function printJobNames(entry, { state }) {
   return rows.map((row) => nameOf(`${model}.labels`, table ? keysOf(table) : undefined, row));
 }
 
-/** The lines of an inspected unit that a save changed, else the unit itself. */
+/** The lines of an inspected unit that a save changed; the unit itself when it is new or inspected anew. */
 function inspectedUnitNames(unit, { kind, before }) {
-  if (kind !== 'changed') return [nameOf('IqcProduct.serial', ['seqNo'], unit)];
+  if (kind !== 'changed' || before.docNo !== unit.docNo || before.category !== unit.category)
+    return [nameOf('IqcProduct.serial', ['seqNo'], unit)];
   const was = new Map((before?.list ?? []).map((line) => [text(line.docLineNo), JSON.stringify(line)]));
   const lines = (unit.list ?? []).filter((line) => was.get(text(line.docLineNo)) !== JSON.stringify(line));
   return lines.length
@@ -115,6 +118,7 @@ export const RUN_STORES = {
   finishedInspections: { names: inspectedUnitNames },
   'andon.selfChecks': { names: named('PrdRecordSelfCheckLog', ['id']) },
   'andon.tests': {
+    key: (test) => test.docNo,
     names: (test, { kind }) => [
       kind === 'created'
         ? nameOf('IqcTest.serial', ['snType', 'seqNo'], test)
@@ -157,19 +161,25 @@ export const RUN_STORES = {
     },
   },
   srmDelivery: {
+    key: (row) => JSON.stringify([row.sendNo, row.docNo, row.itemCode]),
     names: (row, { kind }) => (kind === 'created' ? [] : [nameOf('Delivery', ['sendNo'], row)]),
   },
   srmPurchase: { names: named('PurchaseOrderDetail', ['docNo', 'docLineNo']) },
   'selfServiceSaves.selfHelp': { names: named('TaskPlan', ['planNo']) },
   'selfServiceSaves.general': { names: named('TaskPlan', ['planNo'], (save) => save.plan ?? {}) },
-  // the rows of a self-service save, each by the source line it takes in (its document, line and own line)
+  // the rows of a self-service save, each by the source line it takes in (its document, line and own line);
+  // a preparation (`bakType`) takes in outbound lines
   'selfServiceSaves.*': {
     names: (save, { at }) =>
       (save.list ?? []).map((row) =>
-        nameOf(SELF_SERVICE_LINES[at] ?? SELF_SERVICE_LINES.warehouse, ['docNo', 'docLineNo', 'lineNo'], {
-          ...row,
-          lineNo: text(row.lineNo) || '-',
-        }),
+        nameOf(
+          SELF_SERVICE_LINES[save.bakType === 'true' ? 'stock' : at] ?? SELF_SERVICE_LINES.warehouse,
+          ['docNo', 'docLineNo', 'lineNo'],
+          {
+            ...row,
+            lineNo: text(row.lineNo) || '-',
+          },
+        ),
       ),
   },
   followUpPunches: { names: named('AttendRecord', ['empCode', 'lineNo']) },

@@ -190,6 +190,12 @@ const PROBES = [
     ['PrdRecordItem|PR9|2|-'],
   ],
   [
+    'a preparation taken in',
+    'mobile/product/savePrdRecordSelfInOut/',
+    { data: { empCode: 'E0001', bakType: 'true', list: [{ docNo: 'OUT9', docLineNo: 1, qty: '1' }] } },
+    ['OutboundDetailView|OUT9|1|-'],
+  ],
+  [
     'a business card read',
     'request/special/ai/ocrBizCard',
     { data: { fileIds: ['F1', 'F2'] } },
@@ -222,6 +228,37 @@ describe('the writes the demo server keeps beside its tables', () => {
 
       await freshRun();
       expect(await post(path, fields, books)).toBe('200');
+      expect(found).toEqual([]);
+    },
+  );
+});
+
+describe('the writes to entries a change made earlier in the run', () => {
+  const ADD_TEST = { data: { action: 'add', snType: 'A', seqNo: 'SN7', empCode: 'E0001' } };
+  const INSPECT = { action: 'add', seqNo: 'SN-FP-0002', productType: '1', docNo: 'FP0002' };
+  it.each([
+    [
+      "a pressure test's results flipped",
+      ['request/saveIqcTest', ADD_TEST, ['IqcTest.serial|A|SN7']],
+      ['request/saveIqcTest', { data: { action: 'update', docNo: 'YL00001', docLineNo: 1, passFlag: '0' } }],
+      ['IqcTest|YL00001|1'],
+    ],
+    [
+      'a finished unit inspected anew under another scheme',
+      ['request/saveIqcProduct', { data: { ...INSPECT, category: '2' } }, ['IqcProduct.serial|SN-FP-0002']],
+      ['request/saveIqcProduct', { data: { ...INSPECT, category: '1', returnType: '0' } }],
+      ['IqcProduct.serial|SN-FP-0002'],
+    ],
+  ])(
+    'finds %s by the record the change names',
+    async (_what, [madePath, madeFields, madeBooks], [path, fields], books) => {
+      expect(await post(madePath, madeFields, madeBooks)).toBe('200');
+      expect(await post(path, fields, ['Item|A0001'])).toBe('200');
+      expect(found.map(({ record }) => record)).toEqual(books);
+      found.length = 0;
+      await freshRun();
+      await post(madePath, madeFields, madeBooks);
+      await post(path, fields, books);
       expect(found).toEqual([]);
     },
   );

@@ -68,15 +68,16 @@ export function snapshotState(state) {
 }
 
 /**
- * The entries of a store's value, each `[at, value]`: a map's and an object's by their keys, a list's by
- * their text and place among equal ones (`at` none), any other value the store's one entry.
+ * The entries of a store's value, each `[id, value, at]`: a map's and an object's by their keys (`at`), a
+ * list's by `key(entry)` or their text, and their place among equal ones (`at` none), any other value the
+ * store's one entry.
  */
-function entriesOf(value) {
+function entriesOf(value, key) {
   if (value instanceof Map) return [...value].map(([at, entry]) => [String(at), entry, String(at)]);
   if (Array.isArray(value)) {
     const seen = new Map();
     return value.map((entry) => {
-      const text = JSON.stringify(entry) ?? 'undefined';
+      const text = (key ? key(entry) : JSON.stringify(entry)) ?? 'undefined';
       const nth = (seen.get(text) ?? 0) + 1;
       seen.set(text, nth);
       return [`${text}#${nth}`, entry, undefined];
@@ -112,7 +113,9 @@ function snapshotStores(state) {
     if (description?.why) continue;
     stores.set(
       path,
-      new Map(entriesOf(value).map(([id, entry, at]) => [id, [JSON.stringify(entry) ?? 'undefined', at]])),
+      new Map(
+        entriesOf(value, description?.key).map(([id, entry, at]) => [id, [JSON.stringify(entry) ?? 'undefined', at]]),
+      ),
     );
   }
   return stores;
