@@ -272,8 +272,9 @@ describe('what the proof finds beyond a change’s own handler', () => {
       { data: { data: [{ id: 'LT0001', qty: 3 }] } },
       ['QrCode|LT0001'],
     ],
+    ['nothing for the print text it asks', 'mobile/product/getPrintText', { data: [{ docNo: 'PR1', qty: 2 }] }, []],
     [
-      'what a plan read asked',
+      'nothing for what a plan read notes it was asked',
       'mobile/common/reportRead',
       { data: { ModelName: 'MaintenancePlanReport', docType: '1' } },
       [],
