@@ -113,6 +113,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   ScmDelivery: { keys: LINE },
   // an inspection order's check items, written as a whole by a scheme's import
   IqcOrderDetail: { keys: LINE, partOf: 'IqcOrder' },
+  // a controller terminal, whichever page sends it a program or a command
+  ControllerTenant: { keys: ['deviceCode', 'controllerTypeCode'] },
 };
 
 /** The model of the line a new line's `sourceBillType` names (a document for a one-key model). */
