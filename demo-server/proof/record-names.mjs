@@ -33,6 +33,11 @@ export function recordName(model, table, row) {
   return client.recordName(model, row, keysOf(table));
 }
 
+/** A row's one name by the client's names of `model`, else by `keys`, as the client books rows (`bookingsOf`). */
+export function rowName(model, keys, row) {
+  return client.recordName(model, row, keys);
+}
+
 /** The name of the record of `model` by the values of `keys` in `row`, in that order, as the client books one. */
 export function nameOf(model, keys, row) {
   return client.nameIn(

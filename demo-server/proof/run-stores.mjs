@@ -1,5 +1,5 @@
 import { keysOf } from '../tables/table-data.mjs';
-import { clientModule, nameOf, recordName } from './record-names.mjs';
+import { clientModule, nameOf, recordName, rowName } from './record-names.mjs';
 
 const { buildTabs } = await clientModule('pages/report/panel-abnormal-report/abnormal-tabs.ts');
 const { abnormalBookings } = await clientModule('pages/report/panel-abnormal-report/abnormal-operations.ts');
@@ -151,7 +151,8 @@ export const RUN_STORES = {
     names: (sent, { state }) => [tableRecord(state, 'FaOrder', (row) => row.assetCode === text(sent.assetCode))],
   },
   pickUps: { names: named('EmpPiece', ['empCode'], (empCode) => ({ empCode })) },
-  attendanceSyncs: { names: () => ['AttendRecord|*'] },
+  // a sync gathers the punch machines' records as a whole
+  attendanceSyncs: { names: () => [nameOf('AttendanceRecord', ['what'], { what: 'sync' })] },
   abnormal: {
     names: (records, { at, before }) => {
       const was = new Map((before ?? []).map((each) => [JSON.stringify(each.row), each.status]));
@@ -191,7 +192,9 @@ export const RUN_STORES = {
   deliveries: {
     names: (delivery, { state }) => [tableRecord(state, 'Outbound', (row) => row.docNo === delivery.docNo)],
   },
-  distributionSaves: { names: (save) => (save.list ?? []).map((row) => nameOf('SaleOutChoice', ['id'], row)) },
+  distributionSaves: {
+    names: (save) => (save.list ?? []).map((row) => rowName('OutboundDetail', ['docNo', 'docLineNo'], row)),
+  },
   lights: { names: named('Location.light', ['id'], (_light, { at }) => ({ id: at })) },
   lightCommands: notRecord('copies of the light commands; the lights are their store'),
   saleReturns: { names: named('Delivery', ['docNo']) },

@@ -190,6 +190,18 @@ const PROBES = [
     ['PrdRecordItem|PR9|2|-'],
   ],
   [
+    "the punch machines' records gathered",
+    'request/getAttendanceList',
+    { data: { beginDate: '2026-12-01' } },
+    ['AttendanceRecord|sync'],
+  ],
+  [
+    'rows stored at the distribution',
+    'request/saveSaleOutChoice',
+    { data: { type: '2', list: [{ docNo: 'SOUT9', docLineNo: 2, qty: '1' }] } },
+    ['OutboundDetail|SOUT9|2'],
+  ],
+  [
     'a preparation taken in',
     'mobile/product/savePrdRecordSelfInOut/',
     { data: { empCode: 'E0001', bakType: 'true', list: [{ docNo: 'OUT9', docLineNo: 1, qty: '1' }] } },
