@@ -199,9 +199,7 @@ export const RUN_STORES = {
   lightCommands: notRecord('copies of the light commands; the lights are their store'),
   saleReturns: { names: named('Delivery', ['docNo']) },
   'stationTools.copies': { names: named('PrdRecordView', ['id']) },
-  'productDevelopment.imported': {
-    names: (docNo, { state }) => [tableRecord(state, 'ProjectPlanOrder', (row) => row.docNo === docNo)],
-  },
+  'productDevelopment.imported': { names: (docNo) => [rowName('ProjectPlanOrder', ['docNo'], { docNo })] },
   'productDevelopment.raised': notRecord('copies of what was raised; the records it writes are table rows'),
   planOrders: notRecord('the orders made from plan rows, each a new record'),
   qualityRaised: notRecord('copies of what was raised from an inspection order; its records are table rows'),

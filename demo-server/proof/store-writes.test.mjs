@@ -201,6 +201,7 @@ const PROBES = [
     { data: { type: '2', list: [{ docNo: 'SOUT9', docLineNo: 2, qty: '1' }] } },
     ['OutboundDetail|SOUT9|2'],
   ],
+  ['a plan order imported', 'request/importPlanOrder', { data: { docNo: 'PP0001' } }, ['ProjectPlanOrder|PP0001']],
   [
     'a preparation taken in',
     'mobile/product/savePrdRecordSelfInOut/',
