@@ -53,12 +53,12 @@ export function createDemoServer({
     fixtures: freshFixtures(),
     sessions: new Sessions(sessionOptions),
     received: [],
-    run: newRunState(),
+    run: newRunState(HOOKS),
     reset() {
       state.fixtures = freshFixtures();
       state.sessions = new Sessions(sessionOptions);
       state.received.length = 0;
-      state.run = newRunState();
+      state.run = newRunState(HOOKS);
     },
   };
 
@@ -164,6 +164,8 @@ export function createDemoServer({
       return;
     }
     const answer = testHook(url.pathname.slice(HOOK_PREFIX.length), url, state);
+    // what a hook wrote is the journey's doing, no request's
+    watchBookings?.settle?.(state);
     if (answer === undefined) res.writeHead(404).end();
     else sendJson(res, answer);
   }

@@ -2,8 +2,8 @@ import { basename } from 'node:path';
 
 /**
  * The demo server checks every change request of a journey against the records it writes (its
- * `bookingProof`): a record written that the change did not book under its one name, or a change that
- * wrote records booking nothing. Each journey appends what it found to the file this variable names,
+ * `bookingProof`): a record written that the change did not book under its one name, a change that
+ * wrote records booking nothing, or a record a request declared a read wrote. Each journey appends what it found to the file this variable names,
  * one JSON line each; the run then lists them by road and fails on any road not yet known as open.
  */
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
@@ -12,13 +12,16 @@ export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 const OPEN = new Map([]);
 
 /** The line a journey writes for one finding of the proof. */
-export function unbookedWriteLine({ path, page, record }, journey) {
-  return JSON.stringify({ path, page, record, journey: basename(journey ?? '') });
+export function unbookedWriteLine({ path, page, record, read }, journey) {
+  return JSON.stringify({ path, page, record, ...(read ? { read } : {}), journey: basename(journey ?? '') });
 }
 
-/** A finding's road: the path, the model of the record (or that it booked nothing) and the page it came from. */
-const roadOf = ({ path, page, record }) =>
-  `${path} ${record ? record.split('|')[0] : '(books nothing)'} on ${page || '?'}`;
+/**
+ * A finding's road: the path, the model of the record (or that it booked nothing), whether a read wrote it,
+ * and the page it came from.
+ */
+const roadOf = ({ path, page, record, read }) =>
+  `${path} ${record ? record.split('|')[0] : '(books nothing)'}${read ? ' (a read)' : ''} on ${page || '?'}`;
 
 /** The roads of the log, each with its records and journeys. */
 export function unbookedWrites(log) {

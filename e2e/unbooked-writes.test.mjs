@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { unbookedWriteLine, unbookedWriteReport } from './unbooked-writes.mjs';
 
-const found = (record, journey, path = 'mobile/common/mulSynSave', page = '/DocPage') =>
-  unbookedWriteLine({ path, page, record }, `/w/e2e/${journey}`);
+const found = (record, journey, path = 'mobile/common/mulSynSave', page = '/DocPage', read = false) =>
+  unbookedWriteLine({ path, page, record, read }, `/w/e2e/${journey}`);
 
 describe('records changes wrote unbooked, over a run', () => {
   it('lists each road once with its records and journeys, and fails on one not known as open', () => {
@@ -25,6 +25,17 @@ describe('records changes wrote unbooked, over a run', () => {
       'no longer seen, to leave the open list: mobile/common/operate (books nothing) on /DocPage',
     ]);
     expect(unbookedWriteReport('')).toEqual({ lines: [], failed: false });
+  });
+
+  it('tells a read that wrote apart from a change of the same path', () => {
+    const log = [
+      found('QrCode|Q1', 'a.e2e.mjs', 'request/updateQrQty', '/P', true),
+      found('QrCode|Q1', 'a.e2e.mjs', 'request/updateQrQty', '/P'),
+    ].join('\n');
+    expect(unbookedWriteReport(log).lines).toEqual([
+      'writes unbooked: request/updateQrQty QrCode (a read) on /P (QrCode|Q1) — a.e2e.mjs',
+      'writes unbooked: request/updateQrQty QrCode on /P (QrCode|Q1) — a.e2e.mjs',
+    ]);
   });
 
   it('names a few of many records and tells how many more', () => {

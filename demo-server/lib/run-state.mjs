@@ -1,6 +1,9 @@
-/** What the file, task, socket and fault routes keep for one run; a reset starts it afresh. */
-export function newRunState() {
-  return {
+/**
+ * What the routes keep for one run, beyond the tables; a reset starts it afresh. The areas' stores are laid
+ * at once (their `seedRun` hooks), never on a first use, so each request's writes to them can be told.
+ */
+export function newRunState(hooks) {
+  const run = {
     /** Uploaded files by id: { name, type, content, jsonString }. */
     files: new Map(),
     /** Download counts by path and query, to tell a cached copy from a fetch. */
@@ -16,4 +19,6 @@ export function newRunState() {
     /** Whether a test hook fixed the unread count; otherwise it is counted from the push messages. */
     unreadPinned: false,
   };
+  for (const seed of hooks?.seedRun ?? []) seed(run);
+  return run;
 }

@@ -1,8 +1,11 @@
 import { bookedIn, madeFromNames, recordName } from './record-names.mjs';
-import { snapshotTables, sourceLinesOf, writtenSince } from './written-records.mjs';
+import { snapshotState, sourceLinesOf, storesWrittenBetween, tablesWrittenBetween } from './written-records.mjs';
 
 /** The header the demo build's change requests carry: what their change holds, a URI-encoded JSON list. */
 export const HELD_BOOKINGS_HEADER = 'x-held-bookings';
+
+/** The header the demo build's reads carry instead. */
+export const READ_REQUEST_HEADER = 'x-read-request';
 
 /** What a request's change holds, or undefined for a request that tells nothing (a read, another build). */
 export function heldBookingsOf(req) {
@@ -41,39 +44,88 @@ function unbookedSources(state, model, created, held) {
 /** The page a change request was asked from, as the demo build tells it (its element name). */
 const pageOf = (req) => String(req.headers['x-change-page'] ?? '');
 
+/** What a request tells of itself: what its change holds, or that it is a read; none for a request telling neither. */
+function toldOf(req, path) {
+  const page = pageOf(req);
+  if (req.headers[READ_REQUEST_HEADER] === '1') return { path, page, read: true };
+  const held = heldBookingsOf(req);
+  return held === undefined ? undefined : { path, page, held };
+}
+
+/** The records a read wrote: each store entry's and row's name, else its store or table as a whole. */
+function readWrites(rows, entries) {
+  const records = new Set();
+  for (const { model, table, row } of rows) records.add(recordName(model, table, row) ?? `${model}|?`);
+  for (const { store, names } of entries) for (const name of names.length ? names : [`${store}|?`]) records.add(name);
+  return records;
+}
+
+/** What a change wrote that it did not book: each record by its name (a store entry naming none, its store's). */
+function unbookedWrites(state, held, rows, entries) {
+  const booked = new Set(held);
+  const unbooked = new Set();
+  for (const { model, table, row, kind } of rows) {
+    // a created row is a new record: no change could book it before it was made, but it uses up its source line
+    if (kind === 'created') {
+      for (const source of unbookedSources(state, model, row, held)) unbooked.add(source);
+      continue;
+    }
+    const record = recordName(model, table, row);
+    if (record && !bookedIn(booked, record)) unbooked.add(record);
+  }
+  for (const { store, known, names, kind } of entries) {
+    if (!names.length && (kind !== 'created' || !known)) unbooked.add(`${store}|?`);
+    for (const name of names) if (!bookedIn(booked, name)) unbooked.add(name);
+  }
+  return unbooked;
+}
+
 /**
- * Checks a change request against the records it writes: `watch(req, path, state)` before its handler
- * runs gives the check to call once it has; that tells `report` each record written that the change did
- * not book under its one name (`{ path, page, record }`; a record it created is new, no change could
- * book it, but what it is made from is used up), and a change that wrote or created records booking
- * nothing (`{ path, page, record: '' }`).
- * Requests telling no bookings are not checked.
+ * Checks every request against what it writes, in the tables, the users and every store of the run
+ * (`run-stores.mjs`): `watch(req, path, state)` before its handler runs gives the check to call once it
+ * has. That tells `report` (`{ path, page, record }`) each record a change wrote that it did not book
+ * under its one name (a record it created is new, no change could book it, but the source line it names
+ * is used up; a store entry naming no record is named by its store, "store|?"), a change that wrote
+ * booking nothing (`record: ''`), and each record a request declared a read wrote (`read: true`).
+ * A write made after a request's handler returned (a timer, a late reply) counts for that request: it is
+ * found when the next request comes. `watch.settle(state)` takes what a test hook wrote as it is, as a reset does.
+ * Requests telling neither bookings nor that they read are not checked.
  */
 export function bookingProof(report) {
-  return function watch(req, path, state) {
-    const held = heldBookingsOf(req);
-    if (held === undefined) return () => undefined;
-    const before = snapshotTables(state);
-    return () => {
-      const written = writtenSince(state, before);
-      if (!written.length) return;
-      const page = pageOf(req);
-      if (!held.length) {
-        report({ path, page, record: '' });
-        return;
-      }
-      const booked = new Set(held);
-      const unbooked = new Set();
-      for (const { model, table, row, kind } of written) {
-        // a created row is a new record: no change could book it before it was made, but it uses up its source line
-        if (kind === 'created') {
-          for (const source of unbookedSources(state, model, row, held)) unbooked.add(source);
-          continue;
-        }
-        const record = recordName(model, table, row);
-        if (record && !bookedIn(booked, record)) unbooked.add(record);
-      }
-      for (const record of unbooked) report({ path, page, record });
-    };
+  let last;
+  const judge = (told, state, rows, entries) => {
+    if (!told || (!rows.length && !entries.length)) return;
+    const { path, page } = told;
+    if (told.read) {
+      for (const record of readWrites(rows, entries)) report({ path, page, record, read: true });
+      return;
+    }
+    if (!told.held.length) {
+      report({ path, page, record: '' });
+      return;
+    }
+    for (const record of unbookedWrites(state, told.held, rows, entries)) report({ path, page, record });
   };
+  const judgeBetween = (told, state, before, after) =>
+    judge(
+      told,
+      state,
+      tablesWrittenBetween(state, before.tables, after.tables),
+      storesWrittenBetween(state, before, after),
+    );
+  function watch(req, path, state) {
+    const told = toldOf(req, path);
+    const before = snapshotState(state);
+    // a reset starts the run afresh: nothing written before it is left to judge
+    if (last?.run === state.run) judgeBetween(last.told, state, last.snapshot, before);
+    return () => {
+      const after = snapshotState(state);
+      judgeBetween(told, state, before, after);
+      last = { told, snapshot: after, run: state.run };
+    };
+  }
+  watch.settle = (state) => {
+    last = { told: undefined, snapshot: snapshotState(state), run: state.run };
+  };
+  return watch;
 }

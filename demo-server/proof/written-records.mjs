@@ -1,4 +1,6 @@
-import { keysOf, keyText } from '../tables/table-data.mjs';
+import { isLateFixture, keysOf, keyText } from '../tables/table-data.mjs';
+import { recordName } from './record-names.mjs';
+import { RUN_STORES } from './run-stores.mjs';
 
 /** The key fields a table's rows are told apart by: its key fields, else `id`. */
 const rowKeys = (table) => {
@@ -6,11 +8,10 @@ const rowKeys = (table) => {
   return keys.length ? keys : ['id'];
 };
 
-/** A table's rows by key text; a key text some rows share is told apart by its place among them. */
-function rowsByKey(table) {
-  const keys = rowKeys(table);
+/** Rows by key text; a key text some rows share is told apart by its place among them. */
+function rowsByKey(keys, list) {
   const seen = new Map();
-  return table.list.map((row) => {
+  return list.map((row) => {
     const key = keyText(row, keys);
     const nth = (seen.get(key) ?? 0) + 1;
     seen.set(key, nth);
@@ -18,32 +19,143 @@ function rowsByKey(table) {
   });
 }
 
-/** Every table's rows as they are now, by key text, to tell what a request changed. */
+/** Every table's rows as they are now, as text, to tell what a request changed. */
 export function snapshotTables(state) {
   const tables = new Map();
-  for (const [model, table] of state.fixtures.tables)
-    tables.set(model, new Map(rowsByKey(table).map(([key, row]) => [key, JSON.stringify(row)])));
+  for (const [model, table] of state.fixtures.tables) tables.set(model, JSON.stringify(table.list));
   return tables;
 }
 
 /**
- * The stored rows a request wrote since `before`, each with its table's model: `{ model, table, row, kind }`,
- * `kind` "changed", "removed" or "created".
+ * The stored rows written between the snapshots `before` and `after` (`snapshotTables`), each with its
+ * table's model: `{ model, table, row, kind }`, `kind` "changed", "removed" or "created". A table that
+ * was not yet loaded before is its fixture.
  */
-export function writtenSince(state, before) {
+export function tablesWrittenBetween(state, before, after) {
   const written = [];
-  for (const [model, table] of state.fixtures.tables) {
+  for (const [model, text] of after) {
     const earlier = before.get(model);
-    if (!earlier) continue;
+    if (earlier === undefined || earlier === text) continue;
+    const table = state.fixtures.tables.get(model);
+    const keys = rowKeys(table);
+    const was = new Map(rowsByKey(keys, JSON.parse(earlier)).map(([key, row]) => [key, JSON.stringify(row)]));
     const now = new Set();
-    for (const [key, row] of rowsByKey(table)) {
+    for (const [key, row] of rowsByKey(keys, JSON.parse(text))) {
       now.add(key);
-      const was = earlier.get(key);
-      if (was === undefined) written.push({ model, table, row, kind: 'created' });
-      else if (was !== JSON.stringify(row)) written.push({ model, table, row, kind: 'changed' });
+      const old = was.get(key);
+      // a fixture row a table shows from a first read on was the server's from the start
+      if (old === undefined) {
+        if (!isLateFixture(state, model, row)) written.push({ model, table, row, kind: 'created' });
+      } else if (old !== JSON.stringify(row)) written.push({ model, table, row, kind: 'changed' });
     }
-    for (const [key, was] of earlier)
-      if (!now.has(key)) written.push({ model, table, row: JSON.parse(was), kind: 'removed' });
+    for (const [key, old] of was)
+      if (!now.has(key)) written.push({ model, table, row: JSON.parse(old), kind: 'removed' });
+  }
+  return written;
+}
+
+/** The stored rows a request wrote since `before` (`snapshotTables`), as `tablesWrittenBetween` tells them. */
+export function writtenSince(state, before) {
+  return tablesWrittenBetween(state, before, snapshotTables(state));
+}
+
+/** The users' records, as a table of the model `User` keyed by their code (a password change writes one). */
+const USERS = { title: { property: { userCode: { fieldKey: 'userCode', isKey: '1' } } } };
+
+/** What a request may write, as it is now: the tables, the users and every store of the run. */
+export function snapshotState(state) {
+  return { tables: snapshotTables(state), users: JSON.stringify(state.fixtures.users), stores: snapshotStores(state) };
+}
+
+/**
+ * The entries of a store's value, each `[id, value, at]`: a map's and an object's by their keys (`at`), a
+ * list's by `key(entry)` or their text, and their place among equal ones (`at` none), any other value the
+ * store's one entry.
+ */
+function entriesOf(value, key) {
+  if (value instanceof Map) return [...value].map(([at, entry]) => [String(at), entry, String(at)]);
+  if (Array.isArray(value)) {
+    const seen = new Map();
+    return value.map((entry) => {
+      const text = (key ? key(entry) : JSON.stringify(entry)) ?? 'undefined';
+      const nth = (seen.get(text) ?? 0) + 1;
+      seen.set(text, nth);
+      return [`${text}#${nth}`, entry, undefined];
+    });
+  }
+  if (value && typeof value === 'object') return Object.entries(value).map(([at, entry]) => [at, entry, at]);
+  return [['', value, undefined]];
+}
+
+/**
+ * The run's stores by path ("a" a store, "a.b" a field of the store "a" that the stores' table names a
+ * field of, "a.*" its other fields): `[path, description, value, field]`, the description none for a
+ * store the table does not know.
+ */
+function storesOf(run) {
+  const stores = [];
+  for (const [name, value] of Object.entries(run)) {
+    const fields = Object.keys(RUN_STORES).filter((path) => path.startsWith(`${name}.`));
+    if (!fields.length || !value || typeof value !== 'object' || Array.isArray(value) || value instanceof Map) {
+      stores.push([name, RUN_STORES[name], value, undefined]);
+      continue;
+    }
+    for (const [field, inner] of Object.entries(value))
+      stores.push([`${name}.${field}`, RUN_STORES[`${name}.${field}`] ?? RUN_STORES[`${name}.*`], inner, field]);
+  }
+  return stores;
+}
+
+/** Each store's entries as `[text, at]` by their place, for the stores whose entries are records or unknown. */
+function snapshotStores(state) {
+  const stores = new Map();
+  for (const [path, description, value] of storesOf(state.run)) {
+    if (description?.why) continue;
+    stores.set(
+      path,
+      new Map(
+        entriesOf(value, description?.key).map(([id, entry, at]) => [id, [JSON.stringify(entry) ?? 'undefined', at]]),
+      ),
+    );
+  }
+  return stores;
+}
+
+const parsed = (text) => (text === 'undefined' ? undefined : JSON.parse(text));
+
+/**
+ * The store entries written between the snapshots `before` and `after` (`snapshotState`), each
+ * `{ store, known, names, kind }`: the names of the records it belongs to, by the stores' table (`known`
+ * whether the table names the store); none for a created entry that is a new record.
+ */
+export function storesWrittenBetween(state, before, after) {
+  const written = [];
+  const descriptions = new Map(
+    storesOf(state.run).map(([path, description, , field]) => [path, { description, field }]),
+  );
+  for (const path of new Set([...before.stores.keys(), ...after.stores.keys()])) {
+    const earlier = before.stores.get(path) ?? new Map();
+    const later = after.stores.get(path) ?? new Map();
+    const { description, field } = descriptions.get(path) ?? { description: RUN_STORES[path] };
+    const write = (entry, at, kind, was) =>
+      written.push({
+        store: path,
+        known: !!description,
+        names: (description?.names?.(entry, { at: at ?? field, kind, before: was, state }) ?? []).filter(Boolean),
+        kind,
+      });
+    for (const [id, [text, at]] of later) {
+      const [was] = earlier.get(id) ?? [];
+      if (was === text) continue;
+      write(parsed(text), at, was === undefined ? 'created' : 'changed', was === undefined ? undefined : parsed(was));
+    }
+    for (const [id, [was, at]] of earlier) if (!later.has(id)) write(parsed(was), at, 'removed', parsed(was));
+  }
+  if (after.users !== before.users) {
+    const was = new Map(JSON.parse(before.users).map((user) => [user.userCode, JSON.stringify(user)]));
+    for (const user of JSON.parse(after.users))
+      if (was.get(user.userCode) !== JSON.stringify(user))
+        written.push({ store: 'users', known: true, names: [recordName('User', USERS, user)], kind: 'changed' });
   }
   return written;
 }

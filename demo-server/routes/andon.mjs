@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
-import { now, tableOf } from '../tables/table-data.mjs';
+import { layLateFixtures, now, tableOf } from '../tables/table-data.mjs';
 import { findDeviceSOP as recordDocuments } from './document-print.mjs';
 import { commonRead } from './table-read.mjs';
 
@@ -191,10 +191,8 @@ function carriage(path) {
 function readFlowSteps(context) {
   const condition = jsonField(context.fields, 'data')?.condition ?? [];
   const docNos = condition.filter((item) => item.item === 'docNo').map((item) => text(item.value));
-  const table = tableOf(context.state, 'FlowLogDetail');
-  for (const step of EXTRAS.rectifyFlows)
-    if (docNos.includes(step.docNo) && !table.list.some((row) => row.lineId === step.lineId))
-      table.list.push({ ...step });
+  const steps = EXTRAS.rectifyFlows.filter((step) => docNos.includes(step.docNo));
+  layLateFixtures(context.state, 'FlowLogDetail', steps, (row, step) => row.lineId === step.lineId);
   return commonRead(context);
 }
 

@@ -97,7 +97,7 @@ export const CONTROLLERS = {
     'request/debugCommand': { handler: debugCommand },
     'request/getRateCurveReport': { handler: getRateCurveReport },
   },
-  hooks: { seedFixtures: seed },
+  hooks: { seedFixtures: seed, seedRun: (run) => void runOf({ run }) },
 };
 
 /** What the run received, for tests. */

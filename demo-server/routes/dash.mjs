@@ -12,14 +12,9 @@ const FIXTURE = load('dash-todos-counts.json');
 const TRACK = load('dash-doc-track.json');
 
 /** What one run changes: the to-dos and their execution records. */
-const runs = new WeakMap();
 function runOf(state) {
-  let run = runs.get(state.run);
-  if (!run) {
-    run = { todos: structuredClone(FIXTURE.todos), records: structuredClone(FIXTURE.records) };
-    runs.set(state.run, run);
-  }
-  return run;
+  state.run.dash ??= { todos: structuredClone(FIXTURE.todos), records: structuredClone(FIXTURE.records) };
+  return state.run.dash;
 }
 
 const bodyOf = (fields) => jsonField(fields, 'data') ?? {};
@@ -144,4 +139,8 @@ export const DASH_PREFIX_ROUTES = {
 };
 
 /** The dashboard routes. */
-export const DASH = { routes: DASH_ROUTES, prefixRoutes: DASH_PREFIX_ROUTES };
+export const DASH = {
+  routes: DASH_ROUTES,
+  prefixRoutes: DASH_PREFIX_ROUTES,
+  hooks: { seedRun: (run) => void runOf({ run }) },
+};

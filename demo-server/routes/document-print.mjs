@@ -81,10 +81,9 @@ export function createQrCode({ fields, state }) {
   return ok(ids.join(','));
 }
 
-/** "mobile/product/getPrintText": the print text of a work order. */
-export function getPrintText({ fields, state }) {
+/** "mobile/product/getPrintText": the print text of a work order, a read that prints nothing. */
+export function getPrintText({ fields }) {
   const rows = asList(jsonField(fields, 'data'));
-  jobsOf(state).push({ kind: 'getPrintText', rows });
   return ok({ data: rows.map((row) => ({ printText: row.docNo ? `工单 ${row.docNo} 数量 ${row.qty ?? ''}` : '' })) });
 }
 

@@ -77,5 +77,5 @@ function saveIqcProduct({ fields, state }) {
 
 export const FINISHED_INSPECTION = {
   routes: { 'request/saveIqcProduct': { handler: saveIqcProduct } },
-  hooks: { codeLists: EXTRAS.codeLists },
+  hooks: { codeLists: EXTRAS.codeLists, seedRun: (run) => void documentsOf({ run }) },
 };

@@ -231,5 +231,5 @@ export const PROCESS = {
     'mobile/common/reportRead': { CoPrdRecordReport: coPrdRecordReport },
     'mobile/common/mulSave': { PrdBom: bomSave, PrdBomDetail: bomSave },
   },
-  hooks: { seedFixtures: seed },
+  hooks: { seedFixtures: seed, seedRun: (run) => void anDonsOf({ run }) },
 };

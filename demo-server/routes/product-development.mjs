@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { jsonField } from '../lib/body.mjs';
 import { ok, ReplyError } from '../lib/envelope.mjs';
-import { atomically, insertRow, tableOf, updateRow } from '../tables/table-data.mjs';
+import { atomically, insertRow, layLateFixtures, tableOf, updateRow } from '../tables/table-data.mjs';
 import { commonRead } from './table-read.mjs';
 
 /**
@@ -82,9 +82,7 @@ function syncFeedbackComplete({ fields, state }) {
  * user's waiting steps elsewhere keep their own.
  */
 function readWithFlowSteps(context) {
-  const table = tableOf(context.state, 'FlowLogDetail');
-  for (const step of EXTRAS.flowSteps)
-    if (!table.list.some((row) => row.lineId === step.lineId)) table.list.push({ ...step });
+  layLateFixtures(context.state, 'FlowLogDetail', EXTRAS.flowSteps, (row, step) => row.lineId === step.lineId);
   return commonRead(context);
 }
 

@@ -109,4 +109,5 @@ export const PRODUCTION_FOLLOW_UP = {
     'request/getAttendRecord': { handler: getAttendRecord },
     'request/updateRecordFlag': { handler: updateRecordFlag },
   },
+  hooks: { seedRun: (run) => void punchesOf({ run }) },
 };

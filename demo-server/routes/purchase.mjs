@@ -406,5 +406,11 @@ export const PURCHASE = {
       SrmPurchaseReport: srmPurchaseReport,
     },
   },
-  hooks: { seedFixtures: seed },
+  hooks: {
+    seedFixtures: seed,
+    seedRun: (run) => {
+      run.srmDelivery = structuredClone(EXTRAS.srmDelivery);
+      run.srmPurchase = structuredClone(EXTRAS.srmPurchase);
+    },
+  },
 };

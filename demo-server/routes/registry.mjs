@@ -12,7 +12,8 @@ import { jsonField } from '../lib/body.mjs';
  * - `operations`: operation code → handler of "mobile/common/operate" for that code;
  * - `liveCode(id, state)`: the reply data of a live code the area knows, or undefined;
  * - `codeLists`: code id → the options of a dynamic select;
- * - `sharedLayouts`: shared layout entries listed after the saved ones.
+ * - `sharedLayouts`: shared layout entries listed after the saved ones;
+ * - `seedRun(run)`: lays the area's stores of a run (`state.run`) as a fresh run starts them.
  * `modelRoutes`: path → model → handler, answering that path for that model only (a multi-table save
  *   by the model of its first master).
  * `variantRoutes`: path → name → `{ when(fields), handler }`, answering that path for the requests
@@ -21,7 +22,7 @@ import { jsonField } from '../lib/body.mjs';
  * has that value in that field (e.g. one kind of an import another area owns).
  */
 
-const LIST_HOOKS = ['seedFixtures', 'makeTable', 'beforeOperate', 'liveCode', 'sharedLayouts'];
+const LIST_HOOKS = ['seedFixtures', 'makeTable', 'beforeOperate', 'liveCode', 'sharedLayouts', 'seedRun'];
 const MAP_HOOKS = ['operations', 'codeLists'];
 
 function claim(into, entries, what) {

@@ -1,6 +1,7 @@
 import { jsonField } from '../lib/body.mjs';
 import { ok } from '../lib/envelope.mjs';
 import { ANALYSIS_MODEL_ROUTES, ANALYSIS_ROUTES, labelLiveCode } from './reports/analysis-routes.mjs';
+import { seedAbnormalRecords } from './reports/abnormal.mjs';
 import { seedReportMenus } from './reports/analysis-fixtures.mjs';
 import { seedPieceWorkMenus } from './reports/people.mjs';
 
@@ -241,5 +242,6 @@ export const REPORTS = {
       seedPieceWorkMenus();
     },
     liveCode: labelLiveCode,
+    seedRun: seedAbnormalRecords,
   },
 };

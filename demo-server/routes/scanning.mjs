@@ -121,6 +121,7 @@ function toneWav(characters) {
 }
 
 export const SCANNING = {
+  hooks: { seedRun: (run) => void scanState({ run }) },
   routes: {
     'request/readQrCode': { handler: readQrCode },
     'request/findLabelTrace': { handler: findLabelTrace },

@@ -17,6 +17,24 @@ export function tableOf(state, model) {
   return table;
 }
 
+/**
+ * Lays the fixture rows of `model` a table shows only from a first read on (those no row is `same` as yet):
+ * they stand for records the server holds from the start, so the booking proof takes them as the fixture
+ * (`isLateFixture`), not as a write of the read.
+ */
+export function layLateFixtures(state, model, rows, same) {
+  const table = tableOf(state, model);
+  const laid = (state.fixtures.lateRows ??= new Set());
+  for (const row of rows)
+    if (!table.list.some((each) => same(each, row))) {
+      table.list.push({ ...row });
+      laid.add(`${model}\n${JSON.stringify(row)}`);
+    }
+}
+
+/** Whether `row` of `model` is a fixture row laid on a first read (`layLateFixtures`), as it was laid. */
+export const isLateFixture = (state, model, row) => !!state.fixtures.lateRows?.has(`${model}\n${JSON.stringify(row)}`);
+
 /** "2026-05-01 08:00:00" in the server's local time. */
 export function now() {
   const date = new Date();

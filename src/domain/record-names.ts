@@ -132,6 +132,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   PurchaseReturnDetailView: { keys: LINE, of: 'PurchaseReturnDetail' },
   // a planned inspection of the plan board, by its work order, its planned time and its type
   InspectPlanReport: { keys: ['id', 'inspectPlanTime', 'docType'] },
+  // a controller terminal, whichever page sends it a program or a command
+  ControllerTenant: { keys: ['deviceCode', 'controllerTypeCode'] },
 };
 
 /** What a new row of each model is made from and uses up, beside its source fields (`sourceLineName`). */

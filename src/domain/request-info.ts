@@ -18,6 +18,8 @@ export interface RequestInfo<T = unknown> {
   owner: string;
   /** For a change, what the change it belongs to held when it was asked for (a build may tell the server). */
   held?: readonly string[];
+  /** Whether the request was declared a read (never held nor booked; a build may tell the server). */
+  reads?: boolean;
   /** The page it was asked from (its element name), if any. */
   page?: string;
 }

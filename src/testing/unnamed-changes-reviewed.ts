@@ -21,8 +21,6 @@ export const UNNAMED_CHANGES_REVIEWED: Record<string, string> = {
     'the first step of an approval, run inside the change that books the request',
   'src/pages/product/procurement/procurement-flows.ts send request/batchAddCost':
     'the one step of the cost run, which books the chosen expense sources around it',
-  'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts sendTo request/sendCNCProgram':
-    'a step of the send, which books the device around it',
   'src/pages/warehouse/warehouse-outbound-detail/outbound-scan-check.ts handOver request/outToDelivery':
     'the last step of the scan check end, which books the document around it',
   'src/pages/production/punch-card-order/punch-sheet.ts printAndMark mobile/product/getEmpPiece':

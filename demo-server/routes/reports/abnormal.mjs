@@ -2,6 +2,8 @@ import { ok, ReplyError } from '../../lib/envelope.mjs';
 import { ANALYSIS, dataOf } from './analysis-fixtures.mjs';
 
 /** The records of each abnormality type with their view: 1 shown, 0 hidden; kept for the run. */
+export const seedAbnormalRecords = (run) => void recordsOf({ run });
+
 function recordsOf(state) {
   state.run.abnormal ??= Object.fromEntries(
     Object.entries(ANALYSIS.abnormal).map(([type, list]) => [

@@ -5,10 +5,13 @@ import type { Booking } from '../../domain/bookings';
 export const HELD_BOOKINGS_HEADER = 'X-Held-Bookings';
 /** Beside it, the page the change request was asked from. */
 export const CHANGE_PAGE_HEADER = 'X-Change-Page';
+/** The header a request declared a read carries instead, in the same build, so a read that writes is found. */
+export const READ_REQUEST_HEADER = 'X-Read-Request';
 
 /**
- * Whether change requests tell the server what their change holds (`HELD_BOOKINGS_HEADER`): the demo
- * build's, so the demo server can check every record a change writes was booked. The product build sends none.
+ * Whether change requests tell the server what their change holds (`HELD_BOOKINGS_HEADER`) and reads that
+ * they are reads (`READ_REQUEST_HEADER`): the demo build's, so the demo server can check every record a
+ * request writes was booked. The product build sends none.
  */
 export const SENDS_HELD_BOOKINGS = new InjectionToken<boolean>('SENDS_HELD_BOOKINGS', {
   providedIn: 'root',

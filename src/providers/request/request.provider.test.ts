@@ -11,7 +11,12 @@ import { startFlow } from '../../platform/control-flow/control-flow';
 import { API, holdEveryReply, outcome, reply, RequestBed, setUpRequest } from './request-testing';
 import { UNNAMED_CHANGE_MESSAGE, UNNAMED_CHANGES_REFUSED, UnnamedChangeError } from './unnamed-changes';
 import { untoldFailure } from './untold-failure';
-import { CHANGE_PAGE_HEADER, HELD_BOOKINGS_HEADER, SENDS_HELD_BOOKINGS } from './held-bookings-header';
+import {
+  CHANGE_PAGE_HEADER,
+  HELD_BOOKINGS_HEADER,
+  READ_REQUEST_HEADER,
+  SENDS_HELD_BOOKINGS,
+} from './held-bookings-header';
 
 describe('RequestProvider', () => {
   let bed: RequestBed;
@@ -584,6 +589,28 @@ describe('RequestProvider telling the server what a change holds', () => {
     const product = setUpRequest();
     await product.request.post('mobile/common/update', { data: {} }, { books: ['Item|1'] });
     expect(heldOf(product)).toEqual([undefined]);
+  });
+
+  it('marks a request declared a read as one, with its page, so the server can tell a read that writes; the product build marks none', async () => {
+    const readMarks = (bed: RequestBed) =>
+      bed.fakes.http.calls.map((call) => {
+        const headers = (call.options?.headers ?? {}) as Record<string, string>;
+        return [headers[READ_REQUEST_HEADER], headers[CHANGE_PAGE_HEADER]];
+      });
+    const bed = setUpRequest([{ provide: SENDS_HELD_BOOKINGS, useValue: true }]);
+    const page = new PageLife();
+    page.name = 'page-item-list';
+    await page.run(() => bed.request.post('mobile/common/read', { data: { ModelName: 'Item' } }));
+    await bed.request.post('mobile/common/update', { data: {} }, { books: ['Item|1'] });
+    expect(readMarks(bed)).toEqual([
+      ['1', 'page-item-list'],
+      [undefined, ''],
+    ]);
+
+    TestBed.resetTestingModule();
+    const product = setUpRequest();
+    await product.request.post('mobile/common/read', { data: { ModelName: 'Item' } });
+    expect(readMarks(product)).toEqual([[undefined, undefined]]);
   });
 
   it('sends a change replayed after a re-login with what its change held, not with nothing', async () => {

@@ -25,6 +25,7 @@ import {
   CHANGE_PAGE_HEADER,
   HELD_BOOKINGS_HEADER,
   heldBookingsValue,
+  READ_REQUEST_HEADER,
   SENDS_HELD_BOOKINGS,
 } from './held-bookings-header';
 import { UNNAMED_CHANGES_REFUSED, UnnamedChangeError, UnnamedChanges } from './unnamed-changes';
@@ -291,6 +292,7 @@ export class RequestProvider extends RequestMembers {
         reqCount: 0,
         owner: ownerOf(this.sessionUser()),
         held: kind === 'change' ? held : undefined,
+        reads: kind === 'read',
         page: currentPage()?.name,
       };
       void this.send(info as RequestInfo);
@@ -355,9 +357,14 @@ export class RequestProvider extends RequestMembers {
     }
   }
 
-  /** In a build that tells them, a change request carries what its change holds (none: an empty list) and its page. */
+  /**
+   * In a build that tells them, a change request carries what its change holds (none: an empty list) and its
+   * page; a read says it is one, with its page.
+   */
   private heldHeader(info: RequestInfo): Record<string, string> {
-    if (!this.sendsHeldBookings || !info.held) return {};
+    if (!this.sendsHeldBookings) return {};
+    if (info.reads) return { [READ_REQUEST_HEADER]: '1', [CHANGE_PAGE_HEADER]: info.page ?? '' };
+    if (!info.held) return {};
     return { [HELD_BOOKINGS_HEADER]: heldBookingsValue(info.held), [CHANGE_PAGE_HEADER]: info.page ?? '' };
   }
 

@@ -1,9 +1,11 @@
 import { UserConfigCopy } from '../../domain/user-config';
+import { HELD_BOOKINGS_HEADER, SENDS_HELD_BOOKINGS } from './held-bookings-header';
 import { outcome, reply, RequestBed, setUpRequest } from './request-testing';
 
 describe('user configuration store', () => {
   let bed: RequestBed;
-  beforeEach(() => (bed = setUpRequest()));
+  // the demo build's header tells what each save books
+  beforeEach(() => (bed = setUpRequest([{ provide: SENDS_HELD_BOOKINGS, useValue: true }])));
 
   const copy = () => bed.data.getComData<UserConfigCopy>('userConfig');
   const sent = (at = 0) => JSON.parse(bed.fakes.http.calls[at].fields!['data']);
@@ -89,6 +91,19 @@ describe('user configuration store', () => {
       await bed.request.saveUserConfig(...args);
       expect(sent()).toMatchObject({ type: 'app', ...expected });
       expect(bed.fakes.http.calls[0].url).toMatch(/request\/updateMenuSequence$/);
+    });
+
+    it('books the setting of its owner, the signed-in user when it names none, as the server keeps it', async () => {
+      bed.data.setComData('userInfo', { userCode: 'demo' });
+      const held = () =>
+        bed.fakes.http.calls.map((call) => {
+          const value = (call.options?.headers as Record<string, string> | undefined)?.[HELD_BOOKINGS_HEADER];
+          return value === undefined ? undefined : JSON.parse(decodeURIComponent(value));
+        });
+      bed.fakes.http.answer(reply({ rntCode: '200' }), reply({ rntCode: '200' }));
+      await bed.request.saveUserConfig('tableSort', 'A_A', [{ key: 'name' }]);
+      await bed.request.saveUserConfig('tableSort', 'A_A', [{ key: 'name' }], 0, 'u1');
+      expect(held()).toEqual([['UserConfig|["tableSort","A_A","demo"]'], ['UserConfig|["tableSort","A_A","u1"]']]);
     });
 
     it('sends no content for an entry the copy lacks', async () => {

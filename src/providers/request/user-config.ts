@@ -100,7 +100,9 @@ export class UserConfigStore {
       default: isDefault || 0,
     };
     if (userCode) body['userCode'] = userCode;
-    const setting = JSON.stringify([body['attr'], body['subKeys'], userCode ?? '']);
+    // a setting is its owner's: the user named, else the signed-in user, as the server keeps it
+    const owner = userCode || this.data.getNowUserInfo().userCode || '';
+    const setting = JSON.stringify([body['attr'], body['subKeys'], owner]);
     const books = [bookingOf('UserConfig', setting)!];
     try {
       const reply = await this.saves.send(setting, whenSent, async (asked) => {

@@ -72,7 +72,7 @@ describe('the debug command', () => {
       {
         path: 'request/debugCommand',
         body: { data: { data: row } },
-        setting: { notSaveLoad: true, notReload: true, books: ['ControllerTenant|CNC01-C'] },
+        setting: { notSaveLoad: true, notReload: true, books: ['ControllerTenant|CNC01-C|CNC'] },
       },
     ]);
     expect(s.alerts).toEqual([['指令已下发', '结果']]);

@@ -114,8 +114,14 @@ describe('UserDetailPage', () => {
       expect(dialog.dismiss).not.toHaveBeenCalled();
     });
 
-    it('sends both passwords encoded, then logs out', async () => {
+    it("sends both passwords encoded, booking the session and the user's own record, then logs out", async () => {
       const page = open();
+      const held: boolean[] = [];
+      bed.routes['mobile/updatePwd'] = () => {
+        const { bookings } = TestBed.inject(RequestProvider);
+        held.push(bookings.isBooked(LOGIN_BOOKING), bookings.isBooked('User|demo'));
+        return { rntCode: '200' };
+      };
       Object.assign(page.changePass, { oldPass: 'old12345', newPass: 'abcd1234', confirmPass: 'abcd1234' });
       page.doChangePass(dialog);
       expect(dialog.dismiss).toHaveBeenCalled();
@@ -124,6 +130,7 @@ describe('UserDetailPage', () => {
       const data = JSON.parse(bed.posts('mobile/updatePwd')[0]['data']);
       expect(data.oldPass).toHaveLength(64);
       expect(JSON.stringify(data)).not.toMatch(/old12345|abcd1234/);
+      expect(held).toEqual([true, true]);
       expect(bed.alerts().some((alert) => alert.subHeader === '密码已修改,请重新登录!')).toBe(true);
       expect(bed.nav.last()?.page).toBe('LoginPage');
     });

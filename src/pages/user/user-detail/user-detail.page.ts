@@ -302,11 +302,12 @@ export class UserDetailPage implements OnInit {
 
   private async sendNewPassword(oldPass: string, newPass: string): Promise<void> {
     try {
-      // a change of the session's account, as a login or a logout is
+      // a change of the session's account, as a login or a logout is, and of the user's own record
+      const account = bookingOf('User', this.userInfo.userCode);
       await this.request.post(
         'mobile/updatePwd',
         { data: { oldPass: this.dataService.encrypPwd(oldPass), newPass: this.dataService.encrypPwd(newPass) } },
-        { books: [LOGIN_BOOKING] },
+        { books: account ? [LOGIN_BOOKING, account] : [LOGIN_BOOKING] },
       );
     } catch (error) {
       // refused unsent while the session's other change is out: nothing changed, the user stays

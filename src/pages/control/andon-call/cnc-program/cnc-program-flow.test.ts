@@ -211,7 +211,7 @@ describe('fetching a program and keeping it as the work order', () => {
 });
 
 describe('sending a program', () => {
-  it('sends to the UDISK terminal once, never held for a replay, and closes the form', async () => {
+  it('sends to the UDISK terminal once, booking that terminal, never held for a replay, and closes the form', async () => {
     let finish!: () => void;
     const s = station([CNC, UDISK], [], {
       'request/sendCNCProgram': () => new Promise((resolve) => (finish = () => resolve({ data: {} }))),
@@ -228,7 +228,7 @@ describe('sending a program', () => {
       {
         path: 'request/sendCNCProgram',
         body: { data: { data: { ...address(UDISK), programName: 'O1', programContent: 'G01' } } },
-        setting: { notSaveLoad: true, notReload: true },
+        setting: { notSaveLoad: true, notReload: true, books: ['ControllerTenant|U1|UDISK'] },
       },
     ]);
   });

@@ -7,7 +7,7 @@ import type {
 import type { ControllerTenant } from '../../../../domain/controller-tenant';
 import type { RequestSetting } from '../../../../domain/reply-envelope';
 import type { TableRow } from '../../../../domain/table-row';
-import { bookingOf } from '../../../../domain/bookings';
+import { bookingOf, bookingsOf } from '../../../../domain/bookings';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { ViewHandle } from '../../../../navigation/view-handle';
 import { newRecordName } from '../../../../domain/record-names';
@@ -323,7 +323,8 @@ export class CncProgramFlow {
             },
           },
         },
-        MACHINE_COMMAND,
+        // the program is the terminal's: it books that terminal, as the terminal's own page does
+        { ...MACHINE_COMMAND, books: bookingsOf('ControllerTenant', undefined, [aim.terminal]) },
       );
       return true;
     } catch {
