@@ -96,7 +96,8 @@ test('an asset card is transferred to another department and filled from an othe
   const chooser = page.locator('ion-modal page-temp-list-choose').last();
   await chooser.locator('[data-test=choose-row]').first().waitFor();
   assert.equal(await chooser.locator('[data-test=choose-row]').count(), 1);
-  await chooseRow(page, 'QT01');
+  // the line's number is its key, which a chooser's row leaves out: it is found by its item
+  await chooseRow(page, 'A0009');
   await waitForCardField(page, 'notes', '其他出库单QT01-3手动创建');
   await waitForCardField(page, 'sourceBill', 'QT01');
   // the card may still read itself again after the transfer: the chooser's read is told by its model
