@@ -121,16 +121,12 @@ describe('the one name of a record', () => {
     expect(sourceLineName(line)).toBe(name);
   });
 
-  it('names a new record by its model and its opening, keyless rows by their model, a view by its table', () => {
-    const [one, other] = [{}, {}];
-    const names = [newRecordName('Complaint', one), newRecordName('SaleOrderView', other)];
-    expect(names).toEqual([
-      expect.stringMatching(/^Complaint\|new\.\d+$/),
-      expect.stringMatching(/^SaleOrderDetail\|new\.\d+$/),
+  it('names a new record and keyless rows by their model, a view by its table', () => {
+    expect([newRecordName('Complaint'), newRecordName('SaleOrderView'), wholeModelName('SaleOrder')]).toEqual([
+      'Complaint|new',
+      'SaleOrderDetail|new',
+      'SaleOrder|*',
     ]);
-    expect(newRecordName('Complaint', one)).toBe(names[0]);
-    expect(newRecordName('Complaint', other)).not.toBe(names[0]);
-    expect(wholeModelName('SaleOrder')).toBe('SaleOrder|*');
   });
 
   it.each<[string, string, string | undefined]>([

@@ -13,8 +13,7 @@
  *   in `MADE_FROM` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
  *   a requirement line without a bill names its demand line by `prdDocNos` ("<docNo>-<docLineNo>");
  *   `madeFromNames` gives them all, for the client's bookings and the demo server's check alike;
- * - a new record without its key values, made from no source line: `<model>|new.<opening>`, one per opened
- *   new document;
+ * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
  * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
  * A line of a model with `partOf` belongs to its document (`PurchaseReqDetail|RQ1|2` to `PurchaseReq|RQ1`):
  * a change booking the document holds every change booking one of its lines, and the reverse; two lines of
@@ -293,18 +292,9 @@ export function sourceLineNames(lines: unknown): Booking[] {
   return [...found];
 }
 
-const openings = new WeakMap<object, number>();
-let lastOpening = 0;
-
-/**
- * The name of a new record of `model` that has no key values yet, until the server numbers it: the one of
- * its opening (`opening`, the new document's row as it was opened), so each new document is a record of
- * its own and the same one asked again from that opening is held (`<model>|new.<opening>`).
- */
-export function newRecordName(model: string | undefined, opening: object): Booking {
-  let token = openings.get(opening);
-  if (token === undefined) openings.set(opening, (token = ++lastOpening));
-  return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|new.${token}`;
+/** The name of a new record of `model` that has no key values yet: one such create at a time. */
+export function newRecordName(model: string | undefined): Booking {
+  return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|new`;
 }
 
 /** The name of every record of `model` at once, for rows that name none: such changes go one at a time. */

@@ -17,8 +17,8 @@ describe('a change is named after the number of its record', () => {
     ['a new document before its save named it', ['Inbound|new', 'PurchaseOrderDetail|PO9|1'], [], undefined],
     [
       'a new document once it was saved and its commit booked it',
-      ['Inbound|new.3', 'PurchaseOrderDetail|PO9|1'],
-      ['Inbound|new.3', 'PurchaseOrderDetail|PO9|1', 'Inbound|IN0003'],
+      ['Inbound|new', 'PurchaseOrderDetail|PO9|1'],
+      ['Inbound|new', 'PurchaseOrderDetail|PO9|1', 'Inbound|IN0003'],
       'IN0003',
     ],
     ['a batch of documents', ['SaleOrder|SO1', 'SaleOrder|SO2'], [], 'SO1、SO2'],

@@ -21,13 +21,9 @@ export function noteNumber(name: Booking, row: Record<string, unknown>): void {
   if (noted.size > NOTED_MOST) noted.delete(noted.keys().next().value as Booking);
 }
 
-/** The key part of a new record's name: `new`, or `new.<opening>` for one opened new document. */
-const NEW_RECORD = /^new(\.\d+)?$/;
-
 /** Whether `name` is a model's new record, numbered only once its save named it. */
 export function isNewRecordName(name: Booking): boolean {
-  const parts = name.split('|');
-  return parts.length === 2 && NEW_RECORD.test(parts[1]);
+  return name.endsWith('|new') && name.split('|').length === 2;
 }
 
 /** The model of the document a booked record is, or is a line of. */
@@ -38,7 +34,7 @@ export function documentModelOf(name: Booking): string {
 /** The number of the record `name` books, or none for a new record or a model as a whole. */
 export function numberOfName(name: Booking): string | undefined {
   const [, first, ...rest] = name.split('|');
-  if (isBlank(first) || (!rest.length && (NEW_RECORD.test(first) || first === '*'))) return undefined;
+  if (isBlank(first) || (!rest.length && (first === 'new' || first === '*'))) return undefined;
   const own = noted.get(name);
   if (own) return own;
   const document = documentOfName(name);

@@ -281,7 +281,7 @@ describe('saves', () => {
     });
 
     it.each([
-      ['a new document from no source', {}, [expect.stringMatching(/^Outbound\|new\.\d+$/)]],
+      ['a new document from no source', {}, ['Outbound|new']],
       [
         'a new document of source lines',
         { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
@@ -340,7 +340,7 @@ describe('saves', () => {
       { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
     ],
   ])(
-    '%s of a new document: asked again from its opening it is refused; another opening’s goes unless it uses the same source',
+    '%s of a new document: asked again from its opening or another while it is out, it is refused',
     async (_case, save, source) => {
       const answers: Array<(reply: ReplyEnvelope) => void> = [];
       const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
@@ -356,8 +356,8 @@ describe('saves', () => {
       const again = await outcome(save(first, bed.work));
       const other = outcome(save(second, bed.work));
       await flush();
-      const others = Object.keys(source).length ? 1 : 2;
-      expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), others]);
+      // a new document is its model's new record until the server numbers it: one at a time
+      expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), 1]);
       for (const answer of answers) answer(ok({}));
       await Promise.all([saving, other]);
     },

@@ -92,7 +92,7 @@ function documentsOf(table: DataResource, body: SaveBody): Booking[] {
 
 /**
  * What a create books: the records its rows name by their keys, and the source lines they name; a new
- * record naming neither is its opening's new record.
+ * record naming neither is its model's new record, one such create at a time.
  */
 function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): Booking[] {
   const model = modelOf(table, body);
@@ -100,17 +100,12 @@ function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): 
   // inside a change that named its record, rows copied from elsewhere (a scheme's lines) are no record of their own
   const own = ctx.request.bookings.inChange() ? [] : bookingsOf(model, table.keys, rows);
   const named = [...own, ...sourcesOfRows(rows, model)];
-  return orNewRecord(ctx, [...new Set(named)], model, openingOf(table));
+  return orNewRecord(ctx, [...new Set(named)], model);
 }
 
-/** What names no record books its opening's new record, unless it is a step of a change that named its own. */
-function orNewRecord(ctx: WorkContext, named: Booking[], model: string, opening: object): Booking[] {
-  return named.length || ctx.request.bookings.inChange() ? named : [newRecordName(model, opening)];
-}
-
-/** The opened new document a table's create or save is of: its row as opened, else the table itself. */
-function openingOf(table: DataResource): object {
-  return table.curRow && typeof table.curRow === 'object' ? table.curRow : table;
+/** What names no record books its model's new record, unless it is a step of a change that named its own. */
+function orNewRecord(ctx: WorkContext, named: Booking[], model: string): Booking[] {
+  return named.length || ctx.request.bookings.inChange() ? named : [newRecordName(model)];
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -210,24 +205,24 @@ export async function webMSTableSave<T = unknown>(
 /**
  * What a document's save books: the document, the lines it changes or closes and the source lines its
  * new lines use up (a new document's own row too: a reservation of a sale line); a new document naming
- * none of them is its opening's new record.
+ * none of them is its model's new record.
  */
 function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
   const document = currentDocument(table);
   const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.module);
   const named = [...document, ...own, ...childLines(table), ...newLineSources(table)];
-  return orNewRecord(ctx, named, table.module, openingOf(table));
+  return orNewRecord(ctx, named, table.module);
 }
 
 /**
  * What a change run over a document from its start (a save, then its commit) books: what its save names
- * and, for a new document, its opening's new record, so the same document asked again from that opening
+ * and, for a new document, its model's new record, so the same document asked again from another opening
  * is refused before its number is known.
  */
 export function documentChangeBookings(table: DataResource): Booking[] {
   const document = currentDocument(table);
   const named = [...document, ...childLines(table), ...newLineSources(table)];
-  return [...new Set(document.length ? named : [newRecordName(table.module, openingOf(table)), ...named])];
+  return [...new Set(document.length ? named : [newRecordName(table.module), ...named])];
 }
 
 /** The lines of a document's child tables that a save changes or closes: those read from the server. */

@@ -370,8 +370,7 @@ describe('ScanCreateEngine', () => {
     };
 
     it.each([
-      // each new document is its own record from its opening: only the same sources would hold it
-      ['another new document goes at once', '', [], ['saveAll true']],
+      ['the new document is refused and told', '', ['正在处理,请稍候'], []],
       ['a saved document goes at once', 'IN-2', [], ['saveAll true']],
     ])('while a new one is saved, %s', async (_case, docNo, told, saved) => {
       bed = engineBed();

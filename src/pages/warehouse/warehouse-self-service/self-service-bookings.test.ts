@@ -105,13 +105,7 @@ describe('self-service changes booked by their lines', () => {
         ['PrdRecordView|1001', 'PrdRecordItem|PR-1001|1|2'],
       ],
       ['prepared lines, for no record', 'stock', undefined, prepared, ['OutboundDetailView|MO-OUT-01|2|-']],
-      [
-        'rows naming no source line, for no record',
-        'stock',
-        undefined,
-        unsourced,
-        [expect.stringMatching(/^OutboundDetailView\|new\.\d+$/)],
-      ],
+      ['rows naming no source line, for no record', 'stock', undefined, unsourced, ['OutboundDetailView|new']],
     ])('%s: sent, booking what it writes', async (_case, pageType, itemInfo, row, books) => {
       const ends: string[][] = [];
       const watch = TestBed.inject(RequestProvider).bookings.ended.subscribe((end) => ends.push([...end.books]));

@@ -32,11 +32,8 @@ export function saveBookings(
   const model = LINE_MODELS[String(pageType ?? '') as SelfServicePageType] ?? LINE_MODELS.warehouse;
   const lines = rows.map((row) => bookingOf(model, ...lineKeys(row))).filter((booking) => booking !== undefined);
   const named = [...new Set([...bookingsOf(RECORD_MODEL, undefined, record ? [record] : []), ...lines])];
-  return named.length ? named : [newRecordName(model, UNNAMED_SAVES)];
+  return named.length ? named : [newRecordName(model)];
 }
-
-/** The one opening every save naming no record or source line is of: such saves go one at a time. */
-const UNNAMED_SAVES = {};
 
 /** What one card's problem report books: that card (its source line, or its place where it names none). */
 export function problemBooking(card: SelfServiceCard, place: number): Booking[] {

@@ -287,8 +287,7 @@ describe('保存&审核 of a scan-created transfer asked again from another open
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
   it.each([
-    // each new document is its own record from its opening: only the same sources would hold it
-    ['another new transfer goes at once', '', [], 1],
+    ['the new transfer is refused and told', '', ['正在处理,请稍候'], 0],
     ['a saved transfer goes at once', 'TRA0002', [], 1],
   ])('while a new one is saved, %s', async (_case, docNo, told, saves) => {
     const tells: string[] = [];

@@ -294,7 +294,7 @@ export class CncProgramFlow {
   private async send(target: SendTarget, row: TableRow): Promise<boolean> {
     const device = bookingOf('CncProgram.device', String(row['deviceName'] ?? '').trim());
     try {
-      return await this.deps.request.bookings.run([device ?? newRecordName('CncProgram.device', row)], () =>
+      return await this.deps.request.bookings.run([device ?? newRecordName('CncProgram.device')], () =>
         this.sendTo(target, row),
       );
     } catch (error) {

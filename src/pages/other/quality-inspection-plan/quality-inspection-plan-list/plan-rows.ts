@@ -109,14 +109,8 @@ export const PLAN_MODEL = 'InspectPlanReport';
  * server sent it) and type, as the order names it; a row naming none, a new order, one at a time.
  */
 export function planRowBookings(row: PlanRow): Booking[] {
-  return [
-    recordName(PLAN_MODEL, { ...row, inspectPlanTime: row._inspectPlanTime }) ??
-      newRecordName('IqcOrder', UNNAMED_ROWS),
-  ];
+  return [recordName(PLAN_MODEL, { ...row, inspectPlanTime: row._inspectPlanTime }) ?? newRecordName('IqcOrder')];
 }
-
-/** The one opening every plan row naming none makes its order from: such orders go one at a time. */
-const UNNAMED_ROWS = {};
 
 /** The nine filters of the board, in the popover's order. */
 export function planFilters(today: string): ReportConditionField[] {
