@@ -5,6 +5,7 @@ import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { loginAsDemo } from '../e2e/shell-steps.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
 import { within } from './within.mjs';
+import { readGate } from './read-gate.mjs';
 
 /** Loaded rows measured; BENCH_SIZES adds or replaces sizes (20 and 1,000 carry the targets). */
 const SIZES = (process.env.BENCH_SIZES ?? '20,200,1000').split(',').map(Number);
@@ -94,22 +95,11 @@ async function openPage(browser, baseUrl) {
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const gate = {
-    count: PAGE,
-    from: 0,
-    total: PAGE,
-    token: 'T0',
-    arrived: undefined,
-    held: [],
-    open: () => gate.held.splice(0).forEach((go) => go()),
-  };
+  const gate = readGate({ count: PAGE, from: 0, total: PAGE, token: 'T0' });
   await page.route('**/qnerp/mobile/common/read', async (route) => {
     const data = JSON.parse(new URLSearchParams(route.request().postData() ?? '').get('data') ?? '{}');
     if (data.ModelName !== 'ProductRecord') return route.continue();
-    // every read held since the last release goes with the next one, so none is left behind
-    const opened = new Promise((go) => gate.held.push(go));
-    gate.arrived?.();
-    await opened;
+    await gate.hold();
     await route.fulfill({
       status: 200,
       contentType: 'application/json',

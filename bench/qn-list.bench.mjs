@@ -4,6 +4,7 @@ import { createDemoServer } from '../demo-server/server.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
 import { within } from './within.mjs';
+import { readGate } from './read-gate.mjs';
 
 /**
  * The list component (`qn-list`) over the work-order table, hosted with the app's services: time
@@ -56,22 +57,11 @@ async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
-  const gate = {
-    count: PAGE,
-    from: 0,
-    total: PAGE,
-    token: 'T0',
-    arrived: undefined,
-    held: [],
-    open: () => gate.held.splice(0).forEach((go) => go()),
-  };
+  const gate = readGate({ count: PAGE, from: 0, total: PAGE, token: 'T0' });
   await page.route('**/qnerp/mobile/common/read', async (route) => {
     const data = JSON.parse(new URLSearchParams(route.request().postData() ?? '').get('data') ?? '{}');
     if (data.ModelName !== 'ProductRecord') return route.continue();
-    // every read held since the last release goes with the next one, so none is left behind
-    const opened = new Promise((go) => gate.held.push(go));
-    gate.arrived?.();
-    await opened;
+    await gate.hold();
     await route.fulfill({
       status: 200,
       contentType: 'application/json',

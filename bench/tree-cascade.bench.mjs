@@ -6,6 +6,7 @@ import { findChromium, PHONE } from '../e2e/harness.mjs';
 import { openWidgetDemo } from '../e2e/widget-demo-steps.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
 import { within } from './within.mjs';
+import { readGate } from './read-gate.mjs';
 
 /**
  * A tree cascade level of 10,000 locations against one of 20 in the location field of the demo
@@ -51,16 +52,13 @@ async function openTree(browser, baseUrl) {
   });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
-  const gate = { arrived: undefined, held: [], open: () => gate.held.splice(0).forEach((go) => go()) };
+  const gate = readGate();
   await page.route('**/qnerp/mobile/common/read', async (route) => {
     const data = JSON.parse(new URLSearchParams(route.request().postData() ?? '').get('data') ?? '{}');
     if (data.ModelName !== 'Location') return route.continue();
     const reply = await route.fetch();
     const body = await reply.text();
-    // every read held since the last release goes with the next one, so none is left behind
-    const opened = new Promise((go) => gate.held.push(go));
-    gate.arrived?.();
-    await opened;
+    await gate.hold();
     await route.fulfill({ response: reply, body, headers: { ...reply.headers(), 'x-bench-read': '1' } });
   });
   await page.goto(baseUrl);
