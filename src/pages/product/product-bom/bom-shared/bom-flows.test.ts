@@ -308,7 +308,7 @@ describe('the save', () => {
     created.deps.tables.lines.curRow = { level: '1.1', itemCode: 'A1001' };
     await pageSave(created.deps);
     const sent = vi.mocked(created.deps.services.dataWork.getRequest).mock.calls.map((call) => call[2]?.books);
-    expect(sent).toEqual([[expect.stringMatching(/^PrdBomDetail\|new\.\d+$/)]]);
+    expect(sent).toEqual([['PrdBomDetail|new']]);
   });
 
   describe("beside the work order's process cards", () => {
