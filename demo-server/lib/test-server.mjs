@@ -5,24 +5,26 @@ import { createDemoServer } from '../server.mjs';
 export const DEMO_PASSWORD_ENCODED = [...'62CC2D8B4BF2D8728120D052163A77DF'].map((c) => c + c).join('');
 
 /**
- * A demo server for the tests of one file, reset before each test and logged in as the demo user.
- * `post(path, data)` sends `data` as the JSON form field "data" on that session.
+ * A demo server for the tests of one file (made with `options` besides), reset before each test and logged
+ * in as the demo user; `fresh()` does so again within a test. `post(path, data)` sends `data` as the JSON
+ * form field "data" on that session.
  */
-export function useLoggedInServer() {
+export function useLoggedInServer(options = {}) {
   const server = { demo: undefined, base: '', cookie: '' };
   beforeAll(async () => {
-    server.demo = createDemoServer({ appDir: '/nonexistent', testHooks: true });
+    server.demo = createDemoServer({ appDir: '/nonexistent', testHooks: true, ...options });
     server.base = await server.demo.listen(0);
   });
   afterAll(() => server.demo.close());
-  beforeEach(async () => {
+  server.fresh = async () => {
     server.demo.state.reset();
     const reply = await fetch(`${server.base}qnerp/login`, {
       method: 'POST',
       body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password: DEMO_PASSWORD_ENCODED }),
     });
     server.cookie = reply.headers.get('set-cookie').split(';')[0];
-  });
+  };
+  beforeEach(() => server.fresh());
   server.post = async (path, data) => {
     const reply = await fetch(`${server.base}qnerp/${path}`, {
       method: 'POST',

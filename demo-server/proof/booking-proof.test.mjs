@@ -1,38 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../server.mjs';
-import { DEMO_PASSWORD_ENCODED } from '../lib/test-server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useLoggedInServer } from '../lib/test-server.mjs';
 import { bookingProof, HELD_BOOKINGS_HEADER } from './booking-proof.mjs';
 import { bookedIn, recordName } from './record-names.mjs';
 
 const found = [];
-let demo;
-let base;
-let cookie;
-
-beforeAll(async () => {
-  demo = createDemoServer({
-    appDir: '/nonexistent',
-    testHooks: true,
-    watchBookings: bookingProof((f) => found.push(f)),
-  });
-  base = await demo.listen(0);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  demo.state.reset();
-  found.length = 0;
-  const reply = await fetch(`${base}qnerp/login`, {
-    method: 'POST',
-    body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password: DEMO_PASSWORD_ENCODED }),
-  });
-  cookie = reply.headers.get('set-cookie').split(';')[0];
-});
+const server = useLoggedInServer({ watchBookings: bookingProof((f) => found.push(f)) });
+beforeEach(() => (found.length = 0));
 
 /** Posts `data` as a change holding `held` (none: a request that tells nothing), from the page `page`. */
 async function change(path, data, held, page = 'page-sale-outbound-detail') {
-  const headers = { Cookie: cookie, 'X-Change-Page': page };
+  const headers = { Cookie: server.cookie, 'X-Change-Page': page };
   if (held) headers[HELD_BOOKINGS_HEADER] = encodeURIComponent(JSON.stringify(held));
-  const reply = await fetch(`${base}qnerp/${path}`, {
+  const reply = await fetch(`${server.base}qnerp/${path}`, {
     method: 'POST',
     body: new URLSearchParams({ data: JSON.stringify(data) }),
     headers,
@@ -93,7 +72,9 @@ describe('a line of one document among others of its line number', () => {
   it('is the line a save names, and the proof names it by its document', async () => {
     const save = { ModelName: 'FaCycleCheckDetail', data: [{ docNo: 'PD0002', docLineNo: '1', notes: '复盘' }] };
     expect(await change('mobile/common/update', save, ['FaCycleCheckDetail|PD0002|1'])).toBe('200');
-    const lines = demo.state.fixtures.tables.get('FaCycleCheckDetail').list.filter((row) => row.docLineNo === '1');
+    const lines = server.demo.state.fixtures.tables
+      .get('FaCycleCheckDetail')
+      .list.filter((row) => row.docLineNo === '1');
     expect(lines.map(({ docNo, notes }) => [docNo, notes ?? ''])).toEqual([
       ['PD0001', ''],
       ['PD0002', '复盘'],

@@ -1,43 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../server.mjs';
-import { DEMO_PASSWORD_ENCODED } from '../lib/test-server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD_ENCODED, useLoggedInServer } from '../lib/test-server.mjs';
 import { bookingProof, HELD_BOOKINGS_HEADER, READ_REQUEST_HEADER } from './booking-proof.mjs';
 
 const found = [];
-let demo;
-let base;
-let cookie;
-
-beforeAll(async () => {
-  demo = createDemoServer({
-    appDir: '/nonexistent',
-    testHooks: true,
-    watchBookings: bookingProof((f) => found.push(f)),
-  });
-  base = await demo.listen(0);
-});
-afterAll(() => demo.close());
+const server = useLoggedInServer({ watchBookings: bookingProof((f) => found.push(f)) });
 /** A fresh run, logged in, nothing found yet. */
 async function freshRun() {
-  demo.state.reset();
+  await server.fresh();
   found.length = 0;
-  const reply = await fetch(`${base}qnerp/login`, {
-    method: 'POST',
-    body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password: DEMO_PASSWORD_ENCODED }),
-  });
-  cookie = reply.headers.get('set-cookie').split(';')[0];
 }
-beforeEach(freshRun);
+beforeEach(() => (found.length = 0));
 
 /** Posts `fields` (objects as JSON) holding `held`, or as a read (`'read'`), or telling nothing (none). */
 async function post(path, fields, held) {
-  const headers = { Cookie: cookie, 'X-Change-Page': 'page-probe' };
+  const headers = { Cookie: server.cookie, 'X-Change-Page': 'page-probe' };
   if (held === 'read') headers[READ_REQUEST_HEADER] = '1';
   else if (held) headers[HELD_BOOKINGS_HEADER] = encodeURIComponent(JSON.stringify(held));
   const body = new URLSearchParams(
     Object.entries(fields).map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)]),
   );
-  const reply = await fetch(`${base}qnerp/${path}`, { method: 'POST', body, headers });
+  const reply = await fetch(`${server.base}qnerp/${path}`, { method: 'POST', body, headers });
   return (await reply.json()).rntCode;
 }
 
@@ -310,8 +292,8 @@ describe('what the proof finds beyond a change’s own handler', () => {
     await post('request/updateMenuSequence', { data: { attr: 'home', subKeys: 'a', content: '{}' } }, [
       'UserConfig|["home","a","demo"]',
     ]);
-    demo.state.run.labelQty ??= {};
-    write(demo.state.run);
+    server.demo.state.run.labelQty ??= {};
+    write(server.demo.state.run);
     await post('mobile/common/read', { data: { ModelName: 'Item' } }, 'read');
     expect(found.map(({ path, record }) => [path, record])).toEqual(
       records.map((record) => ['request/updateMenuSequence', record]),
@@ -322,7 +304,7 @@ describe('what the proof finds beyond a change’s own handler', () => {
     await post('request/updateMenuSequence', { data: { attr: 'home', subKeys: 'b', content: '{}' } }, [
       'UserConfig|["home","b","demo"]',
     ]);
-    expect((await fetch(`${base}__test__/user-config?key=A&value=1`, { method: 'POST' })).status).toBe(200);
+    expect((await fetch(`${server.base}__test__/user-config?key=A&value=1`, { method: 'POST' })).status).toBe(200);
     await post('mobile/common/read', { data: { ModelName: 'Item' } }, 'read');
     expect(found).toEqual([]);
   });
