@@ -61,7 +61,9 @@ export function outcomeShown(kind, { sent, shown, switched = false }) {
   const reads = sent.some(({ change }) => !change);
   if (kind === 'read' || kind === 'read first') return reads;
   if (kind === 'switch') return reads || switched;
-  if (kind === 'change') return sent.some(({ change }) => change) || shown.some(({ kind }) => COVERING.has(kind));
+  // a question or a page that shows meanwhile can be the first tap's, coming late on a loaded machine:
+  // only the busy word or a change of its own answers the second
+  if (kind === 'change') return sent.some(({ change }) => change);
   return sent.length > 0 || shown.length > 0 || switched;
 }
 

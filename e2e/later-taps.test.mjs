@@ -123,7 +123,9 @@ describe("when the second tap's outcome has shown", () => {
     ['read first', tap(), false],
     ['change', tap([], [busy]), true],
     ['change', tap([change()]), true],
-    ['change', tap([], [question]), true],
+    // the first tap's question or page, late: the second is still to be answered
+    ['change', tap([], [question]), false],
+    ['change', tap([], [{ kind: 'page', text: '' }]), false],
     ['change', tap([read()]), false],
     ['switch', switched(), true],
     ['switch', tap([read()]), true],
