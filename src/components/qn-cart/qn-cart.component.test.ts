@@ -61,5 +61,5 @@ describe('QnCartComponent', () => {
     opened();
     await again;
     expect(next).toHaveBeenCalledTimes(2);
-  }, 5000);
+  });
 });

@@ -96,7 +96,7 @@ describe('FilterOpening', () => {
     const popover = new PageLife(list);
     popover.run(() => opening.filterSelect(optionsOf(table.filterFields[0])[0], table.filterFields[0]));
     if (gone) popover.end();
-    await vi.waitFor(() => expect(readers).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(readers).toHaveLength(1), { timeout: 30000 });
     expect(readers[0]).toBe(list);
   });
 

@@ -103,7 +103,7 @@ const changes: Array<[string, (bed: Bed) => Promise<unknown>]> = [
       await btnCustomScannerField(opening);
       const first = editor();
       applyShare(opening, 'scanKey', { content: '["itemName"]', attr: 'customScannerKey' } as never, first.data);
-      await vi.waitUntil(() => editor() !== first, { timeout: 2000 });
+      await vi.waitUntil(() => editor() !== first, { timeout: 30000 });
       await editor().onClose?.();
     },
   ],

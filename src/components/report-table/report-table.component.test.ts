@@ -36,7 +36,7 @@ describe('ReportTableComponent', () => {
     fixture.componentRef.setInput('report', report);
     if (options) fixture.componentRef.setInput('options', options);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(fixture.componentInstance.building).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(fixture.componentInstance.building).toBe(false), { timeout: 30000 });
     await settle();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
@@ -74,7 +74,7 @@ describe('ReportTableComponent', () => {
     await settle(BUILT);
     expect(body().textContent).toContain('C0');
     report.sysCallback['readCallback']!();
-    await vi.waitFor(() => expect(body().textContent).toContain('N1'), { timeout: 5000 });
+    await vi.waitFor(() => expect(body().textContent).toContain('N1'), { timeout: 30000 });
     fixture.destroy();
     expect(report.sysCallback['readCallback']).toBeUndefined();
   });

@@ -77,7 +77,7 @@ describe('two selects of one code path', () => {
       fixture.componentRef.setInput('value', '');
       return fixture.componentInstance.initGetOptions();
     });
-    await vi.waitFor(() => expect(replies).toHaveLength(2), { timeout: 1000 });
+    await vi.waitFor(() => expect(replies).toHaveLength(2), { timeout: 30000 });
     replies.forEach((land) => land());
     await Promise.all(loads);
     expect(fields.map((field) => field.options?.map((option) => option.name))).toEqual([

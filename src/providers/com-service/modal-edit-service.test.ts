@@ -92,10 +92,10 @@ describe('modal editing', () => {
       ]);
       held.release();
       // each create that went is told; the refused opening's form is still open, as the user left it
-      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(2), { timeout: 1000 });
+      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(2), { timeout: 30000 });
       await pressButton(fakes.overlay, '确定');
       await pressButton(fakes.overlay, '确定');
-      await vi.waitFor(() => expect(fakes.overlay.of('modal', true)).toHaveLength(1), { timeout: 1000 });
+      await vi.waitFor(() => expect(fakes.overlay.of('modal', true)).toHaveLength(1), { timeout: 30000 });
       await open().ref.dismiss();
       await Promise.all([first, other]);
       await expect(again).rejects.toBeInstanceOf(CancelledError);

@@ -8,6 +8,7 @@ import { confirm, tr, webTr, WorkContext } from './work-context';
 import { parseDecimal } from '../com-tools/decimal';
 import { tellFailure } from '../request/tell-failure';
 import { labelBookingsOf } from '../print/print-bookings';
+import { itemLabelOf } from '../print/item-label';
 
 export const PRINT_LABEL_PATH = 'mobile/common/printLabel';
 const EXPORT_OVERLAY_MS = 6000000;
@@ -59,15 +60,6 @@ export interface ExportedFile {
   ext: string;
 }
 
-function itemLabel(row: TableRow): Record<string, unknown> {
-  const data = {
-    itemCode: row['itemCode'],
-    itemName: isVal(row['itemName']) ? row['itemName'] : row['descrC'],
-    specModel: row['specModel'],
-  };
-  return { ...data, qrCode: { model: 'ItemView', pageModule: 'ItemView', data: { ...data } } };
-}
-
 /** Asks the server to print item labels of the rows; cancelling rejects with a cancellation. */
 export async function fnPrintLabel(
   ctx: WorkContext,
@@ -91,7 +83,7 @@ export async function fnPrintLabel(
   const body = {
     modelName: model,
     pageModule: options.pageModule || 'ItemView',
-    data: { dataList: list.map(itemLabel) },
+    data: { dataList: list.map((row) => itemLabelOf(row)) },
   };
   void ctx.load.showLoad();
   let reply;

@@ -7,6 +7,7 @@ import { MAX_LABELS_PER_PRINT, rowLabelCount } from './label-count';
 import { CustomPackage, labelCount, splitRow } from './label-split';
 import type { PrintHost } from './print-host';
 import { labelBookingsOf, printBookings } from './print-bookings';
+import { itemLabelOf } from './item-label';
 import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
 import { readDecimal } from '../com-tools/decimal';
 import { WIDGET_CLASS } from '../../domain/widget-code';
@@ -93,14 +94,7 @@ export class LabelRun {
                 if (!params.parsePrintData(job, list, done, doType)) done();
                 return;
               }
-              job.data.dataList = list.map((row) => {
-                const item = {
-                  itemCode: row['itemCode'],
-                  itemName: row['itemName'] ?? row['descrC'],
-                  specModel: row['specModel'],
-                };
-                return { ...item, qrCode: { model, pageModule, data: { ...item } } };
-              });
+              job.data.dataList = list.map((row) => itemLabelOf(row, model, pageModule));
               done();
             },
             printEndCallback: (reply) => {

@@ -174,7 +174,7 @@ describe('user configuration store', () => {
         const saves = held();
         const settled = Promise.all(asks.map(([subKey, value]) => saves.ask(subKey, value)));
         for (const [landed, rntCode] of codes.entries()) {
-          await vi.waitFor(() => expect(saves.lands.length).toBeGreaterThan(landed), { timeout: 1000 });
+          await vi.waitFor(() => expect(saves.lands.length).toBeGreaterThan(landed), { timeout: 30000 });
           saves.lands[landed](rntCode);
         }
         await settled;

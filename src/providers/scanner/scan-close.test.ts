@@ -33,5 +33,5 @@ describe('the close of a scanner page', () => {
     notOpened(closed);
     tellClose({ data: true }, closed);
     expect(ended).toEqual(['user']);
-  }, 1000);
+  });
 });

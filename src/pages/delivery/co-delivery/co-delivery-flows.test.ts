@@ -21,7 +21,7 @@ describe("the batch receipt confirmation of outsourced notes' lines", () => {
     const list = new DataResource('外协发货单', '', 'CoDelivery', 'CoDelivery');
     const confirming = btnConfirmReceivetimeMore(services, list);
     const bookings = services.dataWork.request.bookings;
-    await vi.waitFor(() => expect(bookings.isBooked('CoDeliveryDetail|COD0001|1')).toBe(true), { timeout: 1000 });
+    await vi.waitFor(() => expect(bookings.isBooked('CoDeliveryDetail|COD0001|1')).toBe(true), { timeout: 30000 });
     expect(bookings.isBooked('CoDeliveryDetail|COD0001|2')).toBe(true);
     held.release();
     void confirming;

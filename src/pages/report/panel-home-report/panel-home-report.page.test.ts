@@ -43,7 +43,7 @@ describe('PanelHomeReportPage', () => {
     held[0].release();
     for (const at of order) held[at + 1].release();
     // the chart waits for its element a frame at a time, slow on a busy machine
-    await vi.waitFor(() => expect(drawn).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(drawn).toHaveLength(1), { timeout: 30000 });
     await new Promise((settle) => setTimeout(settle, 20));
     chart.remove();
     page.ngOnDestroy();

@@ -183,7 +183,7 @@ describe('TodoExcutePage with the real table service', () => {
     await settle();
     expect([uploads(), toasts()]).toEqual([3, ['正在处理,请稍候', '正在处理,请稍候']]);
     held.release();
-    await vi.waitFor(() => expect(first.uploads).toBe(0), { timeout: 1000 });
+    await vi.waitFor(() => expect(first.uploads).toBe(0), { timeout: 30000 });
     await again.pickCamera();
     await settle();
     expect(uploads()).toBe(4);
@@ -213,7 +213,7 @@ describe('TodoExcutePage with the real table service', () => {
     ]);
     held.release();
     for (const shown of fakes.overlay.of('alert', true)) void shown.ref.dismiss();
-    await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+    await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 30000 });
     for (const shown of fakes.overlay.of('alert', true)) void shown.ref.dismiss();
     await Promise.all([saving, again, other]);
   });

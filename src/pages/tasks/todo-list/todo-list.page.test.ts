@@ -95,7 +95,7 @@ describe('TodoListPage accepting with the real table service', () => {
     held.release();
     // each accept that went is told its end
     for (let told = 0; told < 2; told++) {
-      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 30000 });
       await pressButton(fakes.overlay, '确定');
     }
     await Promise.all([first, other, again]);

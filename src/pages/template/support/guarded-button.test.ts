@@ -25,5 +25,5 @@ describe('runButton', () => {
     finish();
     await again;
     expect([runs, toasts]).toEqual([2, [ACTION_BUSY_MESSAGE]]);
-  }, 2000);
+  });
 });

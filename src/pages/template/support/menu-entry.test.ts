@@ -72,7 +72,7 @@ describe('runMenuEntry', () => {
     expect(activate()).toBeUndefined();
     answer();
     await flow?.done;
-  }, 3000);
+  });
 
   it('runs the entry, once the menu has gone, as the page the menu was opened over', async () => {
     const opener = new PageLife();

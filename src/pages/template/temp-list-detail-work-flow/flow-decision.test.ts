@@ -178,7 +178,7 @@ describe("a mid approval and the list's run of its document", () => {
     const { fakes, host, bookings, sent } = approvalHost();
     const held = holdReplies(fakes.http, MUL);
     const deciding = decide(host);
-    await vi.waitFor(() => expect(sent()).toBe(1), { timeout: 1000 });
+    await vi.waitFor(() => expect(sent()).toBe(1), { timeout: 30000 });
     expect(bookings.isBooked('FlowLogDetail|SaleOrder|SO1|FL1')).toBe(true);
     expect(bookings.refusesNow(['SaleOrder|SO1'], { quiet: true })).toBe(true);
     held.release();

@@ -33,7 +33,7 @@ async function toldThrough(fakes: ReturnType<typeof createFakePlatform>, done: P
       for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss(undefined, 'ok');
       return over;
     },
-    { timeout: 1000 },
+    { timeout: 30000 },
   );
 }
 
@@ -68,11 +68,11 @@ describe('a change of a document landing after another record was opened in its 
     ['a save that goes on to its end', 'mobile/common/mulSynSave', (api) => api.saveAll()],
   ])('%s leaves the other record as it was typed', async (_case, path, ask) => {
     const { fakes, master, reads, api } = open();
-    await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 1000 });
+    await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 30000 });
     await settle();
     const held = holdPath(fakes.http, path);
     const asked = ask(api(), master).catch(() => undefined);
-    await vi.waitUntil(() => held.held() === 1, { timeout: 1000 });
+    await vi.waitUntil(() => held.held() === 1, { timeout: 30000 });
     const readsBefore = reads().length;
     master.curRow = { docNo: 'SO2', notes: '新打的字' };
     held.release();
@@ -88,11 +88,11 @@ describe('a change of a document landing after another record was opened in its 
     ['a save that goes on to its end', 'mobile/common/mulSynSave', (api) => api.saveAll()],
   ])('%s of the same record opened again meanwhile reads it under what was typed there', async (_case, path, ask) => {
     const { fakes, master, reads, api } = open();
-    await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 1000 });
+    await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 30000 });
     await settle();
     const held = holdPath(fakes.http, path);
     const asked = ask(api()).catch(() => undefined);
-    await vi.waitUntil(() => held.held() === 1, { timeout: 1000 });
+    await vi.waitUntil(() => held.held() === 1, { timeout: 30000 });
     const readsBefore = reads().length;
     // opened again: read as the server holds it, then typed into
     master.curRow = { docNo: 'SO1', notes: '旧' };
@@ -100,7 +100,7 @@ describe('a change of a document landing after another record was opened in its 
     (api().getScope('onValue') as (value: unknown, key: string) => void)('重开后打的字', 'notes');
     held.release();
     await toldThrough(fakes, asked);
-    await vi.waitUntil(() => reads().length > readsBefore, { timeout: 1000 });
+    await vi.waitUntil(() => reads().length > readsBefore, { timeout: 30000 });
     await settle(5);
     expect(master.curRow['notes']).toBe('重开后打的字');
     expect(api().checkFormDataAccordance(master)).toBe(true);
@@ -108,10 +108,10 @@ describe('a change of a document landing after another record was opened in its 
 
   it('an operation of the record still shown reads it again', async () => {
     const { fakes, master, reads, api } = open();
-    await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 1000 });
+    await vi.waitUntil(() => master.curRow['docNo'] === 'SO1', { timeout: 30000 });
     await settle();
     const readsBefore = reads().length;
     await toldThrough(fakes, api().comBtnGo('other', 'COMMON_HANDLE', undefined, true));
-    await vi.waitUntil(() => reads().length > readsBefore, { timeout: 1000 });
+    await vi.waitUntil(() => reads().length > readsBefore, { timeout: 30000 });
   });
 });

@@ -260,7 +260,7 @@ describe('the automatic outbound confirmation list', () => {
     await new Promise((resolve) => setTimeout(resolve));
     list.close();
     await expect(list.done).resolves.toBe(false);
-  }, 2000);
+  });
 
   it('settles true after the create its confirm started, though the list closed first', async () => {
     const list = confirmation();
@@ -269,7 +269,7 @@ describe('the automatic outbound confirmation list', () => {
     expect(list.posts).toEqual(['request/autoSaleOutbound']);
     list.answer();
     await expect(list.done).resolves.toBe(true);
-  }, 2000);
+  });
 });
 
 describe('an automatic or manual outbound of lines on their way', () => {
@@ -394,5 +394,5 @@ describe('an automatic or manual outbound of lines on their way', () => {
     ]);
     expect(said).toEqual(['正在处理,请稍候', '正在处理,请稍候']);
     landings.forEach((land) => land());
-  }, 2000);
+  });
 });

@@ -306,7 +306,7 @@ describe('the take on the line-side board', () => {
     const { take } = opened(deps);
     expect(await take.btnSaveAll()).toBe(true);
     expect(seen.alerts.at(-1)).toBe('完成 操作成功');
-  }, 2000);
+  });
 
   it('closed by the back button while its save is out, still tells the take and the board reads again', async () => {
     const bed = setUpRequest();

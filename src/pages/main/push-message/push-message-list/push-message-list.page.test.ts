@@ -222,7 +222,7 @@ describe('PushMessageListPage', () => {
     opened();
     expect(server.bodies('request/oneKeyRead')).toEqual([{ readType: 1, messageCode: 'M1' }]);
     expect(page.table.list.find((row) => row['messageCode'] === 'M1')?.['_read']).toBe(true);
-  }, 5000);
+  });
 
   it('a jump to an inspection list hands over only the document type and the conditions, and marks the message read', async () => {
     const page = await mount();

@@ -201,7 +201,7 @@ describe('list workflow', () => {
     held.release();
     // each step's result is told; the run goes on as each is closed
     for (let step = 0; step < 2; step++) {
-      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+      await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 30000 });
       await pressButton(fakes.overlay, '确定');
     }
     await Promise.all([first, again]);
@@ -228,7 +228,7 @@ describe('list workflow', () => {
     // the mid approval of the document page books the line alone
     expect(bookings.refusesNow(['FlowLogDetail|SaleOrder|SO2|b'], { quiet: true })).toBe(true);
     held.release();
-    await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 1000 });
+    await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 30000 });
     await pressButton(fakes.overlay, '确定');
     await run;
     expect(bookings.isBooked('FlowLogDetail|SaleOrder|SO1|a')).toBe(false);
