@@ -44,6 +44,7 @@ function deps(chosen: TableRow[], entry?: TableRow, importType?: string) {
         },
       },
       dataWork: {
+        request: { bookings: { run: (_books: unknown, work: () => Promise<unknown>) => work() } },
         genTable: (
           name: string,
           _url: string,
@@ -230,7 +231,12 @@ describe('a batch receipt asked again while it is on its way', () => {
   /** The list opened anew, its chooser answering `chosen` and its arrival form `entry`. */
   function openedList(chosen: TableRow[], entry: TableRow): CoReceiptDeps {
     const { value } = deps(chosen, entry);
-    return { ...value, post: (path, body, setting) => bed.request.post(path, body, setting) };
+    const dataWork = { ...value.services.dataWork, request: bed.request };
+    return {
+      ...value,
+      services: { ...value.services, dataWork } as never,
+      post: (path, body, setting) => bed.request.post(path, body, setting),
+    };
   }
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
   const waiting = (docNo: string) => ({ docNo, docStatus: '30' });
@@ -242,6 +248,23 @@ describe('a batch receipt asked again while it is on its way', () => {
     void btnAllReceipt(openedList([waiting('CR0001')], { vendorBill: 'SJ-0612' }));
     await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
     await btnAllReceipt(openedList(again, { vendorBill: 'SJ-0613' }));
+    expect([bed.fakes.http.calls.length, toasts()]).toEqual([1, [ACTION_BUSY_MESSAGE]]);
+  });
+
+  it('holds its documents through its print question: the same document asked meanwhile is refused', async () => {
+    const releases = holdEveryReply(bed, { rntCode: '200', rntMsg: '' });
+    const first = openedList([waiting('CR0001')], { vendorBill: 'SJ-0612' });
+    let asked = false;
+    // the question stays open, as when the user has left the list before the receipt landed
+    first.services.alerts.showConfirm = (async () => {
+      asked = true;
+      return { onDidDismiss: () => new Promise(() => undefined) };
+    }) as never;
+    void btnAllReceipt(first);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    releases[0]();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    await btnAllReceipt(openedList([waiting('CR0001')], { vendorBill: 'SJ-0613' }));
     expect([bed.fakes.http.calls.length, toasts()]).toEqual([1, [ACTION_BUSY_MESSAGE]]);
   });
 

@@ -180,22 +180,24 @@ export async function btnAllReceipt(deps: CoReceiptDeps): Promise<void> {
     services.dataService.filterFields(services.tools.deepClone(documents) as TableRow[]),
     chooser.fields ?? {},
   );
-  void services.load.showLoad();
+  const books = receiptBookings(rows, CO_RECEIPT_MODEL);
   try {
-    // the receipt books its documents: one of them asked again meanwhile, from any selection, is refused
-    await deps.post(
-      'request/batchCoReceipt',
-      { data: { data: rows } },
-      { books: receiptBookings(rows, CO_RECEIPT_MODEL) },
-    );
+    // the receipt holds its documents to its told end, its print question and print among its steps,
+    // whatever page is left meanwhile; one of them asked again meanwhile, from any selection, is refused
+    await services.dataWork.request.bookings.run(books, async () => {
+      void services.load.showLoad();
+      try {
+        await deps.post('request/batchCoReceipt', { data: { data: rows } }, { books });
+      } finally {
+        services.load.hideLoad();
+      }
+      reread(deps);
+      if (await askConfirm(services, '批量收货已完成,是否需要打印标签?', '批量打印'))
+        await printReceived(deps, documents);
+    });
   } catch (error) {
     services.logger.debug('批量收货未完成', error);
-    return;
-  } finally {
-    services.load.hideLoad();
   }
-  reread(deps);
-  if (await askConfirm(services, '批量收货已完成,是否需要打印标签?', '批量打印')) await printReceived(deps, documents);
 }
 
 /** The received documents read again by number, then labelled per package. */
