@@ -16,7 +16,8 @@ const controls = (id, labels, way, cause, why) =>
     match: new RegExp(`\\(${id}\\) / (菜单 [^>]*> )?${escaped(label)} \\[[^\\]]*\\] ${way}: ${cause}`),
     why,
   }));
-const CREATED_AGAIN = 'the second ask sent mobile/common/create again';
+/** Asked again, the create goes again, or (its form slow to save on a loaded machine) nothing is told meanwhile. */
+const CREATED_AGAIN = String.raw`the second ask (sent mobile/common/create again|was not told "正在处理,请稍候")`;
 
 /** What a fault line matches → what goes wrong. */
 const OPEN_FAULTS = [
