@@ -8,8 +8,24 @@ type SaveCallback = (rows: TableRow[], api: { close(): void }) => boolean;
 
 function packing(answer?: string) {
   const asked: string[] = [];
+  /** What each booked run held, and what was asked or told inside it. */
+  const runs: Array<{ books: string[]; told: string[] }> = [];
   const deps = {
     services: {
+      dataWork: {
+        request: {
+          bookings: {
+            run: async (books: string[], work: () => Promise<unknown>) => {
+              const from = asked.length;
+              try {
+                return await work();
+              } finally {
+                runs.push({ books, told: asked.slice(from) });
+              }
+            },
+          },
+        },
+      },
       alerts: {
         showConfirm: async (message: string, title: string, yes: () => void, no: () => void) => {
           asked.push(`${title} ${message}`);
@@ -31,7 +47,7 @@ function packing(answer?: string) {
       logger: { debug: () => undefined },
     },
   } as unknown as PackingDeps;
-  return { flow: new ExportPacking(deps), asked };
+  return { flow: new ExportPacking(deps), asked, runs };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -93,10 +109,10 @@ describe('switching the box further scans fill', () => {
 
 describe('resetting the packing of a shipment', () => {
   it.each([
-    ['released by the server, drops the packing records', true, [{}]],
-    ['refused by the server, keeps them', false, [{ scanCheck: 'Y', _scanInfo: '[{"boxNo":1}]' }]],
-  ])('%s', async (_case, released, lines) => {
-    const { flow } = packing('yes');
+    ['released by the server, drops the packing records', true, [{}], ['扫码记录的装箱二维码信息已重置']],
+    ['refused by the server, keeps them', false, [{ scanCheck: 'Y', _scanInfo: '[{"boxNo":1}]' }], []],
+  ])('%s, the traces held to its told end', async (_case, released, lines, told) => {
+    const { flow, runs } = packing('yes');
     const detail = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
     detail.curRow = { docNo: 'E1' };
     const merged = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
@@ -110,6 +126,7 @@ describe('resetting the packing of a shipment', () => {
     });
     expect(linesAtRequest).toEqual([{ scanCheck: 'Y', _scanInfo: '[{"boxNo":1}]' }]);
     expect(merged.list).toEqual(lines);
+    expect(runs).toEqual([{ books: ['LabelTrace|DeliveryMerge|E1'], told }]);
   });
 });
 
