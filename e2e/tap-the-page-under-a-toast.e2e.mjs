@@ -9,9 +9,10 @@ after(async () => app?.close());
 
 test('a tap on a header button under the login toast reaches the button, not the toast', async () => {
   const { page } = app;
+  // watched from the start: on a busy machine the login ends late and its toast lasts two seconds
+  const toast = page.locator('ion-toast', { hasText: '登陆成功' }).waitFor({ state: 'visible' });
   await loginAsDemo(page);
-  const toast = page.locator('ion-toast', { hasText: '登陆成功' });
-  await toast.waitFor({ state: 'visible' });
+  await toast;
   const button = page.locator('page-home [data-test=home-settings]');
   const box = await button.boundingBox();
   assert.ok(box, 'the settings button is drawn');
