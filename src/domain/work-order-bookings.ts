@@ -1,9 +1,9 @@
 import { bookingsOf, type Booking } from './bookings';
 import type { PrdRecordView } from './prd-record';
-import { madeFromNames } from './record-names';
+import { madeFromNames, WORK_ORDER_MODEL } from './record-names';
 
 /** The model work orders are booked by. */
-export const WORK_ORDER_MODEL = 'PrdRecordView';
+export { WORK_ORDER_MODEL } from './record-names';
 
 /**
  * What a change of work orders books (a report, a rework made from one): each order by its id, whichever
