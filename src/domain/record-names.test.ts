@@ -116,6 +116,11 @@ describe('the one name of a record', () => {
       'PrdRequirement|MO-2406|2',
     ],
     ['a demand line naming no line', { sourceBillType: 'PRDREQUIREMENT', prdDocNos: 'PR0001' }, undefined],
+    [
+      'a work order, by its id as its own changes name it',
+      { sourceBillType: 'PRDRECORD', sourceBill: '501' },
+      'PrdRecordView|501',
+    ],
     ['no source', { itemCode: 'PM001' }, undefined],
   ])('the source line of %s', (_case, line, name) => {
     expect(sourceLineName(line)).toBe(name);

@@ -50,10 +50,13 @@ const LINE = ['docNo', 'docLineNo'];
 export const PART_OF_NAMED = '*';
 const SALE_LINE = ['docNo', 'lineNo'];
 
+/** The model a work order is named by, by its `id`, whichever road names it (a source of kind `PRDRECORD` too). */
+export const WORK_ORDER_MODEL = 'PrdRecordView';
+
 /** The models with their key fields and the record each belongs to. */
 export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   // work orders: by the view's `id` wherever a road reads them; the document list's rows by their number
-  PrdRecordView: { keys: ['id'] },
+  [WORK_ORDER_MODEL]: { keys: ['id'] },
   ProductRecord: { keys: ['docNo'] },
   // a work order's process cards (their `docNo` the order's id) and its BOM lines; a material BOM's rows
   PrdRecordProcess: { keys: LINE, partOf: 'PrdRecordView' },
@@ -156,7 +159,7 @@ export const MADE_FROM: Readonly<Record<string, readonly SourceFields[]>> = {
     },
   ],
   // a work order: its demand line
-  PrdRecordView: [{ model: 'PrdRequirement', keys: LINE }],
+  [WORK_ORDER_MODEL]: [{ model: 'PrdRequirement', keys: LINE }],
   // an inspection order of the plan board: its planned inspection
   IqcOrder: [{ model: 'InspectPlanReport', keys: ['recDocNo', 'inspectPlanTime', 'docType'] }],
 };
@@ -173,7 +176,8 @@ export const SOURCE_KINDS: Readonly<Record<string, string>> = {
   SALEINVOICE: 'SaleInvoiceDetail',
   PURCHASEINVOICE: 'PurchaseInvoiceDetail',
   SALEPRERECEIPT: 'SalePreReceipt',
-  PRDRECORD: 'ProductRecord',
+  // a work order, by its id
+  PRDRECORD: WORK_ORDER_MODEL,
   COMPLAINT: 'Complaint',
 };
 

@@ -6,6 +6,8 @@
 const WHY = {
   one: 'one change, booked by its own request, and nothing of the change after it: what follows is a read, a message or a close',
   runBelow: 'the change it starts runs as a booked run of its own further down (another file), which holds every step',
+  runInFile:
+    'the change it starts runs as a booked run of its own in a function of the file it calls, which holds every step',
   open: 'open: a save and the operation after it under a page guard, to become one booked run of the work order',
 };
 
@@ -13,7 +15,6 @@ export const GUARDED_CHANGES_REVIEWED: Record<string, string> = {
   'src/pages/home/home.page.ts saveNotes NOTES_SAVE': `the note save: ${WHY.one}`,
   'src/pages/delivery/delivery-export/packing-flow.ts confirmSave PACKING_SAVE': `the packing save: ${WHY.one}`,
   'src/pages/delivery/delivery-prepare/prepare-flow.ts btnSaveAll PREPARE_SAVE': `the prepare save: ${WHY.one}`,
-  'src/pages/production/product-record-detail/own-finish.ts doRecordSeparateNext OWN_END': `the form's 结束: ${WHY.one}`,
   "src/pages/report/panel-abnormal-report/abnormal-operations.ts changeAndReload 'ignore'": `the record's status: ${WHY.one}`,
   'src/pages/scm/scm-send-report/scm-delivery-actions.ts deleteScmDelivery key': `the delivery line's delete: ${WHY.one}`,
   "src/pages/srm/srm-delivery-report/srm-delivery-delete.ts deleteSrmDelivery `delete:${String(row['sendNo'] ?? '')}`": `the delivery's delete: ${WHY.one}`,
@@ -31,6 +32,7 @@ export const GUARDED_CHANGES_REVIEWED: Record<string, string> = {
   'src/pages/template/temp-list/batch/batch-processing.ts btnBatchProcess BATCH_ACTION': `the list's batch: ${WHY.runBelow}`,
   'src/pages/template/temp-list-detail-work-flow/flow-decision.ts decide DECISION_ACTION':
     'the workflow decision: each of its steps is one change of the approval line, booked by its request; open: one booked run over its hooks and step',
+  'src/pages/production/product-record-detail/own-finish.ts doRecordSeparateNext OWN_END': `the form's 结束: ${WHY.runInFile}`,
+  'src/providers/com-service/record-action/record-finish.ts doRecordSeparateNext RECORD_SEND': `结束's save and COMMON_END: ${WHY.runInFile}`,
   'src/pages/production/product-record-detail/own-road.ts doBtnAction OWN_ROAD': `the own road's save and operation: ${WHY.open}`,
-  'src/providers/com-service/record-action/record-finish.ts doRecordSeparateNext RECORD_SEND': `结束's save and COMMON_END: ${WHY.open}`,
 };

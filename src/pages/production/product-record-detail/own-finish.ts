@@ -4,6 +4,7 @@ import { isQuietError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { acceptedChange } from '../../../domain/accepted-change';
+import { workOrderEndBookings } from '../../../domain/work-order-bookings';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { askContinue, askQuantities } from '../../../providers/com-service/record-action/finish-asks';
@@ -15,6 +16,7 @@ import {
   remainderRatio,
   type ContinueChoice,
 } from '../../../providers/com-service/record-action/finish-check';
+import type { RequestProvider } from '../../../providers/request/request.provider';
 import { tr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { ownEndRow, ownFinishKeys, ownFinishRules, prepareOwnFinish } from './own-finish-rules';
@@ -22,6 +24,7 @@ import { ownEndRow, ownFinishKeys, ownFinishRules, prepareOwnFinish } from './ow
 /** The page's end of its form's work order. */
 export interface OwnFinish {
   services: ListServices;
+  request: Pick<RequestProvider, 'bookings'>;
   /** The page's form table: its current row is the work order. */
   form: DataResource;
   /** The table the end is posted through: "mobile/common/operate" with the form's fields. */
@@ -113,12 +116,15 @@ async function sendOwnEnd(finish: OwnFinish, choice: ContinueChoice | undefined,
   const stamps = { ...finish.stamps, ...end };
   try {
     const row = ownEndRow({ ...form.curRow, ...stamps }, choice);
+    // an end that splits the remainder off makes a new order of the demand line
     const send = () =>
-      services.dataWork.update(
-        finish.operation,
-        { data: { ModelName: form.module, pageModule: form.pageModule, pageOperate: 'COMMON_END', data: [row] } },
-        undefined,
-        marked,
+      finish.request.bookings.run(workOrderEndBookings([row]), () =>
+        services.dataWork.update(
+          finish.operation,
+          { data: { ModelName: form.module, pageModule: form.pageModule, pageOperate: 'COMMON_END', data: [row] } },
+          undefined,
+          marked,
+        ),
       );
     await acceptedChange(form.curRow, stamps, send);
   } catch (error) {

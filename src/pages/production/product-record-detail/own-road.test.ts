@@ -185,6 +185,30 @@ describe("the work-order page's own end", () => {
     expect(table.api['backReload']).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, TableRow, string | undefined, boolean]>([
+    ['an end that splits the remainder off', { qty: '90', badQty: '4' }, '清空员工明日继续', true],
+    ['an end marked not to continue', { qty: '90', badQty: '4' }, '不继续', false],
+    ['an end asking nothing', { qty: '95', badQty: '5' }, undefined, false],
+  ])(
+    '%s holds the order, and its demand line only when it makes a new order of it',
+    async (_case, typed, choice, line) => {
+      const bookings = TestBed.inject(RequestProvider).bookings;
+      const held: boolean[][] = [];
+      server.on('mobile/common/operate', () => {
+        held.push([bookings.isBooked('PrdRecordView|501'), bookings.isBooked('PrdRequirement|MO-2401|1')]);
+        return { rntCode: '200', rntMsg: '已结束' };
+      });
+      const { run } = await openFinish(form({ ...order(), docNo: 'MO-2401', docLineNo: 1 }));
+      await saveFinish(typed);
+      if (choice) await pressButton(fakes.overlay, choice);
+      await vi.waitUntil(() => held.length === 1);
+      expect(held).toEqual([[true, line]]);
+      await vi.waitUntil(() => alertTexts(fakes.overlay).length > 1);
+      await pressButton(fakes.overlay, '确定');
+      await run;
+    },
+  );
+
   it('asks the quantities again above 1.5 times the plan, and a second tap meanwhile starts nothing', async () => {
     const table = form(order());
     const { run } = await openFinish(table);

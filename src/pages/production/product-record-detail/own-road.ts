@@ -95,6 +95,7 @@ async function finishBranch(deps: OwnRoadDeps, table: DataResource, stamps: PrdR
   });
   await doRecordSeparate2({
     services,
+    request: deps.request,
     form: table,
     operation: operationTable(services, table),
     threshold: splitThreshold(param),

@@ -2,7 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { parseWidgets } from '../../../providers/data-work/table-factory';
-import { heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
+import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { doBtnActionBeforeEdit, doBtnActionBeforeEditPrint, type OwnRoadDeps } from './own-road';
 import { createAdjustOrder } from './record-detail-actions';
@@ -158,6 +158,20 @@ describe('the changes of a work order on its detail page', () => {
     let settled = false;
     void Promise.all([going, other]).then(() => (settled = true));
     await held.drain(() => settled);
+  });
+
+  it.each<[string, Ask, boolean]>([
+    ['分拆 of another order of its demand line is refused', split, false],
+    ['修改员工 of another order of its demand line goes at once', editEmp, true],
+  ])('while an order is split, %s', async (_case, second, goes) => {
+    const line = { docNo: 'MO-2401', docLineNo: 1 };
+    const held = heldBed();
+    await askWhileHeld(
+      held,
+      () => split(held, { ...ORDER, ...line }, 1),
+      () => second(held, { ...OTHER, ...line }, 2),
+      goes,
+    );
   });
 
   it('派工开始 prints and starts the order as one change: a print of it meanwhile is refused, another order’s goes', async () => {

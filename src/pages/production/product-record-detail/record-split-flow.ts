@@ -1,9 +1,10 @@
+import type { Booking } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldDeclaration, FieldDeclarations, FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { CancelledError } from '../../../domain/outcome-errors';
-import { workOrderBookings } from '../../../domain/work-order-bookings';
+import { workOrderBookings, workOrderSplitBookings } from '../../../domain/work-order-bookings';
 import { deepClone } from '../../../providers/com-tools/clone';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
@@ -25,18 +26,17 @@ const NOT_BY_BACKDROP = { cssClass: 'modal-md', showBackdrop: true, enableBackdr
 
 /**
  * Tells the server's answer under "结果" and goes back to the list, which reads again; the `change` stands
- * in the form once the server took it. The change books the work order.
+ * in the form once the server took it. The change books `books`.
  */
 async function answered(
   deps: SplitDeps,
   table: DataResource,
-  path: string,
-  body: Record<string, unknown>,
+  request: { path: string; body: Record<string, unknown>; books: Booking[] },
   change: TableRow = {},
 ): Promise<void> {
   const { services } = deps;
+  const { path, body, books } = request;
   try {
-    const books = workOrderBookings([table.curRow]);
     const reply = await acceptedChange(table.curRow, change, () => deps.request.post(path, body, { books }));
     void services.alerts.showAlert(reply.rntMsg ?? '', tr(services, 'COM.LABEL.RESULT', '结果'));
     documentApi(table).backReload();
@@ -75,8 +75,11 @@ export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<
   await answered(
     deps,
     table,
-    'mobile/product/updateData',
-    { id: edited['id'] ?? table.curRow['id'], empCode: edited['empCode'], qty: edited['qty'] },
+    {
+      path: 'mobile/product/updateData',
+      body: { id: edited['id'] ?? table.curRow['id'], empCode: edited['empCode'], qty: edited['qty'] },
+      books: workOrderBookings([table.curRow]),
+    },
     change,
   );
 }
@@ -189,8 +192,11 @@ export async function btnSplit(deps: SplitDeps, table: DataResource): Promise<vo
           api.close();
           void services.load.showTimeLoad('正在进行分拆操作, 请稍候...', SPLIT_TIME);
           const data = edited.map(({ _rowKind, ...row }) => ({ ...row, rowType: _rowKind }));
-          void answered(deps, table, 'request/splitPrdRecord', {
-            data: { id, isAdjustOrder: chosen.isAdjustOrder, data },
+          // the new orders are of the order's demand line
+          void answered(deps, table, {
+            path: 'request/splitPrdRecord',
+            body: { data: { id, isAdjustOrder: chosen.isAdjustOrder, data } },
+            books: workOrderSplitBookings([order]),
           });
           return true;
         },

@@ -15,10 +15,11 @@ import {
   selectedCount,
   type EndKey,
   type EndRecord,
+  withEndFlags,
 } from './batch-end-rules';
 import type { DayPlanDeps } from './day-plan-deps';
 import { departmentRecordsBody } from './day-plan-rules';
-import { readRecords, workOrderBookings } from './day-plan-reads';
+import { readRecords, workOrderEndBookings } from './day-plan-reads';
 import type { DayPlanRecord } from './day-plan-types';
 
 /** The batch end of the day's started work orders: the list dialogue, its counts and the ending. */
@@ -99,7 +100,11 @@ export class BatchEndDialog {
         alert: async (message) => void (await services.alerts.showAlert(message)),
         closeDialog: () => this.endDialog?.dismiss(),
         reload: () => this.deps.reloadPage(),
-        asOneChange: (records, run) => this.deps.request.bookings.run(workOrderBookings(records), run),
+        asOneChange: (records, run) =>
+          this.deps.request.bookings.run(
+            workOrderEndBookings(records.map((record) => withEndFlags(record, record))),
+            run,
+          ),
       },
       this.deps.pageData.endList,
     );

@@ -32,8 +32,11 @@ export async function readRecords(request: DayPlanRequest, body: Record<string, 
   return presentRows<DayPlanRecord>(reply.data?.list);
 }
 
-/** What ending work orders, or continuing or pausing a department's, books: each order by its one name. */
-export { workOrderBookings } from '../../../domain/work-order-bookings';
+/**
+ * What ending work orders (with the demand lines of those an end splits), or continuing or pausing a
+ * department's, books: each order by its one name.
+ */
+export { workOrderBookings, workOrderEndBookings } from '../../../domain/work-order-bookings';
 
 /**
  * What continuing or pausing a department's work orders books: each of the day's orders read by its name,

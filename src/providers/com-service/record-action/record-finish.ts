@@ -6,6 +6,7 @@ import type { MathRule } from '../../../domain/math-rule';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { workOrderEndBookings } from '../../../domain/work-order-bookings';
 import { webText } from '../com-deps';
 import {
   asksToContinue,
@@ -240,26 +241,32 @@ async function sendEnd(
       ? service.prdRecordTable
       : await service.getTarItemData(service.prdRecordTable, record);
     const row = finishSaveRow(form ? record : (table.curRow as PrdRecordView), record, stampOf(deps.clock.now()));
+    const marks: PrdRecordView = {
+      ...(isMark ? { isMark: 'Y' } : {}),
+      isContinue: isNext ? `Y-${isClearType ?? 0}` : 'N',
+    };
     const envelope = { ModelName: table.module || PRD_RECORD_MODEL, pageModule: table.pageModule };
-    const saved = await deps.dataWork.update<{ result?: TableRow[] }>(
-      table,
-      { data: { ...envelope, pageType: 'pageUpdate', data: [{ ...row }] } },
-      'mobile/common/update',
-      true,
-    );
-    const first = saved?.result?.[0];
-    if (first) Object.assign(row, first);
-    if (isMark) row.isMark = 'Y';
-    row.isContinue = isNext ? `Y-${isClearType ?? 0}` : 'N';
-    // in form use the record is the saved row, whose reply may already hold the text
-    const split = record.endSplitInfo;
-    if (split) row.endSplitInfo = typeof split === 'string' ? split : JSON.stringify(split);
-    const ended = await deps.dataWork.update<unknown>(
-      table,
-      { data: { ...envelope, pageOperate: 'COMMON_END', data: [{ ...row }] } },
-      'mobile/common/operate',
-      isMark,
-    );
+    // the save and the end are one change of the order, and of its demand line when the end splits
+    const ended = await deps.request().bookings.run(workOrderEndBookings([{ ...row, ...marks }]), async () => {
+      const saved = await deps.dataWork.update<{ result?: TableRow[] }>(
+        table,
+        { data: { ...envelope, pageType: 'pageUpdate', data: [{ ...row }] } },
+        'mobile/common/update',
+        true,
+      );
+      const first = saved?.result?.[0];
+      if (first) Object.assign(row, first);
+      Object.assign(row, marks);
+      // in form use the record is the saved row, whose reply may already hold the text
+      const split = record.endSplitInfo;
+      if (split) row.endSplitInfo = typeof split === 'string' ? split : JSON.stringify(split);
+      return deps.dataWork.update<unknown>(
+        table,
+        { data: { ...envelope, pageOperate: 'COMMON_END', data: [{ ...row }] } },
+        'mobile/common/operate',
+        isMark,
+      );
+    });
     await followUp(service, { row, record, ended, isMark, form });
   } catch (error) {
     if (!isQuietError(error)) deps.logger.error('工单结束失败', error);

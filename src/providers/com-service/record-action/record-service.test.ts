@@ -567,6 +567,35 @@ describe('work-order action service', () => {
       expect(alertTexts(fakes.overlay)).not.toContain('完成');
     });
 
+    it.each([
+      ['保留员工继续', true],
+      ['不继续', false],
+    ])(
+      'an end answered %s holds the order from its save to its end, and its demand line when it makes a new order of it',
+      async (choice, line) => {
+        config = { pageConfig: {}, pageParams: { p5: '14' } };
+        const bookings = TestBed.inject(RequestProvider).bookings;
+        const held: boolean[][] = [];
+        const note = () => {
+          held.push([bookings.isBooked('PrdRecordView|501'), bookings.isBooked('PrdRequirement|MO-2401|1')]);
+          return {};
+        };
+        server.on('mobile/common/update', note).on('mobile/common/operate', note);
+        const order: PrdRecordView = { ...ORDER, docNo: 'MO-2401', docLineNo: 1 };
+        const form = table();
+        form.curRow = { ...order };
+        const service = await ready({ prdRecordTable: form, useType: 'form' });
+        void service.doRecordSeparate({ ...order }, false, undefined, { qty: 80, badQty: 5 });
+        await settle();
+        await pressButton(fakes.overlay, choice);
+        await vi.waitUntil(() => held.length === 2);
+        expect(held).toEqual([
+          [true, line],
+          [true, line],
+        ]);
+      },
+    );
+
     it('takes a split threshold given by the caller in place of the settings', async () => {
       const service = await ready({ prdRecordTable: table() });
       void service.doRecordSeparate({ ...ORDER }, false, undefined, { qty: 80, badQty: 5 }, 0.2);
