@@ -11,13 +11,10 @@ export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
 const OPEN = new Map([
   // found once the proof checked what a created row is made from by every source field, not yet booked by their roads
-  ['mobile/common/mulSynSave FaOrder on page-temp-list-detail', 'the card a trial sample is made from'],
-  ['mobile/common/mulSynSave Receipt on page-qc-complaint-detail', 'the receipt a supplier complaint is made from'],
   [
     'mobile/product/savePrdRecordSelfInOut/ OutboundDetailView on page-warehouse-self-service-detail',
     'a prepared outbound line, named by a line number its table does not key',
   ],
-  ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', "a stock count's save"],
 ]);
 
 /** The line a journey writes for one finding of the proof. */

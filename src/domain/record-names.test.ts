@@ -1,4 +1,11 @@
-import { documentOfName, newRecordName, recordName, sourceLineName, wholeModelName } from './record-names';
+import {
+  documentOfName,
+  madeFromNames,
+  newRecordName,
+  recordName,
+  sourceLineName,
+  wholeModelName,
+} from './record-names';
 
 describe('the one name of a record', () => {
   it.each<[string, string, Record<string, unknown>, string[] | undefined, string | undefined]>([
@@ -124,6 +131,42 @@ describe('the one name of a record', () => {
     ['no source', { itemCode: 'PM001' }, undefined],
   ])('the source line of %s', (_case, line, name) => {
     expect(sourceLineName(line)).toBe(name);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    [
+      'a trial sample, its feasibility order',
+      'TrialSample',
+      { sourceBillType: 'PRODUCTFEASIBLEORDER', sourceBill: 'FA0002' },
+      ['ProductFeasibleOrder|FA0002'],
+    ],
+    [
+      "a complaint's batch line of a receipt, the receipt",
+      'QcBatch',
+      { complaintCode: '', sourceBill: 'RCQC3601', relateDoc: 'RCQC3601' },
+      ['Receipt|RCQC3601'],
+    ],
+    [
+      "a complaint's batch line of a production order line, no receipt",
+      'QcBatch',
+      { sourceBill: 'MOQC3602', sourceLineNo: '1' },
+      ['Source.ANY|MOQC3602|1'],
+    ],
+    ["a complaint's batch line naming no source", 'QcBatch', { itemCode: 'M0101' }, []],
+    [
+      'a delivery line, the outbound line by its own fields',
+      'DeliveryDetail',
+      { outboundOrder: 'OUT1', outboundLineNo: '2', sourceBill: 'SO1', sourceLineNo: '1' },
+      ['OutboundDetail|OUT1|2'],
+    ],
+    [
+      'a purchase order line of another kind, by its source fields',
+      'PurchaseOrderDetail',
+      { sourceBillType: 'SALEORDER', sourceBill: 'SO1', sourceLineNo: '1' },
+      ['SaleOrderDetail|SO1|1'],
+    ],
+  ])('what a new row is made from: %s', (_case, model, row, names) => {
+    expect(madeFromNames(model, row)).toEqual(names);
   });
 
   it('names a new record and keyless rows by their model, a view by its table', () => {

@@ -41,7 +41,7 @@ export interface SourceFields {
   readonly model: string;
   /** The row's fields holding the record's key values, in the order of that model's keys. */
   readonly keys: readonly string[];
-  /** Only rows whose `field` holds `value` (any case) name such a record: a source type. */
+  /** Only rows whose `field` holds `value` (any case; "" a field left blank) name such a record: a source type. */
   readonly when?: { readonly field: string; readonly value: string };
 }
 
@@ -136,6 +136,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   InspectPlanReport: { keys: ['id', 'inspectPlanTime', 'docType'] },
   // a controller terminal, whichever page sends it a program or a command
   ControllerTenant: { keys: ['deviceCode', 'controllerTypeCode'] },
+  // a product feasibility order, the document a trial sample or an estimate is made from
+  ProductFeasibleOrder: { keys: ['docNo'] },
 };
 
 /** What a new row of each model is made from and uses up, beside its source fields (`sourceLineName`). */
@@ -162,6 +164,8 @@ export const MADE_FROM: Readonly<Record<string, readonly SourceFields[]>> = {
   [WORK_ORDER_MODEL]: [{ model: 'PrdRequirement', keys: LINE }],
   // an inspection order of the plan board: its planned inspection
   IqcOrder: [{ model: 'InspectPlanReport', keys: ['recDocNo', 'inspectPlanTime', 'docType'] }],
+  // a complaint's batch line naming no source line: the receipt it was made from, a document of one line
+  QcBatch: [{ model: 'Receipt', keys: ['sourceBill'], when: { field: 'sourceLineNo', value: '' } }],
 };
 
 /** The model of the line a new line's `sourceBillType` names (a document for a one-key model). */
@@ -179,6 +183,7 @@ export const SOURCE_KINDS: Readonly<Record<string, string>> = {
   // a work order, by its id
   PRDRECORD: WORK_ORDER_MODEL,
   COMPLAINT: 'Complaint',
+  PRODUCTFEASIBLEORDER: 'ProductFeasibleOrder',
 };
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';

@@ -53,4 +53,33 @@ describe('starting a stock-take', () => {
     expect(detail.curRow).toEqual({ docNo: 'PD2', notes: '新打的字' });
     expect([asked, operations]).toEqual([['PD1'], [['start elsewhere', { docNo: 'PD1', editTime: 'T2' }]]]);
   });
+
+  it("saves a new count holding its model's new record, a second start of it refused meanwhile", async () => {
+    const detail = new DataResource('盘点单', '', 'FaCycleCheck', 'FaCycleCheck');
+    detail.keys = ['docNo'];
+    detail.curRow = { deptCode: 'D01' };
+    const bookings = new ChangeBookings();
+    const held: boolean[] = [];
+    const lands: (() => void)[] = [];
+    detail.api = {
+      saveAll: () => {
+        held.push(bookings.isBooked('FaCycleCheck|new'));
+        return new Promise((resolve) => lands.push(() => resolve({ result: [{ docNo: 'PD9' }] })));
+      },
+      comBtnGo: () => Promise.resolve(),
+    };
+    const deps = {
+      logger: { debug: () => undefined },
+      bookings,
+      askElsewhere: async () => true,
+      startElsewhere: async () => undefined,
+    };
+    const first = startCount(detail, deps);
+    await Promise.resolve();
+    const second = startCount(detail, deps);
+    await Promise.resolve();
+    for (const land of lands) land();
+    await Promise.all([first, second]);
+    expect(held).toEqual([true]);
+  });
 });

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { Logger } from '../../../platform/logger/logger.port';
+import { documentChangeBookings } from '../../../providers/data-work/table-saves';
 import type { ChangeBookings } from '../../../providers/request/change-bookings';
 import { askConfirm, tr, webTr, type ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
@@ -31,14 +32,15 @@ export function askStartUnder(services: Pick<ListServices, 'alerts' | 'translate
 }
 
 /**
- * "开始": the count saved with its lines, then started, as one change of the count; a failed start goes
- * back to the list. A save that lands after another count was opened in its place leaves that one as it
- * is: the start is asked under the saved count's number and sent with its own row.
+ * "开始": the count saved with its lines, then started, as one change of the count (a new count, its
+ * model's new record); a failed start goes back to the list. A save that lands after another count was
+ * opened in its place leaves that one as it is: the start is asked under the saved count's number and sent
+ * with its own row.
  */
 export async function startCount(detail: DataResource, deps: CountStartDeps): Promise<void> {
   const count = shownRecord(detail);
   await deps.bookings
-    .run(count.books, () => saveThenStart(detail, deps, count))
+    .run(documentChangeBookings(detail), () => saveThenStart(detail, deps, count))
     .catch((error: unknown) => {
       if (!isQuietError(error)) throw error;
     });
