@@ -15,10 +15,6 @@ const OPEN = new Map([
   ['mobile/common/mulSynSave Receipt on page-qc-complaint-detail', 'the receipt a supplier complaint is made from'],
   ['mobile/common/operate PrdRequirement on page-product-record-detail', "a work order's demand line at its end"],
   ['request/splitPrdRecord PrdRequirement on page-product-record-detail', "a split work order's demand line"],
-  [
-    'mobile/product/savePrdRecordSelfInOut/ OutboundDetailView on page-warehouse-self-service-detail',
-    'a prepared outbound line, named by a line number its table does not key',
-  ],
   ['mobile/common/mulSynSave (books nothing) on page-warehouse-cycle-check-detail', "a stock count's save"],
 ]);
 
