@@ -2,11 +2,8 @@
  * Faults the double-tap sweep found that are still open, each with what goes wrong: a fault line
  * ("page / control way: cause") that starts with one is printed, not failed. Mended, an entry goes.
  */
-/** Start of the fault line → what goes wrong. */
-const OPEN_FAULTS = {
-  '区域看板 (_OBJ_MENU_534) / map-outline [board-mode] [tap, again 600 ms later]':
-    "the area board's mode is a setting saved at each tap: tapped again on a loaded machine, it saved again and said nothing",
-};
+/** Start of the fault line → what goes wrong; none is open now. */
+const OPEN_FAULTS = {};
 
 const openFault = (line) => Object.keys(OPEN_FAULTS).find((start) => line.startsWith(start));
 

@@ -20,16 +20,7 @@ const controls = (id, labels, way, cause, why) =>
 const CREATED_AGAIN = String.raw`the second ask (sent mobile/common/create again|was not told "正在处理,请稍候")`;
 
 /** What a fault line matches → what goes wrong. */
-const OPEN_FAULTS = [
-  ...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE),
-  ...controls(
-    '_OBJ_MENU_759',
-    ['同步完成时间'],
-    String.raw`\[change held, page and list left, let go\]`,
-    'its end was not told once its pages were left',
-    "a feedback order's 同步完成时间 tells its end on its own page only: left while it is out, nothing is told",
-  ),
-];
+const OPEN_FAULTS = [...controls('_OBJ_MENU_456', ['add'], ASKED_AGAIN, CREATED_AGAIN, LIST_CREATE)];
 
 /** The faults as lines, but for the open ones. */
 export const faultLines = linesBut(OPEN_FAULTS);

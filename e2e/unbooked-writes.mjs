@@ -9,13 +9,7 @@ import { basename } from 'node:path';
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
-const OPEN = new Map([
-  // found once the proof checked what a created row is made from by every source field, not yet booked by their roads
-  [
-    'mobile/product/savePrdRecordSelfInOut/ OutboundDetailView on page-warehouse-self-service-detail',
-    'a prepared outbound line, named by a line number its table does not key',
-  ],
-]);
+const OPEN = new Map();
 
 /** The line a journey writes for one finding of the proof. */
 export function unbookedWriteLine({ path, page, record, read }, journey) {

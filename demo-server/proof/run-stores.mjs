@@ -3,6 +3,7 @@ import { clientModule, nameOf, recordName, rowName } from './record-names.mjs';
 
 const { buildTabs } = await clientModule('pages/report/panel-abnormal-report/abnormal-tabs.ts');
 const { abnormalBookings } = await clientModule('pages/report/panel-abnormal-report/abnormal-operations.ts');
+const { saveLineBookings } = await clientModule('pages/warehouse/warehouse-self-service/self-service-bookings.ts');
 /** The abnormality report's tabs by type, as the client names their records. */
 const ABNORMAL_TABS = new Map(buildTabs(() => ({})).map((tab) => [String(tab.type), tab]));
 
@@ -34,15 +35,6 @@ function tableRecord(state, model, matches) {
 }
 
 const text = (value) => (value === undefined || value === null ? '' : String(value));
-
-/** The model of the source lines a self-service save of each flow takes in, as the client books them. */
-const SELF_SERVICE_LINES = {
-  warehouse: 'PrdRecordItem',
-  stock: 'OutboundDetailView',
-  project: 'PrdRecordItem',
-  cutePlan: 'PrdRecordItem',
-  coMaterial: 'CoSelfMaterial',
-};
 
 /** A print job's printed rows with the model they are of, as far as the job tells them. */
 function printedRows({ kind, job }) {
@@ -168,20 +160,10 @@ export const RUN_STORES = {
   srmPurchase: { names: named('PurchaseOrderDetail', ['docNo', 'docLineNo']) },
   'selfServiceSaves.selfHelp': { names: named('TaskPlan', ['planNo']) },
   'selfServiceSaves.general': { names: named('TaskPlan', ['planNo'], (save) => save.plan ?? {}) },
-  // the rows of a self-service save, each by the source line it takes in (its document, line and own line);
-  // a preparation (`bakType`) takes in outbound lines
+  // the rows of a self-service save, each by the source line it takes in, as the client books it; a
+  // preparation (`bakType`) takes in outbound lines
   'selfServiceSaves.*': {
-    names: (save, { at }) =>
-      (save.list ?? []).map((row) =>
-        nameOf(
-          SELF_SERVICE_LINES[save.bakType === 'true' ? 'stock' : at] ?? SELF_SERVICE_LINES.warehouse,
-          ['docNo', 'docLineNo', 'lineNo'],
-          {
-            ...row,
-            lineNo: text(row.lineNo) || '-',
-          },
-        ),
-      ),
+    names: (save, { at }) => saveLineBookings(save.bakType === 'true' ? 'stock' : at, save.list ?? []),
   },
   followUpPunches: { names: named('AttendRecord', ['empCode', 'lineNo']) },
   anDons: { names: named('AnDon', ['prdRecordId', 'processNo', 'sub_type']) },

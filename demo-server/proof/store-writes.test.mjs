@@ -169,7 +169,7 @@ const PROBES = [
     'a self-service take',
     'mobile/product/savePrdRecordSelfInOut/',
     { data: { empCode: 'E0001', list: [{ docNo: 'PR9', docLineNo: 2, qty: '1' }] } },
-    ['PrdRecordItem|PR9|2|-'],
+    ['PrdRecordItem|PR9|2'],
   ],
   [
     "the punch machines' records gathered",
@@ -187,8 +187,8 @@ const PROBES = [
   [
     'a preparation taken in',
     'mobile/product/savePrdRecordSelfInOut/',
-    { data: { empCode: 'E0001', bakType: 'true', list: [{ docNo: 'OUT9', docLineNo: 1, qty: '1' }] } },
-    ['OutboundDetailView|OUT9|1|-'],
+    { data: { empCode: 'E0001', bakType: 'true', list: [{ docNo: 'MO-OUT-01', docLineNo: 2, qty: '1' }] } },
+    ['OutboundDetailView|MO-OUT-01|2'],
   ],
   [
     'a business card read',

@@ -129,6 +129,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   InspectRecord: { keys: LINE },
   FaMaintenanceItem: { keys: ['docNo', 'lineNo'] },
   FaMaintenanceRecord: { keys: ['docNo', 'lineNo'] },
+  // outbound lines: a preparation's material-issue lines, the other-outbound lines a card is filled from
+  OutboundDetailView: { keys: LINE },
   // the inbound and purchase return lines an outsourced receipt is imported from
   InboundDetailView: { keys: LINE, of: 'InboundDetail' },
   PurchaseReturnDetailView: { keys: LINE, of: 'PurchaseReturnDetail' },

@@ -43,7 +43,7 @@ describe('the device area board', () => {
     await board.start('');
     expect(board.pageData.areaList).toEqual([]);
     expect(deps.readDevices).not.toHaveBeenCalled();
-    board.btnChangeMode();
+    void board.btnChangeMode();
     expect(board.pageConfig.showMode).toBe(PLAN_MODE);
   });
 
@@ -51,7 +51,7 @@ describe('the device area board', () => {
     const { board } = setup();
     await board.start('');
     board.chooseArea(1);
-    board.btnChangeMode();
+    void board.btnChangeMode();
     expect(board.pageConfig.showMode).toBe(LIST_MODE);
   });
 
@@ -150,18 +150,42 @@ describe('the device area board', () => {
     expect(board.pageData.areaCode).toBe('A2');
   });
 
-  it('saves the mode and area once, 2 s after the last change, or at once when the page leaves', async () => {
+  it('saves a mode switch at once with the area as it stands, an area chosen 2 s after, or at once when the page leaves', async () => {
     const { deps, board } = setup();
     await board.start('');
     await vi.advanceTimersByTimeAsync(0);
-    board.btnChangeMode();
     board.chooseArea(1);
-    await vi.advanceTimersByTimeAsync(SAVE_MS - 1);
-    expect(deps.saveConfig).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
+    void board.btnChangeMode();
     expect(deps.saveConfig).toHaveBeenCalledExactlyOnceWith({ showMode: PLAN_MODE, areaCode: 'A2' });
-    board.btnChangeMode();
+    await vi.advanceTimersByTimeAsync(SAVE_MS);
+    expect(deps.saveConfig).toHaveBeenCalledOnce();
+    board.chooseArea(0);
+    await vi.advanceTimersByTimeAsync(SAVE_MS - 1);
+    expect(deps.saveConfig).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.saveConfig).toHaveBeenLastCalledWith({ showMode: PLAN_MODE, areaCode: 'A1' });
+    board.chooseArea(1);
     board.stop();
-    expect(deps.saveConfig).toHaveBeenLastCalledWith({ showMode: LIST_MODE, areaCode: 'A2' });
+    expect(deps.saveConfig).toHaveBeenCalledTimes(3);
+    expect(deps.saveConfig).toHaveBeenLastCalledWith({ showMode: PLAN_MODE, areaCode: 'A2' });
+  });
+
+  it.each([
+    ['landed', true],
+    ['failed, logged', false],
+  ])('ends a mode switch once its save has %s, so its tap holds the save while it is out', async (_case, lands) => {
+    const { deps, board } = setup();
+    await board.start('');
+    await vi.advanceTimersByTimeAsync(0);
+    const save = deferred<void>();
+    deps.saveConfig.mockReturnValueOnce(lands ? save.promise : save.promise.then(() => Promise.reject(new Error('x'))));
+    let ended = false;
+    const tap = board.btnChangeMode().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(false);
+    save.resolve();
+    await tap;
+    expect([ended, deps.logError.mock.calls.length]).toEqual([true, lands ? 0 : 1]);
   });
 });

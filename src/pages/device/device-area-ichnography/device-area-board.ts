@@ -193,12 +193,16 @@ export class DeviceAreaBoard {
     }, POLL_MS);
   }
 
-  /** Flips between plan and list mode; nothing while an area is being drawn. */
-  btnChangeMode(): void {
-    if (!this.pageConfig.chartLoaded) return;
+  /**
+   * Flips between plan and list mode and saves it with the area as it stands, sent by the tap itself so
+   * that its control holds the save until it lands; nothing while an area is being drawn.
+   */
+  btnChangeMode(): Promise<void> {
+    if (!this.pageConfig.chartLoaded) return Promise.resolve();
     this.pageConfig.showMode = this.pageConfig.showMode === PLAN_MODE ? LIST_MODE : PLAN_MODE;
     if (this.pageConfig.showMode === LIST_MODE) this.initListInfo();
-    this.saveLocalConfig('showMode', this.pageConfig.showMode);
+    this.pendingSave = { ...this.pendingSave, showMode: this.pageConfig.showMode };
+    return this.savePageConfig();
   }
 
   /** Draws the area at the position in the area list and remembers it; no position changes nothing. */
@@ -244,17 +248,20 @@ export class DeviceAreaBoard {
 
   lazySaveConfig(): void {
     this.deps.clearTimer(this.saveTimer);
-    this.saveTimer = this.deps.setTimer(() => this.savePageConfig(), SAVE_MS);
+    this.saveTimer = this.deps.setTimer(() => void this.savePageConfig(), SAVE_MS);
   }
 
-  /** Writes the mode and area as they stand. */
-  savePageConfig(): void {
+  /** Writes the mode and area as they stand, when one of them changed since the last write. */
+  savePageConfig(): Promise<void> {
     this.deps.clearTimer(this.saveTimer);
     this.saveTimer = undefined;
-    if (!this.pendingSave) return;
+    if (!this.pendingSave) return Promise.resolve();
     this.pendingSave = undefined;
     const config: BoardConfig = { showMode: this.pageConfig.showMode, areaCode: this.pageConfig.areaCode };
-    this.deps.saveConfig(config).catch((error: unknown) => this.deps.logError('[区域看板] 配置保存失败', error));
+    return this.deps
+      .saveConfig(config)
+      .then(() => undefined)
+      .catch((error: unknown) => this.deps.logError('[区域看板] 配置保存失败', error));
   }
 
   /** The page left: no more reads, a pending read's reply is dropped, a pending save is written now. */
@@ -264,7 +271,7 @@ export class DeviceAreaBoard {
     this.deps.clearTimer(this.timer);
     this.deps.clearTimer(this.searchTimer);
     this.timer = undefined;
-    this.savePageConfig();
+    void this.savePageConfig();
   }
 
   /** The page is shown again: the devices are read afresh and the polling goes on. */

@@ -92,8 +92,8 @@ export class DeviceAreaIchnographyPage implements OnInit, OnDestroy {
     return this.pageData.areaName || this.pageData.areaChoose?.areaName || '';
   }
 
-  btnChangeMode(): void {
-    this.board.btnChangeMode();
+  btnChangeMode(): Promise<void> {
+    return this.board.btnChangeMode();
   }
 
   async btnChangeArea(): Promise<void> {

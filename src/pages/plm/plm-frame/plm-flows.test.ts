@@ -56,7 +56,8 @@ function fakeServices(answer: (copy: TableRow) => TableRow | undefined = (copy) 
 }
 
 function feedbackDeps(services: ReturnType<typeof fakeServices>): FeedbackDeps {
-  return { services: services as never, request: { post: vi.fn() }, settings: defaultSettings(), tenant: () => ({}) };
+  const request = { post: vi.fn() } as unknown as FeedbackDeps['request'];
+  return { services: services as never, request, settings: defaultSettings(), tenant: () => ({}) };
 }
 
 function detail(row: TableRow, saved: TableRow = row): { table: DataResource; comBtnGo: ReturnType<typeof vi.fn> } {

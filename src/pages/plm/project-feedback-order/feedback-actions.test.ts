@@ -50,6 +50,38 @@ describe('what a feedback order makes on the server, while one is on its way', (
   });
 });
 
+describe('同步完成时间 told at its end', () => {
+  it('holds the order until its message is closed, then reads the order again', async () => {
+    const held = heldBed({ rntCode: '200', rntMsg: '同步完成' });
+    let close!: () => void;
+    const told: string[] = [];
+    const services = yesServices(undefined, {
+      alerts: {
+        ...yesServices().alerts,
+        showAlert: async (message: string) => {
+          told.push(message);
+          return { onDidDismiss: () => new Promise<void>((done) => (close = done)) };
+        },
+      },
+    });
+    const order = detail({ docNo: 'PF1' });
+    let reads = 0;
+    order.api['reload'] = () => void reads++;
+    const feedback = { ...deps(held, {}), services };
+    const first = syncCompletion(feedback, order);
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    held.release();
+    await vi.waitFor(() => expect(told).toEqual(['同步完成']));
+    const again = syncCompletion(feedback, detail({ docNo: 'PF1' }));
+    await vi.waitFor(() => expect(held.sent().length + held.toasts().length).toBeGreaterThan(1));
+    expect([held.sent().length, held.toasts(), reads]).toEqual([1, ['正在处理,请稍候'], 0]);
+    await again;
+    close();
+    await first;
+    expect(reads).toBe(1);
+  });
+});
+
 describe('the trial-mould order corrected while its create is out', () => {
   /** The form's create (then update) answers when let go; what each sent is kept. */
   function held() {

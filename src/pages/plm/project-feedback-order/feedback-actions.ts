@@ -1,5 +1,6 @@
 import { bookingsByField, bookingsOf, type Booking } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
+import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { TenantPrintRules } from '../../../providers/print/print-tenant-rules';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -28,7 +29,7 @@ export const LONG_RUN_MS = 300000;
 /** What the feedback order's flows work with. */
 export interface FeedbackDeps {
   services: PlmServices;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   settings: FeedbackSettings;
   tenant: () => TenantPrintRules;
 }
@@ -134,18 +135,27 @@ export async function generateDelay(deps: FeedbackDeps, detail: DataResource, ch
   if (done !== undefined) documentApi(detail).reload();
 }
 
-/** The completion time taken from the server, its message shown, then the detail read again. */
+/**
+ * The completion time taken from the server, its message shown, then the detail read again. The sync and
+ * its message are one run of the order's change, so the message shows wherever the user is by then.
+ */
 export async function syncCompletion(deps: FeedbackDeps, detail: DataResource): Promise<void> {
-  const message = await longRun(
-    deps,
-    '正在同步完成时间,请稍等',
-    'request/syncFeedbackComplete',
-    { docNo: detail.curRow['docNo'] },
-    feedbackBookings(detail),
-  );
-  if (message === undefined) return;
-  await alertAndWait(deps.services, message);
-  documentApi(detail).reload();
+  const books = feedbackBookings(detail);
+  let synced: boolean;
+  try {
+    synced = await deps.request.bookings.run(books, async () => {
+      const data = { docNo: detail.curRow['docNo'] };
+      const message = await longRun(deps, '正在同步完成时间,请稍等', 'request/syncFeedbackComplete', data, books);
+      if (message === undefined) return false;
+      await alertAndWait(deps.services, message);
+      return true;
+    });
+  } catch (error) {
+    // refused while the order's change is out: the kit has told it
+    if (error instanceof CancelledError) return;
+    throw error;
+  }
+  if (synced) documentApi(detail).reload();
 }
 
 /** Make samples: asked first, then the quantity (and the item when the order has none), then "COMMON_SAMPLE". */

@@ -102,9 +102,9 @@ describe('self-service changes booked by their lines', () => {
         'warehouse',
         record('1001'),
         sourced,
-        ['PrdRecordView|1001', 'PrdRecordItem|PR-1001|1|2'],
+        ['PrdRecordView|1001', 'PrdRecordItem|PR-1001|1'],
       ],
-      ['prepared lines, for no record', 'stock', undefined, prepared, ['OutboundDetailView|MO-OUT-01|2|-']],
+      ['prepared lines, for no record', 'stock', undefined, prepared, ['OutboundDetailView|MO-OUT-01|2']],
       ['rows naming no source line, for no record', 'stock', undefined, unsourced, ['OutboundDetailView|new']],
     ])('%s: sent, booking what it writes', async (_case, pageType, itemInfo, row, books) => {
       const ends: string[][] = [];

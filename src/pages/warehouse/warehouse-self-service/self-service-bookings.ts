@@ -1,5 +1,5 @@
 import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
-import { newRecordName } from '../../../domain/record-names';
+import { newRecordName, recordName } from '../../../domain/record-names';
 import type { SelfServiceCard, SelfServicePageType, SelfServiceRecord } from '../../../domain/self-service';
 import type { TableRow } from '../../../domain/table-row';
 import { asText } from '../../../providers/com-tools/value-tests';
@@ -13,11 +13,25 @@ const LINE_MODELS: Record<SelfServicePageType, string> = {
   coMaterial: 'CoSelfMaterial',
 };
 
+const lineModel = (pageType: unknown) =>
+  LINE_MODELS[String(pageType ?? '') as SelfServicePageType] ?? LINE_MODELS.warehouse;
+
 /** The model of the production record a save is made for (the record its header names). */
 const RECORD_MODEL = 'PrdRecordView';
 
 /** A row's source line: its document, document line and, where it has one, its own line. */
+const LINE_FIELDS = ['docNo', 'docLineNo', 'lineNo'];
 const lineKeys = (row: TableRow) => [row['docNo'], row['docLineNo'], asText(row['lineNo']) || '-'];
+
+/**
+ * The source lines a save of `pageType`'s flow takes in, each once: by its model's key fields where the
+ * names list the model, else by its document, document line and own line (`-` where it has none).
+ */
+export function saveLineBookings(pageType: unknown, rows: readonly TableRow[]): Booking[] {
+  const model = lineModel(pageType);
+  const names = rows.map((row) => recordName(model, { ...row, lineNo: asText(row['lineNo']) || '-' }, LINE_FIELDS));
+  return [...new Set(names.filter((name) => name !== undefined))];
+}
 
 /**
  * What a save writes and uses up: the production record it is saved for, and the source line of every
@@ -29,10 +43,9 @@ export function saveBookings(
   record: SelfServiceRecord | undefined,
   rows: readonly TableRow[],
 ): Booking[] {
-  const model = LINE_MODELS[String(pageType ?? '') as SelfServicePageType] ?? LINE_MODELS.warehouse;
-  const lines = rows.map((row) => bookingOf(model, ...lineKeys(row))).filter((booking) => booking !== undefined);
+  const lines = saveLineBookings(pageType, rows);
   const named = [...new Set([...bookingsOf(RECORD_MODEL, undefined, record ? [record] : []), ...lines])];
-  return named.length ? named : [newRecordName(model)];
+  return named.length ? named : [newRecordName(lineModel(pageType))];
 }
 
 /** What one card's problem report books: that card (its source line, or its place where it names none). */
