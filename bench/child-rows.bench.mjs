@@ -23,6 +23,8 @@ export { formatRowsToValueType } from './src/providers/data-service/row-typing';
 `;
 
 const loadCode = () => loadSources(ENTRY);
+/** Where a line the editor puts back is told gone: no line goes in this run. */
+const QUIET = { showToast: async () => undefined };
 
 function childTable(code) {
   const table = new code.DataResource('明细', '', 'SaleOrderDetail', 'SaleOrderDetail');
@@ -68,7 +70,7 @@ export async function run() {
     const edited = { ...before, f4: `edited-${turn}` };
     edit.push(
       time(() => {
-        code.applyEditedRow(master, table, before, edited, index);
+        code.applyEditedRow(QUIET, master, table, before, edited, index);
         code.resetCount(table);
         table.showList = code.localSearch(table.list, keys, text);
         code.pageCountOf(table.showList.length);
