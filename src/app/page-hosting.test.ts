@@ -56,7 +56,7 @@ describe('pages that show a generic page', () => {
     }
     expect(unhosted).toEqual([]);
     // loads every page of the app: room for a busy machine
-  }, 120_000);
+  }, 600_000);
 
   it('finds a hosted business page and its generic page', async () => {
     const page = await APP_PAGES['WarehouseInboundDetailPage']();

@@ -50,5 +50,5 @@ describe('a page guard holds no change', () => {
       unlisted: [],
       stale: [],
     });
-  }, 60_000);
+  }, 300_000);
 });

@@ -62,7 +62,7 @@ describe('master-detail save against the demo server', () => {
 
   beforeAll(async () => {
     server = await startDemoServer();
-  }, 20000);
+  });
   afterAll(() => {
     server?.child.kill();
   });

@@ -37,7 +37,7 @@ describe('a plan entry opened from the calendar', () => {
     await pressButton(fakes.overlay, '确定');
     await vi.waitUntil(() => kept !== 'running');
     expect(kept).toBe(true);
-  }, 10_000);
+  });
 });
 
 describe('the plan read', () => {

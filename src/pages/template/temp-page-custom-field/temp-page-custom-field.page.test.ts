@@ -57,7 +57,7 @@ describe('TempPageCustomFieldPage', () => {
     expect(posts()).toHaveLength(1);
     expect(saved()).toBe(1);
     expect(view.closes).toHaveLength(1);
-  }, 10000);
+  });
 
   it('a field added while its save is out keeps the editor open on it, told, unsaved', async () => {
     const { fakes, view, page, saved } = openEditor();
