@@ -4,9 +4,9 @@ import { machineNow, workersFor } from './scripts/machine-share.mjs';
 const { cores, freeBytes } = machineNow();
 
 // Unit tests of the app, run through `ng test`. The time-out leaves room for a busy machine (the source
-// checks read every shipped file);
-// speed targets live in the benchmarks. The workers follow the free memory as well as the cores:
-// the tests run beside the build and the journeys, so they take half of what is free.
+// checks read every shipped file); speed targets live in the benchmarks. The workers follow the free
+// memory as well as the cores: the tests run beside the build and the journeys, so they take half of
+// what is free.
 export default defineConfig({
   test: {
     testTimeout: 180000,
