@@ -185,6 +185,8 @@ export function createDemoServer({
       });
     },
     close() {
+      // what was written after the last request returned is that request's
+      watchBookings?.end?.(state);
       return new Promise((resolve) => {
         state.sockets.closeAll();
         server.closeAllConnections?.();

@@ -88,7 +88,8 @@ function unbookedWrites(state, held, rows, entries) {
  * is used up; a store entry naming no record is named by its store, "store|?"), a change that wrote
  * booking nothing (`record: ''`), and each record a request declared a read wrote (`read: true`).
  * A write made after a request's handler returned (a timer, a late reply) counts for that request: it is
- * found when the next request comes. `watch.settle(state)` takes what a test hook wrote as it is, as a reset does.
+ * found when the next request comes, or when the server ends (`watch.end(state)`). `watch.settle(state)` takes
+ * what a test hook wrote as it is, as a reset does.
  * Requests telling neither bookings nor that they read are not checked.
  */
 export function bookingProof(report) {
@@ -126,6 +127,11 @@ export function bookingProof(report) {
   }
   watch.settle = (state) => {
     last = { told: undefined, snapshot: snapshotState(state), run: state.run };
+  };
+  // no request comes after the last one to find what was written after it returned
+  watch.end = (state) => {
+    if (last?.run === state.run) judgeBetween(last.told, state, last.snapshot, snapshotState(state));
+    last = undefined;
   };
   return watch;
 }

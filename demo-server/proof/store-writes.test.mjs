@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD_ENCODED, useLoggedInServer } from '../lib/test-server.mjs';
 import { bookingProof, HELD_BOOKINGS_HEADER, READ_REQUEST_HEADER } from './booking-proof.mjs';
+import { createDemoServer } from '../server.mjs';
 
 const found = [];
 const server = useLoggedInServer({ watchBookings: bookingProof((f) => found.push(f)) });
@@ -298,6 +299,27 @@ describe('what the proof finds beyond a change’s own handler', () => {
     expect(found.map(({ path, record }) => [path, record])).toEqual(
       records.map((record) => ['request/updateMenuSequence', record]),
     );
+  });
+
+  it('counts a record written late after the last request for that request, once the server ends', async () => {
+    const watch = bookingProof((f) => found.push(f));
+    const ended = createDemoServer({ appDir: '/nonexistent', testHooks: true, watchBookings: watch });
+    const base = await ended.listen(0);
+    const login = await fetch(`${base}qnerp/login`, {
+      method: 'POST',
+      body: new URLSearchParams({ tenant: 'QNDEMO', user: 'demo', password: DEMO_PASSWORD_ENCODED }),
+    });
+    const headers = {
+      Cookie: login.headers.get('set-cookie').split(';')[0],
+      [HELD_BOOKINGS_HEADER]: encodeURIComponent(JSON.stringify(['UserConfig|["home","c","demo"]'])),
+    };
+    const body = new URLSearchParams({ data: JSON.stringify({ attr: 'home', subKeys: 'c', content: '{}' }) });
+    await fetch(`${base}qnerp/request/updateMenuSequence`, { method: 'POST', body, headers });
+    ended.state.run.labelQty ??= {};
+    ended.state.run.labelQty.LT0001 = '9';
+    expect(found).toEqual([]);
+    await ended.close();
+    expect(found.map(({ path, record }) => [path, record])).toEqual([['request/updateMenuSequence', 'QrCode|LT0001']]);
   });
 
   it('takes what a test hook writes as the journey’s doing', async () => {
