@@ -7,12 +7,6 @@ export const UNBOOKED_FORMS_REVIEWED: Record<string, string> = {
   'src/providers/com-service/approval.ts rejection TempModalFieldPage': 'not yet opened through openChangeForm',
   'src/pages/delivery/co-receipt-detail/co-receipt-detail.page.ts btnEdit TempModalFieldPage':
     'not yet opened through openChangeForm',
-  'src/pages/delivery/co-receipt-list/co-receipt-flows.ts btnAllReceipt TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/delivery/delivery-export/merge-image-edit.ts btnEditMergeDetail TempListEditPage':
-    'not yet opened through openChangeForm',
-  'src/pages/delivery/delivery-notice/notice-operations.ts batchDeliveryNotice TempModalFieldPage':
-    'not yet opened through openChangeForm',
   'src/pages/item/item-detail/item-detail-operations.ts btnEditInventory TempModalFieldPage':
     'not yet opened through openChangeForm',
   'src/pages/production/product-record-detail/own-road.ts doBtnActionBeforeEdit TempModalFieldPage':

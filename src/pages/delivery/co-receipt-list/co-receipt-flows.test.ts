@@ -57,6 +57,7 @@ function deps(chosen: TableRow[], entry?: TableRow, importType?: string) {
           table.config = config as DataResource['config'];
           return table;
         },
+        request: { bookings: { refusesNow: () => false } },
       },
       dataService: {
         filterFields: (rows: TableRow[]) =>
@@ -228,8 +229,11 @@ describe('a batch receipt asked again while it is on its way', () => {
   });
 
   /** The list opened anew, its chooser answering `chosen` and its arrival form `entry`. */
-  function openedList(chosen: TableRow[], entry: TableRow): CoReceiptDeps {
-    const { value } = deps(chosen, entry);
+  function openedList(chosen: TableRow[], entry: TableRow, calls: string[] = []): CoReceiptDeps {
+    const { value, calls: shown } = deps(chosen, entry);
+    const services = value.services as unknown as { dataWork: { request: unknown } };
+    services.dataWork.request = bed.request;
+    shown.push = (...added: string[]) => calls.push(...added);
     return { ...value, post: (path, body, setting) => bed.request.post(path, body, setting) };
   }
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
@@ -238,11 +242,16 @@ describe('a batch receipt asked again while it is on its way', () => {
   it.each([
     ['another vendor bill', [waiting('CR0001')]],
     ['a larger selection', [waiting('CR0001'), waiting('CR0002')]],
-  ])('sends nothing for the same document with %s, and says so', async (_case, again) => {
+  ])('opens no arrival form and sends nothing for the same document with %s, and says so', async (_case, again) => {
     void btnAllReceipt(openedList([waiting('CR0001')], { vendorBill: 'SJ-0612' }));
     await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
-    await btnAllReceipt(openedList(again, { vendorBill: 'SJ-0613' }));
-    expect([bed.fakes.http.calls.length, toasts()]).toEqual([1, [ACTION_BUSY_MESSAGE]]);
+    const calls: string[] = [];
+    await btnAllReceipt(openedList(again, { vendorBill: 'SJ-0613' }, calls));
+    expect([bed.fakes.http.calls.length, toasts(), calls.filter((call) => call.startsWith('form'))]).toEqual([
+      1,
+      [ACTION_BUSY_MESSAGE],
+      [],
+    ]);
   });
 
   it('receives another document at once', async () => {
