@@ -5,8 +5,6 @@
  */
 export const UNBOOKED_FORMS_REVIEWED: Record<string, string> = {
   'src/providers/com-service/approval.ts rejection TempModalFieldPage': 'not yet opened through openChangeForm',
-  'src/pages/delivery/co-receipt-detail/co-receipt-detail.page.ts btnEdit TempModalFieldPage':
-    'not yet opened through openChangeForm',
   'src/pages/item/item-detail/item-detail-operations.ts btnEditInventory TempModalFieldPage':
     'not yet opened through openChangeForm',
   'src/pages/production/product-record-detail/own-road.ts doBtnActionBeforeEdit TempModalFieldPage':
@@ -18,12 +16,6 @@ export const UNBOOKED_FORMS_REVIEWED: Record<string, string> = {
   'src/pages/report/params-report/params-report.page.ts edit TempListDetailEditPage':
     'not yet opened through openChangeForm',
   'src/pages/sale/sale-receipt/receipt-flows.ts btnDiscountAmount TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/warehouse/receipt-detail/receipt-actions.ts btnEdit TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/warehouse/receipt-detail/receipt-detail.page.ts confirmArrival TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/warehouse/receipt-list/receipt-batch.ts oneFormReceipt TempModalFieldPage':
     'not yet opened through openChangeForm',
   'src/providers/com-service/record-action/record-extras.ts btnUpdateStartTime TempModalFieldPage':
     'not yet opened through openChangeForm',
