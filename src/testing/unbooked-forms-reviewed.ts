@@ -7,21 +7,9 @@ export const UNBOOKED_FORMS_REVIEWED: Record<string, string> = {
   'src/providers/com-service/approval.ts rejection TempModalFieldPage': 'not yet opened through openChangeForm',
   'src/pages/item/item-detail/item-detail-operations.ts btnEditInventory TempModalFieldPage':
     'not yet opened through openChangeForm',
-  'src/pages/production/product-record-detail/own-road.ts doBtnActionBeforeEdit TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/production/product-record-detail/record-count-param.ts btnUploadFile TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/production/record-shared/fast-report.ts askBatch TempModalFieldPage':
-    'not yet opened through openChangeForm',
   'src/pages/report/params-report/params-report.page.ts edit TempListDetailEditPage':
     'not yet opened through openChangeForm',
   'src/pages/sale/sale-receipt/receipt-flows.ts btnDiscountAmount TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/providers/com-service/record-action/record-extras.ts btnUpdateStartTime TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/providers/com-service/record-action/record-verify.ts btnCheckPrdRecord TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/providers/com-service/record-action/record-verify.ts editRecord TempModalFieldPage':
     'not yet opened through openChangeForm',
   'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts editProgramSystem TempModalFieldPage':
     'not yet opened through openChangeForm',
