@@ -5,6 +5,9 @@ import { handleOrder } from './personal/fa-maintenance/maintenance-actions';
 import { toCost } from './personal/fa-maintenance/maintenance-cost-form';
 import { editAttachments } from './personal/person-requests/request-pages';
 import { btnUploadFile } from './purchase/purchase-prepay/pay-actions';
+import { btnEditInventory } from './item/item-detail/item-detail-operations';
+import { btnDiscountAmount as receiptDiscount } from './sale/sale-receipt/receipt-flows';
+import { btnDiscountAmount as paymentDiscount } from './purchase/purchase-payment/purchase-payment-detail/payment-detail-flows';
 import { btnUploadFile as btnCountParam } from './production/product-record-detail/record-count-param';
 import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
 import { btnCheckPrdRecord } from '../providers/com-service/record-action/record-verify';
@@ -41,6 +44,9 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
     (services, table) => btnCheckPrdRecord({ deps: services, pageConfig: {} } as never, table).catch(() => undefined),
     'form',
   ],
+  ['收款单 折扣', (services, table) => receiptDiscount(services, table), 'form'],
+  ['付款单 折扣', (services, table) => paymentDiscount({ services } as never, table), 'form'],
+  ['物料 调整', (services, table) => btnEditInventory(services, table, { itemCode: 'I-1' }), 'form', 'Item|I-1'],
   [
     '树 修改节点',
     (services, table) =>

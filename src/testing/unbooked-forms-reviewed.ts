@@ -5,19 +5,7 @@
  */
 export const UNBOOKED_FORMS_REVIEWED: Record<string, string> = {
   'src/providers/com-service/approval.ts rejection TempModalFieldPage': 'not yet opened through openChangeForm',
-  'src/pages/item/item-detail/item-detail-operations.ts btnEditInventory TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/report/params-report/params-report.page.ts edit TempListDetailEditPage':
-    'not yet opened through openChangeForm',
-  'src/pages/sale/sale-receipt/receipt-flows.ts btnDiscountAmount TempModalFieldPage':
-    'not yet opened through openChangeForm',
-  'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts editProgramSystem TempModalFieldPage':
-    'not yet opened through openChangeForm',
   'src/pages/product/product-record/product-record-card/card-actions.ts doClickItem TempListDetailEditPage':
-    'not yet opened through openChangeForm',
-  'src/pages/purchase/purchase-order/purchase-order-list/creation-choosers.ts createRecord TempListDetailEditPage':
-    'not yet opened through openChangeForm',
-  'src/pages/purchase/purchase-payment/purchase-payment-detail/payment-detail-flows.ts btnDiscountAmount TempModalFieldPage':
     'not yet opened through openChangeForm',
   'src/pages/other/quality-inspection-plan/quality-inspection-plan-views/order-actions/edit-results.ts editResults TempModalFieldPage':
     'not yet opened through openChangeForm',
