@@ -8,6 +8,8 @@ import { btnUploadFile } from './purchase/purchase-prepay/pay-actions';
 import { btnEditInventory } from './item/item-detail/item-detail-operations';
 import { btnDiscountAmount as receiptDiscount } from './sale/sale-receipt/receipt-flows';
 import { btnDiscountAmount as paymentDiscount } from './purchase/purchase-payment/purchase-payment-detail/payment-detail-flows';
+import { editResults } from './other/quality-inspection-plan/quality-inspection-plan-views/order-actions/edit-results';
+import { rectify } from './other/quality-inspection-plan/quality-inspection-plan-views/order-actions/rectify-order';
 import { btnUploadFile as btnCountParam } from './production/product-record-detail/record-count-param';
 import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
 import { btnCheckPrdRecord } from '../providers/com-service/record-action/record-verify';
@@ -46,6 +48,17 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
   ],
   ['收款单 折扣', (services, table) => receiptDiscount(services, table), 'form'],
   ['付款单 折扣', (services, table) => paymentDiscount({ services } as never, table), 'form'],
+  [
+    '检验单 修改',
+    (services, table) => editResults({ mainTable: table, pageConfig: {} } as never, { services } as never, table),
+    'form',
+  ],
+  [
+    '检验单 整改',
+    (services, table) => rectify({ mainTable: table } as never, { services } as never),
+    'form',
+    'IqcOrder|D0001',
+  ],
   ['物料 调整', (services, table) => btnEditInventory(services, table, { itemCode: 'I-1' }), 'form', 'Item|I-1'],
   [
     '树 修改节点',
