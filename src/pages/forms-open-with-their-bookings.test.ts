@@ -5,13 +5,21 @@ import { handleOrder } from './personal/fa-maintenance/maintenance-actions';
 import { toCost } from './personal/fa-maintenance/maintenance-cost-form';
 import { editAttachments } from './personal/person-requests/request-pages';
 import { btnUploadFile } from './purchase/purchase-prepay/pay-actions';
+import { btnEditInventory } from './item/item-detail/item-detail-operations';
+import { btnDiscountAmount as receiptDiscount } from './sale/sale-receipt/receipt-flows';
+import { btnDiscountAmount as paymentDiscount } from './purchase/purchase-payment/purchase-payment-detail/payment-detail-flows';
+import { editResults } from './other/quality-inspection-plan/quality-inspection-plan-views/order-actions/edit-results';
+import { rectify } from './other/quality-inspection-plan/quality-inspection-plan-views/order-actions/rectify-order';
+import { btnUploadFile as btnCountParam } from './production/product-record-detail/record-count-param';
+import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
+import { btnCheckPrdRecord } from '../providers/com-service/record-action/record-verify';
 import { bookingsOut } from './template/support/page-testing';
 import { btnUpdateTreeNode } from './template/temp-tree-table/tree-node-edit';
 
 type Road = (services: never, table: DataResource) => Promise<unknown>;
 
-/** Each road of a change of the shown record that asks first, and what it opens to ask. */
-const ROADS: Array<[string, Road, 'form' | 'question']> = [
+/** Each road of a change of the shown record that asks first, what it opens to ask, and what it books when not the record's own. */
+const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
   ['请假 修改', (services, table) => editAttachments(services, table), 'form'],
   ['发货单 修改物流信息', (services, table) => btnEditInfo(services, table), 'form'],
   ['发货单 确认收货时间', (services, table) => btnConfirmReceivetime(services, table), 'form'],
@@ -27,6 +35,31 @@ const ROADS: Array<[string, Road, 'form' | 'question']> = [
   ['维修单 转费用', (services, table) => toCost({ services } as never, table), 'form'],
   ['模具 维修保养', (services, table) => btnMaintenance(services, table), 'form'],
   ['模具 封存', (services, table) => btnStatusOperation(services, table, 'COMMON_ARCHIVE', '封存'), 'question'],
+  ['工单 修改计数参数', (services, table) => btnCountParam(services, table), 'form'],
+  [
+    '工单 修改开工时间',
+    (services, table) => btnUpdateStartTime({ deps: services } as never, table).catch(() => undefined),
+    'form',
+  ],
+  [
+    '工单 核定',
+    (services, table) => btnCheckPrdRecord({ deps: services, pageConfig: {} } as never, table).catch(() => undefined),
+    'form',
+  ],
+  ['收款单 折扣', (services, table) => receiptDiscount(services, table), 'form'],
+  ['付款单 折扣', (services, table) => paymentDiscount({ services } as never, table), 'form'],
+  [
+    '检验单 修改',
+    (services, table) => editResults({ mainTable: table, pageConfig: {} } as never, { services } as never, table),
+    'form',
+  ],
+  [
+    '检验单 整改',
+    (services, table) => rectify({ mainTable: table } as never, { services } as never),
+    'form',
+    'IqcOrder|D0001',
+  ],
+  ['物料 调整', (services, table) => btnEditInventory(services, table, { itemCode: 'I-1' }), 'form', 'Item|I-1'],
   [
     '树 修改节点',
     (services, table) =>
@@ -49,14 +82,14 @@ function record(): DataResource {
   return table;
 }
 
-describe.each(ROADS)('%s', (_road, road, asks) => {
+describe.each(ROADS)('%s', (_road, road, asks, booking = 'Doc|D0001') => {
   it.each([
     ['another change of the record is out: refused at the tap, nothing opens', true],
     ['the record is free: it opens, a form handed the bookings its save is refused by', false],
   ])('%s', async (_case, out) => {
     const opened: Array<{ page: string; books?: unknown }> = [];
     const dataWork = {
-      ...bookingsOut(out ? ['Doc|D0001'] : []),
+      ...bookingsOut(out ? [booking] : []),
       genTable: (name: string, path = '', model = '', page = '') => new DataResource(name, path, model, page),
       parseWidgets: () => ({}),
     };
@@ -76,13 +109,17 @@ describe.each(ROADS)('%s', (_road, road, asks) => {
         },
       },
       translate: { webTransForm: (_k: string, text: string) => text, transform: (_k: string, text: string) => text },
-      dataService: { copyResetTable: (_from: unknown, to: DataResource) => to, getConfigItem: async () => '' },
+      dataService: {
+        copyResetTable: (from: DataResource, to?: DataResource) => to ?? from,
+        getConfigItem: async () => '',
+        getComData: () => ({}),
+      },
       logger: { debug: () => undefined, error: () => undefined },
     };
     await road(services as never, record());
-    expect(dataWork.asked).toContainEqual(['Doc|D0001']);
+    expect(dataWork.asked).toContainEqual([booking]);
     if (out) expect(opened).toEqual([]);
     else if (asks === 'question') expect(opened).toEqual([{ page: 'question' }]);
-    else expect(opened).toEqual([{ page: expect.any(String), books: ['Doc|D0001'] }]);
+    else expect(opened).toEqual([{ page: expect.any(String), books: [booking] }]);
   });
 });

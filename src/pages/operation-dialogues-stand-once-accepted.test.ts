@@ -200,7 +200,10 @@ const DIRECT: Array<[string, Direct, TableRow]> = [
     '工单 修改开工时间',
     (modal, table, send) =>
       btnUpdateStartTime(
-        { deps: { modal }, operateService: { operate: (_t: unknown, row: unknown) => send(row) } } as never,
+        {
+          deps: { modal, dataWork: bookingsOut() },
+          operateService: { operate: (_t: unknown, row: unknown) => send(row) },
+        } as never,
         table,
       ),
     { startTime: '2026-07-01 08:00:00', empCode: 'E0002', empName: '李四' },

@@ -87,14 +87,22 @@ export function dialogueWrites(files: readonly SourceFile[]): DialogueWrite[] {
         /config$/i.test(textOf(node.expression))
       )
         at(node, 'setVal option read');
-      if (!ts.isCallExpression(node) || calleeName(node) !== 'showModal') return;
-      const [page, params] = node.arguments.map((argument) => bare(argument));
+      if (!ts.isCallExpression(node)) return;
+      const [page, params] = formArguments(node);
       if (!page || !ts.isStringLiteralLike(page) || page.text !== FIELD_DIALOGUE) return;
       if (!params || !ts.isObjectLiteralExpression(params)) return;
       for (const write of hookWrites(valueOf(member(params, 'callback')))) at(write, `hook writes ${textOf(write)}`);
     });
   }
   return found;
+}
+
+/** The page and parameters a form is opened with: by `showModal`, or by the kit's opener after its services and bookings. */
+function formArguments(call: ts.CallExpression): ts.Expression[] {
+  const args = call.arguments.map((argument) => bare(argument));
+  const name = calleeName(call);
+  if (name === 'showModal') return args;
+  return name === 'openChangeForm' ? args.slice(2) : [];
 }
 
 /** A write into a document's row ahead of a change request in the same function: "path:line what". */

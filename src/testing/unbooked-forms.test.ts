@@ -1,7 +1,5 @@
-import { againstLists } from './reviewed-lists';
 import { shippedSources } from './source-files';
 import { unbookedForms } from './unbooked-forms';
-import { UNBOOKED_FORMS_REVIEWED } from './unbooked-forms-reviewed';
 
 describe('forms of a change opened outside the kit’s opener', () => {
   const found = (text: string): string[] =>
@@ -29,6 +27,16 @@ describe('forms of a change opened outside the kit’s opener', () => {
       [],
     ],
     [
+      'a form whose answer fills a row through a helper of its own named like a change',
+      `async function editRow(s: S, t: T, rows: R[]) { const m = await s.modal.showModal('TempListDetailEditPage', { table: t }); const e = (await m.onDidDismiss()).data; const run = (name: string) => t.callback[name]?.(t, e); rows[0] = e; run('afterSaveCallback'); }`,
+      [],
+    ],
+    [
+      'a form whose save callback posts through a helper of its own',
+      `function editQty(s: S, t: T) { const send = (row: R) => s.request.post('request/updateQrQty', row); void s.modal.showModal('TempModalFieldPage', { table: t, callback: { saveCallback: (row) => send(row) } }); }`,
+      ['editQty TempModalFieldPage'],
+    ],
+    [
       'a form that changes nothing: its answer fills the page',
       `async function pick(s: S, t: T) { const m = await s.modal.showModal('TempModalFieldPage', { table: t }); Object.assign(t.curRow, (await m.onDidDismiss()).data); }`,
       [],
@@ -37,9 +45,5 @@ describe('forms of a change opened outside the kit’s opener', () => {
     expect(found(text)).toEqual(forms);
   });
 
-  const { unlisted, stale } = againstLists(unbookedForms(shippedSources()), UNBOOKED_FORMS_REVIEWED);
-
-  it('finds no form of a change opened by hand, outside the reviewed ones', () => expect(unlisted).toEqual([]));
-
-  it('lists only forms still found, so a mended one leaves the list', () => expect(stale).toEqual([]));
+  it('finds no form of a change opened by hand', () => expect(unbookedForms(shippedSources())).toEqual([]));
 });

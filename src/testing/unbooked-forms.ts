@@ -1,6 +1,6 @@
 import ts from 'typescript';
 import type { SourceFile } from './source-files';
-import { calleeName, eachNode, enclosingFunction, functionName, lineOf, parseSources } from './source-syntax';
+import { bare, calleeName, eachNode, enclosingFunction, functionName, lineOf, parseSources } from './source-syntax';
 
 /** A form opened by hand whose road sends a change: "path:line function page". */
 export type UnbookedForm = string;
@@ -37,11 +37,28 @@ function namedBooks(property: ts.ObjectLiteralElementLike): boolean {
 }
 
 function sendsChange(fn: ts.Node): boolean {
+  const helpers = ownHelpers(fn);
   let sends = false;
   eachNode(fn, (node) => {
-    if (ts.isCallExpression(node) && CHANGES.test(calleeName(node) ?? '')) sends = true;
+    if (!ts.isCallExpression(node)) return;
+    // a helper of the function's own is no change by its name: its body is among the function's nodes
+    const callee = bare(node.expression);
+    if (ts.isIdentifier(callee) && helpers.has(callee.text)) return;
+    if (CHANGES.test(calleeName(node) ?? '')) sends = true;
   });
   return sends;
+}
+
+/** The helpers a function declares inside itself: `const run = (…) => …`, an inner `function`. */
+function ownHelpers(fn: ts.Node): Set<string> {
+  const names = new Set<string>();
+  eachNode(fn, (node) => {
+    if (ts.isFunctionDeclaration(node) && node.name) names.add(node.name.text);
+    if (!ts.isVariableDeclaration(node) || !ts.isIdentifier(node.name) || !node.initializer) return;
+    const value = bare(node.initializer);
+    if (ts.isArrowFunction(value) || ts.isFunctionExpression(value)) names.add(node.name.text);
+  });
+  return names;
 }
 
 /** The named function a form is opened in, for a key that survives moved lines. */

@@ -1,7 +1,7 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
-import { openBefore } from '../template/support/change-form';
+import { openBefore } from '../../providers/modal/change-form';
 import { sourceBookings } from '../template/support/source-bookings';
 import { saveCreateForm } from '../../providers/com-tools/create-form-save';
 

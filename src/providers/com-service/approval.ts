@@ -8,6 +8,8 @@ import type { DataResource } from '../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../domain/field-record';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
+import { openChangeForm } from '../modal/change-form';
+import { bookingsOf } from '../../domain/bookings';
 import { askChoice, ComDeps, webText } from './com-deps';
 import type { CusKeys } from './com-deps';
 import { openWorkflowPage, tableFlowHook } from './workflow-page';
@@ -202,7 +204,9 @@ export class ApprovalFlow {
       row['refuseUserCodes'] = doc['addBy'] ?? '';
     };
     let saved: TableRow | undefined;
-    const shown = await modal.showModal<TableRow>(
+    const closedWith = await openChangeForm<TableRow>(
+      { dataWork, modal },
+      bookingsOf(table.module, table.keys, [doc]),
       'TempModalFieldPage',
       {
         table,
@@ -213,7 +217,6 @@ export class ApprovalFlow {
       },
       { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
     );
-    const closedWith = (await shown.onDidDismiss()).data;
     // The form closes with the row it saved.
     const row = saved ?? (closedWith && typeof closedWith === 'object' ? closedWith : undefined);
     if (!row) throw new CancelledError('rejection closed without a reason');

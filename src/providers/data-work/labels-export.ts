@@ -9,6 +9,7 @@ import { parseDecimal } from '../com-tools/decimal';
 import { tellFailure } from '../request/tell-failure';
 import { labelBookingsOf } from '../print/print-bookings';
 import { itemLabelOf } from '../print/item-label';
+import { openBefore } from '../modal/change-form';
 
 export const PRINT_LABEL_PATH = 'mobile/common/printLabel';
 const EXPORT_OVERLAY_MS = 6000000;
@@ -75,11 +76,13 @@ export async function fnPrintLabel(
   // held by the labels of its items, as the print service names them; labels another print is out for
   // are refused at the tap, before the question
   const books = labelBookingsOf(model, ['itemCode'], list);
-  if (ctx.request.bookings.refusesNow(books)) throw new CancelledError('labels being printed');
   const question =
     tr(ctx, 'COM.TIPS.CONFIRM_PRINT', '是否需要打印标签?') + (list.length > 1 ? `(${list.length}条)` : '');
-  if (!(await confirm(ctx, question, tr(ctx, 'COM.LABEL.PRINT_LABEL', '打印标签'))))
-    throw new CancelledError('print not confirmed');
+  const yes = await openBefore({ dataWork: ctx }, books, () =>
+    confirm(ctx, question, tr(ctx, 'COM.LABEL.PRINT_LABEL', '打印标签')),
+  );
+  if (yes === undefined) throw new CancelledError('labels being printed');
+  if (!yes) throw new CancelledError('print not confirmed');
   const body = {
     modelName: model,
     pageModule: options.pageModule || 'ItemView',

@@ -8,6 +8,7 @@ import { CustomPackage, labelCount, splitRow } from './label-split';
 import type { PrintHost } from './print-host';
 import { labelBookingsOf, printBookings } from './print-bookings';
 import { itemLabelOf } from './item-label';
+import { openBefore } from '../modal/change-form';
 import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
 import { readDecimal } from '../com-tools/decimal';
 import { WIDGET_CLASS } from '../../domain/widget-code';
@@ -77,9 +78,12 @@ export class LabelRun {
     const pageModule = params.pageModule || 'ItemView';
     const books = labelBookingsOf(model, ['itemCode'], list);
     // labels another print is out for are refused at the tap, before the question
-    if (this.host.request.bookings.refusesNow(books)) return Promise.reject(new CancelledError('labels being printed'));
+    const asked = openBefore({ dataWork: this.host }, books, () =>
+      this.host.confirm(question, translate.transform('COM.LABEL.PRINT_LABEL', '打印标签')),
+    );
     return new Promise((resolve, reject) => {
-      void this.host.confirm(question, translate.transform('COM.LABEL.PRINT_LABEL', '打印标签')).then((yes) => {
+      void asked.then((yes) => {
+        if (yes === undefined) return reject(new CancelledError('labels being printed'));
         if (!yes) return reject(new CancelledError('print not confirmed'));
         let printed = false;
         this.host

@@ -5,6 +5,8 @@ import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-p
 import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
+import { bookingsOf } from '../../../domain/bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { injectListServices } from '../../template/support/list-services';
 import { startPrint2 } from '../../warehouse/receipt-detail/receipt-label-print';
 import { receiptBookings } from '../../warehouse/receipt-detail/receipt-bookings';
@@ -226,7 +228,9 @@ export class CoReceiptDetailPage implements OnInit {
     const copy = structuredClone(table.curRow);
     copy['filePath'] = table.curRowBak['filePath'];
     let saved: TableRow | undefined;
-    const modal = await this.services.modal.showModal(
+    await openChangeForm(
+      this.services,
+      bookingsOf(MODEL, table.keys, [copy]),
       'TempModalFieldPage',
       {
         table,
@@ -237,7 +241,6 @@ export class CoReceiptDetailPage implements OnInit {
       },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
     );
-    await modal.onDidDismiss();
     if (!saved) return;
     try {
       await this.services.dataWork.update(table, {

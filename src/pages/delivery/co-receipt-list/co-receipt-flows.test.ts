@@ -44,7 +44,6 @@ function deps(chosen: TableRow[], entry?: TableRow, importType?: string) {
         },
       },
       dataWork: {
-        request: { bookings: { run: (_books: unknown, work: () => Promise<unknown>) => work() } },
         genTable: (
           name: string,
           _url: string,
@@ -57,6 +56,12 @@ function deps(chosen: TableRow[], entry?: TableRow, importType?: string) {
           table.condition = condition as DataResource['condition'];
           table.config = config as DataResource['config'];
           return table;
+        },
+        request: {
+          bookings: {
+            refusesNow: () => false,
+            run: (_books: unknown, work: () => Promise<unknown>) => work(),
+          },
         },
       },
       dataService: {
@@ -229,14 +234,12 @@ describe('a batch receipt asked again while it is on its way', () => {
   });
 
   /** The list opened anew, its chooser answering `chosen` and its arrival form `entry`. */
-  function openedList(chosen: TableRow[], entry: TableRow): CoReceiptDeps {
-    const { value } = deps(chosen, entry);
-    const dataWork = { ...value.services.dataWork, request: bed.request };
-    return {
-      ...value,
-      services: { ...value.services, dataWork } as never,
-      post: (path, body, setting) => bed.request.post(path, body, setting),
-    };
+  function openedList(chosen: TableRow[], entry: TableRow, calls: string[] = []): CoReceiptDeps {
+    const { value, calls: shown } = deps(chosen, entry);
+    const services = value.services as unknown as { dataWork: { request: unknown } };
+    services.dataWork.request = bed.request;
+    shown.push = (...added: string[]) => calls.push(...added);
+    return { ...value, post: (path, body, setting) => bed.request.post(path, body, setting) };
   }
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
   const waiting = (docNo: string) => ({ docNo, docStatus: '30' });
@@ -244,11 +247,16 @@ describe('a batch receipt asked again while it is on its way', () => {
   it.each([
     ['another vendor bill', [waiting('CR0001')]],
     ['a larger selection', [waiting('CR0001'), waiting('CR0002')]],
-  ])('sends nothing for the same document with %s, and says so', async (_case, again) => {
+  ])('opens no arrival form and sends nothing for the same document with %s, and says so', async (_case, again) => {
     void btnAllReceipt(openedList([waiting('CR0001')], { vendorBill: 'SJ-0612' }));
     await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
-    await btnAllReceipt(openedList(again, { vendorBill: 'SJ-0613' }));
-    expect([bed.fakes.http.calls.length, toasts()]).toEqual([1, [ACTION_BUSY_MESSAGE]]);
+    const calls: string[] = [];
+    await btnAllReceipt(openedList(again, { vendorBill: 'SJ-0613' }, calls));
+    expect([bed.fakes.http.calls.length, toasts(), calls.filter((call) => call.startsWith('form'))]).toEqual([
+      1,
+      [ACTION_BUSY_MESSAGE],
+      [],
+    ]);
   });
 
   it('holds its documents through its print question: the same document asked meanwhile is refused', async () => {

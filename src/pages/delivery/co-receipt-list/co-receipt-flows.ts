@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestSetting } from '../../../domain/reply-envelope';
 import { receiptBookings } from '../../warehouse/receipt-detail/receipt-bookings';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { chooseRows } from '../../template/support/choosers';
 import { askRadio } from '../../template/support/dialogs';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
@@ -162,7 +163,9 @@ export async function btnAllReceipt(deps: CoReceiptDeps): Promise<void> {
   if (!documents.length) return;
   chooser.name = `${list.name}（${documents.length}条）`;
   let entered: TableRow | undefined;
-  const modal = await services.modal.showModal(
+  await openChangeForm(
+    services,
+    receiptBookings(documents, CO_RECEIPT_MODEL),
     'TempModalFieldPage',
     {
       table: chooser,
@@ -173,7 +176,6 @@ export async function btnAllReceipt(deps: CoReceiptDeps): Promise<void> {
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  await modal.onDidDismiss();
   if (!entered) return;
   for (const document of documents) Object.assign(document, entered);
   const rows = services.dataService.formatRowsToValueType(

@@ -7,7 +7,7 @@ import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { type Booking, bookingOf, bookingsOf } from '../../../domain/bookings';
-import { openChangeForm } from '../../template/support/change-form';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 export const RECEIVE_TIME_KEYS = ['receiveImg', 'receiveTime'];

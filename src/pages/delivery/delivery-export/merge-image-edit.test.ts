@@ -35,7 +35,7 @@ function setUp(reply: () => Promise<unknown>) {
           params: { list: TableRow[]; callback: { saveCallback(rows: TableRow[]): unknown } },
         ) => {
           params.callback.saveCallback(params.list.map((rep) => ({ ...rep, markImage: file('m1') })));
-          return { onDidDismiss: async () => undefined };
+          return { onDidDismiss: async () => ({}) };
         },
       },
       dataWork: {
@@ -80,5 +80,26 @@ describe('the images of merged-line groups saved once per group', () => {
     expect([other instanceof BookedElsewhereError, told]).toEqual([refused, refused ? ['正在处理,请稍候'] : []]);
     answer();
     await saving;
+  });
+
+  it.each([
+    [
+      'a line of a shown group the page does not show: refused at the tap, told, nothing opens',
+      'DeliveryMerge|E1|3',
+      true,
+    ],
+    ['a line of a group not shown: the editor opens', 'DeliveryMerge|E1|4', false],
+  ])('while another change books %s', async (_case, line, refused) => {
+    const { table, deps, bookings, told, sent } = setUp(async () => ({}));
+    const opened: string[] = [];
+    const modal = deps.services.modal as { showModal(page: string, params: unknown): Promise<unknown> };
+    const show = modal.showModal.bind(modal);
+    modal.showModal = (page, params) => (opened.push(page), show(page, params));
+    let release!: () => void;
+    const held = bookings.run([line], () => new Promise<void>((resolve) => (release = resolve)));
+    await btnEditMergeDetail(deps, table);
+    expect([opened.length, sent.length, told]).toEqual(refused ? [0, 0, ['正在处理,请稍候']] : [1, 1, []]);
+    release();
+    await held;
   });
 });

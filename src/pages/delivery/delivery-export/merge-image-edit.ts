@@ -1,6 +1,7 @@
 import { bookingsOf } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { ListServices } from '../../template/support/list-services';
 import { acceptedChange } from '../../template/support/accepted-change';
 import { changeFilePreview, type FirstFileOf } from './export-scan-check';
@@ -37,7 +38,11 @@ export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResour
   const reps = representatives(shown, mergeKeys);
   const fields = table.fields ?? {};
   let changes: { lines: LineImages[]; records: TableRow[] } = { lines: [], records: [] };
-  const modal = await services.modal.showModal(
+  const lines = table.list.length ? table.list : shown;
+  // the form edits every group: it is refused while a change of any of their lines is out
+  await openChangeForm(
+    services,
+    bookingsOf(table.module, table.keys, groupMembers(lines, reps, mergeKeys)),
     'TempListEditPage',
     {
       table,
@@ -68,18 +73,17 @@ export async function btnEditMergeDetail(deps: MergeImageDeps, table: DataResour
     },
     'md',
   );
-  await modal.onDidDismiss();
-  const { lines, records } = changes;
+  const { records } = changes;
   if (!records.length) return;
   // one record is sent per group, but the server sets every line of the group: the change books them all
-  const members = groupMembers(table.list.length ? table.list : shown, records, mergeKeys);
+  const members = groupMembers(lines, records, mergeKeys);
   const saved = services.dataWork.request.bookings.run(bookingsOf(table.module, table.keys, members), () =>
     services.dataWork.update(table, {
       data: { ModelName: table.module, pageModule: table.pageModule, pageType: 'pageUpdate', data: records },
     }),
   );
   try {
-    await Promise.all([saved, ...lines.map(({ line, images }) => acceptedChange(line, images, () => saved))]);
+    await Promise.all([saved, ...changes.lines.map(({ line, images }) => acceptedChange(line, images, () => saved))]);
   } catch (error) {
     services.logger.error('合并明细图片保存失败', error);
     return;

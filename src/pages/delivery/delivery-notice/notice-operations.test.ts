@@ -45,12 +45,13 @@ describe('a batch notice asked again while it is on its way', () => {
   });
 
   /** The notices opened anew, the chooser answering `chosen` and the arrival form saving `entry`. */
-  function openedNotices(chosen: TableRow[], entry: TableRow): NoticeDeps {
+  function openedNotices(chosen: TableRow[], entry: TableRow, opened: string[] = []): NoticeDeps {
     return {
       services: {
         alerts: { showAlert: async () => ({}), showToast: async () => ({}) },
         dataWork: {
           genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args),
+          request: bed.request,
         },
         dataService: {
           filterFields: (rows: TableRow[]) => rows,
@@ -58,6 +59,7 @@ describe('a batch notice asked again while it is on its way', () => {
         },
         modal: {
           showModal: async (name: string, params: { callback?: { saveCallback?(row: TableRow): void } }) => {
+            opened.push(name);
             if (name === 'TempListChoosePage') return { onDidDismiss: async () => ({ data: { rows: chosen } }) };
             params.callback?.saveCallback?.(entry);
             return { onDidDismiss: async () => ({}) };
@@ -79,11 +81,12 @@ describe('a batch notice asked again while it is on its way', () => {
   it.each([
     ['another vendor bill', [waiting('DN0001')]],
     ['a larger selection', [waiting('DN0002'), waiting('DN0001')]],
-  ])('sends nothing for the same notice with %s, and says so', async (_case, again) => {
+  ])('opens no arrival form and sends nothing for the same notice with %s, and says so', async (_case, again) => {
     void batchDeliveryNotice(openedNotices([waiting('DN0001')], { vendorBill: 'VB-0610' }), list());
     await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
-    await batchDeliveryNotice(openedNotices(again, { vendorBill: 'VB-0611' }), list());
-    expect([bed.fakes.http.calls.length, toasts()]).toEqual([1, ['正在处理,请稍候']]);
+    const opened: string[] = [];
+    await batchDeliveryNotice(openedNotices(again, { vendorBill: 'VB-0611' }, opened), list());
+    expect([bed.fakes.http.calls.length, toasts(), opened]).toEqual([1, ['正在处理,请稍候'], ['TempListChoosePage']]);
   });
 
   it('notifies another notice at once', async () => {

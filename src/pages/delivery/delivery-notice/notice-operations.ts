@@ -3,6 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { RequestSetting } from '../../../domain/reply-envelope';
 import { bookingsByField } from '../../../domain/bookings';
 import type { PrintFacade } from '../../../providers/com-service/print-facade';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { chooseRows } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
 import { printOnce } from '../../template/support/print-facade';
@@ -48,7 +49,9 @@ export async function batchDeliveryNotice(deps: NoticeDeps, list: DataResource):
   }
   table.name = `${table.name}（${notices.length}条）`;
   let entered: TableRow | undefined;
-  const modal = await services.modal.showModal(
+  await openChangeForm(
+    services,
+    bookingsByField(NOTICE_MODEL, 'docNo', notices),
     'TempModalFieldPage',
     {
       table,
@@ -62,7 +65,6 @@ export async function batchDeliveryNotice(deps: NoticeDeps, list: DataResource):
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  await modal.onDidDismiss();
   if (!entered) return;
   enterOver(notices, entered);
   const rows = services.dataService.formatRowsToValueType(

@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
 import { acceptedChange } from '../../template/support/accepted-change';
@@ -37,7 +39,9 @@ export async function btnEditInventory(services: Services, itemDetail: DataResou
   const keys = inventoryKeys(configured);
   const added = keys.slice(6);
   let saved: TableRow | undefined;
-  const modal = await services.modal.showModal(
+  await openChangeForm(
+    services,
+    bookingsOf(ITEM_BODY.ModelName, itemDetail.keys, [item]),
     'TempModalFieldPage',
     {
       table: itemDetail,
@@ -60,7 +64,6 @@ export async function btnEditInventory(services: Services, itemDetail: DataResou
     },
     'md',
   );
-  await modal.onDidDismiss();
   if (!saved) return;
   const data = { ...saved, editTime: item['editTime'], itemCode: item['itemCode'] };
   try {

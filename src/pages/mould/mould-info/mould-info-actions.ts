@@ -6,7 +6,7 @@ import type { CodeDecoding } from '../../../providers/scanner/code-decoding';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printRecordLabels } from '../../template/support/record-labels';
 import { operateEdited } from '../../template/support/edited-operation';
-import { openBefore } from '../../template/support/change-form';
+import { openBefore } from '../../../providers/modal/change-form';
 import { shownRecord } from '../../template/temp-list-detail/shown-record';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';

@@ -1,4 +1,4 @@
-import { openChangeForm } from '../../template/support/change-form';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { DataResource } from '../../../domain/data-resource';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import {

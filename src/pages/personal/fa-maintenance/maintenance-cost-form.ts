@@ -2,7 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldBase, FieldDeclaration, FieldDeclarations } from '../../../domain/field-record';
 import type { ServerWidgetText } from '../../../domain/widget-code';
 import type { ListServices } from '../../template/support/list-services';
-import { openChangeForm } from '../../template/support/change-form';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { orderBookings } from './order-bookings';
 import { sendToCost, type CostForm, type MaintenanceDeps } from './maintenance-actions';
 

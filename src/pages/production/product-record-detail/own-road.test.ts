@@ -279,6 +279,7 @@ describe('the pre-start dispatch whose save is refused', () => {
     const table = new DataResource('生产工单', '', 'PrdRecordView', 'PrdRecord');
     const saved = refusingSaves(table, stored);
     const update = vi.fn();
+    const request = { post: vi.fn(async () => ({})), bookings: new ChangeBookings() };
     const deps = {
       services: {
         dataService: { getNowUserInfo: () => ({}) },
@@ -286,6 +287,7 @@ describe('the pre-start dispatch whose save is refused', () => {
           genTable: (name: string) => new DataResource(name, '', '', ''),
           parseWidgets: () => ({}),
           update,
+          request,
         },
         modal: {
           showModal: async (_page: string, params: { row: TableRow }) => ({
@@ -298,7 +300,7 @@ describe('the pre-start dispatch whose save is refused', () => {
         load: { hideLoad: vi.fn() },
         logger: { debug: vi.fn() },
       },
-      request: { post: vi.fn(async () => ({})), bookings: new ChangeBookings() },
+      request,
       settings: () => ({}),
       now: () => 0,
       speak: vi.fn(),

@@ -12,6 +12,7 @@ import { askConfirm, tr, type ListServices } from '../../template/support/list-s
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { printedRecords } from '../../../providers/print/cloud-print';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import {
   cloudPrintFields,
   dispatchActiveItem,
@@ -207,12 +208,13 @@ export async function doBtnActionBeforeEdit(
     { runType: 'web', searchScanner: true, singleSelect: true },
   );
   dialog.fields = services.dataWork.parseWidgets(dispatchFields(), dialog);
-  const modal = await services.modal.showModal<TableRow>(
+  const saved = await openChangeForm<TableRow>(
+    services,
+    workOrderBookings([form]),
     'TempModalFieldPage',
     { table: dialog, row: active, key: DISPATCH_KEYS, config: { title: '派工' } },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  const saved = (await modal.onDidDismiss()).data;
   if (!saved) return;
   Object.assign(active, saved);
   const choice = dispatchChoice(active);

@@ -23,8 +23,8 @@ function form(order: PrdRecordView): DataResource {
 /** The forms close with the value asked; the split editor saves its rows as they come. */
 function services(value: number, extra: Record<string, unknown> = {}) {
   return yesServices(undefined, {
-    ...extra,
     dataWork: { genTable: () => new DataResource('', '', '', ''), parseWidgets },
+    ...extra,
     comService: () => ({
       init_StepExecuteService: () => ({
         genTask: (rows: TableRow[], options: { execute(rows: TableRow[]): Promise<unknown> }) => ({
@@ -76,7 +76,10 @@ const print: Ask = (held, order, value) =>
 const dispatchStart: Ask = (held, order, value) =>
   doBtnActionBeforeEdit(
     {
-      services: services(value, { dataService: { getNowUserInfo: () => ({}) } }),
+      services: services(value, {
+        dataService: { getNowUserInfo: () => ({}) },
+        dataWork: { genTable: () => new DataResource('', '', '', ''), parseWidgets, request: held.bed.request },
+      }),
       request: held.bed.request,
       settings: () => ({}),
       speak: () => undefined,

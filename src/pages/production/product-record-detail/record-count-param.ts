@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
@@ -31,7 +33,9 @@ export async function btnUploadFile(services: ListServices, table: DataResource)
       },
     },
   ];
-  const modal = await services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(table.module, table.keys, [row]),
     'TempModalFieldPage',
     {
       table: copy,
@@ -46,7 +50,6 @@ export async function btnUploadFile(services: ListServices, table: DataResource)
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   const answer = await askButtons(services.alerts, '是否需要批量修改相同物料或者工序的数据?', '确认', ['需要', '无需']);
   if (!answer) return;

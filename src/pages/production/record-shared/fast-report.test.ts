@@ -22,11 +22,15 @@ describe('fast reporting', () => {
     TestBed.configureTestingModule({ providers: fakes.providers });
   });
 
+  /** The batch forms that opened, by the ids of their orders. */
+  let batchForms: string[] = [];
+
   /** One opening of the fast report over `orders`, reported with `empCode` as the batch's employee. */
   async function report(orders: PrdRecordView[], empCode: string): Promise<unknown> {
     const forms: Callbacks[] = [];
     const services = {
       dataWork: {
+        request: TestBed.inject(RequestProvider),
         genTable: () => new DataResource('批量快速报工', '', 'PrdRecordView', 'PrdRecord'),
         webRead: async (table: DataResource) => void (table.list = orders.map((order) => ({ ...order }))),
         parseWidgets: () => ({}),
@@ -36,7 +40,11 @@ describe('fast reporting', () => {
       alerts: { showAlert: () => Promise.resolve({}) },
       logger: { debug: () => undefined },
       modal: {
-        showModal: async (_page: string, params: { callback: Callbacks }) => void forms.push(params.callback),
+        showModal: async (page: string, params: { callback: Callbacks }) => {
+          forms.push(params.callback);
+          if (page === 'TempModalFieldPage') batchForms.push(orders.map((order) => order.id).join(','));
+          return { onDidDismiss: async () => ({}) };
+        },
       },
     } as unknown as ListServices;
     const spec = {
@@ -53,7 +61,7 @@ describe('fast reporting', () => {
     await runFastReport({ services, request: TestBed.inject(RequestProvider) }, spec);
     forms[0].saveCallback?.(orders, { close: () => undefined });
     await settle();
-    return forms[1].saveEndCallback?.({ empCode }, { dismiss: () => undefined });
+    return forms[1]?.saveEndCallback?.({ empCode }, { dismiss: () => undefined });
   }
 
   const reported = () =>
@@ -64,7 +72,8 @@ describe('fast reporting', () => {
         return `${body.data.map((row) => row['id']).join(',')} ${String(body.dataJson['empCode'])}`;
       });
 
-  it('reports the orders once, though asked again with another employee; other orders go at once', async () => {
+  it('reports the orders once, though asked again with another employee, whose batch form does not open; other orders go at once', async () => {
+    batchForms = [];
     const held = holdReplies(fakes.http, PATH);
     const order = { id: '500', recordStatus: 12 } as PrdRecordView;
     // an opening reads, shows the list and the batch form, then asks
@@ -78,6 +87,7 @@ describe('fast reporting', () => {
     const other = report([{ id: '501', recordStatus: 12 } as PrdRecordView], 'E02');
     await opened();
     expect(reported()).toEqual(['500 E01', '501 E02']);
+    expect(batchForms).toEqual(['500', '501']);
     expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toEqual([
       '正在处理,请稍候',
     ]);

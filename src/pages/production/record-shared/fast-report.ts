@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { ListServices } from '../../template/support/list-services';
 
 export const FAST_REPORT_TIMEOUT = 6_000_000;
@@ -127,7 +128,9 @@ async function askBatch(
   editor: { close(): void },
 ): Promise<void> {
   const { services } = deps;
-  await services.modal.showModal(
+  await openChangeForm(
+    services,
+    workOrderBookings(rows),
     'TempModalFieldPage',
     {
       table,

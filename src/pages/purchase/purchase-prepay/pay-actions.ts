@@ -6,9 +6,8 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { ListServices } from '../../template/support/list-services';
 import { operateEdited } from '../../template/support/edited-operation';
-import { openChangeForm } from '../../template/support/change-form';
+import { openBefore, openChangeForm } from '../../../providers/modal/change-form';
 import { bookingsOf } from '../../../domain/bookings';
-import { refusedBeforeAsking } from '../../template/support/refused-before-asking';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PayResult } from './pay-dialog';
 
@@ -31,12 +30,13 @@ const payGuard = (deps: PayActionDeps) =>
 
 function pay(deps: PayActionDeps, table: DataResource, send: (succeeded: () => void) => Promise<void>) {
   // a document whose change is out is refused at the tap, before the pay dialog
-  if (refusedBeforeAsking(deps.services, table, table.curRow)) return Promise.resolve(undefined);
-  const guard = payGuard(deps);
-  const docNo = String(table.curRow['docNo'] ?? '');
-  return guard.run(PAYMENT, () => send(() => guard.done(PAYMENT, docNo)), {
-    rows: docNo,
-    doneMessage: PAY_DONE,
+  return openBefore(deps.services, bookingsOf(table.module, table.keys, [table.curRow]), () => {
+    const guard = payGuard(deps);
+    const docNo = String(table.curRow['docNo'] ?? '');
+    return guard.run(PAYMENT, () => send(() => guard.done(PAYMENT, docNo)), {
+      rows: docNo,
+      doneMessage: PAY_DONE,
+    });
   });
 }
 

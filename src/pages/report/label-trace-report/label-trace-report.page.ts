@@ -18,7 +18,7 @@ import { hasValue, TraceRow } from '../report-shared/trace-values';
 import { labelEditForm } from './label-edit-form';
 import { labelHead, labelLink, newestFirst, serialTrace } from './label-trace-rules';
 import { bookingsOf } from '../../../domain/bookings';
-import { openChangeForm } from '../../template/support/change-form';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 const SCANMODE = { QR: 'qrcode', BAR: 'barcode' } as const;
 

@@ -1,6 +1,8 @@
 import { isDropped } from '../../../providers/com-tools/read-turns';
 import { Component, inject, OnInit } from '@angular/core';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import type { ReportConditionField } from '../../../providers/report-service/report-types';
 import { ReportTable } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -41,7 +43,11 @@ export class ParamsReportPage implements OnInit {
       pageType: 'update',
       web_area: 'form',
     });
-    const modal = await this.services.modal.showModal<TableRow>(
+    // the entry by its code, as the form reads it
+    const [{ item, value }] = target.condition;
+    const edited = await openChangeForm<TableRow>(
+      this.services,
+      bookingsOf(target.model, [item], [{ [item]: value }]),
       'TempListDetailEditPage',
       {
         table,
@@ -50,7 +56,6 @@ export class ParamsReportPage implements OnInit {
       },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
     );
-    const edited = (await modal.onDidDismiss()).data;
     if (!edited) return;
     try {
       await this.services.dataWork.update(table, {

@@ -2,6 +2,8 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TabEntry } from '../../../domain/data-resource.types';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import type { ListServices } from '../../template/support/list-services';
 import { webTr } from '../../template/support/list-services';
 import type { ReceiptLayout } from '../sale-shared/receipt-dialog';
@@ -123,7 +125,9 @@ export function btnImportPreReceipt(services: Services, form: DataResource): voi
  */
 export async function btnDiscountAmount(services: Services, form: DataResource): Promise<void> {
   const keys = ['receiptAmount', 'currency', 'actualAmount', 'disCountAmount'];
-  const modal = await services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(form.module, form.keys, [form.curRow]),
     'TempModalFieldPage',
     {
       table: form,
@@ -138,7 +142,6 @@ export async function btnDiscountAmount(services: Services, form: DataResource):
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   await operateEdited(form, 'UPLOAD_FILE', { ...edited, discountFlag: 'true' }, [...keys, 'discountFlag']);
 }

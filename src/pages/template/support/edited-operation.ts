@@ -7,7 +7,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { documentApi } from '../temp-list-detail/detail-host';
 import { acceptedChange } from './accepted-change';
 import type { ListServices } from './list-services';
-import { openChangeForm } from './change-form';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 /** How the operation runs: the generic call's type, without its question, and what follows acceptance. */
 export interface EditedOperationOptions {

@@ -8,7 +8,8 @@ import { statusPath } from '../../../domain/status-paths';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr, webTr } from '../support/list-services';
-import { refusedBeforeAsking } from '../support/refused-before-asking';
+import { bookingsOf } from '../../../domain/bookings';
+import { openBefore } from '../../../providers/modal/change-form';
 import type { ComBtnOptions, DetailHost } from './detail-host';
 import { backAfterChange } from './back-after-change';
 import { unsavedChanges } from './detail-saving';
@@ -96,33 +97,36 @@ export async function operationSteps(
   const route = operationRoute(type, code, services.dataWork.webParsePageType(host.pageType));
   // A new document leaves after its operation even when a save on the way made it an update.
   const newDocument = host.isNewDocument();
-  let row: TableRow | undefined;
-  if (refusedBeforeAsking(services, host.tempData, host.tempData.curRow, options.module)) return;
-  if (!notTip) {
-    if (type !== 'commit') {
-      const unsaved = await settleUnsaved(host, keys);
-      if (!unsaved) return;
-      row = unsaved.row;
-    }
-    let message = options.message;
-    if (!message && route.byCode) {
-      const operation = webTr(services, code, ' ');
-      message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', {
-        name: operation,
-      });
-    }
-    const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作') + (name ? ` - ${name}` : '');
-    const yes = await askConfirm(services, message || tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?'), title);
-    if (!yes) return;
-    if (type === 'commit') {
-      try {
-        await host.btnSaveAll(true);
-      } catch {
-        return;
+  const table = host.tempData;
+  const books = bookingsOf(options.module ?? table.module, table.keys, [table.curRow]);
+  await openBefore(services, books, async () => {
+    let row: TableRow | undefined;
+    if (!notTip) {
+      if (type !== 'commit') {
+        const unsaved = await settleUnsaved(host, keys);
+        if (!unsaved) return;
+        row = unsaved.row;
+      }
+      let message = options.message;
+      if (!message && route.byCode) {
+        const operation = webTr(services, code, ' ');
+        message = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', {
+          name: operation,
+        });
+      }
+      const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作') + (name ? ` - ${name}` : '');
+      const ask = message || tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?');
+      if (!(await askConfirm(services, ask, title))) return;
+      if (type === 'commit') {
+        try {
+          await host.btnSaveAll(true);
+        } catch {
+          return;
+        }
       }
     }
-  }
-  await runOperation(host, type, route, keys, options, { row, newDocument });
+    await runOperation(host, type, route, keys, options, { row, newDocument });
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { askConfirm, tr } from '../support/list-services';
-import { refusedBeforeAsking } from '../support/refused-before-asking';
+import { openBefore } from '../../../providers/modal/change-form';
 import type { ListPageHost } from './list-page-host';
 import { statusOperation } from './list-state';
 import { refuseTap } from '../../../platform/control-flow/control-flow';
@@ -57,10 +57,21 @@ async function operationSteps(
   code?: string,
   notTip?: boolean,
 ): Promise<boolean> {
+  const table = host.tempData;
+  const books = bookingsOf(table.module, table.keys, [row ?? table.curRow]);
+  return (await openBefore(host.services, books, () => askThenSend(host, type, row, code, notTip))) ?? false;
+}
+
+async function askThenSend(
+  host: ListPageHost,
+  type: string,
+  row?: TableRow,
+  code?: string,
+  notTip?: boolean,
+): Promise<boolean> {
   const { services } = host;
   const table = host.tempData;
   const operation = statusOperation(type, code);
-  if (refusedBeforeAsking(services, table, row ?? table.curRow)) return false;
   if (!notTip) {
     const yes = await askConfirm(
       services,

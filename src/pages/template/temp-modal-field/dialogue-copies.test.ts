@@ -42,6 +42,13 @@ describe('a field dialogue works on a copy and writes nothing into the page befo
       ['hook writes table.curRow = saved'],
     ],
     [
+      'a save hook writing into the row of a form opened by the kit’s opener',
+      `async function edit(s: S, table: T) { await openChangeForm(s, books, 'TempModalFieldPage', { table, callback: {
+        saveCallback: (saved: Row) => { table.curRow = saved; },
+      } }, 'md'); }`,
+      ['hook writes table.curRow = saved'],
+    ],
+    [
       'a hook assigning into the row',
       open(
         `{ table, row: { ...table.curRow }, callback: { initCallback: (copy: Row) => Object.assign(master.curRow, copy) } }`,

@@ -1,6 +1,6 @@
 import { type Booking, bookingsOf } from '../../../domain/bookings';
 import { DataResource } from '../../../domain/data-resource';
-import { openChangeForm } from '../support/change-form';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../support/list-services';
 import { isCodeTree, type TreeConfig, type TreeData, type TreeNode } from './tree-config';

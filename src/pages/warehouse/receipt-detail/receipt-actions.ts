@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import { askConfirm, ListServices } from '../../template/support/list-services';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
 import { receiptBookings } from './receipt-bookings';
@@ -52,12 +54,13 @@ export async function btnEdit(services: ListServices, table: DataResource): Prom
   const api = table.api as unknown as DetailApi;
   const row = services.tools.deepClone(table.curRow) as TableRow;
   row['filePath'] = table.curRowBak['filePath'];
-  const modal = await services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(table.module, table.keys, [row]),
     'TempModalFieldPage',
     { table, row, key: ['filePath', 'vendorBill'], config: { needEdit: true } },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   try {
     await post(services, table, edited, 'mobile/common/update', { pageType: 'pageUpdate' });

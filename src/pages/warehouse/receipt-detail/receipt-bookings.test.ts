@@ -13,7 +13,8 @@ import {
   settle,
 } from '../../template/support/page-testing';
 import { RequestProvider } from '../../../providers/request/request.provider';
-import { btnReceipt } from './receipt-actions';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { btnEdit, btnReceipt } from './receipt-actions';
 import { receiptBookings } from './receipt-bookings';
 
 /** One opening of a note's page: its 收货 over a table of its own. */
@@ -86,6 +87,59 @@ describe('收货 of a note', () => {
         toasts: ['正在处理,请稍候', '正在处理,请稍候', '正在处理,请稍候'],
         reloads: 2,
       });
+    },
+  );
+});
+
+/** One opening of a note's page: its 修改 over a table of its own. */
+const EDITS: Array<[string, string, Opening]> = [
+  [
+    '收货单',
+    'Receipt',
+    () => {
+      const services = TestBed.runInInjectionContext(() => injectListServices());
+      return (table) => btnEdit(services, table);
+    },
+  ],
+  [
+    '外协收货',
+    'CoReceipt',
+    () => {
+      const page = TestBed.runInInjectionContext(() => new CoReceiptDetailPage());
+      return (table) => page.btnEdit(table);
+    },
+  ],
+];
+
+describe('修改 of a note', () => {
+  it.each(EDITS)(
+    '%s: while another change of the note is out, it is refused at the tap, told, and no form opens; another note opens it',
+    async (_page, model, open) => {
+      const fakes = createFakePlatform();
+      TestBed.configureTestingModule({
+        providers: [...fakes.providers, ...openedPageProviders(CoReceiptDetailPage, {}, recordingView().handle)],
+      });
+      const tableOf = (docNo: string) => {
+        const table = new DataResource('收货明细', '', model, model);
+        table.keys = ['docNo'];
+        table.curRow = { docNo, vendorBill: 'V1' };
+        table.curRowBak = { ...table.curRow };
+        return table;
+      };
+      const opened = vi.spyOn(TestBed.inject(ModalProvider), 'showModal');
+      let end!: () => void;
+      const out = TestBed.inject(RequestProvider).bookings.run(
+        receiptBookings([{ docNo: 'N-1' }], model),
+        () => new Promise<void>((resolve) => (end = resolve)),
+      );
+      void open()(tableOf('N-1'));
+      await settle(10);
+      const refused = [opened.mock.calls.length, fakes.overlay.of('toast').length];
+      void open()(tableOf('N-2'));
+      await settle(10);
+      expect([refused, opened.mock.calls.map(([page]) => page)]).toEqual([[0, 1], ['TempModalFieldPage']]);
+      end();
+      await out;
     },
   );
 });

@@ -5,6 +5,8 @@ import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-p
 import type { DataResource } from '../../../domain/data-resource';
 import type { FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import { MediaProvider } from '../../../providers/media/media.provider';
 import { QRCODE_STATUS } from '../../../providers/print/print.types';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
@@ -316,12 +318,13 @@ export class ReceiptDetailPage implements OnInit {
   private async confirmArrival(): Promise<void> {
     const table = this.DataDetail;
     const keys = table.config.formGroups?.[1]?.cusKey ?? [];
-    const modal = await this.services.modal.showModal<TableRow>(
+    const edited = await openChangeForm<TableRow>(
+      this.services,
+      bookingsOf(table.module, table.keys, [table.curRow]),
       'TempModalFieldPage',
       { table, row: { ...table.curRow }, key: keys, config: { title: '检查确认内容' } },
       'md',
     );
-    const edited = (await modal.onDidDismiss()).data;
     if (!edited) return;
     const change = Object.fromEntries(
       keys.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]),

@@ -69,6 +69,7 @@ describe('batch receipt of chosen notes', () => {
     let printAsked = false;
     const reads: boolean[] = [];
     const printed: Array<[string[], boolean]> = [];
+    const forms: string[] = [];
     const given = {
       dataWork: {
         request: { bookings },
@@ -105,6 +106,7 @@ describe('batch receipt of chosen notes', () => {
       logger: { debug: () => undefined, error: () => undefined },
       modal: {
         showModal: async (page: string) => {
+          if (page !== 'TempListChoosePage') forms.push(page);
           const data = page === 'TempListChoosePage' ? { rows: picked } : { vendorBill: 'V1' };
           return { onDidDismiss: async () => ({ data }) };
         },
@@ -118,7 +120,7 @@ describe('batch receipt of chosen notes', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       return { ended };
     };
-    return { receive, said, sent, landings, reads, printed, askPrint: () => (printAsked = true) };
+    return { receive, said, sent, landings, reads, printed, forms, askPrint: () => (printAsked = true) };
   }
 
   it('prints the received notes as a step of the receipt, the question answered yes', async () => {
@@ -130,8 +132,8 @@ describe('batch receipt of chosen notes', () => {
     expect({ sent, reads, printed }).toEqual({ sent: [['RC0002']], reads: [true], printed: [[['RC0002'], true]] });
   });
 
-  it('refuses a note already on its way inside another selection, told, and lets another note go at once', async () => {
-    const { receive, said, sent, landings } = receipts();
+  it('refuses a note already on its way inside another selection, told before its form, and lets another note go at once', async () => {
+    const { receive, said, sent, landings, forms } = receipts();
     const first = await receive('RC0002', 'RC0003');
     await (
       await receive('RC0003')
@@ -142,6 +144,7 @@ describe('batch receipt of chosen notes', () => {
     const other = await receive('RC0004');
     expect(sent).toEqual([['RC0002', 'RC0003'], ['RC0004']]);
     expect(said).toEqual(['正在处理,请稍候', '正在处理,请稍候']);
+    expect(forms).toEqual(['TempModalFieldPage', 'TempModalFieldPage']);
     landings.forEach((land) => land());
     await Promise.all([first.ended, other.ended]);
     const later = await receive('RC0003');

@@ -1,6 +1,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { StepFailure } from '../../../providers/com-service/step-execute-service';
 import { askConfirm, ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
@@ -114,7 +115,9 @@ async function oneFormReceipt(host: BatchHost, notes: TableRow[], table: DataRes
       void btnAllReceipt2List(host, notes, table);
     },
   };
-  const modal = await services.modal.showModal<TableRow>(
+  const form = await openChangeForm<TableRow>(
+    services,
+    receiptBookings(notes),
     'TempModalFieldPage',
     {
       table,
@@ -124,7 +127,6 @@ async function oneFormReceipt(host: BatchHost, notes: TableRow[], table: DataRes
     },
     'md',
   );
-  const form = (await modal.onDidDismiss()).data;
   if (!form) return;
   copyArrival(notes, form);
   try {

@@ -4,6 +4,8 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import { acceptedChange } from '../../../domain/accepted-change';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import type { PrintOption } from '../../print/print.types';
 import type { RecordHost as PrdRecordService } from './record-host';
 
@@ -70,7 +72,9 @@ export async function btnUpdateStartTime(service: PrdRecordService, table: DataR
   const { deps } = service;
   const row = table.curRow as PrdRecordView;
   const keys = ['startTime', 'stopTime', 'empCode', 'empName'];
-  const modal = await deps.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    deps,
+    bookingsOf(table.module, table.keys, [row]),
     'TempModalFieldPage',
     {
       table,
@@ -88,7 +92,6 @@ export async function btnUpdateStartTime(service: PrdRecordService, table: DataR
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) throw new CancelledError('start time unchanged');
   const change = Object.fromEntries(keys.map((key) => [key, edited[key]]));
   const sent = { ...row, ...change, updateStartTime: '0' };

@@ -20,6 +20,7 @@ import { acceptedChange } from '../../../domain/accepted-change';
 import type { RecordHost as PrdRecordService } from './record-host';
 import { actionGuard } from '../../action-guard/action-guard';
 import { documentLanded } from '../../com-tools/line-reads';
+import { openBefore } from '../../modal/change-form';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
 
 /** A flow that stopped: told already or cancelled is only noted; anything else is a fault to log. */
@@ -235,13 +236,15 @@ export async function doBtnAction(
   if (!action) return;
   const text = webText(service.deps, action.code, service.deps.translate.transform(action.textKey, action.text));
   // another change of the work order out: refused at the tap, before its question
-  if (service.deps.request().bookings.refusesNow(workOrderBookings([row]))) return;
-  if (!notConfirm) {
-    const fallback = `是否确定【${text}】操作?`;
-    const message = service.deps.translate.transform('COM.TIPS.CONFIRM_MSG ACTION', fallback, { action: text });
-    await askConfirm(service.deps, message, service.deps.translate.transform('COM.TIPS.CONFIRM', '确认操作'));
-  }
-  return service.doBtnChangeItemStatus(row, type, action.code, row, statusTable, keys);
+  const opener = { dataWork: { request: service.deps.request() } };
+  await openBefore(opener, workOrderBookings([row]), async () => {
+    if (!notConfirm) {
+      const fallback = `是否确定【${text}】操作?`;
+      const message = service.deps.translate.transform('COM.TIPS.CONFIRM_MSG ACTION', fallback, { action: text });
+      await askConfirm(service.deps, message, service.deps.translate.transform('COM.TIPS.CONFIRM', '确认操作'));
+    }
+    return service.doBtnChangeItemStatus(row, type, action.code, row, statusTable, keys);
+  });
 }
 
 /** Stamps the times, fills the user in as employee and sends the operation; the end goes to the finish dialogue. */

@@ -3,6 +3,8 @@ import type { FieldMap } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../modal/change-form';
+import { bookingsOf } from '../../../domain/bookings';
 import { deepClone } from '../../com-tools/clone';
 import { decimalText, readDecimal } from '../../com-tools/decimal';
 import { dialogueAfterChange } from '../../com-tools/dialogue-after-change';
@@ -94,62 +96,61 @@ export async function btnCheckPrdRecord(service: PrdRecordService, table: DataRe
   dialog.curRow = { ...row };
   return new Promise((resolve, reject) => {
     let edited = false;
-    void deps.modal
-      .showModal<TableRow>(
-        'TempModalFieldPage',
-        {
-          table: dialog,
-          row: dialog.curRow,
-          key: lists.popFields,
-          config: {
-            title: `工单${String(row.id ?? '')} - ${webText(deps, 'COMMON_CHECK', '核定')}`,
-            needEdit: false,
-            pageBtns: [
-              {
-                name: 'btn_edit',
-                text: '修改操作',
-                show: true,
-                icon: 'create',
-                clicked: (_dialog: DataResource, view: VerificationView) => {
-                  edited = true;
-                  // typed into the verification while the edit was out, it stays open for its confirm
-                  const close = () => {
-                    void leaveAfterChange(
-                      dialogueAfterChange(
-                        view.getScope().modalRow,
-                        () => view.dismiss(),
-                        (text) => deps.alerts.showToast(text),
-                      ),
-                    );
-                  };
-                  void editRecord(service, table, lists, close).then(resolve, (error: unknown) => {
-                    // a closed edit leaves the verification open and the flow unsettled
-                    if (error instanceof CancelledError) edited = false;
-                    else reject(error);
-                  });
-                },
+    void openChangeForm<TableRow>(
+      deps,
+      bookingsOf(table.module, table.keys, [row]),
+      'TempModalFieldPage',
+      {
+        table: dialog,
+        row: dialog.curRow,
+        key: lists.popFields,
+        config: {
+          title: `工单${String(row.id ?? '')} - ${webText(deps, 'COMMON_CHECK', '核定')}`,
+          needEdit: false,
+          pageBtns: [
+            {
+              name: 'btn_edit',
+              text: '修改操作',
+              show: true,
+              icon: 'create',
+              clicked: (_dialog: DataResource, view: VerificationView) => {
+                edited = true;
+                // typed into the verification while the edit was out, it stays open for its confirm
+                const close = () => {
+                  void leaveAfterChange(
+                    dialogueAfterChange(
+                      view.getScope().modalRow,
+                      () => view.dismiss(),
+                      (text) => deps.alerts.showToast(text),
+                    ),
+                  );
+                };
+                void editRecord(service, table, lists, close).then(resolve, (error: unknown) => {
+                  // a closed edit leaves the verification open and the flow unsettled
+                  if (error instanceof CancelledError) edited = false;
+                  else reject(error);
+                });
               },
-            ],
-          },
+            },
+          ],
         },
-        MODAL,
-      )
-      .then((modal) => modal.onDidDismiss())
-      .then(async ({ data }) => {
-        if (!data) {
-          if (!edited) reject(new CancelledError('verification closed'));
-          return;
-        }
-        const sent: PrdRecordView = { ...row };
-        for (const key of lists.operateFields) sent[key] = data[key];
-        try {
-          const reply = await service.operateService.operate(table, sent, 'COMMON_CHECK', lists.operateFields);
-          for (const key of lists.operateFields) row[key] = data[key];
-          resolve(reply);
-        } catch (error) {
-          reject(error);
-        }
-      }, reject);
+      },
+      MODAL,
+    ).then(async (data) => {
+      if (!data) {
+        if (!edited) reject(new CancelledError('verification closed'));
+        return;
+      }
+      const sent: PrdRecordView = { ...row };
+      for (const key of lists.operateFields) sent[key] = data[key];
+      try {
+        const reply = await service.operateService.operate(table, sent, 'COMMON_CHECK', lists.operateFields);
+        for (const key of lists.operateFields) row[key] = data[key];
+        resolve(reply);
+      } catch (error) {
+        reject(error);
+      }
+    }, reject);
   });
 }
 
@@ -176,7 +177,9 @@ async function editRecord(
   if (edit.fields?.['classId']) edit.fields['classId'].disabled = false;
   if (edit.fields?.['stopTime']) edit.fields['stopTime'].name = '暂停时间(分钟)';
   row['stopTime'] = stopMinutes(row['stopTime']);
-  const modal = await deps.modal.showModal<TableRow>(
+  const data = await openChangeForm<TableRow>(
+    deps,
+    bookingsOf(table.module, table.keys, [table.curRow]),
     'TempModalFieldPage',
     {
       table: edit,
@@ -208,7 +211,6 @@ async function editRecord(
     },
     MODAL,
   );
-  const data = (await modal.onDidDismiss()).data;
   if (!data) throw new CancelledError('edit closed');
   Object.assign(row, data);
   row['stopTime'] = stopSeconds(data['stopTime']);

@@ -31,6 +31,7 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
     Device: [{ deviceCode: 'M1', programSys: 'FANUC' }],
     ControllerTenant: [],
   };
+  const bookings = new ChangeBookings((message) => toasts.push(message));
   const services = {
     alerts: {
       showToast: async (message: string) => void toasts.push(message),
@@ -48,6 +49,7 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
       },
       create: async (_table: DataResource, body: unknown) => void saves.push({ kind: 'create', body }),
       update: async (_table: DataResource, body: unknown) => void saves.push({ kind: 'update', body }),
+      request: { bookings },
     },
     modal: {
       showModal: async (_page: string, params: Record<string, unknown>) => {
@@ -80,7 +82,7 @@ function station(terminals: ControllerTenant[], processInfo: unknown[] = [], rep
   const flow = new CncProgramFlow({
     services,
     request: {
-      bookings: new ChangeBookings((message) => toasts.push(message)),
+      bookings,
       post: (async (path: string, body: unknown, setting?: unknown) => {
         posts.push({ path, body, setting });
         if (path in replies) {

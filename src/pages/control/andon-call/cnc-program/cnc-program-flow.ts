@@ -7,6 +7,7 @@ import type {
 import type { ControllerTenant } from '../../../../domain/controller-tenant';
 import type { RequestSetting } from '../../../../domain/reply-envelope';
 import type { TableRow } from '../../../../domain/table-row';
+import { openChangeForm } from '../../../../providers/modal/change-form';
 import { bookingOf, bookingsOf } from '../../../../domain/bookings';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { ViewHandle } from '../../../../navigation/view-handle';
@@ -202,7 +203,11 @@ export class CncProgramFlow {
     }
     const deviceRow = (device.list[0] ?? device.curRow ?? {}) as TableRow;
     const table = programSystemTable(services);
-    const modal = await services.modal.showModal<TableRow>(
+    const target = services.dataWork.genTable('工单程序', '', 'RecordProgram', 'Record', [], { runType: 'web' });
+    // what the save books: the program, or a new one its model's new record
+    const chosen = await openChangeForm<TableRow>(
+      services,
+      update ? bookingsOf(target.module, target.keys, [record]) : [newRecordName(target.module)],
       'TempModalFieldPage',
       {
         table,
@@ -215,10 +220,8 @@ export class CncProgramFlow {
       },
       SMALL_FIXED,
     );
-    const chosen = (await modal.onDidDismiss()).data;
     if (!chosen) return;
     const saved = { ...record, programSys: chosen['programSys'] } as TableRow;
-    const target = services.dataWork.genTable('工单程序', '', 'RecordProgram', 'Record', [], { runType: 'web' });
     target.curRow = saved;
     const body = {
       data: {

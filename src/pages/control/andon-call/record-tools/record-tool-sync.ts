@@ -2,7 +2,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { bookingsOf, type Booking } from '../../../../domain/bookings';
 import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import { askConfirm, webTr } from '../../../template/support/list-services';
-import { openBefore } from '../../../template/support/change-form';
+import { openBefore } from '../../../../providers/modal/change-form';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
 import { orderToolConditions, overwrittenConditions } from './tool-rules';

@@ -1,7 +1,7 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { bookingsOf, type Booking } from '../../../../domain/bookings';
-import { openChangeForm } from '../../../template/support/change-form';
+import { openChangeForm } from '../../../../providers/modal/change-form';
 import { chooseRows } from '../../../template/support/choosers';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, PROFILE, TOOL_MODEL, type Dismissable, type RecordToolsDeps } from './record-tools-deps';

@@ -4,6 +4,8 @@ import type { TabEntry } from '../../../../domain/data-resource.types';
 import type { FieldMap } from '../../../../domain/field-record';
 import type { ItemSupplier } from '../../../../domain/purchase-order';
 import type { TableRow } from '../../../../domain/table-row';
+import { openChangeForm } from '../../../../providers/modal/change-form';
+import { newRecordName } from '../../../../domain/record-names';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 import { openChooser } from '../../../template/support/choosers';
 import type { ChoiceRecord } from '../../../template/support/creation-link';
@@ -196,12 +198,14 @@ export async function createRecord(
     Object.assign(row, presets);
     for (const key of locked) if (fields?.[key]) fields[key].disabled = true;
   };
-  const modal = await services.modal.showModal<TableRow>(
+  // a new record names no other: its create books its model's new record
+  const row = await openChangeForm<TableRow>(
+    services,
+    [newRecordName(model)],
     'TempListDetailEditPage',
     { table: record, config: { needLoad: true, name: '供应商' } },
     'md',
   );
-  const row = (await modal.onDidDismiss()).data;
   if (!row) return;
   record.curRow = row;
   try {

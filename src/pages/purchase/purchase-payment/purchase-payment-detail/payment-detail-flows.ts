@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldFunctionContext, FunField, MathRule } from '../../../../domain/math-rule';
 import type { TableRow } from '../../../../domain/table-row';
+import { openChangeForm } from '../../../../providers/modal/change-form';
+import { bookingsOf } from '../../../../domain/bookings';
 import type { ListServices } from '../../../template/support/list-services';
 import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import type { ChoiceRecord } from '../../../template/support/creation-link';
@@ -110,7 +112,9 @@ export async function doCreatePageData(
  */
 export async function btnDiscountAmount(deps: PaymentFlowDeps, table: DataResource): Promise<void> {
   const keys = ['payAmount', 'currency', 'actualAmount', 'disCountAmount'];
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    deps.services,
+    bookingsOf(table.module, table.keys, [table.curRow]),
     'TempModalFieldPage',
     {
       row: { ...table.curRow },
@@ -125,7 +129,6 @@ export async function btnDiscountAmount(deps: PaymentFlowDeps, table: DataResour
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   await operateEdited(table, 'UPLOAD_FILE', { ...edited, discountFlag: 'true' }, [...keys, 'discountFlag']);
 }

@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../../../providers/request/change-bookings';
 import type { FieldMap } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
 import type { ListServices } from '../../../../template/support/list-services';
@@ -22,7 +23,7 @@ describe('editing the results of an inspection', () => {
           return { onDidDismiss: async () => ({}) };
         }),
       },
-      dataWork: { operate: vi.fn() },
+      dataWork: { operate: vi.fn(), request: { bookings: new ChangeBookings() } },
       logger: { error: vi.fn() },
     } as unknown as ListServices;
     await editResults(bench, { services } as unknown as ActionDeps, bench.mainTable);
@@ -55,6 +56,7 @@ describe('editing the results of an inspection', () => {
           sent.push({ ...row });
           if (!taken) throw new Error('500');
         }),
+        request: { bookings: new ChangeBookings() },
       },
       logger: { error: vi.fn() },
     } as unknown as ListServices;

@@ -1,6 +1,8 @@
 import type { DataResource } from '../../../../../domain/data-resource';
 import type { FieldMap } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
+import { openChangeForm } from '../../../../../providers/modal/change-form';
+import { bookingsOf } from '../../../../../domain/bookings';
 import { acceptedChange } from '../../../../template/support/accepted-change';
 import { editedChange } from '../../../../template/support/edited-operation';
 import { webTr } from '../../../../template/support/list-services';
@@ -38,7 +40,9 @@ export async function editResults(bench: Workbench, deps: ActionDeps, form: Data
   ];
   const keys = editedFields(table.curRow, bench.pageConfig.vemuFlag);
   const optional = ['iqcFile', 'notes', 'ratingScale', 'uDF01', 'uDF02', 'batchNo'];
-  const modal = await services.modal.showModal<TableRow>(
+  const returned = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(table.module, table.keys, [table.curRow]),
     'TempModalFieldPage',
     {
       table,
@@ -55,7 +59,6 @@ export async function editResults(bench: Workbench, deps: ActionDeps, form: Data
     },
     { cssClass: 'modal-sm', enableBackdropDismiss: false },
   );
-  const returned = (await modal.onDidDismiss()).data;
   if (!returned) return;
   const typed = editedChange(returned, keys);
   try {

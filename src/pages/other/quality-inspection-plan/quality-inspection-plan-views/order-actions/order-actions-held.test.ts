@@ -17,6 +17,7 @@ function workbench(held: HeldBed, docNo: string, text: string) {
       parseWidgets,
       getRequest: (path: string, body: Record<string, unknown>, setting: never) =>
         held.bed.request.post(path, body, setting),
+      request: held.bed.request,
     },
   });
   const deps = { services, reload: () => undefined } as unknown as ActionDeps;

@@ -18,6 +18,7 @@ describe('the rectification request', () => {
         dataWork: {
           parseWidgets,
           getRequest: async (_path: string, body: { data: Record<string, unknown> }) => void sent.push(body.data),
+          request: { bookings: new ChangeBookings() },
         },
         load: { showLoadCus: () => undefined, hideLoad: () => undefined },
         logger: { error: () => undefined },
@@ -56,6 +57,7 @@ describe('the rectification request', () => {
           getRequest: async () => {
             if (!taken) throw new Error('500');
           },
+          request: { bookings: new ChangeBookings() },
         },
         load: { showLoadCus: () => undefined, hideLoad: () => undefined },
         logger: { error: () => undefined },
@@ -89,6 +91,7 @@ describe('the rectification request', () => {
             parseWidgets,
             getRequest: (_path: string, body: { data: Record<string, unknown> }, setting?: RequestSetting) =>
               setting?.books?.length ? bookings.run(setting.books, () => send(body)) : send(body),
+            request: { bookings },
           },
           load: { showLoadCus: () => undefined, hideLoad: () => undefined },
           logger: { error: () => undefined },

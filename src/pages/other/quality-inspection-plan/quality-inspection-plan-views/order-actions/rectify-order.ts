@@ -1,6 +1,7 @@
 import { CancelledError } from '../../../../../domain/outcome-errors';
 import type { FieldDeclarations } from '../../../../../domain/field-record';
 import type { TableRow } from '../../../../../domain/table-row';
+import { openChangeForm } from '../../../../../providers/modal/change-form';
 import { acceptedChange } from '../../../../template/support/accepted-change';
 import { editedChange } from '../../../../template/support/edited-operation';
 import { post, type ActionDeps } from '../../inspection-shared/action-deps';
@@ -38,7 +39,11 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
     ],
   };
   Object.assign(fields, services.dataWork.parseWidgets(given));
-  const modal = await services.modal.showModal<TableRow>(
+  // the rectification books its inspection order: asked again with any text while it is out, it is refused
+  const books = inspectionOrderBookings(table.curRow);
+  const returned = await openChangeForm<TableRow>(
+    services,
+    books,
     'TempModalFieldPage',
     {
       table,
@@ -48,13 +53,10 @@ export async function rectify(bench: Workbench, deps: ActionDeps): Promise<void>
     },
     { cssClass: 'modal-sm', enableBackdropDismiss: false },
   );
-  const returned = (await modal.onDidDismiss()).data;
   if (!returned) return;
   const asked = editedChange(returned, ['checkApply', 'orderMan', 'orderManName']);
   const { checkApply, orderMan, orderManName } = { ...table.curRow, ...asked };
   const docNo = table.curRow['docNo'];
-  // the rectification books its inspection order: asked again with any text while it is out, it is refused
-  const books = inspectionOrderBookings(table.curRow);
   const send = () =>
     post(
       deps,

@@ -1,0 +1,43 @@
+import type { Booking } from '../../domain/bookings';
+import type { ChangeBookings } from '../request/change-bookings';
+import type { ModalOptions, ModalProvider } from './modal.provider';
+
+/** What the opener asks: whether another change holds the bookings now. */
+export interface OpenerServices {
+  dataWork: { request: { bookings: Pick<ChangeBookings, 'refusesNow'> } };
+}
+
+/** The opener of a form page: also the modal service that shows it. */
+export interface FormOpenerServices extends OpenerServices {
+  modal: Pick<ModalProvider, 'showModal'>;
+}
+
+/**
+ * The one opener of a form or question that leads to a change booking `books`: while another change holds
+ * them it is refused at the tap, told "正在处理,请稍候", and nothing opens; else `open` runs.
+ */
+export function openBefore<T>(
+  services: OpenerServices,
+  books: readonly Booking[],
+  open: () => Promise<T>,
+): Promise<T | undefined> {
+  if (services.dataWork.request.bookings.refusesNow(books)) return Promise.resolve(undefined);
+  return open();
+}
+
+/**
+ * A form page (`TempModalFieldPage`, `TempListDetailEditPage`, `TempListEditPage`) of a change booking
+ * `books`, opened by `openBefore` and handed them: its save is refused while another change holds them,
+ * the form staying open with what was typed. Resolves with what the form closed with; undefined when
+ * refused at the tap.
+ */
+export async function openChangeForm<T>(
+  services: FormOpenerServices,
+  books: readonly Booking[],
+  page: string,
+  params: Record<string, unknown>,
+  size?: ModalOptions | 'md',
+): Promise<T | undefined> {
+  const modal = await openBefore(services, books, () => services.modal.showModal<T>(page, { ...params, books }, size));
+  return modal ? (await modal.onDidDismiss()).data : undefined;
+}
