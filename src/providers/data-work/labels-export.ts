@@ -88,14 +88,17 @@ export async function fnPrintLabel(
     pageModule: options.pageModule || 'ItemView',
     data: { dataList: list.map((row) => itemLabelOf(row)) },
   };
-  void ctx.load.showLoad();
-  let reply;
-  try {
-    reply = await ctx.request.post(PRINT_LABEL_PATH, body, { books });
-  } finally {
-    ctx.load.hideLoad();
-  }
-  if (options.showTip !== false) void ctx.alerts.showAlert(reply.rntMsg, tr(ctx, 'COM.LABEL.FINISH', '完成'));
+  // held to its told end: the page left meanwhile, the end is told wherever the user is
+  await ctx.request.bookings.run(books, async () => {
+    void ctx.load.showLoad();
+    let reply;
+    try {
+      reply = await ctx.request.post(PRINT_LABEL_PATH, body, { books });
+    } finally {
+      ctx.load.hideLoad();
+    }
+    if (options.showTip !== false) void ctx.alerts.showAlert(reply.rntMsg, tr(ctx, 'COM.LABEL.FINISH', '完成'));
+  });
 }
 
 function refuse(ctx: WorkContext, message: string, showTip: boolean): never {
