@@ -34,5 +34,4 @@ export const GUARDED_CHANGES_REVIEWED: Record<string, string> = {
     'the workflow decision: each of its steps is one change of the approval line, booked by its request; open: one booked run over its hooks and step',
   'src/pages/production/product-record-detail/own-finish.ts doRecordSeparateNext OWN_END': `the form's 结束: ${WHY.runInFile}`,
   'src/providers/com-service/record-action/record-finish.ts doRecordSeparateNext RECORD_SEND': `结束's save and COMMON_END: ${WHY.runInFile}`,
-  'src/pages/production/product-record-detail/own-road.ts doBtnAction OWN_ROAD': `the own road's save and operation: ${WHY.open}`,
 };
