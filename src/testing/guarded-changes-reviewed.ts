@@ -8,7 +8,6 @@ const WHY = {
   runBelow: 'the change it starts runs as a booked run of its own further down (another file), which holds every step',
   runInFile:
     'the change it starts runs as a booked run of its own in a function of the file it calls, which holds every step',
-  open: 'open: a save and the operation after it under a page guard, to become one booked run of the work order',
 };
 
 export const GUARDED_CHANGES_REVIEWED: Record<string, string> = {
@@ -30,9 +29,6 @@ export const GUARDED_CHANGES_REVIEWED: Record<string, string> = {
   'src/pages/warehouse/warehouse-self-service/self-service-take.ts btnSaveAll TAKE_SAVE': `the line-side take: ${WHY.one}`,
   'src/pages/warehouse/warehouse-inbound-detail/inbound-scan-create.ts scanLeaveCheck SCAN_LEAVE': `the leave question's 保存&关闭: ${WHY.runBelow}`,
   'src/pages/template/temp-list/batch/batch-processing.ts btnBatchProcess BATCH_ACTION': `the list's batch: ${WHY.runBelow}`,
-  'src/pages/template/temp-list-detail-work-flow/flow-decision.ts decide DECISION_ACTION':
-    'the workflow decision: each of its steps is one change of the approval line, booked by its request; open: one booked run over its hooks and step',
   'src/pages/production/product-record-detail/own-finish.ts doRecordSeparateNext OWN_END': `the form's 结束: ${WHY.runInFile}`,
   'src/providers/com-service/record-action/record-finish.ts doRecordSeparateNext RECORD_SEND': `结束's save and COMMON_END: ${WHY.runInFile}`,
-  'src/pages/production/product-record-detail/own-road.ts doBtnAction OWN_ROAD': `the own road's save and operation: ${WHY.open}`,
 };

@@ -4,7 +4,13 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { SESSION_LOOKUPS } from '../../../domain/session-lookups';
 import type { TableRow } from '../../../domain/table-row';
-import type { ActionSheetSpec, PageOverlaySpec } from '../../../platform/overlay/overlay.port';
+import {
+  OVERLAY_PORT,
+  type ActionSheetSpec,
+  type PageOverlaySpec,
+  type ToastSpec,
+} from '../../../platform/overlay/overlay.port';
+import { PageBoundOverlay } from '../../../platform/overlay/page-bound-overlay';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { NAMED_PAGES } from '../../../providers/com-service/testing/named-pages';
 import { RequestProvider } from '../../../providers/request/request.provider';
@@ -12,6 +18,8 @@ import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { FakeTableServer } from '../../template/support/fake-table-server';
 import { injectListServices } from '../../template/support/list-services';
 import { alertTexts, pressButton, refusingSaves, settle } from '../../template/support/page-testing';
+import { PageLife } from '../../../navigation/page-life';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { doBtnAction, doBtnActionBeforeEdit, type OwnRoadDeps } from './own-road';
 import { takeRecordReply } from '../../../providers/com-tools/save-reply';
 import { bodyTaken } from '../../../providers/com-tools/rows-added-meanwhile';
@@ -29,7 +37,9 @@ describe("the work-order page's own end", () => {
     fakes = createFakePlatform();
     server = new FakeTableServer(fakes.http);
     server.on('mobile/common/operate', () => ({ rntCode: '200', rntMsg: '已结束' }));
-    TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES] });
+    // the dialogue's callbacks run as the page that opened it, as the overlay port keeps them
+    const overlay = { provide: OVERLAY_PORT, useValue: new PageBoundOverlay(fakes.overlay) };
+    TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES, overlay] });
     param19 = { paramValue: '5' };
     const services = TestBed.runInInjectionContext(() => injectListServices());
     services.dataService.setComData('userInfo', { employee: { empCode: 'E01', empName: '张三' } });
@@ -71,7 +81,7 @@ describe("the work-order page's own end", () => {
 
   /** Taps the end, confirms it and waits for the finish dialogue. */
   async function openFinish(table: DataResource): Promise<{ run: Promise<void> }> {
-    const run = doBtnAction(deps(), table, 'square');
+    const run = new PageLife().run(() => doBtnAction(deps(), table, 'square'));
     await settle();
     expect(alertTexts(fakes.overlay).at(-1)).toBe('是否确定[结束]操作?');
     await pressButton(fakes.overlay, '确认');
@@ -270,6 +280,88 @@ describe("the work-order page's own end", () => {
     expect(ended()).toHaveLength(1);
     expect(table.api['backReload']).not.toHaveBeenCalled();
     expect(table.curRow).toEqual({ ...order(), editTime: 'e3' });
+  });
+});
+
+describe("the work-order page's own road as one change of the order", () => {
+  let fakes: FakePlatform;
+  let server: FakeTableServer;
+
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    server = new FakeTableServer(fakes.http);
+    server.on('mobile/common/operate', () => ({ rntCode: '200', rntMsg: '已暂停' }));
+    // what a change tells once its page is left is named by the overlay port
+    const overlay = { provide: OVERLAY_PORT, useValue: new PageBoundOverlay(fakes.overlay) };
+    TestBed.configureTestingModule({ providers: [...fakes.providers, NAMED_PAGES, overlay] });
+    const services = TestBed.runInInjectionContext(() => injectListServices());
+    services.dataService.setComData('userInfo', { employee: { empCode: 'E01', empName: '张三' } });
+  });
+
+  const deps = (): OwnRoadDeps => ({
+    services: TestBed.runInInjectionContext(() => injectListServices()),
+    request: TestBed.inject(RequestProvider),
+    speak: () => undefined,
+    now: () => NOW,
+    settings: () => ({}),
+    pageType: 'update',
+  });
+
+  /** A form of the order whose save goes to the server as the kit's does, and may run `meanwhile` once sent. */
+  function form(id: string, meanwhile: () => void = () => undefined): DataResource {
+    const table = new DataResource('工单', 'mobile/common/read', 'PrdRecordView', 'Record');
+    table.fields = Object.fromEntries(FIELDS.map((key) => [key, { fieldKey: key, valueType: '0' }]));
+    table.curRow = { id, docNo: `MO-${id}`, recordStatus: 24, empCode: 'E01', empName: '张三' };
+    table.api['saveAll'] = vi.fn(async () => {
+      const books = workOrderBookings([table.curRow]);
+      await TestBed.inject(RequestProvider).post('mobile/common/update', { data: { data: [table.curRow] } }, { books });
+      meanwhile();
+      const reply = { result: [{ editTime: 'e3' }] };
+      takeRecordReply(table, reply);
+      return reply;
+    });
+    table.api['reload'] = vi.fn();
+    table.api['backReload'] = vi.fn();
+    return table;
+  }
+
+  const operated = () => server.bodies('mobile/common/operate').map((body) => (body['data'] as TableRow[])[0]['id']);
+  const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+
+  it.each<[string, (first: DataResource) => DataResource, string[]]>([
+    ['the same page tapped again is refused', (first) => first, ['501']],
+    ['another page of the order is refused', () => form('501'), ['501']],
+    ['another order goes at once', () => form('502'), ['502', '501']],
+  ])('once the save landed, while the question is open, %s', async (_case, again, sent) => {
+    const first = form('501');
+    const run = doBtnAction(deps(), first, 'pause');
+    await vi.waitUntil(() => alertTexts(fakes.overlay).includes('是否确定[暂停]操作?'));
+    const second = again(first);
+    const asked = doBtnAction(deps(), second, 'pause', false, true);
+    const refused = sent.length === 1;
+    await vi.waitUntil(() => toasts().length > 0 || operated().length > 0);
+    expect(second.api['saveAll']).toHaveBeenCalledTimes(refused && second !== first ? 0 : 1);
+    expect(toasts()).toEqual(refused ? ['正在处理,请稍候'] : []);
+    await pressButton(fakes.overlay, '确认');
+    await vi.waitUntil(() => operated().length === sent.length);
+    expect(operated()).toEqual(sent);
+    // each landed operation tells its end
+    await vi.waitUntil(() => fakes.overlay.of('alert', true).length === sent.length);
+    for (let told = 0; told < sent.length; told++) await pressButton(fakes.overlay, '确定');
+    await Promise.all([run, asked]);
+  });
+
+  it('left once its save went out, still sends the operation and tells its end, named after the order', async () => {
+    const page = new PageLife();
+    const table = form('501', () => page.end());
+    let settled = false;
+    const run = page.run(() => doBtnAction(deps(), table, 'pause', false, true)).finally(() => (settled = true));
+    await vi.waitUntil(() => settled || fakes.overlay.of('alert', true).length > 0);
+    expect(operated()).toEqual(['501']);
+    const told = fakes.overlay.of('alert', true).at(-1)!.spec as { header?: string };
+    expect([told.header, alertTexts(fakes.overlay)]).toEqual(['MO-501：完成', ['已暂停']]);
+    await pressButton(fakes.overlay, '确定');
+    await run;
   });
 });
 

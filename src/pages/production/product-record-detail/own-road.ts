@@ -3,7 +3,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordPageConfig } from '../../../providers/com-service/record-action/record-config';
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { isQuietError } from '../../../domain/outcome-errors';
 import { acceptedChange } from '../../../domain/accepted-change';
 import { doRecordSeparate2 } from './own-finish';
 import { splitThreshold } from './own-finish-rules';
@@ -38,14 +38,12 @@ export interface OwnRoadDeps {
 
 const DISPATCH_KEYS = ['volumeFactor', 'empCode', 'selectPrint', 'deviceCode'];
 
-const OWN_ROAD = 'record-own-road';
-
 /**
- * The page's own status road: the form saved first with `change` on it, which goes back when the save
- * fails, the time
- * stamped, the action confirmed unless told not to, the login user's employee filled in and the
- * whole form row posted as the operation; an end opens the page's finish dialogue instead.
- * A second tap while the road runs is refused.
+ * The page's own status road, one change of the work order from its save to its told end: the form saved
+ * first with `change` on it, which goes back when the save fails, the time stamped, the action confirmed
+ * unless told not to, the login user's employee filled in and the whole form row posted as the operation;
+ * an end opens the page's finish dialogue instead. Once the save went out, leaving the page drops none of
+ * it; the order asked again meanwhile (a second tap, another page of it) is refused and told.
  */
 export async function doBtnAction(
   deps: OwnRoadDeps,
@@ -56,16 +54,21 @@ export async function doBtnAction(
   change: PrdRecordView = {},
 ): Promise<void> {
   const { services } = deps;
-  await actionGuard(table, services.alerts).run(OWN_ROAD, async () => {
-    if (!force) {
-      try {
-        await acceptedChange(table.curRow, change, () => documentApi(table).saveAll(true), { shownAtOnce: true });
-      } catch (error) {
-        return services.logger.debug('工单保存未完成', error);
+  await deps.request.bookings
+    .run(workOrderBookings([table.curRow]), async () => {
+      if (!force) {
+        try {
+          await acceptedChange(table.curRow, change, () => documentApi(table).saveAll(true), { shownAtOnce: true });
+        } catch (error) {
+          return services.logger.debug('工单保存未完成', error);
+        }
       }
-    }
-    await runAction(deps, table, type, notConfirm);
-  });
+      await runAction(deps, table, type, notConfirm);
+    })
+    .catch((error: unknown) => {
+      if (!isQuietError(error)) throw error;
+      services.logger.debug('工单操作未开始', error);
+    });
 }
 
 async function runAction(deps: OwnRoadDeps, table: DataResource, type: string, notConfirm: boolean): Promise<void> {

@@ -3,7 +3,11 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { createFakePlatform } from '../../../platform/testing';
 import { injectListServices, ListServices } from '../support/list-services';
-import { holdReplies } from '../support/page-testing';
+import { holdReplies, pressButton } from '../support/page-testing';
+import { OVERLAY_PORT } from '../../../platform/overlay/overlay.port';
+import { PageBoundOverlay } from '../../../platform/overlay/page-bound-overlay';
+import { PageLife } from '../../../navigation/page-life';
+import { BookedElsewhereError } from '../../../providers/request/change-bookings';
 import { decide, FlowPageHost, rejectWith } from './flow-decision';
 
 describe('rejecting a flow step', () => {
@@ -128,7 +132,9 @@ describe("a mid approval and the list's run of its document", () => {
 
   function approvalHost() {
     const fakes = createFakePlatform();
-    TestBed.configureTestingModule({ providers: fakes.providers });
+    // what a change tells once its page is left is named by the overlay port
+    const overlay = { provide: OVERLAY_PORT, useValue: new PageBoundOverlay(fakes.overlay) };
+    TestBed.configureTestingModule({ providers: [...fakes.providers, overlay] });
     const services = TestBed.runInInjectionContext(() => injectListServices());
     vi.spyOn(services.alerts, 'showConfirm').mockImplementation(async (_m, _t, _y, _n, buttons) => {
       (buttons as Array<{ text: string; handler: () => void }>).find((b) => b.text === '审核')!.handler();
@@ -183,5 +189,78 @@ describe("a mid approval and the list's run of its document", () => {
     expect(bookings.refusesNow(['SaleOrder|SO1'], { quiet: true })).toBe(true);
     held.release();
     void deciding;
+  });
+
+  it("holds the document from the prompt: the list's run meanwhile is refused unsent, the step goes after the hook", async () => {
+    const { fakes, host, bookings, sent } = approvalHost();
+    let hooked: (() => void) | undefined;
+    host.callback.beforeMidFlow = () => new Promise((resolve) => (hooked = () => resolve(undefined)));
+    const deciding = decide(host);
+    await vi.waitUntil(() => hooked !== undefined);
+    const listRun = vi.fn();
+    await expect(bookings.run(['SaleOrder|SO1'], listRun, { quiet: true })).rejects.toBeInstanceOf(
+      BookedElsewhereError,
+    );
+    expect(listRun).not.toHaveBeenCalled();
+    hooked!();
+    await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+    expect(sent()).toBe(1);
+    await pressButton(fakes.overlay, '确定');
+    await deciding;
+  });
+
+  it("holds the document through a rejection's reason and way: the list's run meanwhile is refused unsent", async () => {
+    const { fakes, host, bookings, sent } = approvalHost();
+    let chooseWay: (() => void) | undefined;
+    vi.mocked(host.services.alerts.showConfirm).mockImplementation(async (message, _t, _y, _n, buttons) => {
+      const tap = (text: string) =>
+        (buttons as Array<{ text: string; handler: () => void }>).find((b) => b.text === text)!.handler();
+      if (message !== '请选择驳回方式') tap('驳回');
+      const closed =
+        message === '请选择驳回方式'
+          ? new Promise<void>((resolve) => (chooseWay = () => (tap('全部驳回'), resolve())))
+          : undefined;
+      return { onDidDismiss: async () => (await closed, {}), dismiss: async () => true } as never;
+    });
+    // the reason form hands its row to the decision
+    host.services.comService = (() => ({
+      init_operateService: () => ({
+        approval: async (
+          doc: DataResource,
+          _keys: unknown,
+          params: { reject(row: TableRow, table: DataResource): void },
+        ) => params.reject({ refuseRemark: '不对' }, doc),
+      }),
+    })) as never;
+    const deciding = decide(host);
+    await vi.waitUntil(() => chooseWay !== undefined);
+    const listRun = vi.fn();
+    await expect(bookings.run(['SaleOrder|SO1'], listRun, { quiet: true })).rejects.toBeInstanceOf(
+      BookedElsewhereError,
+    );
+    expect(listRun).not.toHaveBeenCalled();
+    chooseWay!();
+    await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+    expect(sent()).toBe(1);
+    await pressButton(fakes.overlay, '确定');
+    await deciding;
+  });
+
+  it('left once its flow fields were saved, still sends its step and tells its end, named after the document', async () => {
+    const { fakes, host, sent } = approvalHost();
+    const page = new PageLife();
+    host.editFlowField = async () => {
+      await host.services.dataWork.request.post('mobile/common/mulSave', { data: {} }, { books: ['SaleOrder|SO1'] });
+      page.end();
+      return undefined;
+    };
+    let settled = false;
+    const deciding = page.run(() => decide(host)).finally(() => (settled = true));
+    await vi.waitUntil(() => settled || fakes.overlay.of('alert', true).length > 0);
+    expect(sent()).toBe(1);
+    const told = fakes.overlay.of('alert', true).at(-1)!.spec as { header?: string };
+    expect(told.header).toBe('SO1：完成');
+    await pressButton(fakes.overlay, '确定');
+    await deciding;
   });
 });

@@ -4,7 +4,7 @@
 import type { DataResource } from '../../../domain/data-resource';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
-import { ActionHold, actionGuard } from '../../../providers/action-guard/action-guard';
+import { bookingsOf, type Booking } from '../../../domain/bookings';
 import type { ListServices } from '../support/list-services';
 import { oneStepBack } from './flow-steps';
 
@@ -66,17 +66,28 @@ function web(host: FlowPageHost, key: string, fallback: string, params?: Record<
   return host.services.translate.webTransForm(key, fallback, params) || fallback;
 }
 
-/** One decision at a time: from the prompt through every question to the last request. */
-const DECISION_ACTION = 'flow-decision';
-
-/** The decision prompt: approve or reject. */
+/**
+ * The decision prompt: approve or reject. A decision is one change of its approval lines and its document,
+ * from the prompt through the opener's hooks to its step's told end, whatever page is left once a request
+ * of it went out; asked again meanwhile (a second tap, the list's run of the document) it is refused, told.
+ */
 export async function decide(host: FlowPageHost): Promise<void> {
-  await actionGuard(host).run(DECISION_ACTION, (hold) => decisionSteps(host, hold), { busyMessage: false });
-}
-
-async function decisionSteps(host: FlowPageHost, hold: ActionHold): Promise<void> {
   const flow = flowTableOf(host);
   const doc = copyOf(host, host.self.docTable!);
+  await host.services.dataWork.request.bookings
+    .run(decisionBookings(flow, doc), () => decisionSteps(host, flow, doc))
+    .catch((error: unknown) => {
+      if (!isQuietError(error)) throw error;
+    });
+}
+
+/** What a decision books: the approval lines it moves and the document they are of. */
+function decisionBookings(flow: DataResource, doc: DataResource): Booking[] {
+  const lines = Array.isArray(flow.curRow) ? flow.curRow : [flow.curRow];
+  return [...bookingsOf(flow.module, flow.keys, lines), ...bookingsOf(doc.module, doc.keys, [doc.curRow])];
+}
+
+async function decisionSteps(host: FlowPageHost, flow: DataResource, doc: DataResource): Promise<void> {
   const name = web(host, host.config.right, host.config.right);
   let choice: 'approve' | 'reject' | undefined;
   const alert = await host.services.alerts.showConfirm(
@@ -92,7 +103,7 @@ async function decisionSteps(host: FlowPageHost, hold: ActionHold): Promise<void
   host.closeWithPage?.(alert);
   await alert.onDidDismiss();
   if (choice === 'approve') await approve(host, flow, doc);
-  if (choice === 'reject') await reject(host, flow, doc, hold);
+  if (choice === 'reject') await reject(host, flow, doc);
 }
 
 async function approve(host: FlowPageHost, flow: DataResource, doc: DataResource): Promise<void> {
@@ -173,18 +184,17 @@ export async function midFlow(
   host.callback.onFlowFinish?.();
 }
 
-/** Reject: the reason is asked by the approval service, then the way of rejecting. */
-async function reject(host: FlowPageHost, flow: DataResource, doc: DataResource, hold: ActionHold): Promise<void> {
+/** Reject: the reason is asked by the approval service, then the way of rejecting, sent within the decision. */
+async function reject(host: FlowPageHost, flow: DataResource, doc: DataResource): Promise<void> {
   const service = host.services.comService().init_operateService();
+  let rejected: Promise<void> | undefined;
   try {
     await service.approval(doc, undefined, {
       noTip: true,
       workflowFlag: true,
-      reject: (row: TableRow, table: DataResource) =>
-        void hold(rejectWith(host, flow, table, row)).catch((error: unknown) =>
-          host.services.logger.error('驳回失败', error),
-        ),
+      reject: (row: TableRow, table: DataResource) => void (rejected = rejectWith(host, flow, table, row)),
     });
+    await rejected;
   } catch (error) {
     if (!isQuietError(error)) host.services.logger.error('驳回失败', error);
   }
