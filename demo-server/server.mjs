@@ -64,7 +64,9 @@ export function createDemoServer({
 
   // the demo build's change requests name every record they hold in a header: a save of a document of
   // hundreds of lines holds hundreds, more than node's 16 KiB of headers
-  const server = createServer({ maxHeaderSize: 1024 * 1024 }, (req, res) => {
+  // an idle connection stays open well past a client's reuse of it, so a busy client never reuses one the
+  // server is closing at that moment (a reset, not an answer)
+  const server = createServer({ maxHeaderSize: 1024 * 1024, keepAliveTimeout: 60_000 }, (req, res) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     handle(req, res).catch((error) => sendJson(res, fail(`服务器内部错误: ${error.message}`)));
   });

@@ -36,17 +36,22 @@ async function closeLoading(page) {
   await overlay.first().waitFor({ state: 'detached' });
 }
 
-/** 批量收货 of the notes chosen, the arrival form saved with a vendor bill. */
-async function receiveNotes(page, notes) {
+/** 批量收货 with the notes chosen. */
+async function chooseNotes(page, notes) {
   await page.locator('page-receipt-list [data-test=list-header-button]', { hasText: '更多' }).click();
   await page.locator('ion-popover [data-test=popover-button]', { hasText: '批量收货' }).click();
   for (const note of notes) await chooser(page).locator('[data-test=choose-row]', { hasText: note }).click();
   await chooser(page).locator('[data-test=choose-confirm]').click();
+}
+
+/** 批量收货 of the notes chosen, the arrival form saved with a vendor bill. */
+async function receiveNotes(page, notes) {
+  await chooseNotes(page, notes);
   await fieldForm(page).locator('[data-field=vendorBill] input').fill('VB-0701');
   await fieldForm(page).locator('[data-test=modal-field-save]').click();
 }
 
-journey('批量收货 of RC0002+RC0003, then RC0003 alone while it is out: refused unsent and told', async (app) => {
+journey('批量收货 of RC0002+RC0003, then RC0003 alone while it is out: refused before its form, told', async (app) => {
   const { page } = app;
   await openPageByName(page, 'ReceiptListPage');
   await page.locator('page-receipt-list [data-test=list-row]', { hasText: 'RC0001' }).waitFor();
@@ -55,8 +60,9 @@ journey('批量收货 of RC0002+RC0003, then RC0003 alone while it is out: refus
   await receiveNotes(page, ['RC0002', 'RC0003']);
   await held.held();
   await closeLoading(page);
-  await receiveNotes(page, ['RC0003']);
+  await chooseNotes(page, ['RC0003']);
   await busyToast(page).first().waitFor();
+  assert.equal(await fieldForm(page).count(), 0, 'no arrival form opens for a note on its way');
   assert.equal(sent(), 1, 'the note on its way is not sent again inside another selection');
   await app.hook('clear-bodies');
   await held.release();
