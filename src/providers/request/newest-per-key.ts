@@ -1,3 +1,6 @@
+import { holdInFlow } from '../../platform/control-flow/control-flow';
+import { isNotWaitedOn } from './not-waited-on';
+
 interface Waiter {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -29,12 +32,14 @@ export class NewestPerKey<E> {
     if (!slot) return this.start(key, [edit], go);
     // it goes from where it was asked, whatever was open when the one before it landed
     const zone = typeof Zone === 'undefined' ? undefined : Zone.current;
-    return new Promise<R>((resolve, reject) => {
+    const waiting = new Promise<R>((resolve, reject) => {
       const waiters = slot.next?.waiters ?? [];
       waiters.push({ resolve: resolve as (value: unknown) => void, reject });
       const edits = [...(slot.next?.edits ?? []), edit];
       slot.next = { edits, go: (all) => (zone ? zone.run(() => go(all)) : go(all)), waiters };
     });
+    // a change waiting its turn is on its way: the tap that asked it is busy until it lands, as if sent
+    return isNotWaitedOn() ? waiting : holdInFlow(waiting);
   }
 
   private start<R>(key: string, edits: readonly E[], go: (edits: readonly E[]) => Promise<R>): Promise<R> {
