@@ -4,7 +4,7 @@ import type { ModalOptions, ModalProvider } from './modal.provider';
 
 /** What the opener asks: whether another change holds the bookings now. */
 export interface OpenerServices {
-  dataWork: { request: { bookings: Pick<ChangeBookings, 'refusesNow'> } };
+  dataWork: { request: { bookings: Pick<ChangeBookings, 'refusesNow'> & Partial<Pick<ChangeBookings, 'held'>> } };
 }
 
 /** The opener of a form page: also the modal service that shows it. */
@@ -38,6 +38,12 @@ export async function openChangeForm<T>(
   params: Record<string, unknown>,
   size?: ModalOptions | 'md',
 ): Promise<T | undefined> {
-  const modal = await openBefore(services, books, () => services.modal.showModal<T>(page, { ...params, books }, size));
+  // opened as a step of a change that holds them already (a rejection's reason inside its decision), they
+  // are that change's: the form's save is not refused for them
+  const own = new Set(services.dataWork.request.bookings.held?.() ?? []);
+  const refusing = books.filter((booking) => !own.has(booking));
+  const modal = await openBefore(services, books, () =>
+    services.modal.showModal<T>(page, { ...params, books: refusing }, size),
+  );
   return modal ? (await modal.onDidDismiss()).data : undefined;
 }
