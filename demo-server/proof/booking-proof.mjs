@@ -25,7 +25,8 @@ const isBlank = (value) => value === undefined || value === null || value === ''
  * The names of what a created row of `model` uses up that the change did not book: each record the
  * client's naming says it is made from (`madeFromNames`: the fields of its model, its source kind, its
  * requirement line); a source of no model it names, the stored line or document by its `sourceBill` (and
- * `sourceLineNo`) in any table holding it, or, held by no table, any booking of its key values ("?|bill|line").
+ * `sourceLineNo`) in any table holding it, or, a line held by no table, any booking of its key values
+ * ("?|bill|line"); a bare bill no table holds names nothing stored.
  */
 function unbookedSources(state, model, created, held) {
   const booked = new Set(held);
@@ -35,9 +36,9 @@ function unbookedSources(state, model, created, held) {
   if (isBlank(sourceBill)) return [];
   const names = sourceLinesOf(state, created).map((line) => recordName(line.model, line.table, line.row));
   if (names.length) return names.some((name) => bookedIn(booked, name)) ? [] : [names[0]];
-  const keys = [sourceBill, ...(isBlank(sourceLineNo) ? [] : [sourceLineNo])].map(
-    (value) => `|${String(value).trim()}`,
-  );
+  // a document no table holds, with no line named: nothing stored is used up
+  if (isBlank(sourceLineNo)) return [];
+  const keys = [sourceBill, sourceLineNo].map((value) => `|${String(value).trim()}`);
   return held.some((booking) => booking.endsWith(keys.join(''))) ? [] : [`?${keys.join('')}`];
 }
 

@@ -84,13 +84,13 @@ describe('a line of one document among others of its line number', () => {
 });
 
 describe('the source lines a new document uses up', () => {
-  const inbound = (sourceBill) => ({
+  const inbound = (sourceBill, sourceLineNo) => ({
     data: [
       {
         masterJson: { ModelName: 'Inbound', pageType: 'pageCreate', data: [{ docNo: '', supplierId: 'S001' }] },
         slaveJson: {
           ModelName: 'InboundDetail',
-          tableCreate: { data: [{ docLineNo: '0', itemCode: 'M0202', qty: '8', sourceBill, sourceLineNo: '2' }] },
+          tableCreate: { data: [{ docLineNo: '0', itemCode: 'M0202', qty: '8', sourceBill, sourceLineNo }] },
         },
       },
     ],
@@ -101,8 +101,10 @@ describe('the source lines a new document uses up', () => {
     ['booked by its name', 'RC0001', ['ReceiptDetail|RC0001|2'], []],
     ['no table holds, booked by its key values', 'RX0404', ['ReceiptLine|RX0404|2'], []],
     ['no table holds, unbooked', 'RX0404', ['table#1'], ['?|RX0404|2']],
-  ])('finds a line made from a source line %s', async (_case, bill, held, unbooked) => {
-    expect(await change('mobile/common/mulSynSave', inbound(bill), held)).toBe('200');
+    // a bill typed by hand that no table holds uses up nothing stored
+    ['no table holds and no line named', 'RX0404', ['table#1'], [], ''],
+  ])('finds a line made from a source line %s', async (_case, bill, held, unbooked, line = '2') => {
+    expect(await change('mobile/common/mulSynSave', inbound(bill, line), held)).toBe('200');
     expect(found.map(({ record }) => record)).toEqual(unbooked);
   });
 });

@@ -14,8 +14,9 @@ import type { ComBtnOptions, DetailHost } from './detail-host';
 import { backAfterChange } from './back-after-change';
 import { unsavedChanges } from './detail-saving';
 import { documentRead } from './document-reads';
-import { shownRecord, stillShows } from './shown-record';
+import { afterSaveOf, shownRecord, stillShows } from './shown-record';
 import { documentState } from '../support/document-state';
+import { documentChangeBookings } from '../../../providers/data-work/table-saves';
 
 /** Where an operation goes: its path, the page type sent and the operation code. */
 export interface OperationRoute {
@@ -117,12 +118,17 @@ export async function operationSteps(
       const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作') + (name ? ` - ${name}` : '');
       const ask = message || tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?');
       if (!(await askConfirm(services, ask, title))) return;
+      // the commit saves first: the save and the commit are one change of the document, whatever page is left
       if (type === 'commit') {
-        try {
-          await host.btnSaveAll(true);
-        } catch {
-          return;
-        }
+        await services.dataWork.request.bookings
+          .run(documentChangeBookings(table), async () => {
+            const saved = await saveBeforeOperation(host);
+            if (saved) await runOperation(host, type, route, keys, options, { row: saved.row, newDocument });
+          })
+          .catch((error: unknown) => {
+            if (!isQuietError(error)) services.logger.error(`单据操作失败: ${type}`, error);
+          });
+        return;
       }
     }
     await runOperation(host, type, route, keys, options, { row, newDocument });
@@ -130,22 +136,32 @@ export async function operationSteps(
 }
 
 /**
- * Unsaved edits before an operation: saved first, or left out (the row to send instead), or the
- * operation stops (undefined).
+ * The document saved before its operation; undefined when it was not. The operation goes with the row it
+ * gives: none while the table still shows the record saved, else the saved record's own (its page left
+ * or another record opened in the table meanwhile), the record shown now left as it is.
+ */
+async function saveBeforeOperation(host: DetailHost): Promise<{ row?: TableRow } | undefined> {
+  const table = host.tempData;
+  const record = shownRecord(table);
+  let saved: { result?: TableRow[] } | undefined;
+  try {
+    saved = await host.btnSaveAll(true);
+  } catch {
+    return undefined;
+  }
+  return afterSaveOf(table, record, saved, { here: () => ({}), elsewhere: (row) => ({ row }) });
+}
+
+/**
+ * Unsaved edits before an operation: saved first (the saved record's row to send once the table shows
+ * another), or left out (the row to send instead), or the operation stops (undefined).
  */
 export async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<{ row?: TableRow } | undefined> {
   const table = host.tempData;
   if (!host.checkFormDataAccordance(table)) return {};
   const choice = await askUnsaved(host);
   if (choice === 'cancel') return undefined;
-  if (choice === 'save') {
-    try {
-      await host.btnSaveAll(true);
-    } catch {
-      return undefined;
-    }
-    return {};
-  }
+  if (choice === 'save') return saveBeforeOperation(host);
   // Discarded edits stay out of the operation: it goes with the document as last saved, and with
   // what the operation's own dialog wrote into the fields it sends. The read after it drops them; what is
   // typed from now on counts again.

@@ -467,6 +467,47 @@ describe('TempListDetailPage', () => {
     });
 
     it.each([
+      ['with typed edits', false],
+      ['not yet stored', true],
+    ])(
+      'a commit of a document %s left while its save is out still commits that document and tells its end',
+      async (_case, isNew) => {
+        const { master } = saleOrderTables();
+        if (isNew) {
+          master.config.pageType = 'create';
+          master.condition = [];
+          master.childTabs = [];
+        }
+        serve(master);
+        const fixture = TestBed.createComponent(TempListDetailPage);
+        fixture.detectChanges();
+        await settle(10);
+        const page = fixture.componentInstance;
+        page.onValue('乙', 'customerName');
+        const held = holdReplies(fakes.http, 'mobile/common/mulSynSave');
+        const saves = () => fakes.http.calls.filter((call) => call.url.endsWith('/mobile/common/mulSynSave')).length;
+        const run = page.comBtnGo('commit');
+        await vi.waitUntil(() => alertTexts(fakes.overlay).length > 0);
+        await pressButton(fakes.overlay, '确认');
+        await vi.waitUntil(() => saves() === 1);
+        const leaving = view.handle.dismiss();
+        await vi.waitUntil(() => alertTexts(fakes.overlay).some((text) => text.startsWith('保存仍在进行')));
+        await pressButton(fakes.overlay, '确定离开');
+        expect(await leaving).toBe(true);
+        fixture.destroy();
+        // the list that opens each of its records in this table empties it once its page is gone
+        master.curRow = {};
+        held.release();
+        await vi.waitUntil(() => server.bodies('mobile/common/commit').length > 0);
+        const [commit] = server.bodies('mobile/common/commit') as Array<{ data: Array<Record<string, unknown>> }>;
+        expect(commit.data[0]['docNo']).toBe('SO1');
+        await vi.waitUntil(() => alertTexts(fakes.overlay).some((text) => /成功/.test(text)));
+        await closeAlerts();
+        await run;
+      },
+    );
+
+    it.each([
       ['the document shown', 'SaleOrder|SO1', true],
       ['another document', 'SaleOrder|SO2', false],
     ])(

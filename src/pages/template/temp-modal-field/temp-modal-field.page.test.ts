@@ -82,9 +82,11 @@ describe('TempModalFieldPage', () => {
   describe('autoFocus', () => {
     afterEach(() => vi.useRealTimers());
 
-    it.each<[string, boolean]>([
-      ['takes the first field once the form is drawn', false],
-      ['leaves the focus where the user already types', true],
+    it.each<[string, 'form' | 'dialogue' | 'covered' | undefined]>([
+      ['takes the first field once the form is drawn', undefined],
+      ['leaves the focus where the user already types', 'form'],
+      ['leaves the focus in a dialogue over the form the user types into', 'dialogue'],
+      ['takes no focus while a dialogue covers the form', 'covered'],
     ])('%s', async (_, typing) => {
       vi.useFakeTimers();
       const { root, fixture } = open({ table: table(), key: ['badQty', 'remark'], config: { autoFocus: true } });
@@ -92,10 +94,24 @@ describe('TempModalFieldPage', () => {
       fixture.detectChanges();
       const inputs = [...root.querySelectorAll<HTMLInputElement>('widget input, widget textarea')];
       expect(inputs.length).toBeGreaterThan(1);
-      const typedInto = inputs[inputs.length - 1];
-      if (typing) typedInto.focus();
+      // a quantity alert over the form, as the end check asks one
+      const alert = Object.assign(document.createElement('ion-alert'), {
+        animated: false,
+        inputs: [{ name: 'qty', type: 'number' }],
+      });
+      if (typing === 'dialogue' || typing === 'covered') {
+        document.body.appendChild(alert);
+        const shown = alert.present();
+        await vi.advanceTimersByTimeAsync(100);
+        await shown;
+      }
+      const typedInto = typing === 'form' ? inputs[inputs.length - 1] : alert.querySelector('input')!;
+      if (typing === 'form' || typing === 'dialogue') typedInto.focus();
       await vi.advanceTimersByTimeAsync(2500);
-      expect(document.activeElement).toBe(typing ? typedInto : inputs[0]);
+      const focused = document.activeElement;
+      alert.remove();
+      if (typing === 'covered') expect(alert.contains(focused)).toBe(true);
+      else expect(focused).toBe(typing ? typedInto : inputs[0]);
     });
   });
 

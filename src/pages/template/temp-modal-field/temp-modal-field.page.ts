@@ -73,6 +73,8 @@ const DEFAULTS: ModalFieldConfig = {
 };
 
 const FOCUS_DELAY_MS = 1000;
+/** The dialogues that may open over the form. */
+const DIALOGUES = 'ion-alert, ion-action-sheet, ion-popover, ion-picker';
 const SAVE_ACTION = 'save';
 
 /**
@@ -241,10 +243,15 @@ export class TempModalFieldPage implements OnInit, OnDestroy {
     return picked;
   }
 
-  /** Whether the user is in a field of the form already: the first field takes no focus from them. */
+  /**
+   * Whether the user types already, in the form or in a dialogue over it, or a dialogue covers the form:
+   * the first field takes no focus then, and no typed key lands in it.
+   */
   private typingElsewhere(): boolean {
-    const active = this.element.ownerDocument.activeElement;
-    return !!active && this.element.contains(active) && active.matches('input, textarea, select, [contenteditable]');
+    const document = this.element.ownerDocument;
+    const active = document.activeElement;
+    if (active?.matches('input, textarea, select, [contenteditable]')) return true;
+    return [...document.querySelectorAll(DIALOGUES)].some((dialogue) => !dialogue.classList.contains('overlay-hidden'));
   }
 
   private focusFirstInput(): void {
