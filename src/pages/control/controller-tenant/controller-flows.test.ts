@@ -40,6 +40,7 @@ function flows(reply: { rntMsg?: string } | Error = {}) {
         if (reply instanceof Error) throw reply;
         return reply;
       }) as never,
+      bookings: { run: (_books: unknown, work: () => unknown) => work() } as never,
     },
     reports: {
       genReport: ((name: string, request: string) => Object.assign(new Report(), { name, request })) as never,
@@ -92,14 +93,16 @@ describe('the debug command', () => {
 });
 
 describe('a second save of the debug form while the command is on its way', () => {
-  /** The terminal's debug form opened over a request path whose replies are held. */
-  async function debugForm(held: HeldBed, controller: typeof CONTROLLER) {
+  /** The terminal's debug form opened over a request path whose replies are held; `told` gets each reply told. */
+  async function debugForm(held: HeldBed, controller: typeof CONTROLLER, told: (message: string) => void = () => {}) {
     const opened: DataResource[] = [];
+    const services = yesServices(undefined, {
+      dataWork: { genTable: plainGenTable },
+      modal: { showModal: async (_page: string, params: { table: DataResource }) => void opened.push(params.table) },
+    });
+    services.alerts.showAlert = (async (message: string) => told(message)) as never;
     const flow = new ControllerFlows({
-      services: yesServices(undefined, {
-        dataWork: { genTable: plainGenTable },
-        modal: { showModal: async (_page: string, params: { table: DataResource }) => void opened.push(params.table) },
-      }),
+      services,
       request: held.bed.request,
       reports: {} as never,
       pageModule: 'ControllerTenant',
@@ -125,6 +128,15 @@ describe('a second save of the debug form while the command is on its way', () =
     expect(held.unnamed()).toEqual([]);
     expect(held.toasts()).toEqual(goes ? [] : ['正在处理,请稍候']);
     await held.drain();
+  });
+
+  it("the first one's reply is told while it still holds its terminal, so it is told wherever the user went", async () => {
+    const held = heldBed({ rntCode: '200', rntMsg: '指令RESET已下发至2' });
+    const told: Array<[string, readonly string[]]> = [];
+    const save = await debugForm(held, CONTROLLER, (message) => told.push([message, held.bed.request.bookings.held()]));
+    save({ command_code: 'RESET' });
+    await held.drain(() => told.length > 0);
+    expect(told).toEqual([['指令RESET已下发至2', ['ControllerTenant|CNC01-C|CNC']]]);
   });
 });
 

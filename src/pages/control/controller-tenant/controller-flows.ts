@@ -14,7 +14,7 @@ const FIXED_MODAL = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDi
 
 export interface ControllerFlowDeps {
   services: ListServices;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   reports: Pick<ReportServiceProvider, 'genReport' | 'getChartOption'>;
   pageModule: string;
   /** Reloads the detail page. */
@@ -84,16 +84,21 @@ export class ControllerFlows {
     );
   }
 
-  /** One command of a terminal at a time: another save while one is on its way is refused, told "正在处理,请稍候". */
+  /**
+   * One command of a terminal at a time: another save while one is on its way is refused, told "正在处理,请稍候".
+   * Its reply is told as the command's end, whatever page is left.
+   */
   private async send(row: TableRow, books: readonly Booking[]): Promise<void> {
-    const { services } = this.deps;
+    const { services, request } = this.deps;
     try {
-      const reply = await this.deps.request.post(
-        'request/debugCommand',
-        { data: { data: row } },
-        { ...MACHINE_COMMAND, books },
-      );
-      if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
+      await request.bookings.run(books, async () => {
+        const reply = await request.post(
+          'request/debugCommand',
+          { data: { data: row } },
+          { ...MACHINE_COMMAND, books },
+        );
+        if (reply.rntMsg) await services.alerts.showAlert(reply.rntMsg, '结果');
+      });
       this.deps.reload();
     } catch (error) {
       if (!(error instanceof CancelledError)) services.logger.error('[终端控制器] 调试指令失败', error);

@@ -42,7 +42,7 @@ async function approvalSteps(host: DetailHost, table: DataResource): Promise<voi
     // The approval's own follow-up reads the document again once its reply is in.
     approval: () => {
       approved = true;
-      return runOperation(host, 'approval', route, undefined, {}, { row: unsaved.row, newDocument });
+      return runOperation(host, 'approval', route, undefined, {}, { ...unsaved, newDocument });
     },
   };
   const shown = shownRecord(table);

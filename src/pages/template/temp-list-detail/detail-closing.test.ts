@@ -4,6 +4,7 @@ import type { PageLink } from '../../../domain/page-link';
 import { createFakePlatform, FakePlatform } from '../../../platform/testing';
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { EventsProvider, EVENTS_TEMP_PAGE } from '../../../providers/events/events.provider';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { holdReplies, openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
 import { documentApi } from './detail-host';
@@ -149,6 +150,28 @@ describe('the document page once it closes', () => {
       expect(published).toEqual([]);
       fixture.destroy();
       expect(published).toEqual(Array(times).fill({ reload: true }));
+    });
+
+    it.each([
+      ['embedded in a pushed page', true],
+      ['a page of its own', false],
+    ])('are told, and no page goes, when a change ends after the page, %s, was closed', async (_case, embedded) => {
+      const { master } = saleOrderTables();
+      const view = recordingView('page');
+      serve(embedded ? [] : openedPageProviders(TempListDetailPage, { table: master }, view.handle));
+      const published = reloads();
+      const pops = vi.spyOn(TestBed.inject(NavigationProvider), 'pop');
+      const fixture = embedded ? embed(master) : TestBed.createComponent(TempListDetailPage);
+      fixture.detectChanges();
+      await settle(10);
+      if (!embedded) await view.handle.dismiss();
+      fixture.destroy();
+      await fixture.componentInstance.backPageReload();
+      expect([pops.mock.calls.length, view.closes.length, published]).toEqual([
+        0,
+        embedded ? 0 : 1,
+        [{ reload: true }],
+      ]);
     });
 
     it('are told once when the page goes back with a reload after a change', async () => {

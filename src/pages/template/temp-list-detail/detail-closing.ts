@@ -68,7 +68,8 @@ export function documentClosed(host: Pick<ClosingHost, 'context'>): boolean {
 export async function backPageReload(host: ClosingHost, event?: string, payload?: unknown): Promise<void> {
   const state = documentState(host.tempData);
   state.letGo();
-  const gone = await leave(host);
+  // a page closed already goes nowhere: a step back now would take away the page the user is on
+  const gone = documentClosed(host) || (await leave(host));
   if (!gone) {
     state.holdAgain();
     return;

@@ -123,7 +123,7 @@ export async function operationSteps(
         await services.dataWork.request.bookings
           .run(documentChangeBookings(table), async () => {
             const saved = await saveBeforeOperation(host);
-            if (saved) await runOperation(host, type, route, keys, options, { row: saved.row, newDocument });
+            if (saved) await runOperation(host, type, route, keys, options, { ...saved, newDocument });
           })
           .catch((error: unknown) => {
             if (!isQuietError(error)) services.logger.error(`单据操作失败: ${type}`, error);
@@ -135,12 +135,19 @@ export async function operationSteps(
   });
 }
 
+/** What an operation goes with after its save: the saved record's own row once the table shows another. */
+interface SavedFirst {
+  row?: TableRow;
+  /** The table shows another record by now (or none, its page left): the page's follow-ups are not this one's. */
+  elsewhere?: true;
+}
+
 /**
  * The document saved before its operation; undefined when it was not. The operation goes with the row it
  * gives: none while the table still shows the record saved, else the saved record's own (its page left
  * or another record opened in the table meanwhile), the record shown now left as it is.
  */
-async function saveBeforeOperation(host: DetailHost): Promise<{ row?: TableRow } | undefined> {
+async function saveBeforeOperation(host: DetailHost): Promise<SavedFirst | undefined> {
   const table = host.tempData;
   const record = shownRecord(table);
   let saved: { result?: TableRow[] } | undefined;
@@ -149,14 +156,14 @@ async function saveBeforeOperation(host: DetailHost): Promise<{ row?: TableRow }
   } catch {
     return undefined;
   }
-  return afterSaveOf(table, record, saved, { here: () => ({}), elsewhere: (row) => ({ row }) });
+  return afterSaveOf(table, record, saved, { here: () => ({}), elsewhere: (row) => ({ row, elsewhere: true }) });
 }
 
 /**
  * Unsaved edits before an operation: saved first (the saved record's row to send once the table shows
  * another), or left out (the row to send instead), or the operation stops (undefined).
  */
-export async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<{ row?: TableRow } | undefined> {
+export async function settleUnsaved(host: DetailHost, keys?: string[]): Promise<SavedFirst | undefined> {
   const table = host.tempData;
   if (!host.checkFormDataAccordance(table)) return {};
   const choice = await askUnsaved(host);
@@ -180,7 +187,7 @@ export async function runOperation(
   route: OperationRoute,
   keys: string[] | undefined,
   options: ComBtnOptions,
-  how: { row?: TableRow; newDocument: boolean },
+  how: SavedFirst & { newDocument: boolean },
 ): Promise<void> {
   const { dataWork, dataService, logger } = host.services;
   const table = host.tempData;
@@ -201,13 +208,15 @@ export async function runOperation(
     data = await dataWork.update(request, body, route.path, options.notEnd);
   } catch (error) {
     logger.error(`单据操作失败: ${type}`, error);
-    if (table.callback['afterComErrCallback']?.(table, type, error)) return;
+    if (how.elsewhere || table.callback['afterComErrCallback']?.(table, type, error)) return;
     // a failed operation closes the page, unless it shows another record or keeps changes typed meanwhile
     if (options.errClose && stillShows(table, shown) && !unsavedChanges(host, table)) await host.backPageReload();
     return;
   }
   host.pageCloseNeedReload = true;
   if (options.cusEndCallback?.(data)) return;
+  // the page shows another record, or none: what it does after a change is not this change's
+  if (how.elsewhere) return;
   if (table.callback['afterComEndCallback']?.(table, type)) return;
   // another record opened in the table meanwhile keeps what was typed into it
   if (!stillShows(table, shown)) return;

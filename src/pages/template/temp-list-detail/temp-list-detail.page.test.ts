@@ -504,6 +504,8 @@ describe('TempListDetailPage', () => {
         await vi.waitUntil(() => alertTexts(fakes.overlay).some((text) => /成功/.test(text)));
         await closeAlerts();
         await run;
+        // the page was left once: its end takes no other page away
+        expect(view.closes).toHaveLength(1);
       },
     );
 
