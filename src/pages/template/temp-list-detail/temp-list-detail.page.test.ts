@@ -509,6 +509,33 @@ describe('TempListDetailPage', () => {
       },
     );
 
+    it('a commit whose save lands once another record is open in its table commits the saved one and leaves the other as it is', async () => {
+      const { master } = saleOrderTables();
+      const page = await mount(master);
+      page.onValue('乙', 'customerName');
+      const held = holdReplies(fakes.http, 'mobile/common/mulSynSave');
+      const run = page.comBtnGo('commit');
+      await vi.waitUntil(() => alertTexts(fakes.overlay).length > 0);
+      await pressButton(fakes.overlay, '确认');
+      await vi.waitUntil(() => fakes.http.calls.some((call) => call.url.endsWith('/mobile/common/mulSynSave')));
+      // the list opens another record in the same table while the save is out
+      const other = { docNo: 'SO2', customerName: '丙' };
+      master.curRow = other;
+      const reads = server.bodies('mobile/common/read').length;
+      held.release();
+      await vi.waitUntil(() => server.bodies('mobile/common/commit').length > 0);
+      await vi.waitUntil(() => alertTexts(fakes.overlay).some((text) => /成功/.test(text)));
+      await closeAlerts();
+      await run;
+      const [commit] = server.bodies('mobile/common/commit') as Array<{ data: Array<Record<string, unknown>> }>;
+      expect(commit.data[0]['docNo']).toBe('SO1');
+      expect([master.curRow, server.bodies('mobile/common/read').length, view.closes.length]).toEqual([
+        other,
+        reads,
+        0,
+      ]);
+    });
+
     it.each([
       ['the document shown', 'SaleOrder|SO1', true],
       ['another document', 'SaleOrder|SO2', false],
