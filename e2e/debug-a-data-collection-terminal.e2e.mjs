@@ -25,7 +25,8 @@ test('a terminal gets a debug command once, and its speed-rate curve of today an
   assert.equal(await address.inputValue(), '2');
   await form.locator('[data-field=command_code] input').fill('RESET');
   await form.locator('[data-test=detail-edit-save]').click();
-  assert.match(await alertText(page), /^结果指令RESET已下发至2/);
+  // the reply is the command's end, told under its terminal
+  assert.match(await alertText(page), /^CNC01-C：结果指令RESET已下发至2/);
   await tapAlertButton(page, '确定');
   const commands = await bodiesOf(app, 'request/debugCommand');
   assert.equal(commands.length, 1);

@@ -118,21 +118,29 @@ export async function operationSteps(
       const title = tr(services, 'COM.TIPS.CONFIRM', '确认操作') + (name ? ` - ${name}` : '');
       const ask = message || tr(services, 'COM.TIPS.CONFIRM_MSG', '是否确定该操作?');
       if (!(await askConfirm(services, ask, title))) return;
-      // the commit saves first: the save and the commit are one change of the document, whatever page is left
-      if (type === 'commit') {
-        await services.dataWork.request.bookings
-          .run(documentChangeBookings(table), async () => {
-            const saved = await saveBeforeOperation(host);
-            if (saved) await runOperation(host, type, route, keys, options, { ...saved, newDocument });
-          })
-          .catch((error: unknown) => {
-            if (!isQuietError(error)) services.logger.error(`单据操作失败: ${type}`, error);
-          });
-        return;
-      }
+      if (type === 'commit') return commitAfterSave(host, route, keys, options, newDocument);
     }
     await runOperation(host, type, route, keys, options, { row, newDocument });
   });
+}
+
+/** The commit saves first: the save and the commit are one change of the document, whatever page is left. */
+async function commitAfterSave(
+  host: DetailHost,
+  route: OperationRoute,
+  keys: string[] | undefined,
+  options: ComBtnOptions,
+  newDocument: boolean,
+): Promise<void> {
+  const { services, tempData } = host;
+  await services.dataWork.request.bookings
+    .run(documentChangeBookings(tempData), async () => {
+      const saved = await saveBeforeOperation(host);
+      if (saved) await runOperation(host, 'commit', route, keys, options, { ...saved, newDocument });
+    })
+    .catch((error: unknown) => {
+      if (!isQuietError(error)) services.logger.error('单据操作失败: commit', error);
+    });
 }
 
 /** What an operation goes with after its save: the saved record's own row once the table shows another. */
