@@ -31,7 +31,7 @@ import { loginAsDemo } from './shell-steps.mjs';
 import { apiPath } from './slow-phone.mjs';
 import { controlOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
-import { HOME_STACK } from './tile-steps.mjs';
+import { HOME_STACK, settled } from './tile-steps.mjs';
 import { narrowedRows } from './held-changes-narrowed.mjs';
 import { untilTold, withLateAnswer } from './held-changes-late-answers.mjs';
 import { WAIT_MS } from './waits.mjs';
@@ -275,7 +275,10 @@ function judgeAgain(fault, out, asked) {
   const paths = [...new Set(asked.sent.map(({ path }) => path))];
   const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
   if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
-  else if (!asked.told) fault(`the second ask was not told "${BUSY_TOAST}" (${whatAskDid(asked, paths)})`);
+  else if (!asked.told) {
+    const first = [...new Set(out.map(({ path }) => path))].join(', ');
+    fault(`the second ask was not told "${BUSY_TOAST}" (the first sent ${first}; ${whatAskDid(asked, paths)})`);
+  }
 }
 
 /**
@@ -289,6 +292,8 @@ async function askAround(sweep, pageName, target, asks) {
   const marker = `held${++sweep.marks}x`;
   const faultOf = (way) => (cause) => found.faults.push({ page: pageName, control: nameOf(target), way, cause });
   const note = (what) => found.notes.push(`${pageName} / ${nameOf(target)}: ${what}`);
+  // a trial starts on a settled page, within the harness's bound: the last one's late replies are in
+  await settled(page, holds.requests, WAIT_MS).catch(() => undefined);
   await calm(page, holds.requests).catch(() => undefined);
   // taken before the tap: a menu whose entry is tapped is still leaving after it
   const before = await openState(page);

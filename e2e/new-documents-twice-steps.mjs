@@ -21,7 +21,7 @@ import { menuEntries, tapTarget } from './refused-dialogues-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { controlsOn } from './sweep-controls.mjs';
 import { sliceOfTiles, sweepEachTile } from './sweep-slice.mjs';
-import { waitUntil } from './waits.mjs';
+import { waitUntil, WAIT_MS } from './waits.mjs';
 
 export { prepareHeldSweep as prepareNewTwiceSweep } from './held-reads-steps.mjs';
 
@@ -60,11 +60,30 @@ async function tapAndAnswer(sweep, target, choose = false) {
 }
 
 /**
- * 新建 tapped on the list and a source row chosen as `choose` says, on the chooser 新建 opens or by the
- * document's import control. Resolves the rows chosen (none when the chooser offered none of them), or
- * a note why the road cannot be walked.
+ * The import control of the document shown. With `known` (the control the first document offered), it is
+ * waited for within the harness's bound, as a page painted late on a loaded machine shows it late: the
+ * control itself or the 更多 it sits in.
  */
-async function newFromSource(sweep, create, choose) {
+async function importerOn(sweep, known) {
+  if (known) {
+    const want = known.menu ?? known.signature;
+    const shown = ({ label, group }) => label === want.label && group === want.group;
+    await waitUntil(
+      `the lines import ${known.signature.label} of the new document`,
+      async () => (await controlsOn(topPage(sweep.page), LISTED)).some(shown),
+      { timeout: WAIT_MS, every: 200, page: sweep.page },
+    ).catch(() => undefined);
+  }
+  return targetOn(sweep, isImport);
+}
+
+/**
+ * 新建 tapped on the list and a source row chosen as `choose` says, on the chooser 新建 opens or by the
+ * document's import control (`known`: the one the first document offered). Resolves the rows chosen
+ * (none when the chooser offered none of them) and the import control, or a note why the road cannot be
+ * walked.
+ */
+async function newFromSource(sweep, create, choose, known) {
   const { page } = sweep;
   const opened = await tapAndAnswer(sweep, create, choose);
   if (!opened) return { note: `${NEW} is gone` };
@@ -74,11 +93,11 @@ async function newFromSource(sweep, create, choose) {
       : { note: `${NEW} opens no document` };
   }
   if (opened.choosers.length) return { chosen: opened.chosen, offered: opened.choosers.flat() };
-  const importer = await targetOn(sweep, isImport);
+  const importer = await importerOn(sweep, known);
   if (!importer) return { note: 'the new document offers no lines import' };
   const imported = await tapAndAnswer(sweep, importer, choose);
   if (!imported?.choosers.length) return { note: `${importer.signature.name} opens no chooser` };
-  return { chosen: imported.chosen, offered: imported.choosers.flat() };
+  return { chosen: imported.chosen, offered: imported.choosers.flat(), importer };
 }
 
 /** 保存 of the document shown tapped and what it asks answered; whether it was there to tap. */
@@ -136,7 +155,7 @@ async function sweepTile(sweep, tile, name) {
   if ((await openState(page)).depth !== LIST_DEPTH) return note('not walked, its list is not shown again');
   const mark = await shownMark(page);
   const again = (await targetOn(sweep, ({ label }) => label === NEW)) ?? create;
-  const second = await newFromSource(sweep, again, { texts: [row] });
+  const second = await newFromSource(sweep, again, { texts: [row] }, first.importer);
   const told = () =>
     shownSince(page, mark).then((shown) => messagesOf(shown).some((text) => text.includes(BUSY_TOAST)));
   const chosen = !second.note && second.chosen.length > 0;
