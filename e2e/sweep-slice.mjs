@@ -23,7 +23,8 @@ export async function sliceOfTiles(page, slice, of) {
 /**
  * Sweeps each tile in turn with `sweep(tile, name)` (its name "名称 (id)"), noting in `notes` a tile that
  * could not be swept, and brings the app back with `leave(name)` after each; fails once a tile has left
- * the session. A tile is looked up once the grid holds it, within `wait` ms. Resolves how long each tile took.
+ * the session. A tile is looked up once the grid holds it, within `wait` ms. Prints and resolves how long each
+ * tile took.
  */
 export async function sweepEachTile(page, ids, notes, { sweep, leave, wait = WAIT_MS }) {
   const times = [];
@@ -41,5 +42,7 @@ export async function sweepEachTile(page, ids, notes, { sweep, leave, wait = WAI
     await leave(name);
     if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
   }
+  // what each tile cost, for dealing the tiles to the slices evenly
+  console.log(`tile times: ${times.map(({ name, ms }) => `${name} ${Math.round(ms / 1000)} s`).join(', ')}`);
   return times;
 }
