@@ -101,3 +101,29 @@ export function moreChanges(bodies, before) {
     .filter(([path, times]) => times > 1 && times > (before.get(path) ?? 0))
     .map(([path, times]) => ({ path, times, before: before.get(path) ?? 0 }));
 }
+
+/** The header the demo build's change requests carry: what their change holds. */
+const HELD_BOOKINGS_HEADER = 'x-held-bookings';
+
+/** What a change request (a Playwright request) holds, as the demo build names it in its header. */
+export function heldBookingsOf(request) {
+  try {
+    const books = JSON.parse(decodeURIComponent(request.headers()[HELD_BOOKINGS_HEADER] ?? '[]'));
+    return Array.isArray(books) ? books.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+const NEW_RECORD = /\|new-\d+$/;
+
+/**
+ * Whether two sends of a change are two new records, each its own: every record either holds is a new
+ * record of its opening, and none is held by both (a form typed anew, a document made again from what it
+ * does not use up).
+ */
+export function newRecordsApart(first, second) {
+  const [a, b] = [first, second].map((books) => new Set(books));
+  const all = [...a, ...b];
+  return a.size > 0 && b.size > 0 && all.every((name) => NEW_RECORD.test(name)) && ![...b].some((name) => a.has(name));
+}

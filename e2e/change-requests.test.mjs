@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isChange, moreChanges, repeatedChanges } from './change-requests.mjs';
+import { isChange, moreChanges, newRecordsApart, repeatedChanges } from './change-requests.mjs';
 
 describe('which requests change data', () => {
   it.each([
@@ -83,5 +83,22 @@ describe('which requests change data', () => {
     );
     const counts = new Map(before.map(([name, times]) => [path(name), times]));
     expect(moreChanges(bodies, counts)).toEqual(more.map((entry) => ({ ...entry, path: path(entry.path) })));
+  });
+});
+
+describe('two sends of a change as two new records', () => {
+  it.each([
+    ['two openings of a new record', ['Item|new-3'], ['Item|new-4'], true],
+    ['the same opening asked again', ['Item|new-3'], ['Item|new-3'], false],
+    [
+      'made from the same source line',
+      ['Inbound|new-3', 'ReceiptDetail|RC1|1'],
+      ['Inbound|new-4', 'ReceiptDetail|RC1|1'],
+      false,
+    ],
+    ['a stored record beside a new one', ['SaleOrder|SO1'], ['Item|new-4'], false],
+    ['a send holding nothing', ['Item|new-3'], [], false],
+  ])('%s: %s', (_case, first, second, apart) => {
+    expect(newRecordsApart(first, second)).toBe(apart);
   });
 });

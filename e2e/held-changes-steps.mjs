@@ -18,7 +18,7 @@
  * own controls are asked around alike, a batch's chooser narrowed on the second ask and another of its
  * rows chosen on the last.
  */
-import { isChange } from './change-requests.mjs';
+import { heldBookingsOf, isChange, newRecordsApart } from './change-requests.mjs';
 import { calm, closeOverlays, openState, topPage } from './double-tap-effects.mjs';
 import { tapOnce } from './double-tap-ways.mjs';
 import { pageReadHolds, SETTINGS_PATHS } from './held-page-reads.mjs';
@@ -58,13 +58,16 @@ const UNSAVED = '暂未保存';
 /** The back button pressed once, as a phone's shell delivers it. */
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-/** Records each change request the page sends as it leaves: `mark()`, and `since(mark)` as { path, body }. */
+/**
+ * Records each change request the page sends as it leaves: `mark()`, and `since(mark)` as { path, body,
+ * books: what its change holds }.
+ */
 function watchChanges(page) {
   const sent = [];
   page.on('request', (request) => {
     const path = apiPath(request.url());
     if (path !== undefined && isChange(path, request.postData() ?? '') && !SETTINGS_PATHS.has(path))
-      sent.push({ path, body: request.postData() ?? '' });
+      sent.push({ path, body: request.postData() ?? '', books: heldBookingsOf(request) });
   });
   return { mark: () => sent.length, since: (mark) => sent.slice(mark) };
 }
@@ -271,10 +274,13 @@ function whatAskDid({ met, said = [] }, paths) {
 }
 
 /** The second ask of a change held judged: none of the first ask's paths sent again, and told "正在处理,请稍候". */
-function judgeAgain(fault, out, asked) {
+function judgeAgain(fault, out, asked, note) {
   const paths = [...new Set(asked.sent.map(({ path }) => path))];
   const sentAgain = paths.filter((path) => out.some((each) => each.path === path));
-  if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
+  const booksOf = (sent) => sent.flatMap(({ books }) => books);
+  if (sentAgain.length && newRecordsApart(booksOf(out), booksOf(asked.sent)))
+    note(`asked again, another new record went beside the first (${sentAgain.join(', ')})`);
+  else if (sentAgain.length) fault(`the second ask sent ${sentAgain.join(', ')} again`);
   else if (!asked.told) {
     const first = [...new Set(out.map(({ path }) => path))].join(', ');
     fault(`the second ask was not told "${BUSY_TOAST}" (the first sent ${first}; ${whatAskDid(asked, paths)})`);
@@ -342,7 +348,7 @@ async function askAround(sweep, pageName, target, asks) {
     const changed = again.met.typed || again.met.altered || met.chosen.length > 1;
     if (changed) found.changed++;
     if (met.chosen.length > 1) found.narrowed++;
-    judgeAgain(faultOf(changed ? CHANGED_WAY : WAY), out, again);
+    judgeAgain(faultOf(changed ? CHANGED_WAY : WAY), out, again, note);
     const chosen = met.chosen.length ? { texts: met.chosen } : CHOSEN_FIRST;
     await askReopened(sweep, target, asks, marker, out, { met, chosen }, { fault: faultOf(REOPENED_WAY), note });
     const otherChosen = asks.other?.choose(met);
@@ -364,7 +370,7 @@ async function askReopened(sweep, target, { reopen, reopenedName }, marker, out,
   if (unoffered(met, asked))
     return note(`the rows chosen first are not offered on ${reopenedName} opened again while their change is out`);
   sweep.found.reopened++;
-  judgeAgain(fault, out, asked);
+  judgeAgain(fault, out, asked, note);
 }
 
 /**

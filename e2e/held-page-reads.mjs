@@ -101,6 +101,8 @@ export async function pageReadHolds(page) {
     get count() {
       return held.size;
     },
+    /** The requests held now, in the order they were sent. */
+    heldRequests: () => [...held.keys()],
     /** Lets every held read through; later reads go at once. */
     async release() {
       hold = undefined;

@@ -7,9 +7,13 @@
  * `held-page-reads.mjs`). The document is left for its list, answering its leave question to leave,
  * 新建 is tapped again and the same source row chosen by its text, and 保存 tapped: nothing more may be
  * sent, and the second ask is told "正在处理,请稍候" (a chooser that no longer offers the row passes,
- * noted). Once the held save lands, no change may have been sent twice. A tile whose road cannot be
- * walked so (no 新建, no chooser, a save that sends nothing) is noted and skipped.
+ * noted); but a second document whose change holds none of the records the first one's holds (each
+ * new document is its own record, and a row that is not used up, an item, is none of them) goes, noted.
+ * Once the held save lands, no change may have been sent twice. A tile whose road cannot be walked so
+ * (no 新建, no chooser, a save that sends nothing) is noted and skipped.
  */
+import { heldBookingsOf } from './change-requests.mjs';
+import { apiPath } from './slow-phone.mjs';
 import { calm, closeOverlays, openState, topPage } from './double-tap-effects.mjs';
 import { pageReadHolds, SETTINGS_PATHS } from './held-page-reads.mjs';
 import { answerOpened, messagesOf, shownMark, shownSince } from './held-reads-answers.mjs';
@@ -118,7 +122,7 @@ export async function sweepNewTwiceTiles(app, slice, of) {
   const holds = await pageReadHolds(page);
   await loginAsDemo(page);
   const ids = await sliceOfTiles(page, slice, of);
-  const found = { tiles: ids.length, creatable: 0, made: 0, refused: 0, hidden: 0, faults: [], notes: [] };
+  const found = { tiles: ids.length, creatable: 0, made: 0, refused: 0, hidden: 0, apart: 0, faults: [], notes: [] };
   const sweep = { app, page, holds, found };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await sweepEachTile(page, ids, found.notes, {
@@ -150,6 +154,7 @@ async function sweepTile(sweep, tile, name) {
   await calm(page, holds.requests).catch(() => undefined);
   const held = holds.count;
   if (!held) return note(`not walked, ${SAVE} of a document of ${rowName} sends nothing`);
+  const firstBooks = new Set(holds.heldRequests().flatMap(heldBookingsOf));
   found.made++;
   await leaveTo(sweep, LIST_DEPTH);
   if ((await openState(page)).depth !== LIST_DEPTH) return note('not walked, its list is not shown again');
@@ -161,8 +166,18 @@ async function sweepTile(sweep, tile, name) {
   const chosen = !second.note && second.chosen.length > 0;
   if (chosen) await save(sweep);
   await calm(page, holds.requests).catch(() => undefined);
-  if (holds.count > held) fault(`a second document of ${rowName} sent its change while the first was held`);
-  else if (await toldLate(page, told)) {
+  const secondSent = holds.heldRequests().slice(held);
+  const shared = secondSent.flatMap(heldBookingsOf).filter((name) => firstBooks.has(name));
+  // the two documents' saves, alike but for their records, are no change sent twice
+  const apart = new Set(secondSent.map((request) => `${apiPath(request.url()) ?? ''} sent 2 times`));
+  if (holds.count > held && shared.length)
+    fault(`a second document of ${rowName} sent its change, holding ${shared.join(', ')}, while the first was held`);
+  else if (holds.count > held) {
+    found.apart++;
+    note(
+      `made again from ${rowName}: the second document, holding none of the records the first held (${[...firstBooks].join(', ')}), went beside it`,
+    );
+  } else if (await toldLate(page, told)) {
     found.refused++;
     note(`made from ${rowName} with ${SAVE} held; made again, refused and told`);
   } else if (!second.note && !chosen) {
@@ -173,7 +188,7 @@ async function sweepTile(sweep, tile, name) {
   await answerOpened(page, holds.requests, await openState(page), '');
   await closeOverlays(page).catch(() => undefined);
   const bodies = (await app.hook('bodies')).filter(({ path }) => !SETTINGS_PATHS.has(path));
-  for (const cause of unsoundChanges(bodies)) fault(cause);
+  for (const cause of unsoundChanges(bodies)) if (shared.length || !apart.has(cause)) fault(cause);
 }
 
 /** How long a refusal told after the page looked calm is waited for. */
@@ -187,9 +202,9 @@ const toldLate = (page, told) =>
   );
 
 /** What a slice reached, and its notes. */
-export function newTwiceLines({ tiles, creatable, made, refused, hidden, notes }) {
+export function newTwiceLines({ tiles, creatable, made, refused, hidden, apart, notes }) {
   return [
-    `tiles ${tiles}, with ${NEW} ${creatable}, made from a source row with the save held ${made}, made again and refused ${refused}, the row no longer offered ${hidden}`,
+    `tiles ${tiles}, with ${NEW} ${creatable}, made from a source row with the save held ${made}, made again and refused ${refused}, the row no longer offered ${hidden}, made again beside the first ${apart}`,
     ...notes,
   ];
 }

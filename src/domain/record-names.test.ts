@@ -165,14 +165,32 @@ describe('the one name of a record', () => {
       { sourceBillType: 'SALEORDER', sourceBill: 'SO1', sourceLineNo: '1' },
       ['SaleOrderDetail|SO1|1'],
     ],
+    [
+      'a prepayment of a purchase order, the order',
+      'PurchasePrePay',
+      { purchaseDocNo: 'PO260604' },
+      ['PurchaseOrder|PO260604'],
+    ],
+    ['a prepayment typed by hand, nothing', 'PurchasePrePay', { purchaseDocNo: '', docAmount: 10 }, []],
   ])('what a new row is made from: %s', (_case, model, row, names) => {
     expect(madeFromNames(model, row)).toEqual(names);
   });
 
-  it('names a new record and keyless rows by their model, a view by its table', () => {
-    expect([newRecordName('Complaint'), newRecordName('SaleOrderView'), wholeModelName('SaleOrder')]).toEqual([
-      'Complaint|new',
-      'SaleOrderDetail|new',
+  it('names a new record by its model and the opening it is made in, a view by its table, keyless rows by their model', () => {
+    const [first, second] = [{}, {}];
+    const names = [
+      newRecordName('Complaint', first),
+      newRecordName('Complaint', first),
+      newRecordName('Complaint', second),
+      newRecordName('SaleOrderView', first),
+    ];
+    expect(names[1]).toBe(names[0]);
+    expect(names[2]).not.toBe(names[0]);
+    expect([...names.map((name) => name.replace(/\d+$/, 'N')), wholeModelName('SaleOrder')]).toEqual([
+      'Complaint|new-N',
+      'Complaint|new-N',
+      'Complaint|new-N',
+      'SaleOrderDetail|new-N',
       'SaleOrder|*',
     ]);
   });

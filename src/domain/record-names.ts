@@ -13,7 +13,8 @@
  *   in `MADE_FROM` names its source by those fields (a new work order `PrdRequirement|<docNo>|<docLineNo>`);
  *   a requirement line without a bill names its demand line by `prdDocNos` ("<docNo>-<docLineNo>");
  *   `madeFromNames` gives them all, for the client's bookings and the demo server's check alike;
- * - a new record without its key values, made from no source line: `<model>|new` (one at a time);
+ * - a new record without its key values, made from no source line: `<model>|new-<opening>`, one per
+ *   table or form it is made in;
  * - rows that name no record at all (a batch of keyless rows): `<model>|*`, the model as a whole.
  * A line of a model with `partOf` belongs to its document (`PurchaseReqDetail|RQ1|2` to `PurchaseReq|RQ1`):
  * a change booking the document holds every change booking one of its lines, and the reverse; two lines of
@@ -164,6 +165,8 @@ export const MADE_FROM: Readonly<Record<string, readonly SourceFields[]>> = {
   ],
   // a work order: its demand line
   [WORK_ORDER_MODEL]: [{ model: 'PrdRequirement', keys: LINE }],
+  // a prepayment imported from a purchase order: the order it pays ahead, its whole amount
+  PurchasePrePay: [{ model: 'PurchaseOrder', keys: ['purchaseDocNo'] }],
   // an inspection order of the plan board: its planned inspection
   IqcOrder: [{ model: 'InspectPlanReport', keys: ['recDocNo', 'inspectPlanTime', 'docType'] }],
   // a complaint's batch line naming no source line: the receipt it was made from, a document of one line
@@ -303,9 +306,20 @@ export function sourceLineNames(lines: unknown): Booking[] {
   return [...found];
 }
 
-/** The name of a new record of `model` that has no key values yet: one such create at a time. */
-export function newRecordName(model: string | undefined): Booking {
-  return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|new`;
+/** The key a new record's name carries, with the opening it was made in. */
+export const NEW_RECORD = 'new';
+const openings = new WeakMap<object, number>();
+let openingsMade = 0;
+
+/**
+ * The name of a new record of `model` that has no key values yet, made in `opening` (the table or form it
+ * is typed in): each opening is its own record, so a second new document goes beside the first; the same
+ * one asked again holds its first ask.
+ */
+export function newRecordName(model: string | undefined, opening: object): Booking {
+  let id = openings.get(opening);
+  if (id === undefined) openings.set(opening, (id = ++openingsMade));
+  return `${RECORD_MODELS[model ?? '']?.of ?? model ?? ''}|${NEW_RECORD}-${id}`;
 }
 
 /** The name of every record of `model` at once, for rows that name none: such changes go one at a time. */

@@ -1,4 +1,4 @@
-import { documentOfName, type Booking } from './record-names';
+import { documentOfName, NEW_RECORD, type Booking } from './record-names';
 
 /**
  * The number a user knows a booked record by: its document's number. A record booked by a key that is no
@@ -21,9 +21,13 @@ export function noteNumber(name: Booking, row: Record<string, unknown>): void {
   if (noted.size > NOTED_MOST) noted.delete(noted.keys().next().value as Booking);
 }
 
+/** Whether a name's first key value is that of a new record (`new-<opening>`). */
+const isNewKey = (first: string | undefined) => !!first && new RegExp(`^${NEW_RECORD}-\\d+$`).test(first);
+
 /** Whether `name` is a model's new record, numbered only once its save named it. */
 export function isNewRecordName(name: Booking): boolean {
-  return name.endsWith('|new') && name.split('|').length === 2;
+  const [, first, ...rest] = name.split('|');
+  return !rest.length && isNewKey(first);
 }
 
 /** The model of the document a booked record is, or is a line of. */
@@ -34,7 +38,7 @@ export function documentModelOf(name: Booking): string {
 /** The number of the record `name` books, or none for a new record or a model as a whole. */
 export function numberOfName(name: Booking): string | undefined {
   const [, first, ...rest] = name.split('|');
-  if (isBlank(first) || (!rest.length && (first === 'new' || first === '*'))) return undefined;
+  if (isBlank(first) || (!rest.length && (isNewKey(first) || first === '*'))) return undefined;
   const own = noted.get(name);
   if (own) return own;
   const document = documentOfName(name);

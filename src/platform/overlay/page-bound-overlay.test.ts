@@ -126,7 +126,7 @@ describe('the overlays of a booked change whose pages were left', () => {
     ['of a record, its pages left', true, 'FaMaintenance|WX0002', 'WX0002'],
     ['of a record, its page open', false, 'FaMaintenance|WX0002', 'WX0002'],
     ['of a line, its pages left', true, 'PurchaseReqDetail|RQ0007|2', 'RQ0007'],
-    ['of a new record not saved yet, its pages left', true, 'FaMaintenance|new', undefined],
+    ['of a new record not saved yet, its pages left', true, 'FaMaintenance|new-1', undefined],
   ])(
     '%s: what it tells and asks shows, named after its record once it is asked elsewhere',
     async (_c, left, booked, name) => {

@@ -281,7 +281,7 @@ describe('saves', () => {
     });
 
     it.each([
-      ['a new document from no source', {}, ['Outbound|new']],
+      ['a new document from no source', {}, ['Outbound|new-N']],
       [
         'a new document of source lines',
         { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
@@ -296,7 +296,8 @@ describe('saves', () => {
       await outcome(
         bed.work.create(table, { data: { ModelName: 'Outbound', data: [{ qty: 1, ...line }] } }, undefined, true),
       );
-      expect([ends, unnamed(bed)]).toEqual([[books], []]);
+      const numbered = ends.map((end) => end.map((name) => name.replace(/\|new-\d+$/, '|new-N')));
+      expect([numbered, unnamed(bed)]).toEqual([[books], []]);
     });
   });
 
@@ -331,17 +332,18 @@ describe('saves', () => {
     await other;
   });
 
-  it.each<[string, (table: DataResource, work: WorkBed['work']) => Promise<unknown>, TableRow]>([
-    ['a save', (table, work) => work.webMSTableSave(table, undefined, true), {}],
-    ['a create', (table, work) => work.create(table, undefined, undefined, true), {}],
+  it.each<[string, (table: DataResource, work: WorkBed['work']) => Promise<unknown>, TableRow, boolean]>([
+    ['a save', (table, work) => work.webMSTableSave(table, undefined, true), {}, true],
+    ['a create', (table, work) => work.create(table, undefined, undefined, true), {}, true],
     [
       'a save from a source line',
       (table, work) => work.webMSTableSave(table, undefined, true),
       { sourceBillType: 'SALEORDER', sourceBill: 'SO0101', sourceLineNo: '1' },
+      false,
     ],
   ])(
-    '%s of a new document: asked again from its opening or another while it is out, it is refused',
-    async (_case, save, source) => {
+    '%s of a new document: asked again from its opening while it is out, it is refused; another opening goes: %s',
+    async (_case, save, source, otherGoes) => {
       const answers: Array<(reply: ReplyEnvelope) => void> = [];
       const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
       const open = (notes: string) => {
@@ -356,8 +358,8 @@ describe('saves', () => {
       const again = await outcome(save(first, bed.work));
       const other = outcome(save(second, bed.work));
       await flush();
-      // a new document is its model's new record until the server numbers it: one at a time
-      expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), 1]);
+      // each opening is its own new record; two made from the same source line hold each other by it
+      expect([again.error, bed.posts.length]).toEqual([expect.any(CancelledError), otherGoes ? 2 : 1]);
       for (const answer of answers) answer(ok({}));
       await Promise.all([saving, other]);
     },

@@ -100,12 +100,15 @@ function createdRecords(ctx: WorkContext, table: DataResource, body: SaveBody): 
   // inside a change that named its record, rows copied from elsewhere (a scheme's lines) are no record of their own
   const own = ctx.request.bookings.inChange() ? [] : bookingsOf(model, table.keys, rows);
   const named = [...own, ...sourcesOfRows(rows, model)];
-  return orNewRecord(ctx, [...new Set(named)], model);
+  return orNewRecord(ctx, [...new Set(named)], model, table);
 }
 
-/** What names no record books its model's new record, unless it is a step of a change that named its own. */
-function orNewRecord(ctx: WorkContext, named: Booking[], model: string): Booking[] {
-  return named.length || ctx.request.bookings.inChange() ? named : [newRecordName(model)];
+/**
+ * What names no record books its model's new record, the one typed in `table`, unless it is a step of a
+ * change that named its own.
+ */
+function orNewRecord(ctx: WorkContext, named: Booking[], model: string, table: DataResource): Booking[] {
+  return named.length || ctx.request.bookings.inChange() ? named : [newRecordName(model, table)];
 }
 
 /** Rows of a caller's body without their client-only keys (they never leave the device). */
@@ -211,18 +214,20 @@ function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
   const document = currentDocument(table);
   const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.module);
   const named = [...document, ...own, ...childLines(table), ...newLineSources(table)];
-  return orNewRecord(ctx, named, table.module);
+  return orNewRecord(ctx, named, table.module, table);
 }
 
 /**
  * What a change run over a document from its start (a save, then its commit) books: what its save names
- * and, for a new document, its model's new record, so the same document asked again from another opening
- * is refused before its number is known.
+ * and, for a new document, the new record of its opening and what its header is made from, so the same
+ * document asked again is refused before its number is known, and so is another made from the same sources.
  */
 export function documentChangeBookings(table: DataResource): Booking[] {
   const document = currentDocument(table);
   const named = [...document, ...childLines(table), ...newLineSources(table)];
-  return [...new Set(document.length ? named : [newRecordName(table.module), ...named])];
+  if (document.length) return [...new Set(named)];
+  const own = sourcesOfRows([table.curRow ?? {}], table.module);
+  return [...new Set([newRecordName(table.module, table), ...own, ...named])];
 }
 
 /** The lines of a document's child tables that a save changes or closes: those read from the server. */

@@ -353,10 +353,11 @@ describe('ScanCreateEngine', () => {
 
   describe('保存&提交 of a scan-created document asked again from another opening', () => {
     /** The same road on another opening of a document: its own table, page api and engine, the one hold. */
-    const opening = (docNo: string) => {
+    const RECEIPT_LINE = { sourceBillType: 'RECEIPT', sourceBill: 'RC1', sourceLineNo: '1' };
+    const opening = (docNo: string, source: TableRow = {}) => {
       const master = new DataResource('单据', '', 'Inbound', 'Inbound');
       const child = new DataResource('明细', '', 'InboundDetail', 'InboundDetail');
-      child.list = [line('B1', 5, 5, { _rowType: 'create' })];
+      child.list = [line('B1', 5, 5, { _rowType: 'create', ...source })];
       master.childTabs = [child];
       master.curRow = { docNo };
       master.keys = ['docNo'];
@@ -369,19 +370,28 @@ describe('ScanCreateEngine', () => {
       return { engine, calls };
     };
 
-    it.each([
-      ['the new document is refused and told', '', ['正在处理,请稍候'], []],
-      ['a saved document goes at once', 'IN-2', [], ['saveAll true']],
-    ])('while a new one is saved, %s', async (_case, docNo, told, saved) => {
+    it.each<[string, string, TableRow, TableRow, string[], string[]]>([
+      ['the same source line again is refused and told', '', RECEIPT_LINE, RECEIPT_LINE, ['正在处理,请稍候'], []],
+      ['another new document goes at once', '', {}, {}, [], ['saveAll true']],
+      [
+        'a new document of another line goes at once',
+        '',
+        RECEIPT_LINE,
+        { ...RECEIPT_LINE, sourceLineNo: '2' },
+        [],
+        ['saveAll true'],
+      ],
+      ['a saved document goes at once', 'IN-2', {}, {}, [], ['saveAll true']],
+    ])('while a new one is saved, %s', async (_case, docNo, firstSource, source, told, saved) => {
       bed = engineBed();
       const tells: string[] = [];
       Object.assign(bed.services.request, { bookings: new ChangeBookings((message) => tells.push(message)) });
-      const first = opening('');
+      const first = opening('', firstSource);
       let landed!: () => void;
       first.engine.master.api['saveAll'] = () => new Promise((resolve) => (landed = () => resolve({})));
       const saving = first.engine.scanCreateDoSave();
       await bed.settle();
-      const again = opening(docNo);
+      const again = opening(docNo, source);
       await again.engine.scanCreateDoSave();
       await bed.settle();
       expect([tells, again.calls.filter((call) => call.startsWith('saveAll'))]).toEqual([told, saved]);

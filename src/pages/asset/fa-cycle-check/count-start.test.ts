@@ -1,5 +1,6 @@
 import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { DataResource } from '../../../domain/data-resource';
+import { newRecordName } from '../../../domain/record-names';
 import { startCount } from './count-start';
 
 describe('starting a stock-take', () => {
@@ -63,7 +64,7 @@ describe('starting a stock-take', () => {
     const lands: (() => void)[] = [];
     detail.api = {
       saveAll: () => {
-        held.push(bookings.isBooked('FaCycleCheck|new'));
+        held.push(bookings.isBooked(newRecordName('FaCycleCheck', detail)));
         return new Promise((resolve) => lands.push(() => resolve({ result: [{ docNo: 'PD9' }] })));
       },
       comBtnGo: () => Promise.resolve(),

@@ -162,7 +162,7 @@ export class DeliveryScanCheck {
   private async store(master: DataResource, run: () => Promise<void>): Promise<void> {
     const { services, bookings } = this.deps;
     const docNo = master.curRow['docNo'];
-    const note = bookingOf(master.module, docNo) ?? newRecordName(master.module);
+    const note = bookingOf(master.module, docNo) ?? newRecordName(master.module, master);
     await bookings
       .run([note], () => run().catch((error: unknown) => services.logger.error('扫码确认保存失败', docNo, error)))
       .catch(() => undefined);

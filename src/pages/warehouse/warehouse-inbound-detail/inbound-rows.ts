@@ -54,7 +54,9 @@ export async function btnAutoSerial(deps: SerialDeps, lines: DataResource, line:
   if (gap === 0) return;
   const record = lineAsRead(lines, line);
   const booked = bookingsOf(lines.module, lines.keys, [line]);
-  const books = booked.length ? booked : [bookingOf('SerialRule', line['itemCode']) ?? newRecordName(lines.module)];
+  const books = booked.length
+    ? booked
+    : [bookingOf('SerialRule', line['itemCode']) ?? newRecordName(lines.module, line)];
   try {
     await deps.request.bookings.run(books, () => askSerials(deps, lines, line, gap, serials, record));
   } catch (error) {

@@ -149,7 +149,7 @@ export class OutboundScanCheck {
     const header = this.deps.header();
     const books = shownRecord(header).books;
     await this.deps.request.bookings
-      .run(books.length ? books : [newRecordName(header.module)], () => this.saveAndCommit())
+      .run(books.length ? books : [newRecordName(header.module, header)], () => this.saveAndCommit())
       .catch((error: unknown) => {
         if (!(error instanceof CancelledError)) throw error;
       });

@@ -105,13 +105,14 @@ describe('self-service changes booked by their lines', () => {
         ['PrdRecordView|1001', 'PrdRecordItem|PR-1001|1'],
       ],
       ['prepared lines, for no record', 'stock', undefined, prepared, ['OutboundDetailView|MO-OUT-01|2']],
-      ['rows naming no source line, for no record', 'stock', undefined, unsourced, ['OutboundDetailView|new']],
+      ['rows naming no source line, for no record', 'stock', undefined, unsourced, ['OutboundDetailView|new-N']],
     ])('%s: sent, booking what it writes', async (_case, pageType, itemInfo, row, books) => {
       const ends: string[][] = [];
       const watch = TestBed.inject(RequestProvider).bookings.ended.subscribe((end) => ends.push([...end.books]));
       await save(pageType, itemInfo, row);
       watch.unsubscribe();
-      expect([sent(path).length, ends]).toEqual([1, [books]]);
+      const numbered = ends.map((end) => end.map((name) => name.replace(/\|new-\d+$/, '|new-N')));
+      expect([sent(path).length, numbered]).toEqual([1, [books]]);
     });
 
     it("refuses a save for a record whose save is on its way, from another opening; another record's goes at once", async () => {

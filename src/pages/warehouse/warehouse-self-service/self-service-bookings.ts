@@ -42,10 +42,11 @@ export function saveBookings(
   pageType: unknown,
   record: SelfServiceRecord | undefined,
   rows: readonly TableRow[],
+  opening: object,
 ): Booking[] {
   const lines = saveLineBookings(pageType, rows);
   const named = [...new Set([...bookingsOf(RECORD_MODEL, undefined, record ? [record] : []), ...lines])];
-  return named.length ? named : [newRecordName(lineModel(pageType))];
+  return named.length ? named : [newRecordName(lineModel(pageType), opening)];
 }
 
 /** What one card's problem report books: that card (its source line, or its place where it names none). */

@@ -38,13 +38,18 @@ export class SelfServiceSave {
       return Promise.resolve();
     }
     return guard.run(key, async () => {
-      if (await sendSave(deps, input, target)) guard.done(key, input.itemList);
+      if (await sendSave(deps, input, target, this)) guard.done(key, input.itemList);
     });
   }
 }
 
 /** Sends the confirmed rows; whether they were saved. */
-async function sendSave(deps: DetailDeps, input: DetailInput, target: { path: string; start: string }) {
+async function sendSave(
+  deps: DetailDeps,
+  input: DetailInput,
+  target: { path: string; start: string },
+  opening: SelfServiceSave,
+) {
   const { alerts, load, logger } = deps.services;
   const list = rowsToSave(input.itemList);
   if (!list.length) {
@@ -54,7 +59,7 @@ async function sendSave(deps: DetailDeps, input: DetailInput, target: { path: st
   void load.showLoad();
   let message: string;
   try {
-    const books = saveBookings(input.pageType, input.itemInfo, list);
+    const books = saveBookings(input.pageType, input.itemInfo, list, opening);
     message =
       (await deps.request.post(target.path, { data: saveBody({ ...input, list }) }, { books })).rntMsg || '操作成功';
   } catch (error) {

@@ -254,7 +254,7 @@ export class BoardTake {
       const reply = await this.deps.request.post(
         'mobile/product/savePrdRecordSelfInOut/',
         { data: takeBody(this.worker, this.record, list) },
-        { books: saveBookings('warehouse', this.record, this.lines) },
+        { books: saveBookings('warehouse', this.record, this.lines, this) },
       );
       load.hideLoad();
       this.actions.done(TAKE_SAVE, this.lines);

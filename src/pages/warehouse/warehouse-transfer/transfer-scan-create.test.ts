@@ -287,7 +287,8 @@ describe('保存&审核 of a scan-created transfer asked again from another open
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
   it.each([
-    ['the new transfer is refused and told', '', ['正在处理,请稍候'], 0],
+    // each new transfer is its own record; the one already saved, another
+    ['another new transfer goes at once', '', [], 1],
     ['a saved transfer goes at once', 'TRA0002', [], 1],
   ])('while a new one is saved, %s', async (_case, docNo, told, saves) => {
     const tells: string[] = [];

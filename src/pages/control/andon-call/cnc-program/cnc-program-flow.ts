@@ -207,7 +207,7 @@ export class CncProgramFlow {
     // what the save books: the program, or a new one its model's new record
     const chosen = await openChangeForm<TableRow>(
       services,
-      update ? bookingsOf(target.module, target.keys, [record]) : [newRecordName(target.module)],
+      update ? bookingsOf(target.module, target.keys, [record]) : [newRecordName(target.module, target)],
       'TempModalFieldPage',
       {
         table,
@@ -297,7 +297,7 @@ export class CncProgramFlow {
   private async send(target: SendTarget, row: TableRow): Promise<boolean> {
     const device = bookingOf('CncProgram.device', String(row['deviceName'] ?? '').trim());
     try {
-      return await this.deps.request.bookings.run([device ?? newRecordName('CncProgram.device')], () =>
+      return await this.deps.request.bookings.run([device ?? newRecordName('CncProgram.device', row)], () =>
         this.sendTo(target, row),
       );
     } catch (error) {

@@ -109,7 +109,7 @@ export const PLAN_MODEL = 'InspectPlanReport';
  * server sent it) and type, as the order names it; a row naming none, a new order, one at a time.
  */
 export function planRowBookings(row: PlanRow): Booking[] {
-  return [recordName(PLAN_MODEL, { ...row, inspectPlanTime: row._inspectPlanTime }) ?? newRecordName('IqcOrder')];
+  return [recordName(PLAN_MODEL, { ...row, inspectPlanTime: row._inspectPlanTime }) ?? newRecordName('IqcOrder', row)];
 }
 
 /** The nine filters of the board, in the popover's order. */

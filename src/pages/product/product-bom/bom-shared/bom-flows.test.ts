@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataResource } from '../../../../domain/data-resource';
+import { newRecordName } from '../../../../domain/record-names';
 import type { TableRow } from '../../../../domain/table-row';
 import { ACTION_BUSY_MESSAGE, actionGuard } from '../../../../providers/action-guard/action-guard';
 import { webMulTableData } from '../../../../providers/data-work/save-bodies';
@@ -308,7 +309,7 @@ describe('the save', () => {
     created.deps.tables.lines.curRow = { level: '1.1', itemCode: 'A1001' };
     await pageSave(created.deps);
     const sent = vi.mocked(created.deps.services.dataWork.getRequest).mock.calls.map((call) => call[2]?.books);
-    expect(sent).toEqual([['PrdBomDetail|new']]);
+    expect(sent).toEqual([[newRecordName('PrdBomDetail', created.deps.tables.lines)]]);
   });
 
   describe("beside the work order's process cards", () => {

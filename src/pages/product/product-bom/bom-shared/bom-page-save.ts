@@ -135,7 +135,7 @@ async function validateAndSave(deps: BomDeps): Promise<void> {
 export function bomBookings(deps: BomDeps, body: BomSaveBody): Booking[] {
   const masters = 'masterJson' in body ? [body.masterJson] : body.data.map((entry) => entry.masterJson);
   const books = [...(deps.kind === 'record' ? workOrderBookings([deps.owner]) : []), ...savedRecordsOf(masters)];
-  return books.length ? books : [newRecordName(deps.tables.lines.module)];
+  return books.length ? books : [newRecordName(deps.tables.lines.module, deps.tables.lines)];
 }
 
 async function saveBody(deps: BomDeps): Promise<BomSaveBody | undefined> {

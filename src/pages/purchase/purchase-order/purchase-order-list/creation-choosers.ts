@@ -201,7 +201,7 @@ export async function createRecord(
   // a new record names no other: its create books its model's new record
   const row = await openChangeForm<TableRow>(
     services,
-    [newRecordName(model)],
+    [newRecordName(model, record)],
     'TempListDetailEditPage',
     { table: record, config: { needLoad: true, name: '供应商' } },
     'md',
