@@ -315,7 +315,7 @@ async function backHome(page, requests) {
 }
 
 /**
- * Sweeps the tiles of `slice` of `of` (`sliceOfTiles`): each tile's page, and the first
+ * Sweeps the tiles whose place on the grid is `slice` modulo `of`: each tile's page, and the first
  * row's detail when the page is a list; then the pages of the slice's roads. The app must have been
  * opened with `prepareSweep`. Returns the pages and controls reached and the faults found.
  */
@@ -325,7 +325,7 @@ export async function sweepTiles(app, slice, of) {
   const phone = await slowPhone(page);
   const shown = shownOn(page);
   await loginAsDemo(page);
-  const ids = (await sliceOfTiles(page, slice, of, 'double-taps')).filter(chosen);
+  const ids = (await sliceOfTiles(page, slice, of)).filter(chosen);
   const roads = roadsOf(slice, of).filter(({ name }) => chosen(name));
   await settled(page, requests);
   const found = {

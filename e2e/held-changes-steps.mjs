@@ -73,7 +73,7 @@ function watchChanges(page) {
 }
 
 /**
- * Sweeps the first documents of the tiles of `slice` of `of` (`sliceOfTiles`). The app must
+ * Sweeps the first documents of the tiles whose place on the grid is `slice` modulo `of`. The app must
  * have been opened with `prepareChangeSweep`. Resolves what it reached and the faults found.
  */
 export async function sweepHeldChangeTiles(app, slice, of) {
@@ -81,7 +81,7 @@ export async function sweepHeldChangeTiles(app, slice, of) {
   const holds = await pageReadHolds(page);
   const changes = watchChanges(page);
   await loginAsDemo(page);
-  const ids = await sliceOfTiles(page, slice, of, 'held-changes');
+  const ids = await sliceOfTiles(page, slice, of);
   const found = {
     tiles: ids.length,
     documents: 0,

@@ -39,14 +39,14 @@ export async function prepareHeldSweep(context) {
 const LIST_ROW = '[data-test=list-row]';
 
 /**
- * Sweeps the tiles of `slice` of `of` (`sliceOfTiles`). The app must have been opened with
+ * Sweeps the tiles whose place on the grid is `slice` modulo `of`. The app must have been opened with
  * `prepareHeldSweep`. Resolves what it reached and the faults found.
  */
 export async function sweepHeldTiles(app, slice, of) {
   const { page } = app;
   const holds = await pageReadHolds(page);
   await loginAsDemo(page);
-  const ids = await sliceOfTiles(page, slice, of, 'held-reads');
+  const ids = await sliceOfTiles(page, slice, of);
   const found = {
     tiles: ids.length,
     leaves: 0,

@@ -114,14 +114,14 @@ async function save(sweep) {
 }
 
 /**
- * Sweeps the tiles of `slice` of `of` (`sliceOfTiles`). The app must have been opened with
+ * Sweeps the tiles whose place on the grid is `slice` modulo `of`. The app must have been opened with
  * `prepareNewTwiceSweep`. Resolves what it reached and the faults found.
  */
 export async function sweepNewTwiceTiles(app, slice, of) {
   const { page } = app;
   const holds = await pageReadHolds(page);
   await loginAsDemo(page);
-  const ids = await sliceOfTiles(page, slice, of, 'new-documents-twice');
+  const ids = await sliceOfTiles(page, slice, of);
   const found = { tiles: ids.length, creatable: 0, made: 0, refused: 0, hidden: 0, apart: 0, faults: [], notes: [] };
   const sweep = { app, page, holds, found };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));

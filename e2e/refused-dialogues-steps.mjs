@@ -116,14 +116,14 @@ export async function saveControl(page) {
 }
 
 /**
- * Sweeps the first documents of the tiles of `slice` of `of` (`sliceOfTiles`). The app must
+ * Sweeps the first documents of the tiles whose place on the grid is `slice` modulo `of`. The app must
  * have been opened with `prepareRefusalSweep`. Resolves what it reached and the faults found.
  */
 export async function sweepRefusedTiles(app, slice, of) {
   const { page } = app;
   const holds = await pageReadHolds(page);
   await loginAsDemo(page);
-  const ids = await sliceOfTiles(page, slice, of, 'refused-dialogues');
+  const ids = await sliceOfTiles(page, slice, of);
   const found = { tiles: ids.length, documents: 0, controls: 0, dialogues: 0, faults: [], notes: [] };
   const sweep = { app, page, holds, found, marks: 0 };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));

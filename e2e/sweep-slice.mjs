@@ -3,7 +3,6 @@
  * cannot be swept is noted and the next one tried, and the app is brought back home after each.
  */
 import { gridTileIds } from './home-steps.mjs';
-import { dealTiles, sweepCosts } from './sweep-costs.mjs';
 import { tileOf } from './tile-steps.mjs';
 import { WAIT_MS } from './waits.mjs';
 
@@ -11,14 +10,14 @@ import { WAIT_MS } from './waits.mjs';
 export const NOT_SWEPT = new Set(['more', '_APP_MENU_TEST']);
 
 /**
- * The ids of the tiles of `slice` of `of` of the sweep named `sweep`, but those not swept: the grid's tiles
- * dealt to the slices by what each cost that sweep (`sweep-costs.mjs`); with E2E_SWEEP_ONLY=id,id,… the
- * tiles of those menu ids, whichever slice asks.
+ * The ids of the tiles whose place on the home grid is `slice` modulo `of`, but those not swept; with
+ * E2E_SWEEP_ONLY=id,id,… the tiles of those menu ids, whichever slice asks.
  */
-export async function sliceOfTiles(page, slice, of, sweep) {
+export async function sliceOfTiles(page, slice, of) {
   const only = (process.env.E2E_SWEEP_ONLY ?? '').split(',').filter((id) => id.startsWith('_'));
-  const ids = (await gridTileIds(page, 10)).filter((id) => !NOT_SWEPT.has(id));
-  return only.length ? ids.filter((id) => only.includes(id)) : dealTiles(ids, of, sweepCosts(sweep))[slice];
+  return (await gridTileIds(page, 10)).filter(
+    (id, index) => (only.length ? only.includes(id) : index % of === slice) && !NOT_SWEPT.has(id),
+  );
 }
 
 /**
