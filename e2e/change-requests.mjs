@@ -1,3 +1,5 @@
+import { heldBookingsOf as heldBookingsInHeader } from '../demo-server/proof/booking-proof.mjs';
+
 /**
  * Which requests the app sends change something on the server. A path is a read when it only asks:
  * the session's own paths, reports and charts, downloads and previews, the speech and log paths, and
@@ -102,18 +104,8 @@ export function moreChanges(bodies, before) {
     .map(([path, times]) => ({ path, times, before: before.get(path) ?? 0 }));
 }
 
-/** The header the demo build's change requests carry: what their change holds. */
-const HELD_BOOKINGS_HEADER = 'x-held-bookings';
-
-/** What a change request (a Playwright request) holds, as the demo build names it in its header. */
-export function heldBookingsOf(request) {
-  try {
-    const books = JSON.parse(decodeURIComponent(request.headers()[HELD_BOOKINGS_HEADER] ?? '[]'));
-    return Array.isArray(books) ? books.map(String) : [];
-  } catch {
-    return [];
-  }
-}
+/** What a change request (a Playwright request) holds, as the demo build names it and the proof reads it. */
+export const heldBookingsOf = (request) => heldBookingsInHeader({ headers: request.headers() }) ?? [];
 
 const NEW_RECORD = /\|new-\d+$/;
 

@@ -7,12 +7,13 @@
  * `held-page-reads.mjs`). The document is left for its list, answering its leave question to leave,
  * 新建 is tapped again and the same source row chosen by its text, and 保存 tapped: nothing more may be
  * sent, and the second ask is told "正在处理,请稍候" (a chooser that no longer offers the row passes,
- * noted); but a second document whose change holds none of the records the first one's holds (each
- * new document is its own record, and a row that is not used up, an item, is none of them) goes, noted.
+ * noted); but a second document that holds only a new record of its own, none the first one holds
+ * (`newRecordsApart`: each new document is its own record, and a row that is not used up, an item, is
+ * none of them), goes, noted.
  * Once the held save lands, no change may have been sent twice. A tile whose road cannot be walked so
  * (no 新建, no chooser, a save that sends nothing) is noted and skipped.
  */
-import { heldBookingsOf } from './change-requests.mjs';
+import { heldBookingsOf, newRecordsApart } from './change-requests.mjs';
 import { apiPath } from './slow-phone.mjs';
 import { calm, closeOverlays, openState, topPage } from './double-tap-effects.mjs';
 import { pageReadHolds, SETTINGS_PATHS } from './held-page-reads.mjs';
@@ -154,7 +155,7 @@ async function sweepTile(sweep, tile, name) {
   await calm(page, holds.requests).catch(() => undefined);
   const held = holds.count;
   if (!held) return note(`not walked, ${SAVE} of a document of ${rowName} sends nothing`);
-  const firstBooks = new Set(holds.heldRequests().flatMap(heldBookingsOf));
+  const firstBooks = holds.heldRequests().flatMap(heldBookingsOf);
   found.made++;
   await leaveTo(sweep, LIST_DEPTH);
   if ((await openState(page)).depth !== LIST_DEPTH) return note('not walked, its list is not shown again');
@@ -167,15 +168,18 @@ async function sweepTile(sweep, tile, name) {
   if (chosen) await save(sweep);
   await calm(page, holds.requests).catch(() => undefined);
   const secondSent = holds.heldRequests().slice(held);
-  const shared = secondSent.flatMap(heldBookingsOf).filter((name) => firstBooks.has(name));
-  // the two documents' saves, alike but for their records, are no change sent twice
-  const apart = new Set(secondSent.map((request) => `${apiPath(request.url()) ?? ''} sent 2 times`));
-  if (holds.count > held && shared.length)
-    fault(`a second document of ${rowName} sent its change, holding ${shared.join(', ')}, while the first was held`);
-  else if (holds.count > held) {
+  const secondBooks = secondSent.flatMap(heldBookingsOf);
+  const apart = newRecordsApart(firstBooks, secondBooks);
+  // the two new records' saves, alike but for their records, are no change sent twice
+  const savedApart = new Set(secondSent.map((request) => `${apiPath(request.url()) ?? ''} sent 2 times`));
+  if (secondSent.length && !apart)
+    fault(
+      `a second document of ${rowName} sent its change, holding ${secondBooks.join(', ')}, while the first was held (${firstBooks.join(', ')})`,
+    );
+  else if (secondSent.length) {
     found.apart++;
     note(
-      `made again from ${rowName}: the second document, holding none of the records the first held (${[...firstBooks].join(', ')}), went beside it`,
+      `made again from ${rowName}: the second document, a new record of its own holding none of the first one's (${firstBooks.join(', ')}), went beside it`,
     );
   } else if (await toldLate(page, told)) {
     found.refused++;
@@ -188,7 +192,7 @@ async function sweepTile(sweep, tile, name) {
   await answerOpened(page, holds.requests, await openState(page), '');
   await closeOverlays(page).catch(() => undefined);
   const bodies = (await app.hook('bodies')).filter(({ path }) => !SETTINGS_PATHS.has(path));
-  for (const cause of unsoundChanges(bodies)) if (shared.length || !apart.has(cause)) fault(cause);
+  for (const cause of unsoundChanges(bodies)) if (!apart || !savedApart.has(cause)) fault(cause);
 }
 
 /** How long a refusal told after the page looked calm is waited for. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openPageByName } from './receipt-steps.mjs';
-import { waitUntil } from './waits.mjs';
+import { untilInPage, waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -47,10 +47,16 @@ test("the employee tapped last is the one chosen and shown, though the first one
   // the first tap's orders land late: they are no longer asked for
   release();
   await waitUntil("E0001's read answered", () => firstAnswered, { page });
-  // the reply's handlers run within a few turns of the page's event loop, then it paints
-  await page.evaluate(async () => {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  // the landed reply is handled before the page draws again: three frames counted since it landed
+  await page.evaluate(() => {
+    window.framesSinceLateReply = 0;
+    const count = () => ++window.framesSinceLateReply < 3 && requestAnimationFrame(count);
+    requestAnimationFrame(count);
   });
+  await untilInPage(
+    plan(page),
+    "three frames drawn since E0001's late reply landed",
+    () => window.framesSinceLateReply >= 3,
+  );
   assert.deepEqual([await chosen(page), await records(page)], [['E0002'], ['302', '306']]);
 });

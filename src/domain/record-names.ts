@@ -69,6 +69,8 @@ export const RECORD_MODELS: Readonly<Record<string, RecordModel>> = {
   PrdBomItem: { keys: LINE, partOf: 'PrdBom' },
   // a work order's process tools, each by its line id
   RecordTool: { keys: ['lineId'] },
+  // an item's rule of serial numbers, which hands out its next numbers
+  SerialRule: { keys: ['itemCode'] },
   // receipts and their lines
   ReceiptDetail: { keys: LINE },
   ReceiptView: { keys: LINE, of: 'ReceiptDetail' },

@@ -34,6 +34,7 @@ function setup(
   const handle = { close: () => calls.push('scanner closed') } as unknown as ScannerHandle;
   const master = new DataResource('发货单', '', 'Delivery', 'Delivery');
   master.curRow = { docNo };
+  master.keys = ['docNo'];
   const child = new DataResource('发货单明细', '', 'DeliveryDetail', 'Delivery');
   child.list = lines;
   master.childTabs = [child];

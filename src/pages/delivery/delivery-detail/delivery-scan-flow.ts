@@ -1,6 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryDetail } from '../../../domain/delivery';
-import { bookingOf } from '../../../domain/bookings';
+import { bookingsOf } from '../../../domain/bookings';
 import type { ChangeBookings } from '../../../providers/request/change-bookings';
 import { newRecordName } from '../../../domain/record-names';
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
@@ -162,7 +162,7 @@ export class DeliveryScanCheck {
   private async store(master: DataResource, run: () => Promise<void>): Promise<void> {
     const { services, bookings } = this.deps;
     const docNo = master.curRow['docNo'];
-    const note = bookingOf(master.module, docNo) ?? newRecordName(master.module, master);
+    const note = bookingsOf(master.module, master.keys, [master.curRow])[0] ?? newRecordName(master.module, master);
     await bookings
       .run([note], () => run().catch((error: unknown) => services.logger.error('扫码确认保存失败', docNo, error)))
       .catch(() => undefined);

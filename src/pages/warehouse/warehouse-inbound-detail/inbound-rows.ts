@@ -2,9 +2,9 @@ import type { DataResource } from '../../../domain/data-resource';
 import { SERIAL_JOIN } from '../../../domain/serial-numbers';
 import type { TableRow } from '../../../domain/table-row';
 import type { RequestProvider } from '../../../providers/request/request.provider';
-import { bookingOf, bookingsOf } from '../../../domain/bookings';
+import { bookingsOf } from '../../../domain/bookings';
 import { CancelledError } from '../../../domain/outcome-errors';
-import { newRecordName } from '../../../domain/record-names';
+import { newRecordName, recordName } from '../../../domain/record-names';
 import { setRowUpdate } from '../../../providers/data-service/value-helpers';
 import { rowActedOn } from '../../template/support/acted-row';
 import { lineAsRead } from '../../template/temp-list-detail/document-reads';
@@ -56,7 +56,7 @@ export async function btnAutoSerial(deps: SerialDeps, lines: DataResource, line:
   const booked = bookingsOf(lines.module, lines.keys, [line]);
   const books = booked.length
     ? booked
-    : [bookingOf('SerialRule', line['itemCode']) ?? newRecordName(lines.module, line)];
+    : [recordName('SerialRule', { itemCode: line['itemCode'] }) ?? newRecordName(lines.module, line)];
   try {
     await deps.request.bookings.run(books, () => askSerials(deps, lines, line, gap, serials, record));
   } catch (error) {
