@@ -73,16 +73,41 @@ export function closeOverlays(page) {
   );
 }
 
-/** Pops the home stack back to `depth` pages (bounded). */
+/**
+ * Pops the home stack back to `depth` pages (bounded): a page pushed while it pops (a flow's page
+ * landing late) is popped too. Resolves the pages that came after the first pops, by their tags.
+ */
 export async function popTo(page, depth) {
-  await page.locator(HOME_STACK).evaluate(async (nav, keep) => {
-    while (nav.children.length > keep) await nav.pop({ animated: false });
-  }, depth);
-  await page.waitForFunction(
-    ([selector, keep]) => document.querySelector(selector).children.length <= keep,
-    [HOME_STACK, depth],
-    { timeout: SETTLE_MS },
-  );
+  const deadline = Date.now() + SETTLE_MS;
+  const came = [];
+  for (let round = 0; ; round++) {
+    const popped = await page.locator(HOME_STACK).evaluate(async (nav, keep) => {
+      const tags = [];
+      while (nav.children.length > keep) {
+        tags.push(nav.lastElementChild.tagName.toLowerCase());
+        await nav.pop({ animated: false });
+      }
+      return tags;
+    }, depth);
+    if (round > 0) came.push(...popped);
+    const down = await page
+      .waitForFunction(
+        ([selector, keep]) => document.querySelector(selector).children.length <= keep,
+        [HOME_STACK, depth],
+        { timeout: Math.max(1, Math.min(2_000, deadline - Date.now())) },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (down) return came;
+    if (Date.now() >= deadline) {
+      const stack = await page
+        .locator(HOME_STACK)
+        .evaluate((nav) => [...nav.children].map((child) => child.tagName.toLowerCase()).join(' > '));
+      throw new Error(`the home stack did not come down to ${depth} page(s) within ${SETTLE_MS} ms: ${stack}`);
+    }
+  }
 }
 
 /** Counts the page's asks for a camera (`getUserMedia` with video), started or not; a microphone's are not. */

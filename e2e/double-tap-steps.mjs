@@ -304,13 +304,25 @@ async function openMenu({ page, requests }, opener) {
   return opened;
 }
 
-/** Closes whatever the tile opened and waits for the grid alone, on the home tab. */
-async function backHome(page, requests) {
+/**
+ * Closes whatever the tile opened and waits for the grid alone, on the home tab. A page that comes
+ * back once the stack was popped is popped again and noted in `notes` under `name`.
+ */
+async function backHome(page, requests, notes, name) {
   await closeOverlays(page).catch(() => undefined);
   if (await page.locator(`${HOME_STACK}.tabs-stack-hidden`).count())
     await page.locator('[data-test=tab-0]').click({ timeout: WAIT_MS });
-  await popTo(page, 1);
+  const came = await popTo(page, 1);
   await settled(page, requests).catch(() => undefined);
+  const state = await openState(page);
+  if (state.depth > 1) {
+    came.push(...state.pages.slice(1));
+    await popTo(page, 1);
+  }
+  if (came.length) {
+    notes?.push(`${name}: ${came.join(', ')} opened again once the app was brought home`);
+    await settled(page, requests).catch(() => undefined);
+  }
   await closeOverlays(page).catch(() => undefined);
 }
 
@@ -347,12 +359,12 @@ export async function sweepTiles(app, slice, of) {
   // a picture or a video opens in a window of its own, which leaves the app: it is closed at once
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   const left = async (name) => {
-    await backHome(page, requests);
+    await backHome(page, requests, found.notes, name);
     if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
   };
   await sweepEachTile(page, ids, found.notes, {
     sweep: (tile, name) => sweepTile(sweep, tile, name),
-    leave: () => backHome(page, requests),
+    leave: (name) => backHome(page, requests, found.notes, name),
   });
   for (const road of roads) {
     try {

@@ -149,6 +149,22 @@ describe('overlays of one tap', () => {
     expect(openCount(inner)).toBe(2);
   });
 
+  it('refuses a tap the chooser its page opened with, still on its way, and lets the next tap have it once closed', async () => {
+    const { inner, overlay, tap } = bed();
+    const own = overlay.modal(page(ChooserPage));
+    const twin = await tap(control(), modal(page(ChooserPage))).asked();
+    expect(await twin!.onDidDismiss()).toEqual({ role: REFUSED_ROLE });
+    await tap(control(1), modal(page(FormPage))).asked();
+    expect(openCount(inner)).toBe(2);
+    await (await own).dismiss();
+    await tick();
+    await tap(control(2), modal(page(ChooserPage))).asked();
+    expect(inner.of('modal', true).map((entry) => (entry.spec as PageOverlaySpec).component)).toEqual([
+      FormPage,
+      ChooserPage,
+    ]);
+  });
+
   it('keeps the control busy until the dialogue it asked for has closed', async () => {
     const { inner, flows, tap } = bed();
     const button = control();

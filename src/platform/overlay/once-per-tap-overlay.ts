@@ -29,7 +29,8 @@ interface Asked {
  * has closed. The last line against a dialogue stacked by one double tap: an alert, action sheet,
  * modal or popover identical to one still on its way or shown (same texts and choices; same page
  * with the same records) is refused when another listener of the same tap (a button's and its row's)
- * or another activation of the same control asked for that one. Two rows are two controls; an ask of the app's own (a code
+ * or another activation of the same control asked for that one, or the app asked for it itself (a page that opens
+ * with its chooser, tapped again before the chooser shows). Two rows are two controls; an ask of the app's own (a code
  * of the camera, a Bluetooth or wedge scanner, a network or socket event, a timer, the next page after
  * one closed) and every ask of the flow that showed the first are never refused; every ask of a flow a
  * newer tap of its control took over is. A refused dialogue
@@ -143,11 +144,15 @@ export class OncePerTapOverlay implements OverlayPort {
     };
   }
 
-  /** The twin is still there, and another flow of the same tap or of the same control asked for it. */
+  /**
+   * The twin is still there, and the app asked for it itself (a page opening with its chooser), or
+   * another flow of the same tap or of the same control did.
+   */
   private otherTapOf(twin: Asked, flow: ControlFlow): boolean {
     if (twin.closing || twin.ref?.isClosing?.()) return false;
     const first = twin.flow;
-    if (!first || first === flow || first.ended) return false;
+    if (!first) return true;
+    if (first === flow || first.ended) return false;
     return first.control.key === flow.control.key || (!!flow.cause && first.cause === flow.cause);
   }
 }

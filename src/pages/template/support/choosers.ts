@@ -1,5 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { closedAnswer } from '../../../providers/alerts/closed-answer';
 import type { ModalOptions } from '../../../providers/modal/modal.provider';
 import type { ListServices } from './list-services';
 
@@ -11,7 +12,8 @@ export interface ChooserResult {
 
 /**
  * Opens the generic row chooser on a table with its other parameters; resolves with what it closed
- * with, nothing when it was closed without a choice.
+ * with, nothing when it was closed without a choice. A chooser refused as the twin of one on screen
+ * rejects with `CancelledError`: the caller makes nothing of a choice the user never made.
  */
 export async function openChooser<T extends ChooserResult = ChooserResult>(
   services: Pick<ListServices, 'modal'>,
@@ -20,7 +22,7 @@ export async function openChooser<T extends ChooserResult = ChooserResult>(
   options?: ModalOptions,
 ): Promise<T | undefined> {
   const modal = await services.modal.showModal<T>('TempListChoosePage', { table, ...params }, options);
-  return (await modal.onDidDismiss()).data ?? undefined;
+  return (await closedAnswer(modal)).data ?? undefined;
 }
 
 /** Opens the generic row chooser and takes its rows; none when it was closed. */
