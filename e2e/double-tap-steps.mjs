@@ -408,7 +408,7 @@ async function sweepTile(sweep, tile, name) {
       await closeOverlays(page).catch(() => undefined);
       await rows.first().click({ timeout: WAIT_MS });
     }
-    if (!(await deeperThan(page, depth))) return;
+    if (!(await pushedAbove(page, requests, depth))) return;
     // what the page asks by itself a moment after it shows is closed before its controls are tried
     await calm(page, requests).catch(() => undefined);
     await closeOverlays(page).catch(() => undefined);
@@ -419,13 +419,22 @@ async function sweepTile(sweep, tile, name) {
   }
 }
 
-/** Whether the home stack grows above `depth` pages within 10 s. */
-function deeperThan(page, depth) {
+/**
+ * Whether the home stack grows above `depth` pages after a tap: within 10 s, or, on a machine still
+ * loading the page then (its code, its first reads), within 2 s of the app settling.
+ */
+async function pushedAbove(page, requests, depth) {
+  if (await deeperThan(page, depth, 10_000)) return true;
+  await settled(page, requests).catch(() => undefined);
+  return deeperThan(page, depth, 2_000);
+}
+
+function deeperThan(page, depth, timeout) {
   return page
     .waitForFunction(
       ([selector, than]) => document.querySelector(selector).children.length > than,
       [HOME_STACK, depth],
-      { timeout: 10_000 },
+      { timeout },
     )
     .then(() => true)
     .catch(() => false);
