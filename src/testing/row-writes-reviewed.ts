@@ -22,8 +22,6 @@ export const ROW_WRITES_REVIEWED: Record<string, string> = {
     "the print dialogue's own table, made for it",
   'src/pages/warehouse/warehouse-iqcorder/iqcorder-quality/warehouse-iqcorder-quality.page.ts writes head.curRow = returned':
     "the head's own edit page, sent by its save: a refused save leaves the user's edit to correct, as a typed form does",
-  'src/pages/item/item-list/item-create-flows.ts writes form.curRow = row':
-    "the quick create's own form table, made for it: the row is what its create sends",
   'src/pages/maintenance-shared/repair-order.ts writes order.curRow = row':
     "the repair order's own form table, made for its create: the row is what the form's save sends",
   'src/pages/plm/project-feedback-order/feedback-actions.ts writes order.curRow = row':

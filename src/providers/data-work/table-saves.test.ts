@@ -255,6 +255,26 @@ describe('saves', () => {
       await sent;
       expect(told).toEqual(['D1']);
     });
+
+    it('a create of a new record, once its reply names the record made', async () => {
+      const bed = setUpWork(() => {
+        TestBed.inject(RequestProvider).bookings.noteSent();
+        return ok({ result: [{ docNo: 'D9' }] }, '新增成功');
+      });
+      const told: Array<string | undefined> = [];
+      const alert = bed.fakes.overlay.alert.bind(bed.fakes.overlay);
+      vi.spyOn(bed.fakes.overlay, 'alert').mockImplementation((spec) => {
+        told.push(runningChange()?.name);
+        return alert(spec);
+      });
+      const table = documentOf(bed);
+      table.curRow = { docStatus: '新建', _rowId: 'row_new' };
+      table.config.pageType = 'create';
+      const sent = bed.work.create(table);
+      await bed.press('确定');
+      await sent;
+      expect(told).toEqual(['D9']);
+    });
   });
 
   describe('a change whose rows name no record', () => {

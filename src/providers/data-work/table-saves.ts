@@ -3,6 +3,7 @@ import { ReplyEnvelope } from '../../domain/reply-envelope';
 import { CancelledError } from '../../domain/outcome-errors';
 import { TableRow } from '../../domain/table-row';
 import { bodyReturned, bodyTaken } from '../com-tools/rows-added-meanwhile';
+import { savedRecord } from '../com-tools/save-reply';
 import { filterFields } from '../data-service/row-filtering';
 import { hasVal, isRecord } from '../data-service/table-values';
 import { Booking, bookingsOf } from '../../domain/bookings';
@@ -164,6 +165,9 @@ export async function create<T = unknown>(
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
       const data = reply.data as T;
+      // the record made, as the reply names it, names what the change tells from now on
+      const made = savedRecord(data);
+      if (made) ctx.request.bookings.noteNamed(bookingsOf(modelOf(table, sendBody), table.keys, [made]));
       const hook = () => table.callback['createCallback']?.(data, table);
       if (notEnd) {
         hook();

@@ -130,6 +130,15 @@ export class ChangeBookings {
     if (current) current.root.sent = true;
   }
 
+  /**
+   * The running change's record has been named by the server (a created record's reply): what it asks or
+   * tells from now on is named after it. It holds nothing more.
+   */
+  noteNamed(books: readonly Booking[]): void {
+    const current = currentChange();
+    if (current) for (const booking of books) current.root.booked.add(booking);
+  }
+
   /** Whether any change books `booking`. */
   isBooked(booking: Booking): boolean {
     return this.holders.has(booking);

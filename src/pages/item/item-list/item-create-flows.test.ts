@@ -2,6 +2,8 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { isKeptUnsaved } from '../../../providers/com-tools/kept-unsaved';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
+import { isNewRecordName } from '../../../domain/record-numbers';
 import { createItem } from './item-create-flows';
 
 describe('the item create form corrected while its create is out', () => {
@@ -9,6 +11,9 @@ describe('the item create form corrected while its create is out', () => {
   function held() {
     const sent: Array<[string, TableRow]> = [];
     const printed: unknown[] = [];
+    const bookings = new ChangeBookings();
+    /** What the change held when each label was asked for. */
+    const heldAtPrint: string[][] = [];
     let land!: (reply: unknown) => void;
     const answer = (body: { data: { data: TableRow[]; pageType: string } }) => {
       sent.push([body.data.pageType, { ...body.data.data[0] }]);
@@ -20,7 +25,12 @@ describe('the item create form corrected while its create is out', () => {
         genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]),
         create: (_form: DataResource, body: never) => answer(body),
         update: (_form: DataResource, body: never) => answer(body),
-        fnPrintLabel: (row: TableRow) => (printed.push(row['itemCode']), Promise.resolve()),
+        fnPrintLabel: (row: TableRow) => (
+          printed.push(row['itemCode']),
+          heldAtPrint.push([...bookings.held()]),
+          Promise.resolve()
+        ),
+        request: { bookings },
       },
       translate: { transform: (_key: string, text: string) => text },
       modal: {
@@ -32,7 +42,7 @@ describe('the item create form corrected while its create is out', () => {
       alerts: { showToast: async () => undefined },
       logger: { debug: () => undefined },
     } as unknown as ListServices;
-    return { services, sent, printed, land: (reply: unknown) => land(reply), form: () => shown!.table };
+    return { services, sent, printed, heldAtPrint, land: (reply: unknown) => land(reply), form: () => shown!.table };
   }
 
   it.each<[string, boolean]>([
@@ -62,7 +72,8 @@ describe('the item create form corrected while its create is out', () => {
       ['pageCreate', undefined, undefined, '轴承'],
       ['pageUpdate', 'WL9', 't1', '轴承 6204'],
     ]);
-    // the label is printed once, for the item made
+    // the label is printed once, for the item made, as a step of its create
     expect(f.printed).toEqual(['WL9']);
+    expect(f.heldAtPrint.map((held) => held.some(isNewRecordName))).toEqual([true]);
   });
 });

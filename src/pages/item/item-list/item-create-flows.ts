@@ -10,6 +10,7 @@ import { applyOemCondition, CREATE_FORM_KEYS, itemCreateRules, NEW_ITEM_VALUES }
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 import { rowActedOn } from '../../template/support/acted-row';
 import { saveCreateForm } from '../../../providers/com-tools/create-form-save';
+import { documentChangeBookings } from '../../../providers/data-work/table-saves';
 
 type Services = ListServices;
 const LEVEL_WORDS = ['', '一', '二', '三', '四', '五'];
@@ -135,8 +136,9 @@ export async function createItem(services: Services, categories: () => ItemCateg
 }
 
 /**
- * The create form's save: the item created and its label printed; a correction typed while the create is
- * out keeps the form open on the item made, and its next save changes that item.
+ * The create form's save: the item created and its label printed, one change to its told end whatever
+ * page is left meanwhile; a correction typed while the create is out keeps the form open on the item
+ * made, and its next save changes that item.
  */
 async function saveItem(services: Services, form: DataResource, row: TableRow): Promise<void> {
   form.curRow = row;
@@ -148,14 +150,20 @@ async function saveItem(services: Services, form: DataResource, row: TableRow): 
       pageType,
     },
   });
-  const saved = await saveCreateForm({
-    form,
-    services,
-    create: () => services.dataWork.create(form, body('pageCreate')),
-    update: () => services.dataWork.update(form, body('pageUpdate'), 'mobile/common/update'),
-    failed: '[物料] 未保存',
-  });
-  // the item made, as its reply named it, gets its label
-  if (saved === 'created' && row['itemCode'])
-    services.dataWork.fnPrintLabel(row).catch((error: unknown) => services.logger.debug('[物料] 标签未打印', error));
+  await services.dataWork.request.bookings
+    .run(documentChangeBookings(form), async () => {
+      const saved = await saveCreateForm({
+        form,
+        services,
+        create: () => services.dataWork.create(form, body('pageCreate')),
+        update: () => services.dataWork.update(form, body('pageUpdate'), 'mobile/common/update'),
+        failed: '[物料] 未保存',
+      });
+      // the item made, as its reply named it, gets its label
+      if (saved === 'created' && row['itemCode'])
+        await services.dataWork
+          .fnPrintLabel(row)
+          .catch((error: unknown) => services.logger.debug('[物料] 标签未打印', error));
+    })
+    .catch((error: unknown) => services.logger.debug('[物料] 未保存', error));
 }
