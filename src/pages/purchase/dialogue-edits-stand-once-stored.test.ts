@@ -53,7 +53,7 @@ const ROADS: Array<[string, Road, TableRow, TableRow, string]> = [
   ],
   [
     "a requisition's attachment",
-    (services, table) => editAttachment({ services, request: { post: vi.fn() } } as ReqOperationDeps, table),
+    (services, table) => editAttachment({ services, request: { post: vi.fn() } } as unknown as ReqOperationDeps, table),
     { filePath: '[]', notes: '' },
     { filePath: '[{"fileId":"q1.pdf"}]', notes: '报价单' },
     'UPLOAD_FILE',

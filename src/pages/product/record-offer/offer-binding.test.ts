@@ -3,6 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import { parseWidgets } from '../../../providers/data-work/table-factory';
 import type { ScanCloseCallback } from '../../../providers/scanner/scanner.types';
 import { heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
+import { runningChange } from '../../../navigation/running-change.port';
 import { btnScanThreeToOne, type OfferDeps } from './offer-binding';
 
 /** A binding run of the quality offer over held replies: its scans, its close, and its page's toasts. */
@@ -10,6 +11,8 @@ function offer(held: HeldBed) {
   let scan!: (code: unknown) => void;
   let close!: ScanCloseCallback;
   const toasts: string[] = [];
+  /** Each toast with the name of the change it was told in. */
+  const named: Array<[string, string | undefined]> = [];
   const services = yesServices(undefined, {
     dataWork: {
       genTable: (name: string) => new DataResource(name, '', '', ''),
@@ -28,7 +31,10 @@ function offer(held: HeldBed) {
       },
     },
   });
-  services.alerts.showToast = (async (message: string) => void toasts.push(message)) as never;
+  services.alerts.showToast = (async (message: string) => {
+    toasts.push(message);
+    named.push([message, runningChange()?.name]);
+  }) as never;
   const deps = {
     services,
     request: held.bed.request,
@@ -44,7 +50,7 @@ function offer(held: HeldBed) {
     changed: () => undefined,
   } as unknown as OfferDeps;
   const run = btnScanThreeToOne(deps);
-  return { run, scan: (code: string) => scan(code), close: () => close(), toasts };
+  return { run, scan: (code: string) => scan(code), close: () => close(), toasts, named };
 }
 
 describe('binding serials while a binding is on its way', () => {
@@ -83,5 +89,15 @@ describe('binding serials while a binding is on its way', () => {
     // nothing failed: the page tells nothing of its own
     expect(run.toasts).toEqual([]);
     await held.drain();
+  });
+
+  it('tells the server refusing a code inside the check, named after the code', async () => {
+    const refusal = '条码BOX9不是有效的箱码或SN码';
+    const held = heldBed({ rntCode: '500', rntMsg: '', data: { msg: refusal } });
+    const run = offer(held);
+    run.scan('BOX9');
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    await held.drain(() => run.named.length > 0);
+    expect(run.named).toEqual([[refusal, 'BOX9']]);
   });
 });

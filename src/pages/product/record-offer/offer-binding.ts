@@ -105,18 +105,29 @@ async function checkSn(
     voice('重复');
     throw `SN：${code} 重复`;
   }
-  let reply: { rntCode?: string; data?: { sn?: unknown[]; msg?: string } };
+  type CheckReply = { rntCode?: string; data?: { sn?: unknown[]; msg?: string } };
+  let reply: CheckReply;
   try {
-    // the check tells no refusal of the server, but a refusal of its booking is told
-    reply = await deps.request.bookings.run(serialCheckBookings(code), () =>
-      deps.services.dataWork.getRequest('request/bindSnOrCa', { data: { sn: code, type: 13 } }, { notMsg: true }),
-    );
-  } catch (error) {
-    // the same code's check is on its way: nothing was sent, nothing failed
-    if (error instanceof CancelledError) throw '';
-    voice('无效');
-    const envelope = (error as { envelope?: { data?: { msg?: string } } })?.envelope;
-    throw envelope?.data?.msg || '执行失败';
+    // the check tells no refusal of the server but its own, inside its change: once its page is left it
+    // is told wherever the user is, named after the code; a refusal of its booking is told by the booking
+    reply = await deps.request.bookings.run(serialCheckBookings(code), async () => {
+      try {
+        return (await deps.services.dataWork.getRequest(
+          'request/bindSnOrCa',
+          { data: { sn: code, type: 13 } },
+          { notMsg: true },
+        )) as CheckReply;
+      } catch (error) {
+        if (error instanceof CancelledError) throw error;
+        voice('无效');
+        const envelope = (error as { envelope?: { data?: { msg?: string } } })?.envelope;
+        void deps.services.alerts.showToast(envelope?.data?.msg || '执行失败', { duration: 2000 });
+        throw error;
+      }
+    });
+  } catch {
+    // told already, or nothing was sent (the same code's check is on its way): nothing more to say
+    throw '';
   }
   // A reply without serials adds nothing and says nothing.
   return String(reply.rntCode) === '200' && Array.isArray(reply.data?.sn) ? reply.data.sn.map(String) : undefined;

@@ -2,10 +2,11 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { holdEveryReply, setUpRequest, type RequestBed } from '../../../providers/request/request-testing';
+import { runningChange } from '../../../navigation/running-change.port';
 import { CHILD_SPLIT, LIST_MERGE, LIST_SPLIT, mergeOrSplit, type MergeSplitKind } from './req-operations';
 
 /** The requisition list opened anew, whose chooser answers with `rows`. */
-function opened(bed: RequestBed, rows: TableRow[]) {
+function opened(bed: RequestBed, rows: TableRow[], told: Array<[string, string | undefined]> = []) {
   const table = new DataResource('请购单', '', 'PurchaseReq', 'PurchaseReq');
   table.api['getSelectRows'] = async () => rows;
   table.api['readData'] = async () => undefined;
@@ -13,7 +14,10 @@ function opened(bed: RequestBed, rows: TableRow[]) {
     services: {
       dataWork: { genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args) },
       alerts: {
-        showAlert: async () => ({ onDidDismiss: async () => ({}) }),
+        showAlert: async (message: string) => (
+          told.push([message, runningChange()?.name]),
+          { onDidDismiss: async () => ({}) }
+        ),
         showConfirm: async (_m: string, _t: string, yes: () => void) => (yes(), { onDidDismiss: async () => ({}) }),
         showToast: async () => undefined,
       },
@@ -46,5 +50,16 @@ describe('splitting and merging requisitions', () => {
     const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
     await vi.waitFor(() => expect([bed.fakes.http.calls.length, toasts()]).toEqual([sent, told]));
     for (const answer of answers) answer();
+  });
+
+  it('tells its end as a change of the requisitions split, named after them once sent', async () => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '拆分完成' });
+    const told: Array<[string, string | undefined]> = [];
+    const split = opened(bed, [{ docNo: 'PR1', qty: 5 }], told)(LIST_SPLIT);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    for (const answer of answers) answer();
+    await split;
+    expect(told).toEqual([['拆分完成', 'PR1']]);
   });
 });

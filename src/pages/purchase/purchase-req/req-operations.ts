@@ -11,7 +11,7 @@ import { approvedOpen, REQ_MODEL, REQ_PAGE_MODULE } from './req-tables';
 /** What the list operations of the requisitions need. */
 export interface ReqOperationDeps {
   services: Pick<ListServices, 'dataWork' | 'dataService' | 'alerts' | 'load' | 'modal' | 'translate' | 'comService'>;
-  request: Pick<RequestProvider, 'post'>;
+  request: Pick<RequestProvider, 'post' | 'bookings'>;
   reports?: Pick<ReportServiceProvider, 'genCommon' | 'addCondition'>;
 }
 
@@ -97,8 +97,9 @@ export const CHILD_SPLIT: MergeSplitKind = {
   question: '是否确定分拆明细？',
 };
 
-export function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: MergeSplitKind): Promise<void> {
-  return once(deps, kind.path, async () => {
+export async function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: MergeSplitKind): Promise<void> {
+  let rows: TableRow[] = [];
+  await once(deps, kind.path, async () => {
     const { services } = deps;
     let chooser: DataResource | undefined;
     if (kind.chooser) {
@@ -107,29 +108,39 @@ export function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, kind: 
       if (kind.chooser.keys)
         Object.assign(chooser.config, { listKeys: table.config.listKeys, cusKeys: table.config.cusKeys });
     }
-    const rows = await pickRows(table, chooser);
-    if (!rows.length) {
-      await services.alerts.showAlert(kind.noRows);
-      return;
-    }
-    if (kind.question && !(await askConfirm(services, kind.question, ''))) return;
-    services.load.showLoadCus(kind.loading, LONG_MS);
-    let message: string;
-    try {
-      const reply = await deps.request.post(
-        kind.path,
-        { data: { data: rows, module: table.module, pageModule: table.pageModule } },
-        { timeout: LONG_MS, books: bookingsByField(REQ_MODEL, 'docNo', rows) },
-      );
-      message = String(reply.rntMsg ?? '');
-    } catch {
-      services.load.hideLoad();
-      return;
-    }
-    await services.alerts.showAlert(message, '');
-    services.load.hideLoad();
-    await (table.api['readData'] as () => Promise<void>)();
+    rows = await pickRows(table, chooser);
+    if (!rows.length) await services.alerts.showAlert(kind.noRows);
   });
+  if (!rows.length) return;
+  // from its question to its told end one change of the requisitions chosen, whatever page is left
+  const books = bookingsByField(REQ_MODEL, 'docNo', rows);
+  await deps.request.bookings.run(books, () => sendMergeOrSplit(deps, table, kind, rows)).catch(() => undefined);
+}
+
+async function sendMergeOrSplit(
+  deps: ReqOperationDeps,
+  table: DataResource,
+  kind: MergeSplitKind,
+  rows: TableRow[],
+): Promise<void> {
+  const { services } = deps;
+  if (kind.question && !(await askConfirm(services, kind.question, ''))) return;
+  services.load.showLoadCus(kind.loading, LONG_MS);
+  let message: string;
+  try {
+    const reply = await deps.request.post(
+      kind.path,
+      { data: { data: rows, module: table.module, pageModule: table.pageModule } },
+      { timeout: LONG_MS, books: bookingsByField(REQ_MODEL, 'docNo', rows) },
+    );
+    message = String(reply.rntMsg ?? '');
+  } catch {
+    services.load.hideLoad();
+    return;
+  }
+  await services.alerts.showAlert(message, '');
+  services.load.hideLoad();
+  await (table.api['readData'] as () => Promise<void>)();
 }
 
 /** The attachment and notes edit of a saved requisition, sent as "UPLOAD_FILE"; they stand once stored. */
