@@ -23,9 +23,23 @@ describe('a change the held-changes sweep let go once its pages were left', () =
       [],
     ],
     [
+      'a refusal the server began with the number of the record',
+      {
+        paths: ['mobile/common/mulSave', 'mobile/common/operate'],
+        before: [],
+        told: ['执行失败! / PR0041只有一行明细'],
+      },
+      [],
+    ],
+    [
       'a later step not sent',
       { paths: ['mobile/common/mulSave'], before: ['是否确定提交SO0001?'], told: ['完成 / SO0001：保存成功'] },
       ['a later step was not sent once its pages were left (mobile/common/operate)'],
+    ],
+    [
+      'rows in another state that took another road from its first step',
+      { paths: ['mobile/common/commit'], before: [], told: ['SO0001：完成 / 操作成功'] },
+      [],
     ],
     [
       'its end not told',

@@ -35,7 +35,7 @@ import { HOME_STACK, settled } from './tile-steps.mjs';
 import { narrowedRows } from './held-changes-narrowed.mjs';
 import { untilTold, withLateAnswer } from './held-changes-late-answers.mjs';
 import { WAIT_MS } from './waits.mjs';
-import { leaveAround } from './held-changes-left.mjs';
+import { leaveAround, leaveListAround } from './held-changes-left.mjs';
 
 export { prepareHeldSweep as prepareChangeSweep } from './held-reads-steps.mjs';
 export { faultLines } from './held-changes-open-faults.mjs';
@@ -146,16 +146,22 @@ async function sweepDocument(sweep, tile, name) {
 /**
  * The tile's list: its own controls (header buttons, entries of its 更多) asked around, the list
  * opened anew after a trial that may have changed it; a batch over chosen rows is asked again with its
- * selection narrowed, and on another row at once.
+ * selection narrowed, and on another row at once; a control whose change went is asked again with its
+ * change held and the list left.
  */
 async function sweepList(sweep, tile, name) {
+  const { found } = sweep;
   const open = () => openList(sweep, tile);
   if (!(await open())) return;
-  sweep.found.lists++;
+  found.lists++;
   let fresh = true;
   for (const target of await listTargets(sweep)) {
     if (!fresh && !(await open())) return;
+    const held = found.controls;
     fresh = !(await askAround(sweep, name, target, listAsks(sweep, tile)));
+    if (found.controls === held) continue;
+    await leaveListAround(sweep, name, target, open);
+    fresh = false;
   }
 }
 
