@@ -6,6 +6,8 @@ import { modalForm, openRecord } from './production-steps.mjs';
 import { tapDetailEntry, typeField } from './detail-steps.mjs';
 import { tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { recordToasts, toastsShown } from './tap-answers.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
 before(async () => (app = await openApp()));
@@ -30,9 +32,15 @@ test('notes typed into a work order while its employee change is out keep the wo
   await pressBack(page);
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await typeField(detail, 'notes', '换人后补记');
+  // a toast lives a few seconds: it is recorded as it shows, however long the alert before it takes to close
+  await recordToasts(page);
   await held.release();
   await tapAlertButton(page, '确定');
-  await page.locator('ion-toast', { hasText: '期间的修改尚未保存' }).waitFor();
+  await waitUntil(
+    'the toast "期间的修改尚未保存"',
+    async () => (await toastsShown(page)).some((message) => message.includes('期间的修改尚未保存')),
+    { page },
+  );
   await detail.locator('[data-field=notes] input, [data-field=notes] textarea').first().waitFor();
   assert.equal(
     await detail.locator('[data-field=notes] input, [data-field=notes] textarea').first().inputValue(),
