@@ -48,15 +48,12 @@ test("the employee tapped last is the one chosen and shown, though the first one
   release();
   await waitUntil("E0001's read answered", () => firstAnswered, { page });
   // the landed reply is handled before the page draws again: three frames counted since it landed
-  await page.evaluate(() => {
-    window.framesSinceLateReply = 0;
-    const count = () => ++window.framesSinceLateReply < 3 && requestAnimationFrame(count);
-    requestAnimationFrame(count);
-  });
+  await page.evaluate(() => (window.framesSinceLateReply = 0));
+  // the test runs once a frame: its third run is the third frame drawn
   await untilInPage(
     plan(page),
     "three frames drawn since E0001's late reply landed",
-    () => window.framesSinceLateReply >= 3,
+    () => ++window.framesSinceLateReply >= 3,
   );
   assert.deepEqual([await chosen(page), await records(page)], [['E0002'], ['302', '306']]);
 });

@@ -1,6 +1,6 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
-import { bookingsByField } from '../../../domain/bookings';
+import { type Booking, bookingsByField } from '../../../domain/bookings';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -114,7 +114,7 @@ export async function mergeOrSplit(deps: ReqOperationDeps, table: DataResource, 
   if (!rows.length) return;
   // from its question to its told end one change of the requisitions chosen, whatever page is left
   const books = bookingsByField(REQ_MODEL, 'docNo', rows);
-  await deps.request.bookings.run(books, () => sendMergeOrSplit(deps, table, kind, rows)).catch(() => undefined);
+  await deps.request.bookings.run(books, () => sendMergeOrSplit(deps, table, kind, rows, books)).catch(() => undefined);
 }
 
 async function sendMergeOrSplit(
@@ -122,6 +122,7 @@ async function sendMergeOrSplit(
   table: DataResource,
   kind: MergeSplitKind,
   rows: TableRow[],
+  books: readonly Booking[],
 ): Promise<void> {
   const { services } = deps;
   if (kind.question && !(await askConfirm(services, kind.question, ''))) return;
@@ -131,7 +132,7 @@ async function sendMergeOrSplit(
     const reply = await deps.request.post(
       kind.path,
       { data: { data: rows, module: table.module, pageModule: table.pageModule } },
-      { timeout: LONG_MS, books: bookingsByField(REQ_MODEL, 'docNo', rows) },
+      { timeout: LONG_MS, books },
     );
     message = String(reply.rntMsg ?? '');
   } catch {
