@@ -31,6 +31,7 @@ export function withLateAnswer(met, late) {
     choosers: [...met.choosers, ...late.choosers],
     chosen: [...met.chosen, ...late.chosen],
     forms: [...met.forms, ...late.forms],
+    unconfirmed: (met.unconfirmed ?? 0) + (late.unconfirmed ?? 0),
     entries: met.entries.length ? met.entries : late.entries,
     confirmed: met.confirmed || late.confirmed,
     typed: met.typed || late.typed,

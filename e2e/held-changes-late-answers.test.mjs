@@ -46,6 +46,7 @@ describe('what a late answer adds to what the ask met', () => {
     choosers: [],
     chosen: [],
     forms: [],
+    unconfirmed: 0,
     confirmed: false,
     typed: false,
     altered: false,

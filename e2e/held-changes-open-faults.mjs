@@ -9,7 +9,7 @@ const OPEN_FAULTS = [
   {
     match:
       /^盘点单 \(_OBJ_MENU_492\) \/ 全仓盘点 .*\[change held, page and list left, let go\]: its end was told with no name/,
-    why: 'a full count of every warehouse books them all and has no number to be named by; its end is told after its request returned',
+    why: 'a full count of every warehouse books them all and has no number to be named by',
   },
 ];
 

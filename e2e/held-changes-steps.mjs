@@ -271,7 +271,8 @@ const unoffered = (met, asked) =>
 /** What the second ask sent, opened and said, for a fault's reader. */
 function whatAskDid({ met, said = [] }, paths) {
   const opened = [
-    met.forms.length && `${met.forms.length} forms`,
+    met.forms.length && `${met.forms.length} forms of ${met.forms.join('/')} fields`,
+    met.unconfirmed && `${met.unconfirmed} with no confirming button`,
     met.choosers.length && `choosers of ${met.choosers.map((rows) => rows.length).join('/')} rows`,
     met.asked && !met.forms.length && !met.choosers.length && 'a question',
   ].filter(Boolean);

@@ -158,6 +158,34 @@ function tapConfirming(overlay, kind) {
 }
 
 /**
+ * Waits, within the harness's bound, until a form has drawn what it reads as it opens: a form still
+ * showing its loading spinner, with no field and no confirming button yet, is waited for. A loaded
+ * machine shows the form a while before its read has even been sent.
+ */
+async function formDrawn(overlay) {
+  const loading = () =>
+    overlay
+      .evaluate(
+        (element, [text, test]) => {
+          const visible = (node) => node.getClientRects().length > 0;
+          const spinning = [...element.querySelectorAll('ion-content ion-spinner')].some(visible);
+          const confirming = [...element.querySelectorAll('ion-button, button')].some(
+            (button) =>
+              visible(button) &&
+              (new RegExp(test).test(button.getAttribute('data-test') ?? '') ||
+                new RegExp(text).test((button.textContent ?? '').trim())),
+          );
+          return spinning && !confirming && !element.querySelector('[data-field]');
+        },
+        [CONFIRMING.source, CONFIRMING_TEST.source],
+        NOW,
+      )
+      .catch(() => false);
+  for (const end = Date.now() + WAIT_MS; Date.now() < end && (await loading()); )
+    await new Promise((done) => setTimeout(done, 200));
+}
+
+/**
  * The rows a chooser offers (those it does not show disabled), as their texts, once its own read has
  * drawn them or said it has none: a loaded machine draws them a while after the page looks calm.
  */
@@ -285,7 +313,7 @@ async function alterOneValue(overlay, marker) {
  * takes `scan` (the marker unless named) and is given the time to take it as a scan; with `alter`, one value of each form or question is
  * changed too (`alterOneValue`). A form or question still open once answered (refused, or with no
  * confirming button) is closed. Resolves what it met: { choosers: [[row texts]], chosen: [row texts],
- * forms: [fields shown], confirmed: a form or chooser closed by itself once confirmed, typed: such a
+ * forms: [fields shown], unconfirmed: how many forms or questions showed no confirming button, confirmed: a form or chooser closed by itself once confirmed, typed: such a
  * form or a question took the marker, altered: a value was changed, asked: a question or dialogue
  * opened, entries: the entries of a menu, pushed: a page was pushed }, and `unsettled` when the page
  * did not settle within its bound.
@@ -301,6 +329,7 @@ export async function answerOpened(
     choosers: [],
     chosen: [],
     forms: [],
+    unconfirmed: 0,
     confirmed: false,
     typed: false,
     altered: false,
@@ -344,14 +373,17 @@ export async function answerOpened(
       else await dismiss(overlay);
       continue;
     }
-    if (top.kind === 'modal') met.forms.push(await overlay.locator('[data-field]').count());
+    if (top.kind === 'modal') {
+      await formDrawn(overlay);
+      met.forms.push(await overlay.locator('[data-field]').count());
+    }
     // what a scanner takes typed is the code scanned: the record itself, not a value of it
     if (top.scanner) await scannerCapturing(overlay);
     const typed = await typeIntoEmptyBoxes(overlay, top.scanner ? scan : marker);
     if (top.scanner && typed) await scanTaken(overlay);
     answered.set(top.id, { typed, modal: top.kind === 'modal' });
     if (alter && (await alterOneValue(overlay, marker))) met.altered = true;
-    await tapConfirming(overlay, top.kind);
+    if (!(await tapConfirming(overlay, top.kind))) met.unconfirmed++;
   }
   const closedByThemselves = [];
   for (const [id, answer] of answered) if (!(await overlayById(page, id).count())) closedByThemselves.push(answer);

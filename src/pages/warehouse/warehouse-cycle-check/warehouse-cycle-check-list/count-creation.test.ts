@@ -3,6 +3,8 @@ import { builtOptions, createOptions, fullCountBody } from './count-creation';
 import { containsJoined, fullCountFields, fullCountLocks, runFullCount } from './count-full-check';
 import { holdEveryReply, setUpRequest } from '../../../../providers/request/request-testing';
 import type { ToastSpec } from '../../../../platform/overlay/overlay.port';
+import { ChangeBookings } from '../../../../providers/request/change-bookings';
+import { runningChange } from '../../../../navigation/running-change.port';
 
 describe('count create modes', () => {
   it('offers the three standard modes without configuration, batch scanning preselected', () => {
@@ -40,6 +42,7 @@ describe('the full count', () => {
   };
   const list = (seen: string[]) =>
     ({ api: { readData: async () => void seen.push('read') } }) as unknown as DataResource;
+  const request = (post: unknown) => ({ post, bookings: new ChangeBookings() }) as never;
 
   it('posts an empty range as three empty values', () => {
     expect(fullCountBody({})).toEqual({
@@ -50,7 +53,7 @@ describe('the full count', () => {
   it('shows the reply and reads the list again; a failure hides the overlay and reads nothing', async () => {
     const ok = services();
     const post = vi.fn(async () => ({ rntCode: 'OK', rntMsg: '已生成' }));
-    await runFullCount(ok as never, { post } as never, list(ok.seen), { warehouseId: 'WH01' });
+    await runFullCount(ok as never, request(post), list(ok.seen), { warehouseId: 'WH01' });
     expect(ok.seen).toEqual(['load', 'alert 已生成', 'read', 'hide']);
     expect(post).toHaveBeenCalledWith(
       'request/allCycleCheck',
@@ -60,7 +63,7 @@ describe('the full count', () => {
 
     const failed = services();
     const refuse = vi.fn(async () => Promise.reject(new Error('300')));
-    await runFullCount(failed as never, { post: refuse } as never, list(failed.seen), { warehouseId: 'WH01' });
+    await runFullCount(failed as never, request(refuse), list(failed.seen), { warehouseId: 'WH01' });
     expect(failed.seen).toEqual(['load', 'hide']);
   });
 
@@ -82,10 +85,23 @@ describe('the full count', () => {
     for (const answer of answers) answer();
   });
 
+  it('tells the server message and reads the list again inside the count, named after its warehouse', async () => {
+    const bed = setUpRequest();
+    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '已生成' });
+    const counted = services();
+    const told: Array<[string, string | undefined]> = [];
+    counted.alerts.showAlert = vi.fn(async (text: string) => void told.push([text, runningChange()?.name]));
+    const counting = runFullCount(counted as never, bed.request, list(counted.seen), { warehouseId: 'WH01' });
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    for (const answer of answers) answer();
+    await counting;
+    expect(told).toEqual([['已生成', 'WH01']]);
+  });
+
   it('sends nothing when the range form was closed', async () => {
     const closed = services();
     const post = vi.fn();
-    await runFullCount(closed as never, { post } as never, list(closed.seen), undefined);
+    await runFullCount(closed as never, request(post), list(closed.seen), undefined);
     expect([post.mock.calls.length, closed.seen]).toEqual([0, []]);
   });
 });

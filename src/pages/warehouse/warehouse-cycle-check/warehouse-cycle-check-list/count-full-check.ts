@@ -103,26 +103,30 @@ export function fullCountBookings(range: FullCountRange): Booking[] {
 
 /**
  * The full count: the range confirmed, then "request/allCycleCheck" behind the long overlay; the
- * server's message is shown and the list read again only when it answered.
+ * server's message is shown and the list read again only when it answered, all of it one change of the
+ * warehouses counted, to its told end whatever page is left.
  */
 export async function runFullCount(
   services: Pick<ListServices, 'alerts' | 'load' | 'logger'>,
-  request: Pick<RequestProvider, 'post'>,
+  request: Pick<RequestProvider, 'post' | 'bookings'>,
   list: DataResource,
   range: FullCountRange | undefined,
 ): Promise<void> {
   if (!range) return;
-  void services.load.showTimeLoad('正在进行全仓盘点操作, 请稍候...', FULL_COUNT_TIME);
-  try {
-    const reply = await request.post('request/allCycleCheck', fullCountBody(range), {
-      timeout: FULL_COUNT_TIME,
-      books: fullCountBookings(range),
-    });
-    await services.alerts.showAlert(String(reply.rntMsg ?? ''));
-    await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
-  } catch (error) {
-    services.logger.error('[全仓盘点] 失败', error);
-  } finally {
-    services.load.hideLoad();
-  }
+  const books = fullCountBookings(range);
+  await request.bookings
+    .run(books, async () => {
+      void services.load.showTimeLoad('正在进行全仓盘点操作, 请稍候...', FULL_COUNT_TIME);
+      try {
+        const reply = await request.post('request/allCycleCheck', fullCountBody(range), {
+          timeout: FULL_COUNT_TIME,
+          books,
+        });
+        await services.alerts.showAlert(String(reply.rntMsg ?? ''));
+        await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
+      } finally {
+        services.load.hideLoad();
+      }
+    })
+    .catch((error: unknown) => services.logger.error('[全仓盘点] 失败', error));
 }
