@@ -28,10 +28,14 @@ async function once(deps: ReqOperationDeps, name: string, run: () => Promise<voi
   await actionGuard(deps, deps.services.alerts).run(name, run);
 }
 
-/** One-click approval of submitted requisitions chosen from the list. */
-export function buttonApproval(deps: ReqOperationDeps, list: DataResource): Promise<void> {
-  return once(deps, 'approval', async () => {
-    const { services } = deps;
+/**
+ * One-click approval of submitted requisitions chosen from the list: the guard covers the choosing, and
+ * from its question to its told end and the list's new read it is one change of the requisitions chosen.
+ */
+export async function buttonApproval(deps: ReqOperationDeps, list: DataResource): Promise<void> {
+  const { services } = deps;
+  let rows: TableRow[] = [];
+  await once(deps, 'approval', async () => {
     const chooser = services.dataWork.genTable('一键审核##BUTTON_APPROVAL', '', REQ_MODEL, REQ_PAGE_MODULE, [
       { item: 'docStatus', type: 0, value: '1', fixed: 1 },
     ]);
@@ -42,24 +46,23 @@ export function buttonApproval(deps: ReqOperationDeps, list: DataResource): Prom
       cusKeys: list.config.cusKeys,
     };
     chooser.name = `${webTr(services, 'BUTTON_APPROVAL', '一键审核')}${webTr(services, '_MENU_3_3_1', '请购单')}`;
-    const rows = await pickRows(list, chooser);
-    if (!rows.length) {
-      await services.alerts.showAlert('请先选择需要一键审核的记录');
-      return;
-    }
-    const name = webTr(services, 'COMMON_APPROVAL', '审核');
-    const question = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确认{{name}}操作', {
-      name,
-    });
-    if (!(await askConfirm(services, question, ''))) return;
-    try {
-      // the list has read the model's fields, which the operation keeps of each row
-      await services.comService().init_operateService().approvalBatch(list, rows);
-    } catch {
-      return;
-    }
-    await (list.api['readData'] as () => Promise<void>)();
+    rows = await pickRows(list, chooser);
+    if (!rows.length) await services.alerts.showAlert('请先选择需要一键审核的记录');
   });
+  if (!rows.length) return;
+  const chosen = rows;
+  await deps.request.bookings
+    .run(bookingsByField(REQ_MODEL, 'docNo', chosen), async () => {
+      const name = webTr(services, 'COMMON_APPROVAL', '审核');
+      const question = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确认{{name}}操作', {
+        name,
+      });
+      if (!(await askConfirm(services, question, ''))) return;
+      // the list has read the model's fields, which the operation keeps of each row
+      await services.comService().init_operateService().approvalBatch(list, chosen);
+      await (list.api['readData'] as () => Promise<void>)();
+    })
+    .catch(() => undefined);
 }
 
 /** Merge or split, from the list (its own chooser, no question) or from the merge child list. */
