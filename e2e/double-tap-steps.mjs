@@ -363,6 +363,7 @@ export async function sweepTiles(app, slice, of) {
     if (await page.locator('page-login').count()) throw new Error(`${name} left the session`);
   };
   await sweepEachTile(page, ids, found.notes, {
+    faults: found.faults,
     sweep: (tile, name) => sweepTile(sweep, tile, name),
     leave: (name) => backHome(page, requests, found.notes, name),
   });

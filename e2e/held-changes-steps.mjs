@@ -18,6 +18,7 @@
  * own controls are asked around alike, a batch's chooser narrowed on the second ask and another of its
  * rows chosen on the last.
  */
+import { isOpenFault } from './held-changes-open-faults.mjs';
 import { heldBookingsOf, isChange, newRecordsApart } from './change-requests.mjs';
 import { calm, closeOverlays, openState, topPage } from './double-tap-effects.mjs';
 import { tapOnce } from './double-tap-ways.mjs';
@@ -101,6 +102,8 @@ export async function sweepHeldChangeTiles(app, slice, of) {
   const sweep = { app, page, holds, changes, found, marks: 0 };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await sweepEachTile(page, ids, found.notes, {
+    faults: found.faults,
+    open: isOpenFault,
     sweep: (tile, name) => sweepTile(sweep, tile, name),
     async leave() {
       await holds.release();

@@ -181,7 +181,7 @@ async function formDrawn(overlay) {
         NOW,
       )
       .catch(() => false);
-  for (const end = Date.now() + WAIT_MS; Date.now() < end && (await loading()); )
+  for (const end = Date.now() + WAIT_MS; Date.now() < end && (await loading());)
     await new Promise((done) => setTimeout(done, 200));
 }
 

@@ -66,6 +66,7 @@ export async function sweepHeldTiles(app, slice, of) {
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await calm(page, holds.requests).catch(() => undefined);
   found.times = await sweepEachTile(page, ids, found.notes, {
+    faults: found.faults,
     sweep: (tile, name) => sweepTile(sweep, tile, name),
     async leave() {
       await holds.release();

@@ -127,6 +127,7 @@ export async function sweepNewTwiceTiles(app, slice, of) {
   const sweep = { app, page, holds, found };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await sweepEachTile(page, ids, found.notes, {
+    faults: found.faults,
     sweep: (tile, name) => sweepTile(sweep, tile, name),
     async leave() {
       await holds.release();

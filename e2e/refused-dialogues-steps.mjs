@@ -128,6 +128,7 @@ export async function sweepRefusedTiles(app, slice, of) {
   const sweep = { app, page, holds, found, marks: 0 };
   app.context.on('page', (opened) => void opened.close().catch(() => undefined));
   await sweepEachTile(page, ids, found.notes, {
+    faults: found.faults,
     sweep: (tile, name) => sweepTile(sweep, tile, name),
     leave: () => leaveTo(sweep, 1),
   });

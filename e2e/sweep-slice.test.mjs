@@ -63,4 +63,26 @@ describe('sweeping the tiles of a slice in turn', () => {
       /^_APP_MENU_GONE: not swept, timed out: waited for the tile _APP_MENU_GONE on the home grid; .*grid holds 1 tiles, 1 drawn/,
     );
   });
+
+  // each trial's faults, by their control: 已知 is a known one
+  it.each([
+    ['a fault its second trial shows again stands', [['保存'], ['保存']], ['保存']],
+    ['a fault only its first trial shows is noted, not failed', [['保存'], []], []],
+    ['a known fault is not tried again', [['已知']], ['已知']],
+  ])('sweeps a tile whose trial found faults once more: %s', async (_case, trials, standing) => {
+    const tiles = [['_APP_MENU_A', '采购入库']];
+    await drawHome(app.page, tiles, 0);
+    const faults = [];
+    const notes = [];
+    const left = [...trials];
+    await sweepEachTile(app.page, ['_APP_MENU_A'], notes, {
+      faults,
+      open: ({ control }) => control === '已知',
+      sweep: async (_tile, name) => {
+        for (const control of left.shift()) faults.push({ page: name, control, cause: 'sent twice' });
+      },
+      leave: () => drawHome(app.page, tiles, 0),
+    });
+    expect([left.length, faults.map(({ control }) => control), notes.length]).toEqual([0, standing, trials.length - 1]);
+  });
 });
