@@ -12,8 +12,9 @@ import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs'
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
- * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set: the sweeps of every tile take
- * minutes on a loaded machine), whatever it waits for.
+ * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set), whatever it waits for, and
+ * each sweep of every tile within E2E_SWEEP_TIMEOUT_MS (30 minutes unless set: a sweep takes a quarter of
+ * an hour on a loaded machine, and a tile whose trial found a fault is swept twice).
  * The sweeps of every tile are the longest files by far: they all start at once in a runner of their own
  * beside the others, so that none of them is left to run alone at the end; their output is printed once
  * both runners have ended.
@@ -25,6 +26,7 @@ import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs'
  */
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
+const SWEEP_TIMEOUT_MS = Number(process.env.E2E_SWEEP_TIMEOUT_MS) || 1_800_000;
 const named = process.argv.slice(2);
 const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
 const files = named.length
@@ -55,8 +57,11 @@ const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
 const reports = [];
 const unnamedLog = join(timesDir, 'unnamed-changes.log');
 const unbookedLog = join(timesDir, 'unbooked-writes.log');
-/** Runs `list` on node's test runner; resolves with its exit status and, unless `shown`, its output. */
-const run = (list, concurrency, shown = true) => {
+/**
+ * Runs `list` on node's test runner, each file within `timeout` ms; resolves with its exit status and,
+ * unless `shown`, its output.
+ */
+const run = (list, concurrency, shown = true, timeout = FILE_TIMEOUT_MS) => {
   if (!list.length) return Promise.resolve({ status: 0, output: Buffer.alloc(0) });
   const times = join(timesDir, `${reports.length}.json`);
   reports.push(times);
@@ -64,7 +69,7 @@ const run = (list, concurrency, shown = true) => {
   const args = [
     '--test',
     `--test-concurrency=${concurrency}`,
-    `--test-timeout=${FILE_TIMEOUT_MS}`,
+    `--test-timeout=${timeout}`,
     `--test-reporter=${reporter}`,
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(import.meta.dirname, 'journey-times.mjs')}`,
@@ -88,7 +93,10 @@ const run = (list, concurrency, shown = true) => {
 };
 const started = Date.now();
 const browser = await launchSharedBrowser();
-const [others, swept] = await Promise.all([run(shared, concurrency), run(sweeps, Math.max(1, slots.sweeps), false)]);
+const [others, swept] = await Promise.all([
+  run(shared, concurrency),
+  run(sweeps, Math.max(1, slots.sweeps), false, SWEEP_TIMEOUT_MS),
+]);
 process.stdout.write(swept.output);
 const lone = await run(alone, 1);
 const entries = reports.flatMap((file) => {
