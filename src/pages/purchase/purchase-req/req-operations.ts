@@ -50,16 +50,15 @@ export async function buttonApproval(deps: ReqOperationDeps, list: DataResource)
     if (!rows.length) await services.alerts.showAlert('请先选择需要一键审核的记录');
   });
   if (!rows.length) return;
-  const chosen = rows;
   await deps.request.bookings
-    .run(bookingsByField(REQ_MODEL, 'docNo', chosen), async () => {
+    .run(bookingsByField(REQ_MODEL, 'docNo', rows), async () => {
       const name = webTr(services, 'COMMON_APPROVAL', '审核');
       const question = services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确认{{name}}操作', {
         name,
       });
       if (!(await askConfirm(services, question, ''))) return;
       // the list has read the model's fields, which the operation keeps of each row
-      await services.comService().init_operateService().approvalBatch(list, chosen);
+      await services.comService().init_operateService().approvalBatch(list, rows);
       await (list.api['readData'] as () => Promise<void>)();
     })
     .catch(() => undefined);

@@ -113,15 +113,12 @@ export async function runFullCount(
   range: FullCountRange | undefined,
 ): Promise<void> {
   if (!range) return;
-  const books = fullCountBookings(range);
   await request.bookings
-    .run(books, async () => {
+    .run(fullCountBookings(range), async () => {
       void services.load.showTimeLoad('正在进行全仓盘点操作, 请稍候...', FULL_COUNT_TIME);
       try {
-        const reply = await request.post('request/allCycleCheck', fullCountBody(range), {
-          timeout: FULL_COUNT_TIME,
-          books,
-        });
+        // a step of the count's change, held by what it books
+        const reply = await request.post('request/allCycleCheck', fullCountBody(range), { timeout: FULL_COUNT_TIME });
         await services.alerts.showAlert(String(reply.rntMsg ?? ''));
         await (list.api['readData'] as (() => Promise<void>) | undefined)?.();
       } finally {
