@@ -2,22 +2,21 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { journeySlots, machineNow } from '../scripts/machine-share.mjs';
+import { machineNow, workersFor } from '../scripts/machine-share.mjs';
 import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
 import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs';
 
 /**
- * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner.
+ * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner, a file
+ * at a time in each of the run's slots: the sweeps of every tile first, the longest files by far, so that
+ * none of them is left to run alone at the end, then the others. Each file's output is printed once it ends.
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set), whatever it waits for, and
- * each sweep of every tile within E2E_SWEEP_TIMEOUT_MS (30 minutes unless set: a sweep takes a quarter of
- * an hour on a loaded machine, and a tile whose trial found a fault is swept twice).
- * The sweeps of every tile are the longest files by far: they all start at once in a runner of their own
- * beside the others, so that none of them is left to run alone at the end; their output is printed once
- * both runners have ended.
+ * each sweep of every tile within E2E_SWEEP_TIMEOUT_MS (30 minutes unless set: a tile whose trial found a
+ * fault is swept twice).
  * Chromium starts once for the run: each journey connects to it and opens a context of its own
  * (`openApp`), but for those that start it with arguments of their own (a fake camera).
  * At the end the files are listed slowest first, with the first line of each failure, then the changes
@@ -28,57 +27,56 @@ const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scan
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const SWEEP_TIMEOUT_MS = Number(process.env.E2E_SWEEP_TIMEOUT_MS) || 1_800_000;
 const named = process.argv.slice(2);
-const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
+const SWEEP = /-every-tile-(\d+)\.e2e\.mjs$/;
+/** The sweeps' families, those whose slices cost most first. */
+const SWEEP_FAMILIES = ['double-taps', 'held-reads', 'refused-dialogues', 'new-documents', 'held-changes'];
 const files = named.length
   ? named
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
       .map((f) => `e2e/${f}`);
-const sweeps = files.filter((file) => SWEEP.test(file));
+const family = (file) => SWEEP_FAMILIES.findIndex((name) => file.startsWith(`e2e/${name}`));
+const slice = (file) => Number(SWEEP.exec(file)[1]);
+const sweeps = files
+  .filter((file) => SWEEP.test(file))
+  .sort((a, b) => family(a) - family(b) || slice(a) - slice(b) || a.localeCompare(b));
 /**
- * Journeys wait on their browser more than they compute: as many run side by side as there are cores,
- * at least 4 and at most 16, beside every sweep at once; when the free memory does not hold them all
- * (the unit tests run beside), both sides are cut alike. E2E_CONCURRENCY sets the others' number.
+ * Journeys wait on their browser and their demo server about as long as they compute: twice as many
+ * files run at once as there are cores, at least 4, as many as the free memory holds at 300 MiB each (the
+ * unit tests run beside). A machine that others load as well then gives each file a share that ends it
+ * well within its bound, where starting every sweep at once left each a sliver. E2E_CONCURRENCY sets the
+ * number.
  */
-const slots = journeySlots({
-  others: Math.min(16, Math.max(4, availableParallelism())),
-  sweeps: sweeps.length,
-  perJourneyMiB: 300,
-  freeBytes: machineNow().freeBytes,
-});
-const concurrency = Number(process.env.E2E_CONCURRENCY) || slots.others;
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) ||
+  workersFor({ wanted: 2 * availableParallelism(), perWorkerMiB: 300, least: 4, freeBytes: machineNow().freeBytes });
 console.log(
-  `journeys: ${concurrency} side by side beside ${Math.max(1, slots.sweeps)} sweeps at once (${availableParallelism()} cores, ${(machineNow().freeBytes / 2 ** 30).toFixed(1)} GiB free)`,
+  `journeys: ${concurrency} files at once (${availableParallelism()} cores, ${(machineNow().freeBytes / 2 ** 30).toFixed(1)} GiB free)`,
 );
-const shared = files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file));
+const queue = [...sweeps, ...files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file))];
 const alone = files.filter((file) => ALONE.includes(file));
 const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
 const reports = [];
 const unnamedLog = join(timesDir, 'unnamed-changes.log');
 const unbookedLog = join(timesDir, 'unbooked-writes.log');
-/**
- * Runs `list` on node's test runner, each file within `timeout` ms; resolves with its exit status and,
- * unless `shown`, its output.
- */
-const run = (list, concurrency, shown = true, timeout = FILE_TIMEOUT_MS) => {
-  if (!list.length) return Promise.resolve({ status: 0, output: Buffer.alloc(0) });
+/** Runs `file` on node's test runner within its bound; resolves with its exit status once its output is printed. */
+const runFile = (file) => {
   const times = join(timesDir, `${reports.length}.json`);
   reports.push(times);
   const reporter = process.stdout.isTTY ? 'spec' : 'tap';
   const args = [
     '--test',
-    `--test-concurrency=${concurrency}`,
-    `--test-timeout=${timeout}`,
+    `--test-timeout=${SWEEP.test(file) ? SWEEP_TIMEOUT_MS : FILE_TIMEOUT_MS}`,
     `--test-reporter=${reporter}`,
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(import.meta.dirname, 'journey-times.mjs')}`,
     `--test-reporter-destination=${times}`,
-    ...list,
+    file,
   ];
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
-      stdio: ['ignore', shown ? 'inherit' : 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
         [SHARED_BROWSER_ENV]: browser.wsEndpoint(),
@@ -87,18 +85,31 @@ const run = (list, concurrency, shown = true, timeout = FILE_TIMEOUT_MS) => {
       },
     });
     const output = [];
-    child.stdout?.on('data', (chunk) => output.push(chunk));
-    child.on('close', (code) => resolve({ status: code ?? 1, output: Buffer.concat(output) }));
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      process.stdout.write(Buffer.concat(output));
+      resolve(code ?? 1);
+    });
   });
+};
+/** Runs the files in order, `slots` at a time; resolves with the first failing status, else 0. */
+const runAll = async (list, slots) => {
+  let next = 0;
+  let status = 0;
+  const slot = async () => {
+    while (next < list.length) {
+      const code = await runFile(list[next++]);
+      status ||= code;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(slots, list.length) }, slot));
+  return status;
 };
 const started = Date.now();
 const browser = await launchSharedBrowser();
-const [others, swept] = await Promise.all([
-  run(shared, concurrency),
-  run(sweeps, Math.max(1, slots.sweeps), false, SWEEP_TIMEOUT_MS),
-]);
-process.stdout.write(swept.output);
-const lone = await run(alone, 1);
+const shared = await runAll(queue, concurrency);
+const lone = await runAll(alone, 1);
 const entries = reports.flatMap((file) => {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -117,4 +128,4 @@ const unbooked = unbookedWriteReport(existsSync(unbookedLog) ? readFileSync(unbo
 });
 if (unbooked.lines.length) console.log(['records changes wrote without booking them:', ...unbooked.lines].join('\n  '));
 rmSync(timesDir, { recursive: true, force: true });
-process.exit(others.status || swept.status || lone.status || (unnamed.failed || unbooked.failed ? 1 : 0));
+process.exit(shared || lone || (unnamed.failed || unbooked.failed ? 1 : 0));

@@ -14,15 +14,3 @@ export function workersFor({ wanted, perWorkerMiB, share = 1, least = 1, freeByt
   const byMemory = Math.floor((freeBytes * share) / (perWorkerMiB * MIB));
   return Math.max(least, Math.min(wanted, byMemory));
 }
-
-/**
- * Splits the journeys' workers between the sweeps, which all start at once in a runner of their own,
- * and the other journeys: each side as on an idle machine while memory holds both, else both cut in the
- * same proportion, each keeping at least two.
- */
-export function journeySlots({ others, sweeps, perJourneyMiB, share = 1, freeBytes }) {
-  const room = workersFor({ wanted: others + sweeps, perWorkerMiB: perJourneyMiB, share, least: 0, freeBytes });
-  if (room >= others + sweeps) return { others, sweeps };
-  const sweepSlots = Math.min(sweeps, Math.max(2, Math.floor((room * sweeps) / (others + sweeps))));
-  return { others: Math.min(others, Math.max(2, room - sweepSlots)), sweeps: sweepSlots };
-}

@@ -19,12 +19,56 @@ function rowsByKey(keys, list) {
   });
 }
 
-/** Every table's rows as they are now, as text, to tell what a request changed. */
+/**
+ * Each row's text with the fields it was made from, for a row whose fields all hold plain values: while
+ * the row holds the same fields, in the same order, with the same values, its text is the same, so a
+ * snapshot of a large table (ten thousand locations) writes only the rows changed since.
+ */
+const rowTexts = new WeakMap();
+
+const isPlain = (value) => value === null || (typeof value !== 'object' && typeof value !== 'function');
+
+/** `JSON.stringify(row)`, taken from the last snapshot while the row's own fields are what they were. */
+function rowText(row) {
+  if (!row || typeof row !== 'object') return JSON.stringify(row) ?? 'null';
+  const kept = rowTexts.get(row);
+  if (kept) {
+    let at = 0;
+    let same = true;
+    for (const key in row) {
+      if (!Object.hasOwn(row, key)) continue;
+      if (kept.keys[at] !== key || !Object.is(kept.values[at], row[key])) {
+        same = false;
+        break;
+      }
+      at++;
+    }
+    if (same && at === kept.keys.length) return kept.text;
+  }
+  const keys = Object.keys(row);
+  const values = keys.map((key) => row[key]);
+  const text = JSON.stringify(row);
+  // a nested value can change inside itself: such a row is written anew each time
+  if (values.every(isPlain)) rowTexts.set(row, { keys, values, text });
+  else rowTexts.delete(row);
+  return text;
+}
+
+/** Every table's rows as they are now, each as text, to tell what a request changed. */
 export function snapshotTables(state) {
   const tables = new Map();
-  for (const [model, table] of state.fixtures.tables) tables.set(model, JSON.stringify(table.list));
+  for (const [model, table] of state.fixtures.tables) tables.set(model, table.list.map(rowText));
   return tables;
 }
+
+const sameTexts = (a, b) => a.length === b.length && a.every((text, at) => text === b[at]);
+
+/** A table's rows of a snapshot by key text (`rowsByKey`), each with its text. */
+const textsByKey = (keys, texts) =>
+  rowsByKey(
+    keys,
+    texts.map((text) => JSON.parse(text)),
+  ).map(([key, row], at) => [key, row, texts[at]]);
 
 /**
  * The stored rows written between the snapshots `before` and `after` (`snapshotTables`), each with its
@@ -33,23 +77,22 @@ export function snapshotTables(state) {
  */
 export function tablesWrittenBetween(state, before, after) {
   const written = [];
-  for (const [model, text] of after) {
+  for (const [model, texts] of after) {
     const earlier = before.get(model);
-    if (earlier === undefined || earlier === text) continue;
+    if (earlier === undefined || sameTexts(earlier, texts)) continue;
     const table = state.fixtures.tables.get(model);
     const keys = rowKeys(table);
-    const was = new Map(rowsByKey(keys, JSON.parse(earlier)).map(([key, row]) => [key, JSON.stringify(row)]));
+    const was = new Map(textsByKey(keys, earlier).map(([key, row, text]) => [key, [row, text]]));
     const now = new Set();
-    for (const [key, row] of rowsByKey(keys, JSON.parse(text))) {
+    for (const [key, row, text] of textsByKey(keys, texts)) {
       now.add(key);
       const old = was.get(key);
       // a fixture row a table shows from a first read on was the server's from the start
       if (old === undefined) {
         if (!isLateFixture(state, model, row)) written.push({ model, table, row, kind: 'created' });
-      } else if (old !== JSON.stringify(row)) written.push({ model, table, row, kind: 'changed' });
+      } else if (old[1] !== text) written.push({ model, table, row, kind: 'changed' });
     }
-    for (const [key, old] of was)
-      if (!now.has(key)) written.push({ model, table, row: JSON.parse(old), kind: 'removed' });
+    for (const [key, [row]] of was) if (!now.has(key)) written.push({ model, table, row, kind: 'removed' });
   }
   return written;
 }
