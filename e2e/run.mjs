@@ -1,17 +1,18 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { machineNow, workersFor } from '../scripts/machine-share.mjs';
 import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
+import { SWEEP_SECONDS } from './sweep-costs.mjs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
 import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs';
 
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner, a file
- * at a time in each of the run's slots: the sweeps of every tile first, the longest files by far, so that
- * none of them is left to run alone at the end, then the others. Each file's output is printed once it ends.
+ * at a time in each of the run's slots: the sweeps of every tile first, the longest files by far, the
+ * costliest first (`sweep-costs.mjs`), so that none of them is left to run alone at the end, then the others. Each file's output is printed once it ends.
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set), whatever it waits for, and
@@ -27,20 +28,16 @@ const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scan
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const SWEEP_TIMEOUT_MS = Number(process.env.E2E_SWEEP_TIMEOUT_MS) || 1_800_000;
 const named = process.argv.slice(2);
-const SWEEP = /-every-tile-(\d+)\.e2e\.mjs$/;
-/** The sweeps' families, those whose slices cost most first. */
-const SWEEP_FAMILIES = ['double-taps', 'held-reads', 'refused-dialogues', 'new-documents', 'held-changes'];
+const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
 const files = named.length
   ? named
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
       .map((f) => `e2e/${f}`);
-const family = (file) => SWEEP_FAMILIES.findIndex((name) => file.startsWith(`e2e/${name}`));
-const slice = (file) => Number(SWEEP.exec(file)[1]);
-const sweeps = files
-  .filter((file) => SWEEP.test(file))
-  .sort((a, b) => family(a) - family(b) || slice(a) - slice(b) || a.localeCompare(b));
+/** What a sweep took when last measured; one never measured counts as the costliest. */
+const cost = (file) => SWEEP_SECONDS[basename(file, '.e2e.mjs')] ?? Infinity;
+const sweeps = files.filter((file) => SWEEP.test(file)).sort((a, b) => cost(b) - cost(a) || a.localeCompare(b));
 /**
  * Journeys wait on their browser and their demo server about as long as they compute: twice as many
  * files run at once as there are cores, at least 4, as many as the free memory holds at 300 MiB each (the
