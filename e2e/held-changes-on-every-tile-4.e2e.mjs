@@ -7,9 +7,9 @@ let app;
 before(async () => (app = await openApp({ prepare: prepareChangeSweep })));
 after(async () => app?.close());
 
-// the tiles are swept over fourteen journeys side by side, each with its own browser context and demo server
-test("on the first documents of the tiles 4 of 14 a change asked for again while it is out, with a value changed or from the page opened again, is sent once and told, another record's goes at once, and what is typed while 保存 is out is kept", async () => {
-  const found = await sweepHeldChangeTiles(app, 3, 14);
+// the tiles are swept over twenty-four journeys side by side, each with its own browser context and demo server
+test("on the first documents of the tiles 4 of 24 a change asked for again while it is out, with a value changed or from the page opened again, is sent once and told, another record's goes at once, and what is typed while 保存 is out is kept", async () => {
+  const found = await sweepHeldChangeTiles(app, 3, 24);
   for (const line of heldChangeLines(found)) console.log(line);
   assert.deepEqual(faultLines(found.faults), []);
   assert.deepEqual(app.errors, []);

@@ -1,21 +1,18 @@
 /**
  * What each slice of a sweep of every tile took, in seconds, in a run of all of them at once on a
  * machine of 15 cores: the runner starts the costliest first, so that none of them starts late and
- * runs on alone at the end. A slice that is missing starts first; a figure gone stale costs only time.
+ * runs on alone at the end. A slice that is missing starts first (the held-changes sweep, dealt anew into
+ * twenty-four slices since, its heaviest slice having run into its bound on a loaded machine); a figure gone
+ * stale costs only time.
  */
 export const SWEEP_SECONDS = {
-  'held-changes-on-every-tile-3': 523,
-  'held-changes-on-every-tile-4': 489,
-  'held-changes-on-every-tile-13': 468,
   'held-reads-on-every-tile-5': 466,
-  'held-changes-on-every-tile-2': 466,
   'double-taps-send-once-on-every-tile-11': 461,
   'double-taps-send-once-on-every-tile-7': 455,
   'double-taps-send-once-on-every-tile-4': 452,
   'double-taps-send-once-on-every-tile-1': 436,
   'held-reads-on-every-tile-8': 432,
   'double-taps-send-once-on-every-tile-2': 427,
-  'held-changes-on-every-tile-1': 426,
   'double-taps-send-once-on-every-tile-10': 423,
   'double-taps-send-once-on-every-tile-3': 406,
   'refused-dialogues-on-every-tile-1': 397,
@@ -23,24 +20,15 @@ export const SWEEP_SECONDS = {
   'held-reads-on-every-tile-3': 379,
   'held-reads-on-every-tile-6': 378,
   'double-taps-send-once-on-every-tile-5': 378,
-  'held-changes-on-every-tile-5': 377,
   'held-reads-on-every-tile-2': 375,
   'double-taps-send-once-on-every-tile-12': 370,
   'refused-dialogues-on-every-tile-2': 367,
   'double-taps-send-once-on-every-tile-9': 354,
   'refused-dialogues-on-every-tile-3': 346,
   'held-reads-on-every-tile-7': 346,
-  'held-changes-on-every-tile-6': 334,
   'double-taps-send-once-on-every-tile-8': 333,
   'held-reads-on-every-tile-4': 332,
   'new-documents-twice-on-every-tile-2': 315,
   'new-documents-twice-on-every-tile-1': 300,
   'held-reads-on-every-tile-1': 298,
-  'held-changes-on-every-tile-12': 291,
-  'held-changes-on-every-tile-7': 254,
-  'held-changes-on-every-tile-9': 215,
-  'held-changes-on-every-tile-11': 182,
-  'held-changes-on-every-tile-8': 162,
-  'held-changes-on-every-tile-14': 127,
-  'held-changes-on-every-tile-10': 86,
 };
