@@ -12,7 +12,8 @@ import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs'
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner, a file
  * at a time in each of the run's slots: the sweeps of every tile first, the longest files by far, the
- * costliest first (`sweep-costs.mjs`), so that none of them is left to run alone at the end, then the others. Each file's output is printed once it ends.
+ * costliest first (`sweep-costs.mjs`), so that none of them is left to run alone at the end, then the
+ * others. Each file's output is printed once it ends.
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set), whatever it waits for, and
