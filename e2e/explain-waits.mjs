@@ -27,6 +27,7 @@ const LOCATOR_WAITS = [
   'evaluate',
 ];
 const PAGE_WAITS = [
+  'evaluate',
   'waitForFunction',
   'waitForSelector',
   'waitForEvent',
@@ -36,6 +37,8 @@ const PAGE_WAITS = [
 ];
 const EXCERPT = 240;
 const wrapped = new WeakSet();
+/** The wrapped waits still out, each with what it waits for and since when. */
+const out = new Set();
 
 const oneLine = (text) =>
   String(text ?? '')
@@ -71,6 +74,8 @@ function explain(proto, names, describe) {
     const original = proto[name];
     if (typeof original !== 'function') continue;
     proto[name] = async function (...args) {
+      const entry = { since: Date.now(), describe: () => describe(this, name, args) };
+      out.add(entry);
       try {
         return await original.apply(this, args);
       } catch (error) {
@@ -81,15 +86,60 @@ function explain(proto, names, describe) {
         error.message = `timed out: ${what}${shown}${sent ? `; ${sent}` : ''}\n${error.message}`;
         error.explained = true;
         throw error;
+      } finally {
+        out.delete(entry);
       }
     };
   }
+}
+
+/** The bound of the file a journey runs in, set by the journey runner for each file. */
+export const FILE_BOUND_ENV = 'E2E_FILE_BOUND_MS';
+let boundWatched = false;
+
+/**
+ * Shortly before its file runs into its bound (a minute, or half the bound when shorter), a journey
+ * prints the waits out since then, with what their pages show: the runner then stops the file, and its
+ * report alone says only that it ran out of time.
+ */
+function sayWaitsOutBeforeTheBound() {
+  const bound = Number(process.env[FILE_BOUND_ENV]);
+  if (boundWatched || !(bound > 0)) return;
+  boundWatched = true;
+  const ahead = Math.min(60_000, bound / 2);
+  const timer = setTimeout(async () => {
+    const lines = await waitsStillOut(ahead / 2);
+    const head = `about to run into the file's bound (${bound / 1000} s)`;
+    console.log(
+      lines.length
+        ? [`${head}; waits out for ${ahead / 2000} s or more:`, ...lines].join('\n  ')
+        : `${head}; no wait of a page is out for ${ahead / 2000} s or more`,
+    );
+  }, bound - ahead);
+  timer.unref();
+}
+
+/**
+ * The waits out for `olderThanMs` or more, one line each: what each waits for, for how long, and what its
+ * page shows and sent. A wait that has no bound of its own (an evaluate, say) is named this way when its
+ * file is about to run into its bound.
+ */
+export async function waitsStillOut(olderThanMs, now = Date.now()) {
+  const lines = [];
+  for (const entry of out) {
+    if (now - entry.since < olderThanMs) continue;
+    const { what, page } = entry.describe();
+    const shown = page ? `; page showed ${await pageExcerpt(page)}; ${requestsLine(page)}` : '';
+    lines.push(`${what}, out for ${((now - entry.since) / 1000).toFixed(0)} s${shown}`);
+  }
+  return lines;
 }
 
 /** Wraps the waits of the page's locators and of pages once; later calls do nothing. */
 export function explainWaits(page) {
   const locatorProto = Object.getPrototypeOf(page.locator('body'));
   const pageProto = Object.getPrototypeOf(page);
+  sayWaitsOutBeforeTheBound();
   if (wrapped.has(locatorProto)) return;
   wrapped.add(locatorProto);
   explain(locatorProto, LOCATOR_WAITS, (locator, name, args) => {

@@ -74,7 +74,7 @@ export function launchSharedBrowser() {
  */
 function journeyBrowser({ args, fullChromium }) {
   const shared = process.env[SHARED_BROWSER_ENV];
-  if (shared && !args.length && !fullChromium) return chromium.connect(shared);
+  if (shared && !args.length && !fullChromium) return chromium.connect(shared, { timeout: WAIT_MS });
   return chromium.launch({
     executablePath: fullChromium ? findChromium() : findJourneyBrowser(),
     headless: true,

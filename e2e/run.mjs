@@ -3,17 +3,18 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { availableParallelism, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { machineNow, workersFor } from '../scripts/machine-share.mjs';
+import { FILE_BOUND_ENV } from './explain-waits.mjs';
 import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
-import { SWEEP_SECONDS } from './sweep-costs.mjs';
+import { FILE_SECONDS } from './file-costs.mjs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
 import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs';
 
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner, a file
- * at a time in each of the run's slots: the sweeps of every tile first, the longest files by far, the
- * costliest first (`sweep-costs.mjs`), so that none of them is left to run alone at the end, then the
- * others. Each file's output is printed once it ends.
+ * at a time in each of the run's slots, the costliest first (`file-costs.mjs`: the sweeps of every tile,
+ * the longest files by far, and the other long ones), so that none of them is left to run alone at the
+ * end, then the others in name order. Each file's output is printed once it ends.
  * Journeys that record from Chromium's fake microphone run after the others, on their own: while
  * other browsers start and stop beside it, the recorder does not keep its paused state.
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set), whatever it waits for, and
@@ -36,9 +37,8 @@ const files = named.length
       .filter((f) => f.endsWith('.e2e.mjs'))
       .sort()
       .map((f) => `e2e/${f}`);
-/** What a sweep took when last measured; one never measured counts as the costliest. */
-const cost = (file) => SWEEP_SECONDS[basename(file, '.e2e.mjs')] ?? Infinity;
-const sweeps = files.filter((file) => SWEEP.test(file)).sort((a, b) => cost(b) - cost(a) || a.localeCompare(b));
+/** What a file took when last measured; a sweep never measured counts as the costliest, another file as the cheapest. */
+const cost = (file) => FILE_SECONDS[basename(file, '.e2e.mjs')] ?? (SWEEP.test(file) ? Infinity : 0);
 /**
  * Journeys wait on their browser and their demo server about as long as they compute: twice as many
  * files run at once as there are cores, at least 4, as many as the free memory holds at 300 MiB each (the
@@ -52,7 +52,7 @@ const concurrency =
 console.log(
   `journeys: ${concurrency} files at once (${availableParallelism()} cores, ${(machineNow().freeBytes / 2 ** 30).toFixed(1)} GiB free)`,
 );
-const queue = [...sweeps, ...files.filter((file) => !ALONE.includes(file) && !SWEEP.test(file))];
+const queue = files.filter((file) => !ALONE.includes(file)).sort((a, b) => cost(b) - cost(a) || a.localeCompare(b));
 const alone = files.filter((file) => ALONE.includes(file));
 const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
 const reports = [];
@@ -63,9 +63,10 @@ const runFile = (file) => {
   const times = join(timesDir, `${reports.length}.json`);
   reports.push(times);
   const reporter = process.stdout.isTTY ? 'spec' : 'tap';
+  const bound = SWEEP.test(file) ? SWEEP_TIMEOUT_MS : FILE_TIMEOUT_MS;
   const args = [
     '--test',
-    `--test-timeout=${SWEEP.test(file) ? SWEEP_TIMEOUT_MS : FILE_TIMEOUT_MS}`,
+    `--test-timeout=${bound}`,
     `--test-reporter=${reporter}`,
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(import.meta.dirname, 'journey-times.mjs')}`,
@@ -78,6 +79,7 @@ const runFile = (file) => {
       env: {
         ...process.env,
         [SHARED_BROWSER_ENV]: browser.wsEndpoint(),
+        [FILE_BOUND_ENV]: String(bound),
         [UNNAMED_CHANGES_ENV]: unnamedLog,
         [UNBOOKED_WRITES_ENV]: unbookedLog,
       },

@@ -124,6 +124,10 @@ describe('the journey runner', () => {
     expect(summary).toContain(
       `e2e/fixtures/hangs.journey.mjs › e2e/fixtures/hangs.journey.mjs: test timed out after ${fileBound}ms`,
     );
+    // before its bound the hung file named the wait still out, with what its page showed
+    expect(output).toMatch(
+      /about to run into the file's bound \(30 s\); waits out for 7\.5 s or more:\n# {3}page\.evaluate\(\(\) => new Promise\(\(\) => \{\}\)\), out for \d+ s; page showed text "the app"/,
+    );
     expect(summary).toMatch(
       /e2e\/fixtures\/never-comes\.journey\.mjs › waits for an element that never comes: timed out: waitFor locator\('\[data-test=never-shown\]'\); page showed .*unanswered: POST \/mobile\/common\/held-read ItemView/,
     );
