@@ -5,6 +5,7 @@ import { bindStation, entryOf, station } from './andon-steps.mjs';
 import { home } from './home-steps.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { wedgeType } from './scan-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ prepare: (context) => context.clock.install() })));
@@ -47,8 +48,7 @@ test('the station hides a detail tab, searches the packing orders of a delivery 
 
   // a wedge scan of the delivery-note label lists its packing orders; both are kept on the board
   await app.hook('clear-bodies');
-  await page.keyboard.type('QR:PK2612');
-  await page.keyboard.press('Enter');
+  await wedgeType(page, 'QR:PK2612');
   await page.clock.runFor(300);
   const chooser = page.locator('ion-modal page-temp-list-choose');
   await chooser.locator('[data-test=choose-row]', { hasText: '561' }).first().click();

@@ -6,6 +6,7 @@ import { home } from './home-steps.mjs';
 import { alertText, answerAlertsUntil, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { confirmTopAlert } from './detail-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { wedgeType } from './scan-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ prepare: (context) => context.clock.install() })));
@@ -19,8 +20,7 @@ test('a wedge scan brings a work order onto the station; it is started, an andon
   await entryOf(page, '503').waitFor();
 
   // a wedge scanner types the live code of the work-order label, with no button
-  await page.keyboard.type('QR:AC502');
-  await page.keyboard.press('Enter');
+  await wedgeType(page, 'QR:AC502');
   await page.clock.runFor(300);
   const chooser = page.locator('ion-modal page-temp-list-choose');
   await chooser.locator('[data-test=choose-row]', { hasText: '502' }).first().click();
