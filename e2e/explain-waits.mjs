@@ -96,6 +96,8 @@ function explain(proto, names, describe) {
 /** The bound of the file a journey runs in, set by the journey runner for each file. */
 export const FILE_BOUND_ENV = 'E2E_FILE_BOUND_MS';
 let boundWatched = false;
+/** The open pages whose waits are explained. */
+const pages = new Set();
 
 /**
  * Shortly before its file runs into its bound (a minute, or half the bound when shorter), a journey
@@ -110,11 +112,14 @@ function sayWaitsOutBeforeTheBound() {
   const timer = setTimeout(async () => {
     const lines = await waitsStillOut(ahead / 2);
     const head = `about to run into the file's bound (${bound / 1000} s)`;
-    console.log(
-      lines.length
-        ? [`${head}; waits out for ${ahead / 2000} s or more:`, ...lines].join('\n  ')
-        : `${head}; no wait of a page is out for ${ahead / 2000} s or more`,
-    );
+    if (lines.length) {
+      console.log([`${head}; waits out for ${ahead / 2000} s or more:`, ...lines].join('\n  '));
+      return;
+    }
+    // the journey waits on a promise of its own (a request it holds, say): what its pages show then
+    const shown = [];
+    for (const page of pages) shown.push(`page showed ${await pageExcerpt(page)}; ${requestsLine(page)}`);
+    console.log([`${head}; no wait of a page is out for ${ahead / 2000} s or more`, ...shown].join('\n  '));
   }, bound - ahead);
   timer.unref();
 }
@@ -140,6 +145,8 @@ export function explainWaits(page) {
   const locatorProto = Object.getPrototypeOf(page.locator('body'));
   const pageProto = Object.getPrototypeOf(page);
   sayWaitsOutBeforeTheBound();
+  pages.add(page);
+  page.once('close', () => pages.delete(page));
   if (wrapped.has(locatorProto)) return;
   wrapped.add(locatorProto);
   explain(locatorProto, LOCATOR_WAITS, (locator, name, args) => {

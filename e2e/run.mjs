@@ -29,6 +29,8 @@ import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs'
 const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scanning-or-recording.e2e.mjs'];
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const SWEEP_TIMEOUT_MS = Number(process.env.E2E_SWEEP_TIMEOUT_MS) || 1_800_000;
+const OUTPUT_GRACE_MS = 5000;
+const STOP_GRACE_MS = 5000;
 const named = process.argv.slice(2);
 const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
 const files = named.length
@@ -58,6 +60,31 @@ const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
 const reports = [];
 const unnamedLog = join(timesDir, 'unnamed-changes.log');
 const unbookedLog = join(timesDir, 'unbooked-writes.log');
+/** The files running, each a process group of its own. */
+const running = new Set();
+/** The entries of the files stopped before their report was written. */
+const stoppedEntries = [];
+/** Stops every process of the file's group that is left. */
+const stopGroup = (child) => {
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // none left
+  }
+};
+/** A file's report of its tests, or nothing when it wrote none. */
+const readReport = (times) => {
+  try {
+    return JSON.parse(readFileSync(times, 'utf8'));
+  } catch {
+    return [];
+  }
+};
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    running.forEach(stopGroup);
+    process.exit(1);
+  });
 /** Runs `file` on node's test runner within its bound; resolves with its exit status once its output is printed. */
 const runFile = (file) => {
   const times = join(timesDir, `${reports.length}.json`);
@@ -73,8 +100,11 @@ const runFile = (file) => {
     `--test-reporter-destination=${times}`,
     file,
   ];
+  const fileStarted = Date.now();
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
+      // a group of its own, so that the file's processes can be stopped together
+      detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
@@ -84,12 +114,42 @@ const runFile = (file) => {
         [UNBOOKED_WRITES_ENV]: unbookedLog,
       },
     });
+    running.add(child);
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('close', (code) => {
+    // node's test runner tells a file's timeout but waits for its process, which a browser's handler of
+    // the stop signal can keep for ever (closing a page whose request a route holds): stopped here
+    let stopped = false;
+    const stopper = setTimeout(() => {
+      stopped = true;
+      stopGroup(child);
+    }, bound + STOP_GRACE_MS);
+    let ended = false;
+    const end = (code) => {
+      if (ended) return;
+      ended = true;
       process.stdout.write(Buffer.concat(output));
-      resolve(code ?? 1);
+      if (stopped && !readReport(times).length)
+        stoppedEntries.push({
+          file,
+          ms: Date.now() - fileStarted,
+          failures: [{ name: file, error: `still running ${STOP_GRACE_MS / 1000} s after its bound: stopped` }],
+        });
+      resolve(stopped ? 1 : (code ?? 1));
+    };
+    child.on('close', end);
+    // a browser that a file stopped at its bound had started holds the file's output open as long as it
+    // lives: once the file has ended, what it printed is taken as it is, and what it left running stops
+    child.on('exit', (code) => {
+      clearTimeout(stopper);
+      running.delete(child);
+      stopGroup(child);
+      setTimeout(() => {
+        child.stdout.destroy();
+        child.stderr.destroy();
+        end(code);
+      }, OUTPUT_GRACE_MS);
     });
   });
 };
@@ -110,13 +170,7 @@ const started = Date.now();
 const browser = await launchSharedBrowser();
 const shared = await runAll(queue, concurrency);
 const lone = await runAll(alone, 1);
-const entries = reports.flatMap((file) => {
-  try {
-    return JSON.parse(readFileSync(file, 'utf8'));
-  } catch {
-    return [];
-  }
-});
+const entries = [...reports.flatMap(readReport), ...stoppedEntries];
 await browser.close();
 console.log(journeySummary(entries, Date.now() - started));
 const unnamed = unnamedChangeReport(existsSync(unnamedLog) ? readFileSync(unnamedLog, 'utf8') : '', {

@@ -106,27 +106,41 @@ function runJourneys(files, env) {
 }
 
 describe('the journey runner', () => {
-  it('ends a journey that waits for ever and one that waits for a missing element, and tells why, slowest first', async () => {
+  it('ends journeys that wait for ever and one that waits for a missing element, and tells why, slowest first', async () => {
     // wide enough for a loaded machine to start Chromium and run out the element's wait inside it
     const fileBound = 30_000;
     const { code, output, ms } = await runJourneys(
-      ['e2e/fixtures/never-comes.journey.mjs', 'e2e/fixtures/hangs.journey.mjs'],
+      [
+        'e2e/fixtures/never-comes.journey.mjs',
+        'e2e/fixtures/hangs.journey.mjs',
+        'e2e/fixtures/holds-its-own-promise.journey.mjs',
+      ],
       { E2E_WAIT_MS: String(BOUND), E2E_FILE_TIMEOUT_MS: String(fileBound) },
     );
     expect(code).not.toBe(0);
-    expect(ms).toBeLessThan(fileBound + SLACK);
-    const summary = output.slice(output.indexOf('journeys: 2 files'));
-    const listed = summary.split('\n').filter((line) => /^\s+[\d.]+ s {2}/.test(line));
-    expect(listed.map((line) => line.trim().replace(/^[\d.]+ s\s+/, ''))).toEqual([
+    // a file still running 5 s after its bound is stopped, and its output taken 5 s after it ended
+    expect(ms).toBeLessThan(fileBound + 10_000 + SLACK);
+    const summary = output.slice(output.indexOf('journeys: 3 files'));
+    const listed = summary
+      .split('\n')
+      .filter((line) => /^\s+[\d.]+ s {2}/.test(line))
+      .map((line) => line.trim().replace(/^[\d.]+ s\s+/, ''));
+    // the two that hang take their bound, in either order
+    expect(listed.slice(0, 2).sort()).toEqual([
       'e2e/fixtures/hangs.journey.mjs  (failed)',
-      'e2e/fixtures/never-comes.journey.mjs  (failed)',
+      'e2e/fixtures/holds-its-own-promise.journey.mjs  (failed)',
     ]);
+    expect(listed.slice(2)).toEqual(['e2e/fixtures/never-comes.journey.mjs  (failed)']);
     expect(summary).toContain(
       `e2e/fixtures/hangs.journey.mjs › e2e/fixtures/hangs.journey.mjs: test timed out after ${fileBound}ms`,
     );
     // before its bound the hung file named the wait still out, with what its page showed
     expect(output).toMatch(
       /about to run into the file's bound \(30 s\); waits out for 7\.5 s or more:\n# {3}page\.evaluate\(\(\) => new Promise\(\(\) => \{\}\)\), out for \d+ s; page showed text "the app"/,
+    );
+    // one that waits on a promise of its own shows its page instead
+    expect(output).toMatch(
+      /about to run into the file's bound \(30 s\); no wait of a page is out for 7\.5 s or more\n# {3}page showed text "the app"; .*unanswered: POST \/mobile\/common\/held-read ItemView/,
     );
     expect(summary).toMatch(
       /e2e\/fixtures\/never-comes\.journey\.mjs › waits for an element that never comes: timed out: waitFor locator\('\[data-test=never-shown\]'\); page showed .*unanswered: POST \/mobile\/common\/held-read ItemView/,
