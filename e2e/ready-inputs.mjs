@@ -11,12 +11,14 @@ const wrapped = new WeakSet();
 const POLL_MS = 50;
 
 /** In the page: resolves true once the input's framework element is ready, false if it leaves the page first. */
-function frameworkElementReady(element, pollMs) {
+function frameworkElementReady(element, [pollMs, boundMs]) {
   const host = element.closest('ion-input, ion-textarea, ion-searchbar');
   if (!host?.componentOnReady) return true;
   return new Promise((resolve) => {
+    const until = Date.now() + boundMs;
+    // asked again from node when it leaves the page first or the bound runs out
     const gone = setInterval(() => {
-      if (host.isConnected) return;
+      if (host.isConnected && Date.now() < until) return;
       clearInterval(gone);
       resolve(false);
     }, pollMs);
@@ -36,7 +38,7 @@ async function untilReady(locator, timeout) {
   for (;;) {
     const left = deadline - Date.now();
     if (left <= 0) break;
-    const asked = locator.evaluate(frameworkElementReady, POLL_MS, { timeout: left });
+    const asked = locator.evaluate(frameworkElementReady, [POLL_MS, left], { timeout: left });
     // an answer after the bound is let go
     asked.catch(() => undefined);
     let timer;
