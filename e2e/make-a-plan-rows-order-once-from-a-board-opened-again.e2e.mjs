@@ -32,6 +32,8 @@ test("a plan row's order made while its board is left and opened again is made o
   await made.waitFor();
   const [docNo] = /IQC\d+/.exec(await bench(page).textContent()) ?? [];
   assert.ok(docNo, 'the workbench shows the order made');
+  // back would close a loading overlay still up over the workbench instead of leaving it
+  await overlay.first().waitFor({ state: 'detached' });
   await pressBack(page);
   await bench(page).waitFor({ state: 'detached' });
 
