@@ -10,13 +10,15 @@ import { timedOut, WAIT_MS } from './waits.mjs';
 const wrapped = new WeakSet();
 const POLL_MS = 50;
 
-/** In the page: resolves true once the input's framework element is ready, false if it leaves the page first. */
+/**
+ * In the page: resolves true once the input's framework element is ready, false if it leaves the page
+ * first or `boundMs` runs out.
+ */
 function frameworkElementReady(element, [pollMs, boundMs]) {
   const host = element.closest('ion-input, ion-textarea, ion-searchbar');
   if (!host?.componentOnReady) return true;
   return new Promise((resolve) => {
     const until = Date.now() + boundMs;
-    // asked again from node when it leaves the page first or the bound runs out
     const gone = setInterval(() => {
       if (host.isConnected && Date.now() < until) return;
       clearInterval(gone);
