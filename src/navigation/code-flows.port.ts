@@ -8,6 +8,12 @@
 export interface CodeFlows {
   /** The flow the current code was started in, ended or not. */
   flowOfCode(): object | undefined;
+  /** The flow the current code was started in while it has not ended. */
+  runningFlow(): object | undefined;
+  /** The flow `flow` was started inside (a button of a dialogue that one opened), if any. */
+  outerFlow(flow: object): object | undefined;
+  /** Settles once `flow` has ended: all it started has settled, or a newer tap of its control took over. */
+  flowDone(flow: object): PromiseLike<void>;
   /** `zone` without the flow zones forked over it. */
   withoutFlows(zone: Zone): Zone;
   /** Runs `work` in `zone` (its flows aside), still as part of the running flow, if any. */
@@ -16,6 +22,9 @@ export interface CodeFlows {
 
 let bound: CodeFlows = {
   flowOfCode: () => undefined,
+  runningFlow: () => undefined,
+  outerFlow: () => undefined,
+  flowDone: () => Promise.resolve(),
   withoutFlows: (zone) => zone,
   carryFlowInto: (zone, work) => zone.run(work),
 };

@@ -59,6 +59,8 @@ export class ControlFlow {
     /** Its control; once ended only its key, so that an ended flow keeps no element alive. */
     public control: ControlId,
     start: FlowStart = {},
+    /** The flow it was started inside (a button of a dialogue that flow opened), if any. */
+    readonly outer?: ControlFlow,
   ) {
     this.startedAt = start.now ?? Date.now();
     this.cause = start.cause;
@@ -228,8 +230,9 @@ export function refuseTap(): void {
  * another one (a button of a dialogue the other opened) keeps that one going too.
  */
 export function startFlow(control: ControlId, handler: () => void, start: FlowStart = {}): ControlFlow {
-  const flow = new ControlFlow(control, start);
-  currentFlow()?.adopt(flow);
+  const outer = currentFlow();
+  const flow = new ControlFlow(control, start, outer);
+  outer?.adopt(flow);
   try {
     zoneOf(flow).run(handler);
   } finally {
@@ -309,5 +312,12 @@ export function outside<T>(work: () => T): T {
   return typeof Zone === 'undefined' ? work() : Zone.root.run(work);
 }
 
-// page lives tell apart the flows code runs in through these
-bindCodeFlows({ flowOfCode, withoutFlows, carryFlowInto });
+// page lives and the changes tell apart the flows code runs in through these
+bindCodeFlows({
+  flowOfCode,
+  runningFlow: currentFlow,
+  outerFlow: (flow) => (flow instanceof ControlFlow ? flow.outer : undefined),
+  flowDone: (flow) => (flow instanceof ControlFlow ? flow.done : Promise.resolve()),
+  withoutFlows,
+  carryFlowInto,
+});

@@ -6,6 +6,7 @@ import { changeNameOf } from '../../domain/record-numbers';
 import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage, type PageLife } from '../../navigation/page-life';
 import { bindRunningChange } from '../../navigation/running-change.port';
+import { codeFlows } from '../../navigation/code-flows.port';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 
 const CHANGE_PROPERTY = 'qnBookedChange';
@@ -170,50 +171,85 @@ export class ChangeBookings {
   }
 
   /**
-   * Runs `work` as a change that books `books`, held until `work` has settled. When a change other than
-   * the running one books any of them, nothing runs: the refusal is told (unless `quiet`) and the
-   * promise rejects with `BookedElsewhereError`. Its work is the change's, not a page's: leaving the
-   * pages it was asked on drops none of its later steps, and what it asks or tells then is named after
-   * the number of its record (record-numbers.ts).
+   * Runs `work` as a change that books `books`. When a change other than the running one books any of
+   * them, nothing runs: the refusal is told (unless `quiet`) and the promise rejects with
+   * `BookedElsewhereError`. Its work is the change's, not a page's: leaving the pages it was asked on drops
+   * none of its later steps, and what it asks or tells then is named after the number of its record
+   * (record-numbers.ts). Asked in a tap's flow outside any change, the flow is the change: whatever follows
+   * in it (the code after `work`, a callback a save calls, a step of another file, a timer set there, a
+   * dialogue's button tapped inside it) is the change's, and the bookings are held until the flow has ended
+   * too. Elsewhere they are held until `work` has settled.
    */
   run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: ChangeOptions = {}): Promise<T> {
     const refusal = this.refusal(books, options);
     if (refusal) return Promise.reject(refusal);
+    const flows = codeFlows();
+    const flow = currentChange() ? undefined : flows.runningFlow();
+    const { change, release } = this.hold(books);
+    if (!flow)
+      return (async () => {
+        let ok = false;
+        try {
+          const result = await runIn(change, work);
+          ok = true;
+          return result;
+        } finally {
+          release(ok);
+        }
+      })();
+    carried.set(flow, change);
+    const settled = runIn(change, work);
+    void Promise.allSettled([settled, flows.flowDone(flow)]).then(([outcome]) => {
+      if (carried.get(flow) === change) carried.delete(flow);
+      release(outcome.status === 'fulfilled');
+    });
+    return settled;
+  }
+
+  /** Books `books` for `change`, a change inside the running one if any; `release` ends it. */
+  private hold(books: readonly Booking[]): { change: BookedChange; release: (ok: boolean) => void } {
     const change = new BookedChange(currentChange(), books);
     const held = [...new Set(books)].filter((booking) => !this.holders.has(booking));
     for (const booking of books) change.root.booked.add(booking);
     for (const booking of held) this.holders.set(booking, change);
     const wholes = [...new Set(held.flatMap(holdersOfName))];
     for (const whole of wholes) this.partHolders.set(whole, (this.partHolders.get(whole) ?? new Set()).add(change));
-    let ok = false;
-    const settled = (async () => {
-      try {
-        const result = await runIn(change, work);
-        ok = true;
-        return result;
-      } finally {
-        change.over = true;
-        for (const booking of held) this.holders.delete(booking);
-        for (const whole of wholes) {
-          const parts = this.partHolders.get(whole);
-          parts?.delete(change);
-          if (!parts?.size) this.partHolders.delete(whole);
-        }
-        if (!change.parent) this.ends.next({ books: [...change.booked], ok });
+    const release = (ok: boolean) => {
+      change.over = true;
+      for (const booking of held) this.holders.delete(booking);
+      for (const whole of wholes) {
+        const parts = this.partHolders.get(whole);
+        parts?.delete(change);
+        if (!parts?.size) this.partHolders.delete(whole);
       }
-    })();
-    return settled;
+      if (!change.parent) this.ends.next({ books: [...change.booked], ok });
+    };
+    return { change, release };
   }
 }
+
+/** The change each tap's flow carries: the one its first change request started. */
+const carried = new WeakMap<object, BookedChange>();
 
 bindRunningChange(() => {
   const change = currentChange();
   return change?.root.sent ? { page: change.page, name: change.name } : undefined;
 });
 
+/** The change the running code is part of: the booked run it runs in, else the one its flow carries. */
 function currentChange(): BookedChange | undefined {
   if (typeof Zone === 'undefined') return undefined;
-  return (Zone.current.get(CHANGE_PROPERTY) as BookedChange | undefined)?.running;
+  return (Zone.current.get(CHANGE_PROPERTY) as BookedChange | undefined)?.running ?? carriedChange();
+}
+
+/** The change the running code's flow, or a flow it was started inside, carries while it runs. */
+function carriedChange(): BookedChange | undefined {
+  const flows = codeFlows();
+  for (let flow = flows.flowOfCode(); flow; flow = flows.outerFlow(flow)) {
+    const change = carried.get(flow)?.running;
+    if (change) return change;
+  }
+  return undefined;
 }
 
 /** Runs `work` at once, as part of `change`: what it starts later (replies, timers) is part of it too. */
