@@ -32,6 +32,12 @@ function currentDocument(table: DataResource): Booking[] {
   return bookingsOf(table.module, table.keys, [table.curRow]);
 }
 
+/** The record a new document's save made, as its reply names it, names what the change tells from now on. */
+function noteMade(ctx: WorkContext, model: string | undefined, table: DataResource, data: unknown): void {
+  const made = savedRecord(data);
+  if (made) ctx.request.bookings.noteNamed(bookingsOf(model, table.keys, [made]));
+}
+
 function endSave(table: DataResource): void {
   table.dataLoading = false;
   table.loading = false;
@@ -165,9 +171,7 @@ export async function create<T = unknown>(
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
       const data = reply.data as T;
-      // the record made, as the reply names it, names what the change tells from now on
-      const made = savedRecord(data);
-      if (made) ctx.request.bookings.noteNamed(bookingsOf(modelOf(table, sendBody), table.keys, [made]));
+      noteMade(ctx, modelOf(table, sendBody), table, data);
       const hook = () => table.callback['createCallback']?.(data, table);
       if (notEnd) {
         hook();
@@ -186,6 +190,7 @@ export async function webMSTableSave<T = unknown>(
   hideAlert = false,
 ): Promise<T> {
   const sent = { path: MUL_SYN_SAVE_PATH, model: table.module };
+  const isNew = !currentDocument(table).length;
   return bookedChange(ctx, documentWithLines(ctx, table), sent, async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     bodyTaken(table);
@@ -205,6 +210,7 @@ export async function webMSTableSave<T = unknown>(
       table.callCallback('dataWork', 'webMSTableSave', error);
       throw error;
     }
+    if (isNew) noteMade(ctx, table.module, table, reply.data);
     return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
 }
@@ -252,6 +258,7 @@ export async function webSaveNestTable<T = unknown>(
   body?: NestedBody | Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
+  const isNew = !currentDocument(table).length;
   return bookedChange(ctx, documentWithLines(ctx, table), { path: MUL_SAVE_PATH, model: table.module }, async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
@@ -268,6 +275,7 @@ export async function webSaveNestTable<T = unknown>(
       table.loading = false;
       ctx.load.hideLoad();
     }
+    if (isNew) noteMade(ctx, table.module, table, reply.data);
     return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
 }

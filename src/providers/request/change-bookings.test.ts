@@ -1,4 +1,5 @@
 import { BookedElsewhereError, ChangeBookings, ChangeEnd } from './change-bookings';
+import { runningChange } from '../../navigation/running-change.port';
 
 /** A change's work that ends when the test lets it. */
 function held() {
@@ -164,5 +165,40 @@ describe('a change holds what it books until its end', () => {
       }),
     ).rejects.toThrow('broken');
     expect(bookings.isBooked('Order|1')).toBe(false);
+  });
+});
+
+describe('what a change tells is named after its record', () => {
+  it('names a batch step by its own row, and the batch by the rows whose steps went through', async () => {
+    const bookings = new ChangeBookings();
+    const rows = ['PurchaseReq|PR00001', 'PurchaseReq|PR00006', 'PurchaseReq|PR00011'];
+    const told: string[] = [];
+    const tell = (text: string) => told.push(`${runningChange()?.name}：${text}`);
+    await bookings.run(rows, async () => {
+      bookings.noteSent();
+      for (const row of rows)
+        await bookings
+          .run([row], () => {
+            if (row.endsWith('06')) {
+              tell('不可关闭');
+              throw new Error('不可关闭');
+            }
+          })
+          .catch(() => undefined);
+      tell('完成 操作成功');
+    });
+    expect(told).toEqual(['PR00006：不可关闭', 'PR00001、PR00011：完成 操作成功']);
+  });
+
+  it('names a change over one record by it whatever runs inside it', async () => {
+    const bookings = new ChangeBookings();
+    let name: string | undefined;
+    await bookings.run(['SaleOrder|SO1'], () =>
+      bookings.run(['SaleOrder|SO1', 'SaleOrderDetail|SO1|2', 'Stock|W1'], () => {
+        bookings.noteSent();
+        name = runningChange()?.name;
+      }),
+    );
+    expect(name).toBe('SO1');
   });
 });

@@ -19,6 +19,8 @@ class BookedChange {
   over = false;
   /** Set once a request of it went out: from then on its later steps outlive the pages it was asked on. */
   sent = false;
+  /** The records of its steps that failed (a batch's rows refused), kept on the whole change. */
+  readonly failed = new Set<Booking>();
 
   /** The page the whole change was asked on. */
   readonly page?: PageLife;
@@ -26,21 +28,42 @@ class BookedChange {
   constructor(
     readonly parent: BookedChange | undefined,
     /** What it was asked to book, in the order asked: its record first. */
-    private readonly books: readonly Booking[],
+    readonly books: readonly Booking[],
   ) {
     this.page = parent ? parent.page : currentPage();
   }
 
   /**
    * The number of its record as known now (a new document's once its save named it), from what the whole
-   * change books; a change whose own bookings name no number, by what a change inside it books.
+   * change books; a step of a change over several records (a batch's row) by the records it works on; the
+   * whole change, once a step failed, by the records whose steps did not. A change whose own bookings name
+   * no number is named by what a change inside it books.
    */
   get name(): string | undefined {
-    return this.root.ownName ?? this.ownName;
+    return this.stepName ?? this.root.ownName ?? this.ownName;
   }
 
   private get ownName(): string | undefined {
-    return changeNameOf(this.books, this.root.booked) ?? this.parent?.ownName;
+    const failed = this.root.failed;
+    const done = this.books.filter((booking) => !failed.has(booking));
+    return changeNameOf(done.length ? done : this.books, this.root.booked) ?? this.parent?.ownName;
+  }
+
+  /** The name of the step of the whole change this one runs in: a change over some of the whole's records. */
+  private get stepName(): string | undefined {
+    if (this === this.root) return undefined;
+    return this.isStep ? changeNameOf(this.books, this.root.booked) : this.parent?.stepName;
+  }
+
+  /** Whether it works on some, not all, of the records its whole change was asked to book. */
+  get isStep(): boolean {
+    const whole = this.root.books;
+    return (
+      this !== this.root &&
+      this.books.length > 0 &&
+      this.books.length < whole.length &&
+      this.books.every((booking) => whole.includes(booking))
+    );
   }
 
   /** The change this one's code belongs to now: itself while it runs, else the nearest one still running. */
@@ -216,6 +239,7 @@ export class ChangeBookings {
     for (const whole of wholes) this.partHolders.set(whole, (this.partHolders.get(whole) ?? new Set()).add(change));
     const release = (ok: boolean) => {
       change.over = true;
+      if (!ok && change.isStep) for (const booking of change.books) change.root.failed.add(booking);
       for (const booking of held) this.holders.delete(booking);
       for (const whole of wholes) {
         const parts = this.partHolders.get(whole);
