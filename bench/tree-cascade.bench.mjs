@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 import { createDemoServer } from '../demo-server/server.mjs';
 import { BIG_RACK, BIG_RACK_SIZE, SMALL_RACK, SMALL_RACK_SIZE } from '../demo-server/routes/widget-demo.mjs';
 import { findChromium, PHONE } from '../e2e/harness.mjs';
+import { tapAgain } from '../e2e/tap-answers.mjs';
 import { openWidgetDemo } from '../e2e/widget-demo-steps.mjs';
 import { builtApp, median, ratioOf } from './builds.mjs';
 import { within } from './within.mjs';
@@ -70,15 +71,19 @@ async function openTree(browser, baseUrl) {
   return { context, page, tree, gate };
 }
 
-/** Collapses every open rack, taps one and times its level from the reply to its first location painted. */
+/**
+ * Collapses every open rack, taps one and times its level from the reply to its first location painted.
+ * Each tap waits for the gesture of the control's last tap to be over: a tap within it is the other half
+ * of a double tap, which the app drops.
+ */
 async function timeLevel(view, rack, firstLocation) {
   const { page, tree, gate } = view;
   for (const open of await tree
     .locator('[data-test=tree-node][data-lv="1"][aria-expanded=true] [data-test=tree-toggle]')
     .all())
-    await open.click();
+    await tapAgain(open);
   const arrived = new Promise((go) => (gate.arrived = go));
-  await tree.locator('[data-test=tree-node][data-lv="1"]', { hasText: rack }).click();
+  await tapAgain(tree.locator('[data-test=tree-node][data-lv="1"]', { hasText: rack }));
   await within(`the Location read of rack ${rack} after its tap`, arrived);
   await page.evaluate(() => (window.__bench.replyAt = 0));
   const painted = page.evaluate((label) => window.__benchPainted(label), firstLocation);

@@ -4,7 +4,7 @@ import { documentOfName, NEW_RECORD, type Booking } from './record-names';
  * The number a user knows a booked record by: its document's number. A record booked by a key that is no
  * number (a work order by its id) is known by the `docNo` of the row it was named from, noted as it was
  * named; a line by its document's number; any other record by its first key value. A model's new record
- * and a model as a whole have none.
+ * has none, nor has a model as a whole unless a change titled it (`titledWhole`).
  */
 const NUMBER_FIELD = 'docNo';
 const NOTED_MOST = 2000;
@@ -21,6 +21,15 @@ export function noteNumber(name: Booking, row: Record<string, unknown>): void {
   if (noted.size > NOTED_MOST) noted.delete(noted.keys().next().value as Booking);
 }
 
+/** What a model as a whole is known by, where a change books it whole under a title of its own. */
+const wholeTitles = new Map<Booking, string>();
+
+/** Names every record of a model at once (`Model|*`) by `title` (a full count of every warehouse: 全仓盘点). */
+export function titledWhole(name: Booking, title: string): Booking {
+  wholeTitles.set(name, title);
+  return name;
+}
+
 /** Whether a name's first key value is that of a new record (`new-<opening>`). */
 const isNewKey = (first: string | undefined) => !!first && new RegExp(`^${NEW_RECORD}-\\d+$`).test(first);
 
@@ -35,10 +44,11 @@ export function documentModelOf(name: Booking): string {
   return (documentOfName(name) ?? name).split('|')[0] ?? '';
 }
 
-/** The number of the record `name` books, or none for a new record or a model as a whole. */
+/** The number of the record `name` books, or none for a new record or a model as a whole not titled. */
 export function numberOfName(name: Booking): string | undefined {
   const [, first, ...rest] = name.split('|');
-  if (isBlank(first) || (!rest.length && (isNewKey(first) || first === '*'))) return undefined;
+  if (!rest.length && first === '*') return wholeTitles.get(name);
+  if (isBlank(first) || (!rest.length && isNewKey(first))) return undefined;
   const own = noted.get(name);
   if (own) return own;
   const document = documentOfName(name);

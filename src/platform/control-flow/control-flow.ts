@@ -307,6 +307,16 @@ export function apartFromFlows<T>(work: () => T): T {
   return typeof Zone === 'undefined' ? work() : flowBase().run(work);
 }
 
+/**
+ * Runs `work`, which sends what the tap does not wait on (a device's command queued behind the one before
+ * it), apart from every flow as `apartFromFlows` does; the tap's flow still knows it acted beyond the page,
+ * so the second tap of its gesture is dropped.
+ */
+export function sentApartFromFlows<T>(work: () => T): T {
+  flowOfCode()?.sentApart();
+  return apartFromFlows(work);
+}
+
 /** Runs `work` outside every flow, so that what it schedules holds none. */
 export function outside<T>(work: () => T): T {
   return typeof Zone === 'undefined' ? work() : Zone.root.run(work);

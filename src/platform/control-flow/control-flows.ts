@@ -10,7 +10,7 @@ export const CONTROL_BUSY_MESSAGE = '正在处理,请稍候';
  * tap: dropped without a word, unless the first one's flow stayed on the page in front of the user.
  */
 export const DOUBLE_TAP_MS = 300;
-/** Marks a control that takes a double tap as a gesture of its own (a tree node): its second tap reaches it. */
+/** Marks a control that takes a double tap as a gesture of its own (a tree table's node): its second tap reaches it. */
 export const TAPS_TWICE_ATTRIBUTE = 'data-taps-twice';
 /**
  * Marks a control whose every tap of a burst reaches it though each one sends (the attendance calendar's

@@ -1,4 +1,4 @@
-import { apartFromFlows, flowOfCode } from '../../platform/control-flow/control-flow';
+import { sentApartFromFlows } from '../../platform/control-flow/control-flow';
 
 const NOT_WAITED_ON = 'qnNotWaitedOn';
 
@@ -9,8 +9,7 @@ const NOT_WAITED_ON = 'qnNotWaitedOn';
  * sent something, so the second tap of its gesture is dropped.
  */
 export function notWaitedOn<T>(work: () => T): T {
-  flowOfCode()?.sentApart();
-  return apartFromFlows(() =>
+  return sentApartFromFlows(() =>
     typeof Zone === 'undefined'
       ? work()
       : Zone.current.fork({ name: 'qn-not-waited-on', properties: { [NOT_WAITED_ON]: true } }).run(work),

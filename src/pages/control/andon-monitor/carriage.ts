@@ -1,5 +1,5 @@
 import { bookingOf } from '../../../domain/bookings';
-import { apartFromFlows } from '../../../platform/control-flow/control-flow';
+import { sentApartFromFlows } from '../../../platform/control-flow/control-flow';
 import type { ReplyEnvelope, RequestSetting } from '../../../domain/reply-envelope';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 
@@ -25,7 +25,8 @@ const lastCommands = new Map<string, Promise<void>>();
  * The carriage of the device in view. A device takes one command at a time: a command asked while
  * another of the device is on its way waits its turn, and is told so; another device's goes at once.
  * The device's turn holds its commands, not the tap that asked: a command runs apart from the tap's
- * flow, so the next step of a step control reaches the queue.
+ * flow, so the next step of a step control reaches the queue, while the second tap of a double tap on any
+ * other control is still dropped.
  */
 export class Carriage {
   constructor(private readonly deps: CarriageDeps) {}
@@ -43,7 +44,9 @@ export class Carriage {
   private send(deviceCode: string, path: string, data: Record<string, unknown>): Promise<void> {
     const before = lastCommands.get(deviceCode);
     if (before) void this.deps.alerts.showToast(COMMAND_QUEUED, { duration: 2000 }).catch(() => undefined);
-    const command = apartFromFlows(() => (before ?? Promise.resolve()).then(() => this.post(deviceCode, path, data)));
+    const command = sentApartFromFlows(() =>
+      (before ?? Promise.resolve()).then(() => this.post(deviceCode, path, data)),
+    );
     lastCommands.set(deviceCode, command);
     void command.then(() => lastCommands.get(deviceCode) === command && lastCommands.delete(deviceCode));
     return command;

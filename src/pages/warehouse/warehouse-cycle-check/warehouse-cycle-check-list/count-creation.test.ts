@@ -85,18 +85,25 @@ describe('the full count', () => {
     for (const answer of answers) answer();
   });
 
-  it('tells the server message and reads the list again inside the count, named after its warehouse', async () => {
-    const bed = setUpRequest();
-    const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '已生成' });
-    const counted = services();
-    const told: Array<[string, string | undefined]> = [];
-    counted.alerts.showAlert = vi.fn(async (text: string) => void told.push([text, runningChange()?.name]));
-    const counting = runFullCount(counted as never, bed.request, list(counted.seen), { warehouseId: 'WH01' });
-    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
-    for (const answer of answers) answer();
-    await counting;
-    expect(told).toEqual([['已生成', 'WH01']]);
-  });
+  it.each([
+    ['its warehouse', { warehouseId: 'WH01' }, 'WH01'],
+    // a count that names no warehouse counts them all
+    ['what it counts', {}, '全仓盘点'],
+  ])(
+    'tells the server message and reads the list again inside the count, named after %s',
+    async (_case, range, name) => {
+      const bed = setUpRequest();
+      const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '已生成' });
+      const counted = services();
+      const told: Array<[string, string | undefined]> = [];
+      counted.alerts.showAlert = vi.fn(async (text: string) => void told.push([text, runningChange()?.name]));
+      const counting = runFullCount(counted as never, bed.request, list(counted.seen), range);
+      await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+      for (const answer of answers) answer();
+      await counting;
+      expect(told).toEqual([['已生成', name]]);
+    },
+  );
 
   it('sends nothing when the range form was closed', async () => {
     const closed = services();

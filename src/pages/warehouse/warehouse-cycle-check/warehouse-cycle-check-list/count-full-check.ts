@@ -9,6 +9,7 @@ import { tempField } from '../../../template/support/temp-field';
 import { fullCountBody, type FullCountRange } from './count-creation';
 import { widgetOfCode } from '../../../../domain/widget-code';
 import { bookingOf, type Booking } from '../../../../domain/bookings';
+import { titledWhole } from '../../../../domain/record-numbers';
 
 const FULL_COUNT_TIME = 6_000_000;
 
@@ -92,13 +93,17 @@ export async function chooseFullCountRange(
   return (await modal.onDidDismiss()).data ?? undefined;
 }
 
-/** What a full count books: each warehouse it counts, or all of them ("*") when it names none. */
+const WAREHOUSE_COUNT = 'CycleCheck.warehouse';
+/** Every warehouse at once, for a count that names none: what it tells once the list is left is named so. */
+const EVERY_WAREHOUSE = titledWhole(bookingOf(WAREHOUSE_COUNT, '*') as Booking, '全仓盘点');
+
+/** What a full count books: each warehouse it counts, or all of them (`EVERY_WAREHOUSE`) when it names none. */
 export function fullCountBookings(range: FullCountRange): Booking[] {
   const named = String(range.warehouseId ?? '')
     .split(/,|\$#/)
     .map((id) => id.trim())
     .filter(Boolean);
-  return (named.length ? named : ['*']).map((id) => bookingOf('CycleCheck.warehouse', id) as Booking);
+  return named.length ? named.map((id) => bookingOf(WAREHOUSE_COUNT, id) as Booking) : [EVERY_WAREHOUSE];
 }
 
 /**
