@@ -1,5 +1,6 @@
-import { bookedIn, madeFromNames, recordName } from './record-names.mjs';
-import { snapshotState, sourceLinesOf, storesWrittenBetween, tablesWrittenBetween } from './written-records.mjs';
+import { bookedIn, recordName } from './record-names.mjs';
+import { rowSources } from './row-sources.mjs';
+import { snapshotState, storesWrittenBetween, tablesWrittenBetween } from './written-records.mjs';
 
 /** The header the demo build's change requests carry: what their change holds, a URI-encoded JSON list. */
 export const HELD_BOOKINGS_HEADER = 'x-held-bookings';
@@ -19,27 +20,20 @@ export function heldBookingsOf(req) {
   }
 }
 
-const isBlank = (value) => value === undefined || value === null || value === '';
-
 /**
- * The names of what a created row of `model` uses up that the change did not book: each record the
- * client's naming says it is made from (`madeFromNames`: the fields of its model, its source kind, its
- * requirement line); a source of no model it names, the stored line or document by its `sourceBill` (and
- * `sourceLineNo`) in any table holding it, or, a line held by no table, any booking of its key values
- * ("?|bill|line"); a bare bill no table holds names nothing stored.
+ * The names of what a written row of `model` uses up that the change did not book: each record its
+ * source fields name (`rowSources`), by one of its names or, a line no table holds, any booking of its key
+ * values. A changed row is judged on the sources it names that it did not name before (`was`).
  */
-function unbookedSources(state, model, created, held) {
+function unbookedSources(state, model, row, held, was) {
   const booked = new Set(held);
-  const named = madeFromNames(model, created).filter((name) => !name.startsWith('Source.'));
-  if (named.length) return named.filter((name) => !bookedIn(booked, name));
-  const { sourceBill, sourceLineNo } = created;
-  if (isBlank(sourceBill)) return [];
-  const names = sourceLinesOf(state, created).map((line) => recordName(line.model, line.table, line.row));
-  if (names.length) return names.some((name) => bookedIn(booked, name)) ? [] : [names[0]];
-  // a document no table holds, with no line named: nothing stored is used up
-  if (isBlank(sourceLineNo)) return [];
-  const keys = [sourceBill, sourceLineNo].map((value) => `|${String(value).trim()}`);
-  return held.some((booking) => booking.endsWith(keys.join(''))) ? [] : [`?${keys.join('')}`];
+  const before = new Set(was ? rowSources(state, model, was).map(({ names }) => names[0]) : []);
+  return rowSources(state, model, row)
+    .filter(({ names }) => !before.has(names[0]))
+    .filter(({ names, suffix }) =>
+      suffix ? !held.some((booking) => booking.endsWith(suffix)) : !names.some((name) => bookedIn(booked, name)),
+    )
+    .map(({ names }) => names[0]);
 }
 
 /** The page a change request was asked from, as the demo build tells it (its element name). */
@@ -65,12 +59,11 @@ function readWrites(rows, entries) {
 function unbookedWrites(state, held, rows, entries) {
   const booked = new Set(held);
   const unbooked = new Set();
-  for (const { model, table, row, kind } of rows) {
-    // a created row is a new record: no change could book it before it was made, but it uses up its source line
-    if (kind === 'created') {
-      for (const source of unbookedSources(state, model, row, held)) unbooked.add(source);
-      continue;
-    }
+  for (const { model, table, row, kind, was } of rows) {
+    // a created row is a new record: no change could book it before it was made, but it uses up its sources,
+    // as a changed row does those it names anew
+    if (kind !== 'removed') for (const source of unbookedSources(state, model, row, held, was)) unbooked.add(source);
+    if (kind === 'created') continue;
     const record = recordName(model, table, row);
     if (record && !bookedIn(booked, record)) unbooked.add(record);
   }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useLoggedInServer } from '../lib/test-server.mjs';
 import { bookingProof, HELD_BOOKINGS_HEADER } from './booking-proof.mjs';
-import { bookedIn, recordName } from './record-names.mjs';
+import { bookedIn, nameIn, recordName } from './record-names.mjs';
+import { ROW_SOURCES } from './row-sources.mjs';
 
 const found = [];
 const server = useLoggedInServer({ watchBookings: bookingProof((f) => found.push(f)) });
@@ -166,6 +167,42 @@ describe('what a created row is made from, by the fields the client names it by'
     found.length = 0;
     expect(await order([source])).toBe('200');
     expect(found).toEqual([]);
+  });
+});
+
+describe("each source the demo server declares of a row's fields", () => {
+  const declared = Object.entries(ROW_SOURCES).flatMap(([model, sources]) =>
+    sources.map((source) => [`${model} of ${source.model}`, model, source]),
+  );
+
+  it.each(declared)('is found for a created %s, unbooked, and left alone booked', async (_case, model, source) => {
+    const values = source.keys.map((_key, at) => `S${at + 1}`);
+    const row = Object.fromEntries(source.keys.map((key, at) => [key, values[at]]));
+    if (source.when) row[source.when.field] = source.when.value;
+    const name = nameIn(source.model, values);
+    const post = (held) => change('mobile/common/create', { ModelName: model, data: [{ ...row }] }, held);
+    expect(await post([`${model}|new`])).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual([name]);
+    found.length = 0;
+    await server.fresh();
+    expect(await post([`${model}|new`, name])).toBe('200');
+    expect(found).toEqual([]);
+  });
+});
+
+describe('what a changed row now names as its source', () => {
+  const card = (fields) => ({ ModelName: 'FaOrder', data: [{ assetCode: 'FA0001', ...fields }] });
+  const fromLine = { sourceBillType: 'OUTBOUND', sourceBill: 'QT01', sourceLineNo: '3' };
+
+  it.each([
+    ['the line it names anew, booking only itself', [card(fromLine)], ['FaOrder|FA0001'], ['OutboundDetail|QT01|3']],
+    ['nothing, booking itself and the line', [card(fromLine)], ['FaOrder|FA0001', 'OutboundDetail|QT01|3'], []],
+    ['nothing for a line it named before', [card(fromLine), card({ notes: '再改' })], ['FaOrder|FA0001'], []],
+  ])('finds %s', async (_case, saves, held, unbooked) => {
+    const last = saves.pop();
+    for (const save of saves) await change('mobile/common/update', save, ['FaOrder|FA0001', 'OutboundDetail|QT01|3']);
+    expect(await change('mobile/common/update', last, held)).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual(unbooked);
   });
 });
 

@@ -72,8 +72,8 @@ const textsByKey = (keys, texts) =>
 
 /**
  * The stored rows written between the snapshots `before` and `after` (`snapshotTables`), each with its
- * table's model: `{ model, table, row, kind }`, `kind` "changed", "removed" or "created". A table that
- * was not yet loaded before is its fixture.
+ * table's model: `{ model, table, row, kind, was }`, `kind` "changed" (`was` the row before), "removed" or
+ * "created". A table that was not yet loaded before is its fixture.
  */
 export function tablesWrittenBetween(state, before, after) {
   const written = [];
@@ -90,7 +90,7 @@ export function tablesWrittenBetween(state, before, after) {
       // a fixture row a table shows from a first read on was the server's from the start
       if (old === undefined) {
         if (!isLateFixture(state, model, row)) written.push({ model, table, row, kind: 'created' });
-      } else if (old[1] !== text) written.push({ model, table, row, kind: 'changed' });
+      } else if (old[1] !== text) written.push({ model, table, row, kind: 'changed', was: old[0] });
     }
     for (const [key, [row]] of was) if (!now.has(key)) written.push({ model, table, row, kind: 'removed' });
   }
@@ -201,22 +201,4 @@ export function storesWrittenBetween(state, before, after) {
         written.push({ store: 'users', known: true, names: [recordName('User', USERS, user)], kind: 'changed' });
   }
   return written;
-}
-
-/**
- * The stored lines a created row was made from (its `sourceBill` and `sourceLineNo`, a document by its
- * `sourceBill` alone): each row of a table of as many keys whose key values are those, with its model
- * (`{ model, table, row }`). None for a row that names no source line.
- */
-export function sourceLinesOf(state, created) {
-  const { sourceBill, sourceLineNo } = created;
-  const values = [sourceBill, sourceLineNo].filter((value) => value !== undefined && value !== null && value !== '');
-  const lines = [];
-  for (const [model, table] of state.fixtures.tables) {
-    const keys = keysOf(table);
-    if (keys.length !== values.length) continue;
-    const row = table.list.find((each) => keys.every((key, at) => String(each[key]) === String(values[at])));
-    if (row) lines.push({ model, table, row });
-  }
-  return lines;
 }
