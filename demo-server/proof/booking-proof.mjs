@@ -39,12 +39,17 @@ function unbookedSources(state, model, row, held, was) {
 /** The page a change request was asked from, as the demo build tells it (its element name). */
 const pageOf = (req) => String(req.headers['x-change-page'] ?? '');
 
-/** What a request tells of itself: what its change holds, or that it is a read; none for a request telling neither. */
-function toldOf(req, path) {
+/**
+ * What a request tells of itself: what its change holds, or that it is a read. One telling neither is
+ * `untold`, but an address a page loads (a GET: an image, a download) is a read, and a route open before
+ * login tells nothing.
+ */
+function toldOf(req, path, route) {
   const page = pageOf(req);
-  if (req.headers[READ_REQUEST_HEADER] === '1') return { path, page, read: true };
+  if (req.headers[READ_REQUEST_HEADER] === '1' || req.method === 'GET') return { path, page, read: true };
   const held = heldBookingsOf(req);
-  return held === undefined ? undefined : { path, page, held };
+  if (held !== undefined) return { path, page, held };
+  return route?.open ? undefined : { path, page, untold: true };
 }
 
 /** The records a read wrote: each store entry's and row's name, else its store or table as a whole. */
@@ -76,20 +81,21 @@ function unbookedWrites(state, held, rows, entries) {
 
 /**
  * Checks every request against what it writes, in the tables, the users and every store of the run
- * (`run-stores.mjs`): `watch(req, path, state)` before its handler runs gives the check to call once it
- * has. That tells `report` (`{ path, page, record }`) each record a change wrote that it did not book
+ * (`run-stores.mjs`): `watch(req, path, state, route)` before its handler runs gives the check to call
+ * once it has. That tells `report` (`{ path, page, record }`) each record a change wrote that it did not book
  * under its one name (a record it created is new, no change could book it, but the source line it names
  * is used up; a store entry naming no record is named by its store, "store|?"), a change that wrote
  * booking nothing (`record: ''`), and each record a request declared a read wrote (`read: true`).
  * A write made after a request's handler returned (a timer, a late reply) counts for that request: it is
  * found when the next request comes, or when the server ends (`watch.end(state)`). `watch.settle(state)` takes
  * what a test hook wrote as it is, as a reset does.
- * Requests telling neither bookings nor that they read are not checked.
+ * A request telling neither bookings nor that it reads is told (`untold: true`, `record: ''`) and its writes
+ * are not judged: the run decides whether that fails it (`e2e/unbooked-writes.mjs`).
  */
 export function bookingProof(report) {
   let last;
   const judge = (told, state, rows, entries) => {
-    if (!told || (!rows.length && !entries.length)) return;
+    if (!told || told.untold || (!rows.length && !entries.length)) return;
     const { path, page } = told;
     if (told.read) {
       for (const record of readWrites(rows, entries)) report({ path, page, record, read: true });
@@ -108,8 +114,9 @@ export function bookingProof(report) {
       tablesWrittenBetween(state, before.tables, after.tables),
       storesWrittenBetween(state, before, after),
     );
-  function watch(req, path, state) {
-    const told = toldOf(req, path);
+  function watch(req, path, state, route) {
+    const told = toldOf(req, path, route);
+    if (told?.untold) report({ path, page: told.page, record: '', untold: true });
     const before = snapshotState(state);
     // a reset starts the run afresh: nothing written before it is left to judge
     if (last?.run === state.run) judgeBetween(last.told, state, last.snapshot, before);
