@@ -1,6 +1,7 @@
 import { bookedIn, recordName } from './record-names.mjs';
 import { rowSources } from './row-sources.mjs';
-import { snapshotState, storesWrittenBetween, tablesWrittenBetween } from './written-records.mjs';
+import { tableLog } from './table-log.mjs';
+import { snapshotStores, storesWrittenBetween, tablesWrittenBetween } from './written-records.mjs';
 
 /** The header the demo build's change requests carry: what their change holds, a URI-encoded JSON list. */
 export const HELD_BOOKINGS_HEADER = 'x-held-bookings';
@@ -94,7 +95,7 @@ function unbookedWrites(state, held, rows, entries) {
  */
 export function bookingProof(report) {
   let last;
-  const judge = (told, state, rows, entries) => {
+  const judgeNow = (told, state, rows, entries) => {
     if (!told || told.untold || (!rows.length && !entries.length)) return;
     const { path, page } = told;
     if (told.read) {
@@ -107,31 +108,39 @@ export function bookingProof(report) {
     }
     for (const record of unbookedWrites(state, told.held, rows, entries)) report({ path, page, record });
   };
-  const judgeBetween = (told, state, before, after) =>
-    judge(
-      told,
-      state,
-      tablesWrittenBetween(state, before.tables, after.tables),
-      storesWrittenBetween(state, before, after),
-    );
+  // the tables tell what was reached through their log; the users and the stores, a few KB, are compared whole
+  const log = tableLog();
+  // the proof's own look at the tables reaches no table for the next request
+  const judge = (...args) => log.quietly(() => judgeNow(...args));
+  let stores;
+  /** What was written since the last call: the rows (`tablesWrittenBetween`) and the store entries. */
+  const writtenSince = (state) => {
+    log.watch(state);
+    const [before, after] = log.mark();
+    const now = snapshotStores(state);
+    const entries = stores && stores.run === state.run ? storesWrittenBetween(state, stores.snapshot, now) : [];
+    stores = { snapshot: now, run: state.run };
+    return [tablesWrittenBetween(state, before, after), entries];
+  };
   function watch(req, path, state, route) {
     const told = toldOf(req, path, route);
     if (told?.untold) report({ path, page: told.page, record: '', untold: true });
-    const before = snapshotState(state);
+    const late = writtenSince(state);
     // a reset starts the run afresh: nothing written before it is left to judge
-    if (last?.run === state.run) judgeBetween(last.told, state, last.snapshot, before);
+    if (last?.run === state.run) judge(last.told, state, ...late);
     return () => {
-      const after = snapshotState(state);
-      judgeBetween(told, state, before, after);
-      last = { told, snapshot: after, run: state.run };
+      judge(told, state, ...writtenSince(state));
+      last = { told, run: state.run };
     };
   }
   watch.settle = (state) => {
-    last = { told: undefined, snapshot: snapshotState(state), run: state.run };
+    writtenSince(state);
+    last = { told: undefined, run: state.run };
   };
   // no request comes after the last one to find what was written after it returned
   watch.end = (state) => {
-    if (last?.run === state.run) judgeBetween(last.told, state, last.snapshot, snapshotState(state));
+    const late = writtenSince(state);
+    if (last?.run === state.run) judge(last.told, state, ...late);
     last = undefined;
   };
   return watch;

@@ -3,7 +3,7 @@ import { DEMO_PASSWORD_ENCODED, useLoggedInServer } from '../lib/test-server.mjs
 import { bookingProof, HELD_BOOKINGS_HEADER, READ_REQUEST_HEADER } from './booking-proof.mjs';
 import { createDemoServer } from '../server.mjs';
 import { RUN_STORES } from './run-stores.mjs';
-import { snapshotState, storesWrittenBetween } from './written-records.mjs';
+import { snapshotStores, storesWrittenBetween } from './written-records.mjs';
 
 const found = [];
 const server = useLoggedInServer({ watchBookings: bookingProof((f) => found.push(f)) });
@@ -392,9 +392,9 @@ describe('the stores that hold records', () => {
     const written = new Set();
     for (const [, path, fields, books] of PROBES) {
       await freshRun();
-      const before = snapshotState(server.demo.state);
+      const before = snapshotStores(server.demo.state);
       await post(path, fields, books);
-      for (const { store } of storesWrittenBetween(server.demo.state, before, snapshotState(server.demo.state)))
+      for (const { store } of storesWrittenBetween(server.demo.state, before, snapshotStores(server.demo.state)))
         written.add(RUN_STORES[store] ? store : store.replace(/\.[^.]+$/, '.*'));
     }
     const holding = Object.entries(RUN_STORES).filter(([, description]) => !description.why);
