@@ -135,7 +135,7 @@ export function createDemoServer({
       setCookie: (c) => cookies.push(c),
     };
     let reply;
-    const proved = watchBookings?.(req, path, state);
+    const proved = watchBookings?.(req, path, state, route);
     try {
       reply = await route.handler(context);
     } catch (error) {

@@ -8,7 +8,7 @@ import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
 import { journeySummary } from './journey-summary.mjs';
 import { FILE_SECONDS } from './file-costs.mjs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
-import { UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs';
+import { REFUSE_UNTOLD_ENV, UNBOOKED_WRITES_ENV, unbookedWriteReport } from './unbooked-writes.mjs';
 
 /**
  * Runs every journey (e2e/*.e2e.mjs, or those named on the command line) on node's test runner, a file
@@ -175,10 +175,12 @@ await browser.close();
 console.log(journeySummary(entries, Date.now() - started));
 const unnamed = unnamedChangeReport(existsSync(unnamedLog) ? readFileSync(unnamedLog, 'utf8') : '', {
   whole: !named.length,
+  refuseUntold: process.env[REFUSE_UNTOLD_ENV] === '1',
 });
 if (unnamed.lines.length) console.log(['changes sent naming nothing they book:', ...unnamed.lines].join('\n  '));
 const unbooked = unbookedWriteReport(existsSync(unbookedLog) ? readFileSync(unbookedLog, 'utf8') : '', {
   whole: !named.length,
+  refuseUntold: process.env[REFUSE_UNTOLD_ENV] === '1',
 });
 if (unbooked.lines.length) console.log(['records changes wrote without booking them:', ...unbooked.lines].join('\n  '));
 rmSync(timesDir, { recursive: true, force: true });

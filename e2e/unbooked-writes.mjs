@@ -8,20 +8,29 @@ import { basename } from 'node:path';
  */
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
+/**
+ * With this variable at 1 a request telling neither what its change holds nor that it reads fails the run;
+ * until the app's changes not waited on tell what they hold, such requests are listed only.
+ */
+export const REFUSE_UNTOLD_ENV = 'E2E_REFUSE_UNTOLD';
+
 /** Roads ("path model on page") still known to write a record their change did not book, each with why it is left. */
 const OPEN = new Map();
 
 /** The line a journey writes for one finding of the proof. */
-export function unbookedWriteLine({ path, page, record, read }, journey) {
-  return JSON.stringify({ path, page, record, ...(read ? { read } : {}), journey: basename(journey ?? '') });
+export function unbookedWriteLine({ path, page, record, read, untold }, journey) {
+  const kind = { ...(read ? { read } : {}), ...(untold ? { untold } : {}) };
+  return JSON.stringify({ path, page, record, ...kind, journey: basename(journey ?? '') });
 }
 
 /**
  * A finding's road: the path, the model of the record (or that it booked nothing), whether a read wrote it,
  * and the page it came from.
  */
-const roadOf = ({ path, page, record, read }) =>
-  `${path} ${record ? record.split('|')[0] : '(books nothing)'}${read ? ' (a read)' : ''} on ${page || '?'}`;
+const roadOf = ({ path, page, record, read, untold }) =>
+  untold
+    ? `${path} (tells neither) on ${page || '?'}`
+    : `${path} ${record ? record.split('|')[0] : '(books nothing)'}${read ? ' (a read)' : ''} on ${page || '?'}`;
 
 /** The roads of the log, each with its records and journeys. */
 export function unbookedWrites(log) {
@@ -35,7 +44,7 @@ export function unbookedWrites(log) {
     }
     if (!found?.path) continue;
     const road = roadOf(found);
-    if (!byRoad.has(road)) byRoad.set(road, { records: new Set(), journeys: new Set() });
+    if (!byRoad.has(road)) byRoad.set(road, { records: new Set(), journeys: new Set(), untold: !!found.untold });
     const entry = byRoad.get(road);
     if (found.record) entry.records.add(found.record);
     entry.journeys.add(found.journey);
@@ -51,15 +60,19 @@ const listed = (values, most = 3) => {
 };
 
 /**
- * What the run prints of the log, and whether it fails: a road not known as open fails it. A run of every
- * journey (`whole`) also names the open roads it no longer met.
+ * What the run prints of the log, and whether it fails: a road not known as open fails it, a request telling
+ * neither only with `refuseUntold`. A run of every journey (`whole`) also names the open roads it no longer met.
  */
-export function unbookedWriteReport(log, { open = OPEN, whole = false } = {}) {
+export function unbookedWriteReport(log, { open = OPEN, whole = false, refuseUntold = false } = {}) {
   const lines = [];
   let failed = false;
   const seen = unbookedWrites(log);
-  for (const [road, { records, journeys }] of [...seen].sort(([a], [b]) => a.localeCompare(b))) {
+  for (const [road, { records, journeys, untold }] of [...seen].sort(([a], [b]) => a.localeCompare(b))) {
     const why = open.get(road);
+    if (untold && !refuseUntold && why === undefined) {
+      lines.push(`tells neither (listed only, ${REFUSE_UNTOLD_ENV}=1 fails on it): ${road} — ${listed(journeys)}`);
+      continue;
+    }
     failed ||= why === undefined;
     const what = records.size ? ` (${listed(records)})` : '';
     lines.push(`${why === undefined ? 'writes unbooked' : `open (${why})`}: ${road}${what} — ${listed(journeys)}`);

@@ -45,3 +45,22 @@ describe('records changes wrote unbooked, over a run', () => {
     ]);
   });
 });
+
+describe('requests telling neither what their change holds nor that they read', () => {
+  const untold = (journey, path = 'mobile/sys/saveUserConfig') =>
+    unbookedWriteLine({ path, page: '/P', record: '', untold: true }, `/w/e2e/${journey}`);
+
+  it('are listed by road, failing the run only when it refuses them', () => {
+    const log = [untold('a.e2e.mjs'), untold('b.e2e.mjs')].join('\n');
+    expect(unbookedWriteReport(log)).toEqual({
+      lines: [
+        'tells neither (listed only, E2E_REFUSE_UNTOLD=1 fails on it): mobile/sys/saveUserConfig (tells neither) on /P — a.e2e.mjs, b.e2e.mjs',
+      ],
+      failed: false,
+    });
+    expect(unbookedWriteReport(log, { refuseUntold: true })).toEqual({
+      lines: ['writes unbooked: mobile/sys/saveUserConfig (tells neither) on /P — a.e2e.mjs, b.e2e.mjs'],
+      failed: true,
+    });
+  });
+});

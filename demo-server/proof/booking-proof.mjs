@@ -1,5 +1,7 @@
-import { bookedIn, madeFromNames, recordName } from './record-names.mjs';
-import { snapshotState, sourceLinesOf, storesWrittenBetween, tablesWrittenBetween } from './written-records.mjs';
+import { bookedIn, recordName } from './record-names.mjs';
+import { rowSources } from './row-sources.mjs';
+import { tableLog } from './table-log.mjs';
+import { snapshotStores, storesWrittenBetween, tablesWrittenBetween } from './written-records.mjs';
 
 /** The header the demo build's change requests carry: what their change holds, a URI-encoded JSON list. */
 export const HELD_BOOKINGS_HEADER = 'x-held-bookings';
@@ -19,38 +21,36 @@ export function heldBookingsOf(req) {
   }
 }
 
-const isBlank = (value) => value === undefined || value === null || value === '';
-
 /**
- * The names of what a created row of `model` uses up that the change did not book: each record the
- * client's naming says it is made from (`madeFromNames`: the fields of its model, its source kind, its
- * requirement line); a source of no model it names, the stored line or document by its `sourceBill` (and
- * `sourceLineNo`) in any table holding it, or, a line held by no table, any booking of its key values
- * ("?|bill|line"); a bare bill no table holds names nothing stored.
+ * The names of what a written row of `model` uses up that the change did not book: each record its
+ * source fields name (`rowSources`), by one of its names or, a line no table holds, any booking of its key
+ * values. A changed row is judged on the sources it names that it did not name before (`was`).
  */
-function unbookedSources(state, model, created, held) {
+function unbookedSources(state, model, row, held, was) {
   const booked = new Set(held);
-  const named = madeFromNames(model, created).filter((name) => !name.startsWith('Source.'));
-  if (named.length) return named.filter((name) => !bookedIn(booked, name));
-  const { sourceBill, sourceLineNo } = created;
-  if (isBlank(sourceBill)) return [];
-  const names = sourceLinesOf(state, created).map((line) => recordName(line.model, line.table, line.row));
-  if (names.length) return names.some((name) => bookedIn(booked, name)) ? [] : [names[0]];
-  // a document no table holds, with no line named: nothing stored is used up
-  if (isBlank(sourceLineNo)) return [];
-  const keys = [sourceBill, sourceLineNo].map((value) => `|${String(value).trim()}`);
-  return held.some((booking) => booking.endsWith(keys.join(''))) ? [] : [`?${keys.join('')}`];
+  const before = new Set(was ? rowSources(state, model, was).map(({ names }) => names[0]) : []);
+  return rowSources(state, model, row)
+    .filter(({ names }) => !before.has(names[0]))
+    .filter(({ names, suffix }) =>
+      suffix ? !held.some((booking) => booking.endsWith(suffix)) : !names.some((name) => bookedIn(booked, name)),
+    )
+    .map(({ names }) => names[0]);
 }
 
 /** The page a change request was asked from, as the demo build tells it (its element name). */
 const pageOf = (req) => String(req.headers['x-change-page'] ?? '');
 
-/** What a request tells of itself: what its change holds, or that it is a read; none for a request telling neither. */
-function toldOf(req, path) {
+/**
+ * What a request tells of itself: what its change holds, or that it is a read. One telling neither is
+ * `untold`, but an address a page loads (a GET: an image, a download) is a read, and a route open before
+ * login tells nothing.
+ */
+function toldOf(req, path, route) {
   const page = pageOf(req);
-  if (req.headers[READ_REQUEST_HEADER] === '1') return { path, page, read: true };
+  if (req.headers[READ_REQUEST_HEADER] === '1' || req.method === 'GET') return { path, page, read: true };
   const held = heldBookingsOf(req);
-  return held === undefined ? undefined : { path, page, held };
+  if (held !== undefined) return { path, page, held };
+  return route?.open ? undefined : { path, page, untold: true };
 }
 
 /** The records a read wrote: each store entry's and row's name, else its store or table as a whole. */
@@ -65,12 +65,11 @@ function readWrites(rows, entries) {
 function unbookedWrites(state, held, rows, entries) {
   const booked = new Set(held);
   const unbooked = new Set();
-  for (const { model, table, row, kind } of rows) {
-    // a created row is a new record: no change could book it before it was made, but it uses up its source line
-    if (kind === 'created') {
-      for (const source of unbookedSources(state, model, row, held)) unbooked.add(source);
-      continue;
-    }
+  for (const { model, table, row, kind, was } of rows) {
+    // a created row is a new record: no change could book it before it was made, but it uses up its sources,
+    // as a changed row does those it names anew
+    if (kind !== 'removed') for (const source of unbookedSources(state, model, row, held, was)) unbooked.add(source);
+    if (kind === 'created') continue;
     const record = recordName(model, table, row);
     if (record && !bookedIn(booked, record)) unbooked.add(record);
   }
@@ -83,20 +82,21 @@ function unbookedWrites(state, held, rows, entries) {
 
 /**
  * Checks every request against what it writes, in the tables, the users and every store of the run
- * (`run-stores.mjs`): `watch(req, path, state)` before its handler runs gives the check to call once it
- * has. That tells `report` (`{ path, page, record }`) each record a change wrote that it did not book
+ * (`run-stores.mjs`): `watch(req, path, state, route)` before its handler runs gives the check to call
+ * once it has. That tells `report` (`{ path, page, record }`) each record a change wrote that it did not book
  * under its one name (a record it created is new, no change could book it, but the source line it names
  * is used up; a store entry naming no record is named by its store, "store|?"), a change that wrote
  * booking nothing (`record: ''`), and each record a request declared a read wrote (`read: true`).
  * A write made after a request's handler returned (a timer, a late reply) counts for that request: it is
  * found when the next request comes, or when the server ends (`watch.end(state)`). `watch.settle(state)` takes
  * what a test hook wrote as it is, as a reset does.
- * Requests telling neither bookings nor that they read are not checked.
+ * A request telling neither bookings nor that it reads is told (`untold: true`, `record: ''`) and its writes
+ * are not judged: the run decides whether that fails it (`e2e/unbooked-writes.mjs`).
  */
 export function bookingProof(report) {
   let last;
-  const judge = (told, state, rows, entries) => {
-    if (!told || (!rows.length && !entries.length)) return;
+  const judgeNow = (told, state, rows, entries) => {
+    if (!told || told.untold || (!rows.length && !entries.length)) return;
     const { path, page } = told;
     if (told.read) {
       for (const record of readWrites(rows, entries)) report({ path, page, record, read: true });
@@ -108,30 +108,39 @@ export function bookingProof(report) {
     }
     for (const record of unbookedWrites(state, told.held, rows, entries)) report({ path, page, record });
   };
-  const judgeBetween = (told, state, before, after) =>
-    judge(
-      told,
-      state,
-      tablesWrittenBetween(state, before.tables, after.tables),
-      storesWrittenBetween(state, before, after),
-    );
-  function watch(req, path, state) {
-    const told = toldOf(req, path);
-    const before = snapshotState(state);
+  // the tables tell what was reached through their log; the users and the stores, a few KB, are compared whole
+  const log = tableLog();
+  // the proof's own look at the tables reaches no table for the next request
+  const judge = (...args) => log.quietly(() => judgeNow(...args));
+  let stores;
+  /** What was written since the last call: the rows (`tablesWrittenBetween`) and the store entries. */
+  const writtenSince = (state) => {
+    log.watch(state);
+    const [before, after] = log.mark();
+    const now = snapshotStores(state);
+    const entries = stores && stores.run === state.run ? storesWrittenBetween(state, stores.snapshot, now) : [];
+    stores = { snapshot: now, run: state.run };
+    return [tablesWrittenBetween(state, before, after), entries];
+  };
+  function watch(req, path, state, route) {
+    const told = toldOf(req, path, route);
+    if (told?.untold) report({ path, page: told.page, record: '', untold: true });
+    const late = writtenSince(state);
     // a reset starts the run afresh: nothing written before it is left to judge
-    if (last?.run === state.run) judgeBetween(last.told, state, last.snapshot, before);
+    if (last?.run === state.run) judge(last.told, state, ...late);
     return () => {
-      const after = snapshotState(state);
-      judgeBetween(told, state, before, after);
-      last = { told, snapshot: after, run: state.run };
+      judge(told, state, ...writtenSince(state));
+      last = { told, run: state.run };
     };
   }
   watch.settle = (state) => {
-    last = { told: undefined, snapshot: snapshotState(state), run: state.run };
+    writtenSince(state);
+    last = { told: undefined, run: state.run };
   };
   // no request comes after the last one to find what was written after it returned
   watch.end = (state) => {
-    if (last?.run === state.run) judgeBetween(last.told, state, last.snapshot, snapshotState(state));
+    const late = writtenSince(state);
+    if (last?.run === state.run) judge(last.told, state, ...late);
     last = undefined;
   };
   return watch;

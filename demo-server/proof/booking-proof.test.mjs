@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useLoggedInServer } from '../lib/test-server.mjs';
-import { bookingProof, HELD_BOOKINGS_HEADER } from './booking-proof.mjs';
-import { bookedIn, recordName } from './record-names.mjs';
+import { bookingProof, HELD_BOOKINGS_HEADER, READ_REQUEST_HEADER } from './booking-proof.mjs';
+import { bookedIn, nameIn, recordName } from './record-names.mjs';
+import { ROW_SOURCES } from './row-sources.mjs';
 
 const found = [];
 const server = useLoggedInServer({ watchBookings: bookingProof((f) => found.push(f)) });
 beforeEach(() => (found.length = 0));
 
-/** Posts `data` as a change holding `held` (none: a request that tells nothing), from the page `page`. */
+/** Posts `data` as a change holding `held`, as a read (`'read'`), or telling nothing (none), from the page `page`. */
 async function change(path, data, held, page = 'page-sale-outbound-detail') {
   const headers = { Cookie: server.cookie, 'X-Change-Page': page };
-  if (held) headers[HELD_BOOKINGS_HEADER] = encodeURIComponent(JSON.stringify(held));
+  if (held === 'read') headers[READ_REQUEST_HEADER] = '1';
+  else if (held) headers[HELD_BOOKINGS_HEADER] = encodeURIComponent(JSON.stringify(held));
   const reply = await fetch(`${server.base}qnerp/${path}`, {
     method: 'POST',
     body: new URLSearchParams({ data: JSON.stringify(data) }),
@@ -56,14 +58,33 @@ describe('the booking proof', () => {
     ]);
   });
 
-  it('leaves alone a create booking what it was made from, a refused change, reads and requests telling nothing', async () => {
+  it('leaves alone a create booking what it was made from, a refused change and a read', async () => {
     await change('mobile/common/create', { ModelName: 'Item', data: [{ itemCode: 'N2', itemName: '新' }] }, [
       'Item|A0001',
     ]);
     const stale = { ModelName: 'Outbound', data: [{ docNo: 'OUT0001', notes: 'x', editTime: '2000-01-01 00:00:00' }] };
     expect(await change('mobile/common/update', stale, ['Item|A0001'])).toBe('300');
+    await change('mobile/common/read', { ModelName: 'Outbound', numPerPage: 20, page: 1 }, 'read');
+    expect(found).toEqual([]);
+  });
+
+  it('tells each request telling neither what it holds nor that it reads, once, whatever it wrote', async () => {
     await change('mobile/common/read', { ModelName: 'Outbound', numPerPage: 20, page: 1 }, undefined);
     expect(await change('mobile/common/mulSynSave', masterSave('又改', '6'), undefined)).toBe('200');
+    expect(found).toEqual(
+      ['mobile/common/read', 'mobile/common/mulSynSave'].map((path) => ({
+        path,
+        page: 'page-sale-outbound-detail',
+        record: '',
+        untold: true,
+      })),
+    );
+  });
+
+  it('takes an address a page loads as a read, and tells nothing of a route open before login', async () => {
+    expect((await fetch(`${server.base}qnerp/public/index/sys_other/getConfigInfo`, { method: 'POST' })).ok).toBe(true);
+    const download = await fetch(`${server.base}qnerp/mobile/common/read`, { headers: { Cookie: server.cookie } });
+    expect(download.ok).toBe(true);
     expect(found).toEqual([]);
   });
 });
@@ -166,6 +187,42 @@ describe('what a created row is made from, by the fields the client names it by'
     found.length = 0;
     expect(await order([source])).toBe('200');
     expect(found).toEqual([]);
+  });
+});
+
+describe("each source the demo server declares of a row's fields", () => {
+  const declared = Object.entries(ROW_SOURCES).flatMap(([model, sources]) =>
+    sources.map((source) => [`${model} of ${source.model}`, model, source]),
+  );
+
+  it.each(declared)('is found for a created %s, unbooked, and left alone booked', async (_case, model, source) => {
+    const values = source.keys.map((_key, at) => `S${at + 1}`);
+    const row = Object.fromEntries(source.keys.map((key, at) => [key, values[at]]));
+    if (source.when) row[source.when.field] = source.when.value;
+    const name = nameIn(source.model, values);
+    const post = (held) => change('mobile/common/create', { ModelName: model, data: [{ ...row }] }, held);
+    expect(await post([`${model}|new`])).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual([name]);
+    found.length = 0;
+    await server.fresh();
+    expect(await post([`${model}|new`, name])).toBe('200');
+    expect(found).toEqual([]);
+  });
+});
+
+describe('what a changed row now names as its source', () => {
+  const card = (fields) => ({ ModelName: 'FaOrder', data: [{ assetCode: 'FA0001', ...fields }] });
+  const fromLine = { sourceBillType: 'OUTBOUND', sourceBill: 'QT01', sourceLineNo: '3' };
+
+  it.each([
+    ['the line it names anew, booking only itself', [card(fromLine)], ['FaOrder|FA0001'], ['OutboundDetail|QT01|3']],
+    ['nothing, booking itself and the line', [card(fromLine)], ['FaOrder|FA0001', 'OutboundDetail|QT01|3'], []],
+    ['nothing for a line it named before', [card(fromLine), card({ notes: '再改' })], ['FaOrder|FA0001'], []],
+  ])('finds %s', async (_case, saves, held, unbooked) => {
+    const last = saves.pop();
+    for (const save of saves) await change('mobile/common/update', save, ['FaOrder|FA0001', 'OutboundDetail|QT01|3']);
+    expect(await change('mobile/common/update', last, held)).toBe('200');
+    expect(found.map(({ record }) => record)).toEqual(unbooked);
   });
 });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 import { keysOf, keyText } from '../tables/table-data.mjs';
-import { MADE_FROM, RECORD_MODELS, recordName } from './record-names.mjs';
+import { RECORD_MODELS, recordName } from './record-names.mjs';
+import { ROW_SOURCES } from './row-sources.mjs';
 
 const demo = createDemoServer({ appDir: '/nonexistent', testHooks: true });
 demo.state.reset();
@@ -54,7 +55,7 @@ describe("the demo's tables and the client's record names", () => {
   });
 
   it('name what a row is made from by fields its table holds, as many as the keys of the record named', () => {
-    const faults = Object.entries(MADE_FROM).flatMap(([model, sources]) => {
+    const faults = Object.entries(ROW_SOURCES).flatMap(([model, sources]) => {
       const fields = demo.state.fixtures.tables.get(model)?.title.property ?? {};
       return sources.flatMap((source) => {
         const absent = source.keys.filter((key) => !Object.hasOwn(fields, key)).map((key) => `${model}.${key}`);

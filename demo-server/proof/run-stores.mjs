@@ -1,11 +1,28 @@
 import { keysOf } from '../tables/table-data.mjs';
-import { clientModule, nameOf, recordName, rowName } from './record-names.mjs';
+import { nameOf, recordName, rowName } from './record-names.mjs';
 
-const { buildTabs } = await clientModule('pages/report/panel-abnormal-report/abnormal-tabs.ts');
-const { abnormalBookings } = await clientModule('pages/report/panel-abnormal-report/abnormal-operations.ts');
-const { saveLineBookings } = await clientModule('pages/warehouse/warehouse-self-service/self-service-bookings.ts');
-/** The abnormality report's tabs by type, as the client names their records. */
-const ABNORMAL_TABS = new Map(buildTabs(() => ({})).map((tab) => [String(tab.type), tab]));
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+
+/** The field an abnormality record of each type is told by (`docNo` for a type not listed). */
+const ABNORMAL_KEYS = { 4: 'itemCode', 7: 'itemCode', 10: 'customerCode', 11: 'customerCode' };
+
+/** The model of the source lines a self-service save of each flow takes in (`warehouse` for one not listed). */
+const SELF_SERVICE_LINES = {
+  warehouse: 'PrdRecordItem',
+  stock: 'OutboundDetailView',
+  project: 'PrdRecordItem',
+  cutePlan: 'PrdRecordItem',
+  coMaterial: 'CoSelfMaterial',
+};
+
+/** The source lines a self-service save's rows take in: by document, line and own line (`-` where none). */
+const selfServiceLines = (flow, rows) =>
+  rows.map((row) =>
+    rowName(SELF_SERVICE_LINES[flow] ?? SELF_SERVICE_LINES.warehouse, ['docNo', 'docLineNo', 'lineNo'], {
+      ...row,
+      lineNo: text(row?.lineNo) || '-',
+    }),
+  );
 
 /**
  * Every store the demo server keeps for a run beyond its tables (`state.run`, by path; "a.b" a field of
@@ -33,8 +50,6 @@ function tableRecord(state, model, matches) {
   const row = table?.list.find(matches);
   return row ? recordName(model, table, row) : undefined;
 }
-
-const text = (value) => (value === undefined || value === null ? '' : String(value));
 
 /** A print job's printed rows with the model they are of, as far as the job tells them. */
 function printedRows({ kind, job }) {
@@ -150,7 +165,7 @@ export const RUN_STORES = {
       const was = new Map((before ?? []).map((each) => [JSON.stringify(each.row), each.status]));
       return records
         .filter((each) => was.get(JSON.stringify(each.row)) !== each.status)
-        .flatMap((each) => (ABNORMAL_TABS.has(at) ? abnormalBookings(ABNORMAL_TABS.get(at), each.row) : []));
+        .map((each) => nameOf(`AbnormalRecord.${at}`, [ABNORMAL_KEYS[at] ?? 'docNo'], each.row));
     },
   },
   srmDelivery: {
@@ -163,7 +178,7 @@ export const RUN_STORES = {
   // the rows of a self-service save, each by the source line it takes in, as the client books it; a
   // preparation (`bakType`) takes in outbound lines
   'selfServiceSaves.*': {
-    names: (save, { at }) => saveLineBookings(save.bakType === 'true' ? 'stock' : at, save.list ?? []),
+    names: (save, { at }) => selfServiceLines(save.bakType === 'true' ? 'stock' : at, save.list ?? []),
   },
   followUpPunches: { names: named('AttendRecord', ['empCode', 'lineNo']) },
   anDons: { names: named('AnDon', ['prdRecordId', 'processNo', 'sub_type']) },
@@ -182,9 +197,11 @@ export const RUN_STORES = {
   saleReturns: { names: named('Delivery', ['docNo']) },
   'stationTools.copies': { names: named('PrdRecordView', ['id']) },
   'productDevelopment.imported': { names: (docNo) => [rowName('ProjectPlanOrder', ['docNo'], { docNo })] },
-  'productDevelopment.raised': notRecord('copies of what was raised; the records it writes are table rows'),
+  // a delay application or an attachment change order, raised from its feedback order
+  'productDevelopment.raised': { names: named('ProjectFeedbackOrder', ['docNo']) },
   planOrders: notRecord('the orders made from plan rows, each a new record'),
-  qualityRaised: notRecord('copies of what was raised from an inspection order; its records are table rows'),
+  // a rectification, a complaint or a scheme, raised from its inspection order
+  qualityRaised: { names: named('IqcOrder', ['docNo']) },
   bizCards: {
     names: (card) =>
       (Array.isArray(card.fileIds) ? card.fileIds : []).map((id) => nameOf('Customer.cardFile', ['id'], { id })),

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD_ENCODED, useLoggedInServer } from '../lib/test-server.mjs';
 import { bookingProof, HELD_BOOKINGS_HEADER, READ_REQUEST_HEADER } from './booking-proof.mjs';
 import { createDemoServer } from '../server.mjs';
+import { RUN_STORES } from './run-stores.mjs';
+import { snapshotStores, storesWrittenBetween } from './written-records.mjs';
 
 const found = [];
 const server = useLoggedInServer({ watchBookings: bookingProof((f) => found.push(f)) });
@@ -203,6 +205,59 @@ const PROBES = [
     { data: { docNo: 'DEL0001', data: [{ docLineNo: 9, outReturnQty: '1' }] } },
     ['Delivery|DEL0001'],
   ],
+  ...[
+    ['a rectification raised', 'request/newProductOrderToRectify'],
+    ['a complaint raised', 'request/generateComplaint'],
+    ['a scheme raised', 'request/generateScheme'],
+  ].map(([what, path]) => [what, path, { data: { docNo: 'IQC0001' } }, ['IqcOrder|IQC0001']]),
+  ['a delay application', 'request/feedbackToDelay', { data: { docNo: 'PF0001' } }, ['ProjectFeedbackOrder|PF0001']],
+  [
+    'an attachment change order',
+    'request/feedbackToDelay',
+    { data: { docNo: 'PF0001', type: '1', docType: '3' } },
+    ['ProjectFeedbackOrder|PF0001'],
+  ],
+  [
+    'a carriage moved',
+    'request/devicemoveto',
+    { data: { data: { device_code: 'DEV01', position: '2' } } },
+    ['Device|DEV01'],
+  ],
+  [
+    "an asset card's transfer",
+    'mobile/common/operate',
+    {
+      data: {
+        ModelName: 'FaOrder',
+        pageModule: 'FaOrder',
+        pageType: 'pageStatus',
+        pageOperate: 'TRANSMIT_INTO',
+        data: [{ assetCode: 'FA0002', inManCode: 'D02', inManName: '生产部' }],
+      },
+    },
+    ['FaOrder|FA0002'],
+  ],
+  [
+    'an andon raised',
+    'request/createAnDonByPrd',
+    { data: { prdRecordId: '501', processNo: '10', sub_type: 'quality' } },
+    ['AnDon|501|10|quality'],
+  ],
+  [
+    'work orders pushed to the board',
+    'request/manualDispatchSendMessage',
+    { data: { data: [{ id: '501' }] } },
+    ['PrdRecordView.dispatchMessage|501'],
+  ],
+  ['an adjustment order', 'request/createAdjustPrdRecord', { data: { id: '501' } }, ['PrdRecordView|501']],
+  ['an outbound handed to delivery', 'request/outToDelivery', { data: { docNo: 'OUT0002' } }, ['Outbound|OUT0002']],
+  [
+    'a location light',
+    'request/sendCommandForTakeMaterial',
+    { data: { data: [{ locationId: 'L1', commandType: 1 }] } },
+    ['Location.light|L1'],
+  ],
+  ["a work order's tools copied", 'request/copyRecordTool', { data: { id: '501' } }, ['PrdRecordView|501']],
   [
     'a label print',
     'mobile/common/printLabel',
@@ -329,5 +384,20 @@ describe('what the proof finds beyond a change’s own handler', () => {
     expect((await fetch(`${server.base}__test__/user-config?key=A&value=1`, { method: 'POST' })).status).toBe(200);
     await post('mobile/common/read', { data: { ModelName: 'Item' } }, 'read');
     expect(found).toEqual([]);
+  });
+});
+
+describe('the stores that hold records', () => {
+  it('are each written by a probe above', async () => {
+    const written = new Set();
+    for (const [, path, fields, books] of PROBES) {
+      await freshRun();
+      const before = snapshotStores(server.demo.state);
+      await post(path, fields, books);
+      for (const { store } of storesWrittenBetween(server.demo.state, before, snapshotStores(server.demo.state)))
+        written.add(RUN_STORES[store] ? store : store.replace(/\.[^.]+$/, '.*'));
+    }
+    const holding = Object.entries(RUN_STORES).filter(([, description]) => !description.why);
+    expect(holding.map(([store]) => store).filter((store) => !written.has(store))).toEqual([]);
   });
 });

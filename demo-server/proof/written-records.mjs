@@ -29,7 +29,7 @@ const rowTexts = new WeakMap();
 const isPlain = (value) => value === null || (typeof value !== 'object' && typeof value !== 'function');
 
 /** `JSON.stringify(row)`, taken from the last snapshot while the row's own fields are what they were. */
-function rowText(row) {
+export function rowText(row) {
   if (!row || typeof row !== 'object') return JSON.stringify(row) ?? 'null';
   const kept = rowTexts.get(row);
   if (kept) {
@@ -54,13 +54,6 @@ function rowText(row) {
   return text;
 }
 
-/** Every table's rows as they are now, each as text, to tell what a request changed. */
-export function snapshotTables(state) {
-  const tables = new Map();
-  for (const [model, table] of state.fixtures.tables) tables.set(model, table.list.map(rowText));
-  return tables;
-}
-
 const sameTexts = (a, b) => a.length === b.length && a.every((text, at) => text === b[at]);
 
 /** A table's rows of a snapshot by key text (`rowsByKey`), each with its text. */
@@ -71,9 +64,9 @@ const textsByKey = (keys, texts) =>
   ).map(([key, row], at) => [key, row, texts[at]]);
 
 /**
- * The stored rows written between the snapshots `before` and `after` (`snapshotTables`), each with its
- * table's model: `{ model, table, row, kind }`, `kind` "changed", "removed" or "created". A table that
- * was not yet loaded before is its fixture.
+ * The stored rows written between `before` and `after` (model to rows as text, `tableLog().mark()`), each with its
+ * table's model: `{ model, table, row, kind, was }`, `kind` "changed" (`was` the row before), "removed" or
+ * "created". A table that was not yet loaded before is its fixture.
  */
 export function tablesWrittenBetween(state, before, after) {
   const written = [];
@@ -90,24 +83,19 @@ export function tablesWrittenBetween(state, before, after) {
       // a fixture row a table shows from a first read on was the server's from the start
       if (old === undefined) {
         if (!isLateFixture(state, model, row)) written.push({ model, table, row, kind: 'created' });
-      } else if (old[1] !== text) written.push({ model, table, row, kind: 'changed' });
+      } else if (old[1] !== text) written.push({ model, table, row, kind: 'changed', was: old[0] });
     }
     for (const [key, [row]] of was) if (!now.has(key)) written.push({ model, table, row, kind: 'removed' });
   }
   return written;
 }
 
-/** The stored rows a request wrote since `before` (`snapshotTables`), as `tablesWrittenBetween` tells them. */
-export function writtenSince(state, before) {
-  return tablesWrittenBetween(state, before, snapshotTables(state));
-}
-
 /** The users' records, as a table of the model `User` keyed by their code (a password change writes one). */
 const USERS = { title: { property: { userCode: { fieldKey: 'userCode', isKey: '1' } } } };
 
-/** What a request may write, as it is now: the tables, the users and every store of the run. */
-export function snapshotState(state) {
-  return { tables: snapshotTables(state), users: JSON.stringify(state.fixtures.users), stores: snapshotStores(state) };
+/** The users and every store of the run as they are now, to tell what a request wrote to them. */
+export function snapshotStores(state) {
+  return { users: JSON.stringify(state.fixtures.users), stores: storeTexts(state) };
 }
 
 /**
@@ -150,7 +138,7 @@ function storesOf(run) {
 }
 
 /** Each store's entries as `[text, at]` by their place, for the stores whose entries are records or unknown. */
-function snapshotStores(state) {
+function storeTexts(state) {
   const stores = new Map();
   for (const [path, description, value] of storesOf(state.run)) {
     if (description?.why) continue;
@@ -167,7 +155,7 @@ function snapshotStores(state) {
 const parsed = (text) => (text === 'undefined' ? undefined : JSON.parse(text));
 
 /**
- * The store entries written between the snapshots `before` and `after` (`snapshotState`), each
+ * The store entries written between the snapshots `before` and `after` (`snapshotStores`), each
  * `{ store, known, names, kind }`: the names of the records it belongs to, by the stores' table (`known`
  * whether the table names the store); none for a created entry that is a new record.
  */
@@ -201,22 +189,4 @@ export function storesWrittenBetween(state, before, after) {
         written.push({ store: 'users', known: true, names: [recordName('User', USERS, user)], kind: 'changed' });
   }
   return written;
-}
-
-/**
- * The stored lines a created row was made from (its `sourceBill` and `sourceLineNo`, a document by its
- * `sourceBill` alone): each row of a table of as many keys whose key values are those, with its model
- * (`{ model, table, row }`). None for a row that names no source line.
- */
-export function sourceLinesOf(state, created) {
-  const { sourceBill, sourceLineNo } = created;
-  const values = [sourceBill, sourceLineNo].filter((value) => value !== undefined && value !== null && value !== '');
-  const lines = [];
-  for (const [model, table] of state.fixtures.tables) {
-    const keys = keysOf(table);
-    if (keys.length !== values.length) continue;
-    const row = table.list.find((each) => keys.every((key, at) => String(each[key]) === String(values[at])));
-    if (row) lines.push({ model, table, row });
-  }
-  return lines;
 }

@@ -1,35 +1,72 @@
 import { describe, expect, it } from 'vitest';
-import { snapshotTables, tablesWrittenBetween } from './written-records.mjs';
+import { tableLog } from './table-log.mjs';
+import { tablesWrittenBetween } from './written-records.mjs';
 
 const TABLE = { title: { property: { code: { fieldKey: 'code', isKey: '1' } } } };
 
-/** A state of one table `T` keyed by `code`, its rows read from the snapshot once before each write. */
-function stateOf(list) {
-  return { fixtures: { tables: new Map([['T', { ...TABLE, list }]]) } };
-}
+/** A state of one table `T` keyed by `code`. */
+const stateOf = (list) => ({ fixtures: { tables: new Map([['T', { ...TABLE, list }]]) } });
 
-describe('the rows a snapshot tells written, row texts kept between snapshots', () => {
+/** The rows written since the log's last mark, as `[model, kind, code]`. */
+const writtenRows = (state, log) =>
+  tablesWrittenBetween(state, ...log.mark()).map(({ model, kind, row }) => [model, kind, row.code]);
+
+describe('the rows the tables’ log tells written', () => {
   it.each([
-    ['a value changed in place', (rows) => (rows[1].qty = 3), [['changed', 'B']]],
-    ['a field added', (rows) => (rows[0].note = 'x'), [['changed', 'A']]],
-    ['a field removed', (rows) => delete rows[0].qty, [['changed', 'A']]],
-    ['the same fields in another order', (rows) => (rows[0] = { qty: 1, code: 'A' }), [['changed', 'A']]],
-    ['a nested value changed inside itself', (rows) => rows[2].lines.push(2), [['changed', 'C']]],
-    ['a row removed', (rows) => rows.splice(1, 1), [['removed', 'B']]],
-    ['a row created', (rows) => rows.push({ code: 'D', qty: 0 }), [['created', 'D']]],
-    ['the same value written again', (rows) => (rows[0].qty = 1), []],
+    ['a value changed in place', (table) => (table.list[1].qty = 3), [['T', 'changed', 'B']]],
+    ['a field added', (table) => (table.list[0].note = 'x'), [['T', 'changed', 'A']]],
+    ['a field removed', (table) => delete table.list[0].qty, [['T', 'changed', 'A']]],
+    ['the same fields in another order', (table) => (table.list[0] = { qty: 1, code: 'A' }), [['T', 'changed', 'A']]],
+    ['a nested value changed inside itself', (table) => table.list[2].lines.push(2), [['T', 'changed', 'C']]],
+    ['a row removed', (table) => table.list.splice(1, 1), [['T', 'removed', 'B']]],
+    ['a row created', (table) => table.list.push({ code: 'D', qty: 0 }), [['T', 'created', 'D']]],
+    ['the same value written again', (table) => (table.list[0].qty = 1), []],
+    [
+      'the list laid anew',
+      (table) => (table.list = table.list.filter((row) => row.code !== 'A')),
+      [['T', 'removed', 'A']],
+    ],
+    [
+      'a table laid in its place',
+      (_table, tables) => tables.set('T', { ...TABLE, list: [{ code: 'A', qty: 5 }] }),
+      [
+        ['T', 'changed', 'A'],
+        ['T', 'removed', 'B'],
+        ['T', 'removed', 'C'],
+      ],
+    ],
   ])('%s', (_case, write, expected) => {
-    const rows = [
+    const state = stateOf([
       { code: 'A', qty: 1 },
       { code: 'B', qty: 2 },
       { code: 'C', lines: [1] },
-    ];
-    const state = stateOf(rows);
-    // a first snapshot keeps each row's text, so the second is the one that takes them again
-    snapshotTables(state);
-    const before = snapshotTables(state);
-    write(rows);
-    const written = tablesWrittenBetween(state, before, snapshotTables(state));
-    expect(written.map(({ kind, row }) => [kind, row.code])).toEqual(expected);
+    ]);
+    const log = tableLog();
+    log.watch(state);
+    write(state.fixtures.tables.get('T'), state.fixtures.tables);
+    expect(writtenRows(state, log)).toEqual(expected);
+    expect(writtenRows(state, log)).toEqual([]);
+  });
+
+  it('finds a row created in one stretch and written in the next', () => {
+    const state = stateOf([{ code: 'A', qty: 1 }]);
+    const log = tableLog();
+    log.watch(state);
+    state.fixtures.tables.get('T').list.push({ code: 'D', qty: 0 });
+    log.mark();
+    state.fixtures.tables.get('T').list.find((row) => row.code === 'D').qty = 9;
+    expect(writtenRows(state, log)).toEqual([['T', 'changed', 'D']]);
+  });
+
+  it('takes a table made after it watches as the fixture, then tells its writes, and leaves alone its own look', () => {
+    const state = stateOf([]);
+    const log = tableLog();
+    log.watch(state);
+    state.fixtures.tables.set('U', { ...TABLE, list: [{ code: 'X', qty: 1 }] });
+    expect(writtenRows(state, log)).toEqual([]);
+    state.fixtures.tables.get('U').list[0].qty = 2;
+    expect(writtenRows(state, log)).toEqual([['U', 'changed', 'X']]);
+    log.quietly(() => state.fixtures.tables.get('U').list);
+    expect(log.mark()[0].size).toBe(0);
   });
 });
