@@ -30,9 +30,9 @@ describe('a change names what it books', () => {
       [],
     ],
     [
-      'a request the user does not wait on',
+      'a change the user does not wait on, held and judged as any other',
       `function light() { void notWaitedOn(() => request.post('request/sendLightTagForInAndOut', body)); }`,
-      [],
+      ['(anonymous) request/sendLightTagForInAndOut'],
     ],
     ['a read', `function load() { return request.post('mobile/common/read', body); }`, []],
     [

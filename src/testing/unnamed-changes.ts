@@ -18,16 +18,8 @@ function changePaths(node: ts.Expression, paths: SentPaths): string[] {
   return paths.textsOf(node).filter((text) => declaredKind(text) === 'change');
 }
 
-/** Whether the call is made inside `notWaitedOn(…)`: a request the user does not wait on is never held. */
-function notWaitedOn(call: ts.CallExpression): boolean {
-  for (let at: ts.Node | undefined = call.parent; at; at = at.parent)
-    if (ts.isCallExpression(at) && calleeName(at) === 'notWaitedOn') return true;
-  return false;
-}
-
 /** Whether the call, or a function it stands in, names what the change books. */
 function named(call: ts.CallExpression): boolean {
-  if (notWaitedOn(call)) return true;
   if (call.arguments.some((argument) => NAMES_BOOKINGS.test(argument.getText()))) return true;
   for (let fn = enclosingFunction(call); fn; fn = enclosingFunction(fn))
     if (NAMES_BOOKINGS.test(fn.getText())) return true;

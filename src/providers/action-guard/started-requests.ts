@@ -1,19 +1,18 @@
 import { holdInFlow } from '../../platform/control-flow/control-flow';
 import type { ActionHold } from './action-guard';
 
-/** What a request is to the tap that sent it: a read, a change, or one the user does not wait on. */
-export type RequestKind = 'read' | 'change' | 'notWaitedOn';
+/** What a request is to the tap that sent it: a read or a change. */
+export type RequestKind = 'read' | 'change';
 
 /** The lists of callbacks running now, each collecting the changes started while it runs. */
 const watching = new Set<Promise<unknown>[]>();
 
 /**
  * Told by the request layer of every request it sends: the control flow it belongs to lasts until it
- * settles, a change keeping the control refused meanwhile; a request the user does not wait on holds
- * nothing.
+ * settles, a change keeping the control refused meanwhile. The request layer tells nothing of a request
+ * the user does not wait on: it holds nothing.
  */
 export function noteRequest(request: Promise<unknown>, kind: RequestKind): void {
-  if (kind === 'notWaitedOn') return;
   void holdInFlow(
     request.catch(() => undefined),
     kind,

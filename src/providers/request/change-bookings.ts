@@ -21,6 +21,12 @@ class BookedChange {
   sent = false;
   /** The records of its steps that failed (a batch's rows refused), kept on the whole change. */
   readonly failed = new Set<Booking>();
+  /** Its requests on their way. */
+  readonly out = new Set<PromiseLike<unknown>>();
+  /** Told once a request of it has landed. */
+  idle?: () => void;
+  /** Set once it let its bookings go. */
+  released = false;
 
   /** The page the whole change was asked on. */
   readonly page?: PageLife;
@@ -146,12 +152,22 @@ export class ChangeBookings {
   }
 
   /**
-   * A request of the running change goes out. Until one has, nothing of it reached the server, so leaving
-   * its page drops it as any page's work; after it, the change is no page's and goes on to its end.
+   * A request of the running change goes out (`request`, while it is on its way). Until one has, nothing of
+   * it reached the server, so leaving its page drops it as any page's work; after it, the change is no
+   * page's and goes on to its end. A change a tap's flow carries holds its bookings while a request of it is out.
    */
-  noteSent(): void {
+  noteSent(request?: PromiseLike<unknown>): void {
     const current = currentChange();
-    if (current) current.root.sent = true;
+    if (!current) return;
+    const root = current.root;
+    root.sent = true;
+    if (!request) return;
+    root.out.add(request);
+    const landed = () => {
+      root.out.delete(request);
+      root.idle?.();
+    };
+    request.then(landed, landed);
   }
 
   /**
@@ -198,10 +214,10 @@ export class ChangeBookings {
    * them, nothing runs: the refusal is told (unless `quiet`) and the promise rejects with
    * `BookedElsewhereError`. Its work is the change's, not a page's: leaving the pages it was asked on drops
    * none of its later steps, and what it asks or tells then is named after the number of its record
-   * (record-numbers.ts). Asked in a tap's flow outside any change, the flow is the change: whatever follows
-   * in it (the code after `work`, a callback a save calls, a step of another file, a timer set there, a
-   * dialogue's button tapped inside it) is the change's, and the bookings are held until the flow has ended
-   * too. Elsewhere they are held until `work` has settled.
+   * (record-numbers.ts). Asked in a tap's flow outside any change, the flow is the change until it has
+   * ended: whatever follows in it (the code after `work`, a callback a save calls, a step of another file, a
+   * timer set there, a dialogue's button tapped inside it) is the change's, and the bookings are held while
+   * `work` or a request of the change is on its way. Elsewhere they are held until `work` has settled.
    */
   run<T>(books: readonly Booking[], work: () => T | Promise<T>, options: ChangeOptions = {}): Promise<T> {
     const refusal = this.refusal(books, options);
@@ -217,16 +233,34 @@ export class ChangeBookings {
           ok = true;
           return result;
         } finally {
+          change.over = true;
           release(ok);
         }
       })();
+    // the flow is the change until it has ended; its bookings are held while its work or a request of it is out
     carried.set(flow, change);
-    const settled = runIn(change, work);
-    void Promise.allSettled([settled, flows.flowDone(flow)]).then(([outcome]) => {
+    let settled = false;
+    let ok = false;
+    change.idle = () => {
+      if (settled && !change.out.size) release(ok);
+    };
+    const landed = (went: boolean) => {
+      settled = true;
+      ok = went;
+      change.idle?.();
+    };
+    const result = runIn(change, work).then(
+      (value) => (landed(true), value),
+      (error: unknown) => {
+        landed(false);
+        throw error;
+      },
+    );
+    void Promise.allSettled([result, flows.flowDone(flow)]).then(() => {
+      change.over = true;
       if (carried.get(flow) === change) carried.delete(flow);
-      release(outcome.status === 'fulfilled');
     });
-    return settled;
+    return result;
   }
 
   /** Books `books` for `change`, a change inside the running one if any; `release` ends it. */
@@ -238,7 +272,8 @@ export class ChangeBookings {
     const wholes = [...new Set(held.flatMap(holdersOfName))];
     for (const whole of wholes) this.partHolders.set(whole, (this.partHolders.get(whole) ?? new Set()).add(change));
     const release = (ok: boolean) => {
-      change.over = true;
+      if (change.released) return;
+      change.released = true;
       if (!ok && change.isStep) for (const booking of change.books) change.root.failed.add(booking);
       for (const booking of held) this.holders.delete(booking);
       for (const whole of wholes) {
@@ -246,7 +281,8 @@ export class ChangeBookings {
         parts?.delete(change);
         if (!parts?.size) this.partHolders.delete(whole);
       }
-      if (!change.parent) this.ends.next({ books: [...change.booked], ok });
+      // a later step of a change that let its bookings go ends as a change of its own
+      if (!change.parent || change.root.released) this.ends.next({ books: [...change.booked], ok });
     };
     return { change, release };
   }

@@ -50,14 +50,23 @@ describe('a change on its way is sent once, whoever asks again', () => {
     await first;
   });
 
-  it('lets a request nobody waits on go every time', async () => {
-    const light = () =>
-      notWaitedOn(() => outcome(bed.request.post('mobile/common/operate', { code: 'LIGHT', data: [{ id: 1 }] })));
-    const both = [light(), light()];
+  it('holds a change nobody waits on by what it books: the same record is refused in silence, another goes', async () => {
+    const light = (location: string) =>
+      notWaitedOn(() =>
+        outcome(
+          bed.request.post(
+            'request/sendCommandForTakeMaterial',
+            { data: { data: [{ locationId: location }] } },
+            { notMsg: true, books: [`Location.light|${location}`] },
+          ),
+        ),
+      );
+    const all = [light('L1'), light('L2'), light('L1')];
     await Promise.resolve();
-    expect(sent()).toBe(2);
+    expect([sent(), toasts()]).toEqual([2, []]);
     release.forEach((go) => go());
-    await Promise.all(both);
+    const [, , again] = await Promise.all(all);
+    expect(again?.error).toBeInstanceOf(CancelledError);
   });
 
   describe('by what a change books', () => {

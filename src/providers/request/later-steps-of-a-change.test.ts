@@ -70,7 +70,7 @@ describe('the later steps of a change are its own wherever their code is written
     expect(toasts()).toEqual(['RC0001：保存成功']);
   });
 
-  it('holds the record from the first request to the told end; another record goes at once', async () => {
+  it('holds the record while a request of the change is out; another record goes at once', async () => {
     const { done } = tapSave();
     await vi.waitFor(() => expect(paths()).toEqual(['common/mulSynSave']));
     receipt.end();

@@ -11,6 +11,7 @@ import { startFlow } from '../../platform/control-flow/control-flow';
 import { API, holdEveryReply, outcome, reply, RequestBed, setUpRequest } from './request-testing';
 import { UNNAMED_CHANGE_MESSAGE, UNNAMED_CHANGES_REFUSED, UnnamedChangeError } from './unnamed-changes';
 import { untoldFailure } from './untold-failure';
+import { notWaitedOn } from './not-waited-on';
 import {
   CHANGE_PAGE_HEADER,
   HELD_BOOKINGS_HEADER,
@@ -577,6 +578,11 @@ describe('RequestProvider telling the server what a change holds', () => {
       await bed.request.post('mobile/common/operate', { data: {} });
     });
     expect(heldOf(bed)).toEqual([undefined, ['Item|1'], ['Order|A', 'OrderLine|A|1'], ['Order|A', 'OrderLine|A|1']]);
+    // a change nobody waits on tells what it holds too, and a read of it that it reads
+    await notWaitedOn(() => bed.request.post('request/updateMenuSequence', { data: {} }, { books: ['UserConfig|1'] }));
+    await notWaitedOn(() => bed.request.post('mobile/common/read', { data: { ModelName: 'Item' } }));
+    expect(heldOf(bed).slice(-2)).toEqual([['UserConfig|1'], undefined]);
+    expect((bed.fakes.http.calls.at(-1)?.options?.headers as Record<string, string>)[READ_REQUEST_HEADER]).toBe('1');
 
     const page = new PageLife();
     page.name = 'page-sale-order';

@@ -297,10 +297,10 @@ export class RequestProvider extends RequestMembers {
       };
       void this.send(info as RequestInfo);
     });
-    noteRequest(sent, kind);
+    if (!isNotWaitedOn()) noteRequest(sent, kind);
     // a change goes on to its end whatever page is closed in front of it meanwhile
     if (kind === 'change') {
-      this.bookings.noteSent();
+      this.bookings.noteSent(sent);
       currentPage()?.sendsChange(sent);
     }
     return sent;
@@ -473,9 +473,8 @@ function ownerOf(user: LoginIdentity): string {
   return user.tenantCode || user.userCode ? `${user.tenantCode ?? ''}/${user.userCode ?? ''}` : '';
 }
 
-/** A request the user does not wait on, else a read or a change by its path. */
+/** A read or a change by its path, whether the user waits on it or not: a change not waited on is still held and told. */
 function requestKind(path: string, body: Record<string, unknown>): RequestKind {
-  if (isNotWaitedOn()) return 'notWaitedOn';
   return readsOnly(path, body) ? 'read' : 'change';
 }
 

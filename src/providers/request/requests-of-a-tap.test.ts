@@ -31,6 +31,7 @@ function bed() {
 
 /** Every change here names what it books, as a page's does. */
 const books = { books: ['Item|1'] };
+let lights = 0;
 const post = (path: string) => (request: RequestProvider) => request.post(path, {}, books).catch(() => undefined);
 
 describe('what a request is to the tap that sent it', () => {
@@ -60,7 +61,13 @@ describe('what a request is to the tap that sent it', () => {
     [
       'a light switched without waiting',
       'sends again',
-      (request) => notWaitedOn(() => post('request/sendCommandForTakeMaterial')(request)),
+      // each tap's light is another location's
+      (request) =>
+        notWaitedOn(() =>
+          request
+            .post('request/sendCommandForTakeMaterial', {}, { books: [`Location.light|L${++lights}`] })
+            .catch(() => undefined),
+        ),
     ],
   ])('%s: the next tap %s', async (_case, expected, send) => {
     const { sent, said, tap } = bed();

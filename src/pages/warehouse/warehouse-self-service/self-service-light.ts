@@ -1,7 +1,7 @@
 import type { SelfServiceRow } from '../../../domain/warehouse-stock';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { Logger } from '../../../platform/logger/logger.port';
-import { notWaitedOn } from '../../../providers/request/not-waited-on';
+import { sendLights } from '../../../providers/lights/location-lights';
 import { lightCommand } from './self-service-rows';
 
 /**
@@ -17,9 +17,7 @@ export function doAnDonOperate(
 ): void {
   const data = lightCommand(rows, active);
   if (!data.length) return;
-  void notWaitedOn(() =>
-    deps.request
-      .post('request/sendCommandForTakeMaterial', { data: { type, data } }, { notMsg: true, notSaveLoad: true })
-      .catch((error: unknown) => deps.logger.error('[亮灯] 请求失败', error)),
+  sendLights(deps.request, 'request/sendCommandForTakeMaterial', type, data, { notMsg: true, notSaveLoad: true }).catch(
+    (error: unknown) => deps.logger.error('[亮灯] 请求失败', error),
   );
 }

@@ -132,10 +132,13 @@ describe('扫码复制 of the batch location', () => {
 });
 
 describe('the light command of Next', () => {
-  it('is sent once without waiting and never held for a replay after a re-login', () => {
+  it('is sent once without waiting, booked by its lights, and never held for a replay after a re-login', () => {
     const posts: unknown[][] = [];
     const request = { post: (...args: unknown[]) => (posts.push(args), Promise.resolve({})) };
-    const rows = [{ lineNo: '1' }, { lineNo: '2' }];
+    const rows = [
+      { lineNo: '1', locationId: 'L1' },
+      { lineNo: '2', locationId: 'L2' },
+    ];
     doAnDonOperate({ request: request as never, logger: console }, rows, 0, '1');
     expect(posts).toEqual([
       [
@@ -144,12 +147,12 @@ describe('the light command of Next', () => {
           data: {
             type: '1',
             data: [
-              { lineNo: '1', commandType: 0 },
-              { lineNo: '2', commandType: 1 },
+              { lineNo: '1', locationId: 'L1', commandType: 0 },
+              { lineNo: '2', locationId: 'L2', commandType: 1 },
             ],
           },
         },
-        { notMsg: true, notSaveLoad: true },
+        { notMsg: true, notSaveLoad: true, books: ['Location.light|L1', 'Location.light|L2'] },
       ],
     ]);
   });

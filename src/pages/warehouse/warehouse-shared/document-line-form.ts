@@ -9,7 +9,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { firstVal, isVal } from '../../../providers/com-tools/value-tests';
 import { parseDecimal } from '../../../providers/com-tools/decimal';
 import { LINE_PLACE, scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
-import { notWaitedOn } from '../../../providers/request/not-waited-on';
+import { sendLights } from '../../../providers/lights/location-lights';
 import { widgetOfCode } from '../../../domain/widget-code';
 
 /** What the line form reads of the page link the list shares with its document page. */
@@ -109,15 +109,9 @@ export function sendLight(
   locationId: unknown,
   qty: unknown,
 ): void {
-  void notWaitedOn(() =>
-    deps.request
-      .post(
-        'request/sendLightTagForInAndOut',
-        { data: { data: [{ warehouseId, locationId, qty }], type } },
-        { notMsg: true },
-      )
-      .catch((error: unknown) => deps.services.logger.error('[亮灯] 请求失败', error)),
-  );
+  sendLights(deps.request, 'request/sendLightTagForInAndOut', type, [{ warehouseId, locationId, qty }], {
+    notMsg: true,
+  }).catch((error: unknown) => deps.services.logger.error('[亮灯] 请求失败', error));
 }
 
 /**
