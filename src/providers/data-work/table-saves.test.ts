@@ -256,7 +256,11 @@ describe('saves', () => {
       expect(told).toEqual(['D1']);
     });
 
-    it('a create of a new record, once its reply names the record made', async () => {
+    it.each<[string, (bed: WorkBed, t: DataResource) => Promise<unknown>]>([
+      ['a create', (bed, t) => bed.work.create(t)],
+      ['a save of the document with its lines', (bed, t) => bed.work.webMSTableSave(t)],
+      ['a nested save', (bed, t) => bed.work.webSaveNestTable(t)],
+    ])('%s of a new record, once its reply names the record made', async (_case, change) => {
       const bed = setUpWork(() => {
         TestBed.inject(RequestProvider).bookings.noteSent();
         return ok({ result: [{ docNo: 'D9' }] }, '新增成功');
@@ -270,7 +274,8 @@ describe('saves', () => {
       const table = documentOf(bed);
       table.curRow = { docStatus: '新建', _rowId: 'row_new' };
       table.config.pageType = 'create';
-      const sent = bed.work.create(table);
+      table.childTabs![0].list = [{ qty: 1, _rowType: 'create' }];
+      const sent = change(bed, table);
       await bed.press('确定');
       await sent;
       expect(told).toEqual(['D9']);

@@ -165,9 +165,7 @@ export async function create<T = unknown>(
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
       const data = reply.data as T;
-      // the record made, as the reply names it, names what the change tells from now on
-      const made = savedRecord(data);
-      if (made) ctx.request.bookings.noteNamed(bookingsOf(modelOf(table, sendBody), table.keys, [made]));
+      noteSaved(ctx, modelOf(table, sendBody), table, data);
       const hook = () => table.callback['createCallback']?.(data, table);
       if (notEnd) {
         hook();
@@ -205,8 +203,18 @@ export async function webMSTableSave<T = unknown>(
       table.callCallback('dataWork', 'webMSTableSave', error);
       throw error;
     }
+    noteSaved(ctx, table.module, table, reply.data);
     return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
+}
+
+/**
+ * The record a create's or a save's reply names (a new document's number) names what its change asks or
+ * tells from now on.
+ */
+function noteSaved(ctx: WorkContext, model: string, table: DataResource, data: unknown): void {
+  const made = savedRecord(data);
+  if (made) ctx.request.bookings.noteNamed(bookingsOf(model, table.keys, [made]));
 }
 
 /**
@@ -268,6 +276,7 @@ export async function webSaveNestTable<T = unknown>(
       table.loading = false;
       ctx.load.hideLoad();
     }
+    noteSaved(ctx, table.module, table, reply.data);
     return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
 }
