@@ -259,6 +259,7 @@ describe('saves', () => {
     it.each<[string, (bed: WorkBed, t: DataResource) => Promise<unknown>]>([
       ['a create', (bed, t) => bed.work.create(t)],
       ['a save of the document with its lines', (bed, t) => bed.work.webMSTableSave(t)],
+      ['a nested save', (bed, t) => bed.work.webSaveNestTable(t)],
     ])('%s of a new record, once its reply names the record made', async (_case, change) => {
       const bed = setUpWork(() => {
         TestBed.inject(RequestProvider).bookings.noteSent();
@@ -273,8 +274,7 @@ describe('saves', () => {
       const table = documentOf(bed);
       table.curRow = { docStatus: '新建', _rowId: 'row_new' };
       table.config.pageType = 'create';
-      // a new document's lines are all new
-      table.childTabs[0]!.list = [{ qty: 1.5, _rowType: 'create', _rowId: 'row_n' }];
+      table.childTabs![0].list = [{ qty: 1, _rowType: 'create' }];
       const sent = change(bed, table);
       await bed.press('确定');
       await sent;

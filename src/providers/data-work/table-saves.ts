@@ -32,12 +32,6 @@ function currentDocument(table: DataResource): Booking[] {
   return bookingsOf(table.module, table.keys, [table.curRow]);
 }
 
-/** The record a new document's save made, as its reply names it, names what the change tells from now on. */
-function noteMade(ctx: WorkContext, model: string | undefined, table: DataResource, data: unknown): void {
-  const made = savedRecord(data);
-  if (made) ctx.request.bookings.noteNamed(bookingsOf(model, table.keys, [made]));
-}
-
 function endSave(table: DataResource): void {
   table.dataLoading = false;
   table.loading = false;
@@ -171,7 +165,7 @@ export async function create<T = unknown>(
       endSave(table);
       if (!notLoad) ctx.load.hideLoad();
       const data = reply.data as T;
-      noteMade(ctx, modelOf(table, sendBody), table, data);
+      noteSaved(ctx, modelOf(table, sendBody), table, data);
       const hook = () => table.callback['createCallback']?.(data, table);
       if (notEnd) {
         hook();
@@ -190,7 +184,6 @@ export async function webMSTableSave<T = unknown>(
   hideAlert = false,
 ): Promise<T> {
   const sent = { path: MUL_SYN_SAVE_PATH, model: table.module };
-  const isNew = !currentDocument(table).length;
   return bookedChange(ctx, documentWithLines(ctx, table), sent, async () => {
     const sendBody = { ...ctx.work.webMSTableData(table), ...(body ?? {}) };
     bodyTaken(table);
@@ -210,9 +203,18 @@ export async function webMSTableSave<T = unknown>(
       table.callCallback('dataWork', 'webMSTableSave', error);
       throw error;
     }
-    if (isNew) noteMade(ctx, table.module, table, reply.data);
+    noteSaved(ctx, table.module, table, reply.data);
     return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
+}
+
+/**
+ * The record a create's or a save's reply names (a new document's number) names what its change asks or
+ * tells from now on.
+ */
+function noteSaved(ctx: WorkContext, model: string, table: DataResource, data: unknown): void {
+  const made = savedRecord(data);
+  if (made) ctx.request.bookings.noteNamed(bookingsOf(model, table.keys, [made]));
 }
 
 /**
@@ -258,7 +260,6 @@ export async function webSaveNestTable<T = unknown>(
   body?: NestedBody | Record<string, unknown>,
   hideAlert = false,
 ): Promise<T> {
-  const isNew = !currentDocument(table).length;
   return bookedChange(ctx, documentWithLines(ctx, table), { path: MUL_SAVE_PATH, model: table.module }, async () => {
     const sendBody = body ?? webSaveTableNestData(table, rowTyper(ctx));
     void ctx.load.showLoad();
@@ -275,7 +276,7 @@ export async function webSaveNestTable<T = unknown>(
       table.loading = false;
       ctx.load.hideLoad();
     }
-    if (isNew) noteMade(ctx, table.module, table, reply.data);
+    noteSaved(ctx, table.module, table, reply.data);
     return finishUpdate<T>(ctx, table, reply, hideAlert);
   });
 }

@@ -5,6 +5,7 @@ import type { PrdRecordService } from '../../../providers/com-service/record-act
 import { boardEntry } from './board-rules';
 import { StationActions } from './station-actions';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 
 function actions(params: Record<string, unknown> = {}) {
   const calls: string[] = [];
@@ -20,7 +21,9 @@ function actions(params: Record<string, unknown> = {}) {
       return new Promise<void>((resolve) => (release = resolve));
     },
   };
+  const bookings = new ChangeBookings((message) => toasts.push(message));
   const station = new StationActions({
+    bookings,
     alerts: {
       showToast: async (message: string) => (toasts.push(message), {}) as never,
       showAlert: async (_m?: string | null, title?: string | null, options?: { message?: string }) => {
@@ -59,24 +62,31 @@ describe('StationActions', () => {
   it.each<[string, 'btnItemStart' | 'btnItemPrint']>([
     ['开始', 'btnItemStart'],
     ['派工打印', 'btnItemPrint'],
-  ])('refuses a second %s while the dialogue of the first is open', async (_name, action) => {
-    const deps = actions();
-    let close!: () => void;
-    deps.service[action] = (row: PrdRecordView) => {
-      deps.calls.push(`${action} ${row.id}`);
-      return new Promise<void>((resolve) => (close = resolve));
-    };
-    const first = deps.station[action]({ id: '4' });
-    await deps.station[action]({ id: '4' });
-    close();
-    await first;
-    const again = deps.station[action]({ id: '4' });
-    await new Promise((resolve) => setTimeout(resolve));
-    close();
-    await again;
-    expect(deps.calls).toEqual([`${action} 4`, `${action} 4`]);
-    expect(deps.toasts).toEqual([ACTION_BUSY_MESSAGE]);
-  });
+  ])(
+    'refuses a second %s of the order while the dialogue of the first is open, another order going at once',
+    async (_name, action) => {
+      const deps = actions();
+      const open: Array<() => void> = [];
+      const close = () => open.splice(0).forEach((each) => each());
+      deps.service[action] = (row: PrdRecordView) => {
+        deps.calls.push(`${action} ${row.id}`);
+        return new Promise<void>((resolve) => open.push(resolve));
+      };
+      const first = deps.station[action]({ id: '4' });
+      await deps.station[action]({ id: '4' });
+      // another order's goes at once
+      const other = deps.station[action]({ id: '5' });
+      await new Promise((resolve) => setTimeout(resolve));
+      close();
+      await Promise.all([first, other]);
+      const again = deps.station[action]({ id: '4' });
+      await new Promise((resolve) => setTimeout(resolve));
+      close();
+      await again;
+      expect(deps.calls).toEqual([`${action} 4`, `${action} 5`, `${action} 4`]);
+      expect(deps.toasts).toEqual([ACTION_BUSY_MESSAGE]);
+    },
+  );
 
   it.each<[string, Record<string, unknown>, PrdRecordView, string[], string[]]>([
     [
@@ -122,6 +132,7 @@ describe('the self-check of a work order while one is logged', () => {
         },
       },
       post: (path, body, setting) => held.bed.request.post(path, body, setting),
+      bookings: held.bed.request.bookings,
       service: () => undefined,
       params: () => ({}),
       target: () => ({}),

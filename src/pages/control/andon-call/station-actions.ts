@@ -4,7 +4,8 @@ import type { RequestSetting, ReplyEnvelope } from '../../../domain/reply-envelo
 import type { TableRow } from '../../../domain/table-row';
 import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
-import { actionGuard, type ActionGuard } from '../../../providers/action-guard/action-guard';
+import type { ChangeBookings } from '../../../providers/request/change-bookings';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { isBarred, type BoardEntry } from './board-rules';
 import { selfInspectDue, selfInspectLines } from './self-inspect';
 
@@ -19,6 +20,8 @@ export function selfCheckBookings(row: PrdRecordView): Booking[] {
 export interface StationActionDeps {
   alerts: Pick<AlertsProvider, 'showToast' | 'showAlert'>;
   post(path: string, body: Record<string, unknown>, setting: RequestSetting): Promise<ReplyEnvelope>;
+  /** The request layer's bookings: each order's action is held by its own. */
+  bookings: Pick<ChangeBookings, 'run'>;
   /** The page's work-order action service, once it is ready. */
   service(): PrdRecordService | undefined;
   /** Page parameters `p20`, `p24`. */
@@ -35,16 +38,14 @@ export interface StationActionDeps {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The station's actions on the selected work order. A second press while the first is still on its
- * way, its dialogue included, is refused with a toast.
+ * The station's actions on the selected work order, each one change of that order from its tap (its media,
+ * its dialogue) to its end: pressed again for the same order meanwhile it is refused and told, another
+ * order's goes at once.
  */
 export class StationActions {
   selfInspectIsShow = false;
-  private readonly actions: ActionGuard;
 
-  constructor(private readonly deps: StationActionDeps) {
-    this.actions = actionGuard(this, deps.alerts);
-  }
+  constructor(private readonly deps: StationActionDeps) {}
 
   /** Barred orders get the toast (`notFunctionItem`). */
   notFunctionItem(row: PrdRecordView | undefined, toast = false): boolean {
@@ -54,7 +55,7 @@ export class StationActions {
   }
 
   btnItemStart(row: PrdRecordView | undefined): Promise<void> {
-    return this.once(async () => {
+    return this.ofOrder(row, async () => {
       if (!row || this.notFunctionItem(row, true)) return;
       if (!(await this.viewed(row))) return;
       await this.deps.service()?.btnItemStart(row);
@@ -62,7 +63,7 @@ export class StationActions {
   }
 
   btnItemPrint(row: PrdRecordView | undefined): Promise<void> {
-    return this.once(async () => {
+    return this.ofOrder(row, async () => {
       if (!row || this.notFunctionItem(row, true)) return;
       const params = this.deps.params();
       if (text(params['p24']) === '1') {
@@ -80,7 +81,7 @@ export class StationActions {
 
   /** The andon call of a kind (1 quality, 2 shortage, 3 covering a post, 4 technical) for the selection. */
   btnChangeStatus(kind: string, entry: BoardEntry | undefined): Promise<void> {
-    return this.once(async () => {
+    return this.ofOrder(entry?.info, async () => {
       const service = this.deps.service();
       if (!entry || !service) return;
       const employees = entry.infoEmpList;
@@ -131,11 +132,10 @@ export class StationActions {
     return !text(this.deps.params()['p20']) || this.deps.playBeforeStart(row);
   }
 
-  private async once(run: () => Promise<void>): Promise<void> {
-    await this.actions.run('station', () =>
-      run().catch(() => {
-        // a refused confirmation or a failure the request layer has told
-      }),
-    );
+  /** `run` as one change of the order; refused unsent while another change holds it (told by the bookings). */
+  private async ofOrder(row: PrdRecordView | undefined, run: () => Promise<void>): Promise<void> {
+    await this.deps.bookings.run(workOrderBookings(row ? [row] : []), run).catch(() => {
+      // refused, a refused confirmation or a failure the request layer has told
+    });
   }
 }

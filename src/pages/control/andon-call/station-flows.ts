@@ -100,6 +100,7 @@ export function stationFlows(app: StationApp, page: StationPageState) {
   const actions: StationActions = new StationActions({
     alerts: services.alerts,
     post: (path, body, setting) => session.post(path, body, setting),
+    bookings: app.bookings,
     service: () => page.service(),
     params,
     target: () => page.target() as TableRow,

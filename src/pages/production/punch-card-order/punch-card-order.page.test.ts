@@ -50,4 +50,39 @@ describe('PunchCardOrderPage', () => {
     expect(sent.filter((path) => path === 'mobile/product/getEmpPiece')).toHaveLength(1);
     expect(fakes.logger.texts('error')).toEqual([]);
   });
+
+  it("prints another employee's sheet while one prints; the same one tapped again is refused and told", async () => {
+    const fakes: FakePlatform = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
+    });
+    const prints: string[] = [];
+    const held: Array<() => void> = [];
+    vi.spyOn(TestBed.inject(RequestProvider), 'post').mockImplementation(async (path: string, body?: object) => {
+      if (path === 'request/getAttendRecord') return { data: { data: [] } } as never;
+      if (path === 'mobile/product/getEmpPiece') prints.push(String((body as { empCode?: string }).empCode));
+      await new Promise<void>((resolve) => held.push(resolve));
+      return { rntMsg: '已取单' } as never;
+    });
+    const page = TestBed.runInInjectionContext(() => new PunchCardOrderPage());
+    onTestFinished(() => page.ngOnDestroy());
+    const first = page.clickItem({ empCode: 'E0001', lineNo: '1', recordFlag: '0' });
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await vi.waitFor(() => expect(prints).toEqual(['E0001']));
+    void page.clickItem({ empCode: 'E0001', lineNo: '1', recordFlag: '0' });
+    const other = page.clickItem({ empCode: 'E0002', lineNo: '1', recordFlag: '0' });
+    await settle();
+    await pressButton(fakes.overlay, '确认');
+    await vi.waitFor(() => expect(prints).toEqual(['E0001', 'E0002']));
+    const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as { message?: string }).message);
+    expect(toasts).toEqual(['正在处理,请稍候']);
+    await vi.waitFor(async () => {
+      while (held.length) held.shift()!();
+      for (const shown of fakes.overlay.shown) if (shown.open && shown.kind === 'alert') await shown.ref.dismiss();
+      expect(await Promise.race([Promise.all([first, other]).then(() => true), settle(5).then(() => false)])).toBe(
+        true,
+      );
+    });
+  });
 });

@@ -1,5 +1,4 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
 import {
   IonBackButton,
   IonButton,
@@ -44,7 +43,6 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
   reloadAuto = true;
   panelStyle = '';
   private timer?: ReturnType<typeof setInterval>;
-  private readonly actions = actionGuard(this);
 
   constructor() {
     addIcons({ refresh, chevronDown, chevronUp, personCircleOutline });
@@ -94,22 +92,19 @@ export class PunchCardOrderPage implements OnInit, OnDestroy {
 
   async clickItem(record: PunchRecord): Promise<void> {
     if (!record.empCode) return;
-    const marked = await this.actions
-      .tellBy((message) => void this.services.alerts.showToast(message))
-      .run('print', () =>
-        printSheet(
-          {
-            post: (path, body) => this.request.post(path, body),
-            hold: (books, work) => this.request.bookings.run(books, work),
-            confirm: (message) => askConfirm(this.services, message),
-            alert: (message) => this.services.alerts.showAlert(message),
-            showLoad: () => void this.services.load.showLoad(),
-            hideLoad: () => this.services.load.hideLoad(),
-            log: (message, error) => this.services.logger.error(message, error),
-          },
-          record,
-        ),
-      );
+    // each employee's sheet is held by its own booking: another employee's prints at once
+    const marked = await printSheet(
+      {
+        post: (path, body) => this.request.post(path, body),
+        hold: (books, work) => this.request.bookings.run(books, work),
+        confirm: (message) => askConfirm(this.services, message),
+        alert: (message) => this.services.alerts.showAlert(message),
+        showLoad: () => void this.services.load.showLoad(),
+        hideLoad: () => this.services.load.hideLoad(),
+        log: (message, error) => this.services.logger.error(message, error),
+      },
+      record,
+    );
     if (!marked) return;
     this.getAuto(false);
     const read = this.getData();

@@ -17,28 +17,30 @@ export interface PunchSheetDeps {
 
 /**
  * Prints an employee's sheet after a confirmation and marks the punch as collected; true once marked.
- * A failed print is not marked, so the punch stays waiting and can be printed again. The print and
- * the mark are one change of the employee's sheet and the punch.
+ * A failed print is not marked, so the punch stays waiting and can be printed again. The question, the
+ * print, the mark and its told end are one change of the employee's sheet and the punch: the same one
+ * tapped again meanwhile is refused and told, another employee's goes at once.
  */
 export async function printSheet(deps: PunchSheetDeps, record: PunchRecord): Promise<boolean> {
   if (!record.empCode) return false;
-  if (!(await deps.confirm(`是否确认打印[${record.empCode}]?`))) return false;
   const books = [...pieceSheetBookings(record.empCode), ...punchBookings(record.empCode, record.lineNo)];
-  deps.showLoad();
-  let reply: { rntMsg?: string } | undefined;
+  let loading = false;
   try {
-    reply = await deps.hold(books, () => printAndMark(deps, record));
+    return await deps.hold(books, async () => {
+      if (!(await deps.confirm(`是否确认打印[${record.empCode}]?`))) return false;
+      deps.showLoad();
+      loading = true;
+      const reply = await printAndMark(deps, record);
+      if (reply) await deps.alert(reply.rntMsg ?? '');
+      return !!reply;
+    });
   } catch (error) {
     // refused unsent while the sheet is on its way: nothing failed
     if (!(error instanceof CancelledError)) deps.log('[打卡取单] 打印失败', error);
-  }
-  if (!reply) {
-    deps.hideLoad();
     return false;
+  } finally {
+    if (loading) deps.hideLoad();
   }
-  await deps.alert(reply.rntMsg ?? '');
-  deps.hideLoad();
-  return true;
 }
 
 /** The print, then the mark; nothing when either failed (logged). */

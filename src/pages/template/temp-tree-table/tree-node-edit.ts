@@ -1,5 +1,6 @@
 import { type Booking, bookingsOf } from '../../../domain/bookings';
 import { DataResource } from '../../../domain/data-resource';
+import { placeHere } from '../../../navigation/page-life';
 import { openChangeForm } from '../../../providers/modal/change-form';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../support/list-services';
@@ -54,6 +55,7 @@ async function editAndSave(
   type: 'create' | 'update',
   books: Booking[] = [],
 ): Promise<void> {
+  const tree = placeHere().page;
   const edited = await openChangeForm<TableRow>(
     host.services,
     books,
@@ -71,5 +73,7 @@ async function editAndSave(
     host.services.logger.error('树节点保存失败', error);
     return;
   }
+  // a save landing once the tree's page was left reads no tree: a left page's reads are not sent
+  if (tree?.left) return;
   await host.loadTree();
 }

@@ -13,6 +13,17 @@ export function inspectionOrderBookings(order: TableRow): Booking[] {
 }
 
 /**
+ * Resolves once no change of the order numbered `docNo` is out but the running one: a page opened while its
+ * save from a page left is out reads after its end, and so shows what it wrote.
+ */
+export function afterOrderChanges(
+  services: { dataWork: { request: { bookings: Pick<ChangeBookings, 'afterEnds'> } } },
+  docNo: unknown,
+): Promise<void> {
+  return services.dataWork.request.bookings.afterEnds(inspectionOrderBookings({ docNo }));
+}
+
+/**
  * Runs `work` (an inspection's save and its test, its questions and form among them) as one change that
  * books `books` (the order's, `inspectionOrderBookings`) to its told end, whatever page is left once its save
  * went out; asked again meanwhile it is refused and told.

@@ -138,3 +138,33 @@ describe('material-grouped inspection flows', () => {
     if (when === 'save') expect(deps.services.alerts.showToast).toHaveBeenCalledWith(SAVED_BUT_CHANGED);
   });
 });
+
+describe('opening the material-grouped inspection', () => {
+  it.each([
+    ['its own order, read once that change has ended', 'QC1', ['PrdRecordView']],
+    ["another order's, read at once", 'QC2', ['IqcOrder', 'IqcOrderDetail', 'PrdRecordView']],
+  ])('while a change of %s', async (_case, changed, atOnce) => {
+    const { page, deps } = setUp();
+    const bookings = deps.services.dataWork.request.bookings;
+    const read: string[] = [];
+    Object.assign(deps.services, {
+      dataWork: {
+        ...deps.services.dataWork,
+        webRead: async (table: { module: string }) => void read.push(table.module),
+      },
+      load: { showLoad: vi.fn(), hideLoad: vi.fn() },
+      dataService: { getJsonDataKey: JSON.parse },
+    });
+    deps.events.subscribe = vi.fn(() => () => undefined);
+    let finish = () => undefined as void;
+    const change = bookings.run([`IqcOrder|${changed}`], () => new Promise<void>((resolve) => (finish = resolve)));
+    flows.openPage(page, deps);
+    await new Promise((settle) => setTimeout(settle));
+    // the work order's check configuration is no part of the order's change
+    expect([...read].sort()).toEqual(atOnce);
+    finish();
+    await change;
+    await new Promise((settle) => setTimeout(settle));
+    expect(read.sort()).toEqual(['IqcOrder', 'IqcOrderDetail', 'PrdRecordView']);
+  });
+});

@@ -27,6 +27,7 @@ import {
 import type { DetailDeps, DetailPage } from './detail-state';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 import { tellFailure } from '../../../../providers/request/tell-failure';
+import { afterOrderChanges } from '../inspection-shared/order-bookings';
 
 /** The work order's check configuration; an empty one when it cannot be read. */
 export async function getConfig(page: DetailPage, deps: DetailDeps): Promise<CheckConfig> {
@@ -62,7 +63,7 @@ async function collectReturned(page: DetailPage, deps: DetailDeps): Promise<void
   deps.refresh();
 }
 
-/** Reads the items and groups them by material. */
+/** Reads the items and groups them by material, after a change of the order that is out. */
 export async function getData(page: DetailPage, deps: DetailDeps): Promise<void> {
   const { services } = deps;
   page.dataList = [];
@@ -70,6 +71,7 @@ export async function getData(page: DetailPage, deps: DetailDeps): Promise<void>
   page.rightList = [];
   page.leftChoose = undefined;
   page.mainTable.callback['readCallback'] = () => adjustCheckFields(page.mainTable.fields ?? {});
+  await afterOrderChanges(deps.services, page.mainItem['iqcDocNo']);
   void services.load.showLoad();
   try {
     await services.dataWork.webRead(page.mainTable);
@@ -84,10 +86,11 @@ export async function getData(page: DetailPage, deps: DetailDeps): Promise<void>
   }
 }
 
-/** Reads the order; the items become its child table. */
+/** Reads the order, after a change of it that is out; the items become its child table. */
 export async function getMasterData(page: DetailPage, deps: DetailDeps): Promise<void> {
   const { masterTable, mainTable } = page;
   try {
+    await afterOrderChanges(deps.services, page.mainItem['iqcDocNo']);
     await deps.services.dataWork.webRead(masterTable);
   } catch (error) {
     deps.services.logger.error('检验单读取失败', error);

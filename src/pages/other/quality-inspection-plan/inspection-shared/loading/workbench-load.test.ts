@@ -1,3 +1,4 @@
+import { ChangeBookings } from '../../../../../providers/request/change-bookings';
 import type { DataResource } from '../../../../../domain/data-resource';
 import { DroppedReadError } from '../../../../../providers/com-tools/read-turns';
 import { SESSION_LOOKUPS } from '../../../../../domain/session-lookups';
@@ -21,9 +22,11 @@ function setUp(
   const bench = createWorkbench(item, prevType);
   const reads: Pending[] = [];
   const alerts: string[] = [];
+  const bookings = new ChangeBookings();
   const services = {
     dataWork: {
       webRead: (table: DataResource) => new Promise<void>((resolve, reject) => reads.push({ table, resolve, reject })),
+      request: { bookings },
     },
     dataService: {
       getUserParams: async (code: string) => settings.params?.[code] ?? '',
@@ -56,7 +59,7 @@ function setUp(
     else read.resolve();
     await new Promise((settle) => setTimeout(settle));
   };
-  return { bench, deps, steps, end, reads, alerts };
+  return { bench, deps, steps, end, reads, alerts, bookings };
 }
 
 async function open(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps) {
@@ -74,6 +77,7 @@ describe('loading the workbench', () => {
     startUp(bench, deps);
     expect([bench.prevItem['docNo'], bench.prevItem['id'], bench.checkGroupEnable]).toEqual(['QC1', '6', true]);
     getData(bench, deps, steps);
+    await Promise.resolve();
     expect(reads.map((read) => read.table.module).sort()).toEqual([
       'IqcOrder',
       'IqcOrderDetail',
@@ -137,5 +141,24 @@ describe('loading the workbench', () => {
     await end('IqcOrderList');
     await end('IqcOrderDetail', items);
     for (const each of ['save', 'showItems'] as const) expect(steps[each]).toHaveBeenCalledTimes(each === step ? 1 : 0);
+  });
+
+  it.each([
+    ['its own order, read once that change has ended', 'QC1', 0],
+    ["another order's, read at once", 'QC2', 3],
+  ])('opened while a change of %s', async (_case, changed, atOnce) => {
+    const { bench, deps, steps, end, reads, bookings } = setUp({ docNo: 'QC1' }, '');
+    let finish = () => undefined as void;
+    const change = bookings.run([`IqcOrder|${changed}`], () => new Promise<void>((resolve) => (finish = resolve)));
+    await open(bench, deps, steps);
+    // no loading overlay over the change's own questions while the page waits for them
+    expect([reads.length, vi.mocked(deps.services.load.showLoad).mock.calls.length]).toEqual([atOnce, atOnce && 1]);
+    finish();
+    await change;
+    await new Promise((settle) => setTimeout(settle));
+    await end('IqcOrder', [{ docNo: 'QC1', iqcQty: '20' }]);
+    await end('IqcOrderList');
+    await end('IqcOrderDetail', []);
+    expect([reads.length, bench.mainTable.curRow['_iqcQty'], bench.pageLoaded]).toEqual([3, '20', true]);
   });
 });

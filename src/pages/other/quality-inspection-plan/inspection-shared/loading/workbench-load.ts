@@ -10,6 +10,7 @@ import { docNoOf, emptyData, Workbench } from '../workbench-state';
 import { isVal } from '../../../../../providers/com-tools/value-tests';
 import { isDropped } from '../../../../../providers/com-tools/read-turns';
 import { tellFailure } from '../../../../../providers/request/tell-failure';
+import { afterOrderChanges } from '../order-bookings';
 
 /** The work-order reload event: it re-reads the collection check. */
 export const EVENTS_RECORD_BOM = 'events-product-record-bom-page';
@@ -75,23 +76,31 @@ export async function getConfig(bench: Workbench, deps: WorkbenchDeps): Promise<
   }
 }
 
-/** Resets the state and reads the order, its samples and its check items at once. */
+/**
+ * Resets the state and reads the order, its samples and its check items at once; opened while a change of
+ * the order is out (its save, from the page left), once that change has ended, so it shows what it wrote.
+ */
 export function getData(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps): () => void {
   const keep = { checkBtnsData: bench.pageData.checkBtnsData };
   bench.pageLoaded = false;
   bench.pageShowType = 1;
   bench.pageData = { ...emptyData(), ...keep };
   let unsubscribe = () => undefined as void;
-  if (bench.checkGroupEnable) {
+  if (bench.checkGroupEnable)
+    unsubscribe = deps.events.subscribe<{ reload?: boolean }>(EVENTS_RECORD_BOM, (message) => {
+      if (message?.reload) void collectReturned(bench, deps);
+    });
+  void afterOrderChanges(deps.services, docNoOf(bench)).then(() => readAll(bench, deps, steps));
+  return unsubscribe;
+}
+
+function readAll(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps): void {
+  if (bench.checkGroupEnable)
     void getConfig(bench, deps).then((results) => {
       bench.pageData.checkBtnsData = results;
       applyScanResults(bench.pageBtns, results);
       deps.refresh();
     });
-    unsubscribe = deps.events.subscribe<{ reload?: boolean }>(EVENTS_RECORD_BOM, (message) => {
-      if (message?.reload) void collectReturned(bench, deps);
-    });
-  }
   void deps.services.load.showLoad();
   const docNo = docNoOf(bench);
   const pending = new Set<DataResource>([bench.mainTable, bench.itemTable, bench.checkTable]);
@@ -122,7 +131,6 @@ export function getData(bench: Workbench, deps: WorkbenchDeps, steps: LoadSteps)
     bench.checkTable.masterTable = bench.mainTable;
     bench.pageData.checkList = bench.checkTable.list;
   });
-  return unsubscribe;
 }
 
 function orderRead(bench: Workbench): void {
