@@ -11,6 +11,12 @@ export interface ReplyEnvelope<T = unknown> {
   headers?: Record<string, string>;
 }
 
+/** Whether a reply says the login was lost ("400"/"401"): what the re-login holds and replays. */
+export function losesLogin(envelope: ReplyEnvelope | undefined): boolean {
+  const code = envelope?.rntCode === undefined || envelope?.rntCode === null ? '' : String(envelope.rntCode);
+  return code === '400' || code === '401';
+}
+
 /** Options a caller gives with a request; only these change what the request path does. */
 export interface RequestSetting {
   /** No alert for "300" or transport failures ("500" still alerts). */

@@ -22,6 +22,8 @@ export interface RequestInfo<T = unknown> {
   reads?: boolean;
   /** The page it was asked from (its element name), if any. */
   page?: string;
+  /** How a held call goes out again after the re-login, when it is no form request (an upload). */
+  replay?: () => Promise<ReplyEnvelope<T>>;
 }
 
 /** What the HTTP exchange reported when it failed. */

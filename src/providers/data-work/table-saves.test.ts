@@ -6,6 +6,7 @@ import type { TableRow } from '../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 import { ToastSpec } from '../../platform/overlay/overlay.port';
 import { nestChain } from './nest-save-body';
+import { documentChangeBookings } from './table-saves';
 import { RequestProvider } from '../request/request.provider';
 import { UnnamedChangeError } from '../request/unnamed-changes';
 import { runningChange } from '../../navigation/running-change.port';
@@ -389,6 +390,74 @@ describe('saves', () => {
       await Promise.all([saving, other]);
     },
   );
+
+  describe("a record's own sources", () => {
+    /** What "导入其他出库" fills a card with: the other-outbound line it is made from. */
+    const outboundLine = (line: string) => ({ sourceBillType: 'OUTBOUND', sourceBill: 'QT01', sourceLineNo: line });
+    const card = (bed: WorkBed, assetCode: string, line: string, pageType: 'create' | 'update') => {
+      const table = bed.work.genTable('资产信息', '', 'FaOrder', 'FaOrder');
+      table.keys = ['assetCode'];
+      table.curRow = { assetCode, assetName: '空压机', ...outboundLine(line) };
+      table.config.pageType = pageType;
+      return table;
+    };
+    /** A document whose read line is changed to name a source line. */
+    const changedLine = (bed: WorkBed, docNo: string, line: string) => {
+      const table = documentOf(bed);
+      table.curRow = { ...table.curRow, docNo };
+      table.childTabs![0].list = [{ docNo, lineNo: 1, qty: 2, _rowType: 'update', ...outboundLine(line) }];
+      return table;
+    };
+    const save = (bed: WorkBed, table: DataResource) => bed.work.webMSTableSave(table, undefined, true);
+    it.each<[string, (bed: WorkBed, key: string, line: string) => Promise<unknown>]>([
+      ['a new card whose key is typed', (bed, key, line) => save(bed, card(bed, key, line, 'create'))],
+      ['an existing card', (bed, key, line) => save(bed, card(bed, key, line, 'update'))],
+      [
+        'a new card run from its start',
+        (bed, key, line) => {
+          const table = card(bed, key, line, 'create');
+          return TestBed.inject(RequestProvider).bookings.run(documentChangeBookings(table), () => save(bed, table));
+        },
+      ],
+      [
+        'an existing card by its update',
+        (bed, key, line) => {
+          const table = card(bed, key, line, 'update');
+          return bed.work.update(
+            table,
+            { data: { ModelName: 'FaOrder', data: [{ ...table.curRow }] } },
+            undefined,
+            true,
+          );
+        },
+      ],
+      [
+        'a nested save of a card',
+        (bed, key, line) => bed.work.webSaveNestTable(card(bed, key, line, 'update'), {}, true),
+      ],
+      ["a document's changed line", (bed, key, line) => save(bed, changedLine(bed, key, line))],
+    ])(
+      '%s books the line it is made from: another made from it is refused, one of another line goes',
+      async (_case, send) => {
+        const answers: Array<(reply: ReplyEnvelope) => void> = [];
+        const bed = setUpWork(() => new Promise<ReplyEnvelope>((resolve) => answers.push(resolve)));
+        const first = outcome(send(bed, 'FA0001', '3'));
+        await flush();
+        const again = outcome(send(bed, 'FA0002', '3'));
+        const other = outcome(send(bed, 'FA0003', '4'));
+        await flush();
+        const sent = bed.posts.length;
+        for (const answer of answers) answer(ok({}));
+        const [one, two, three] = await Promise.all([first, again, other]);
+        expect([sent, two.error, one.error, three.error]).toEqual([
+          2,
+          expect.any(CancelledError),
+          undefined,
+          undefined,
+        ]);
+      },
+    );
+  });
 
   it('an operation sent through a fresh table without keys books its record by its model: the same order again is refused', async () => {
     const answers: Array<(reply: ReplyEnvelope) => void> = [];

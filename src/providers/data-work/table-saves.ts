@@ -9,7 +9,7 @@ import { hasVal, isRecord } from '../data-service/table-values';
 import { Booking, bookingsOf } from '../../domain/bookings';
 import { newRecordName } from '../../domain/record-names';
 import { bookedChange } from './document-sends';
-import { newLineSources, sourcesOfRows } from './line-sources';
+import { sourcesOfRows, writtenLineSources } from './line-sources';
 import { NestedBody, webSaveTableNestData } from './nest-save-body';
 import { RowTyper } from './save-bodies';
 import type { SaveBody } from './work-calls';
@@ -85,10 +85,22 @@ function modelOf(table: DataResource, body: SaveBody | undefined): string {
   return isRecord(envelope) && typeof envelope['ModelName'] === 'string' ? envelope['ModelName'] : table.module;
 }
 
-/** The documents an update's rows stand for; a body of no rows, the table's current document. */
+/**
+ * What an update books: the records its rows stand for and, for a save (no operation: the server writes
+ * the rows as sent), what they are made from; a body of no rows, the table's current document.
+ */
 function documentsOf(table: DataResource, body: SaveBody): Booking[] {
   const rows = rowsOf(body);
-  return rows.length ? bookingsOf(modelOf(table, body), table.keys, rows) : currentDocument(table);
+  if (!rows.length) return currentDocument(table);
+  const model = modelOf(table, body);
+  const sources = operationOf(body) ? [] : sourcesOfRows(rows, model);
+  return [...new Set([...bookingsOf(model, table.keys, rows), ...sources])];
+}
+
+/** The operation a body asks for (`pageOperate`), if any. */
+function operationOf(body: SaveBody | undefined): unknown {
+  const envelope = body?.data;
+  return isRecord(envelope) ? envelope['pageOperate'] : undefined;
 }
 
 /**
@@ -218,28 +230,32 @@ function noteSaved(ctx: WorkContext, model: string, table: DataResource, data: u
 }
 
 /**
- * What a document's save books: the document, the lines it changes or closes and the source lines its
- * new lines use up (a new document's own row too: a reservation of a sale line); a new document naming
- * none of them is its model's new record.
+ * What a document's save books: the document, the lines it changes or closes and what its header and every
+ * line it writes is made from (a reservation's sale line, a card's outbound line), key typed or not.
  */
+function documentSaveBookings(table: DataResource): Booking[] {
+  const named = [...currentDocument(table), ...childLines(table), ...ownSources(table), ...writtenLineSources(table)];
+  return [...new Set(named)];
+}
+
+/** What a document's save books (`documentSaveBookings`); a new document naming nothing, its model's new record. */
 function documentWithLines(ctx: WorkContext, table: DataResource): Booking[] {
-  const document = currentDocument(table);
-  const own = document.length ? [] : sourcesOfRows([table.curRow ?? {}], table.module);
-  const named = [...document, ...own, ...childLines(table), ...newLineSources(table)];
-  return orNewRecord(ctx, named, table.module, table);
+  return orNewRecord(ctx, documentSaveBookings(table), table.module, table);
 }
 
 /**
- * What a change run over a document from its start (a save, then its commit) books: what its save names
- * and, for a new document, the new record of its opening and what its header is made from, so the same
- * document asked again is refused before its number is known, and so is another made from the same sources.
+ * What a change run over a document from its start (a save, then its commit) books: what its save books
+ * and, for a new document, the new record of its opening, so the same document asked again is refused
+ * before its number is known, and so is another made from the same sources.
  */
 export function documentChangeBookings(table: DataResource): Booking[] {
-  const document = currentDocument(table);
-  const named = [...document, ...childLines(table), ...newLineSources(table)];
-  if (document.length) return [...new Set(named)];
-  const own = sourcesOfRows([table.curRow ?? {}], table.module);
-  return [...new Set([newRecordName(table.module, table), ...own, ...named])];
+  const named = documentSaveBookings(table);
+  return currentDocument(table).length ? named : [...new Set([newRecordName(table.module, table), ...named])];
+}
+
+/** What a table's current row, the record a save writes, is made from. */
+function ownSources(table: DataResource): Booking[] {
+  return sourcesOfRows([table.curRow ?? {}], table.module);
 }
 
 /** The lines of a document's child tables that a save changes or closes: those read from the server. */

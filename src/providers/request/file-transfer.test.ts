@@ -1,4 +1,5 @@
 import { FileTransferError } from '../../domain/file-transfer';
+import { CancelledError } from '../../domain/outcome-errors';
 import { API, outcome, RequestBed, setUpRequest } from './request-testing';
 import { cookieHeader } from './file-transfer';
 
@@ -172,6 +173,45 @@ describe('file transfer', () => {
     it('resolves with a refusal for the caller to read', async () => {
       bed.fakes.http.answer(uploaded({ rntCode: '300', rntMsg: '文件过大' }));
       expect((await bed.request.uploadFile(file('x'))).rntMsg).toBe('文件过大');
+    });
+
+    describe('across a lost login', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+      const lost = (code: string) => uploaded({ rntCode: code, rntMsg: '登录已失效' });
+      const uploads = () => calls().filter((call) => call.method === 'upload');
+
+      it.each(['400', '401'])(
+        'a reply "%s" is held and announced; the re-login sends the file again and the caller gets its reply',
+        async (code) => {
+          const announced: string[] = [];
+          bed.request.reLoginDismiss.subscribe((message) => announced.push(message));
+          bed.fakes.http.answer(lost(code), uploaded({ rntCode: '200', data: { name: 'f1.jpg' } }));
+          const upload = outcome(bed.request.uploadFile(file('jpeg'), { ModelName: 'Attachment' }));
+          await vi.advanceTimersByTimeAsync(0);
+          expect([bed.request.reloadPostArr.length, announced]).toEqual([1, ['登录已失效']]);
+          void bed.request.drainHoldQueue();
+          await vi.advanceTimersByTimeAsync(100);
+          expect((await upload).value?.data).toEqual({ name: 'f1.jpg' });
+          expect(uploads().map((call) => [call.fields?.['jsonString'], call.files?.[0].field])).toEqual([
+            ['{"ModelName":"Attachment"}', 'file'],
+            ['{"ModelName":"Attachment"}', 'file'],
+          ]);
+        },
+      );
+
+      it.each([
+        ['a quit', () => bed.request.cancelHeldRequests('已退出登录'), CancelledError],
+        ['a re-login of another user', () => void bed.request.drainHoldQueue({ userCode: 'bob' }), CancelledError],
+      ])('a held upload is dropped unsent by %s', async (_case, end, kind) => {
+        bed.data.setComData('userInfo', { tenantCode: 'T1', userCode: 'alice' });
+        bed.fakes.http.answer(lost('401'));
+        const upload = outcome(bed.request.uploadFile(file('jpeg')));
+        await vi.advanceTimersByTimeAsync(0);
+        end();
+        await vi.advanceTimersByTimeAsync(100);
+        expect([(await upload).error, uploads().length]).toEqual([expect.any(kind), 1]);
+      });
     });
   });
 

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { FileTransferError } from '../../domain/file-transfer';
 import { CancelledError } from '../../domain/outcome-errors';
-import { ReplyEnvelope } from '../../domain/reply-envelope';
+import { losesLogin, ReplyEnvelope } from '../../domain/reply-envelope';
 import { CredentialStore } from '../../platform/credentials/credential-store.port';
 import { DevicePlatform } from '../../platform/device/device.port';
 import { FileCachePort } from '../../platform/file-cache/file-cache.port';
@@ -31,6 +31,15 @@ export interface TransferContext {
   tenantCode(): string | undefined;
   /** Made as a request to `path` is asked for: why it may not go out when called (its page was left), if so. */
   sendCheck(path: string): () => CancelledError | undefined;
+  /**
+   * Holds an upload whose reply says the login was lost, as the request layer holds a request: the
+   * re-login replays it by `replay`, and the hold settles as the replay does.
+   */
+  holdForLogin<T>(
+    path: string,
+    envelope: ReplyEnvelope<T>,
+    replay: () => Promise<ReplyEnvelope<T>>,
+  ): Promise<ReplyEnvelope<T>>;
 }
 
 /** Downloads into the cache (once), uploads as multipart forms, and the cache names of server files. */
@@ -144,10 +153,26 @@ export class FileTransfer {
     });
   }
 
-  /** Uploads a file with the body as `jsonString`; resolves with the parsed reply, rejects on failure. */
-  async upload<T = unknown>(filePath: UploadSource, params: unknown, baseUrl?: string): Promise<ReplyEnvelope<T>> {
+  /**
+   * Uploads a file with the body as `jsonString`; resolves with the parsed reply, rejects on failure. A
+   * reply of a lost login is held for the re-login and replayed after it: the caller gets the replay's reply.
+   * The tap that uploads is held until then: a change on its way.
+   */
+  upload<T = unknown>(filePath: UploadSource, params: unknown, baseUrl?: string): Promise<ReplyEnvelope<T>> {
+    return holdInFlow(this.uploadHeld<T>(filePath, params, baseUrl));
+  }
+
+  private async uploadHeld<T>(filePath: UploadSource, params: unknown, baseUrl?: string): Promise<ReplyEnvelope<T>> {
+    const path = baseUrl || DEFAULT_UPLOAD_URL;
+    const reply = await this.uploadOnce<T>(filePath, params, path);
+    if (!losesLogin(reply)) return reply;
+    this.context.logger.warn('[文件] 登录已失效,上传待重新登录后重发', path);
+    return this.context.holdForLogin(path, reply, () => this.uploadHeld<T>(filePath, params, baseUrl));
+  }
+
+  private async uploadOnce<T>(filePath: UploadSource, params: unknown, path: string): Promise<ReplyEnvelope<T>> {
     const { logger, http, credentials } = this.context;
-    const url = this.context.requestUrl() + (baseUrl || DEFAULT_UPLOAD_URL);
+    const url = this.context.requestUrl() + path;
     const refusalAsSent = this.context.sendCheck(url);
     let jsonString: string;
     try {
@@ -170,8 +195,7 @@ export class FileTransfer {
       // checked as it goes out: a page left while the file was read sends nothing
       const refusal = refusalAsSent();
       if (refusal) throw refusal;
-      // a change on its way: the tap that uploads is refused until it has landed
-      reply = await holdInFlow(http.upload(url, [{ field: UPLOAD_NAME, ...file }], { jsonString }, { headers }));
+      reply = await http.upload(url, [{ field: UPLOAD_NAME, ...file }], { jsonString }, { headers });
     } catch (error) {
       if (error instanceof CancelledError) throw error;
       logger.error('upload fail', error);

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { APP_CONFIG } from '../../settings/app-config';
 import { BUILD_SETTINGS } from '../../settings/build-settings';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
-import { ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
+import { losesLogin, ReplyEnvelope, RequestSetting } from '../../domain/reply-envelope';
 import { readsOnly } from '../../domain/reading-paths';
 import { RequestInfo, RequestMethod, TransportFailure } from '../../domain/request-info';
 import { SessionUser } from '../../domain/session-user';
@@ -102,6 +102,7 @@ export class RequestProvider extends RequestMembers {
       platform: () => device.platform(),
       tenantCode: () => this.data.getComData<{ tenantCode?: string }>('loginInfo')?.tenantCode,
       sendCheck: (path) => this.sendCheck(path),
+      holdForLogin: (path, envelope, replay) => this.holdUpload(path, envelope, replay),
       data: this.data,
       post: (path, body, setting) => this.post(path, body, setting),
     });
@@ -141,7 +142,7 @@ export class RequestProvider extends RequestMembers {
       if (!setting.notMsg) this.showCodeAlert(info.method, envelope?.rntMsg ?? '', envelope);
       return refuse();
     }
-    if (code === '400' || code === '401') {
+    if (losesLogin(envelope)) {
       if (setting.notReload) return refuse();
       return this.hold(info, envelope as ReplyEnvelope<T>);
     }
@@ -190,7 +191,8 @@ export class RequestProvider extends RequestMembers {
           continue;
         }
         // the held request is still the change on its way: its replay is no second ask
-        this.request(head.method, head.url, head.data, head.setting, head).then(head.resolve, head.reject);
+        const replayed = head.replay?.() ?? this.request(head.method, head.url, head.data, head.setting, head);
+        replayed.then(head.resolve, head.reject);
       }
     }).finally(() => (this.draining = undefined));
     return this.draining;
@@ -399,6 +401,21 @@ export class RequestProvider extends RequestMembers {
       this.reloadPostArr.push(info as RequestInfo);
     else info.reject(new ReportedError(envelope.rntMsg ?? '', envelope));
     this.reLoginDismiss.next(envelope.rntMsg ?? '');
+  }
+
+  /** Holds an upload that found the login lost as a request is held: the re-login replays it by `replay`. */
+  private holdUpload<T>(
+    path: string,
+    envelope: ReplyEnvelope<T>,
+    replay: () => Promise<ReplyEnvelope<T>>,
+  ): Promise<ReplyEnvelope<T>> {
+    return new Promise((resolve, reject) => {
+      const owner = ownerOf(this.sessionUser());
+      this.hold(
+        { url: path, data: {}, setting: {}, method: 'post', resolve, reject, reqCount: 0, owner, replay },
+        envelope,
+      );
+    });
   }
 
   /** Queues a 502 for its retry; false when the retries are used up, off, or the queue is full. */

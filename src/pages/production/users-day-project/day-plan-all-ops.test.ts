@@ -51,9 +51,9 @@ describe('continuing or pausing every work order of the department', () => {
   });
 });
 
-describe('全继续 and 全暂停 beside another change of their work orders', () => {
-  /** The day's work orders of each department, as the day plan reads them. */
-  const ORDERS: Record<string, Array<{ id: string }>> = { D01: [{ id: '301' }, { id: '302' }], D02: [{ id: '303' }] };
+describe('全继续 and 全暂停 beside another change of a work order', () => {
+  /** The day's work orders of each department as the day plan reads them; D01 also has 302, of another day. */
+  const ORDERS: Record<string, Array<{ id: string }>> = { D01: [{ id: '301' }], D02: [{ id: '303' }] };
 
   /** A day plan showing `tarDept`, its operation booked among `bookings` and held until `land`. */
   function plan(bookings: ChangeBookings, tarDept: string, sent: unknown[], held: Promise<void>) {
@@ -76,9 +76,9 @@ describe('全继续 and 全暂停 beside another change of their work orders', (
   }
 
   it.each([
-    ['全暂停 of the same department while its 全继续 is out is refused', 'D01', false],
-    ['全继续 of another department goes at once', 'D02', true],
-  ])('%s', async (_case, dept, goes) => {
+    ['全暂停 of the same department while its 全继续 is out', 'D01'],
+    ['全继续 of another department while the first is out', 'D02'],
+  ])('%s is refused: the server chooses the orders either moves', async (_case, dept) => {
     const told: string[] = [];
     const bookings = new ChangeBookings((message) => told.push(message));
     const sent: unknown[] = [];
@@ -86,27 +86,33 @@ describe('全继续 and 全暂停 beside another change of their work orders', (
     const held = new Promise<void>((resolve) => (land = resolve));
     const first = allOperation(plan(bookings, 'D01', sent, held), 'start');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    await allOperation(plan(bookings, dept, sent, Promise.resolve()), goes ? 'start' : 'pause');
-    expect([sent, told]).toEqual(goes ? [['D01', 'D02'], []] : [['D01'], ['正在处理,请稍候']]);
+    await allOperation(plan(bookings, dept, sent, Promise.resolve()), 'start');
+    expect([sent, told]).toEqual([['D01'], ['正在处理,请稍候']]);
     land();
     await first;
   });
 
   it.each([
-    ['全暂停 of the department of a work order being ended is refused', 'D01', false],
-    ['全暂停 of another department goes at once', 'D02', true],
-  ])('%s', async (_case, dept, goes) => {
+    ['an order of the day read', '301'],
+    ['an order of the department another day shows', '302'],
+  ])('a change of %s and 全暂停 hold each other, whichever goes first', async (_case, id) => {
     const told: string[] = [];
     const bookings = new ChangeBookings((message) => told.push(message));
     const sent: unknown[] = [];
+    const ended = vi.fn();
     let land!: () => void;
-    // the batch end of 301 books it from its question to its told end
-    const ending = bookings.run(
-      workOrderBookings([{ id: '301' }]),
-      () => new Promise<void>((resolve) => (land = resolve)),
+    const pausing = allOperation(
+      plan(bookings, 'D01', sent, new Promise<void>((resolve) => (land = resolve))),
+      'pause',
     );
-    await allOperation(plan(bookings, dept, sent, Promise.resolve()), 'pause');
-    expect([sent, told]).toEqual(goes ? [['D02'], []] : [[], ['正在处理,请稍候']]);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await bookings.run(workOrderBookings([{ id }]), async () => ended()).catch(() => undefined);
+    land();
+    await pausing;
+    // the batch end of the order books it from its question to its told end
+    const ending = bookings.run(workOrderBookings([{ id }]), () => new Promise<void>((resolve) => (land = resolve)));
+    await allOperation(plan(bookings, 'D01', sent, Promise.resolve()), 'pause');
+    expect([ended.mock.calls.length, sent, told]).toEqual([0, ['D01'], ['正在处理,请稍候', '正在处理,请稍候']]);
     land();
     await ending;
   });

@@ -16,7 +16,7 @@ export async function allOperation(deps: DayPlanDeps, kind: AllOperation): Promi
     if (!(await confirmYes(services.alerts, allOperationQuestion(kind, dept)))) return;
     void services.load.showLoad();
     try {
-      // the orders it moves are booked by their names: read them first, as the batch end does (all when none read)
+      // the server moves every order of the department, booked as a whole; the day's, read first, name the change
       const orders = await readRecords(deps.request, departmentRecordsBody(deps.panes.mode, deps.operateDate(), dept));
       const message = await runAllOperation(deps.request, kind, dept, orders);
       services.load.hideLoad();

@@ -39,17 +39,18 @@ export async function readRecords(request: DayPlanRequest, body: Record<string, 
 export { workOrderBookings, workOrderEndBookings } from '../../../domain/work-order-bookings';
 
 /**
- * What continuing or pausing a department's work orders books: each of the day's orders read by its name,
- * or every work order as a whole when the day names none (the server still chooses the orders it moves).
+ * What continuing or pausing a department's work orders books: every work order as a whole, since its body
+ * names no day and the server moves every order of the department, whichever day shows; the day's orders
+ * read come first, by their names, so the change is told by their numbers.
  */
-export const allOperationBookings = (orders: readonly DayPlanRecord[]): Booking[] => {
-  const named = workOrderBookings(orders);
-  return named.length ? named : [wholeModelName(WORK_ORDER_MODEL)];
-};
+export const allOperationBookings = (orders: readonly DayPlanRecord[]): Booking[] => [
+  ...workOrderBookings(orders),
+  wholeModelName(WORK_ORDER_MODEL),
+];
 
 /**
- * Continues or pauses every work order of the department (all without one), booking `orders`, the
- * department's orders of the day, as `allOperationBookings` says; gives the server's message.
+ * Continues or pauses every work order of the department (all without one), booking as
+ * `allOperationBookings` says with `orders`, the department's orders of the day; gives the server's message.
  */
 export async function runAllOperation(
   request: DayPlanRequest,
