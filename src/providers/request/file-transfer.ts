@@ -31,6 +31,8 @@ export interface TransferContext {
   tenantCode(): string | undefined;
   /** Made as a request to `path` is asked for: why it may not go out when called (its page was left), if so. */
   sendCheck(path: string): () => CancelledError | undefined;
+  /** What an upload tells the server of the change it is part of, as a change request does. */
+  changeHeaders(): Record<string, string>;
   /**
    * Holds an upload whose reply says the login was lost, as the request layer holds a request: the
    * re-login replays it by `replay`, and the hold settles as the replay does.
@@ -174,6 +176,7 @@ export class FileTransfer {
     const { logger, http, credentials } = this.context;
     const url = this.context.requestUrl() + path;
     const refusalAsSent = this.context.sendCheck(url);
+    const told = this.context.changeHeaders();
     let jsonString: string;
     try {
       jsonString = JSON.stringify(params) ?? FALLBACK_UPLOAD_BODY;
@@ -181,7 +184,7 @@ export class FileTransfer {
       logger.error('上传参数转换失败', error);
       jsonString = FALLBACK_UPLOAD_BODY;
     }
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...told };
     if (this.context.platform() === 'ios') {
       // The iOS form carries the session itself: a request sends `Cookie`, never the reply's `Set-Cookie`.
       const cookie = cookieHeader(await credentials.load(TOKEN_NAME));

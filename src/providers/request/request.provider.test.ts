@@ -583,6 +583,10 @@ describe('RequestProvider telling the server what a change holds', () => {
     await notWaitedOn(() => bed.request.post('mobile/common/read', { data: { ModelName: 'Item' } }));
     expect(heldOf(bed).slice(-2)).toEqual([['UserConfig|1'], undefined]);
     expect((bed.fakes.http.calls.at(-1)?.options?.headers as Record<string, string>)[READ_REQUEST_HEADER]).toBe('1');
+    // an upload tells what the change it is part of holds, nothing outside one
+    await bed.request.bookings.run(['Task|T1'], () => bed.request.uploadFile(new Blob(['jpeg'])));
+    await bed.request.uploadFile(new Blob(['jpeg']));
+    expect(heldOf(bed).slice(-2)).toEqual([['Task|T1'], []]);
 
     const page = new PageLife();
     page.name = 'page-sale-order';

@@ -102,6 +102,7 @@ export class RequestProvider extends RequestMembers {
       platform: () => device.platform(),
       tenantCode: () => this.data.getComData<{ tenantCode?: string }>('loginInfo')?.tenantCode,
       sendCheck: (path) => this.sendCheck(path),
+      changeHeaders: () => this.heldHeader({ held: this.bookings.held(), page: currentPage()?.name }),
       holdForLogin: (path, envelope, replay) => this.holdUpload(path, envelope, replay),
       data: this.data,
       post: (path, body, setting) => this.post(path, body, setting),
@@ -363,7 +364,7 @@ export class RequestProvider extends RequestMembers {
    * In a build that tells them, a change request carries what its change holds (none: an empty list) and its
    * page; a read says it is one, with its page.
    */
-  private heldHeader(info: RequestInfo): Record<string, string> {
+  private heldHeader(info: Pick<RequestInfo, 'reads' | 'held' | 'page'>): Record<string, string> {
     if (!this.sendsHeldBookings) return {};
     if (info.reads) return { [READ_REQUEST_HEADER]: '1', [CHANGE_PAGE_HEADER]: info.page ?? '' };
     if (!info.held) return {};
