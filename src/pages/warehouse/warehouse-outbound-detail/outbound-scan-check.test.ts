@@ -56,7 +56,8 @@ function bed(
       bookings,
     },
     engines: { init_scanCheckService: () => ({}) as never },
-    session: () => ({ clear: () => void cleared++ }) as unknown as ScanSession,
+    session: () =>
+      ({ clear: () => void cleared++, stores: <T>(store: () => Promise<T>) => store() }) as unknown as ScanSession,
     header: () => header,
     modes: () => ({ itemCodeAndQty: false, checkQrStatus: true }),
     user: () => ({ name: '演示', empName: '' }),
