@@ -1,21 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { afterEach, beforeEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { holdRequestsOn } from './held-reads.mjs';
 import { alertText, bodiesOf, chooseTab, tapAlertButton } from './list-steps.mjs';
 import { label, locationLabel, scanCodes, tapDetailEntry } from './inbound-steps.mjs';
 import { openScanLab } from './scan-steps.mjs';
+import { waitUntil } from './waits.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
-after(async () => app?.close());
+beforeEach(async () => (app = await openApp({ debugSwitch: true })));
+afterEach(async () => app?.close());
+
+const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const outboundList = (page) => page.locator('page-warehouse-outbound-list').last();
 const outboundDetail = (page) => page.locator('page-warehouse-outbound-detail page-temp-list-detail').last();
 // an item without a package quantity: each of its lines gets one label
 const stockLabel = (qty) => label('ItemView', { itemCode: 'M0202', itemName: '垫圈', batchId: 'B2606', qty }, 'Label');
 
-test('an other outbound scan-created at a scanned location is saved and committed, and its line labels reprinted', async () => {
-  const { page } = app;
+/** An other outbound scan-created at L-01-02 until its quantity is met: the question to save it is up. */
+async function scanCreateOtherOutbound(page) {
   await openScanLab(page);
   await page.locator('[data-test=lab-use-text]').click();
   await page.locator('[data-test=lab-status]', { hasText: 'text' }).waitFor();
@@ -40,6 +44,11 @@ test('an other outbound scan-created at a scanned location is saved and committe
   await detail.locator('[data-test=detail-child-row]', { hasText: 'M0202' }).waitFor({ state: 'attached' });
   await scanCodes(page, stockLabel(1));
   assert.match(await alertText(page), /已满足全部导入数量,是否直接保存/);
+}
+
+test('an other outbound scan-created at a scanned location is saved and committed, and its line labels reprinted', async () => {
+  const { page } = app;
+  await scanCreateOtherOutbound(page);
   await app.hook('clear-bodies');
   await tapAlertButton(page, '保存&提交');
   assert.match(await alertText(page), /是否确认审核/);
@@ -88,5 +97,26 @@ test('an other outbound scan-created at a scanned location is saved and committe
       package: '1/1',
     },
   );
+  assert.deepEqual(app.errors, []);
+});
+
+test('a scan-created outbound left while its save is out is asked of once: the save goes on', async () => {
+  const { page } = app;
+  await scanCreateOtherOutbound(page);
+  const held = await holdRequestsOn(page, 'mobile/common/mulSynSave');
+  await tapAlertButton(page, '保存&提交');
+  await held.held();
+  // the first back closes the save's loading overlay, the next asks of the page
+  await page.locator('ion-loading').waitFor();
+  await pressBack(page);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await pressBack(page);
+  await page.locator('ion-alert', { hasText: '保存仍在进行' }).waitFor();
+  await tapAlertButton(page, '确定离开');
+  await outboundDetail(page).waitFor({ state: 'detached' });
+  assert.equal(await page.locator('ion-alert', { hasText: '还未保存' }).count(), 0);
+  await held.release();
+  await waitUntil('the commit sent', async () => (await bodiesOf(app, 'mobile/common/commit')).length > 0);
+  assert.equal(await page.locator('ion-alert', { hasText: '还未保存' }).count(), 0);
   assert.deepEqual(app.errors, []);
 });

@@ -1,7 +1,7 @@
 // The one state of an open document: the record as last read or saved (its keys and edit stamp among its
-// values), whether it is a new document, what was typed, added, changed or deleted since, and what is on
-// its way to the server. The document page and the kit ask it alone whether something is unsaved, through
-// `holdsUnsavedInput`.
+// values), whether it is a new document, what was typed, added, changed or deleted since, the codes a scan
+// counted on it, and what is on its way to the server. The document page and the kit ask it alone whether
+// something is unsaved, through `holdsUnsavedInput`; the page's one leave question asks it of the codes too.
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
@@ -23,6 +23,23 @@ function inputOf(table: DataResource): string {
   return JSON.stringify([own(table.curRow), lines]);
 }
 
+/**
+ * The codes a scan counted on the document (scan-session.ts): stored by their own store or carried by a
+ * save of the document (in its body or its later steps).
+ */
+export interface CountedCodes {
+  /** The scan operation that counts them ("扫码校验"), as the leave question names it. */
+  readonly operation: string;
+  /** How many codes were counted so far; leaving lets go of those counted until then. */
+  readonly counted: number;
+  /** Whether codes were counted that no store took. */
+  unstored(): boolean;
+  /** A store of the codes is out: whether codes were counted since it took them. */
+  storeOnItsWay(): { countedSince: boolean } | undefined;
+  /** Waits for the stores on their way, then stores what is still unstored; true once stored. */
+  save(): Promise<boolean>;
+}
+
 export class DocumentState {
   /** The page's kind: "create", "update", "detail", … */
   pageType = 'update';
@@ -36,6 +53,10 @@ export class DocumentState {
   private letGoOf?: string;
   /** The header as it was then: a read after a change keeps only what was typed since. */
   private letGoRow?: TableRow;
+  /** The codes a scan counts on the document, when the page scans. */
+  private codes?: CountedCodes;
+  /** The codes counted when the user chose to leave without them; a code counted since counts again. */
+  private codesLetGoAt?: number;
 
   constructor(private readonly table: DataResource) {}
 
@@ -71,9 +92,26 @@ export class DocumentState {
     return !this.isLetGo() && this.table.callback['unsavedRowsCallback']?.(this.table) === true;
   }
 
-  /** A save of the document took its body and has not answered: whether something was typed since. */
+  /** The page's scan counts `codes` on the document: they are part of its state from now on. */
+  countsCodes(codes: CountedCodes): void {
+    this.codes = codes;
+  }
+
+  /** The codes counted and not stored, unless the user chose to leave them. */
+  unstoredCodes(): CountedCodes | undefined {
+    const codes = this.codes;
+    return codes?.unstored() && codes.counted !== this.codesLetGoAt ? codes : undefined;
+  }
+
+  /**
+   * A save of the document took its body and has not answered, or a store of its codes is out: whether
+   * something was typed or counted since. A save carries the counted codes, so they are on their way too.
+   */
   onItsWay(): { typedSince: boolean } | undefined {
-    return this.isLetGo() ? undefined : saveOnItsWay(this.table);
+    const save = this.isLetGo() ? undefined : saveOnItsWay(this.table);
+    const codes = this.codes?.counted === this.codesLetGoAt ? undefined : this.codes?.storeOnItsWay();
+    if (!save && !codes) return undefined;
+    return { typedSince: !!save?.typedSince || !!codes?.countedSince };
   }
 
   /**
@@ -94,10 +132,17 @@ export class DocumentState {
     this.letGoRow = { ...this.table.curRow };
   }
 
-  /** The leave did not happen, or another record is read: the input counts again. */
+  /** The user chose to leave the page: its input and the codes counted so far are let go. */
+  leaving(): void {
+    this.letGo();
+    this.codesLetGoAt = this.codes?.counted;
+  }
+
+  /** The leave did not happen, or another record is read: the input and the codes count again. */
   holdAgain(): void {
     this.letGoOf = undefined;
     this.letGoRow = undefined;
+    this.codesLetGoAt = undefined;
   }
 
   private isLetGo(): boolean {

@@ -7,6 +7,11 @@ export const UNSAVED_TITLE = '暂未保存';
 /** Asked before a page is left while its save is out: leaving does not stop it. */
 export const SAVING = '保存仍在进行\n离开后它照常完成';
 export const SAVING_TITLE = '正在保存';
+/** Asked before codes a scan counted are left unstored: its buttons. */
+export const LEAVE_CODES = '确定关闭';
+export const STORE_CODES = '保存&关闭';
+export const unstoredCodesMessage = (operation: string): string =>
+  `已进行[${operation}]操作,但是还未保存,确定关闭页面吗?`;
 
 /** 继续编辑 or 确定离开; true to leave. A question closed another way stays. */
 export function askToLeave(

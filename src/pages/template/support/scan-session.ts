@@ -1,20 +1,13 @@
 import type { DataResource } from '../../../domain/data-resource';
 import type { Logger } from '../../../platform/logger/logger.port';
-import type { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
-import { askButtons } from './dialogs';
-import { documentState } from './document-state';
-
-const LEAVE_HOOK = 'tempListDetailViewCanLeave';
+import { type CountedCodes, documentState } from './document-state';
 
 /** What a scan session needs of the page. */
 export interface ScanSessionDeps {
-  alerts: Pick<AlertsProvider, 'showAlert'>;
   logger: Pick<Logger, 'error'>;
   /** Stores what was scanned (the label traces, or the document); rejects when it was not stored. */
   persist(): Promise<unknown>;
-  /** Closes the page once the user has chosen to leave. */
-  close(): void;
 }
 
 const SCAN_TURN = 'scan';
@@ -51,89 +44,92 @@ export class ScanTurn {
 
 /**
  * The scanning state of a document page: the busy flag while one code is handled, the voice prompts
- * played, and the scan flag that holds the page while scans are unsaved. The flag and its leave
- * question go only once the scans were stored, so a refused save keeps both.
+ * played, and the codes counted, which are part of the document's state (document-state.ts): the page's
+ * one leave question asks of them. They count as stored only once a store took them, so a refused store
+ * keeps them, and a code counted while a store is out stays unstored.
  */
-export class ScanSession extends ScanTurn {
-  /** Scans counted and not yet stored. */
-  isScan = false;
+export class ScanSession extends ScanTurn implements CountedCodes {
   /** A code is being handled; the next one waits. */
   busy = false;
   /** The voice prompts of this page, in order. */
   readonly prompts: string[] = [];
+  /** Codes counted so far. */
+  counted = 0;
+  /** Codes a store took (or dropped). */
+  private stored = 0;
+  /** Stores on their way (a save and its commit), and the count the first of them took. */
+  private storing = 0;
+  private taken = 0;
+  /** The stores out, waited for before another. */
+  private readonly out = new Set<Promise<unknown>>();
+  /** A flow keeping its own flag of unsaved scans: the codes are unstored only while it says so. */
+  private heldBy?: () => boolean;
 
   constructor(
-    private readonly table: DataResource,
+    table: DataResource,
     private readonly deps: ScanSessionDeps,
     /** The operation named in the leave question ("扫码校验", "扫码新建"). */
-    private readonly operation: string,
+    readonly operation: string,
   ) {
     super();
+    documentState(table).countsCodes(this);
   }
 
-  /** Stores on their way (a save and its commit): leaving asks nothing, for they go on as their change. */
-  private storing = 0;
-
-  /** Runs `store`, the scans' own save: while it is out, the page is left without the unsaved question. */
+  /** Runs `store`, a store of the counted codes: while it is out, they are on their way. */
   async stores<T>(store: () => Promise<T>): Promise<T> {
-    this.storing++;
+    if (this.storing++ === 0) this.taken = this.counted;
+    const run = store();
+    this.out.add(run);
     try {
-      return await store();
+      return await run;
     } finally {
       this.storing--;
+      this.out.delete(run);
     }
   }
 
-  /** A scan was counted: the page now asks before it is left. */
-  scanned(): void {
-    this.isScan = true;
-    this.table.callback[LEAVE_HOOK] = () => this.canLeave();
+  /** A code was counted; `unstored` tells when a flow keeping its own flag has stored them. */
+  scanned(unstored?: () => boolean): void {
+    // a flow keeping its own flag stored what it counted once the flag went
+    if (this.heldBy && !this.heldBy()) this.clear();
+    this.counted++;
+    this.heldBy = unstored;
   }
 
-  /** The scans are stored or dropped: the page leaves as any document page does. */
+  /** The codes are stored or dropped; those counted since the store on its way took them are not. */
   clear(): void {
-    this.isScan = false;
-    delete this.table.callback[LEAVE_HOOK];
+    this.stored = this.storing > 0 ? this.taken : this.counted;
+    this.heldBy = undefined;
+  }
+
+  unstored(): boolean {
+    return this.counted > this.stored && (this.heldBy?.() ?? true);
+  }
+
+  storeOnItsWay(): { countedSince: boolean } | undefined {
+    return this.storing > 0 ? { countedSince: this.counted > this.taken } : undefined;
   }
 
   prompt(name: string): void {
     this.prompts.push(name);
   }
 
-  /** Stores the scans and waits for it; true when stored. A refusal keeps the flag and is logged. */
-  async save(): Promise<boolean> {
-    try {
-      await this.deps.persist();
-    } catch (error) {
-      this.deps.logger.error(`[${this.operation}] 保存失败`, error);
-      return false;
-    }
-    this.clear();
-    return true;
-  }
-
   /**
-   * The leave check while scans are unsaved: stays, and offers to close without them or to store them
-   * and close. Answers at once; the page closes itself once the user has chosen.
+   * Stores the counted codes once the stores on their way have ended, unless those took them all; true
+   * when stored. A refusal keeps them unstored and is logged.
    */
-  canLeave(): boolean {
-    if (!this.isScan || this.storing > 0) return true;
-    void this.askLeave();
-    return false;
-  }
-
-  private async askLeave(): Promise<void> {
-    const answer = await askButtons(
-      this.deps.alerts,
-      `已进行[${this.operation}]操作,但是还未保存,确定关闭页面吗?`,
-      '暂未保存',
-      ['确定关闭', '保存&关闭'],
-    );
-    if (answer === '保存&关闭' && !(await this.save())) return;
-    if (answer !== '确定关闭' && answer !== '保存&关闭') return;
-    this.clear();
-    // The scans were the change: the page's own unsaved-changes question is not asked again.
-    documentState(this.table).letGo();
-    this.deps.close();
+  async save(): Promise<boolean> {
+    while (this.out.size) await Promise.allSettled([...this.out]);
+    if (!this.unstored()) return true;
+    return this.stores(async () => {
+      try {
+        await this.deps.persist();
+      } catch (error) {
+        this.deps.logger.error(`[${this.operation}] 保存失败`, error);
+        return false;
+      }
+      this.clear();
+      return true;
+    });
   }
 }

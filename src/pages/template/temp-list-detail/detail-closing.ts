@@ -67,7 +67,7 @@ export function documentClosed(host: Pick<ClosingHost, 'context'>): boolean {
 /** Leaves the page and has the page below read its list again, at once. */
 export async function backPageReload(host: ClosingHost, event?: string, payload?: unknown): Promise<void> {
   const state = documentState(host.tempData);
-  state.letGo();
+  state.leaving();
   // a page closed already goes nowhere: a step back now would take away the page the user is on
   const gone = documentClosed(host) || (await leave(host));
   if (!gone) {

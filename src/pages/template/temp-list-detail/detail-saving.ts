@@ -1,6 +1,7 @@
 // Saving: the page's `btnSaveAll` (its `api.saveAll`, the "保存" entry through detail-operations.ts)
 // sends the whole document here in one request and settles the saved rows in detail-rows.ts; the
-// leave guard's question about unsaved changes too. The road ends with the server's reply.
+// page's one leave question too, about a save out, counted codes and unsaved changes. The road ends with
+// the server's reply.
 import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError, ReportedError } from '../../../domain/outcome-errors';
 import type { DetailHost, SaveReplyData } from './detail-host';
@@ -9,8 +10,19 @@ import { shownRecord, stillShows } from './shown-record';
 import { sourceLineBookings } from './source-lines';
 import { takeSaveReply } from '../../../providers/com-tools/save-reply';
 import { bodyReturned } from '../../../providers/com-tools/rows-added-meanwhile';
-import { documentState } from '../support/document-state';
-import { askToLeave, SAVING, SAVING_TITLE, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
+import { type CountedCodes, documentState } from '../support/document-state';
+import { askButtons } from '../support/dialogs';
+import {
+  askToLeave,
+  LEAVE_CODES,
+  SAVING,
+  SAVING_TITLE,
+  STORE_CODES,
+  UNSAVED_MESSAGE,
+  UNSAVED_TITLE,
+  unstoredCodesMessage,
+} from '../support/leave-question';
+import { documentChangeBookings } from '../../../providers/data-work/table-saves';
 import { leaveAfterChange, SAVED_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 import { pageTitleFor } from './detail-opening';
 
@@ -96,7 +108,8 @@ export function unsavedChanges(host: Pick<DetailHost, 'services'>, table: DataRe
 }
 
 /**
- * Asked before the page goes: while a save is out, that it goes on, on every page; then a page hook
+ * The page's one leave question, asked of the document's state: while a save or a store of its counted
+ * codes is out, only that it goes on; then unstored codes, offering to store them first; then a page hook
  * decides, else unsaved changes are confirmed.
  */
 export async function canLeave(
@@ -106,22 +119,45 @@ export async function canLeave(
   const hook = table.callback['tempListDetailViewCanLeave'];
   const state = documentState(table);
   const saving = state.onItsWay();
-  if (typeof hook === 'function') {
-    if (saving) {
-      if (!(await askToLeave(host.services.alerts, savingMessage(saving), SAVING_TITLE))) return false;
-      // the page's own question may close the page itself: the save is not asked about again
-      state.letGo();
-    }
-    return hook() === true;
+  if (saving) {
+    if (!(await askToLeave(host.services.alerts, savingMessage(saving), SAVING_TITLE))) return false;
+    // what is on its way goes on, the codes with it: nothing is asked about again
+    state.leaving();
+    return typeof hook === 'function' ? hook() === true : true;
   }
-  if (!saving && !host.checkFormDataAccordance(table)) {
+  const codes = state.unstoredCodes();
+  if (codes) return leaveCodes(host, codes);
+  if (typeof hook === 'function') return hook() === true;
+  if (!host.checkFormDataAccordance(table)) {
     state.holdAgain();
     return true;
   }
-  const [message, title] = saving ? [savingMessage(saving), SAVING_TITLE] : [UNSAVED_MESSAGE, UNSAVED_TITLE];
-  const leave = await askToLeave(host.services.alerts, message, title);
-  if (leave) state.letGo();
+  const leave = await askToLeave(host.services.alerts, UNSAVED_MESSAGE, UNSAVED_TITLE);
+  if (leave) state.leaving();
   return leave;
+}
+
+/**
+ * Codes counted and not stored: 确定关闭 leaves them, 保存&关闭 waits for a change of the document on its
+ * way, then stores them unless it did and leaves once they are; a refused store keeps the page.
+ */
+async function leaveCodes(host: Pick<DetailHost, 'services' | 'tempData'>, codes: CountedCodes): Promise<boolean> {
+  const table = host.tempData;
+  const { alerts, dataWork } = host.services;
+  const answer = await askButtons(alerts, unstoredCodesMessage(codes.operation), UNSAVED_TITLE, [
+    LEAVE_CODES,
+    STORE_CODES,
+  ]);
+  if (answer !== LEAVE_CODES && answer !== STORE_CODES) return false;
+  const state = documentState(table);
+  if (answer === STORE_CODES) {
+    await dataWork.request.bookings.afterEnds(documentChangeBookings(table));
+    if (!(await codes.save())) return false;
+    // what the store left unsaved (a receipt's typed fields beside its label traces) is asked of too
+    if (state.unsaved() && !(await askToLeave(alerts, UNSAVED_MESSAGE, UNSAVED_TITLE))) return false;
+  }
+  state.leaving();
+  return true;
 }
 
 function savingMessage(saving: { typedSince: boolean }): string {

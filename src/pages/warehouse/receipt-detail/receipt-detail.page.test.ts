@@ -13,7 +13,11 @@ import {
   settle,
 } from '../../template/support/page-testing';
 import type { PageButton } from '../../template/support/page-button';
+import { documentState } from '../../template/support/document-state';
+import { SAVING } from '../../template/support/leave-question';
 import { ReceiptDetailPage } from './receipt-detail.page';
+
+const UNSTORED = '已进行[扫码校验]操作,但是还未保存,确定关闭页面吗?';
 
 const FIELDS = [
   'docNo',
@@ -153,12 +157,14 @@ describe('ReceiptDetailPage', () => {
   ])('with unsaved scans the page asks before it goes: %s', async (_case, answer, traceSave, leaves, saves) => {
     const page = await mount({ docStatus: '30' }, [], traceSave as 'ok' | 'fail');
     scanOne(page);
-    expect(await view.handle.dismiss()).toBe(false);
+    const leaving = view.handle.dismiss();
     await settle();
+    expect(alertTexts(fakes.overlay)).toEqual([UNSTORED]);
     await pressButton(fakes.overlay, answer);
+    expect(await leaving).toBe(leaves);
     await settle(10);
     expect(server.bodies('request/createBatchLabelTrace')).toHaveLength(saves);
-    expect([view.closes.length, page.session.isScan]).toEqual([leaves ? 1 : 0, !leaves]);
+    expect([view.closes.length, !!documentState(page.DataDetail).unstoredCodes()]).toEqual([leaves ? 1 : 0, !leaves]);
   });
 
   it.each([
@@ -178,8 +184,47 @@ describe('ReceiptDetailPage', () => {
       await settle(10);
       expect(server.bodies('mobile/common/mulSynSave')).toHaveLength(1);
       expect(server.bodies('request/createBatchLabelTrace')).toHaveLength(1);
-      expect(page.session.isScan).toBe(kept);
-      expect(await view.handle.dismiss()).toBe(!kept);
+      expect(page.session.unstored()).toBe(kept);
+      const shown = alertTexts(fakes.overlay).length;
+      const leaving = view.handle.dismiss();
+      await settle();
+      // only unstored codes are asked of
+      expect(alertTexts(fakes.overlay).slice(shown)).toEqual(kept ? [UNSTORED] : []);
+      if (kept) await pressButton(fakes.overlay, '确定关闭');
+      expect(await leaving).toBe(true);
+    },
+  );
+
+  it.each([
+    ['确定离开', true],
+    ['继续编辑', false],
+  ])(
+    'a check confirmed while its save is out: back says once that the save goes on (%s), the trace waits for it',
+    async (answer, leaves) => {
+      const page = await mount({ docStatus: '30' });
+      vi.spyOn(page.services.modal, 'showModal').mockResolvedValue({
+        onDidDismiss: async () => ({ data: { ...page.DataDetail.curRow, deliveryType: '32' } }),
+      } as never);
+      scanOne(page);
+      const held = holdReplies(fakes.http, 'mobile/common/mulSynSave');
+      page.check.scanCreateCheckEnd(true);
+      const sent = (path: string) => fakes.http.calls.filter((call) => call.url.endsWith(path)).length;
+      await vi.waitUntil(() => sent('mobile/common/mulSynSave') > 0);
+      const leaving = view.handle.dismiss();
+      await vi.waitUntil(() => fakes.overlay.of('alert', true).length > 0);
+      await pressButton(fakes.overlay, answer);
+      expect(await leaving).toBe(leaves);
+      await settle(10);
+      expect([alertTexts(fakes.overlay), sent('request/createBatchLabelTrace')]).toEqual([[SAVING], 0]);
+      held.release();
+      if (leaves) return;
+      // the save's word is confirmed, then its trace goes
+      await vi.waitUntil(async () => {
+        for (const entry of fakes.overlay.of('alert', true)) await entry.ref.dismiss();
+        return sent('request/createBatchLabelTrace') > 0 && !page.session.unstored();
+      });
+      expect(await view.handle.dismiss()).toBe(true);
+      expect(sent('request/createBatchLabelTrace')).toBe(1);
     },
   );
 

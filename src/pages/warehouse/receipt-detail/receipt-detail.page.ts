@@ -54,12 +54,7 @@ export class ReceiptDetailPage implements OnInit {
   readonly DataDetail: DataResource = this.services.dataWork.genTable('收货明细', '', MODEL, MODEL);
   readonly session = new ScanSession(
     this.DataDetail,
-    {
-      alerts: this.services.alerts,
-      logger: this.services.logger,
-      persist: () => this.savePageScanInfo(),
-      close: () => void this.context.view.dismiss(),
-    },
+    { logger: this.services.logger, persist: () => this.savePageScanInfo() },
     '扫码校验',
   );
   readonly check = new ReceiptScanCheck(this.scanInfo, this.session, {

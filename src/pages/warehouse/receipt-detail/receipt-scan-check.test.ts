@@ -22,16 +22,7 @@ function setUp(row: TableRow = {}) {
   const toasts: string[] = [];
   let confirmed = 0;
   const info = newScanInfo();
-  const session = new ScanSession(
-    table,
-    {
-      alerts: { showAlert: () => Promise.reject(new Error('no dialogue')) },
-      logger: console,
-      persist: async () => undefined,
-      close: () => undefined,
-    },
-    '扫码校验',
-  );
+  const session = new ScanSession(table, { logger: console, persist: async () => undefined }, '扫码校验');
   const check = new ReceiptScanCheck(info, session, {
     table: () => table,
     play: (prompt) => played.push(prompt),
@@ -57,7 +48,7 @@ describe('scan check of a receipt', () => {
     expect(table.curRow['deliveryQty']).toBe(80);
     scan(label(20), 'C');
     expect(played).toEqual(['通过', '通过', '完成']);
-    expect([closed.length, confirmed(), table.curRow['deliveryType'], session.isScan]).toEqual([1, 1, '31', true]);
+    expect([closed.length, confirmed(), table.curRow['deliveryType'], session.unstored()]).toEqual([1, 1, '31', true]);
     expect(table.fields!['deliveryQty'].disabled).toBe(true);
     expect(info.msgInfo.msg?.[2]).toBe('校验结果： (100/100) [√]');
   });
@@ -105,7 +96,7 @@ describe('scan check of a receipt', () => {
   ])('refuses %s with "无效"', (_case, text, code, live, message) => {
     const { scan, played, toasts, info, session } = setUp();
     scan(text, code, live);
-    expect([played, toasts, info.checkQty, session.busy, session.isScan]).toEqual([
+    expect([played, toasts, info.checkQty, session.busy, session.unstored()]).toEqual([
       ['无效'],
       [message],
       0,

@@ -1,6 +1,7 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { ScanCheckParams } from '../../../providers/scan-create-and-check/scan-check-engine';
-import type { ScanSession } from '../../template/support/scan-session';
+import { documentState } from '../../template/support/document-state';
+import { ScanSession } from '../../template/support/scan-session';
 import { checkParams, deliveryNote, OutboundScanCheck } from './outbound-scan-check';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
 import { ChangeBookings } from '../../../providers/request/change-bookings';
@@ -9,6 +10,7 @@ function bed(
   options: { saveFails?: boolean; commitFails?: boolean; deliveryFails?: boolean; answer?: string } = {},
   docNo = 'OB1',
   bookings = new ChangeBookings(),
+  own?: (header: DataResource) => ScanSession,
 ) {
   const header = new DataResource('出库单', '', 'Outbound', 'SaleOut');
   header.keys = ['docNo'];
@@ -35,6 +37,7 @@ function bed(
   const alerts: string[] = [];
   const toasts: string[] = [];
   let cleared = 0;
+  let session: ScanSession | undefined;
   const check = new OutboundScanCheck({
     services: {
       alerts: {
@@ -56,7 +59,9 @@ function bed(
       bookings,
     },
     engines: { init_scanCheckService: () => ({}) as never },
-    session: () => ({ clear: () => void cleared++ }) as unknown as ScanSession,
+    session: () =>
+      (session ??= own?.(header)) ??
+      ({ clear: () => void cleared++, stores: <T>(store: () => Promise<T>) => store() } as unknown as ScanSession),
     header: () => header,
     modes: () => ({ itemCodeAndQty: false, checkQrStatus: true }),
     user: () => ({ name: '演示', empName: '' }),
@@ -107,6 +112,30 @@ describe('the outbound scan check end', () => {
     await ending;
     await flush();
     expect([calls, check.over, cleared()]).toEqual([steps, false, clears]);
+  });
+});
+
+describe('the codes of an outbound check', () => {
+  it('are on their way while the end’s save is out; a code counted meanwhile stays unstored', async () => {
+    let session!: ScanSession;
+    const { header, check, flush, release } = bed({}, 'OB1', new ChangeBookings(), (table) => {
+      session = new ScanSession(
+        table,
+        { logger: { error: () => undefined }, persist: async () => undefined },
+        '扫码确认',
+      );
+      session.scanned();
+      return session;
+    });
+    const state = documentState(header);
+    const ending = check.end();
+    await flush();
+    expect([state.onItsWay(), state.unstoredCodes()]).toEqual([{ typedSince: false }, session]);
+    session.scanned();
+    expect(state.onItsWay()).toEqual({ typedSince: true });
+    release();
+    await ending;
+    expect([state.onItsWay(), state.unstoredCodes()]).toEqual([undefined, session]);
   });
 });
 

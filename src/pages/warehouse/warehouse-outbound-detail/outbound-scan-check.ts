@@ -163,13 +163,16 @@ export class OutboundScanCheck {
     const user = this.deps.user();
     const note = deliveryNote(user.name, this.deps.now());
     try {
-      await api.saveAll(true);
+      // the counted codes are on their way with the save; those counted meanwhile stay unstored
+      await session.stores(async () => {
+        await api.saveAll(true);
+        session.clear();
+      });
     } catch (error) {
       // The lines keep their records and marks; the user can save by hand.
       services.logger.error('[出库扫码确认] 保存失败', error);
       return;
     }
-    session.clear();
     let handOver = false;
     try {
       await api.comBtnGo('commit', undefined, undefined, true, {

@@ -201,14 +201,8 @@ export async function btnScannerCreate(deps: OutboundScanCreateDeps, kind?: stri
   });
   deps.link.data['scanInfo'] = engine.scanInfo;
   deps.keepEngine(engine);
-  const session = deps.session();
-  session.scanned();
-  // the engine clears its own scan flag once it has saved; the leave question follows it
-  header.callback['tempListDetailViewCanLeave'] = () => {
-    if (engine.scanInfo.isScan === true) return session.canLeave();
-    session.clear();
-    return true;
-  };
+  // the engine clears its own scan flag once it has saved; the codes are unstored while it is set
+  deps.session().scanned(() => engine.scanInfo.isScan === true);
   return engine.scanCreatePackage();
 }
 

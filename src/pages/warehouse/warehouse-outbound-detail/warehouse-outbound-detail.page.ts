@@ -205,12 +205,7 @@ export class WarehouseOutboundDetailPage implements OnInit {
     this.dataDetail = header;
     this.session = new ScanSession(
       header,
-      {
-        alerts: this.services.alerts,
-        logger: this.services.logger,
-        persist: () => documentApi(header).saveAll(true),
-        close: () => void this.services.navigation.pop(),
-      },
+      { logger: this.services.logger, persist: () => documentApi(header).saveAll(true) },
       '扫码确认/新建',
     );
     this.installHooks(header, lines);

@@ -106,12 +106,7 @@ export class WarehouseTransferDetailPage implements OnInit {
     this.DataDetail = header;
     this.session = new ScanSession(
       header,
-      {
-        alerts: this.services.alerts,
-        logger: this.services.logger,
-        persist: () => documentApi(header).saveAll(true),
-        close: () => void this.host.view.dismiss(),
-      },
+      { logger: this.services.logger, persist: () => documentApi(header).saveAll(true) },
       '扫码新建',
     );
     this.scanCreate = new TransferScanCreate(this.scanDeps());
