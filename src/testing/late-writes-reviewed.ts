@@ -152,6 +152,8 @@ export const LATE_WRITES_REVIEWED: Record<string, string> = {
   'src/providers/print/label-run.ts this.volumeMap': WHY.print,
   'src/providers/print/print-service.provider.ts this.mapAndPrint()': WHY.print,
   'src/providers/report-service/report-schemes.ts report.fixedTitle': WHY.fixedTitles,
+  'src/providers/request/file-transfer.ts this.context.holdForLogin()':
+    "the upload's own replay after the re-login: the reply its caller waits for",
   'src/providers/request/user-config.ts this.data.setComData()': WHY.store,
   'src/providers/request/user-config.ts this.fullCopy()': WHY.store,
   'src/providers/scan-create-and-check/scan-check-engine.ts this.scanCodes[code]': WHY.overlay,

@@ -571,7 +571,7 @@ describe('work-order action service', () => {
       ['保留员工继续', true],
       ['不继续', false],
     ])(
-      'an end answered %s holds the order from its save to its end, and its demand line when it makes a new order of it',
+      'an end answered %s holds the order from its save to its end, and its demand line in its save and when it makes a new order of it',
       async (choice, line) => {
         config = { pageConfig: {}, pageParams: { p5: '14' } };
         const bookings = TestBed.inject(RequestProvider).bookings;
@@ -589,8 +589,9 @@ describe('work-order action service', () => {
         await settle();
         await pressButton(fakes.overlay, choice);
         await vi.waitUntil(() => held.length === 2);
+        // the save writes the order, made from its demand line; the end holds that line only for a new order
         expect(held).toEqual([
-          [true, line],
+          [true, true],
           [true, line],
         ]);
       },
