@@ -7,6 +7,7 @@ import { CancelledError } from '../../domain/outcome-errors';
 import { currentPage, type PageLife } from '../../navigation/page-life';
 import { bindRunningChange } from '../../navigation/running-change.port';
 import { codeFlows } from '../../navigation/code-flows.port';
+import { isNotWaitedOn } from './not-waited-on';
 import { ACTION_BUSY_MESSAGE } from '../action-guard/action-guard';
 
 const CHANGE_PROPERTY = 'qnBookedChange';
@@ -30,6 +31,8 @@ class BookedChange {
 
   /** The page the whole change was asked on. */
   readonly page?: PageLife;
+  /** Whether nobody waits on it (a light switched): the newest of two such commands over a record wins. */
+  readonly apart = isNotWaitedOn();
 
   constructor(
     readonly parent: BookedChange | undefined,
@@ -140,7 +143,9 @@ export class ChangeBookings {
   /** Whether a change other than the one running now books `booking`. */
   isBookedElsewhere(booking: Booking): boolean {
     const current = currentChange();
-    const elsewhere = (holder: BookedChange | undefined) => !!holder && !(current && current.within(holder));
+    const apart = isNotWaitedOn();
+    const elsewhere = (holder: BookedChange | undefined) =>
+      !!holder && !(current && current.within(holder)) && !(apart && holder.apart);
     if ([booking, ...holdersOfName(booking)].some((name) => elsewhere(this.holders.get(name)))) return true;
     return [...(this.partHolders.get(booking) ?? [])].some(elsewhere);
   }

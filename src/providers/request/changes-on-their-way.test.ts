@@ -50,7 +50,7 @@ describe('a change on its way is sent once, whoever asks again', () => {
     await first;
   });
 
-  it('holds a change nobody waits on by what it books: the same record is refused in silence, another goes', async () => {
+  it('holds a change nobody waits on by what it books against a change waited on; another command of it goes', async () => {
     const light = (location: string) =>
       notWaitedOn(() =>
         outcome(
@@ -61,12 +61,11 @@ describe('a change on its way is sent once, whoever asks again', () => {
           ),
         ),
       );
-    const all = [light('L1'), light('L2'), light('L1')];
-    await Promise.resolve();
-    expect([sent(), toasts()]).toEqual([2, []]);
+    const lights = [light('L1'), light('L1')];
+    const save = await outcome(bed.request.post('mobile/common/update', {}, { books: ['Location.light|L1'] }));
+    expect([sent(), toasts(), save.error instanceof CancelledError]).toEqual([2, ['正在处理,请稍候'], true]);
     release.forEach((go) => go());
-    const [, , again] = await Promise.all(all);
-    expect(again?.error).toBeInstanceOf(CancelledError);
+    await Promise.all(lights);
   });
 
   describe('by what a change books', () => {
