@@ -14,6 +14,8 @@ import { btnUploadFile as btnCountParam } from './production/product-record-deta
 import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
 import { btnCheckPrdRecord } from '../providers/com-service/record-action/record-verify';
 import { bookingsOut } from './template/support/page-testing';
+import { btnTransmitInto, cardFieldDialog } from './asset/fa-category/fa-category-actions';
+import { BONDED_DEVICE, DEPRECIATED } from './asset/fa-category/fa-category-rules';
 import { btnUpdateTreeNode } from './template/temp-tree-table/tree-node-edit';
 
 type Road = (services: never, table: DataResource) => Promise<unknown>;
@@ -46,6 +48,9 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
     (services, table) => btnCheckPrdRecord({ deps: services, pageConfig: {} } as never, table).catch(() => undefined),
     'form',
   ],
+  ['资产卡片 转属', (services, table) => btnTransmitInto(services, table), 'form'],
+  ['资产卡片 折旧', (services, table) => cardFieldDialog(services, table, DEPRECIATED), 'form'],
+  ['资产卡片 绑定设备', (services, table) => cardFieldDialog(services, table, BONDED_DEVICE), 'form'],
   ['收款单 折扣', (services, table) => receiptDiscount(services, table), 'form'],
   ['付款单 折扣', (services, table) => paymentDiscount({ services } as never, table), 'form'],
   [
