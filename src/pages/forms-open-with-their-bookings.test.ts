@@ -1,6 +1,6 @@
 import { DataResource } from '../domain/data-resource';
 import { btnConfirmReceivetime, btnEditInfo } from './delivery/delivery-detail/delivery-operations';
-import { btnMaintenance, btnStatusOperation } from './mould/mould-info/mould-info-actions';
+import { btnAccept, btnMaintenance, btnStatusOperation, doAccept } from './mould/mould-info/mould-info-actions';
 import { handleOrder } from './personal/fa-maintenance/maintenance-actions';
 import { toCost } from './personal/fa-maintenance/maintenance-cost-form';
 import { editAttachments } from './personal/person-requests/request-pages';
@@ -37,6 +37,16 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
   ['维修单 转费用', (services, table) => toCost({ services } as never, table), 'form'],
   ['模具 维修保养', (services, table) => btnMaintenance(services, table), 'form'],
   ['模具 封存', (services, table) => btnStatusOperation(services, table, 'COMMON_ARCHIVE', '封存'), 'question'],
+  [
+    '模具 验收',
+    (services, table) => btnAccept(services, table, { scannerMoreList: () => undefined } as never),
+    'question',
+  ],
+  [
+    '模具 验收检查',
+    (services, table) => doAccept(services, table, { scannerMoreList: () => undefined } as never),
+    'form',
+  ],
   ['工单 修改计数参数', (services, table) => btnCountParam(services, table), 'form'],
   [
     '工单 修改开工时间',
