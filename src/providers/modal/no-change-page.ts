@@ -1,6 +1,5 @@
-import type { PageRef } from '../../navigation/page-ref';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
-import type { ModalOptions, ModalProvider, PreparedModal } from './modal.provider';
+import type { ModalProvider, PreparedModal } from './modal.provider';
 
 /**
  * The opener of a page whose answer leads to no change on the server: a viewer, a report, a chooser or a
@@ -10,23 +9,18 @@ import type { ModalOptions, ModalProvider, PreparedModal } from './modal.provide
  */
 export function openNoChangePage<T = unknown>(
   modal: Pick<ModalProvider, 'showModal'>,
-  page: PageRef,
-  params?: Record<string, unknown>,
-  options?: ModalOptions | 'md',
+  ...page: Parameters<ModalProvider['showModal']>
 ): Promise<OverlayRef<T>> {
-  return modal.showModal<T>(page, params, options);
+  return modal.showModal<T>(...page);
 }
 
 /**
- * `openNoChangePage` made and not yet shown: dismissal handlers may be attached before `present`, and
- * `ready` (the camera's permission, say) holds the page back until it resolves.
+ * `openNoChangePage` made and not yet shown: dismissal handlers may be attached before `present`, and a
+ * `ready` promise (the camera's permission, say) holds the page back until it resolves.
  */
 export function prepareNoChangePage<T = unknown>(
   modal: Pick<ModalProvider, 'create'>,
-  page: PageRef,
-  params?: Record<string, unknown>,
-  options?: ModalOptions,
-  ready?: Promise<unknown>,
+  ...page: Parameters<ModalProvider['create']>
 ): PreparedModal<T> {
-  return modal.create<T>(page, params, options, ready);
+  return modal.create<T>(...page);
 }

@@ -17,6 +17,7 @@ import {
   type StepDeps,
 } from './complaint-steps';
 import { fillVerifier } from './complaint-step-texts';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 export interface ButtonDeps extends StepDeps {
   reports: Pick<ReportServiceProvider, 'genReport' | 'addCondition'>;
@@ -240,7 +241,8 @@ export function openDefectTrace(deps: ButtonDeps, table: DataResource): void {
     { fieldKey: 'type', name: '类型', widgetType: 0, hide: true, fieldHide: true, value: '6' },
     { fieldKey: 'complaintCode', name: '批次号', widgetType: 0, value: code },
   ] as never);
-  void services.modal.showModal(
+  void openNoChangePage(
+    services.modal,
     'TempReportTablePage',
     { report, config: { initRead: true, pageOpenType: 2, pageShowType: 'table', title: `${name} ${code}` } },
     { cssClass: 'modal-full' },
