@@ -1,6 +1,18 @@
 import { DataResource } from '../domain/data-resource';
 import { btnConfirmReceivetime, btnEditInfo } from './delivery/delivery-detail/delivery-operations';
-import { btnAccept, btnMaintenance, btnStatusOperation, doAccept } from './mould/mould-info/mould-info-actions';
+import {
+  btnAccept,
+  btnMaintenance,
+  btnStatusOperation,
+  doAccept,
+  operateByFlow,
+} from './mould/mould-info/mould-info-actions';
+import { payByFlow } from './purchase/purchase-prepay/pay-actions';
+import {
+  createGather,
+  planDirect,
+  planFlow,
+} from './production/production-order/production-order-detail/order-actions';
 import { handleOrder } from './personal/fa-maintenance/maintenance-actions';
 import { toCost } from './personal/fa-maintenance/maintenance-cost-form';
 import { editAttachments } from './personal/person-requests/request-pages';
@@ -47,6 +59,19 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
     (services, table) => doAccept(services, table, { scannerMoreList: () => undefined } as never),
     'form',
   ],
+  [
+    '模具 验收审批',
+    (services, table) => operateByFlow(services, table, 'COMMON_ACCEPT', { scannerMoreList: () => undefined } as never),
+    'form',
+  ],
+  [
+    '预付款 审批付款',
+    (services, table) => payByFlow({ services, dialog: async () => undefined } as never, table),
+    'form',
+  ],
+  ['生产订单 计划', (services, table) => planDirect({ services } as never, table), 'form'],
+  ['生产订单 计划审批', (services, table) => planFlow({ services } as never, table), 'form'],
+  ['生产订单 问题反馈', (services, table) => createGather({ services } as never, table), 'form'],
   ['工单 修改计数参数', (services, table) => btnCountParam(services, table), 'form'],
   [
     '工单 修改开工时间',

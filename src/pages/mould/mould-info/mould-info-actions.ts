@@ -6,7 +6,7 @@ import type { CodeDecoding } from '../../../providers/scanner/code-decoding';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printRecordLabels } from '../../template/support/record-labels';
 import { operateEdited } from '../../template/support/edited-operation';
-import { openBefore, openChangeForm } from '../../../providers/modal/change-form';
+import { openBefore, openChangeForm, openChangePage } from '../../../providers/modal/change-form';
 import { shownRecord } from '../../template/temp-list-detail/shown-record';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
@@ -141,7 +141,8 @@ export async function operateByFlow(
   scanner: Scanner,
 ): Promise<void> {
   const doc = flowDocument(services, detail, code);
-  const shown = await services.modal.showModal('TempListDetailWorkFlowPage', {
+  // refused at the tap while the record's change is out
+  const shown = await openChangePage(services, shownRecord(detail).books, 'TempListDetailWorkFlowPage', {
     table: doc,
     config: { docKey: 'mouldCode', statusKey: 'inValid', right: code },
     callback: {
@@ -158,5 +159,5 @@ export async function operateByFlow(
       onFlowFinish: () => documentApi(detail).backReload(),
     },
   });
-  await shown.onDidDismiss();
+  await shown?.onDidDismiss();
 }
