@@ -8,6 +8,8 @@ import {
   operateByFlow,
 } from './mould/mould-info/mould-info-actions';
 import { payByFlow } from './purchase/purchase-prepay/pay-actions';
+import { openOperationForm } from './sale/sale-shared/operation-form';
+import { rectify as rectifyOrder } from './qc/qc-rectify/rectify-flows';
 import {
   createGather,
   planDirect,
@@ -72,6 +74,19 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
   ['生产订单 计划', (services, table) => planDirect({ services } as never, table), 'form'],
   ['生产订单 计划审批', (services, table) => planFlow({ services } as never, table), 'form'],
   ['生产订单 问题反馈', (services, table) => createGather({ services } as never, table), 'form'],
+  [
+    '费用登记 的操作表单',
+    (services, table) =>
+      openOperationForm(services, table, {
+        title: '登记',
+        keys: ['notes'],
+        settings: {},
+        start: {},
+        saved: () => undefined,
+      }),
+    'form',
+  ],
+  ['整改单 整改', (services, table) => rectifyOrder(services, table).catch(() => undefined), 'form'],
   ['工单 修改计数参数', (services, table) => btnCountParam(services, table), 'form'],
   [
     '工单 修改开工时间',

@@ -8,6 +8,7 @@ import { operateEdited } from '../../template/support/edited-operation';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import {
   analy,
+  complaintBookings,
   ANALYSIS_FIELDS,
   handle,
   HANDLE_FIELDS,
@@ -18,6 +19,7 @@ import {
 } from './complaint-steps';
 import { fillVerifier } from './complaint-step-texts';
 import { openNoChangePage } from '../../../providers/modal/no-change-page';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 export interface ButtonDeps extends StepDeps {
   reports: Pick<ReportServiceProvider, 'genReport' | 'addCondition'>;
@@ -208,7 +210,9 @@ export function complaintPopButtons(deps: ButtonDeps): FlowPageButton[] {
 }
 
 async function enterCosts(deps: StepDeps, table: DataResource): Promise<void> {
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    deps.services,
+    complaintBookings(table),
     'TempModalFieldPage',
     {
       table,
@@ -223,7 +227,6 @@ async function enterCosts(deps: StepDeps, table: DataResource): Promise<void> {
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   await postStep(deps, table, 'UPLOAD_FILE', COST_FIELDS, edited);
 }
