@@ -127,7 +127,6 @@ const MODALS_STILL_BY_HAND = [
   'src/providers/com-service/record-action/finish-batch.ts',
   'src/providers/com-service/record-action/record-finish.ts',
   'src/providers/com-service/record-action/record-print.ts',
-  'src/providers/com-service/workflow-page.ts',
   'src/providers/print/cloud-print.ts',
   'src/providers/print/custom-packages.ts',
   'src/providers/print/label-run.ts',
