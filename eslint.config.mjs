@@ -19,12 +19,7 @@ const MODAL_OPENERS = [
 const MODALS_STILL_BY_HAND = [
   'src/app/startup/agreement-check.ts',
   'src/app/startup/relogin.handler.ts',
-  'src/components/field-chooser/field-chooser.ts',
-  'src/components/qn-choose/qn-choose.component.ts',
   'src/components/qn-search/view-editor.page.ts',
-  'src/components/widget-lot/widget-lot.component.ts',
-  'src/components/widget-popup/widget-popup.component.ts',
-  'src/pages/asset/fa-category/fa-category-actions.ts',
   'src/pages/asset/fa-cycle-check/fa-cycle-check.page.ts',
   'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts',
   'src/pages/control/andon-call/record-tools/record-tool-edit.ts',

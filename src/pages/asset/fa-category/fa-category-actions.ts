@@ -21,6 +21,7 @@ import {
   transferRow,
 } from './fa-category-rules';
 import { CARD_MODEL, outboundChooser, PAGE_MODULE, schemeChooser } from './fa-category-tables';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 type Services = Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alerts' | 'logger' | 'translate'>;
 
@@ -117,7 +118,7 @@ export function btnImportCheck(services: Services, card: DataResource, child: Da
 
 /** "导入其他出库": the chosen line's quantity, model and source fill the card being edited; nothing is saved. */
 export async function btnExportBank(services: Services, card: DataResource): Promise<void> {
-  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
+  const modal = await openNoChangePage<{ rows?: TableRow[] }>(services.modal, 'TempListChoosePage', {
     table: outboundChooser(services),
   });
   const line = (await modal.onDidDismiss()).data?.rows?.[0];
