@@ -35,7 +35,6 @@ const MODALS_STILL_BY_HAND = [
   'src/pages/delivery/co-delivery/co-delivery-flows.ts',
   'src/pages/delivery/co-receipt-detail/co-receipt-detail.page.ts',
   'src/pages/delivery/co-receipt-list/co-receipt-batch-print.ts',
-  'src/pages/delivery/delivery-detail/delivery-operations.ts',
   'src/pages/delivery/delivery-export/box-card-actions.ts',
   'src/pages/delivery/delivery-export/box-contents-flow.ts',
   'src/pages/delivery/delivery-export/export-scan-flow.ts',
