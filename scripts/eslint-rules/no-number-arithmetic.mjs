@@ -124,5 +124,3 @@ export const noNumberArithmetic = {
     };
   },
 };
-
-export default { rules: { 'no-number-arithmetic': noNumberArithmetic } };

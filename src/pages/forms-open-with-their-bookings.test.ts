@@ -1,6 +1,20 @@
 import { DataResource } from '../domain/data-resource';
 import { btnConfirmReceivetime, btnEditInfo } from './delivery/delivery-detail/delivery-operations';
-import { btnMaintenance, btnStatusOperation } from './mould/mould-info/mould-info-actions';
+import {
+  btnAccept,
+  btnMaintenance,
+  btnStatusOperation,
+  doAccept,
+  operateByFlow,
+} from './mould/mould-info/mould-info-actions';
+import { payByFlow } from './purchase/purchase-prepay/pay-actions';
+import { openOperationForm } from './sale/sale-shared/operation-form';
+import { rectify as rectifyOrder } from './qc/qc-rectify/rectify-flows';
+import {
+  createGather,
+  planDirect,
+  planFlow,
+} from './production/production-order/production-order-detail/order-actions';
 import { handleOrder } from './personal/fa-maintenance/maintenance-actions';
 import { toCost } from './personal/fa-maintenance/maintenance-cost-form';
 import { editAttachments } from './personal/person-requests/request-pages';
@@ -14,6 +28,8 @@ import { btnUploadFile as btnCountParam } from './production/product-record-deta
 import { btnUpdateStartTime } from '../providers/com-service/record-action/record-extras';
 import { btnCheckPrdRecord } from '../providers/com-service/record-action/record-verify';
 import { bookingsOut } from './template/support/page-testing';
+import { btnTransmitInto, cardFieldDialog } from './asset/fa-category/fa-category-actions';
+import { BONDED_DEVICE, DEPRECIATED } from './asset/fa-category/fa-category-rules';
 import { btnUpdateTreeNode } from './template/temp-tree-table/tree-node-edit';
 
 type Road = (services: never, table: DataResource) => Promise<unknown>;
@@ -35,6 +51,42 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
   ['维修单 转费用', (services, table) => toCost({ services } as never, table), 'form'],
   ['模具 维修保养', (services, table) => btnMaintenance(services, table), 'form'],
   ['模具 封存', (services, table) => btnStatusOperation(services, table, 'COMMON_ARCHIVE', '封存'), 'question'],
+  [
+    '模具 验收',
+    (services, table) => btnAccept(services, table, { scannerMoreList: () => undefined } as never),
+    'question',
+  ],
+  [
+    '模具 验收检查',
+    (services, table) => doAccept(services, table, { scannerMoreList: () => undefined } as never),
+    'form',
+  ],
+  [
+    '模具 验收审批',
+    (services, table) => operateByFlow(services, table, 'COMMON_ACCEPT', { scannerMoreList: () => undefined } as never),
+    'form',
+  ],
+  [
+    '预付款 审批付款',
+    (services, table) => payByFlow({ services, dialog: async () => undefined } as never, table),
+    'form',
+  ],
+  ['生产订单 计划', (services, table) => planDirect({ services } as never, table), 'form'],
+  ['生产订单 计划审批', (services, table) => planFlow({ services } as never, table), 'form'],
+  ['生产订单 问题反馈', (services, table) => createGather({ services } as never, table), 'form'],
+  [
+    '费用登记 的操作表单',
+    (services, table) =>
+      openOperationForm(services, table, {
+        title: '登记',
+        keys: ['notes'],
+        settings: {},
+        start: {},
+        saved: () => undefined,
+      }),
+    'form',
+  ],
+  ['整改单 整改', (services, table) => rectifyOrder(services, table).catch(() => undefined), 'form'],
   ['工单 修改计数参数', (services, table) => btnCountParam(services, table), 'form'],
   [
     '工单 修改开工时间',
@@ -46,6 +98,9 @@ const ROADS: Array<[string, Road, 'form' | 'question', string?]> = [
     (services, table) => btnCheckPrdRecord({ deps: services, pageConfig: {} } as never, table).catch(() => undefined),
     'form',
   ],
+  ['资产卡片 转属', (services, table) => btnTransmitInto(services, table), 'form'],
+  ['资产卡片 折旧', (services, table) => cardFieldDialog(services, table, DEPRECIATED), 'form'],
+  ['资产卡片 绑定设备', (services, table) => cardFieldDialog(services, table, BONDED_DEVICE), 'form'],
   ['收款单 折扣', (services, table) => receiptDiscount(services, table), 'form'],
   ['付款单 折扣', (services, table) => paymentDiscount({ services } as never, table), 'form'],
   [

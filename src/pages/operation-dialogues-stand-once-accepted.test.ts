@@ -185,6 +185,7 @@ const DIRECT: Array<[string, Direct, TableRow]> = [
         {
           services: {
             modal,
+            dataWork: bookingsOut(),
             alerts: yes,
             load: { showLoad: async () => undefined, hideLoad: () => undefined },
             translate: { transform: (_k: string, f: string) => f },

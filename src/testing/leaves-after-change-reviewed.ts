@@ -20,7 +20,6 @@ export const LEAVES_AFTER_CHANGE_REVIEWED: Record<string, string> = {
   // and it goes only when the one state holds nothing unsaved
   'src/pages/template/temp-list-detail/detail-operations.ts backPageReload': `the document deleted: ${WHY.deletedStays}`,
   'src/pages/control/andon-call/record-tools/record-tool-edit.ts doClose': `the tool deleted: ${WHY.deletedStays}`,
-  'src/pages/other/auth-apply/auth-apply.page.ts dismiss': `the rejection form: ${WHY.ownValue}`,
   'src/pages/control/andon-call/record-tools/tool-code-edit.ts dismiss': `the tool code form: ${WHY.ownValue}`,
   'src/pages/warehouse/warehouse-pad/warehouse-self-help-detail/warehouse-self-help-detail.page.ts dismiss': `the pad booking: ${WHY.ownValue}`,
   'src/pages/other/quality-inspection-plan/inspection-shared/results/item-editing.ts dismiss': `the scheme import form: ${WHY.ownChoice}`,

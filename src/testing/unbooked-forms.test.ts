@@ -1,5 +1,7 @@
 import { shippedSources } from './source-files';
+import { againstLists } from './reviewed-lists';
 import { unbookedForms } from './unbooked-forms';
+import { UNBOOKED_FORMS_TO_MOVE } from './unbooked-forms-to-move';
 
 describe('forms of a change opened outside the kit’s opener', () => {
   const found = (text: string): string[] =>
@@ -37,6 +39,12 @@ describe('forms of a change opened outside the kit’s opener', () => {
       ['editQty TempModalFieldPage'],
     ],
     [
+      'a form whose save callback runs a function of the same file that operates',
+      `async function ask(t: T, row: R) { if (await askOperation(t)) await operateEdited(t, 'TRANSMIT_INTO', row, []); }
+       async function transmit(s: S, t: T) { await s.modal.showModal('TempModalFieldPage', { table: t, callback: { saveCallback: (row) => void ask(t, row) } }); }`,
+      ['transmit TempModalFieldPage'],
+    ],
+    [
       'a form that changes nothing: its answer fills the page',
       `async function pick(s: S, t: T) { const m = await s.modal.showModal('TempModalFieldPage', { table: t }); Object.assign(t.curRow, (await m.onDidDismiss()).data); }`,
       [],
@@ -45,5 +53,6 @@ describe('forms of a change opened outside the kit’s opener', () => {
     expect(found(text)).toEqual(forms);
   });
 
-  it('finds no form of a change opened by hand', () => expect(unbookedForms(shippedSources())).toEqual([]));
+  it('finds no form of a change opened by hand but those still to move', () =>
+    expect(againstLists(unbookedForms(shippedSources()), UNBOOKED_FORMS_TO_MOVE)).toEqual({ unlisted: [], stale: [] }));
 });

@@ -1,6 +1,15 @@
 import ts from 'typescript';
 import type { SourceFile } from './source-files';
-import { bare, calleeName, eachNode, enclosingFunction, functionName, lineOf, parseSources } from './source-syntax';
+import {
+  bare,
+  calleeName,
+  eachNode,
+  enclosingFunction,
+  functionName,
+  isFunction,
+  lineOf,
+  parseSources,
+} from './source-syntax';
 
 /** A form opened by hand whose road sends a change: "path:line function page". */
 export type UnbookedForm = string;
@@ -13,19 +22,21 @@ const CHANGES =
 
 /**
  * Each form page opened with `showModal` outside the kit's opener (`openChangeForm`) whose opening
- * function sends a change: it opens while the record's change is out, and its save is not refused with
- * the form kept open. A form handed `books` in its parameters is the kit's own (the repair order's).
+ * function sends a change, also through a function of the same file that sends one (an operation asked
+ * first, then sent): it opens while the record's change is out, and its save is not refused with the form
+ * kept open. A form handed `books` in its parameters is the kit's own (the repair order's).
  */
 export function unbookedForms(files: readonly SourceFile[]): UnbookedForm[] {
   const found: UnbookedForm[] = [];
   for (const { path, tree } of parseSources(files)) {
+    const changers = changersOf(tree);
     eachNode(tree, (node) => {
       if (!ts.isCallExpression(node) || calleeName(node) !== 'showModal') return;
       const [page, params] = node.arguments;
       if (!page || !ts.isStringLiteral(page) || !FORM_PAGES.has(page.text)) return;
       if (params && ts.isObjectLiteralExpression(params) && params.properties.some(namedBooks)) return;
       const owner = enclosingFunction(node);
-      if (!owner || !sendsChange(owner)) return;
+      if (!owner || !sendsChange(owner, changers)) return;
       found.push(`${path}:${lineOf(node)} ${ownerName(node)} ${page.text}`);
     });
   }
@@ -36,7 +47,7 @@ function namedBooks(property: ts.ObjectLiteralElementLike): boolean {
   return !!property.name && ts.isIdentifier(property.name) && property.name.text === 'books';
 }
 
-function sendsChange(fn: ts.Node): boolean {
+function sendsChange(fn: ts.Node, changers: ReadonlySet<string> = new Set()): boolean {
   const helpers = ownHelpers(fn);
   let sends = false;
   eachNode(fn, (node) => {
@@ -44,9 +55,29 @@ function sendsChange(fn: ts.Node): boolean {
     // a helper of the function's own is no change by its name: its body is among the function's nodes
     const callee = bare(node.expression);
     if (ts.isIdentifier(callee) && helpers.has(callee.text)) return;
-    if (CHANGES.test(calleeName(node) ?? '')) sends = true;
+    const name = calleeName(node) ?? '';
+    if (CHANGES.test(name) || (ts.isIdentifier(callee) && changers.has(name))) sends = true;
   });
   return sends;
+}
+
+/** The named functions of a file that send a change, also through another of them. */
+function changersOf(tree: ts.SourceFile): Set<string> {
+  const bodies = new Map<string, ts.Node>();
+  eachNode(tree, (node) => {
+    const name = isFunction(node) ? functionName(node) : undefined;
+    if (name && !bodies.has(name)) bodies.set(name, node);
+  });
+  const changers = new Set<string>();
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [name, body] of bodies) {
+      if (changers.has(name) || !sendsChange(body, changers)) continue;
+      changers.add(name);
+      grew = true;
+    }
+  }
+  return changers;
 }
 
 /** The helpers a function declares inside itself: `const run = (…) => …`, an inner `function`. */

@@ -2,6 +2,7 @@ import type { TemplateRef } from '@angular/core';
 import type { FieldRecord } from '../../domain/field-record';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import type { ModalProvider } from '../../providers/modal/modal.provider';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 /** What the chooser's template shows and calls. */
 export interface FieldChooserData {
@@ -43,7 +44,8 @@ export async function chooseField(
       void ref?.dismiss();
     },
   };
-  ref = await modal.showModal(
+  ref = await openNoChangePage(
+    modal,
     'TempModalPage',
     { title: '选择搜索字段', contTemp: template, data },
     { cssClass: 'modal-md tempTableSearchSelect', showBackdrop: true, enableBackdropDismiss: false },

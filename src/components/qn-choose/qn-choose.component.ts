@@ -6,6 +6,7 @@ import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { ChooseResult, QnChooseModalComponent } from './qn-choose-modal.component';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 /**
  * A form field whose value is chosen from a table's rows in a modal: the chosen row's value of
@@ -53,7 +54,7 @@ export class QnChooseComponent {
     const selectAble = table.selectAble;
     table.selectAble = true;
     try {
-      const modal = await this.modal.showModal<ChooseResult>(QnChooseModalComponent, { table });
+      const modal = await openNoChangePage<ChooseResult>(this.modal, QnChooseModalComponent, { table });
       const { data } = await modal.onDidDismiss();
       if (data && typeof data === 'object' && data.row) {
         const key = this.fieldKey();

@@ -13,6 +13,7 @@ import { currentPage, PageLife } from '../../navigation/page-life';
 import { FilterOpening } from './filter-opening';
 import { optionsOf } from './filter-tags';
 import { readShares } from './view-sharing';
+import { holdRepliesInTurn } from '../../pages/template/support/page-testing';
 
 const SCHEMES = [
   {
@@ -23,8 +24,8 @@ const SCHEMES = [
   { id: 2, searchCode: '坏的', searchJson: '{broken' },
 ];
 
-function setup(condition: DataResource['condition'] = []) {
-  TestBed.configureTestingModule({ providers: [...createFakePlatform().providers] });
+function setup(condition: DataResource['condition'] = [], fakes = createFakePlatform()) {
+  TestBed.configureTestingModule({ providers: [...fakes.providers] });
   const dataWork = TestBed.inject(DataWorkProvider);
   const dataService = TestBed.inject(DataServiceProvider);
   const reads: unknown[][] = [];
@@ -156,24 +157,36 @@ describe('FilterOpening', () => {
     expect(toasts).toHaveBeenCalledWith('当前筛选项,已设成默认');
   });
 
-  it('a second 设为默认 while the first is on its way sends nothing and is told', async () => {
-    const { opening, saves, toasts } = setup();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(TestBed.inject(DataWorkProvider), 'saveUserConfig').mockImplementation(async (...args) => {
-      saves.push(args);
-      await held;
-    });
-    opening.start();
+  it('a second, different 设为默认 while the first is on its way goes once the first has landed, with its own ticks', async () => {
+    vi.useRealTimers();
+    const fakes = createFakePlatform();
+    const { opening, table, toasts } = setup([], fakes);
+    vi.mocked(TestBed.inject(DataWorkProvider).saveUserConfig).mockRestore();
+    const held = holdRepliesInTurn(fakes.http, 'request/updateMenuSequence', 2);
+    const sent = () =>
+      fakes.http.calls.map((call) => {
+        const body = JSON.parse(call.fields?.['data'] ?? '{}');
+        return [body.attr, body.content];
+      });
+    const [w1, w2] = optionsOf(table.filterFields[0]);
+    w1.checked = true;
     const first = opening.filterSave();
-    await vi.advanceTimersByTimeAsync(150);
-    await opening.filterSave();
-    expect(saves.map(([attr]) => attr)).toEqual(['userSchemes', 'userFilters']);
-    expect(toasts).toHaveBeenCalledWith(ACTION_BUSY_MESSAGE, expect.anything());
-    release();
-    await first;
-    expect(saves).toHaveLength(2);
-    expect(toasts).toHaveBeenCalledWith('当前筛选项,已设成默认');
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    w1.checked = false;
+    w2.checked = true;
+    const second = opening.filterSave();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).toHaveLength(2);
+    expect(toasts).not.toHaveBeenCalledWith(ACTION_BUSY_MESSAGE, expect.anything());
+    held.release();
+    held.release();
+    await Promise.all([first, second]);
+    const filters = sent().filter(([attr]) => attr === 'userFilters');
+    expect(filters.map(([, content]) => JSON.parse(content).map((c: { value: string }) => c.value))).toEqual([
+      ['W01'],
+      ['W02'],
+    ]);
+    expect(toasts.mock.calls.filter(([text]) => text === '当前筛选项,已设成默认')).toHaveLength(2);
   });
 
   it('saving with nothing ticked and no scheme stores an empty list and no scheme', async () => {

@@ -2,7 +2,6 @@ import type { ConditionItem } from '../../domain/condition-item';
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import { asItsOpener } from '../../navigation/page-life';
-import { actionGuard } from '../../providers/action-guard/action-guard';
 import { isFixedMark } from '../../providers/data-service/condition-fixed';
 import type { Logger } from '../../platform/logger/logger.port';
 import type { AlertsProvider } from '../../providers/alerts/alerts.provider';
@@ -227,14 +226,11 @@ export class FilterOpening {
   }
 
   /**
-   * Stores the ticked tags and the chosen scheme as the user's default view of the table; one save at a
-   * time, a repeat meanwhile is refused and told.
+   * Stores the ticked tags and the chosen scheme as the user's default view of the table. A setting's saves
+   * go one at a time (the user's settings, `NewestPerKey`): one asked while the last is out goes after it
+   * with what is ticked then.
    */
   async filterSave(): Promise<void> {
-    await actionGuard(this, this.services.alerts).run('filter-save', () => this.saveDefault());
-  }
-
-  private async saveDefault(): Promise<void> {
     let list = tickedFilters(this.filterFields, fixedConditionsOf(this.table));
     let schemeId: unknown = '';
     const scheme = this.pageData.currentScheme;

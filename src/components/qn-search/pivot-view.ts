@@ -1,5 +1,6 @@
 import type { TableRow } from '../../domain/table-row';
 import type { FilterOpening, PivotReportService } from './filter-opening';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 export const REPORT_SERVICE_KEY = 'SERVER_REPORTSERVICE';
 
@@ -19,7 +20,7 @@ export function pivotFallback(opening: FilterOpening): NonNullable<PivotReportSe
     const data: Record<string, unknown> = { report, config };
     if (params?.readData !== undefined) data['data'] = params.readData;
     if (params?.callback !== undefined) data['callback'] = params.callback;
-    return opening.services.modal.showModal('TempReportTablePage', data, {
+    return openNoChangePage(opening.services.modal, 'TempReportTablePage', data, {
       showBackdrop: true,
       enableBackdropDismiss: false,
     });

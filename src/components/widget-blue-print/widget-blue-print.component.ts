@@ -5,6 +5,7 @@ import { ModalProvider } from '../../providers/modal/modal.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { WidgetBase } from '../widget-host/widget-base';
 import { DrawingFile, readDrawingSet } from './drawing-set';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 /** The drawings a field refers to: their count, opened in the file list viewer. Never changes the value. */
 @Component({
@@ -37,7 +38,7 @@ export class WidgetBluePrintComponent extends WidgetBase implements OnInit {
 
   async btnOpenList(): Promise<void> {
     if (!this.fileList.length) return;
-    await this.modal.showModal('TempFileListViewPage', {
+    await openNoChangePage(this.modal, 'TempFileListViewPage', {
       list: this.fileList,
       config: { title: this.field()?.name || '图纸', listType: 2 },
       callback: { initCallback: () => undefined },

@@ -8,6 +8,7 @@ import { DataWorkProvider } from '../../providers/data-work/data-work.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { WidgetBase } from '../widget-host/widget-base';
 import { lotButtonText, lotSummary, onAttrFlag } from './lot-summary';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 const LOT_PATH = 'request/getLotInfo';
 
@@ -134,7 +135,8 @@ export class WidgetLotComponent extends WidgetBase implements OnInit, OnChanges,
     for (const field of Object.values(lotTable.fields ?? {}))
       if (field && '_disabled' in field) field.disabled = field._disabled;
     Object.assign(this.tempFormRow, lotTable.curRow);
-    await this.modal.showModal(
+    await openNoChangePage(
+      this.modal,
       'TempModalFieldPage',
       {
         row: this.tempFormRow,

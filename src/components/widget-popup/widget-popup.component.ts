@@ -30,6 +30,7 @@ import {
   sourceParts,
   takeRows,
 } from './popup-config';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 /** The parsed configuration of one popup field. */
 interface PopupState {
@@ -165,7 +166,7 @@ export class WidgetPopupComponent extends WidgetBase implements OnInit, OnChange
       prevListKeys.push(valueKey);
       return { [valueKey]: entry.value } as TableRow;
     });
-    const ref = await this.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
+    const ref = await openNoChangePage<{ rows?: TableRow[] }>(this.modal, 'TempListChoosePage', {
       table: chooser,
       list: chosen,
       config: { defaultSelect: !this.popup.excludeHas, prevListKeys },

@@ -41,6 +41,7 @@ import {
   UploadFileRecord,
 } from './upload-files';
 import { tellFailure } from '../../providers/request/tell-failure';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 /** A file picked on this device, waiting for its upload. */
 interface WaitingFile {
@@ -340,7 +341,8 @@ export class WidgetUploadComponent extends WidgetBase implements OnInit, OnChang
       void this.alerts.showAlert('没有可以预览的图片文件');
       return;
     }
-    void this.modal.showModal(
+    void openNoChangePage(
+      this.modal,
       'TempFileMediaPage',
       { mode: 2, config: {}, list },
       { cssClass: 'modal-md TempFileMediaModal', showBackdrop: true, enableBackdropDismiss: false },

@@ -8,6 +8,7 @@ import type { HelpNode } from '../help-doc/help-tree';
 import type { ListServices } from '../template/support/list-services';
 import type { TempModalParams } from '../template/temp-modal/temp-modal.types';
 import { defaultConditions, plainMenu } from './custom-menu-designer-rules';
+import { prepareNoChangePage } from '../../providers/modal/no-change-page';
 
 /** The designer's modals: the medium size, not closed by a tap beside them. */
 export const PANEL_OPTIONS = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
@@ -35,7 +36,8 @@ export function chooseBaseMenu(
         void chooser.dismiss();
       },
     };
-    const chooser = deps.modal.create(
+    const chooser = prepareNoChangePage(
+      deps.modal,
       'HelpDocPage',
       { source: 'events-page-custom-menu', openType: 2, pageConfig },
       PANEL_OPTIONS,

@@ -1,7 +1,7 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
-import { openBefore } from '../../providers/modal/change-form';
+import { openChangePage } from '../../providers/modal/change-form';
 import { sourceBookings } from '../template/support/source-bookings';
 import { saveCreateForm } from '../../providers/com-tools/create-form-save';
 
@@ -39,9 +39,7 @@ export async function raiseRepairOrder(services: Services, setting: RepairOrderS
   const { source } = setting;
   const books = sourceBookings(source);
   // the master's change out, it is refused at the tap; the form's save is refused while one is
-  await openBefore(services, books, () =>
-    services.modal.showModal('TempListDetailEditPage', { table: order, config: { needLoad: true }, books }, 'md'),
-  );
+  await openChangePage(services, books, 'TempListDetailEditPage', { table: order, config: { needLoad: true } }, 'md');
 }
 
 async function createOrder(

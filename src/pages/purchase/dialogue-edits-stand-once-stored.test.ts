@@ -222,7 +222,12 @@ describe('a payment while another change of its document is out', () => {
         dialog: async () => (opened.push('dialog'), undefined),
       };
       await road(deps, table).catch(() => undefined);
-      expect([dataWork.asked, opened.length > 0]).toEqual([[['PurchasePayment|PM260601']], !out]);
+      // asked at the tap, and again by the workflow page's opener
+      expect([dataWork.asked[0], new Set(dataWork.asked.flat()), opened.length > 0]).toEqual([
+        ['PurchasePayment|PM260601'],
+        new Set(['PurchasePayment|PM260601']),
+        !out,
+      ]);
     }
   });
 });

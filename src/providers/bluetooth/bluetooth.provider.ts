@@ -9,6 +9,7 @@ import { ModalProvider } from '../modal/modal.provider';
 import { notOpened, tellClose } from '../scanner/scan-close';
 import { ScanCloseCallback, ScanCodeCallback, ScanDecoders, ScannerSetting } from '../scanner/scanner.types';
 import { SppAssembler } from './spp-assembler';
+import { prepareNoChangePage } from '../modal/no-change-page';
 
 /** The code listener of the binding; a waiting page's carries the code callback it was opened with. */
 export interface BlueListener {
@@ -244,7 +245,8 @@ export class BluetoothProvider {
     onClose?: ScanCloseCallback,
     ready?: Promise<void>,
   ): Promise<unknown> {
-    const page = this.modal.create<boolean>(
+    const page = prepareNoChangePage<boolean>(
+      this.modal,
       'BluetoothPage',
       data,
       { cssClass: 'bluetoothModal modal-md', showBackdrop: true, enableBackdropDismiss: true },

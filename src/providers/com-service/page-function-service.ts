@@ -1,6 +1,7 @@
 import type { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
 import type { ComDeps } from './com-deps';
+import { openNoChangePage } from '../modal/no-change-page';
 
 /** The drawing query, sent unchanged to "request/findDrawList". */
 export interface DrawQuery {
@@ -86,7 +87,7 @@ export class PageFunctionService {
       void this.deps.alerts.showToast('没有可读取文件');
       return;
     }
-    await this.deps.modal.showModal(VIEWER, {
+    await openNoChangePage(this.deps.modal, VIEWER, {
       list: files,
       config: { title: '受控图纸列表', listType: 2, group: ITEM_GROUP, ...(params.config ?? {}) },
     });
@@ -97,7 +98,7 @@ export class PageFunctionService {
     params: { config?: ViewerConfig; callback?: Record<string, unknown> } = {},
   ): Promise<void> {
     const list = Array.isArray(files) ? files : (this.deps.dataService.getUploadFileJsonData(files) as ViewFile[]);
-    await this.deps.modal.showModal(VIEWER, {
+    await openNoChangePage(this.deps.modal, VIEWER, {
       list,
       config: { title: '文件浏览列表', listType: 2, ...(params.config ?? {}) },
       callback: params.callback,
@@ -132,7 +133,8 @@ export class PageFunctionService {
       void alerts.showAlert('没有可读取文件');
       return;
     }
-    await this.deps.modal.showModal(
+    await openNoChangePage(
+      this.deps.modal,
       VIEWER,
       { list: pictures, config: { title: '物料图片列表', listType: 2, group: ITEM_GROUP } },
       'md',

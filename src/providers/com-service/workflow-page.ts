@@ -4,6 +4,8 @@
 // src/pages/template/temp-list-detail-work-flow/flow-decision.ts.
 import type { DataResource } from '../../domain/data-resource';
 import { CancelledError } from '../../domain/outcome-errors';
+import { bookingsOf } from '../../domain/bookings';
+import { openChangePage } from '../modal/change-form';
 import type { ComDeps } from './com-deps';
 
 export const WORKFLOW_PAGE = 'TempListDetailWorkFlowPage';
@@ -58,11 +60,12 @@ export function tableFlowHook(
 }
 
 /**
- * Opens the workflow page as a modal and resolves when the flow has finished. Closing the page before
- * the flow finished rejects with a cancellation, so the caller's busy state always ends.
+ * Opens the workflow page as a modal, through the kit's opener with the document's booking (refused at the
+ * tap while its change is out), and resolves when the flow has finished. Closing the page before the flow
+ * finished, or a refusal at the tap, rejects with a cancellation, so the caller's busy state always ends.
  */
 export function openWorkflowPage(
-  deps: Pick<ComDeps, 'modal'>,
+  deps: Pick<ComDeps, 'modal' | 'dataWork'>,
   table: DataResource,
   config: WorkflowPageConfig,
   callback: WorkflowPageCallbacks,
@@ -80,9 +83,12 @@ export function openWorkflowPage(
         }
       },
     };
-    deps.modal
-      .showModal(WORKFLOW_PAGE, { table, config, callback: wrapped })
-      .then((modal) => modal.onDidDismiss())
+    openChangePage(deps, bookingsOf(table.module, table.keys, [table.curRow]), WORKFLOW_PAGE, {
+      table,
+      config,
+      callback: wrapped,
+    })
+      .then((modal) => modal?.onDidDismiss())
       // The page may close itself just before it reports the end of the flow.
       .then(() => new Promise((later) => setTimeout(later)))
       .then(

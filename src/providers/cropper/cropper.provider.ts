@@ -3,6 +3,7 @@ import { CancelledError } from '../../domain/outcome-errors';
 import { AlertsProvider } from '../alerts/alerts.provider';
 import { MediaCaptureProvider } from '../media-capture/media-capture.provider';
 import { ModalProvider } from '../modal/modal.provider';
+import { prepareNoChangePage } from '../modal/no-change-page';
 
 /** What the crop page gives back: the PNG data, its saved file and a URL to show it. */
 export interface CroppedPicture {
@@ -36,7 +37,8 @@ export class CropperProvider {
   }
 
   async startCrop(path: string, callback: (result?: CroppedPicture) => void, params?: CropSettings): Promise<void> {
-    const page = this.modal.create<CroppedPicture>(
+    const page = prepareNoChangePage<CroppedPicture>(
+      this.modal,
       'CropperPage',
       { path, config: params },
       {

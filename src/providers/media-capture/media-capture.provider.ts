@@ -5,6 +5,7 @@ import { FILE_CACHE } from '../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../data-service/data-service.provider';
 import { ModalProvider } from '../modal/modal.provider';
+import { prepareNoChangePage } from '../modal/no-change-page';
 
 /** A captured photo, video or sound clip, kept in the app's file directory. */
 export interface MediaFile {
@@ -84,7 +85,12 @@ export class MediaCaptureProvider {
   /** The square crop (400 × 400 PNG data URL) of a picture, or nothing when cancelled or broken. */
   async imageCrop(src: string): Promise<string | undefined> {
     try {
-      const page = this.modal.create<string>('CropperPage', { src, mode: 'square' }, { cssClass: 'cropperModal' });
+      const page = prepareNoChangePage<string>(
+        this.modal,
+        'CropperPage',
+        { src, mode: 'square' },
+        { cssClass: 'cropperModal' },
+      );
       await page.present();
       const { data } = await page.onDidDismiss();
       if (typeof data === 'string' && data) return data;

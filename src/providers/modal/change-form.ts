@@ -1,5 +1,7 @@
 import type { Booking } from '../../domain/bookings';
 import type { ChangeBookings } from '../request/change-bookings';
+import type { PageRef } from '../../navigation/page-ref';
+import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import type { ModalOptions, ModalProvider } from './modal.provider';
 
 /** What the opener asks: whether another change holds the bookings now. */
@@ -26,24 +28,33 @@ export function openBefore<T>(
 }
 
 /**
- * A form page (`TempModalFieldPage`, `TempListDetailEditPage`, `TempListEditPage`) of a change booking
- * `books`, opened by `openBefore` and handed them: its save is refused while another change holds them,
- * the form staying open with what was typed. Resolves with what the form closed with; undefined when
- * refused at the tap.
+ * A page of a change (a form page, `TempModalFieldPage`, `TempListEditPage`, `TempListDetailEditPage`, or a
+ * workflow page) booking `books`, opened by `openBefore` and handed them: its save is refused while another
+ * change holds them, the form staying open with what was typed. Resolves with the shown page, to wait on or
+ * close; undefined when refused at the tap.
  */
-export async function openChangeForm<T>(
+export function openChangePage<T>(
   services: FormOpenerServices,
   books: readonly Booking[],
-  page: string,
+  page: PageRef,
   params: Record<string, unknown>,
   size?: ModalOptions | 'md',
-): Promise<T | undefined> {
+): Promise<OverlayRef<T> | undefined> {
   // opened as a step of a change that holds them already (a rejection's reason inside its decision), they
   // are that change's: the form's save is not refused for them
   const own = new Set(services.dataWork.request.bookings.held?.() ?? []);
   const refusing = books.filter((booking) => !own.has(booking));
-  const modal = await openBefore(services, books, () =>
-    services.modal.showModal<T>(page, { ...params, books: refusing }, size),
-  );
+  return openBefore(services, books, () => services.modal.showModal<T>(page, { ...params, books: refusing }, size));
+}
+
+/** `openChangePage` of a form: resolves with what the form closed with; undefined when refused at the tap. */
+export async function openChangeForm<T>(
+  services: FormOpenerServices,
+  books: readonly Booking[],
+  page: PageRef,
+  params: Record<string, unknown>,
+  size?: ModalOptions | 'md',
+): Promise<T | undefined> {
+  const modal = await openChangePage<T>(services, books, page, params, size);
   return modal ? (await modal.onDidDismiss()).data : undefined;
 }

@@ -33,6 +33,7 @@ import {
   PrintTemplate,
   QRCODE_STATUS,
 } from './print.types';
+import { openNoChangePage } from '../modal/no-change-page';
 
 const TEMPLATE_MODEL = 'PrintDocTemplate';
 const PREVIEW_PAGE = 'TempPrintPreviewPage';
@@ -271,7 +272,7 @@ export class PrintServiceProvider {
   /** Opens the label preview of the job's rows with the chosen template. */
   printPreview(job: PrintJson, template: PrintTemplate, option: PrintOption = {}): void {
     this.beforePrintFormatData(job, option);
-    void this.modal.showModal(PREVIEW_PAGE, {
+    void openNoChangePage(this.modal, PREVIEW_PAGE, {
       data: job.data.dataList ?? [],
       template,
       service: {
@@ -284,7 +285,7 @@ export class PrintServiceProvider {
 
   /** Shows records as QR codes in the preview (custom mode). */
   printQrCode(list: unknown[], param?: { template?: Record<string, unknown>; option?: PrintOption }): void {
-    void this.modal.showModal(PREVIEW_PAGE, {
+    void openNoChangePage(this.modal, PREVIEW_PAGE, {
       data: list,
       template: param?.template,
       service: { option: param?.option, custom: true },

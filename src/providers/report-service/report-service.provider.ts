@@ -46,6 +46,7 @@ import {
   parsePerspectiveRadarChart,
   PivotChartOption,
 } from './perspective-chart';
+import { openNoChangePage } from '../modal/no-change-page';
 
 /** How a derived report opens: a report table or a chart. */
 export type ModalReportType = 'report' | 'chart' | string;
@@ -288,7 +289,7 @@ export class ReportServiceProvider {
           : undefined;
     const page = key ? this.dataTools.getSysData<Parameters<ModalProvider['showModal']>[0]>(key) : undefined;
     if (page) {
-      void this.modal.showModal(page, data);
+      void openNoChangePage(this.modal, page, data);
       return;
     }
     this.openModalReport1?.(report, params, openType);

@@ -18,6 +18,7 @@ import {
   ScannerSetting,
   SCAN_MODE,
 } from './scanner.types';
+import { prepareNoChangePage } from '../modal/no-change-page';
 
 export const SERVER_SCANNER = 'SERVER_SCANNER';
 
@@ -124,7 +125,8 @@ export class ScannerProvider extends CodeDecoding {
     setting?: ScannerSetting,
   ): Promise<void> {
     const classes = ['scannerTextModal', 'modal-md', setting?.cssClass].filter(Boolean).join(' ');
-    const page = this.modal.create<boolean>(
+    const page = prepareNoChangePage<boolean>(
+      this.modal,
       'ScannerTextPage',
       { fn_success: onCode, setting, fn: this.decoders() },
       { cssClass: classes, showBackdrop: true, enableBackdropDismiss: false },
@@ -144,7 +146,8 @@ export class ScannerProvider extends CodeDecoding {
     const allowed = this.camera.prepare().then((permission) => {
       if (permission !== 'authorized') throw new CameraRefused(permission);
     });
-    const page = this.modal.create<boolean>(
+    const page = prepareNoChangePage<boolean>(
+      this.modal,
       'ScannerPage',
       { fn_success: onCode, setting, fn: this.decoders() },
       { cssClass: 'scannerModal', showBackdrop: false, enableBackdropDismiss: false },

@@ -1,6 +1,8 @@
+import { bookingsOf, type Booking } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { operateEdited } from '../../template/support/edited-operation';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
@@ -19,6 +21,7 @@ import {
   transferRow,
 } from './fa-category-rules';
 import { CARD_MODEL, outboundChooser, PAGE_MODULE, schemeChooser } from './fa-category-tables';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 type Services = Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alerts' | 'logger' | 'translate'>;
 
@@ -55,13 +58,20 @@ export function btnMaintenance(services: Services, card: DataResource): Promise<
   });
 }
 
+/** What a card's operation books: the card shown. */
+function cardBookings(card: DataResource): Booking[] {
+  return bookingsOf(card.module, card.keys, [card.curRow]);
+}
+
 /** "转属": the receiving department and a remark; written into the card, then its transfer. */
 export async function btnTransmitInto(services: Services, card: DataResource): Promise<void> {
   const form = services.dataWork.genTable('转属', '', CARD_MODEL, PAGE_MODULE, [], {});
   form.function = { ...form.function, COMMON_UPDATE: true };
   form.fields = transferFields();
   form.formSeq = [...TRANSFER_KEYS];
-  await services.modal.showModal(
+  await openChangeForm(
+    services,
+    cardBookings(card),
     'TempModalFieldPage',
     {
       table: form,
@@ -79,7 +89,9 @@ export async function btnTransmitInto(services: Services, card: DataResource): P
 
 /** The binding and depreciation dialogs: the card's own fields, written into it, then the operation on them. */
 export async function cardFieldDialog(services: Services, card: DataResource, dialog: CardDialog): Promise<void> {
-  await services.modal.showModal(
+  await openChangeForm(
+    services,
+    cardBookings(card),
     'TempModalFieldPage',
     {
       table: card,
@@ -106,7 +118,7 @@ export function btnImportCheck(services: Services, card: DataResource, child: Da
 
 /** "导入其他出库": the chosen line's quantity, model and source fill the card being edited; nothing is saved. */
 export async function btnExportBank(services: Services, card: DataResource): Promise<void> {
-  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
+  const modal = await openNoChangePage<{ rows?: TableRow[] }>(services.modal, 'TempListChoosePage', {
     table: outboundChooser(services),
   });
   const line = (await modal.onDidDismiss()).data?.rows?.[0];

@@ -65,6 +65,7 @@ import { chooseTab, detailTabs, FILES_TAB, type DetailTab } from './detail-tabs/
 import { StationOrderListComponent } from './order-list/station-order-list.component';
 import { stationFlows } from './station-flows';
 import { HorizontalTreeComponent } from '../../../components/horizontal-tree/horizontal-tree.component';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const AUTO_LOGIN = 'autoLogin';
 const RECORD_MENU = '_OBJ_MENU_527';
@@ -386,7 +387,8 @@ export class AndonCallPage implements OnInit, OnDestroy {
 
   /** The station's help page, in a modal a tap beside it does not close. */
   async btnHelp(): Promise<void> {
-    await this.services.modal.showModal(
+    await openNoChangePage(
+      this.services.modal,
       'TempPageHelpPage',
       { module: 'AndonCall', pageModule: 'AndonCall', title: 'ESOP', isModal: true },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

@@ -39,6 +39,7 @@ import { StationReportsFlow } from './station-reports/station-reports-flow';
 import { chosenTarget, scanSelectPrdRecord, type StationScanDeps } from './station-scan';
 import type { StationOptions } from './station-settings';
 import { WedgeMonitor } from './wedge-monitor';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The app's services the station works through; `session` posts under the user the page opened for. */
 export interface StationApp {
@@ -223,7 +224,8 @@ export function stationFlows(app: StationApp, page: StationPageState) {
   const media: StationMedia = new StationMedia({
     alert: (message) => void services.alerts.showAlert(message),
     openViewer: async (list, mode, config) => {
-      const viewer = await services.modal.showModal(
+      const viewer = await openNoChangePage(
+        services.modal,
         'TempFileMediaPage',
         { mode, list, config },
         { cssClass: 'modal-md TempFileMediaModal', showBackdrop: true, enableBackdropDismiss: false },

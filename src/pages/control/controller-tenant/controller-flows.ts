@@ -7,6 +7,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import type { Report } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** A debug command reaches a machine: never held for a replay after a new login. */
 const MACHINE_COMMAND = { notSaveLoad: true, notReload: true };
@@ -116,7 +117,8 @@ export class ControllerFlows {
       const list = (reply as { list?: RateCurveRow[] } | undefined)?.list;
       report['chartOption'] = reports.getChartOption('recordBeatChart', [Array.isArray(list) ? list : []]);
     };
-    await services.modal.showModal(
+    await openNoChangePage(
+      services.modal,
       'TempReportChartPage',
       { report, config: { title, needLoad: true, readCallback } },
       FIXED_MODAL,

@@ -62,6 +62,7 @@ describe('the batch return', () => {
       alerts: { showAlert: async () => ({ onDidDismiss: async () => ({}) }), showToast: async () => ({}) },
       load: { showLoad: async () => undefined, hideLoad: () => undefined },
       logger: { debug: () => undefined },
+      dataWork: { request: bed.request },
     };
     const reload = vi.fn();
     const master = { curRow: { docNo }, childTabs: [{ fields: {}, list: [] }], api: { reload } };
@@ -71,22 +72,27 @@ describe('the batch return', () => {
   }
   const toasts = () => bed.fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
 
-  it.each([
-    ['saved twice in the editor', false, { docLineNo: 1, outReturnQty: 2 }],
-    ['saved from the note opened again with another quantity', true, { docLineNo: 1, outReturnQty: 1 }],
-  ])(
-    'sends one sale return of a note %s while the first is on its way, and says so',
-    async (_case, reopened, again) => {
-      const first = await openedNote('DEL0001');
-      first.save([{ docLineNo: 1, outReturnQty: 2 }]);
-      const second = reopened ? await openedNote('DEL0001') : first;
-      second.save([again]);
-      await vi.waitFor(() => expect(toasts()).toEqual(['正在处理,请稍候']));
-      expect(bed.fakes.http.calls).toHaveLength(1);
-      answers[0]();
-      await vi.waitFor(() => expect(first.reload).toHaveBeenCalledTimes(1));
-    },
-  );
+  it('sends one sale return of a note saved twice in the editor while the first is on its way, and says so', async () => {
+    const first = await openedNote('DEL0001');
+    first.save([{ docLineNo: 1, outReturnQty: 2 }]);
+    first.save([{ docLineNo: 1, outReturnQty: 2 }]);
+    await vi.waitFor(() => expect(toasts()).toEqual(['正在处理,请稍候']));
+    expect(bed.fakes.http.calls).toHaveLength(1);
+    answers[0]();
+    await vi.waitFor(() => expect(first.reload).toHaveBeenCalledTimes(1));
+  });
+
+  it('the note opened again while its return is on its way opens no editor and says so', async () => {
+    const first = await openedNote('DEL0001');
+    first.save([{ docLineNo: 1, outReturnQty: 2 }]);
+    await vi.waitFor(() => expect(bed.fakes.http.calls).toHaveLength(1));
+    const again = await openedNote('DEL0001');
+    expect(again.save).toBeUndefined();
+    expect(toasts()).toEqual(['正在处理,请稍候']);
+    expect(bed.fakes.http.calls).toHaveLength(1);
+    answers[0]();
+    await vi.waitFor(() => expect(first.reload).toHaveBeenCalledTimes(1));
+  });
 
   it.each([
     ['a change of a line it returns is refused and told', 'DeliveryDetail|DEL0001|1', 1, ['正在处理,请稍候']],

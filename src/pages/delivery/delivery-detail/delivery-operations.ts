@@ -7,7 +7,7 @@ import { StartedWork } from '../../template/support/started-work';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { type Booking, bookingOf, bookingsOf } from '../../../domain/bookings';
-import { openChangeForm } from '../../../providers/modal/change-form';
+import { openChangeForm, openChangePage } from '../../../providers/modal/change-form';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 
 export const RECEIVE_TIME_KEYS = ['receiveImg', 'receiveTime'];
@@ -164,7 +164,10 @@ export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Pr
   if (!lines) return;
   const fields = lines.fields ?? {};
   const sent = new StartedWork();
-  const modal = await services.modal.showModal(
+  // refused at the tap while the note's change is out; the list's save is refused while one is
+  const modal = await openChangePage(
+    services,
+    returnedNote(master),
     'TempListEditPage',
     {
       table: lines,
@@ -186,7 +189,7 @@ export async function btnReturnGoods(deps: ReturnDeps, master: DataResource): Pr
     },
     'md',
   );
-  await modal.onDidDismiss();
+  await modal?.onDidDismiss();
   await sent.ended();
 }
 

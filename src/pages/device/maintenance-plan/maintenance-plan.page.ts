@@ -39,6 +39,7 @@ import {
   type PlanRow,
 } from './plan-rules';
 import { type ServerWidgetText } from '../../../domain/widget-code';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The page data, shared with the generic two-pane page. */
 export interface PlanPageData extends LeftRightData {
@@ -337,7 +338,7 @@ export class MaintenancePlanPage implements OnInit {
           return true;
         }),
     };
-    await this.services.modal.showModal('TempLeftRightPage', { config: configDetail });
+    await openNoChangePage(this.services.modal, 'TempLeftRightPage', { config: configDetail });
   }
 
   private saveDeps(): PlanSaveDeps {

@@ -5,6 +5,7 @@ import type { ModalProvider } from '../../../providers/modal/modal.provider';
 import type { ReportTable } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ReportConditionField } from '../../../providers/report-service/report-types';
+import { prepareNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What the nodes' own lists need. */
 export interface ActionDeps {
@@ -124,5 +125,8 @@ export async function openProblemTasks(deps: ActionDeps, docType: '85' | '86'): 
     ],
     { web_orderby: 'taskNo desc' },
   );
-  await deps.modal.create('TempListChoosePage', { table, config: { simpleMode: true, showBtns: false } }).present();
+  await prepareNoChangePage(deps.modal, 'TempListChoosePage', {
+    table,
+    config: { simpleMode: true, showBtns: false },
+  }).present();
 }

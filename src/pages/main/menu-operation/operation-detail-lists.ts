@@ -20,6 +20,7 @@ import {
   keyConditions,
   masterKeys,
 } from './detail-mapping';
+import { prepareNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What the detail lists need of the dashboard. */
 export interface DashboardHost {
@@ -160,7 +161,7 @@ export class OperationDetailLists {
       return;
     }
     this.load.hideLoad();
-    await modal.create('TempListDetailPreviewPage', { table: docTable }).present();
+    await prepareNoChangePage(modal, 'TempListDetailPreviewPage', { table: docTable }).present();
   }
 
   /** Approves a submitted document; the table is made from this row's own mapping entry. */

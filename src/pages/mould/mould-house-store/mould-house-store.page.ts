@@ -10,6 +10,7 @@ import { injectListServices, webTr } from '../../template/support/list-services'
 import { TempTreeTablePage } from '../../template/temp-tree-table/temp-tree-table.page';
 import type { TreeConfig, TreeData } from '../../template/temp-tree-table/tree-config';
 import { MouldStockFlows } from './mould-stock';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const REPORT_WINDOW = { showBackdrop: true, enableBackdropDismiss: false };
 
@@ -30,7 +31,8 @@ export class MouldHouseStorePage {
   readonly flows = new MouldStockFlows({
     reports: inject(ReportServiceProvider),
     showReport: (report) =>
-      this.services.modal.showModal(
+      openNoChangePage(
+        this.services.modal,
         'TempReportTablePage',
         { report, config: { initRead: true, pageOpenType: 2, pageShowType: 'card', formatTitleKey: true } },
         REPORT_WINDOW,

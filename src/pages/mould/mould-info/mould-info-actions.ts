@@ -6,7 +6,7 @@ import type { CodeDecoding } from '../../../providers/scanner/code-decoding';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { printRecordLabels } from '../../template/support/record-labels';
 import { operateEdited } from '../../template/support/edited-operation';
-import { openBefore } from '../../../providers/modal/change-form';
+import { openBefore, openChangeForm, openChangePage } from '../../../providers/modal/change-form';
 import { shownRecord } from '../../template/temp-list-detail/shown-record';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { raiseRepairOrder } from '../../maintenance-shared/repair-order';
@@ -36,14 +36,17 @@ export function printLabels(services: Services, list: DataResource, rows?: Table
 
 /**
  * The acceptance check: attachment, life, remaining life, place and its warehouse, on a copy of the
- * record. Resolves with the edited copy and its keys, or nothing when closed unsaved.
+ * record, opened with the record's bookings. Resolves with the edited copy and its keys, or nothing when
+ * closed unsaved or refused.
  */
 export async function doAccept(
   services: Services,
   detail: DataResource,
   scanner: Scanner,
 ): Promise<{ row: TableRow; keys: string[] } | undefined> {
-  const modal = await services.modal.showModal<TableRow>(
+  const row = await openChangeForm<TableRow>(
+    services,
+    shownRecord(detail).books,
     'TempModalFieldPage',
     {
       table: detail,
@@ -61,13 +64,15 @@ export async function doAccept(
     },
     'md',
   );
-  const row = (await modal.onDidDismiss()).data;
   return row ? { row, keys: [...ACCEPT_KEYS] } : undefined;
 }
 
-/** "验收": confirmed, checked, then the operation with the six check fields. */
+/** "验收": confirmed, checked, then the operation with the six check fields; refused at the tap while the record's change is out. */
 export async function btnAccept(services: Services, detail: DataResource, scanner: Scanner): Promise<void> {
-  if (!(await askOperation(services, 'COMMON_ACCEPT', '验收'))) return;
+  const asked = await openBefore(services, shownRecord(detail).books, () =>
+    askOperation(services, 'COMMON_ACCEPT', '验收'),
+  );
+  if (!asked) return;
   const checked = await doAccept(services, detail, scanner);
   if (!checked) return;
   await operateEdited(detail, 'COMMON_ACCEPT', checked.row, checked.keys, { notTip: true });
@@ -136,7 +141,8 @@ export async function operateByFlow(
   scanner: Scanner,
 ): Promise<void> {
   const doc = flowDocument(services, detail, code);
-  const shown = await services.modal.showModal('TempListDetailWorkFlowPage', {
+  // refused at the tap while the record's change is out
+  const shown = await openChangePage(services, shownRecord(detail).books, 'TempListDetailWorkFlowPage', {
     table: doc,
     config: { docKey: 'mouldCode', statusKey: 'inValid', right: code },
     callback: {
@@ -153,5 +159,5 @@ export async function operateByFlow(
       onFlowFinish: () => documentApi(detail).backReload(),
     },
   });
-  await shown.onDidDismiss();
+  await shown?.onDidDismiss();
 }

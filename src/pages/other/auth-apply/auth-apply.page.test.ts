@@ -8,6 +8,8 @@ import { FakeTableServer, simpleTable } from '../../template/support/fake-table-
 import { alertTexts, holdReplies, pressButton, settle } from '../../template/support/page-testing';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import type { ChangeEnd } from '../../../providers/request/change-bookings';
+import { valuesSent } from '../../../providers/com-tools/dialogue-after-change';
+import { DONE_BUT_CHANGED } from '../../../providers/com-tools/leave-after-change';
 import { AuthApplyPage } from './auth-apply.page';
 
 @Component({ selector: 'test-modal-field', template: '' })
@@ -163,5 +165,72 @@ describe('AuthApplyPage', () => {
       deviceType: 'app',
     });
     expect(body['data']).toEqual([{ id: 'RA1', orderMan: 'lisi', docStatus: '0', refuseRemark: '资料不全' }]);
+  });
+
+  type SaveEnd = (edited: Record<string, unknown>, view: ViewHandle) => void;
+
+  /** 驳回 pressed: the reason form's save, as the page hands it. */
+  async function rejectionForm(): Promise<SaveEnd> {
+    page.btnApproval(detail, detail.curRow);
+    await vi.waitUntil(() => openAlerts() > 0);
+    await pressButton(fakes.overlay, '驳回');
+    await vi.waitUntil(() => fakes.overlay.of('modal', true).length > 0);
+    const spec = fakes.overlay.of('modal', true)[0].spec as unknown as {
+      params: { callback: { saveEndCallback: SaveEnd }; books: string[] };
+    };
+    expect(spec.params.books).toEqual(['RoleAuth|RA1']);
+    return spec.params.callback.saveEndCallback;
+  }
+
+  /** The form's save as the form page runs it: what it sends is what was typed until then. */
+  const save = (saveEnd: SaveEnd, edited: Record<string, unknown>, view: ViewHandle) => {
+    valuesSent(edited, ['refuseRemark']);
+    saveEnd(edited, view);
+  };
+  const toasts = () => fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message);
+  const reasons = () =>
+    fakes.http.calls
+      .filter((call) => call.url.endsWith('/mobile/common/update'))
+      .map((call) => JSON.parse(call.fields?.['data'] ?? '{}').data[0].refuseRemark);
+
+  it('a reason typed again while the rejection’s save is out stays in the open form, and its next save sends it', async () => {
+    server.on('mobile/common/update', () => ({ rntMsg: '已驳回' }));
+    const saveEnd = await rejectionForm();
+    const view = new ViewHandle('modal');
+    const dismiss = vi.spyOn(view, 'dismiss').mockResolvedValue(true);
+    const held = holdReplies(fakes.http, 'mobile/common/update');
+    const edited: Record<string, unknown> = { ...row, refuseRemark: '范围过大' };
+    save(saveEnd, edited, view);
+    await vi.waitUntil(() => reasons().length === 1);
+    edited['refuseRemark'] = '范围过大,请只申请二号仓';
+    held.release();
+    await vi.waitUntil(() => alertTexts(fakes.overlay).includes('已驳回'));
+    await pressButton(fakes.overlay, '确定');
+    await vi.waitUntil(() => toasts().includes(DONE_BUT_CHANGED));
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(api.backReload).not.toHaveBeenCalled();
+
+    save(saveEnd, edited, view);
+    await vi.waitUntil(() => openAlerts() > 0 && alertTexts(fakes.overlay).filter((t) => t === '已驳回').length === 2);
+    await pressButton(fakes.overlay, '确定');
+    await vi.waitUntil(() => dismiss.mock.calls.length > 0);
+    expect(reasons()).toEqual(['范围过大', '范围过大,请只申请二号仓']);
+    await vi.waitUntil(() => api.backReload.mock.calls.length > 0);
+  });
+
+  it('驳回 while the request’s approval is out opens no form and says so', async () => {
+    const held = holdReplies(fakes.http, 'request/roleApproval');
+    page.btnApproval(detail, detail.curRow);
+    await vi.waitUntil(() => openAlerts() > 0);
+    await pressButton(fakes.overlay, '审核');
+    await vi.waitUntil(() => fakes.http.calls.length === 1);
+    page.btnApproval(detail, detail.curRow);
+    await vi.waitUntil(() => openAlerts() > 0);
+    await pressButton(fakes.overlay, '驳回');
+    await vi.waitUntil(() => toasts().includes('正在处理,请稍候'));
+    await settle();
+    expect(fakes.overlay.of('modal')).toEqual([]);
+    held.release();
+    await vi.waitUntil(loadingDone);
   });
 });

@@ -4,6 +4,9 @@ import type { DataResource } from '../../../domain/data-resource';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
+import { dialogueAfterChange } from '../../../providers/com-tools/dialogue-after-change';
+import { leaveAfterChange } from '../../../providers/com-tools/leave-after-change';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { injectListServices, tr, webTr } from '../../template/support/list-services';
 import type { DetailApi } from '../../template/temp-list-detail/detail-host';
@@ -106,9 +109,14 @@ export class AuthApplyPage implements OnInit {
     this.api(table)?.backReload();
   }
 
-  /** The reason is edited on a copy; the form stays open until the rejection is saved. */
+  /**
+   * The reason is edited on a copy; the form stays open until the rejection is saved. It opens through the
+   * kit's opener with the request's booking: refused at the tap while the request's change is out.
+   */
   private async reject(table: DataResource, row: TableRow): Promise<void> {
-    await this.services.modal.showModal(
+    await openChangeForm(
+      this.services,
+      bookingsOf(table.module, table.keys, [row]),
       'TempModalFieldPage',
       {
         row,
@@ -130,8 +138,17 @@ export class AuthApplyPage implements OnInit {
       // the request layer has told the user; the typed reason stays in the open form
       return;
     }
-    await view.dismiss();
-    this.api(table)?.backReload();
+    // a reason typed again while the save was out stays in the form for its next save
+    await leaveAfterChange(
+      dialogueAfterChange(
+        edited,
+        async () => {
+          await view.dismiss();
+          this.api(table)?.backReload();
+        },
+        (text) => this.services.alerts.showToast(text),
+      ),
+    );
   }
 
   private api(table: DataResource): DetailApi | undefined {

@@ -6,6 +6,7 @@ import { assess, assessByFlow } from '../product-estimate-order/estimate-actions
 import { beforeClose, confirmCompletion, type FeedbackDeps } from '../project-feedback-order/feedback-actions';
 import { defaultSettings } from '../project-feedback-order/feedback-rules';
 import { signByFlow } from './plm-countersign';
+import { bookingsOut } from '../../template/support/page-testing';
 
 interface Opened {
   page: string;
@@ -25,6 +26,7 @@ function fakeServices(answer: (copy: TableRow) => TableRow | undefined = (copy) 
     logger: { debug: vi.fn(), error: vi.fn() },
     translate: { webTransForm: (_key: string, fallback: string) => fallback, transform: (_k: string, f: string) => f },
     dataWork: {
+      ...bookingsOut(),
       genTable: (name: string, request: string, model: string, pm: string) =>
         new DataResource(name, request, model, pm),
     },

@@ -20,10 +20,13 @@ function form(order: PrdRecordView): DataResource {
   return table;
 }
 
+/** The forms opened, by page name. */
+let opened: string[] = [];
+
 /** The forms close with the value asked; the split editor saves its rows as they come. */
-function services(value: number, extra: Record<string, unknown> = {}) {
+function services(held: HeldBed, value: number, extra: Record<string, unknown> = {}) {
   return yesServices(undefined, {
-    dataWork: { genTable: () => new DataResource('', '', '', ''), parseWidgets },
+    dataWork: { genTable: () => new DataResource('', '', '', ''), parseWidgets, request: held.bed.request },
     ...extra,
     comService: () => ({
       init_StepExecuteService: () => ({
@@ -34,6 +37,7 @@ function services(value: number, extra: Record<string, unknown> = {}) {
     }),
     modal: {
       showModal: async (page: string, params: { list?: TableRow[]; row?: TableRow; callback?: never }) => {
+        opened.push(page);
         const callback = params.callback as { saveCallback?(rows: unknown, api: unknown): unknown } | undefined;
         if (page === 'TempListEditPage') callback?.saveCallback?.(params.list, { close: () => undefined });
         const data =
@@ -49,20 +53,20 @@ function services(value: number, extra: Record<string, unknown> = {}) {
 }
 
 const editEmp: Ask = (held, order, value) =>
-  btnEditEmp({ services: services(value), request: held.bed.request }, form({ ...order, empCode: 'E0' }));
+  btnEditEmp({ services: services(held, value), request: held.bed.request }, form({ ...order, empCode: 'E0' }));
 const split: Ask = (held, order, value) =>
-  btnSplit({ services: services(value), request: held.bed.request }, form(order));
+  btnSplit({ services: services(held, value), request: held.bed.request }, form(order));
 const adjust: Ask = (held, order, value) =>
-  createAdjustOrder({ services: services(value), request: held.bed.request }, form(order));
+  createAdjustOrder({ services: services(held, value), request: held.bed.request }, form(order));
 const toCo: Ask = (held, order, value) =>
   btnToCo(
-    { services: services(value), request: held.bed.request, pages: () => ({}) as never, pageModule: 'Record' },
+    { services: services(held, value), request: held.bed.request, pages: () => ({}) as never, pageModule: 'Record' },
     form({ ...order, recordStatus: '12', orderType: '0' }),
   );
 const print: Ask = (held, order, value) =>
   doBtnActionBeforeEditPrint(
     {
-      services: services(value),
+      services: services(held, value),
       request: held.bed.request,
       settings: () => ({}),
       speak: () => undefined,
@@ -76,7 +80,7 @@ const print: Ask = (held, order, value) =>
 const dispatchStart: Ask = (held, order, value) =>
   doBtnActionBeforeEdit(
     {
-      services: services(value, {
+      services: services(held, value, {
         dataService: { getNowUserInfo: () => ({}) },
         dataWork: { genTable: () => new DataResource('', '', '', ''), parseWidgets, request: held.bed.request },
       }),
@@ -98,6 +102,28 @@ const dispatchStart: Ask = (held, order, value) =>
 describe('the changes of a work order on its detail page', () => {
   const ORDER = { id: '501' };
   const OTHER = { id: '502' };
+
+  beforeEach(() => (opened = []));
+
+  it.each<[string, Ask]>([
+    ['修改员工', editEmp],
+    ['分拆', split],
+  ])('%s while the order’s 暂停 is out opens no form, says so and sends nothing', async (_case, ask) => {
+    const held = heldBed();
+    const pause = held.bed.request.post(
+      'mobile/common/operate',
+      { data: [ORDER] },
+      { books: workOrderBookings([ORDER]) },
+    );
+    await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
+    await ask(held, ORDER, 2);
+    expect(opened).toEqual([]);
+    expect(held.sent()).toHaveLength(1);
+    expect(held.toasts()).toEqual(['正在处理,请稍候']);
+    let settled = false;
+    void pause.then(() => (settled = true));
+    await held.drain(() => settled);
+  });
 
   /** The first change is out with its reply held; a print has had its text read first. */
   async function outWith(first: Ask, sentFirst: number) {

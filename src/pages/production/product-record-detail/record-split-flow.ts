@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { CancelledError } from '../../../domain/outcome-errors';
 import { workOrderBookings, workOrderSplitBookings } from '../../../domain/work-order-bookings';
 import { deepClone } from '../../../providers/com-tools/clone';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { tr } from '../../template/support/list-services';
@@ -51,7 +52,10 @@ async function answered(
 /** Corrects the employees and the reported quantity of a running work order. */
 export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<void> {
   const { services } = deps;
-  const modal = await services.modal.showModal<TableRow>(
+  const books = workOrderBookings([table.curRow]);
+  const edited = await openChangeForm<TableRow>(
+    services,
+    books,
     'TempModalFieldPage',
     {
       table,
@@ -66,7 +70,6 @@ export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<
     },
     NOT_BY_BACKDROP,
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   void services.load.showLoad();
   const change = Object.fromEntries(
@@ -78,7 +81,7 @@ export async function btnEditEmp(deps: SplitDeps, table: DataResource): Promise<
     {
       path: 'mobile/product/updateData',
       body: { id: edited['id'] ?? table.curRow['id'], empCode: edited['empCode'], qty: edited['qty'] },
-      books: workOrderBookings([table.curRow]),
+      books,
     },
     change,
   );
@@ -117,16 +120,19 @@ function splitFields(services: ListServices): FieldDeclarations {
 const BY_LIST = ['oldPlanQty', 'isAdjustOrder', 'splitQty'];
 const AVERAGE = ['oldPlanQty', 'isAdjustOrder', 'splitCopy'];
 
-/** The split dialogue: the pieces by typed quantities or equal copies; nothing when it is closed. */
-async function askPieces(
+/** The split dialogue: the pieces by typed quantities or equal copies; nothing when it is closed or refused. */
+function askPieces(
   services: ListServices,
   order: PrdRecordView,
+  books: readonly Booking[],
 ): Promise<{ pieces: SplitPiece[]; isAdjustOrder: string } | undefined> {
   const dialog = services.dataWork.genTable('分拆派工单', '', '', '', [], {});
   dialog.fields = services.dataWork.parseWidgets(splitFields(services), dialog);
   dialog.function = { ...dialog.function, COMMON_UPDATE: true };
   let mode: 1 | 2 = 1;
-  const modal = await services.modal.showModal<{ pieces: SplitPiece[]; isAdjustOrder: string }>(
+  return openChangeForm<{ pieces: SplitPiece[]; isAdjustOrder: string }>(
+    services,
+    books,
     'TempModalFieldPage',
     {
       table: dialog,
@@ -159,7 +165,6 @@ async function askPieces(
     },
     NOT_BY_BACKDROP,
   );
-  return (await modal.onDidDismiss()).data ?? undefined;
 }
 
 /** Splits a work order into pieces, each planned in the list editor, sent in one request. */
@@ -167,12 +172,16 @@ export async function btnSplit(deps: SplitDeps, table: DataResource): Promise<vo
   const { services } = deps;
   const order = table.curRow as PrdRecordView;
   const id = order.id;
-  const chosen = await askPieces(services, order);
+  // the new orders are of the order's demand line
+  const books = workOrderSplitBookings([order]);
+  const chosen = await askPieces(services, order, books);
   if (!chosen) return;
   const rows = chosen.pieces.map((piece) => ({ ...deepClone(order), planQty: piece.planQty, _rowKind: piece.rowType }));
   const fields = table.fields ?? {};
   const shown = ['planQty', 'planEmpCode', 'planEmpName', 'deviceCode', 'deviceName'].filter((key) => fields[key]);
-  await services.modal.showModal(
+  await openChangeForm(
+    services,
+    books,
     'TempListEditPage',
     {
       list: rows,
@@ -192,11 +201,10 @@ export async function btnSplit(deps: SplitDeps, table: DataResource): Promise<vo
           api.close();
           void services.load.showTimeLoad('正在进行分拆操作, 请稍候...', SPLIT_TIME);
           const data = edited.map(({ _rowKind, ...row }) => ({ ...row, rowType: _rowKind }));
-          // the new orders are of the order's demand line
           void answered(deps, table, {
             path: 'request/splitPrdRecord',
             body: { data: { id, isAdjustOrder: chosen.isAdjustOrder, data } },
-            books: workOrderSplitBookings([order]),
+            books,
           });
           return true;
         },

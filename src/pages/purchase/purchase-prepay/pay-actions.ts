@@ -6,7 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ComBtnOptions } from '../../../domain/document-api';
 import type { ListServices } from '../../template/support/list-services';
 import { operateEdited } from '../../template/support/edited-operation';
-import { openBefore, openChangeForm } from '../../../providers/modal/change-form';
+import { openBefore, openChangeForm, openChangePage } from '../../../providers/modal/change-form';
 import { bookingsOf } from '../../../domain/bookings';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { PayResult } from './pay-dialog';
@@ -75,27 +75,32 @@ export async function doPay(deps: PayActionDeps, table: DataResource, askFile: (
  */
 export async function payByFlow(deps: PayActionDeps, table: DataResource): Promise<void> {
   await pay(deps, table, async () => {
-    const { dataWork, dataService, modal } = deps.services;
+    const { dataWork, dataService } = deps.services;
     const copy = dataService.copyResetTable(
       table,
       dataWork.genTable(table.name, table.request, table.module, table.pageModule),
     );
     Object.assign(copy, { pageAction: 'operate', pageOperate: 'PAYMENT' });
-    const shown = await modal.showModal('TempListDetailWorkFlowPage', {
-      table: copy,
-      config: { docKey: 'docNo', right: 'PAYMENT' },
-      callback: {
-        beforeLastFlow: async () => {
-          const result = await deps.dialog(table);
-          if (!result) throw new CancelledError('pay dialog closed');
-          (copy as DataResource & { pageOperateFields?: string[] }).pageOperateFields = result.reField;
-          copy.curRow = result.row;
-          return copy;
+    const shown = await openChangePage(
+      deps.services,
+      bookingsOf(table.module, table.keys, [table.curRow]),
+      'TempListDetailWorkFlowPage',
+      {
+        table: copy,
+        config: { docKey: 'docNo', right: 'PAYMENT' },
+        callback: {
+          beforeLastFlow: async () => {
+            const result = await deps.dialog(table);
+            if (!result) throw new CancelledError('pay dialog closed');
+            (copy as DataResource & { pageOperateFields?: string[] }).pageOperateFields = result.reField;
+            copy.curRow = result.row;
+            return copy;
+          },
+          onFlowFinish: () => documentApi(table).backReload(),
         },
-        onFlowFinish: () => documentApi(table).backReload(),
       },
-    });
-    await shown.onDidDismiss();
+    );
+    await shown?.onDidDismiss();
   });
 }
 

@@ -3,6 +3,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ComplaintLink } from '../complaint-shared/complaint-kinds';
 import { complaintButtons, complaintPopButtons, COST_FIELDS, type ButtonDeps } from './complaint-buttons';
+import { bookingsOut } from '../../template/support/page-testing';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -62,6 +63,7 @@ function page(row: TableRow, config: Partial<ButtonDeps['config']> = {}, yes = t
         },
       },
       dataWork: {
+        ...bookingsOut(),
         genTable: (name: string, request: string, model: string, profile: string) =>
           new DataResource(name, request, model, profile),
         // a complaint without questions for its handling, with one for its case list

@@ -8,6 +8,7 @@ import { operateEdited } from '../../template/support/edited-operation';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import {
   analy,
+  complaintBookings,
   ANALYSIS_FIELDS,
   handle,
   HANDLE_FIELDS,
@@ -17,6 +18,8 @@ import {
   type StepDeps,
 } from './complaint-steps';
 import { fillVerifier } from './complaint-step-texts';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 export interface ButtonDeps extends StepDeps {
   reports: Pick<ReportServiceProvider, 'genReport' | 'addCondition'>;
@@ -207,7 +210,9 @@ export function complaintPopButtons(deps: ButtonDeps): FlowPageButton[] {
 }
 
 async function enterCosts(deps: StepDeps, table: DataResource): Promise<void> {
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    deps.services,
+    complaintBookings(table),
     'TempModalFieldPage',
     {
       table,
@@ -222,7 +227,6 @@ async function enterCosts(deps: StepDeps, table: DataResource): Promise<void> {
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) return;
   await postStep(deps, table, 'UPLOAD_FILE', COST_FIELDS, edited);
 }
@@ -240,7 +244,8 @@ export function openDefectTrace(deps: ButtonDeps, table: DataResource): void {
     { fieldKey: 'type', name: '类型', widgetType: 0, hide: true, fieldHide: true, value: '6' },
     { fieldKey: 'complaintCode', name: '批次号', widgetType: 0, value: code },
   ] as never);
-  void services.modal.showModal(
+  void openNoChangePage(
+    services.modal,
     'TempReportTablePage',
     { report, config: { initRead: true, pageOpenType: 2, pageShowType: 'table', title: `${name} ${code}` } },
     { cssClass: 'modal-full' },

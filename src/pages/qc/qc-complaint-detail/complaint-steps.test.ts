@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ComplaintLink } from '../complaint-shared/complaint-kinds';
 import { analy, handle, openTab1, verify, type StepDeps } from './complaint-steps';
 import { parseWidgets } from '../../../providers/data-work/table-factory';
+import { bookingsOut } from '../../template/support/page-testing';
 
 const fieldMap = (keys: string[]): FieldMap =>
   Object.fromEntries(keys.map((key) => [key, { fieldKey: key, disabled: true, valueRequire: true }]));
@@ -33,6 +34,7 @@ function fakeDeps(
   };
   const services = {
     dataWork: {
+      ...bookingsOut(),
       genTable: (name: string, request: string, model: string, profile: string, condition = [], config = {}) => {
         const table = new DataResource(name, request, model, profile);
         table.condition = condition;

@@ -7,6 +7,8 @@ import type { ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import type { ComplaintLink } from '../complaint-shared/complaint-kinds';
 import { fillHandling, fillVerifier } from './complaint-step-texts';
+import { bookingsOf, type Booking } from '../../../domain/bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 /** The page settings that change the steps. */
 export interface ComplaintPageConfig {
@@ -53,19 +55,26 @@ function setFields(fields: FieldMap, changes: Record<string, FieldChange>): void
   for (const [key, change] of Object.entries(changes)) if (fields[key]) Object.assign(fields[key], change);
 }
 
+/** What a step of the complaint books: the complaint shown. */
+export function complaintBookings(table: DataResource): Booking[] {
+  return bookingsOf(table.module, table.keys, [table.curRow]);
+}
+
 const EDIT: FieldChange = { disabled: false, valueRequire: false };
 const READ: FieldChange = { disabled: true, valueRequire: false };
 const NEED: FieldChange = { disabled: false, valueRequire: true };
 
 /** A copy of one row in the medium field form; resolves with the saved copy, rejects with a cancellation when closed. */
 async function fieldForm(
-  services: Pick<ListServices, 'modal'>,
+  services: Pick<ListServices, 'modal' | 'dataWork'>,
   table: DataResource,
   row: TableRow,
   keys: string[],
   init: (copy: TableRow, fields: FieldMap) => void,
 ): Promise<TableRow> {
-  const modal = await services.modal.showModal<TableRow>(
+  const saved = await openChangeForm<TableRow>(
+    services,
+    complaintBookings(table),
     'TempModalFieldPage',
     {
       table,
@@ -76,7 +85,6 @@ async function fieldForm(
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  const saved = (await modal.onDidDismiss()).data;
   if (!saved) throw new CancelledError('complaint step form closed');
   return saved;
 }
@@ -194,7 +202,7 @@ export const CALL_FILE_FIELD: FieldDeclaration = {
 
 /** The case-library list: each question of the complaint, as the user edits it, with its case category, in `row`. */
 export async function operateVerify(deps: StepDeps, table: DataResource, row: TableRow): Promise<VerifyResult> {
-  const { dataWork, modal } = deps.services;
+  const { dataWork } = deps.services;
   const questions = questionTable(deps, table, 'VerifyComplaint', 1000);
   const cases = dataWork.genTable('病历库', '', 'Prdcase', table.pageModule, [], {
     runType: 'web',
@@ -212,7 +220,7 @@ export async function operateVerify(deps: StepDeps, table: DataResource, row: Ta
     qcDesc: NEED,
   });
   for (const question of questions.list) question['isCallFile'] = '0';
-  const editor = await modal.showModal<TableRow[]>('TempListEditPage', {
+  const rows = await openChangeForm<TableRow[]>(deps.services, complaintBookings(table), 'TempListEditPage', {
     table: questions,
     list: questions.list,
     fields: questions.fields,
@@ -232,7 +240,6 @@ export async function operateVerify(deps: StepDeps, table: DataResource, row: Ta
       },
     },
   });
-  const rows = (await editor.onDidDismiss()).data;
   if (!rows) throw new CancelledError('case list closed');
   // the editor's own marks ("_" keys) stay on the client
   const edited = rows.map((each) => Object.fromEntries(Object.entries(each).filter(([key]) => !key.startsWith('_'))));

@@ -5,6 +5,7 @@ import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import { rectify, viewComplaint, viewSource } from './rectify-flows';
+import { bookingsOut } from '../../template/support/page-testing';
 
 /** A modal that runs the form's start and closes with what `answer` gives for the copy it edited. */
 function services(answer: (copy: TableRow) => TableRow | undefined) {
@@ -22,6 +23,7 @@ function services(answer: (copy: TableRow) => TableRow | undefined) {
       },
     },
     translate: { webTransForm: (_key: string, fallback: string) => fallback, transform: (_k: string, f: string) => f },
+    dataWork: bookingsOut(),
   };
 }
 

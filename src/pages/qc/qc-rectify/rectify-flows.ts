@@ -8,6 +8,8 @@ import { openChooser } from '../../template/support/choosers';
 import { webTr, type ListServices } from '../../template/support/list-services';
 import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
 import { applySource, RECTIFY, RECTIFY_FIELDS, sourceKind, stampText } from './rectify-rules';
+import { bookingsOf } from '../../../domain/bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 const OPTIONAL = new Set(['segment', 'file', 'attachment']);
 
@@ -17,14 +19,16 @@ const OPTIONAL = new Set(['segment', 'file', 'attachment']);
  * cancellation, so the workflow page's waiting ends and nothing is sent.
  */
 export async function rectify(
-  services: Pick<ListServices, 'modal' | 'translate'>,
+  services: Pick<ListServices, 'modal' | 'translate' | 'dataWork'>,
   table: DataResource,
   now = new Date(),
 ): Promise<TableRow> {
   const row = table.curRow;
   const time = row['rectifyDate'];
   if (time === undefined || time === null || time === '') row['rectifyDate'] = stampText(now);
-  const modal = await services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(table.module, table.keys, [row]),
     'TempModalFieldPage',
     {
       table,
@@ -47,7 +51,6 @@ export async function rectify(
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited) throw new CancelledError('rectification form closed');
   return edited;
 }

@@ -20,6 +20,7 @@ import {
   RANGE_KEYS,
   rangeDate,
 } from './forecast-cost';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 interface PieReport extends Report {
   pieOption: { nameKey: string; valueKey: string };
@@ -192,6 +193,6 @@ export class ForecastCostAnalysisReportPage implements OnInit, OnDestroy {
   }
 
   openReportDetail(): void {
-    void this.services.modal.showModal('TempReportDetailPage', { report: this.detailReport, config: {} });
+    void openNoChangePage(this.services.modal, 'TempReportDetailPage', { report: this.detailReport, config: {} });
   }
 }

@@ -4,6 +4,7 @@ import { tr } from '../../template/support/list-services';
 import { askRadio } from '../../template/support/dialogs';
 import { linkTarget, menuMapping } from './trace-links';
 import { hasValue, TraceKind, TraceRow } from './trace-rules';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What the row actions need. */
 export interface TraceActionDeps {
@@ -76,7 +77,8 @@ export async function btnShowOpenFile(
 export function btnOpenProcessParameterAnalysisReport(deps: TraceActionDeps, item: TraceRow): void {
   if (!hasValue(item['id'])) return;
   const report = deps.parameterReport(item['id']);
-  void deps.services.modal.showModal(
+  void openNoChangePage(
+    deps.services.modal,
     'TempReportTablePage',
     { report, config: { pageOpenType: 2 } },
     { showBackdrop: true, enableBackdropDismiss: false },

@@ -20,6 +20,7 @@ import {
   findTab,
   readBody,
 } from './abnormal-tabs';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The abnormal records of one operation-abnormality type: shown or hidden, hide, restore, recompute, open. */
 @Component({
@@ -48,7 +49,8 @@ export class PanelAbnormalReportPage implements OnInit, OnDestroy {
   private readonly deps: AbnormalDeps = {
     post: async (path, data, books) => (await this.request.post(path, { data }, { books })).data as never,
     openReport: (report) =>
-      this.services.modal.showModal(
+      openNoChangePage(
+        this.services.modal,
         'TempReportTablePage',
         { report, config: { pageOpenType: 2 } },
         { showBackdrop: true, enableBackdropDismiss: false },

@@ -14,6 +14,7 @@ import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { whenAttached } from '../report-shared/when-attached';
 import { LineOutputRow, lineOutputChart, lineTotals, monthChoices, TOTAL_COLUMNS, yearChoices } from './line-output';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const MODEL = 'ProductionLineOutputReport';
 
@@ -141,7 +142,8 @@ export class ProductionLineOutputReportPage implements OnInit, OnDestroy {
   }
 
   openReport(): void {
-    void this.services.modal.showModal(
+    void openNoChangePage(
+      this.services.modal,
       'TempReportTablePage',
       { report: this.pageData.report, config: { pageOpenType: 2, reportMode: 'web' } },
       { showBackdrop: true, enableBackdropDismiss: false },

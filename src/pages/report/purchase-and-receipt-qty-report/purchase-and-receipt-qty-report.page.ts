@@ -9,6 +9,7 @@ import { DifferenceBodyComponent } from '../report-shared/difference-body.compon
 import { DifferencePage, DifferenceSetup } from '../report-shared/difference-page';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { purchaseDetail } from './difference-reports';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** Purchase orders against what was received over a date range: a chart, its cards and the order lines. */
 @Component({
@@ -53,6 +54,6 @@ export class PurchaseAndReceiptQtyReportPage extends DifferencePage {
   }
 
   openReportDetail(): void {
-    void this.services.modal.showModal('TempReportDetailPage', { report: this.detailReport, config: {} });
+    void openNoChangePage(this.services.modal, 'TempReportDetailPage', { report: this.detailReport, config: {} });
   }
 }

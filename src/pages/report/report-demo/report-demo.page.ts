@@ -13,6 +13,7 @@ import { PageButton } from '../../template/support/page-button';
 import { TempReportTableConfig, TempReportTablePage } from '../../template/temp-report-table/temp-report-table.page';
 import { loadBigReport, registerDemoReports, STOCK_FLOW_SCHEME } from './demo-reports';
 import { hostGenericPage, injectHostContext } from '../../../navigation/hosted-page';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The demo server's reports, opened from the report menus: one page per demo, by its `demo` parameter. */
 @Component({
@@ -101,7 +102,7 @@ export class ReportDemoPage implements OnInit {
   private openDetail(): void {
     const report = this.service.getReportOption('demoSummaryReport') as ReportTable;
     report.condition = { item: '螺栓' };
-    void this.modal.showModal('TempReportDetailPage', { report, config: {} });
+    void openNoChangePage(this.modal, 'TempReportDetailPage', { report, config: {} });
   }
 
   private openMergedPivot(): void {

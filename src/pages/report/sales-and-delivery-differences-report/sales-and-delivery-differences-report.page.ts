@@ -8,6 +8,7 @@ import { DifferenceBodyComponent } from '../report-shared/difference-body.compon
 import { DifferencePage, DifferenceSetup } from '../report-shared/difference-page';
 import { REPORT_LIST_FRAME } from '../report-shared/report-list-frame';
 import { salesDetail } from './sales-detail-report';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** Sale orders against what was delivered over a planned delivery range: a chart, its cards and the lines. */
 @Component({
@@ -54,7 +55,7 @@ export class SalesAndDeliveryDifferencesReportPage extends DifferencePage {
   }
 
   openReportDetail(): void {
-    void this.services.modal.showModal('TempReportTablePage', {
+    void openNoChangePage(this.services.modal, 'TempReportTablePage', {
       report: this.detailReport,
       config: { pageOpenType: 2, reportMode: 'web', pageShowType: 'table' },
     });

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
 import { SALE_PAGE_MODULE } from '../sale-shared/sale-link';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The line colour of each change action: "1" added, "2" modified, "3" deleted; "0" unchanged has none. */
 const ACTION_COLOURS: Record<string, string> = { '1': '#d0ffcb', '2': '#ffeecd', '3': '#ffd1cb' };
@@ -118,7 +119,7 @@ export function btnChangePreview(services: ListServices, item: TableRow, table: 
   if (change)
     preview.childTabs[0].callback['readCallback'] = (_data: unknown, lines: DataResource) =>
       (lines.list = changedLines(lines.list));
-  void services.modal.showModal('TempListDetailPreviewPage', {
+  void openNoChangePage(services.modal, 'TempListDetailPreviewPage', {
     table: preview,
     curRow: item,
     config: { needLoad: true, title: item['docNo'] },

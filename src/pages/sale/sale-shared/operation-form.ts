@@ -3,6 +3,8 @@ import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { operateEdited } from '../../template/support/edited-operation';
 import type { ListServices } from '../../template/support/list-services';
+import { bookingsOf } from '../../../domain/bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 /** One operation's small form over a document's row. */
 export interface OperationForm {
@@ -30,13 +32,18 @@ export function runOperation(table: DataResource, code: string, edited: TableRow
   return operateEdited(table, code, edited, keys);
 }
 
-/** Opens the small modal form over a copy of the document's row that a tap beside it does not close. */
+/**
+ * Opens the small modal form over a copy of the document's row that a tap beside it does not close,
+ * through the kit's opener with the document's booking: refused at the tap while its change is out.
+ */
 export async function openOperationForm(
-  services: Pick<ListServices, 'modal'>,
+  services: Pick<ListServices, 'modal' | 'dataWork'>,
   table: DataResource,
   form: OperationForm,
 ): Promise<void> {
-  const modal = await services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(table.module, table.keys, [table.curRow]),
     'TempModalFieldPage',
     {
       table,
@@ -54,6 +61,5 @@ export async function openOperationForm(
     },
     { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (edited) await form.saved(edited);
 }

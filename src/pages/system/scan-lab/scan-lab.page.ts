@@ -26,6 +26,7 @@ import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { onUserClose } from '../../../providers/scanner/scan-close';
 import { CAMERA_SCANNER } from '../../../platform/camera/camera.port';
 import { labDocumentApi } from './lab-document-api';
+import { prepareNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** A developer page with one document: scan-create, scan-check, scanners, prompts, recording and cropping. */
 @Component({
@@ -129,7 +130,7 @@ export class ScanLabPage implements OnInit {
   }
 
   async record(): Promise<void> {
-    const page = this.modal.create<{ url?: string }>('MediaPage', { type: 'record' });
+    const page = prepareNoChangePage<{ url?: string }>(this.modal, 'MediaPage', { type: 'record' });
     await page.present();
     const { data } = await page.onDidDismiss();
     if (data?.url) this.status = `录音：${data.url}`;

@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PAGE_LOADERS } from '../../../navigation/page-registry';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import type { DataResource } from '../../../domain/data-resource';
 import type { ReadReply } from '../../../domain/read-reply';
@@ -68,6 +70,9 @@ describe('TodoListPage', () => {
   });
 });
 
+@Component({ selector: 'test-todo-execute', template: '' })
+class TodoExecuteStub {}
+
 describe('TodoListPage accepting with the real table service', () => {
   afterEach(() => TestBed.resetTestingModule());
 
@@ -99,5 +104,38 @@ describe('TodoListPage accepting with the real table service', () => {
       await pressButton(fakes.overlay, '确定');
     }
     await Promise.all([first, other, again]);
+  });
+
+  it('处理 while the same to-do’s 完成 is out opens no execution form and says so; another to-do’s opens', async () => {
+    const fakes = createFakePlatform();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: NavigationProvider, useValue: { push: async () => true } },
+        { provide: PAGE_LOADERS, useValue: { TodoExcutePage: async () => TodoExecuteStub } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(DataWorkProvider), 'read').mockResolvedValue({} as ReadReply);
+    const held = holdReplies(fakes.http, 'mobile/tsk/todo/finish/TD001');
+    const page = TestBed.runInInjectionContext(() => new TodoListPage());
+    await page.tabSelect(page.tabList[2]);
+    const finishing = page.finish({ taskId: 'TD001', editTime: 'e1' });
+    await vi.waitFor(() => expect(fakes.http.calls).toHaveLength(1));
+    void page.deal({ taskId: 'TD001' });
+    await vi.waitFor(() =>
+      expect(fakes.overlay.of('toast').map((toast) => (toast.spec as { message?: string }).message)).toEqual([
+        '正在处理,请稍候',
+      ]),
+    );
+    expect(fakes.overlay.of('modal')).toEqual([]);
+    void page.deal({ taskId: 'TD002' });
+    await vi.waitFor(() => expect(fakes.overlay.of('modal', true)).toHaveLength(1));
+    expect((fakes.overlay.of('modal')[0].spec as unknown as { params: unknown }).params).toMatchObject({
+      todo: { taskId: 'TD002' },
+    });
+    held.release();
+    await vi.waitFor(() => expect(fakes.overlay.of('alert', true)).toHaveLength(1), { timeout: 30000 });
+    await pressButton(fakes.overlay, '确定');
+    await finishing;
   });
 });

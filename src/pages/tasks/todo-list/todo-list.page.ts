@@ -26,6 +26,7 @@ import type { TabEntry } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { CancelledError } from '../../../domain/outcome-errors';
@@ -199,10 +200,14 @@ export class TodoListPage implements OnInit {
     return this.changeState('mobile/tsk/todo/finish/', row);
   }
 
+  /** The execution form of the to-do, opened through the kit's opener: refused at the tap while its change is out. */
   async deal(row: TableRow): Promise<void> {
-    const modal = this.modal.create<{ result?: string }>('TodoExcutePage', { todo: row });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const data = await openChangeForm<{ result?: string }>(
+      { dataWork: this.dataWork, modal: this.modal },
+      todoBookings(row),
+      'TodoExcutePage',
+      { todo: row },
+    );
     this.logger.debug('[待办] 处理结果', data?.result);
   }
 

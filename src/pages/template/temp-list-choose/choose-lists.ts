@@ -6,6 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { carryPageWiring } from '../support/carried-wiring';
 import type { ListServices } from '../support/list-services';
 import { templatesOf } from '../support/template-context';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What switching lists and narrowing to a group work on. */
 export interface ListsHost {
@@ -67,7 +68,8 @@ export async function chooseGroup(host: ListsHost, model: string, condKey: strin
   });
   const current = (table.condition ?? []).find((condition) => condition.item === condKey && !condition.fixed);
   const list = current ? [{ [condKey]: current.value }] : [];
-  const shown = await modal.showModal<{ rows?: TableRow[] }>(
+  const shown = await openNoChangePage<{ rows?: TableRow[] }>(
+    modal,
     'TempListChoosePage',
     { table: group, list, config: { defaultSelect: true, prevListKeys: [condKey] } },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

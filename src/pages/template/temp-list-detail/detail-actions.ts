@@ -13,6 +13,7 @@ import type { DetailHost } from './detail-host';
 import { backAfterChange } from './back-after-change';
 import { documentAction, settleUnsaved } from './detail-operations';
 import { tellFailure } from '../../../providers/request/tell-failure';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The right and operation a flow type asks the workflow page to guard. */
 const FLOW_TYPES: Record<string, { right: string; pageAction: string; pageOperate?: string }> = {
@@ -195,7 +196,7 @@ export async function btnDocPreview(host: DetailHost, table: DataResource): Prom
   }
   const params: Record<string, unknown> = { table };
   table.callCallback('TempListDetailPage', 'docPreviewCallback', params);
-  await modal.showModal('TempListDetailPreviewPage', params);
+  await openNoChangePage(modal, 'TempListDetailPreviewPage', params);
 }
 
 /** Opens the layout editor; a saved layout rebuilds the form's groups. */

@@ -12,6 +12,7 @@ import { ReportedError } from '../../../domain/outcome-errors';
 import { actOnRead, documentRead, lineAsRead } from './document-reads';
 import { convertingInto } from '../support/lines-on-their-way';
 import { CONVERTED_FROM } from '../../../domain/record-names';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The fields whose values differ between a row and its edited copy (the page's own `_` keys left out). */
 export function changedKeys(before: TableRow, after: TableRow): string[] {
@@ -220,7 +221,7 @@ export async function importChildTable(
         .map((key) => String(row[key] ?? ''))
         .join('-'),
     );
-  const chooser = await host.services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
+  const chooser = await openNoChangePage<{ rows?: TableRow[] }>(host.services.modal, 'TempListChoosePage', {
     table: chooseTable,
     list: chooseTable.config['cusExcludeList'],
     config: options.chooseConfig,

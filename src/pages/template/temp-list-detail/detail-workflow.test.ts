@@ -9,6 +9,7 @@ import { btnWorkflow } from './detail-actions';
 import type { DetailHost } from './detail-host';
 import { saleOrderTables } from './detail-testing';
 import { TempListDetailPage } from './temp-list-detail.page';
+import { bookingsOut } from '../support/page-testing';
 
 /** A document whose table may register a workflow hook, and a workflow page that closes on `close`. */
 function page(hooks: Record<string, unknown> = {}) {
@@ -17,7 +18,7 @@ function page(hooks: Record<string, unknown> = {}) {
   const flowTable = { name: 'flow' } as unknown as DataResource;
   const services = {
     dataService: { copyResetTable: () => flowTable },
-    dataWork: { genTable: () => ({}) },
+    dataWork: { ...bookingsOut(), genTable: () => ({}) },
     alerts: { showToast: vi.fn(async () => undefined) },
     logger: { error: vi.fn() },
     modal: {

@@ -5,6 +5,7 @@ import { deepClone } from '../../../providers/com-tools/clone';
 import { askConfirm } from '../support/list-services';
 import type { ListPageHost } from './list-page-host';
 import { PAGE_MODE } from './list-state';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What the row chooser hands back when confirmed. */
 export interface ChooseResult {
@@ -117,7 +118,7 @@ export function btnItemPreview(host: ListPageHost, row: TableRow): void {
   const doc = host.services.comService().init_operateService().setDefaultTable(host.tempData);
   doc.curRow = row;
   const docKey = dataService.getDocKey(host.tempData);
-  void modal.showModal('TempListDetailPreviewPage', {
+  void openNoChangePage(modal, 'TempListDetailPreviewPage', {
     table: doc,
     curRow: row,
     config: { needLoad: true, title: String(row[docKey] ?? '') },

@@ -39,6 +39,7 @@ import {
   SavedScheme,
   selectPerspective,
 } from './report-table-schemes';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 export type { TempReportTableConfig } from './report-table-host';
 
@@ -233,7 +234,7 @@ export class TempReportTablePage implements OnInit, OnDestroy, ReportTableHost {
     this.removeHandler = installPageHandler(this.service, 'openModalReport1', (report, params, openType) => {
       const data = modalReportParams(report, params);
       const page = openType === 'chart' ? 'TempReportChartPage' : 'TempReportTablePage';
-      return this.services.modal.showModal(page, data, { showBackdrop: true, enableBackdropDismiss: false });
+      return openNoChangePage(this.services.modal, page, data, { showBackdrop: true, enableBackdropDismiss: false });
     });
   }
 

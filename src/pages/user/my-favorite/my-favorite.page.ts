@@ -26,6 +26,7 @@ import { installPageHandler } from '../../template/support/page-handler';
 import { fallbackReportConfig, favouritesOf, schemeConditions, schemeOf } from './favourites';
 import type { FavouriteEntry } from './favourites';
 import { ReadTurns } from '../../../providers/com-tools/read-turns';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 interface FavouriteGroup {
   list: FavouriteEntry[];
@@ -186,7 +187,7 @@ export class MyFavoritePage implements OnInit, OnDestroy {
     };
     if (params?.readData !== undefined) data['data'] = params.readData;
     if (params?.callback !== undefined) data['callback'] = params.callback;
-    void this.services.modal.showModal('TempReportTablePage', data, {
+    void openNoChangePage(this.services.modal, 'TempReportTablePage', data, {
       showBackdrop: true,
       enableBackdropDismiss: false,
     });

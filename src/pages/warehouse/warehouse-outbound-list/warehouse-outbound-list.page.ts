@@ -27,6 +27,7 @@ import { scanSwitches } from '../inbound-shared/scan-switches';
 import { builtOperationTypes, OutboundCreation } from './outbound-creation';
 import { LAST_ROUTE_CONFIG, type OutboundLink } from './outbound-link';
 import { setSlideButtons } from './outbound-slide-buttons';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const DETAIL_PAGE = 'WarehouseOutboundDetailPage';
 
@@ -181,7 +182,7 @@ export class WarehouseOutboundListPage implements OnInit {
     const doc = this.com.init_operateService().setDefaultTable(table);
     doc.curRow = row;
     doc.keys = table.keys;
-    await this.services.modal.showModal('TempListDetailPreviewPage', {
+    await openNoChangePage(this.services.modal, 'TempListDetailPreviewPage', {
       table: doc,
       curRow: row,
       config: { needLoad: true, title: String(row['docNo'] ?? '') },

@@ -3,6 +3,7 @@ import type { StockReportRow } from '../../../domain/stock-report';
 import type { Report } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ListServices } from '../../template/support/list-services';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /**
  * The stock report's drill-downs, which the stock query and the item detail both open from a stock
@@ -33,7 +34,7 @@ export function showTableList(deps: DrillDownDeps, table: unknown, field: unknow
     name: title,
     ...list.config,
   };
-  void deps.services.modal.showModal('TempListChoosePage', {
+  void openNoChangePage(deps.services.modal, 'TempListChoosePage', {
     table: list,
     config: { simpleMode: true, showBtns: true },
   });
@@ -58,7 +59,8 @@ export function getTransportQty(
     shown.list = ((shown.list ?? []) as StockReportRow[]).filter((entry) => nonZero(entry.transportQty)) as never;
     shown.sysCallback['readCallback']?.();
   };
-  void services.modal.showModal(
+  void openNoChangePage(
+    services.modal,
     'TempReportTablePage',
     {
       report,
@@ -95,7 +97,8 @@ export function getScheduleQty(deps: DrillDownDeps, row: StockReportRow): void {
       { fieldKey: 'attrId', name: '属性', widgetType: 0, value: attrId },
     ] as never,
   );
-  void services.modal.showModal(
+  void openNoChangePage(
+    services.modal,
     'TempReportTablePage',
     { report, config: { initRead: true, pageOpenType: 2, pageShowType: 'table' } },
     MODAL_OPTIONS,

@@ -4,6 +4,7 @@ import type { ReportServiceProvider } from '../../../providers/report-service/re
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { readWarehouseTree } from './warehouse-tree-read';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What a stock tree page needs of its page. */
 export interface StockTreeDeps {
@@ -57,9 +58,10 @@ export abstract class StockTreeFlows<D extends StockTreeDeps = StockTreeDeps> {
   showReport(node?: StockPlaceRecord): void {
     const { services } = this.deps;
     const { report, config } = this.reportOf(node);
-    void services.modal
-      .showModal('TempReportDetailPage', { report, config: { notRead: !node, ...config } })
-      .catch((error: unknown) => services.logger.error(`[${this.logName}] 报表未打开`, error));
+    void openNoChangePage(services.modal, 'TempReportDetailPage', {
+      report,
+      config: { notRead: !node, ...config },
+    }).catch((error: unknown) => services.logger.error(`[${this.logName}] 报表未打开`, error));
   }
 
   btnScanShow(): void {

@@ -7,6 +7,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { isKeptUnsaved } from '../../com-tools/kept-unsaved';
 import { btnItemReWork, createRework, reworkMarks, reworkRow } from './record-rework';
 import type { RecordHost } from './record-host';
+import { bookingsOut } from '../../../pages/template/support/page-testing';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 
 describe('rework orders', () => {
   const fields: FieldMap = {
@@ -75,17 +77,18 @@ describe('rework orders', () => {
 
   describe('the rework form corrected while its create is out', () => {
     /** The form's create (then update) answers when let go; what each sent and each list read are kept. */
-    function held() {
+    function held(out: string[] = []) {
       const sent: Array<[string, TableRow]> = [];
       let land!: (reply: unknown) => void;
       const answer = (body: { data: { data: TableRow[]; pageType: string } }) => {
         sent.push([body.data.pageType, { ...body.data.data[0] }]);
         return new Promise((resolve) => (land = resolve));
       };
-      let shown: { table: DataResource } | undefined;
+      let shown: { table: DataResource; books?: string[] } | undefined;
       let reloads = 0;
       const deps = {
         dataWork: {
+          ...bookingsOut(out),
           genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]),
           create: (_form: DataResource, body: never) => answer(body),
           update: (_form: DataResource, body: never) => answer(body),
@@ -108,7 +111,14 @@ describe('rework orders', () => {
         pageData: { userInfo: { userCode: 'demo' } },
         reloadAfter: () => void reloads++,
       } as unknown as RecordHost;
-      return { service, sent, reloads: () => reloads, land: (reply: unknown) => land(reply), form: () => shown!.table };
+      return {
+        service,
+        sent,
+        reloads: () => reloads,
+        land: (reply: unknown) => land(reply),
+        form: () => shown!.table,
+        books: () => shown?.books,
+      };
     }
 
     it.each<[string, boolean]>([
@@ -140,6 +150,17 @@ describe('rework orders', () => {
         ['pageUpdate', '610', 't1', 6],
       ]);
       expect(f.sent[0][1]['repairSourceBill']).toBe('505');
+    });
+
+    it('opens no form while a change of the order is out, and hands the form the order’s booking', async () => {
+      const source = new DataResource('工单', '', 'PrdRecordView', 'PrdRecord');
+      const order = { id: '505', itemCode: 'A' };
+      const refused = held(workOrderBookings([order]));
+      await btnItemReWork(refused.service, source, order);
+      expect(refused.books()).toBeUndefined();
+      const free = held();
+      await btnItemReWork(free.service, source, order);
+      expect(free.books()).toEqual(workOrderBookings([order]));
     });
   });
 });

@@ -4,6 +4,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
 import { saveCreateForm } from '../../com-tools/create-form-save';
+import { openChangePage } from '../../modal/change-form';
 import { stampOf } from './record-codes';
 import type { RecordDeps, RecordHost as PrdRecordService } from './record-host';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
@@ -85,12 +86,15 @@ export async function btnItemReWork(
     // The form stays open until the server has created the order.
     return true;
   };
-  const modal = await deps.modal.showModal(
+  // refused at the tap while the order's change is out; the form's save is refused while one is
+  const modal = await openChangePage(
+    deps,
+    workOrderBookings([order]),
     'TempListDetailEditPage',
     { table: form, config: { needLoad: true, pageType: 'create', name: '返工' } },
     'md',
   );
-  await modal.onDidDismiss();
+  await modal?.onDidDismiss();
 }
 
 /**

@@ -7,6 +7,7 @@ import { openChooser } from '../../../template/support/choosers';
 import type { ListServices } from '../../../template/support/list-services';
 import type { BoardEntry } from '../board-rules';
 import { cardValue, IQC_MENUS, maintenancePlanSetup, pieceDates, workTimeValues } from './report-rules';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 const FULL_FIXED = { showBackdrop: true, enableBackdropDismiss: false };
 const PLAN_MENU = '_OBJ_MENU_665';
@@ -93,7 +94,8 @@ export class StationReportsFlow {
           },
         ]
       : [];
-    void services.modal.showModal(
+    void openNoChangePage(
+      services.modal,
       'TempReportTablePage',
       {
         report,
@@ -152,7 +154,8 @@ export class StationReportsFlow {
     const report = reports.getReportOption('getControllerWorkTimeCounterList', [
       (built: StationReport) => Object.assign(built.condition, values),
     ]) as StationReport;
-    void services.modal.showModal(
+    void openNoChangePage(
+      services.modal,
       'TempReportTablePage',
       {
         report,

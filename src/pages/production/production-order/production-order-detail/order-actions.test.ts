@@ -4,7 +4,7 @@ import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ComBtnOptions } from '../../../../domain/document-api';
 import type { WorkflowPageCallbacks } from '../../../../providers/com-service/workflow-page';
-import { operationRow } from '../../../template/support/page-testing';
+import { bookingsOut, operationRow } from '../../../template/support/page-testing';
 import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../../template/support/held-change-testing';
 import {
   clearButtonCache,
@@ -37,6 +37,7 @@ function fixture() {
       load: { showLoad: () => undefined, hideLoad: () => undefined },
       translate: { transform: (_k: string, d: string) => d },
       logger: { debug: () => undefined, error: () => undefined },
+      dataWork: bookingsOut(),
     },
     request: {
       post: (path: string) => (posts.push(path), new Promise((resolve) => (release = () => resolve({})))),
@@ -71,7 +72,10 @@ describe('the production order entries', () => {
     let flow: WorkflowPageCallbacks = {};
     const services = f.deps.services as unknown as Record<string, unknown>;
     services['dataService'] = { copyResetTable: (_from: DataResource, to: DataResource) => to };
-    services['dataWork'] = { genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]) };
+    services['dataWork'] = {
+      ...bookingsOut(),
+      genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]),
+    };
     services['modal'] = {
       showModal: async (name: string, params: { callback: Record<string, (row?: TableRow) => unknown> }) => {
         if (name === 'TempListDetailWorkFlowPage') flow = params.callback as WorkflowPageCallbacks;

@@ -12,6 +12,7 @@ import { documentApi } from '../../../template/temp-list-detail/detail-host';
 import { sourceBookings } from '../../../template/support/source-bookings';
 import { INVENTORY_KEYS, issueWarning, PLAN_KEYS } from '../order-shared/order-texts';
 import { holdsUnsavedInput } from '../../../../providers/com-tools/unsaved-input';
+import { openChangePage } from '../../../../providers/modal/change-form';
 
 /** What the order's operations need. */
 export interface OrderActionDeps {
@@ -26,27 +27,28 @@ const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: fa
 export function planForm(deps: OrderActionDeps, table: DataResource): Promise<TableRow | undefined> {
   const order = table.curRow;
   return new Promise((resolve) => {
-    void deps.services.modal
-      .showModal(
-        'TempModalFieldPage',
-        {
-          table,
-          row: order,
-          key: PLAN_KEYS,
-          config: { needEdit: false, needVal: false },
-          callback: {
-            initCallback: (row: TableRow) =>
-              Object.assign(row, {
-                itemCode: order['itemCode'],
-                orderQty: order['orderQty'],
-                deliveryDate: order['deliveryDate'],
-              }),
-            saveCallback: (row: TableRow) => resolve(row),
-          },
+    void openChangePage(
+      deps.services,
+      bookingsOf(table.module, table.keys, [order]),
+      'TempModalFieldPage',
+      {
+        table,
+        row: order,
+        key: PLAN_KEYS,
+        config: { needEdit: false, needVal: false },
+        callback: {
+          initCallback: (row: TableRow) =>
+            Object.assign(row, {
+              itemCode: order['itemCode'],
+              orderQty: order['orderQty'],
+              deliveryDate: order['deliveryDate'],
+            }),
+          saveCallback: (row: TableRow) => resolve(row),
         },
-        MD,
-      )
-      .then((modal) => modal.onDidDismiss())
+      },
+      MD,
+    )
+      .then((modal) => modal?.onDidDismiss())
       .then(
         () => resolve(undefined),
         () => resolve(undefined),
@@ -78,12 +80,18 @@ async function openFlow(
   right: string,
   beforeLastFlow: () => Promise<DataResource>,
 ): Promise<void> {
-  const shown = await deps.services.modal.showModal('TempListDetailWorkFlowPage', {
-    table: copy,
-    config: { docKey: 'docNo', right },
-    callback: { beforeLastFlow, onFlowFinish: () => documentApi(table).backReload() },
-  });
-  await shown.onDidDismiss();
+  // refused at the tap while the order's change is out
+  const shown = await openChangePage(
+    deps.services,
+    bookingsOf(table.module, table.keys, [table.curRow]),
+    'TempListDetailWorkFlowPage',
+    {
+      table: copy,
+      config: { docKey: 'docNo', right },
+      callback: { beforeLastFlow, onFlowFinish: () => documentApi(table).backReload() },
+    },
+  );
+  await shown?.onDidDismiss();
 }
 
 /**
@@ -222,12 +230,14 @@ export async function createGather(deps: OrderActionDeps, table: DataResource): 
   const order = table.curRow;
   task.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, gatherTaskRow(order));
   task.callback['beforeSaveCallback'] = (row: TableRow) => saveTask(deps, task, row);
-  const modal = await services.modal.showModal(
+  const modal = await openChangePage(
+    services,
+    sourceBookings(table),
     'TempListDetailEditPage',
-    { table: task, row: {}, config: { needLoad: true }, books: sourceBookings(table) },
+    { table: task, row: {}, config: { needLoad: true } },
     MD,
   );
-  await modal.onDidDismiss();
+  await modal?.onDidDismiss();
 }
 
 async function saveTask(deps: OrderActionDeps, task: DataResource, row: TableRow): Promise<void> {

@@ -3,6 +3,7 @@ import type { DeliveryProgressRow } from '../../../../domain/production-follow-u
 import type { Report } from '../../../../providers/report-service/report';
 import type { ListServices } from '../../../template/support/list-services';
 import { isTradeLine } from './delivery-progress';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** What opening a line needs. */
 export interface OpenLineDeps {
@@ -82,5 +83,5 @@ export function purchaseReport(deps: Pick<OpenLineDeps, 'reports'>, row: Deliver
 }
 
 export async function openPurchaseReport(deps: OpenLineDeps, row: DeliveryProgressRow): Promise<void> {
-  await deps.services.modal.showModal('TempReportDetailPage', { report: purchaseReport(deps, row) });
+  await openNoChangePage(deps.services.modal, 'TempReportDetailPage', { report: purchaseReport(deps, row) });
 }

@@ -13,6 +13,7 @@ import { askConfirm, injectListServices } from '../../../template/support/list-s
 import { PAD_BOOKED, PAD_BOOKING, padSave, planBookings } from '../pad-requests';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isOutbound, locationText, saveEntries, type LocationRow } from '../pad-rules';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** The rows confirmed against the plan and booked once; the flow goes back to its menu. */
 @Component({
@@ -115,6 +116,6 @@ export class WarehouseGeneralDetailPage {
   }
 
   btnDoFeedback(): void {
-    void this.services.modal.showModal('WarehouseCommonProblemPage');
+    void openNoChangePage(this.services.modal, 'WarehouseCommonProblemPage');
   }
 }

@@ -13,6 +13,7 @@ import { PAD_BOOKED, PAD_BOOKING, padSave, planBookings } from '../pad-requests'
 import { acceptedChange, orRefused } from '../../../../domain/accepted-change';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { isOutbound, openQuantity, present, quantityRefused } from '../pad-rules';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** One planned row: its quantity within the plan, confirmed once, or a problem reported. */
 @Component({
@@ -121,6 +122,6 @@ export class WarehouseSelfHelpDetailPage implements OnInit {
   }
 
   btnDoFeedback(): void {
-    void this.services.modal.showModal('WarehouseCommonProblemPage');
+    void openNoChangePage(this.services.modal, 'WarehouseCommonProblemPage');
   }
 }
