@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { openPageByName } from './dash-steps.mjs';
+import { alertText, tapAlertButton } from './list-steps.mjs';
 import { watchLeaving } from './left-page-steps.mjs';
-import { settled, trackRequests } from './tile-steps.mjs';
 import { slideOpenTo } from './sliding-steps.mjs';
 import { openAssetUpkeeps, openEntryWhileRecordsLoad } from './upkeep-steps.mjs';
 
@@ -30,7 +30,7 @@ for (const [how, close] of [
   ['取消', (form) => form.locator('[data-test=todo-excute-cancel]').click()],
   ['the back button', (form) => pressBack(form.page())],
 ]) {
-  test(`a to-do form closed with ${how} while its 确定 waits for the photo sends no deal when the upload lands`, () =>
+  test(`a to-do form closed with ${how} while its 确定 waits for the photo sends the deal once the upload lands, and tells it`, () =>
     withApp(async ({ page, hook }) => {
       await openPageByName(page, 'TodoListPage');
       const list = page.locator('page-todo-list');
@@ -55,20 +55,31 @@ for (const [how, close] of [
       await form.locator('[data-test=todo-pick-camera]').click();
       await (await chooserShown).setFiles([{ name: '点检.png', mimeType: 'image/png', buffer: PNG }]);
       await uploadArrived;
+      await form.locator('[data-test=todo-remark] input').fill('点检正常');
       await form.locator('[data-test=todo-confirm]').click();
       await form.locator('[data-test=todo-confirm][data-uploading]').waitFor({ state: 'attached' });
 
-      const requests = trackRequests(page);
       await hook('clear-bodies');
       await close(form);
       await form.waitFor({ state: 'detached' });
       await heldUpload.fulfill({ response: await heldUpload.fetch() });
       await page.unroute((url) => url.pathname.endsWith('/qnerp/request/upload/'));
-      await settled(page, requests);
 
+      // the deal was asked with the tap: it follows its upload, and its end is told under the to-do
+      const told = page.locator('ion-alert', { hasText: '处理记录已保存' });
+      await told.waitFor();
+      assert.match(await alertText(page), /^TD003：\S*处理记录已保存/);
+      const [upload] = await hook('uploads');
       const deals = (await hook('bodies')).filter((entry) => entry.path.startsWith('mobile/tsk/todo/deal/'));
-      assert.deepEqual(deals, [], 'no deal was posted');
-      assert.equal(await page.locator('ion-alert', { hasText: '处理记录已保存' }).count(), 0);
+      assert.deepEqual(
+        deals.map((entry) => [
+          entry.path,
+          JSON.parse(entry.fields.data).attachment,
+          JSON.parse(entry.fields.data).remark,
+        ]),
+        [['mobile/tsk/todo/deal/TD003', upload.id, '点检正常']],
+      );
+      await tapAlertButton(page, '确定');
       await list.waitFor();
     }));
 }

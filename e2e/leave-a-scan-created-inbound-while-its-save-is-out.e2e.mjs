@@ -2,7 +2,7 @@
  * 保存&提交 of a scan-created production inbound is one change of the document: its save held, the
  * user leaves the document (no "还未保存" question: the save goes on). Let in,
  * the save lands and the commit follows, once, told "提交成功" under the document's number on the page
- * shown now.
+ * shown now, with the approval asked of a user holding its right.
  */
 import assert from 'node:assert/strict';
 import { holdRequestsOn } from './held-reads.mjs';
@@ -54,7 +54,8 @@ test('保存&提交 of a scan-created inbound left while its save is out is save
   assert.equal((await bodiesOf(app, 'mobile/common/mulSynSave')).length, 1);
   const told = page.locator('ion-alert', { hasText: '提交成功' });
   await told.waitFor();
-  assert.match(await alertText(page), new RegExp(`^${commit.data[0].docNo}：.*提交成功`));
+  assert.match(await alertText(page), new RegExp(`${commit.data[0].docNo}：提交成功,是否确认审核`));
+  await tapAlertButton(page, '取消');
   assert.equal(await page.locator('page-warehouse-inbound-list').count(), 1);
   assert.deepEqual(app.errors, []);
 });

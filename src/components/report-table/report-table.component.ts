@@ -130,8 +130,11 @@ export class ReportTableComponent implements OnInit, AfterViewInit, OnDestroy {
   });
   private readonly autoHeight = () => this.sizeScroller();
   private readonly onScroll = () => this.scrolled();
-  private readonly onClick = (event: Event) =>
-    this.zone.run(() => delegatedClick(this.flows, this.scroller(), event, () => this.clicked(event)));
+  /** A tap runs in the zone it was heard in, its page's: what it asks is that page's, and its change's. */
+  private readonly onClick = (event: Event) => {
+    const tap = () => delegatedClick(this.flows, this.scroller(), event, () => this.clicked(event));
+    return NgZone.isInAngularZone() ? tap() : this.zone.run(tap);
+  };
 
   ngOnInit(): void {
     this.initReportTable();

@@ -16,6 +16,11 @@ export class JoinedSteps {
     private readonly books: () => readonly Booking[],
   ) {}
 
+  /** Whether the change is on its way: a step asked now joins it. */
+  get running(): boolean {
+    return !!this.enter;
+  }
+
   /** Whether a step asked now is refused (told as a change's refusal is): another change holds the books. */
   refusesNow(): boolean {
     return !this.enter && this.bookings.refusesNow(this.books());

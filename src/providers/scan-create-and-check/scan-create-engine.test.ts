@@ -329,27 +329,53 @@ describe('ScanCreateEngine', () => {
     return engine;
   }
 
-  it('a commit landing after the document was left is told, with no approval asked and no going back from the page shown now', async () => {
-    const page = new PageLife();
-    const engine = engineOfAClosedScanner();
-    const commit = bed.api.comBtnGo;
-    bed.api.comBtnGo = async (...args) => {
-      page.end();
-      await commit(...args);
-    };
-    await page.run(() => engine.scanCreateDoSave());
-    await bed.settle();
-    expect(bed.api.calls).toEqual(['saveAll true', 'comBtnGo commit']);
-    expect(bed.alerts).toEqual(['提交成功']);
-    expect(bed.posts).toEqual([]);
-  });
-
-  it('a commit landing on the document still open goes on to its approval, whatever page the run started on', async () => {
-    const engine = engineOfAClosedScanner();
-    await new PageLife().run(() => engine.scanCreateDoSave());
-    await bed.settle();
-    expect(bed.alerts).not.toContain('提交成功');
-  });
+  it.each<[string, boolean, boolean, string[], string[], string[]]>([
+    [
+      'left, by a user holding the approval right: it is asked, saying the commit went through',
+      true,
+      true,
+      ['saveAll true', 'comBtnGo commit', 'comBtnGo approval'],
+      ['提交成功,是否确认审核?'],
+      [],
+    ],
+    ['left, without the right: its end is told', true, false, ['saveAll true', 'comBtnGo commit'], [], ['提交成功']],
+    [
+      'open, by a user holding the right: it is asked',
+      false,
+      true,
+      ['saveAll true', 'comBtnGo commit', 'comBtnGo approval'],
+      ['是否确认审核?'],
+      [],
+    ],
+    [
+      'open, without the right: the document goes back to its list',
+      false,
+      false,
+      ['saveAll true', 'comBtnGo commit', 'backReload'],
+      [],
+      [],
+    ],
+  ])(
+    'a commit landing on the document %s, and nothing goes back from a page left',
+    async (_case, left, approves, calls, asked, told) => {
+      const page = new PageLife();
+      const engine = engineOfAClosedScanner();
+      const questions: string[] = [];
+      const operate = bed.api.comBtnGo;
+      bed.api.comBtnGo = async (type, op, keys, noConfirm, options) => {
+        if (type === 'commit' && left) page.end();
+        if (type === 'approval') questions.push(options?.message ?? '');
+        await operate(type, op, keys, noConfirm, options);
+      };
+      bed.services.webRead = async (table) => {
+        if (approves) table.function = { COMMON_APPROVAL: true };
+        return {};
+      };
+      await page.run(() => engine.scanCreateDoSave());
+      await bed.settle();
+      expect([bed.api.calls, questions, bed.alerts]).toEqual([calls, asked, told]);
+    },
+  );
 
   describe('保存&提交 of a scan-created document asked again from another opening', () => {
     /** The same road on another opening of a document: its own table, page api and engine, the one hold. */

@@ -300,13 +300,16 @@ export class ScanCreateEngine extends ScanCreateLocations {
     state.isSaving = false;
     // still typed into since: the document stays unsaved for its next save, uncommitted, and says so
     if (holdsUnsavedInput(this.master)) return this.services.showTips(savedStepNotDone('提交'));
+    let committed: { reply: unknown } | undefined;
     await this.api.comBtnGo('commit', '', undefined, true, {
       notEnd: true,
       cusEndCallback: (reply) => {
-        void this.afterCommit(reply, documentPage);
+        committed = { reply };
         return true;
       },
     });
+    // the approval that follows is a step of the same change, whatever page is left meanwhile
+    if (committed) await this.afterCommit(committed.reply, documentPage);
   }
 
   // One code from the scanner, one at a time.
@@ -576,15 +579,15 @@ export class ScanCreateEngine extends ScanCreateLocations {
     line['serialNo'] = record.serialInfo.join(SERIAL_JOIN);
   }
 
+  /**
+   * After the commit, its approval is asked of a user holding its right. The document left meanwhile,
+   * the question says it was committed, wherever the user is, and nothing goes back from the page shown
+   * now; without the right, its end is told.
+   */
   private async afterCommit(reply: unknown, documentPage: PageLife | undefined): Promise<void> {
     takeRecordReply(this.master, reply);
     this.master.curRow['docStatus'] = 1;
-    if (documentPage?.left) {
-      // the document was left while its commit was out: its end is told; going back from it would leave
-      // whatever page shows now, and the list reads again by the commit's end as every view of it does
-      this.services.showAlert(COMMITTED, '完成');
-      return;
-    }
+    const left = !!documentPage?.left;
     const docKey = this.services.getDocKey(this.master);
     const rights = this.services.genTable('', this.master.module, this.master.pageModule, [
       { item: docKey, type: 0, value: String(this.master.curRow[docKey] ?? '') },
@@ -594,10 +597,13 @@ export class ScanCreateEngine extends ScanCreateLocations {
     try {
       await this.services.webRead(rights);
     } catch {
+      if (left) this.services.showAlert(COMMITTED, '完成');
       return;
     }
-    if (rights.function?.['COMMON_APPROVAL'])
-      void this.api.comBtnGo('approval', '', undefined, false, { message: '是否确认审核?' });
+    if (rights.function?.['COMMON_APPROVAL']) {
+      const message = left ? `${COMMITTED},是否确认审核?` : '是否确认审核?';
+      await this.api.comBtnGo('approval', '', undefined, false, { message });
+    } else if (left) this.services.showAlert(COMMITTED, '完成');
     else this.api.backReload();
   }
 }

@@ -2,7 +2,8 @@ import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
-import { bizCardOutcome, BizCardReply, cardFileIds, ocrBizCard } from './biz-card';
+import { changeNameOf } from '../../../domain/record-numbers';
+import { bizCardOutcome, BizCardReply, cardBookings, cardFileIds, ocrBizCard, savedCustomer } from './biz-card';
 import { CUSTOMER_CHILDREN, customerCondition } from '../customer-detail/customer-tables';
 
 describe('business-card recognition', () => {
@@ -32,6 +33,16 @@ describe('business-card recognition', () => {
     ['nothing saved', { saveResult: { customerId: '' } }, '识别成功但保存失败', false],
     ['nothing saved, with the reason', { saveResult: { saveError: '重复' } }, '重复', false],
   ])('%s', (_case, data, message, reload) => expect(bizCardOutcome(data)).toEqual({ message, reload }));
+
+  it.each<[string, BizCardReply | undefined, string | undefined]>([
+    ['an existing customer', { saveResult: { customerId: 'C001', customerExisted: true } }, 'C001'],
+    ['a new customer', { saveResult: { customerId: 'C301' } }, 'C301'],
+    ['nothing saved', { saveResult: { customerId: '' } }, undefined],
+    ['an error', { error: '图片不清晰' }, undefined],
+  ])('a recognition is named after the customer its reply saved: %s', (_case, data, name) => {
+    const books = cardBookings(['F1', 'F2'], {});
+    expect(changeNameOf(books, [...books, ...savedCustomer(data)])).toBe(name);
+  });
 
   it('a new customer reads its ten child tables without a condition, an existing one by its number', () => {
     expect(CUSTOMER_CHILDREN).toHaveLength(10);

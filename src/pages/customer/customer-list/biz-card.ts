@@ -4,6 +4,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import type { ListServices } from '../../template/support/list-services';
 import { widgetOfCode } from '../../../domain/widget-code';
 import { bookingOf, type Booking } from '../../../domain/bookings';
+import { newRecordName } from '../../../domain/record-names';
 
 export const MAX_CARDS = 2;
 export const MAX_CARDS_TIP = '一次最多上传2张名片图片（正反面）';
@@ -28,9 +29,24 @@ export function cardFileIds(value: unknown): string[] {
     .filter((id) => id !== '');
 }
 
-/** What a recognition books: each picture of the card, which the server saves into a customer once. */
-export function cardBookings(fileIds: readonly string[]): Booking[] {
-  return fileIds.map((id) => bookingOf('Customer.cardFile', id) as Booking);
+const CUSTOMER_MODEL = 'Customer';
+
+/**
+ * What a recognition books: the customer it saves, new to the client until the reply names it (one per
+ * card form), and each picture of the card, which the server saves into a customer once.
+ */
+export function cardBookings(fileIds: readonly string[], opening: object): Booking[] {
+  return [
+    newRecordName(CUSTOMER_MODEL, opening),
+    ...fileIds.map((id) => bookingOf('Customer.cardFile', id) as Booking),
+  ];
+}
+
+/** The customer the server saved the card into, by the reply's number: what the recognition is told by. */
+export function savedCustomer(data: BizCardReply | null | undefined): Booking[] {
+  const id = data?.saveResult?.customerId;
+  const booking = id === undefined || id === null ? undefined : bookingOf(CUSTOMER_MODEL, id);
+  return booking ? [booking] : [];
 }
 
 /** What the user is told about the reply, and whether the list reads again. */
@@ -86,7 +102,7 @@ function keepTwoCards(services: Pick<ListServices, 'alerts'>, key: string, api: 
 /** The card form, then the server's recognition and save; a saved customer reads the list again. */
 export async function ocrBizCard(
   services: ListServices,
-  request: Pick<RequestProvider, 'post'>,
+  request: Pick<RequestProvider, 'post' | 'bookings'>,
   reload: () => void,
 ): Promise<void> {
   const table = bizCardTable(services);
@@ -99,7 +115,7 @@ export async function ocrBizCard(
       config: { tips: '提示：请上传名片图片（可上传正反两面，共不超过2张）' },
       callback: {
         initCallback: () => undefined,
-        saveCallback: (row: TableRow) => void recognise(services, request, row, reload),
+        saveCallback: (row: TableRow) => void recognise(services, request, row, table, reload),
       },
     },
     'md',
@@ -109,8 +125,9 @@ export async function ocrBizCard(
 
 async function recognise(
   services: ListServices,
-  request: Pick<RequestProvider, 'post'>,
+  request: Pick<RequestProvider, 'post' | 'bookings'>,
   row: TableRow,
+  opening: object,
   reload: () => void,
 ): Promise<void> {
   const fileIds = cardFileIds(row['cardFile']);
@@ -122,9 +139,10 @@ async function recognise(
     const reply = await request.post<BizCardReply>(
       'request/special/ai/ocrBizCard',
       { data: { fileIds, pageModule: 'Customer1', modelName: 'Customer', directSave: true } },
-      { books: cardBookings(fileIds) },
+      { books: cardBookings(fileIds, opening) },
     );
     data = reply?.data;
+    request.bookings.noteNamed(savedCustomer(data));
   } catch (error) {
     services.logger.debug('名片识别未完成', error);
     return;

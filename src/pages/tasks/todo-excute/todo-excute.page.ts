@@ -19,6 +19,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { todoBookings } from '../todo-bookings';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { Booking } from '../../../domain/bookings';
+import { holdInFlow } from '../../../platform/control-flow/control-flow';
 import { FILE_CACHE } from '../../../platform/file-cache/file-cache.port';
 import { LOGGER } from '../../../platform/logger/logger.port';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
@@ -141,25 +142,30 @@ export class TodoExcutePage implements OnInit {
     this.upload(path, (books) => this.request.bookings.run(books, () => this.request.uploadFile<UploadReply>(path)));
   }
 
-  /** Saves once every upload started before has answered, so its picture is part of the record. */
+  /**
+   * Saves once every upload started before has answered, so its picture is part of the record. The save is
+   * the to-do's change from the tap: while a picture uploads, its next step, so the form left meanwhile
+   * drops neither; else a change of its own. A second tap meanwhile is refused by the tap's flow.
+   */
   async confirmDeal(): Promise<void> {
     const table = this.todoExcute;
     if (!table) return;
-    try {
-      // the picture's upload books the to-do too: the save books it once the upload has landed
+    const deal = async () => {
       await this.pending;
-      await this.pictures.idle();
-      // one change that books the to-do: asked again from another opening, with another remark, it is refused
-      await this.request.bookings.run(todoBookings(this.todoData), async () => {
-        await this.dataWork.create(table, {
-          data: {
-            taskName: this.todoData['taskName'],
-            userCode: this.todoData['userCode'],
-            attachment: this.todoModule.attachment,
-            remark: this.todoModule.remark,
-          },
-        });
+      await this.dataWork.create(table, {
+        data: {
+          taskName: this.todoData['taskName'],
+          userCode: this.todoData['userCode'],
+          attachment: this.todoModule.attachment,
+          remark: this.todoModule.remark,
+        },
       });
+    };
+    try {
+      // one change that books the to-do: asked again from another opening, with another remark, it is refused
+      await holdInFlow(
+        this.pictures.running ? this.pictures.step(deal) : this.request.bookings.run(todoBookings(this.todoData), deal),
+      );
     } catch {
       // reported by the request layer and the table service; the form stays for another try
       return;

@@ -131,8 +131,9 @@ export class WarehouseOutboundDetailPage implements OnInit {
           name: 'btn_scanCreate',
           text: '扫码新建',
           right: 'COMMON_UPDATE',
-          // the list's create menu runs it with the kind and its scan order mode
-          run: (kind?: string, mode?: string) => void this.btnScannerCreate(kind, mode),
+          // the list's create menu runs it with the kind and its scan order mode, as this page's: the run
+          // and its 保存&提交 are this document's, whatever the list does meanwhile
+          run: keepsItsPage((kind?: string, mode?: string) => void this.btnScannerCreate(kind, mode)),
           clicked: () => this.btnScannerCreate(kindOfDocType(this.dataDetail.curRow['docType'])?.scanKind),
         },
         {
