@@ -39,7 +39,7 @@ test('an other-income document is received with its amount and only the dialog f
   assert.deepEqual(app.errors, []);
 });
 
-test('收款 asked again while the first is on its way, its loading overlay closed by back, is refused and told', async () => {
+test('收款 asked again while the first is on its way, its loading overlay closed by back, is refused at the tap and told', async () => {
   const own = await openApp();
   try {
     const { page } = own;
@@ -62,8 +62,10 @@ test('收款 asked again while the first is on its way, its loading overlay clos
     await held.held();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await receive();
+    // asked again, its form opens no more: the tap is refused and told
+    await tapDetailEntry(page, detail, 'RECEIPTACTION');
     await page.locator('ion-toast', { hasText: '正在处理,请稍候' }).waitFor();
+    assert.equal(await page.locator('ion-modal page-temp-modal-field').count(), 0);
     await held.release();
     await page.locator('ion-alert', { hasText: '完成' }).waitFor();
     await tapAlertButton(page, '确定');
