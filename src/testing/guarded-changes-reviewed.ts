@@ -12,7 +12,6 @@ const WHY = {
 
 export const GUARDED_CHANGES_REVIEWED: Record<string, string> = {
   'src/pages/home/home.page.ts saveNotes NOTES_SAVE': `the note save: ${WHY.one}`,
-  'src/pages/delivery/delivery-export/packing-flow.ts confirmSave PACKING_SAVE': `the packing save: ${WHY.one}`,
   'src/pages/delivery/delivery-prepare/prepare-flow.ts btnSaveAll PREPARE_SAVE': `the prepare save: ${WHY.one}`,
   "src/pages/report/panel-abnormal-report/abnormal-operations.ts changeAndReload 'ignore'": `the record's status: ${WHY.one}`,
   'src/pages/scm/scm-send-report/scm-delivery-actions.ts deleteScmDelivery key': `the delivery line's delete: ${WHY.one}`,

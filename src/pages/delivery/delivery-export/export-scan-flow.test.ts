@@ -2,6 +2,7 @@ import { DataResource } from '../../../domain/data-resource';
 import type { DeliveryDetail } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';
 import type { ScanCodeCallback, ScanCloseCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { ExportScanCheck } from './export-scan-flow';
 
 const label = (itemCode: string) => JSON.stringify({ data: { itemCode } });
@@ -26,8 +27,10 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
   let onCode: ScanCodeCallback | undefined;
   let onClose: ScanCloseCallback | undefined;
   const handle = { close: () => calls.push('scanner closed') } as unknown as ScannerHandle;
+  const bookings = new ChangeBookings();
   const master = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
   master.curRow = { docNo: 'E1' };
+  master.keys = ['docNo'];
   const child = new DataResource('出运明细', '', 'DeliveryDetail', 'DeliveryExport');
   child.list = lines;
   master.childTabs = [child];
@@ -65,6 +68,7 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
       },
       dataService: { getJsonDataKey: parse, getUploadFileJsonData: (value: unknown) => ({ fileId: value }) },
       dataWork: {
+        request: { bookings },
         update: async (_table: DataResource, body: { data: { data: TableRow[] } }) => {
           calls.push(`save ${body.data.data.map((row) => `${row['docLineNo']}:${row['markImage'] ?? ''}`).join(',')}`);
           if (options.failSave) throw new Error('refused');
@@ -93,7 +97,8 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
     },
     play: (words) => void played.push(words),
     templates: () => ({}),
-    end: async () => void calls.push('end'),
+    // the end step is a step of the last item's save: what that save booked is held
+    end: async () => void calls.push(`end ${bookings.held().join(',')}`.trim()),
   });
   const scan = async (code: string) => {
     onCode!(code, handle);
@@ -103,11 +108,11 @@ function setup(lines: DeliveryDetail[], options: { failSave?: boolean } = {}) {
 }
 
 describe('the shipment confirmation by item', () => {
-  it('saves each item with its images when it is matched, and ends once every item is', async () => {
+  it('saves each item with its images when it is matched, and ends once every item is, inside the last save', async () => {
     const lines: DeliveryDetail[] = [
-      { docLineNo: 1, itemCode: 'A' },
-      { docLineNo: 2, itemCode: 'B' },
-      { docLineNo: 3, itemCode: 'A' },
+      { docNo: 'E1', docLineNo: 1, itemCode: 'A' },
+      { docNo: 'E1', docLineNo: 2, itemCode: 'B' },
+      { docNo: 'E1', docLineNo: 3, itemCode: 'A' },
     ];
     const { flow, master, calls, toasts, played, steps, scan, lists } = setup(lines);
     steps.push('confirm', 'confirm');
@@ -132,7 +137,7 @@ describe('the shipment confirmation by item', () => {
       'scanner',
       'scanner closed',
       'save 2:IMG',
-      'end',
+      'end Delivery|E1,DeliveryDetail|E1|2',
     ]);
     expect(played).toEqual(['无效', '通过', '全部扫描通过']);
     expect(lists()).toBe(0);
@@ -160,7 +165,7 @@ describe('the shipment confirmation by item', () => {
     await settle();
     await scan(label('A'));
     expect(lines[0]._rowConfirm).toBe(true);
-    expect(calls.at(-1)).toBe('end');
+    expect(calls.at(-1)).toBe('end Delivery|E1');
   });
 
   it('ignores codes while an image step runs, and reopens the list when the scanner is closed', async () => {

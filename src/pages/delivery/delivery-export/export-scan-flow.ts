@@ -1,3 +1,5 @@
+import { bookingsOf } from '../../../domain/bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { DataResource } from '../../../domain/data-resource';
 import type { DeliveryDetail } from '../../../domain/delivery';
 import type { TableRow } from '../../../domain/table-row';
@@ -186,7 +188,11 @@ export class ExportScanCheck {
         handle.close(false);
         const lines = this.scanCheckGroup.get(String(entry.itemCode)) ?? [entry];
         void this.turn
-          .run(() => this.doScannerCheckUpload(String(entry.itemCode), lines, master.childTabs[0]))
+          .run(() =>
+            this.doScannerCheckUpload(String(entry.itemCode), lines, master, () =>
+              this.endOnceAllConfirmed(master, checkList),
+            ),
+          )
           .then((end) => end && this.afterImageStep(master, checkList, end));
       },
       onUserClose(() => {
@@ -205,31 +211,50 @@ export class ExportScanCheck {
     );
   }
 
+  /** The step after an item's save: the list again when it was cancelled, else the scanner for the next item. */
   private async afterImageStep(master: DataResource, checkList: DeliveryDetail[], end: ImageStepEnd): Promise<void> {
     if (end === 'cancelled') {
       await this.doScannerCheckSeries(master, checkList);
       return;
     }
-    if (checkList.every((line) => line._rowConfirm)) {
-      this.closeList();
-      this.deps.play('全部扫描通过');
-      await this.deps.end(master);
-      return;
-    }
+    // the last item's save went on to the end step
+    if (checkList.every((line) => line._rowConfirm)) return;
     this.refresh(checkList);
     this.deps.play('通过');
     this.openScanner(master, checkList);
   }
 
+  /** Once every item is confirmed: the list closed and the end step run. */
+  private async endOnceAllConfirmed(master: DataResource, checkList: DeliveryDetail[]): Promise<void> {
+    if (!checkList.every((line) => line._rowConfirm)) return;
+    this.closeList();
+    this.deps.play('全部扫描通过');
+    await this.deps.end(master);
+  }
+
   /**
    * The item's images on its first line in a small form; confirming takes them into every line of the
-   * item, confirms the lines and saves them silently. A refused save leaves them confirmed on the page.
+   * item, confirms the lines and saves them silently, then runs `next` (the end step after the last item):
+   * one change of the shipment and the item's lines, which goes on whatever page was left meanwhile. A
+   * refused save leaves them confirmed on the page.
    */
-  async doScannerCheckUpload(code: string, lines: DeliveryDetail[], table: DataResource): Promise<ImageStepEnd> {
+  async doScannerCheckUpload(
+    code: string,
+    lines: DeliveryDetail[],
+    master: DataResource,
+    next: () => Promise<void> = async () => undefined,
+  ): Promise<ImageStepEnd> {
     const { services } = this.deps;
+    const table = master.childTabs[0]!;
+    const books = [
+      ...bookingsOf(master.module, master.keys, [master.curRow]),
+      ...bookingsOf(table.module, table.keys, lines),
+    ];
     const first = lines[0];
     let confirmed = false;
-    const modal = await services.modal.showModal(
+    await openChangeForm(
+      services,
+      books,
       'TempModalFieldPage',
       {
         table,
@@ -245,10 +270,17 @@ export class ExportScanCheck {
       },
       { cssClass: 'modal-mini tempDeliveryExportScanCheckAndUpload', showBackdrop: true, enableBackdropDismiss: false },
     );
-    await modal.onDidDismiss();
     if (!confirmed) return 'cancelled';
     changeFilePreview(lines, (value) => this.firstFile(value));
-    await this.saveItem(lines, table);
+    try {
+      await services.dataWork.request.bookings.run(books, async () => {
+        await this.saveItem(lines, table);
+        await next();
+      });
+    } catch (error) {
+      // another change holds the shipment or the item's lines: told, and the item stays confirmed on the page
+      services.logger.debug('扫码确认未保存', code, error);
+    }
     return 'confirmed';
   }
 

@@ -3,6 +3,7 @@ import { ExportPacking, type PackingDeps } from './packing-flow';
 import type { DisplayBox } from './packing-quantities';
 import type { TableRow } from '../../../domain/table-row';
 import { ACTION_BUSY_MESSAGE } from '../../../providers/action-guard/action-guard';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 
 type SaveCallback = (rows: TableRow[], api: { close(): void }) => boolean;
 
@@ -141,6 +142,7 @@ function barcodePacking(update: (lines: TableRow[]) => Promise<void> = async () 
     services: {
       alerts: { showToast: async (text: string) => void toasts.push(text) },
       dataWork: {
+        request: { bookings: new ChangeBookings((text) => toasts.push(text)) },
         genTable: (name: string) => new DataResource(name, '', 'M', 'M'),
         update: async (_table: DataResource, body: { data: { data: TableRow[] } }) => {
           sent.push(body.data.data);
@@ -165,7 +167,7 @@ function barcodePacking(update: (lines: TableRow[]) => Promise<void> = async () 
   const flow = new ExportPacking(deps);
   const detail = new DataResource('外销出运', '', 'Delivery', 'DeliveryExport');
   const merged = new DataResource('合并明细', '', 'DeliveryMerge', 'DeliveryExport');
-  merged.list = [{ itemCode: 'P1', sixNineCode: '6901', _maxQty: 2 }];
+  merged.list = [{ docNo: 'EXP1', docLineNo: 1, itemCode: 'P1', sixNineCode: '6901', _maxQty: 2 }];
   const boxes = new DataResource('装箱单', '', 'DeliveryBox', 'DeliveryExport');
   boxes.fields = { boxNo: { fieldKey: 'boxNo' } };
   detail.childTabs = [new DataResource('a', '', 'A', 'A'), merged, boxes];

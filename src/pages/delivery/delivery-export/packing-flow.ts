@@ -1,8 +1,8 @@
+import { bookingsOf, type Booking } from '../../../domain/bookings';
 import type { DataResource } from '../../../domain/data-resource';
 import type { BoxTypeEntry, MergedLine } from '../../../domain/delivery-export';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
-import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import type { ScanCodeCallback, ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { askConfirm } from '../../template/support/list-services';
@@ -28,9 +28,6 @@ import { startShipment, type ScanBoxInfo } from './packing-state';
 import { resetPacking } from './packing-reset';
 import { onUserClose } from '../../../providers/scanner/scan-close';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
-
-/** The action key of the packing save. */
-const PACKING_SAVE = 'packing-save';
 
 export type { ContentsForm, PackingDeps } from './packing-deps';
 
@@ -80,12 +77,18 @@ export class ExportPacking implements PackingFlowState {
     this.scanBoxIsNotSave = false;
   }
 
+  /** What a packing save books: the merged lines it saves. */
+  private get saveBookings(): Booking[] {
+    const merged = this.merged;
+    return merged ? bookingsOf(merged.module, merged.keys, merged.list) : [];
+  }
+
   /**
-   * Packing changed while its save runs is refused and told: the save sends what was confirmed, and
-   * the shipment read again after it would drop anything packed meanwhile.
+   * Packing changed while its save runs is refused and told, by the save's bookings: the save sends what
+   * was confirmed, and the shipment read again after it would drop anything packed meanwhile.
    */
   private refusedWhileSaving(): boolean {
-    if (!actionGuard(this, this.deps.services.alerts).refusesWhileBusy(PACKING_SAVE)) return false;
+    if (!this.deps.services.dataWork.request.bookings.refusesNow(this.saveBookings)) return false;
     this.deps.play('无效');
     return true;
   }
@@ -328,27 +331,33 @@ export class ExportPacking implements PackingFlowState {
       return { ...line, isScanCheck: 1 };
     });
     api.close();
-    void actionGuard(this).run(PACKING_SAVE, () => this.sendSave(copies));
+    void this.sendSave(copies);
     return true;
   }
 
+  /**
+   * The boxes saved, then the label uses stored, as one change: held to its end by what the save books,
+   * whatever page was left meanwhile.
+   */
   private async sendSave(copies: TableRow[]): Promise<void> {
     const { services } = this.deps;
     const merged = this.merged!;
     try {
-      await services.dataWork.update(
-        merged,
-        { data: { ModelName: merged.module, pageModule: merged.pageModule, pageType: 'pageUpdate', data: copies } },
-        'mobile/common/update',
-      );
+      await services.dataWork.request.bookings.run(this.saveBookings, async () => {
+        await services.dataWork.update(
+          merged,
+          { data: { ModelName: merged.module, pageModule: merged.pageModule, pageType: 'pageUpdate', data: copies } },
+          'mobile/common/update',
+        );
+        this.scanBoxIsNotSave = false;
+        this.scanApi?.close(false);
+        this.scanApi = undefined;
+        if (this.scanBoxInfo.branch === 'itemCode') await this.qr?.afterSave().catch(() => undefined);
+      });
     } catch (error) {
       services.logger.error('装箱保存失败', error);
       return;
     }
-    this.scanBoxIsNotSave = false;
-    this.scanApi?.close(false);
-    this.scanApi = undefined;
-    if (this.scanBoxInfo.branch === 'itemCode') await this.qr?.afterSave().catch(() => undefined);
     if (this.detail) documentApi(this.detail).reload();
   }
 

@@ -6,6 +6,8 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { FakeTableServer, simpleTable } from '../support/fake-table-server';
 import { pressButton, settle } from '../support/page-testing';
 import { TempTablePage } from './temp-table.page';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import { bookingsOf } from '../../../domain/bookings';
 
 describe('TempTablePage', () => {
   let fakes: FakePlatform;
@@ -72,6 +74,33 @@ describe('TempTablePage', () => {
     expect(lines.condition).toEqual([]);
     expect(detail.config.pageType).toBe('create');
   });
+
+  it.each([
+    ['made ready once that change ended', false, {}],
+    ['left as it is when another record was opened in it meanwhile', true, { docNo: 'R2' }],
+  ])(
+    'a detail closed while a change of its record is out keeps the record for it, then is %s',
+    async (_case, reopened, after) => {
+      const { list, detail } = tables();
+      await mount({ dataList: list, dataDetail: detail });
+      detail.keys = ['docNo'];
+      detail.curRow = { docNo: 'R1' };
+      const bookings = TestBed.inject(RequestProvider).bookings;
+      let end!: () => void;
+      const change = bookings.run(
+        bookingsOf('Receipt', ['docNo'], [detail.curRow]),
+        () => new Promise<void>((done) => (end = done)),
+      );
+      detail.callback['tempTableDestory']();
+      await settle();
+      expect(detail.curRow).toEqual({ docNo: 'R1' });
+      if (reopened) detail.curRow = { docNo: 'R2' };
+      end();
+      await change;
+      await settle();
+      expect(detail.curRow).toEqual(after);
+    },
+  );
 
   it('a caller row hook returning true opens nothing', async () => {
     const { list, detail } = tables();

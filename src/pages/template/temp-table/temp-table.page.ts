@@ -1,4 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
+import { bookingsOf } from '../../../domain/bookings';
 import { DataResource } from '../../../domain/data-resource';
 import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableRow } from '../../../domain/table-row';
@@ -102,7 +103,7 @@ export class TempTablePage implements OnInit {
     this.prepareList();
     this.prepareDetail();
     this.publishApi();
-    detail.callback['tempTableDestory'] = () => this.prepareDetail();
+    detail.callback['tempTableDestory'] = () => this.closedDetail();
     list.callCallback(COMPONENT, 'tempTableInit', list, detail);
     this.ready = true;
   }
@@ -130,7 +131,26 @@ export class TempTablePage implements OnInit {
     };
   }
 
-  /** Run at start and whenever the detail page closes. */
+  /**
+   * The detail page closed: its table is made ready for the next record, but only once no change books
+   * the record it showed, since such a change goes on over the table (a save and commit landing after the
+   * page was left); unless another record was opened in it meanwhile.
+   */
+  private closedDetail(): void {
+    const detail = this.dataDetail;
+    const shown = detail.curRow;
+    const books = bookingsOf(detail.module, detail.keys, [shown]);
+    const bookings = this.services.dataWork.request.bookings;
+    if (!books.some((booking) => bookings.isBookedElsewhere(booking))) {
+      this.prepareDetail();
+      return;
+    }
+    void bookings.afterEnds(books).then(() => {
+      if (detail.curRow === shown) this.prepareDetail();
+    });
+  }
+
+  /** Run at start and once the detail page closed. */
   private prepareDetail(): void {
     const detail = this.dataDetail;
     detail.curRow = {};

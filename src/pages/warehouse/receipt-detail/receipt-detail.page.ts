@@ -309,13 +309,18 @@ export class ReceiptDetailPage implements OnInit {
     );
   }
 
-  /** The arrival fields for confirmation; saved, the whole receipt and then its trace are stored. */
+  /**
+   * The arrival fields for confirmation; saved, the whole receipt and then its trace are stored, as one
+   * change: the trace the save's callback stores is a step of it, also when the check was ended by its
+   * last label (a scanner's key, no tap) and the receipt was left meanwhile.
+   */
   private async confirmArrival(): Promise<void> {
     const table = this.DataDetail;
     const keys = table.config.formGroups?.[1]?.cusKey ?? [];
+    const books = bookingsOf(table.module, table.keys, [table.curRow]);
     const edited = await openChangeForm<TableRow>(
       this.services,
-      bookingsOf(table.module, table.keys, [table.curRow]),
+      books,
       'TempModalFieldPage',
       { table, row: { ...table.curRow }, key: keys, config: { title: '检查确认内容' } },
       'md',
@@ -325,7 +330,9 @@ export class ReceiptDetailPage implements OnInit {
       keys.filter((key) => Object.hasOwn(edited, key)).map((key) => [key, edited[key]]),
     );
     try {
-      await acceptedChange(table.curRow, change, () => this.api.saveAll(), { shownAtOnce: true });
+      await this.services.dataWork.request.bookings.run(books, () =>
+        acceptedChange(table.curRow, change, () => this.api.saveAll(), { shownAtOnce: true }),
+      );
     } catch (error) {
       this.services.logger.error('收货单保存失败', error);
     }
