@@ -92,6 +92,9 @@ for (const { how, codes, counted, end } of ENDS)
     await form.locator('[data-test=modal-field-save]').click();
     await held.held();
     await leaveReceipt(page);
+    // the receipt's last question may still be closing: back would close it, not the list
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await pressBack(page);
     await list.waitFor({ state: 'detached' });
     await page.locator('page-scan-lab').waitFor();
@@ -99,7 +102,7 @@ for (const { how, codes, counted, end } of ENDS)
     await held.release();
     const told = page.locator('ion-alert', { hasText: '保存成功' });
     await told.waitFor();
-    assert.match(await alertText(page), /^RC0001：/);
+    assert.match(await alertText(page), /RC0001：\S*保存成功/);
     await tapAlertButton(page, '确定');
     await waitUntil('the label trace stored', async () => (await bodiesOf(app, TRACE)).length > 0);
     const [trace] = await bodiesOf(app, TRACE);

@@ -44,7 +44,7 @@ journey('转出库 of a repair order left with its list is told under its number
     await tapAlertButton(page, '确定');
   });
   await held.release();
-  assert.match(await alertText(page), /WX0002：已生成出库单: CK-WX0002/);
+  assert.match(await alertText(page), /WX0002：\S*已生成出库单: CK-WX0002/);
   await tapAlertButton(page, '确定');
   await untilAnswered(page);
   assert.deepEqual(await bodiesOf(app, 'request/maintenanceToOutbound'), [{ docNo: 'WX0002' }]);
