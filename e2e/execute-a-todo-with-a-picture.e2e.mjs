@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { openPageByName } from './dash-steps.mjs';
-import { slideOpenTo } from './sliding-steps.mjs';
-
-// A 2×2 PNG, as the camera would deliver it.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAyGAQB8h3ZGQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { openPhotoTodo, PNG } from './todo-photo-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -16,16 +9,7 @@ after(async () => app?.close());
 
 test('a to-do is dealt with a photo: the save waits for the upload and carries its file', async () => {
   const { page, hook } = app;
-  await openPageByName(page, 'TodoListPage');
-  const list = page.locator('page-todo-list');
-  await list.locator('[data-test=todo-rows][data-status="1"] [data-test=todo-row]').first().waitFor();
-  await list.locator('[data-test=nav-tab]', { hasText: '待处理' }).click();
-  const row = list.locator('[data-test=todo-rows][data-status="2"] [data-test=todo-row]', { hasText: '设备点检拍照' });
-  const deal = row.locator('[data-test=todo-deal]');
-  await slideOpenTo(row, deal);
-  await deal.click();
-  const form = page.locator('page-todo-excute');
-  await form.locator('[data-test=todo-confirm]').waitFor();
+  const form = await openPhotoTodo(page);
 
   // The upload is held until the save has been asked for.
   const order = [];
