@@ -331,11 +331,14 @@ describe('LoginPage', () => {
     expect(bed.fakes.http.calls.find((call) => call.method === 'postForm')!.url).toBe('https://other.test/qnerp/login');
   });
 
-  it('keeps what the user typed before the stored login was read, and still takes its address', async () => {
+  const storeOtherLogin = () =>
     bed.fakes.storage.data.set(
       'login_host',
       JSON.stringify({ apiEndpoint: 'https://other.test/qnerp/', tenantCode: 'T9', userCode: 'u9' }),
     );
+
+  it('keeps what the user typed before the stored login was read, and still takes its address', async () => {
+    storeOtherLogin();
     const login = bed.create(LoginPage);
     const input = document.createElement('input');
     input.value = 'typed';
@@ -346,6 +349,27 @@ describe('LoginPage', () => {
     expect(login.model).toMatchObject({ tenantCode: '', userCode: 'typed' });
     expect(bed.config.host.apiEndpoint).toBe('https://other.test/qnerp/');
   });
+
+  it.each(['login-tenant', 'login-user', 'login-password'])(
+    // written between the field's text being selected and typed over, the stored login would be typed after
+    'leaves the fields alone once the user went into %s before the stored login was read',
+    async (field) => {
+      storeOtherLogin();
+      await bed.fakes.credentials.save('login_host', 'secret9');
+      const fixture = TestBed.createComponent(LoginPage);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      element.querySelector(`[data-test=${field}]`)!.dispatchEvent(new FocusEvent('focus'));
+      await vi.advanceTimersByTimeAsync(20);
+      await fixture.componentInstance.loaded;
+      fixture.detectChanges();
+      expect(fixture.componentInstance.model).toMatchObject({ tenantCode: '', userCode: '', password: '' });
+      const values = [...element.querySelectorAll<HTMLInputElement>('input')].map((input) => input.value);
+      expect(values).toEqual(['', '', '']);
+      expect(bed.config.host.apiEndpoint).toBe('https://other.test/qnerp/');
+      fixture.destroy();
+    },
+  );
 
   it('logs in by itself once per run when automatic login is on', async () => {
     bed.fakes.storage.data.set('appConfig', JSON.stringify({ autoLogin: '1' }));

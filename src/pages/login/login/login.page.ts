@@ -89,9 +89,17 @@ export class LoginPage implements LoginForm, OnInit, OnDestroy {
       .finally(() => this.settleLoaded());
   }
 
-  /** The text of an input as its user types it; from then on the stored login leaves the fields alone. */
-  typed(event: Event): string {
+  /**
+   * A field the user goes into: from then on the stored login leaves the fields alone, so that it never
+   * rewrites a field between the user's selecting its text and typing over it.
+   */
+  startTyping(): void {
     this.typedByUser = true;
+  }
+
+  /** The text of an input as its user types it. */
+  typed(event: Event): string {
+    this.startTyping();
     return (event.target as HTMLInputElement | null)?.value ?? '';
   }
 

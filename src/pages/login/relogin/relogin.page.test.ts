@@ -80,6 +80,17 @@ describe('ReloginPage', () => {
     expect(bed.fakes.overlay.of('loading', true)).toEqual([]);
   });
 
+  it('keeps what the user typed into the password field before the stored login was read', async () => {
+    bed.fakes.storage.data.set('login_host', JSON.stringify({ tenantCode: 'QNDEMO', userCode: 'demo' }));
+    await bed.fakes.credentials.save('login_host', 'old-password');
+    const page = bed.create(ReloginPage);
+    page.typedByUser = true;
+    page.model.password = 'new-password';
+    page.ngOnInit();
+    await page.started;
+    expect(page.model).toMatchObject({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'new-password' });
+  });
+
   it('sends one login for a double press, and again after a refused one', async () => {
     bed.routes['login'] = { rntCode: '300', rntMsg: '密码错误' };
     const page = await open({ tenantCode: 'QNDEMO', userCode: 'demo', password: 'bad' });

@@ -29,7 +29,7 @@ const DEFAULT_MESSAGE = '连接已经超时,请重新登录';
       <h2>重新登录</h2>
       <ion-text color="medium"><p data-test="relogin-message">{{ message }}</p></ion-text>
       <ion-item>
-        <ion-input data-test="relogin-password" type="password" placeholder="登录密码" [(ngModel)]="model.password" (keyup.enter)="btnDoLogin()"></ion-input>
+        <ion-input data-test="relogin-password" type="password" placeholder="登录密码" [(ngModel)]="model.password" (ionFocus)="typedByUser = true" (keyup.enter)="btnDoLogin()"></ion-input>
       </ion-item>
       <div class="relogin-buttons">
         <ion-button data-test="relogin-login" (click)="btnDoLogin()">登录</ion-button>
@@ -53,6 +53,8 @@ export class ReloginPage implements OnInit {
   message: string;
   readonly model = { tenantCode: '', userCode: '', password: '' };
   loginInfo: StoredLogin | null = null;
+  /** Set once the user goes into the password field: the stored password then leaves it alone. */
+  typedByUser = false;
   isLogEnd = false;
   /** Settles once the stored login has been read; tests wait for it. */
   started?: Promise<void>;
@@ -141,7 +143,7 @@ export class ReloginPage implements OnInit {
     this.loginInfo = await this.loginStore.readLogin().catch(() => null);
     this.model.tenantCode = this.loginInfo?.tenantCode ?? '';
     this.model.userCode = this.loginInfo?.userCode ?? '';
-    this.model.password = this.loginInfo?.password ?? '';
+    if (!this.typedByUser) this.model.password = this.loginInfo?.password ?? '';
     try {
       this.push.setInfo(false);
       this.push.reSetBadge();
