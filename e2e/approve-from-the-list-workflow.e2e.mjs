@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { sendAsAnotherClient } from './another-client.mjs';
 import {
   alertText,
   bodiesOf,
@@ -48,21 +49,16 @@ test('the workflow view narrows the list to the documents waiting for the user, 
 
   // read again under the narrowed condition: nothing waits any more
   await list.locator('[data-test=list-empty]').waitFor();
-  const pending = await page.evaluate(async () => {
-    const body = new URLSearchParams({
-      data: JSON.stringify({
-        ModelName: 'FlowLogDetail',
-        condition: [
-          { item: 'userCode', type: 0, value: 'demo' },
-          { item: 'status', type: 0, value: '1' },
-          { item: 'moduleName', type: 0, value: 'ProductRecord' },
-        ],
-      }),
-    });
-    return (await (await fetch('/qnerp/mobile/common/read', { method: 'POST', body })).json()).data.list.map(
-      (row) => row.docNo,
-    );
-  });
+  const pending = (
+    await sendAsAnotherClient(page, 'mobile/common/read', {
+      ModelName: 'FlowLogDetail',
+      condition: [
+        { item: 'userCode', type: 0, value: 'demo' },
+        { item: 'status', type: 0, value: '1' },
+        { item: 'moduleName', type: 0, value: 'ProductRecord' },
+      ],
+    })
+  ).data.list.map((row) => row.docNo);
   assert.deepEqual(pending, ['PR00033', 'PR00038']);
   assert.deepEqual(app.errors, []);
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { sendAsAnotherClient } from './another-client.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 import { designer, openDesigner } from './custom-menu-steps.mjs';
@@ -11,12 +12,9 @@ after(async () => app?.close());
 
 /** Stores the user's custom menu entry as text that is no menu map, as a broken client might. */
 async function storeBrokenMenuList(page) {
-  await page.evaluate(async () => {
-    const data = { type: 'app', attr: 'customMenu', subKeys: 'menuList', content: '{"menuA":', share: 0, default: 0 };
-    await fetch('/qnerp/request/updateMenuSequence', {
-      method: 'POST',
-      body: new URLSearchParams({ data: JSON.stringify(data) }),
-    });
+  const data = { type: 'app', attr: 'customMenu', subKeys: 'menuList', content: '{"menuA":', share: 0, default: 0 };
+  await sendAsAnotherClient(page, 'request/updateMenuSequence', data, {
+    books: [`UserConfig|${JSON.stringify(['customMenu', 'menuList', 'demo'])}`],
   });
 }
 

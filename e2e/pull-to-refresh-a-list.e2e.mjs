@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { sendAsAnotherClient } from './another-client.mjs';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { bodiesOf, loadedRows, openMenu, topList } from './list-steps.mjs';
@@ -25,11 +26,11 @@ test('pulling the list down reads it again and shows what changed on the server'
   const before = (await bodiesOf(app, 'mobile/common/read')).length;
 
   // the first order is closed elsewhere meanwhile
-  await page.evaluate(() =>
-    fetch('/qnerp/mobile/common/close', {
-      method: 'POST',
-      body: new URLSearchParams({ data: JSON.stringify({ ModelName: 'ProductRecord', data: [{ docNo: 'PR00001' }] }) }),
-    }),
+  await sendAsAnotherClient(
+    page,
+    'mobile/common/close',
+    { ModelName: 'ProductRecord', data: [{ docNo: 'PR00001' }] },
+    { books: ['ProductRecord|PR00001'] },
   );
   assert.match(await list.locator('[data-test=list-row] .row-details').first().textContent(), /状态：新建/);
 

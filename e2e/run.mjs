@@ -175,12 +175,12 @@ await browser.close();
 console.log(journeySummary(entries, Date.now() - started));
 const unnamed = unnamedChangeReport(existsSync(unnamedLog) ? readFileSync(unnamedLog, 'utf8') : '', {
   whole: !named.length,
-  refuseUntold: process.env[REFUSE_UNTOLD_ENV] === '1',
+  refuseUntold: process.env[REFUSE_UNTOLD_ENV] !== '0',
 });
 if (unnamed.lines.length) console.log(['changes sent naming nothing they book:', ...unnamed.lines].join('\n  '));
 const unbooked = unbookedWriteReport(existsSync(unbookedLog) ? readFileSync(unbookedLog, 'utf8') : '', {
   whole: !named.length,
-  refuseUntold: process.env[REFUSE_UNTOLD_ENV] === '1',
+  refuseUntold: process.env[REFUSE_UNTOLD_ENV] !== '0',
 });
 if (unbooked.lines.length) console.log(['records changes wrote without booking them:', ...unbooked.lines].join('\n  '));
 rmSync(timesDir, { recursive: true, force: true });

@@ -9,8 +9,8 @@ import { basename } from 'node:path';
 export const UNBOOKED_WRITES_ENV = 'E2E_UNBOOKED_LOG';
 
 /**
- * With this variable at 1 a request telling neither what its change holds nor that it reads fails the run;
- * until the app's changes not waited on tell what they hold, such requests are listed only.
+ * A request telling neither what its change holds nor that it reads fails the run; with this variable at 0
+ * such requests are listed only.
  */
 export const REFUSE_UNTOLD_ENV = 'E2E_REFUSE_UNTOLD';
 
@@ -70,7 +70,7 @@ export function unbookedWriteReport(log, { open = OPEN, whole = false, refuseUnt
   for (const [road, { records, journeys, untold }] of [...seen].sort(([a], [b]) => a.localeCompare(b))) {
     const why = open.get(road);
     if (untold && !refuseUntold && why === undefined) {
-      lines.push(`tells neither (listed only, ${REFUSE_UNTOLD_ENV}=1 fails on it): ${road} — ${listed(journeys)}`);
+      lines.push(`tells neither (listed only, as ${REFUSE_UNTOLD_ENV}=0): ${road} — ${listed(journeys)}`);
       continue;
     }
     failed ||= why === undefined;

@@ -54,7 +54,7 @@ describe('requests telling neither what their change holds nor that they read', 
     const log = [untold('a.e2e.mjs'), untold('b.e2e.mjs')].join('\n');
     expect(unbookedWriteReport(log)).toEqual({
       lines: [
-        'tells neither (listed only, E2E_REFUSE_UNTOLD=1 fails on it): mobile/sys/saveUserConfig (tells neither) on /P — a.e2e.mjs, b.e2e.mjs',
+        'tells neither (listed only, as E2E_REFUSE_UNTOLD=0): mobile/sys/saveUserConfig (tells neither) on /P — a.e2e.mjs, b.e2e.mjs',
       ],
       failed: false,
     });
