@@ -5,6 +5,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { acceptedChange } from '../../../domain/accepted-change';
 import { workOrderEndBookings } from '../../../domain/work-order-bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import { askContinue, askQuantities } from '../../../providers/com-service/record-action/finish-asks';
@@ -42,11 +43,15 @@ export async function doRecordSeparate2(finish: OwnFinish): Promise<void> {
   const { services, form } = finish;
   form.config['mathRules'] = ownFinishRules(form);
   let checked: Promise<void> | undefined;
-  const modal = await services.modal.showModal(
+  const row: PrdRecordView = { ...form.curRow, ...finish.stamps };
+  // the end books the order; whether it splits the remainder off is chosen only after the form
+  await openChangeForm(
+    services,
+    workOrderEndBookings([row]),
     'TempModalFieldPage',
     {
       table: form,
-      row: { ...form.curRow, ...finish.stamps },
+      row,
       key: ownFinishKeys(form),
       config: { title: '结束检查', autoFocus: true, needEdit: true },
       callback: {
@@ -60,7 +65,6 @@ export async function doRecordSeparate2(finish: OwnFinish): Promise<void> {
     },
     { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
   );
-  await modal.onDidDismiss();
   await checked;
 }
 

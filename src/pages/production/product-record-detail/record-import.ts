@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../../providers/com-tools/clone';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import type { ListServices } from '../../template/support/list-services';
 import {
   createDialogKeys,
@@ -64,7 +65,9 @@ export async function createModalChoose(deps: ImportDeps, table: DataResource, k
   table.curRow['dispatchType'] = DISPATCH_TYPE[kind];
   const keys = createDialogKeys(kind, !!table.fields?.['singlePrice']);
   const work = dialogTable(services, table, kind);
-  const modal = await services.modal.showModal(
+  // the dialogue only fills the new order, which the page's save creates
+  const modal = await openNoChangePage(
+    services.modal,
     'TempModalFieldPage',
     {
       table: work,
@@ -121,34 +124,33 @@ export async function btnImportMateriel(deps: ImportDeps, table: DataResource): 
     void askPlanQty(services, table, () => void chooser?.dismiss());
     return true;
   };
-  const modal = await services.modal.showModal('TempListChoosePage', { table: items });
+  const modal = await openNoChangePage(services.modal, 'TempListChoosePage', { table: items });
   chooser = modal;
   await modal.onDidDismiss();
 }
 
 function askPlanQty(services: ListServices, table: DataResource, done: () => void): Promise<unknown> {
-  return services.modal
-    .showModal(
-      'TempModalFieldPage',
-      {
-        table,
-        row: table.curRow,
-        key: ['planQty'],
-        config: {},
-        callback: {
-          initCallback: (_row: TableRow, fields: FieldMap) => {
-            if (fields['planQty']) Object.assign(fields['planQty'], { disabled: false, valueRequire: true });
-          },
-          saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
-            Object.assign(table.curRow, { planQty: row['planQty'], badQty: 0 });
-            void view.dismiss();
-            done();
-          },
+  return openNoChangePage(
+    services.modal,
+    'TempModalFieldPage',
+    {
+      table,
+      row: table.curRow,
+      key: ['planQty'],
+      config: {},
+      callback: {
+        initCallback: (_row: TableRow, fields: FieldMap) => {
+          if (fields['planQty']) Object.assign(fields['planQty'], { disabled: false, valueRequire: true });
+        },
+        saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
+          Object.assign(table.curRow, { planQty: row['planQty'], badQty: 0 });
+          void view.dismiss();
+          done();
         },
       },
-      MINI,
-    )
-    .then((modal) => modal.onDidDismiss());
+    },
+    MINI,
+  ).then((modal) => modal.onDidDismiss());
 }
 
 /** A process work order: on the plain profile by the create dialogue, else from a chosen routing step. */
@@ -177,7 +179,7 @@ export async function btnImportProcess(deps: ImportDeps, table: DataResource): P
     void askProcess(deps, table, step, () => void chooser?.dismiss());
     return true;
   };
-  const modal = await services.modal.showModal('TempListChoosePage', { table: steps });
+  const modal = await openNoChangePage(services.modal, 'TempListChoosePage', { table: steps });
   chooser = modal;
   await modal.onDidDismiss();
 }
@@ -210,28 +212,27 @@ function processFields(fields: FieldMap): void {
 
 function askProcess(deps: ImportDeps, table: DataResource, step: TableRow, done: () => void): Promise<unknown> {
   const { services } = deps;
-  return services.modal
-    .showModal(
-      'TempModalFieldPage',
-      {
-        table,
-        row: { ...table.curRow },
-        key: PROCESS_IMPORT_KEYS,
-        config: {},
-        callback: {
-          initCallback: (row: TableRow, fields: FieldMap) => {
-            Object.assign(row, processStepValues(step));
-            processFields(fields);
-          },
-          saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
-            Object.assign(table.curRow, processImportValues(row));
-            void view.dismiss();
-            done();
-            deps.hideItemImport();
-          },
+  return openNoChangePage(
+    services.modal,
+    'TempModalFieldPage',
+    {
+      table,
+      row: { ...table.curRow },
+      key: PROCESS_IMPORT_KEYS,
+      config: {},
+      callback: {
+        initCallback: (row: TableRow, fields: FieldMap) => {
+          Object.assign(row, processStepValues(step));
+          processFields(fields);
+        },
+        saveEndCallback: (row: TableRow, view: { dismiss(): unknown }) => {
+          Object.assign(table.curRow, processImportValues(row));
+          void view.dismiss();
+          done();
+          deps.hideItemImport();
         },
       },
-      MD,
-    )
-    .then((modal) => modal.onDidDismiss());
+    },
+    MD,
+  ).then((modal) => modal.onDidDismiss());
 }

@@ -4,6 +4,7 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { bookingOf, bookingsOf, type Booking } from '../../../domain/bookings';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
+import { openChangePage } from '../../../providers/modal/change-form';
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
 import type { RequestProvider } from '../../../providers/request/request.provider';
@@ -144,7 +145,10 @@ async function updatePlanTime(deps: DispatchDeps, list: DataResource, docNo: str
   editor.function = { ...editor.function, COMMON_UPDATE: true };
   const keys = Object.keys(dispatch.fields ?? {}).filter((key) => dispatch.fields?.[key]?.formShow !== false);
   const editable = keys.filter((key) => !dispatch.fields?.[key]?.disabled);
-  await services.modal.showModal(
+  // the editor's save books the orders it dispatches, among those it lists
+  await openChangePage(
+    services,
+    dispatchBookings(rows),
     EDITOR,
     {
       list: rows,

@@ -23,6 +23,7 @@ import { chooseDevices } from '../production-dispatched-worker/dispatch-flows';
 import { chosenEmployees } from '../production-dispatched-worker/dispatch-rules';
 import { autoPrintRow, commaCodes, prepareForDialog, printDialogFields, PRINTED_AS } from './auto-dispatch-rules';
 import { readPastChanges } from '../../../providers/com-tools/reads-past-changes';
+import { openChangePage } from '../../../providers/modal/change-form';
 import { printedRecords } from '../../../providers/print/cloud-print';
 
 const DIALOG_KEYS = ['volumeFactor', 'planEmpCode', 'selectPrint', 'deviceCode'];
@@ -153,7 +154,10 @@ export class ProductionDispatchedWorkerAutoPage extends DispatchBoard<AutoDispat
     const table = this.chooseTable;
     table.fields = { ...table.fields, ...this.services.dataWork.parseWidgets(printDialogFields(), table) };
     prepareForDialog(row);
-    await this.services.modal.showModal(
+    // the print order books the work order it prints
+    await openChangePage(
+      this.services,
+      printedRecords(row),
       'TempModalFieldPage',
       {
         table,

@@ -59,7 +59,7 @@ describe('fast reporting', () => {
       done: () => undefined,
     } as unknown as FastReportSpec;
     await runFastReport({ services, request: TestBed.inject(RequestProvider) }, spec);
-    forms[0].saveCallback?.(orders, { close: () => undefined });
+    forms[0]?.saveCallback?.(orders, { close: () => undefined });
     await settle();
     return forms[1]?.saveEndCallback?.({ empCode }, { dismiss: () => undefined });
   }
@@ -72,7 +72,7 @@ describe('fast reporting', () => {
         return `${body.data.map((row) => row['id']).join(',')} ${String(body.dataJson['empCode'])}`;
       });
 
-  it('reports the orders once, though asked again with another employee, whose batch form does not open; other orders go at once', async () => {
+  it('reports the orders once, though asked again with another employee, whose list and batch form do not open; other orders go at once', async () => {
     batchForms = [];
     const held = holdReplies(fakes.http, PATH);
     const order = { id: '500', recordStatus: 12 } as PrdRecordView;

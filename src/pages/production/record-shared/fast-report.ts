@@ -6,7 +6,7 @@ import type { TableRow } from '../../../domain/table-row';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { RECORD_STATUS as S, statusIs } from '../../../providers/com-service/record-action/record-codes';
 import type { RequestProvider } from '../../../providers/request/request.provider';
-import { openChangeForm } from '../../../providers/modal/change-form';
+import { openChangeForm, openChangePage } from '../../../providers/modal/change-form';
 import type { ListServices } from '../../template/support/list-services';
 
 export const FAST_REPORT_TIMEOUT = 6_000_000;
@@ -93,7 +93,10 @@ export async function runFastReport(deps: FastReportDeps, spec: FastReportSpec):
   const user = services.dataService.getNowUserInfo() as Record<string, unknown>;
   table.fields = { ...(table.fields ?? {}), ...services.dataWork.parseWidgets(spec.fields, table) };
   if (rows.length === 1) rows[0]['_rowCheck'] = true;
-  await services.modal.showModal(
+  // the report books the orders chosen, among those listed
+  await openChangePage(
+    services,
+    workOrderBookings(rows),
     'TempListEditPage',
     {
       list: rows,
@@ -128,9 +131,10 @@ async function askBatch(
   editor: { close(): void },
 ): Promise<void> {
   const { services } = deps;
+  const books = workOrderBookings(rows);
   await openChangeForm(
     services,
-    workOrderBookings(rows),
+    books,
     'TempModalFieldPage',
     {
       table,
@@ -147,7 +151,7 @@ async function askBatch(
             .post(
               'request/quickStartEndRecord',
               { data: { data: rows, dataJson: spec.batch.dataJson(row) } },
-              { timeout: FAST_REPORT_TIMEOUT, books: workOrderBookings(rows) },
+              { timeout: FAST_REPORT_TIMEOUT, books },
             )
             .then(
               async (reply) => {

@@ -3,6 +3,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import { stampOf } from '../../../providers/com-service/record-action/record-codes';
 import { toDate } from '../../../providers/com-tools/date-read';
+import { openChangePage } from '../../../providers/modal/change-form';
 import type { TempModalApi } from '../../template/temp-modal/temp-modal.types';
 import { endOne, endSelected } from './batch-end-flow';
 import {
@@ -22,6 +23,10 @@ import { departmentRecordsBody } from './day-plan-rules';
 import { readRecords, workOrderEndBookings } from './day-plan-reads';
 import type { DayPlanRecord } from './day-plan-types';
 
+/** What ending the records books: each order with the end marks it was given. */
+const endBookings = (records: readonly EndRecord[]) =>
+  workOrderEndBookings(records.map((record) => withEndFlags(record, record)));
+
 /** The batch end of the day's started work orders: the list dialogue, its counts and the ending. */
 export class BatchEndDialog {
   private endDialog?: TempModalApi;
@@ -38,7 +43,10 @@ export class BatchEndDialog {
       void services.alerts.showAlert(END_TEXTS.none);
       return;
     }
-    await services.modal.showModal(
+    // the end books the orders chosen among those listed, with the demand lines of those it splits
+    await openChangePage(
+      services,
+      endBookings(pageData.endList),
       'TempModalPage',
       {
         title: openingTitle(pageData.endList.length),
@@ -100,11 +108,7 @@ export class BatchEndDialog {
         alert: async (message) => void (await services.alerts.showAlert(message)),
         closeDialog: () => this.endDialog?.dismiss(),
         reload: () => this.deps.reloadPage(),
-        asOneChange: (records, run) =>
-          this.deps.request.bookings.run(
-            workOrderEndBookings(records.map((record) => withEndFlags(record, record))),
-            run,
-          ),
+        asOneChange: (records, run) => this.deps.request.bookings.run(endBookings(records), run),
       },
       this.deps.pageData.endList,
     );

@@ -1,9 +1,11 @@
 import { deepClone } from '../../../providers/com-tools/clone';
+import { bookingsOf } from '../../../domain/bookings';
 import { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { ListServices } from '../../template/support/list-services';
 
 /** How a pay dialog is made up; the prepayment uses the first five, the payment all. */
@@ -99,7 +101,7 @@ export function payDialogFields(fields: FieldMap, setup: PayDialogSetup): FieldM
 }
 
 export interface PayDialogDeps {
-  services: Pick<ListServices, 'modal' | 'alerts' | 'tools'>;
+  services: Pick<ListServices, 'dataWork' | 'modal' | 'alerts' | 'tools'>;
 }
 
 /**
@@ -121,7 +123,10 @@ export async function paymentOperation(
   holder.curRow = row;
   holder.fields = payDialogFields(table.fields ?? {}, setup);
   let result: PayResult | undefined;
-  const modal = await deps.services.modal.showModal(
+  // the payment's operation books the document
+  await openChangeForm(
+    deps.services,
+    bookingsOf(table.module, table.keys, [table.curRow]),
     'TempModalFieldPage',
     {
       row,
@@ -144,6 +149,5 @@ export async function paymentOperation(
     },
     'md',
   );
-  await modal.onDidDismiss();
   return result;
 }

@@ -6,6 +6,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { askConfirm, type ListServices, webTr } from '../../template/support/list-services';
 import { operateDialogue } from '../../template/support/edited-operation';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { approvedOpen, REQ_MODEL, REQ_PAGE_MODULE } from './req-tables';
 
 /** What the list operations of the requisitions need. */
@@ -173,7 +174,7 @@ export async function itemForeCastReport(deps: ReqOperationDeps, lines: DataReso
       option: { modelName: hintModel, idKey: 'itemCode', condition: [{ item: 'docNo', type: 0, value: docNo }] },
     },
   ]);
-  const modal = await deps.services.modal.showModal('TempReportTablePage', {
+  const modal = await openNoChangePage(deps.services.modal, 'TempReportTablePage', {
     report,
     config: { pageOpenType: 2, title: report.name },
   });

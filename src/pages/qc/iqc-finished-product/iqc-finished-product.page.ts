@@ -14,6 +14,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { FieldMap, FieldRecord, SelectOption } from '../../../domain/field-record';
 import type { FieldFunctionContext, FunField } from '../../../domain/math-rule';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { SCAN_MODE } from '../../../providers/scanner/scanner.types';
@@ -30,7 +31,7 @@ import {
   withSchemes,
   type CheckItem,
 } from './finished-product-rules';
-import { FinishedProductSession } from './finished-product-session';
+import { FinishedProductSession, inspectionBookings } from './finished-product-session';
 import { WIDGET_CLASS, widgetOfCode } from '../../../domain/widget-code';
 
 const select = (fieldKey: string, name: string, extra: Partial<FieldRecord>): FieldRecord =>
@@ -182,7 +183,7 @@ export class IqcFinishedProductPage implements OnInit {
 
   /** The item's limits, measured value and notes in a form; the result follows the measured value. */
   async btnEditRow(item: CheckItem): Promise<void> {
-    const { dataWork, modal } = this.services;
+    const { dataWork } = this.services;
     const table = dataWork.genTable(
       `填写 - ${String(item.docLineNo ?? '')} / ${item.schemeName ?? ''}`,
       '',
@@ -193,7 +194,10 @@ export class IqcFinishedProductPage implements OnInit {
     table.fields = Object.fromEntries(EDIT_KEYS.map((key) => [key, { ...this.fields[key] }]));
     table.config.funFields = judgeWatches();
     let saved: CheckItem | undefined;
-    const shown = await modal.showModal(
+    // the item's update books the item
+    await openChangeForm(
+      this.services,
+      inspectionBookings({ action: 'update', docNo: item.docNo, docLineNo: item.docLineNo }),
       'TempModalFieldPage',
       {
         table,
@@ -206,7 +210,6 @@ export class IqcFinishedProductPage implements OnInit {
       },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
     );
-    await shown.onDidDismiss();
     if (saved) await this.session.saveEdited(item, saved);
   }
 }

@@ -15,12 +15,21 @@ import { FormsModule } from '@angular/forms';
 import { QnFormComponent, type QnFormValue } from '../../../components/qn-form/qn-form.component';
 import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { openChangePage } from '../../../providers/modal/change-form';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import { SCAN_MODE, type ScannerHandle } from '../../../providers/scanner/scanner.types';
 import { injectListServices } from '../../template/support/list-services';
 import { tempField } from '../../template/support/temp-field';
-import { flipped, numberOf, serialOf, type TestItem, type TestRecord } from './test-scan-rules';
+import {
+  flipped,
+  numberOf,
+  serialOf,
+  testBookings,
+  updateBody,
+  type TestItem,
+  type TestRecord,
+} from './test-scan-rules';
 import { TestScanSession, type ScanMode } from './test-scan-session';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
 
@@ -138,7 +147,10 @@ export class IqcOrderTestScanPage implements OnInit {
     } catch {
       // a scanner that is already gone
     }
-    const modal = await this.services.modal.showModal(
+    // its results are saved as the record's update, which books the record
+    const modal = await openChangePage(
+      this.services,
+      testBookings(updateBody(record)),
       'TempModalPage',
       {
         title: '试压明细',
@@ -148,6 +160,7 @@ export class IqcOrderTestScanPage implements OnInit {
       },
       { cssClass: 'modal-md' },
     );
+    if (!modal) return;
     await modal.onDidDismiss();
     await this.session.detailClosed(record);
   }

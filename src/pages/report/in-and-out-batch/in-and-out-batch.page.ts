@@ -4,6 +4,7 @@ import type { OverlayRef } from '../../../platform/overlay/overlay.port';
 import type { TableRow } from '../../../domain/table-row';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { OpenPageProvider } from '../../../providers/open-page/open-page.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -152,7 +153,8 @@ export class InAndOutBatchPage implements OnInit {
     const stream = async (body: Record<string, unknown>) =>
       (await this.request.post<{ list?: TraceRow[] }>('request/getInAndOutStream', { data: body })).data;
     const window = new NcrWindow(position, byComplaint, stream, (row) => actions.mapRecordMenu(this.actionDeps, row));
-    void this.services.modal.showModal(
+    void openNoChangePage(
+      this.services.modal,
       'TempModalPage',
       { title: `NCR：${position}`, data: window, contTemp: this.ncrTemplate, callback: { init: () => window.start() } },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

@@ -7,6 +7,7 @@ import { reorderThree } from 'ionicons/icons';
 import type { DataResource } from '../../../domain/data-resource';
 import { ComFormatValuePipe } from '../../../pipes/com-format-value.pipe';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { REPORT_ACCESS_CODE } from '../../../providers/report-access/report-access-code';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
@@ -207,17 +208,18 @@ export class OperationTrendReportPage implements OnInit, OnDestroy {
   }
 
   btnChangeSort(): void {
-    void this.services.modal
-      .showModal(
-        'TempModalPage',
-        {
-          title: '调整显示排序',
-          contTemp: this.sortTemplate,
-          data: {},
-          config: { notClose: true, closeBtnText: '确定' },
-        },
-        { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-      )
+    // the order chosen is the user's own setting, whose saves are never refused
+    void openNoChangePage(
+      this.services.modal,
+      'TempModalPage',
+      {
+        title: '调整显示排序',
+        contTemp: this.sortTemplate,
+        data: {},
+        config: { notClose: true, closeBtnText: '确定' },
+      },
+      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+    )
       .then((modal) => modal.onDidDismiss())
       .then(() => this.formatYearMonthDataSortSave());
   }

@@ -4,6 +4,7 @@ import { IonButton, IonInput } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { SCREEN_PORT } from '../../../platform/screen/screen.port';
 import { isDropped, viewRead } from '../../../providers/com-tools/read-turns';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { Report } from '../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices, tr } from '../../template/support/list-services';
@@ -132,7 +133,8 @@ export class SkillsAnalysisReportPage implements OnDestroy {
   async btnShowChart(): Promise<void> {
     const chosen = this.pageData.leftChoose;
     const title = chosen ? `${chosen.empCode ?? ''} - ${chosen.empName ?? ''}` : '';
-    const modal = await this.services.modal.showModal(
+    const modal = await openNoChangePage(
+      this.services.modal,
       'TempModalPage',
       { title, contTemp: this.radarTemplate, data: {}, callback: { init: () => void this.drawChart() } },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

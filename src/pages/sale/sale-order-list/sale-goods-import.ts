@@ -3,6 +3,7 @@ import type { ConditionItem } from '../../../domain/condition-item';
 import type { TableRow } from '../../../domain/table-row';
 import { readDecimal } from '../../../providers/com-tools/decimal';
 import { isVal } from '../../../providers/com-tools/value-tests';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { isQuietError } from '../../../domain/outcome-errors';
 import { untoldFailure } from '../../../providers/request/untold-failure';
 import { openChooser } from '../../template/support/choosers';
@@ -108,7 +109,9 @@ export async function checkCustomerItemAndPirceTerm(
   const ask = headFieldsToAsk(order, settings, !!table.fields?.['warehouseId']);
   if (!ask.needed) return true;
   let saved: TableRow | undefined;
-  const modal = await deps.services.modal.showModal<TableRow>(
+  // the head fields only fill the order, which the page's save sends
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempModalFieldPage',
     {
       table,
@@ -201,7 +204,8 @@ export async function chooseItemUpdate(
   } finally {
     void services.load.hideLoad();
   }
-  const modal = await services.modal.showModal<TableRow>(
+  const modal = await openNoChangePage<TableRow>(
+    services.modal,
     'TempListDetailEditPage',
     { table: lines, row: line, config: { pageType: 'update', pageForm: 'editTable' } },
     'md',

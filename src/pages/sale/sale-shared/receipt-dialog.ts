@@ -1,4 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
+import { bookingsOf } from '../../../domain/bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import type { ViewHandle } from '../../../navigation/view-handle';
@@ -42,7 +44,7 @@ function today(now: Date): string {
  * twice in confirmation mode. Resolves with nothing when closed; the form's row is left as it is.
  */
 export async function receiptOperation(
-  services: Pick<ListServices, 'dataService' | 'modal' | 'alerts'>,
+  services: Pick<ListServices, 'dataService' | 'dataWork' | 'modal' | 'alerts'>,
   form: DataResource,
   now = new Date(),
   layout: ReceiptLayout = ADVANCE_RECEIPT_LAYOUT,
@@ -60,7 +62,10 @@ export async function receiptOperation(
   dialog.function = { COMMON_UPDATE: true };
   dialog.curRow = row;
   let saved = false;
-  const modal = await services.modal.showModal<TableRow>(
+  // the receipt's operation books the document
+  const edited = await openChangeForm<TableRow>(
+    services,
+    bookingsOf(form.module, form.keys, [form.curRow]),
     'TempModalFieldPage',
     {
       table: dialog,
@@ -80,6 +85,5 @@ export async function receiptOperation(
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   return saved && edited ? { row: edited, fields: sent } : undefined;
 }

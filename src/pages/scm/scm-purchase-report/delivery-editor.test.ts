@@ -15,7 +15,7 @@ describe('the delivery-note editor', () => {
     saves = [];
     deps = {
       services: {
-        dataWork: { genTable: () => ({}), parseWidgets: (fields: unknown) => fields },
+        dataWork: { genTable: () => ({}), parseWidgets: (fields: unknown) => fields, request: bed.request },
         modal: {
           showModal: async (_page: string, params: { callback: { saveCallback: (typeof saves)[number] } }) => {
             saves.push(params.callback.saveCallback);

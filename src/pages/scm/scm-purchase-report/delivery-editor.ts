@@ -2,6 +2,7 @@ import type { FieldDeclarations } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { type Booking, bookingOf } from '../../../domain/bookings';
 import type { RequestProvider } from '../../../providers/request/request.provider';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { ListServices } from '../../template/support/list-services';
 import { linesToSend } from './scm-delivery';
 
@@ -26,12 +27,13 @@ export async function editDelivery(
   setup: DeliveryEditorSetup,
   lines: TableRow[],
 ): Promise<void> {
-  const { dataWork, modal } = deps.services;
+  const { dataWork } = deps.services;
   const order = Object.keys(setup.fields);
   const table = dataWork.genTable('送货列表', '', '', '');
   table.fields = dataWork.parseWidgets(setup.fields, table);
   table.formSeq = [...order];
-  const shown = await modal.showModal('TempListEditPage', {
+  // the delivery books the order lines it delivers, among those listed
+  await openChangeForm(deps.services, orderLinesDelivered(lines), 'TempListEditPage', {
     list: lines,
     table,
     fields: table.fields,
@@ -49,7 +51,6 @@ export async function editDelivery(
     },
     callback: { saveCallback: (picked: TableRow[]) => saveDelivery(deps, setup.path, picked) },
   });
-  await shown.onDidDismiss();
 }
 
 /** The purchase order lines a delivery note is made from. */

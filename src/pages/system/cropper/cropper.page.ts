@@ -17,6 +17,7 @@ import { LOGGER } from '../../../platform/logger/logger.port';
 import { CroppedPicture, CropSettings } from '../../../providers/cropper/cropper.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { prepareNoChangePage } from '../../../providers/modal/no-change-page';
 import { pictureCropSize } from './crop-size';
 import { loadCode } from '../../../platform/control-flow/control-flow';
 
@@ -106,7 +107,8 @@ export class CropperPage implements AfterViewInit, OnDestroy {
       void this.view.dismiss(image as never);
       return;
     }
-    const preview = this.modal.create(
+    const preview = prepareNoChangePage(
+      this.modal,
       'TempModalPage',
       { data: { image, save: () => this.doSave(preview) }, pageTemp: this.previewTemp() },
       {

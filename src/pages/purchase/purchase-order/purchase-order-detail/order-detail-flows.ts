@@ -6,6 +6,7 @@ import type { ListServices } from '../../../template/support/list-services';
 import type { PerLine, PurchaseLink } from '../purchase-link';
 import { earliestDate } from './order-totals';
 import { fieldLookup } from '../../../../providers/com-tools/deferred-write';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** What the order page's own steps need. */
 export interface DetailFlowDeps {
@@ -75,7 +76,8 @@ export async function doCreatePageData(
 /** The batch editor of line quantities and expected dates; every edited line is marked changed. */
 export async function btnBatchEditQty(deps: DetailFlowDeps, lines: DataResource): Promise<void> {
   if (!lines.list.length) return;
-  const modal = await deps.services.modal.showModal('TempListEditPage', {
+  // the lines are only marked changed: the order's save sends them
+  const modal = await openNoChangePage(deps.services.modal, 'TempListEditPage', {
     list: lines.list,
     table: lines,
     fields: lines.fields,

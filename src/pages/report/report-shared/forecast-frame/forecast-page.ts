@@ -2,6 +2,7 @@ import { Directive, inject, OnDestroy, OnInit, TemplateRef, ViewChild } from '@a
 import type { DataResource } from '../../../../domain/data-resource';
 import type { FieldRecord } from '../../../../domain/field-record';
 import { deepClone } from '../../../../providers/com-tools/clone';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 import { Report } from '../../../../providers/report-service/report';
 import { ReportServiceProvider } from '../../../../providers/report-service/report-service.provider';
 import type { ReportRow } from '../../../../providers/report-service/report-types';
@@ -93,7 +94,8 @@ export abstract class ForecastPage implements OnInit, OnDestroy {
     this.pageData.detailReport = detailReport;
     this.pageData.detailChart = detailChart;
     const data: DetailData = { row, detailReport, detailChart };
-    const modal = await this.services.modal.showModal(
+    const modal = await openNoChangePage(
+      this.services.modal,
       'TempModalPage',
       {
         title: `${String(row['itemCode'] ?? '')} ${String(row['descrC'] ?? '')}`,
