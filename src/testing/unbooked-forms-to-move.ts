@@ -15,5 +15,4 @@ export const UNBOOKED_FORMS_TO_MOVE: Record<string, string> = {
   'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts pageSaveAllNext TempListDetailEditPage':
     TO_MOVE,
   'src/pages/product/product-record/product-record-tool/tool-create.ts importAndCreateEdit TempListEditPage': TO_MOVE,
-  'src/pages/template/temp-list/batch/batch-processing.ts openBatchProcess TempListEditPage': TO_MOVE,
 };

@@ -69,20 +69,24 @@ describe('modal editing', () => {
       const requests = new DataResource('请假单', '', 'LeaveRequest', 'LeaveRequest');
       requests.keys = ['docNo'];
       const held = holdReplies(fakes.http, 'mobile/common/create');
-      /** One opening of the form over `docNo`, saved with `reason` as its 事由. */
-      const ask = async (docNo: string, reason: string) => {
+      /** One opening of the form over `docNo`, and its save with `reason` as its 事由. */
+      const opening = async (docNo: string) => {
         const done = service()[kind](requests, { docNo, reason: '事假' });
         await settle();
-        save({ docNo: '', reason: `${docNo} ${reason}` });
-        await settle();
-        return done;
+        const form = params()['table'] as DataResource;
+        return {
+          done,
+          save: async (reason: string) => {
+            form.callback['beforeSaveCallback']({ docNo: '', reason: `${docNo} ${reason}` });
+            await settle();
+          },
+        };
       };
-      const first = ask('QJ0001', '事假');
-      await settle();
-      const again = ask('QJ0001', '事假，改');
-      await settle();
-      const other = ask('QJ0002', '事假');
-      await settle();
+      // both openings of QJ0001 are open before either saves
+      const [first, again, other] = [await opening('QJ0001'), await opening('QJ0001'), await opening('QJ0002')];
+      await first.save('事假');
+      await again.save('事假，改');
+      await other.save('事假');
       const sent = fakes.http.calls
         .filter((call) => call.url.endsWith('/mobile/common/create'))
         .map((call) => (JSON.parse(call.fields?.['data'] ?? '{}').data as TableRow[])[0]['reason']);
@@ -97,8 +101,8 @@ describe('modal editing', () => {
       await pressButton(fakes.overlay, '确定');
       await vi.waitFor(() => expect(fakes.overlay.of('modal', true)).toHaveLength(1), { timeout: 30000 });
       await open().ref.dismiss();
-      await Promise.all([first, other]);
-      await expect(again).rejects.toBeInstanceOf(CancelledError);
+      await Promise.all([first.done, other.done]);
+      await expect(again.done).rejects.toBeInstanceOf(CancelledError);
     },
   );
 
@@ -126,7 +130,7 @@ describe('modal editing', () => {
     [{ code: 'C1' }, 'resolves'],
     [undefined, 'rejects'],
   ])('a field form closed with %j %s', async (value, outcome) => {
-    const done = service().editField({ table, key: ['code'] });
+    const done = service().editField({ table, key: ['code'] }, []);
     await settle();
     await open().ref.dismiss(value);
     if (outcome === 'resolves') await expect(done).resolves.toEqual(value);

@@ -1,5 +1,6 @@
-import { bookingsOf } from '../../domain/bookings';
+import { type Booking, bookingsOf } from '../../domain/bookings';
 import { DataResource } from '../../domain/data-resource';
+import { newRecordName } from '../../domain/record-names';
 import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
@@ -9,6 +10,8 @@ import { bodyReturned, bodyTaken } from '../com-tools/rows-added-meanwhile';
 import { takeRecordReply } from '../com-tools/save-reply';
 import { answerUnsaved } from '../com-tools/unsaved-input';
 import { filterFields } from '../data-service/row-filtering';
+import { openChangeForm, openChangePage } from '../modal/change-form';
+import { openNoChangePage } from '../modal/no-change-page';
 import type { ComDeps } from './com-deps';
 
 /** Settings of the single-row form page. */
@@ -69,10 +72,12 @@ export class ModalEditService {
     return this.open<T>('copy', table, row, config);
   }
 
-  /** A few fields of a row in the field form; resolves with the row it closes with. */
-  async editField<T = unknown>(data: Record<string, unknown>): Promise<T> {
-    const modal = await this.deps.modal.showModal<T>('TempModalFieldPage', data, MODAL_OPTIONS);
-    return closeValue<T>(modal);
+  /**
+   * A few fields of a row in the field form, for the caller's change booking `books`; resolves with the row
+   * it closes with. Refused at the tap while another change holds them, it rejects with a cancellation.
+   */
+  async editField<T = unknown>(data: Record<string, unknown>, books: readonly Booking[]): Promise<T> {
+    return valueOf<T>(await openChangeForm<T>(this.deps, books, 'TempModalFieldPage', data, MODAL_OPTIONS));
   }
 
   private async open<T>(kind: Operation, source: DataResource, row?: TableRow, config?: ModalEditConfig): Promise<T> {
@@ -87,12 +92,15 @@ export class ModalEditService {
         };
     }
     const params = { table, row: row ?? {}, config: settings };
-    if (kind === 'detail') return closeValue<T>(await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS));
+    if (kind === 'detail')
+      return closeValue<T>(await openNoChangePage<T>(this.deps.modal, FORM_PAGE, params, MODAL_OPTIONS));
 
+    // refused at the tap while another change holds what the save books, the form's save the same way
+    const books = this.saveBookings(kind, source, row, table);
     const own = table.callback['beforeSaveCallback'];
     if (typeof own === 'function' && !SERVICE_SAVES.has(own)) {
       // The caller's own save decides; the opening settles with what the form closes with.
-      return closeValue<T>(await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS));
+      return valueOf<T>(await openChangeForm<T>(this.deps, books, FORM_PAGE, params, MODAL_OPTIONS));
     }
     let saved: { data: T } | undefined;
     let saving: Promise<void> | undefined;
@@ -103,7 +111,7 @@ export class ModalEditService {
       if (!edited || saving || (saved && !isKeptUnsaved(table))) return true;
       const form = { curRow: edited };
       bodyTaken(form);
-      saving = this.bookedSave<T>(going, source, row, table, edited)
+      saving = this.bookedSave<T>(going, books, table, edited)
         .then(
           (data) => {
             saved = { data };
@@ -131,8 +139,8 @@ export class ModalEditService {
     const previous = own;
     table.callback['beforeSaveCallback'] = save;
     try {
-      modal = await this.deps.modal.showModal<T>(FORM_PAGE, params, MODAL_OPTIONS);
-      await modal.onDidDismiss();
+      modal = await openChangePage<T>(this.deps, books, FORM_PAGE, params, MODAL_OPTIONS);
+      await modal?.onDidDismiss();
       // A save still out when the form was closed goes on: the opening settles as it ends.
       await saving;
     } finally {
@@ -148,20 +156,25 @@ export class ModalEditService {
   }
 
   /**
-   * A change or copy books the source document it is made from: asked again from another opening, with
-   * other entries, while it is on its way, it is refused unsent; once its pages are left, what it tells is
-   * named after the source's number. Other saves book what the kit books.
+   * What an opening's save books, as its form opens. A change or copy books the source document it is made
+   * from: asked again from another opening, with other entries, while it is on its way, it is refused unsent;
+   * once its pages are left, what it tells is named after the source's number. An update books the row's
+   * record and a create the new record typed in the table, as the kit's save does.
    */
-  private bookedSave<T>(
+  private saveBookings(
     kind: Operation,
     source: DataResource,
-    sourceRow: TableRow | undefined,
+    row: TableRow | undefined,
     table: DataResource,
-    edited: TableRow,
-  ): Promise<T> {
+  ): Booking[] {
+    if (kind === 'change' || kind === 'copy') return bookingsOf(source.module, source.keys, [row ?? source.curRow]);
+    if (kind === 'update') return bookingsOf(table.module, table.keys, [row ?? table.curRow]);
+    return [newRecordName(table.module, table)];
+  }
+
+  /** The save of a change or copy runs as one change booking its source; other saves book what the kit books. */
+  private bookedSave<T>(kind: Operation, books: readonly Booking[], table: DataResource, edited: TableRow): Promise<T> {
     if (kind !== 'change' && kind !== 'copy') return this.save<T>(kind, table, edited);
-    const row = sourceRow ?? source.curRow;
-    const books = bookingsOf(source.module, source.keys, [row]);
     return this.deps.request().bookings.run(books, () => this.save<T>(kind, table, edited));
   }
 
@@ -200,7 +213,11 @@ export class ModalEditService {
 
 /** The value a modal closed with, when it has one; a cancellation otherwise. */
 async function closeValue<T>(modal: OverlayRef<T>): Promise<T> {
-  const { data } = await modal.onDidDismiss();
+  return valueOf<T>((await modal.onDidDismiss()).data);
+}
+
+/** A form's answer when it has one; a cancellation when it closed empty or was refused at the tap. */
+function valueOf<T>(data: T | undefined): T {
   const empty =
     data === undefined ||
     data === null ||

@@ -5,6 +5,7 @@ import { WIDGET_CLASS, widgetOfCode } from '../../domain/widget-code';
 import type { Booking } from '../../domain/bookings';
 import { workOrderBookings } from '../../domain/work-order-bookings';
 import { CancelledError } from '../../domain/outcome-errors';
+import { openChangeForm, openChangePage } from '../modal/change-form';
 
 /**
  * What a print order books: each work order it prints, by the order's one name, so it never goes beside
@@ -83,7 +84,7 @@ export class CloudPrint {
     };
   }
 
-  /** Opens the cloud-print form for a work order and prints its text on the chosen device. */
+  /** Opens the cloud-print form for a work order and prints its text on the chosen device, booking the order. */
   async fnPrintTextYunPrint(opts: Options = {}, workOrder?: TableRow): Promise<void> {
     if (!workOrder) return;
     const row: TableRow = { ...workOrder };
@@ -138,8 +139,11 @@ export class CloudPrint {
     row['isPrintLabel'] = label;
     row['isPrintOrder'] = row['isPrintOrder'] ?? '1';
     options.openCallback?.(table, row);
+    const books = printedRecords(row);
     let saved: TableRow | undefined;
-    const modal = await this.host.modal.showModal(
+    await openChangeForm(
+      this.host,
+      books,
       'TempModalFieldPage',
       {
         row,
@@ -153,7 +157,6 @@ export class CloudPrint {
       },
       MODAL,
     );
-    await modal.onDidDismiss();
     if (!saved) return;
     Object.assign(row, saved);
     row['empCode'] = String(row['empCode'] ?? '')
@@ -162,10 +165,10 @@ export class CloudPrint {
     row['deviceCode'] = String(row['deviceCode'] ?? '')
       .split('$#')
       .join(',');
-    await this.cloudPrint(row, options);
+    await this.cloudPrint(row, options, books);
   }
 
-  private async cloudPrint(row: TableRow, options: Options): Promise<void> {
+  private async cloudPrint(row: TableRow, options: Options, books: readonly Booking[]): Promise<void> {
     const { alerts, load, request, logger } = this.host;
     if (!present(row['volumeFactor'])) {
       void alerts.showAlert(`分包数错误[${String(row['volumeFactor'] ?? '')}],请重新操作`);
@@ -209,7 +212,7 @@ export class CloudPrint {
         deviceCode: first['deviceCode'],
         editTime: first['editTime'],
       };
-      const reply = await request.post('mobile/product/yunPrint2', printed, { books: printedRecords(printed) });
+      const reply = await request.post('mobile/product/yunPrint2', printed, { books });
       options.saveEndCallback?.(reply);
     } catch (error) {
       if (!(error instanceof CancelledError)) logger.error('[打印服务]', '云打印失败', error);
@@ -218,7 +221,7 @@ export class CloudPrint {
     }
   }
 
-  /** Opens the re-print form of a work order and has the server print it again. */
+  /** Opens the re-print form of a work order, booking what its print order books, and has the server print it again. */
   async fnOperatePrintOrder(opts: Options = {}, workOrder?: TableRow): Promise<void> {
     const order = workOrder ?? {};
     const options: Options = {
@@ -237,7 +240,9 @@ export class CloudPrint {
     table.curRow = options.curRow ?? {};
     options.openCallback?.(table, options);
     let modal: { dismiss(): Promise<boolean> } | undefined;
-    const shown = await this.host.modal.showModal(
+    const shown = await openChangePage(
+      this.host,
+      printedRecords(order),
       'TempModalFieldPage',
       {
         row: table.curRow,
@@ -256,7 +261,7 @@ export class CloudPrint {
       MODAL,
     );
     modal = shown;
-    await shown.onDidDismiss();
+    await shown?.onDidDismiss();
   }
 
   private sendPrintOrder(

@@ -4,6 +4,7 @@ import { isLabelNumber } from './label-count';
 import { CustomPackage, packageRemainder } from './label-split';
 import type { PrintHost } from './print-host';
 import { readDecimal } from '../com-tools/decimal';
+import { openNoChangePage } from '../modal/no-change-page';
 
 const PACK_KEY = '_packQty';
 
@@ -63,11 +64,10 @@ export function openCustomPackages(
     if (field) field.valueRequire = !kept.length;
     api.dismiss();
   };
-  return modal
-    .showModal(
-      'TempModalPage',
-      { title: `第${position + 1}页 自定义分包数`, useTemplate: 'leftRightEdit', data },
-      { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
-    )
-    .then(() => undefined);
+  return openNoChangePage(
+    modal,
+    'TempModalPage',
+    { title: `第${position + 1}页 自定义分包数`, useTemplate: 'leftRightEdit', data },
+    { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
+  ).then(() => undefined);
 }

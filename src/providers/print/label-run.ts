@@ -1,3 +1,4 @@
+import type { Booking } from '../../domain/bookings';
 import type { DataResource } from '../../domain/data-resource';
 import type { FieldMap, FieldRecord } from '../../domain/field-record';
 import { CancelledError, ReportedError } from '../../domain/outcome-errors';
@@ -8,7 +9,7 @@ import { CustomPackage, labelCount, splitRow } from './label-split';
 import type { PrintHost } from './print-host';
 import { labelBookingsOf, printBookings } from './print-bookings';
 import { itemLabelOf } from './item-label';
-import { openBefore } from '../modal/change-form';
+import { openBefore, openChangePage } from '../modal/change-form';
 import { PRINT_TYPE, PrintDoType, PrintJson, PrintOption } from './print.types';
 import { readDecimal } from '../com-tools/decimal';
 import { WIDGET_CLASS } from '../../domain/widget-code';
@@ -142,33 +143,31 @@ export class LabelRun {
     option.books = labelOption.books?.length
       ? labelOption.books
       : labelBookingsOf(table.module, table.keys, candidates);
+    const books = printBookings(option, table, this.host.request.bookings.inChange());
     try {
-      await this.host.request.bookings.run(
-        printBookings(option, table, this.host.request.bookings.inChange()),
-        async () => {
-          const usePackage = option.usePackage !== false;
-          // the run settles once the label editor and its print are over
-          let editing: Promise<void> | undefined;
-          try {
-            await this.host.selectPrint(
-              option,
-              (_option, templates) => {
-                if (!templates.list.length) return;
-                editing = (async () => {
-                  if (usePackage) await this.packageSetup(table, fields, splitField, showSeq, editSeq, working);
-                  option.showKey = labelOption.showKey ?? showSeq;
-                  option.editKey = labelOption.editKey ?? editSeq;
-                  await this.editPage(table, fields, splitField, working, option, usePackage);
-                })().catch((error: unknown) => this.ended(error));
-              },
-              table,
-            );
-          } catch (error) {
-            this.ended(error);
-          }
-          await editing;
-        },
-      );
+      await this.host.request.bookings.run(books, async () => {
+        const usePackage = option.usePackage !== false;
+        // the run settles once the label editor and its print are over
+        let editing: Promise<void> | undefined;
+        try {
+          await this.host.selectPrint(
+            option,
+            (_option, templates) => {
+              if (!templates.list.length) return;
+              editing = (async () => {
+                if (usePackage) await this.packageSetup(table, fields, splitField, showSeq, editSeq, working);
+                option.showKey = labelOption.showKey ?? showSeq;
+                option.editKey = labelOption.editKey ?? editSeq;
+                await this.editPage(table, fields, splitField, working, option, usePackage, books);
+              })().catch((error: unknown) => this.ended(error));
+            },
+            table,
+          );
+        } catch (error) {
+          this.ended(error);
+        }
+        await editing;
+      });
     } catch (error) {
       this.ended(error);
     }
@@ -328,10 +327,12 @@ export class LabelRun {
     rows: TableRow[],
     option: PrintOption,
     usePackage: boolean,
+    books: readonly Booking[],
   ): Promise<void> {
-    const { modal, alerts } = this.host;
+    const { alerts } = this.host;
     let next: Promise<void> | undefined;
-    const shown = await modal.showModal('TempListEditPage', {
+    // a step of the run: its print books what the run does
+    const shown = await openChangePage(this.host, books, 'TempListEditPage', {
       list: rows,
       table,
       fields,
@@ -391,7 +392,7 @@ export class LabelRun {
         },
       },
     });
-    await shown.onDidDismiss();
+    await shown?.onDidDismiss();
     if (!next) throw new CancelledError('label choice closed');
     await next;
   }

@@ -101,9 +101,9 @@ describe('print facade and cloud print', () => {
     });
 
     it.each([
-      ['the same work order with other employees', { empCode: 'E3' }, false],
-      ['another work order', { id: 'W2', docNo: 'WO2' }, true],
-    ])('while a cloud print is on its way, %s prints at once: %s', async (_case, change, goes) => {
+      ['the same work order with other employees opens no form', { empCode: 'E3' }, false],
+      ['another work order prints at once', { id: 'W2', docNo: 'WO2' }, true],
+    ])('while a cloud print is on its way, %s: %s', async (_case, change, goes) => {
       server.on('mobile/product/getPrintText', () => ({ data: { data: [{ printText: 'TEXT' }] } }));
       const serve = fakes.http.defaultAnswer as (call: FakeHttpCall) => FakeHttpAnswer;
       const held: Array<() => void> = [];
@@ -112,8 +112,9 @@ describe('print facade and cloud print', () => {
           ? new Promise((resolve) => held.push(() => resolve(serve(call))))
           : serve(call);
       const printed = () => fakes.http.calls.filter((call) => call.url.endsWith('mobile/product/yunPrint2'));
-      const print = async (row: typeof order) => {
+      const print = async (row: typeof order, opens = true) => {
         const done = facade().printTextYunPrint({}, row);
+        if (!opens) return done;
         await vi.waitFor(() => expect(fakes.overlay.of('modal', true)).toHaveLength(1));
         form()['callback'].saveCallback(form()['row']);
         await fakes.overlay.of('modal', true)[0].ref.dismiss();
@@ -121,11 +122,11 @@ describe('print facade and cloud print', () => {
       };
       const first = print(order);
       await vi.waitFor(() => expect(printed()).toHaveLength(1));
-      const second = print({ ...order, ...change });
+      const second = print({ ...order, ...change }, goes);
       if (goes) await vi.waitFor(() => expect(printed()).toHaveLength(2));
       else {
         await second;
-        expect(printed()).toHaveLength(1);
+        expect([printed().length, fakes.overlay.of('modal', true).length]).toEqual([1, 0]);
       }
       const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
       expect(toasts).toEqual(goes ? [] : ['正在处理,请稍候']);

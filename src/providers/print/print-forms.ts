@@ -2,10 +2,14 @@ import { CancelledError } from '../../domain/outcome-errors';
 import type { TableRow } from '../../domain/table-row';
 import type { OverlayRef } from '../../platform/overlay/overlay.port';
 import type { ModalProvider } from '../modal/modal.provider';
+import { openNoChangePage } from '../modal/no-change-page';
 import type { DataWorkProvider } from '../data-work/data-work.provider';
 import { PRINT_TYPE, PrintJson, PrintOption, PrintTemplate } from './print.types';
 
-/** The extra form before the rows are filled; rejects with a cancellation when it is closed unsaved. */
+/**
+ * The extra form before the rows are filled; rejects with a cancellation when it is closed unsaved. Its
+ * answer fills the print job: the print run that sends it books its records from its start.
+ */
 export function openAdditionalForm(
   modals: ModalProvider,
   save: (row: TableRow, modal: OverlayRef | undefined) => void,
@@ -29,18 +33,18 @@ export function openAdditionalForm(
       }
     };
     let shown: OverlayRef | undefined;
-    void modals
-      .showModal(
-        'TempModalFieldPage',
-        {
-          row,
-          table: extra.table,
-          key: extra.key,
-          config: extra.config ?? { needEdit: true, title: extra.table?.name || '打印调整' },
-          callback: { saveCallback },
-        },
-        { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
-      )
+    void openNoChangePage(
+      modals,
+      'TempModalFieldPage',
+      {
+        row,
+        table: extra.table,
+        key: extra.key,
+        config: extra.config ?? { needEdit: true, title: extra.table?.name || '打印调整' },
+        callback: { saveCallback },
+      },
+      { cssClass: 'modal-mini', showBackdrop: true, enableBackdropDismiss: false },
+    )
       .then((modal) => {
         shown = modal;
         return modal.onDidDismiss();
@@ -59,7 +63,10 @@ export interface PrinterChoiceHost {
   localPrint(job: PrintJson, option?: PrintOption): Promise<unknown>;
 }
 
-/** The client-printer chooser of page-content and image prints; each job goes to the callback or the client print. */
+/**
+ * The client-printer chooser of page-content and image prints; each job goes to the callback or the client
+ * print. The printer fills the job: the print run books its records from its start.
+ */
 export async function choosePrinter(service: PrinterChoiceHost, option: PrintOption, kind: string): Promise<void> {
   const table =
     option.printerTable ??
@@ -71,7 +78,7 @@ export async function choosePrinter(service: PrinterChoiceHost, option: PrintOpt
       [{ item: 'status', type: 0, value: '1' }],
       { runType: 'web', web_area: 'table' },
     );
-  const modal = await service.modal.showModal<{ rows?: PrintTemplate[] }>('TempListChoosePage', { table });
+  const modal = await openNoChangePage<{ rows?: PrintTemplate[] }>(service.modal, 'TempListChoosePage', { table });
   const printer = (await modal.onDidDismiss()).data?.rows?.[0];
   if (!printer) throw new CancelledError('no printer chosen');
   const template = {

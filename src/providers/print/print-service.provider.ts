@@ -153,7 +153,10 @@ export class PrintServiceProvider {
     await this.mapAndPrint(job, option, source);
   }
 
-  /** The template chooser (template kind) or the client-printer chooser (page content and images). */
+  /**
+   * The template chooser (template kind) or the client-printer chooser (page content and images). The
+   * choice fills the print job: the print run that sends it books its records from its start.
+   */
   async localPrintModal(option: PrintOption, source?: DataResource): Promise<void> {
     const kind = option.printType || PRINT_TYPE.template;
     if (kind !== PRINT_TYPE.template) return choosePrinter(this, option, kind);
@@ -190,7 +193,7 @@ export class PrintServiceProvider {
       { name: 'btn_preview', text: '预览', right: '', show: true, icon: 'eye-outline', clicked: quiet(preview) },
       { name: 'btn_pdf', text: '下载PDF', right: '', show: true, icon: 'download-outline', clicked: quiet(pdf) },
     ];
-    const modal = await this.modal.showModal<{ rows?: PrintTemplate[] }>('TempListChoosePage', {
+    const modal = await openNoChangePage<{ rows?: PrintTemplate[] }>(this.modal, 'TempListChoosePage', {
       table,
       config: {
         slideButtons: [

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
 import { closedAnswer } from '../../../providers/alerts/closed-answer';
 import type { ModalOptions } from '../../../providers/modal/modal.provider';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import type { ListServices } from './list-services';
 
 /** What the generic row chooser closes with. */
@@ -12,7 +13,8 @@ export interface ChooserResult {
 
 /**
  * Opens the generic row chooser on a table with its other parameters; resolves with what it closed
- * with, nothing when it was closed without a choice. A chooser refused as the twin of one on screen
+ * with, nothing when it was closed without a choice. The choice changes nothing: a change made of it
+ * opens its own form through the kit's opener. A chooser refused as the twin of one on screen
  * rejects with `CancelledError`: the caller makes nothing of a choice the user never made.
  */
 export async function openChooser<T extends ChooserResult = ChooserResult>(
@@ -21,7 +23,7 @@ export async function openChooser<T extends ChooserResult = ChooserResult>(
   params: Record<string, unknown> = {},
   options?: ModalOptions,
 ): Promise<T | undefined> {
-  const modal = await services.modal.showModal<T>('TempListChoosePage', { table, ...params }, options);
+  const modal = await openNoChangePage<T>(services.modal, 'TempListChoosePage', { table, ...params }, options);
   return (await closedAnswer(modal)).data ?? undefined;
 }
 

@@ -2,6 +2,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import type { TableConfig } from '../../../domain/data-resource.types';
 import type { TableRow } from '../../../domain/table-row';
 import type { ListServices } from './list-services';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The master settings a header editor keeps: no buttons and no template come along. */
 const KEPT: ReadonlyArray<keyof TableConfig> = [
@@ -44,14 +45,14 @@ export function masterEditTable(
   return table;
 }
 
-/** The header in the row editor; the row it returns becomes the header row. */
+/** The header in the row editor; the row it returns becomes the header row, which the page's own save sends. */
 export async function openMasterEditor(
   services: Pick<ListServices, 'dataWork' | 'modal'>,
   master: DataResource,
   readOnly: boolean,
 ): Promise<void> {
   const table = masterEditTable(services, master, readOnly);
-  const editor = await services.modal.showModal<TableRow>('TempListDetailEditPage', {
+  const editor = await openNoChangePage<TableRow>(services.modal, 'TempListDetailEditPage', {
     table,
     row: master.curRow,
     config: { pageType: table.config.pageType === 'detail' ? 'detail' : 'update', pageForm: 'editTable' },

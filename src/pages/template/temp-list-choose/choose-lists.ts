@@ -126,7 +126,8 @@ export function showRowDetail(services: ListServices, table: DataResource, row: 
   const copy = services.dataService.copyResetTable(table);
   copy.config.popBtns = [];
   copy.config.pageBtns = [];
-  void services.modal.showModal(
+  void openNoChangePage(
+    services.modal,
     'TempListDetailEditPage',
     { table: copy, row, config: { pageType: 'detail', pageForm: 'chooseTable' } },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

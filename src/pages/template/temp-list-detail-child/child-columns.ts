@@ -4,6 +4,7 @@ import type { DataResource } from '../../../domain/data-resource';
 import { askConfirm, type ListServices } from '../support/list-services';
 import { ColumnEntry, columnList, savedColumns } from './child-rows';
 import { tellFailure } from '../../../providers/request/tell-failure';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What choosing the user's columns works on; the columns dialogue binds to the host itself. */
 export interface ColumnsHost {
@@ -14,14 +15,18 @@ export interface ColumnsHost {
   fieldName(key: string): string;
 }
 
-/** Opens the columns dialogue on the user's saved columns; saves them when they were changed. */
+/**
+ * Opens the columns dialogue on the user's saved columns; saves them when they were changed. The dialogue
+ * arranges the page's own columns; the user's setting goes after its question, one save of it at a time.
+ */
 export async function chooseColumns(host: ColumnsHost): Promise<void> {
   const { dataService, modal } = host.services;
   const userConfig = dataService.getComData<Record<string, Record<string, unknown>>>('userConfig') ?? {};
   const key = `${host.table.module}_${host.table.pageModule}`;
   const saved = ((userConfig['tableSort'] ?? {})[key] ?? []) as ColumnEntry[];
   host.sortData = { list: columnList(host.table, saved), isChange: false };
-  const shown = await modal.showModal(
+  const shown = await openNoChangePage(
+    modal,
     'TempModalPage',
     { title: '调整字段排序显示', contTemp: host.columnsTemp, data: { page: host }, config: { notClose: false } },
     { cssClass: 'modal-md', enableBackdropDismiss: false },

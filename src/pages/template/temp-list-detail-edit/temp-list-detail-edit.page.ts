@@ -34,6 +34,7 @@ import type { Booking } from '../../../domain/bookings';
 import { sourceFormSave } from '../support/source-bookings';
 import { askToLeave, UNSAVED_MESSAGE, UNSAVED_TITLE } from '../support/leave-question';
 import { isKeptUnsaved } from '../../../providers/com-tools/kept-unsaved';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const COMPONENT = 'TempListDetailEditPage';
 const SAVE_ACTION = 'save';
@@ -374,7 +375,8 @@ export class TempListDetailEditPage implements OnInit, OnDestroy {
       await alerts.showAlert('暂无编辑信息');
       return;
     }
-    await modal.showModal(
+    await openNoChangePage(
+      modal,
       'TempModalPage',
       { title: `${table.name} 编辑信息`, useTemplate: 'editInfo', data: info },
       { cssClass: info['ruleInfoList'] ? 'modal-md' : 'modal-sm', enableBackdropDismiss: false },

@@ -4,6 +4,8 @@ import type { FieldMap, FieldRecord } from '../../../domain/field-record';
 import { CancelledError } from '../../../domain/outcome-errors';
 import type { TableRow } from '../../../domain/table-row';
 import type { FlowPageHost } from './flow-decision';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** One entry of a flow edit configuration: a table and the fields the participant fills in. */
 interface FlowEditEntry {
@@ -44,7 +46,7 @@ export function flowLogLine(now: string, employee: string, text: string): string
  */
 export async function editFlowField(page: FlowPageHost): Promise<DataResource | undefined> {
   const host = page as FieldsHost;
-  const { dataService, dataWork, modal, load, alerts, tools } = host.services;
+  const { dataService, dataWork, load, alerts, tools } = host.services;
   const doc = host.self.docTable!;
   const record = host.config.approvalData;
   let config = parsed(host, record?.['editCodes']);
@@ -111,7 +113,14 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     show: children.length > 0,
     clicked: () => chooseChild(host, children),
   };
-  const shown = await modal.showModal<TableRow>(
+  // the document and the lines the fields are written into
+  const books = [
+    ...bookingsOf(doc.module, doc.keys, [doc.curRow]),
+    ...children.flatMap((child) => bookingsOf(child.module, child.keys, child.list)),
+  ];
+  const saved = await openChangeForm<TableRow>(
+    host.services,
+    books,
     'TempModalFieldPage',
     {
       table: doc,
@@ -122,7 +131,6 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
     },
     'md',
   );
-  const saved = (await shown.onDidDismiss()).data;
   if (!saved) throw new CancelledError('flow fields not filled');
   const row = Object.assign(draft, saved);
   const typed: TableRow = Object.fromEntries(typedKeys.map((key) => [key, row[key]]));
@@ -169,11 +177,6 @@ export async function editFlowField(page: FlowPageHost): Promise<DataResource | 
   void load.showLoad(60000, { message: '正在执行用户填写保存，请稍候' }, true);
   let reply: { result?: TableRow[] } | undefined;
   try {
-    // the document and the lines the fields are written into
-    const books = [
-      ...bookingsOf(doc.module, doc.keys, [doc.curRow]),
-      ...children.flatMap((child) => bookingsOf(child.module, child.keys, child.list)),
-    ];
     reply = (await dataWork.getRequest<{ result?: TableRow[] }>('mobile/common/mulSave', body, { books })).data;
   } catch (error) {
     refusedTyping.set(doc, typed);
@@ -238,12 +241,13 @@ async function chooseChild(host: FieldsHost, children: DataResource[]): Promise<
   );
 }
 
-/** The child rows in the list editor: open fields first, edits written back into the copy's rows. */
+/** The child rows in the list editor: open fields first, edits written back into the copy's rows, which the form's save sends. */
 async function editChild(host: FieldsHost, child: DataResource): Promise<void> {
   const fields = child.fields ?? {};
   const enabled = Object.keys(fields).filter((key) => !fields[key].disabled);
   const disabled = Object.keys(fields).filter((key) => fields[key].disabled);
-  await host.services.modal.showModal(
+  await openNoChangePage(
+    host.services.modal,
     'TempListEditPage',
     {
       list: child.list,

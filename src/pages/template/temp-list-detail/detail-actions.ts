@@ -175,7 +175,9 @@ async function chooseExcelTemplate(host: DetailHost, table: DataResource): Promi
       },
     };
   }
-  await host.services.modal.showModal(
+  // the chosen template's export is a read of the document
+  await openNoChangePage(
+    host.services.modal,
     'TempModalPage',
     {
       title: translate.transform('COM.LABEL.TEMPLATE_PRINT', '模板打印'),
@@ -199,10 +201,14 @@ export async function btnDocPreview(host: DetailHost, table: DataResource): Prom
   await openNoChangePage(modal, 'TempListDetailPreviewPage', params);
 }
 
-/** Opens the layout editor; a saved layout rebuilds the form's groups. */
+/**
+ * Opens the layout editor; a saved layout rebuilds the form's groups. The layout is the user's own setting,
+ * which the editor saves one save of it at a time.
+ */
 export async function btnCustomGroupFields(host: DetailHost, table: DataResource): Promise<void> {
   const { modal, dataService } = host.services;
-  await modal.showModal(
+  await openNoChangePage(
+    modal,
     'TempPageCustomFieldPage',
     {
       table,

@@ -7,6 +7,7 @@ import type { DetailApi, DetailHost } from './detail-host';
 import { backAfterChange, type BackAfterChangeHost } from './back-after-change';
 import { actOnRead, type ReadDocument } from './document-reads';
 import { documentState } from '../support/document-state';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The page's own operations that its `api` hands out under the names business pages call. */
 export interface ApiSource extends BackAfterChangeHost {
@@ -78,13 +79,17 @@ export function childInfoOf(
   };
 }
 
-/** A child table in the full-screen child page, with the document's child information, once it is read. */
+/**
+ * A child table in the full-screen child page, with the document's child information, once it is read;
+ * its rows go with the document's own save.
+ */
 export function openChildPage(
   page: Pick<DetailHost, 'services'> & ReadDocument & { childInfo: Record<string, unknown> },
   child: DataResource,
 ): Promise<unknown> {
   return actOnRead(page, () =>
-    page.services.modal.showModal(
+    openNoChangePage(
+      page.services.modal,
       'TempListDetailChildPage',
       { table: child, config: {}, childInfo: { ...page.childInfo } },
       { cssClass: 'temp-list-detail-child-page', enableBackdropDismiss: false },

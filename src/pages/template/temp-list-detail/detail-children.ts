@@ -31,14 +31,14 @@ export function rowChanged(before: TableRow, after: TableRow): boolean {
   return changedKeys(before, after).length > 0;
 }
 
-/** Opens the row editor on a row of a child table; resolves with the row it closed with, if any. */
+/** Opens the row editor on a row of a child table; resolves with the row it closed with, if any, for the save to send. */
 export async function openRowEditor(
   host: Pick<DetailHost, 'services'>,
   child: DataResource,
   row: TableRow,
   pageType: string,
 ): Promise<TableRow | undefined> {
-  const editor = await host.services.modal.showModal<TableRow>('TempListDetailEditPage', {
+  const editor = await openNoChangePage<TableRow>(host.services.modal, 'TempListDetailEditPage', {
     table: child,
     row,
     config: { pageType, pageForm: 'editTable', pageDesrcs: { saveBtn: '确定' } },

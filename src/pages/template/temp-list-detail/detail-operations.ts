@@ -17,6 +17,7 @@ import { documentRead } from './document-reads';
 import { afterSaveOf, shownRecord, stillShows } from './shown-record';
 import { documentState } from '../support/document-state';
 import { documentChangeBookings } from '../../../providers/data-work/table-saves';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** Where an operation goes: its path, the page type sent and the operation code. */
 export interface OperationRoute {
@@ -243,7 +244,8 @@ export async function showEditInfo(host: DetailHost, table: DataResource): Promi
     await alerts.showAlert('暂无编辑信息');
     return;
   }
-  await modal.showModal(
+  await openNoChangePage(
+    modal,
     'TempModalPage',
     { title: `${table.name}编辑信息`, useTemplate: 'editInfo', data: info, config: { notClose: false } },
     { cssClass: info['ruleInfoList'] ? 'modal-md' : 'modal-sm' },

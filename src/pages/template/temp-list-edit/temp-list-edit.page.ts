@@ -17,6 +17,7 @@ import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComValidateProvider } from '../../../providers/com-validate/com-validate.provider';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import type { Booking } from '../../../domain/bookings';
 import { PageButton, buttonListed } from '../support/page-button';
@@ -252,7 +253,9 @@ export class TempListEditPage implements OnInit {
 
   async btnOpenDetail(row: TableRow, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const modal = await this.modal.showModal<TableRow>(
+    // the row's detail fills the row; the list's own confirm hands it on
+    const modal = await openNoChangePage<TableRow>(
+      this.modal,
       'TempListDetailEditPage',
       { table: this.table, row, config: { pageForm: 'listEdit' } },
       { cssClass: 'modal-md', enableBackdropDismiss: false },

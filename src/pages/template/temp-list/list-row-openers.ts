@@ -13,7 +13,7 @@ export interface ChooseResult {
   table?: DataResource;
 }
 
-/** The row chooser over a table's model and conditions; resolves with the chosen rows. */
+/** The row chooser over a table's model and conditions; resolves with the chosen rows, for the caller's change. */
 export async function getSelectRows(
   host: ListPageHost,
   source: DataResource = host.tempData,
@@ -31,7 +31,7 @@ export async function getSelectRows(
     listKeys: config.listKeys,
     useDefaultListKeys: config.useDefaultListKeys,
   };
-  const shown = await modal.showModal<ChooseResult>('TempListChoosePage', {
+  const shown = await openNoChangePage<ChooseResult>(modal, 'TempListChoosePage', {
     table: chooser,
     config: { mustSelect: false },
   });
@@ -98,7 +98,8 @@ function openChildTable(
       masterOpen(masterRow, listTable);
       return;
     }
-    void modal.showModal(
+    void openNoChangePage(
+      modal,
       'TempListDetailEditPage',
       { table: listTable, row, config: { pageType: 'detail', pageForm: 'chooseTable' } },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

@@ -1,7 +1,9 @@
 import type { FieldDeclarations, FieldMap, FieldRecord } from '../../../domain/field-record';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
+import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { deepClone } from '../../com-tools/clone';
+import { openChangePage } from '../../modal/change-form';
 import { askConfirm } from '../com-deps';
 import { batchTotals, type BatchReportRow } from './finish-check';
 import { splitCodes } from './record-codes';
@@ -98,8 +100,8 @@ export function reworkFields(defect: FieldRecord | undefined): FieldDeclarations
 }
 
 /**
- * The rework confirmation of the defect entries: resolves true once confirmed (the record then holds the
- * confirmed entries), false when the editor is closed.
+ * The rework confirmation of the defect entries, a step of the order's end: resolves true once confirmed
+ * (the record then holds the confirmed entries), false when the editor is closed or refused at the tap.
  */
 export async function confirmRework(host: RecordHost, record: PrdRecordView): Promise<boolean> {
   const { deps } = host;
@@ -107,7 +109,9 @@ export async function confirmRework(host: RecordHost, record: PrdRecordView): Pr
   const table = deps.dataWork.genTable('', '', '', '');
   table.name = '不良品项确认';
   table.fields = deps.dataWork.parseWidgets(reworkFields(host.prdRecordTable.fields?.['defectiveItems']), table);
-  const modal = await deps.modal.showModal(
+  const modal = await openChangePage(
+    deps,
+    workOrderBookings([record]),
     'TempListEditPage',
     {
       list: reworkRows(record.defectiveItems),
@@ -133,7 +137,7 @@ export async function confirmRework(host: RecordHost, record: PrdRecordView): Pr
     },
     'md',
   );
-  await modal.onDidDismiss();
+  await modal?.onDidDismiss();
   return confirmed;
 }
 
@@ -155,13 +159,15 @@ async function employeesOf(host: RecordHost, record: PrdRecordView): Promise<{ e
 
 /**
  * The batch report: each employee's good and bad quantities typed apart; once confirmed their sums go
- * into the finish dialogue, which then saves, and the rows go with the end.
+ * into the finish dialogue, which then saves, and the rows go with the end of the order it books.
  */
 export async function batchRecordFn(host: RecordHost, record: PrdRecordView, dialog: FinishDialog): Promise<void> {
   const { deps } = host;
   const rows = batchRows(await employeesOf(host, record));
   const finishRow = dialog.getScope().modalRow;
-  await deps.modal.showModal(
+  await openChangePage(
+    deps,
+    workOrderBookings([record]),
     'TempListEditPage',
     {
       list: rows,

@@ -6,7 +6,8 @@ import type { MathRule } from '../../../domain/math-rule';
 import { isQuietError } from '../../../domain/outcome-errors';
 import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
-import { workOrderEndBookings } from '../../../domain/work-order-bookings';
+import { workOrderBookings, workOrderEndBookings } from '../../../domain/work-order-bookings';
+import { openChangePage } from '../../modal/change-form';
 import { webText } from '../com-deps';
 import {
   asksToContinue,
@@ -82,7 +83,10 @@ export function prepareFinishDialog(
   }
 }
 
-/** Opens the finish dialogue for an order whose end was asked for. */
+/**
+ * Opens the finish dialogue for an order whose end was asked for, booking the order its end books (the
+ * demand line a split end books too is known only once the continue question is answered).
+ */
 export async function doRecordSeparate2(
   service: PrdRecordService,
   record: PrdRecordView,
@@ -98,7 +102,9 @@ export async function doRecordSeparate2(
   const batch = splitCodes(record.empCode).length >= 2;
   // the dialogue closes before its end is sent; the flow lasts until that has settled
   const saves: Promise<void>[] = [];
-  const modal = await deps.modal.showModal(
+  const modal = await openChangePage(
+    deps,
+    workOrderBookings([record]),
     'TempModalFieldPage',
     {
       table,
@@ -129,7 +135,7 @@ export async function doRecordSeparate2(
     },
     { cssClass: keys.length <= 4 ? 'modal-mini' : 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  await modal.onDidDismiss();
+  await modal?.onDidDismiss();
   await Promise.allSettled(saves);
 }
 

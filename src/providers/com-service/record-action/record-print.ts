@@ -4,6 +4,8 @@ import type { PrdRecordView } from '../../../domain/prd-record';
 import type { TableRow } from '../../../domain/table-row';
 import { deepClone } from '../../com-tools/clone';
 import { deviceScanChooser, employeeOrIdCardSearch } from '../../data-service/chooser-scan-hooks';
+import { openChangePage } from '../../modal/change-form';
+import { printedRecords } from '../../print/cloud-print';
 import { fillDispatchNames } from './dispatch-names';
 import { splitCodes } from './record-codes';
 import { paramIs } from './record-config';
@@ -102,7 +104,7 @@ function dialogFields(service: PrdRecordService): FieldMap {
 
 /**
  * The dispatch-print dialogue of one work order: employees and devices chosen with their checks. Settles
- * once the dialogue is closed and the print order it sent has settled.
+ * once the dialogue is closed and the print order it sent has settled; it books what that print books.
  */
 export async function btnItemPrint(service: PrdRecordService, order: PrdRecordView): Promise<void> {
   const { deps } = service;
@@ -135,7 +137,9 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
     isPrintLabel: order['isPrintLabel'] ?? '0',
     volumeFactor: order.volumeFactor ?? '',
   };
-  const modal = await deps.modal.showModal(
+  const modal = await openChangePage(
+    deps,
+    printedRecords(order),
     'TempModalFieldPage',
     {
       table,
@@ -178,7 +182,7 @@ export async function btnItemPrint(service: PrdRecordService, order: PrdRecordVi
     },
     'md',
   );
-  await modal.onDidDismiss();
+  await modal?.onDidDismiss();
   await sent;
 }
 

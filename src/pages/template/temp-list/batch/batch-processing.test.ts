@@ -215,7 +215,7 @@ describe('list batch operations', () => {
     expect(server.bodies('mobile/common/close')).toHaveLength(1);
   });
 
-  it('a batch books every chosen row to its told end: asked again narrowed from the list opened again it is refused and told, a batch over other rows goes at once', async () => {
+  it('a batch books every chosen row to its told end: asked again narrowed from the list opened again it is refused and told, its grouping over them opens not, a batch over other rows goes at once', async () => {
     const held = holdRepliesInTurn(fakes.http, 'mobile/common/close');
     const toasts = () => fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
     const closed = () => server.bodies('mobile/common/close').map((body) => (body['data'] as TableRow[])[0]['docNo']);
@@ -230,14 +230,25 @@ describe('list batch operations', () => {
       await pressButton(fakes.overlay, '逐条保存');
       await settle();
     };
+    const groupings = () =>
+      fakes.overlay.of('modal').filter((shown) => (shown.spec as PageOverlaySpec).name === 'TempListEditPage').length;
     table.setOption('TempListPage', 'batchStepSave', true);
-    await confirm(await openGroups(table.list.slice(0, 2)), (list) => list);
-    await runStepByStep();
+    const first = await openGroups(table.list.slice(0, 2));
     const again = await openList();
     again.table.setOption('TempListPage', 'batchStepSave', true);
+    // opened before the first batch runs: narrowed to one of its rows, its confirm is refused once that runs
+    const narrowed = await openGroups(again.table.list, again);
+    await confirm(first, (list) => list);
+    await runStepByStep();
     const asked = alertTexts(fakes.overlay).length;
-    await confirm(await openGroups(again.table.list, again), (list) => list.slice(1, 2));
+    await confirm(narrowed, (list) => list.slice(1, 2));
     expect([toasts(), alertTexts(fakes.overlay).length]).toEqual([['正在处理,请稍候'], asked]);
+    // asked again over them meanwhile: refused at the tap, no grouping opens
+    const shown = groupings();
+    fakes.overlay.modalResults.push({ data: { rows: again.table.list, table: again.table } });
+    await again.page.pageData.batchSelf!.btnBatchProcess();
+    await settle();
+    expect([toasts(), groupings()]).toEqual([['正在处理,请稍候', '正在处理,请稍候'], shown]);
     await confirm(await openGroups(again.table.list.slice(2, 3), again), (list) => list);
     await runStepByStep();
     await vi.waitFor(() => expect(closed()).toEqual(['WO3']));

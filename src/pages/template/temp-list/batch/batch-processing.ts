@@ -5,6 +5,7 @@ import { CancelledError, ReportedError } from '../../../../domain/outcome-errors
 import type { TableRow } from '../../../../domain/table-row';
 import { actionGuard } from '../../../../providers/action-guard/action-guard';
 import { deepClone } from '../../../../providers/com-tools/clone';
+import { openChangePage } from '../../../../providers/modal/change-form';
 import { wholeModelName } from '../../../../domain/record-names';
 import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
@@ -163,7 +164,13 @@ export function initBatchProcessing(host: ListPageHost, page: unknown): BatchSel
         await alertAndWait(services, NOTHING_TO_BATCH);
         return;
       }
-      await services.modal.showModal('TempListEditPage', params as unknown as Record<string, unknown>);
+      // its confirm books the rows it runs, here the rows offered: one held by another change, nothing opens
+      await openChangePage(
+        services,
+        batchBookings(source, rows),
+        'TempListEditPage',
+        params as unknown as Record<string, unknown>,
+      );
     },
 
     async doBatchProcess(type, rows, batchTable, code, editKey) {

@@ -1,8 +1,9 @@
-import { bookingsOf } from '../../../../domain/bookings';
+import { type Booking, bookingsOf } from '../../../../domain/bookings';
 import type { ConditionItem } from '../../../../domain/condition-item';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { TableRow } from '../../../../domain/table-row';
 import type { StepFailure } from '../../../../providers/com-service/step-execute-service';
+import { openChangePage } from '../../../../providers/modal/change-form';
 import { alertAndWait, askConfirm, runReported, webTr } from '../../support/list-services';
 import type { ListEditApi, ListEditParams } from '../../temp-list-edit/list-edit.types';
 import { batchFailureLine, RowRights } from '../batch/batch-groups';
@@ -223,7 +224,19 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
       },
       callback: { initCallback: () => undefined, saveCallback: save },
     };
-    await services.modal.showModal('TempListEditPage', params as unknown as Record<string, unknown>);
+    // its run books the documents it moves, here the rows offered: one held by another change, nothing opens
+    await openChangePage(
+      services,
+      documentBookings(rows),
+      'TempListEditPage',
+      params as unknown as Record<string, unknown>,
+    );
+  }
+
+  /** The documents of a run by the list's model and keys. */
+  function documentBookings(rows: readonly TableRow[]): Booking[] {
+    const list = table();
+    return bookingsOf(list.module, list.keys, rows);
   }
 
   /** Builds the flow and document items per row and runs them as a step task. */
@@ -286,10 +299,9 @@ export function initWorkFlow(host: ListPageHost, page: unknown): ListWorkflowObj
    */
   async function runPairs(pairs: OperationItem[][], name: string, rows: TableRow[]): Promise<void> {
     const taskName = `批量【${name}】操作`;
-    const list = table();
     const lines = pairs.flat().filter((item) => item.module === FLOW_MODEL);
     const books = [
-      ...bookingsOf(list.module, list.keys, rows),
+      ...documentBookings(rows),
       ...bookingsOf(
         FLOW_MODEL,
         undefined,
