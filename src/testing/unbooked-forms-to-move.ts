@@ -8,11 +8,6 @@ const TO_MOVE = "its road sends a change through a function of its file: to open
 
 export const UNBOOKED_FORMS_TO_MOVE: Record<string, string> = {
   'src/pages/customer/customer-list/biz-card.ts ocrBizCard TempModalFieldPage': TO_MOVE,
-  'src/pages/item/item-list/item-create-flows.ts createItem TempListDetailEditPage': TO_MOVE,
-  'src/pages/product/co-prd-record/co-record-flows.ts receiptOrder TempModalFieldPage': TO_MOVE,
   'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts confirmAutoOutbound TempListEditPage': TO_MOVE,
   'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts stockRowsList TempListEditPage': TO_MOVE,
-  'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts pageSaveAllNext TempListDetailEditPage':
-    TO_MOVE,
-  'src/pages/product/product-record/product-record-tool/tool-create.ts importAndCreateEdit TempListEditPage': TO_MOVE,
 };

@@ -1,5 +1,6 @@
 import { DataResource } from '../../domain/data-resource';
 import type { TableRow } from '../../domain/table-row';
+import { ChangeBookings } from '../../providers/request/change-bookings';
 import type { ListServices } from '../template/support/list-services';
 import { importInspectSchemes } from './scheme-import';
 
@@ -22,6 +23,7 @@ function importing(chosen: { rows?: TableRow[] } | undefined, fails = false) {
     },
     dataService: { fillDefaultRow: (row: TableRow) => Object.assign(row, { status: '0', ...row }) },
     dataWork: {
+      request: { bookings: new ChangeBookings() },
       create: async (table: DataResource, body: { data: Record<string, unknown> }) => {
         created.push({ table, body });
         if (fails) throw new Error('300');

@@ -3,6 +3,7 @@ import type { TableRow } from '../../domain/table-row';
 import type { ListServices } from '../template/support/list-services';
 import { documentApi } from '../template/temp-list-detail/detail-host';
 import { madeFromSource, sourceBookings } from '../template/support/source-bookings';
+import { openChangeForm } from '../../providers/modal/change-form';
 
 /** How a master page turns chosen inspection schemes into its lines. */
 export interface SchemeImport {
@@ -17,7 +18,8 @@ export interface SchemeImport {
 /**
  * "导入点检方案" of an asset card or a tooling item: the chosen schemes become the master's inspection
  * lines in one create booking the master, and the master is read again; nothing is created when nothing
- * was chosen.
+ * was chosen. The chooser opens through the kit's opener with the master's booking: refused at the tap while
+ * the master's change is out.
  */
 export async function importInspectSchemes(
   services: Pick<ListServices, 'modal' | 'dataService' | 'dataWork' | 'logger'>,
@@ -25,10 +27,11 @@ export async function importInspectSchemes(
   lines: DataResource,
   setting: SchemeImport,
 ): Promise<void> {
-  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
-    table: setting.chooser,
-  });
-  const chosen = (await modal.onDidDismiss()).data?.rows;
+  // the lines are the master's: their create books the master, not the line table its page shares between masters
+  const books = sourceBookings(master);
+  const chosen = (
+    await openChangeForm<{ rows?: TableRow[] }>(services, books, 'TempListChoosePage', { table: setting.chooser })
+  )?.rows;
   if (!chosen?.length) return;
   const rows = chosen.map((scheme, index) =>
     setting.lineOf(services.dataService.fillDefaultRow({ ...scheme }, lines), 0 - index),
@@ -37,8 +40,7 @@ export async function importInspectSchemes(
     data: { ModelName: lines.module, data: setting.sent(rows), pageModule: lines.pageModule, pageType: 'pageCreate' },
   };
   try {
-    // the lines are the master's: their create books the master, not the line table its page shares between masters
-    await madeFromSource(services, sourceBookings(master), () => services.dataWork.create(lines, body));
+    await madeFromSource(services, books, () => services.dataWork.create(lines, body));
   } catch (error) {
     services.logger.debug('点检方案未导入', error);
     return;

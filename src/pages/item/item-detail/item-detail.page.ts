@@ -23,6 +23,7 @@ import { ComServiceProvider } from '../../../providers/com-service/com-service.p
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import type { Report, ReportTable } from '../../../providers/report-service/report';
 import { readFailure } from '../../../providers/com-tools/read-turns';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { injectListServices } from '../../template/support/list-services';
 import type { PageButton } from '../../template/support/page-button';
@@ -360,7 +361,8 @@ export class ItemDetailPage implements OnInit {
   /** An OEM number's record with its lines, read-only, over this page. */
   showOemItemDetail(row: TableRow): void {
     const table = oemDetailTable(this.services, this.tables['oemItemInfo'].name, row['oemCode']);
-    void this.services.modal.showModal(
+    void openNoChangePage(
+      this.services.modal,
       'TempListDetailPage',
       { table },
       { showBackdrop: true, enableBackdropDismiss: false },
@@ -379,7 +381,8 @@ export class ItemDetailPage implements OnInit {
   }
 
   showTableDetail(table: DataResource, row: TableRow): void {
-    void this.services.modal.showModal(
+    void openNoChangePage(
+      this.services.modal,
       'TempListDetailEditPage',
       { table, row, config: { pageType: 'detail' } },
       { showBackdrop: true, enableBackdropDismiss: false },

@@ -11,6 +11,7 @@ import { WIDGET_CLASS } from '../../../domain/widget-code';
 import { rowActedOn } from '../../template/support/acted-row';
 import { saveCreateForm } from '../../../providers/com-tools/create-form-save';
 import { documentChangeBookings } from '../../../providers/data-work/table-saves';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 type Services = ListServices;
 const LEVEL_WORDS = ['', '一', '二', '三', '四', '五'];
@@ -127,12 +128,13 @@ export async function createItem(services: Services, categories: () => ItemCateg
     if (row) row['warehouseName'] = label['warehouseName'];
     return label['locationId'];
   };
-  form.callback['beforeSaveCallback'] = (row: TableRow) => {
-    void saveItem(services, form, row);
-    return true;
-  };
-  const modal = await services.modal.showModal('TempListDetailEditPage', { table: form, config: { needLoad: true } });
-  await modal.onDidDismiss();
+  // the form's save is held as one change with the item's create until it has ended
+  form.callback['beforeSaveCallback'] = (row: TableRow) => saveItem(services, form, row);
+  // a new item names nothing yet: its form books the new record of its opening, as its create does
+  await openChangeForm(services, documentChangeBookings(form), 'TempListDetailEditPage', {
+    table: form,
+    config: { needLoad: true },
+  });
 }
 
 /**

@@ -24,6 +24,7 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { DevToolsGate } from '../../../providers/dev-tools/dev-tools-gate';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { beginStartReads, startReadsIn } from '../../../providers/request/start-reads';
 import { LoginStoreProvider } from '../../../providers/system/login-store.provider';
@@ -199,7 +200,8 @@ export class LoginActions {
       isDebug: () => this.appConfig.debug,
     };
     const { LoginSettingsPage } = await loadCode(() => import('../login-settings/login-settings.page'));
-    const dialog = await this.modal.showModal(
+    const dialog = await openNoChangePage(
+      this.modal,
       LoginSettingsPage,
       {
         title: this.text.transform('PAGE.LOGIN.BTN.LOGIN_SETTING', '调整登录设置'),
@@ -284,7 +286,8 @@ export class LoginActions {
 
   /** The full server form; its saved preset fills the form. */
   async changeServer(): Promise<void> {
-    const dialog = await this.modal.showModal<{ host: ServerPreset }>(
+    const dialog = await openNoChangePage<{ host: ServerPreset }>(
+      this.modal,
       'ChangeServerPage',
       {},
       { enableBackdropDismiss: false },

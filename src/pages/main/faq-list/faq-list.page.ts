@@ -10,6 +10,7 @@ import { ComServiceProvider } from '../../../providers/com-service/com-service.p
 import { DataServiceProvider } from '../../../providers/data-service/data-service.provider';
 import { DocImagesProvider } from '../../../providers/doc-images/doc-images.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { prepareNoChangePage } from '../../../providers/modal/no-change-page';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { listCreateButton } from '../../template/support/page-button';
 import { DocPictureZoom } from '../support/doc-picture-zoom';
@@ -96,7 +97,8 @@ export class FaqListPage implements OnInit {
     const files = row['file'] ? this.dataService.getUploadFileJsonData(row['file']) : [];
     row['fileList'] = Array.isArray(files) ? files : files ? [files] : [];
     let unbind: (() => void) | undefined;
-    const modal = this.modal.create(
+    const modal = prepareNoChangePage(
+      this.modal,
       'TempModalPage',
       {
         title: String(this.DataList.fields?.['answer']?.name || '回复'),

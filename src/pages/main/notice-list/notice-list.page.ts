@@ -11,6 +11,7 @@ import { DocImagesProvider } from '../../../providers/doc-images/doc-images.prov
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { LoadProvider } from '../../../providers/load/load.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { prepareNoChangePage } from '../../../providers/modal/no-change-page';
 import { TempListPage } from '../../template/temp-list/temp-list.page';
 import { DocPictureZoom } from '../support/doc-picture-zoom';
 import { NoticeFile, noticeBodyHtml, normaliseNoticeFiles } from './notice-attachments';
@@ -112,26 +113,25 @@ export class NoticeListPage implements OnInit {
 
   async openDetail(row: TableRow): Promise<void> {
     let unbind: (() => void) | undefined;
-    await this.modal
-      .create(
-        'TempModalPage',
-        {
-          title: '公告详情',
-          contTemp: this.detailTemplate,
-          data: row,
-          callback: {
-            init: (data: TableRow, element: HTMLElement) => {
-              data['descrReset'] = this.docImages.startDocImg(noticeBodyHtml(data['descr']), element);
-              // sanitised by the localiser
-              this.detailHtml = this.sanitizer.bypassSecurityTrustHtml(String(data['descrReset']));
-              unbind = this.zoom.bind(element);
-            },
-            close: () => unbind?.(),
+    await prepareNoChangePage(
+      this.modal,
+      'TempModalPage',
+      {
+        title: '公告详情',
+        contTemp: this.detailTemplate,
+        data: row,
+        callback: {
+          init: (data: TableRow, element: HTMLElement) => {
+            data['descrReset'] = this.docImages.startDocImg(noticeBodyHtml(data['descr']), element);
+            // sanitised by the localiser
+            this.detailHtml = this.sanitizer.bypassSecurityTrustHtml(String(data['descrReset']));
+            unbind = this.zoom.bind(element);
           },
+          close: () => unbind?.(),
         },
-        { cssClass: 'modal-md', enableBackdropDismiss: false },
-      )
-      .present();
+      },
+      { cssClass: 'modal-md', enableBackdropDismiss: false },
+    ).present();
   }
 
   async openFile(file: NoticeFile): Promise<void> {

@@ -16,6 +16,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
 import { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { pieceSheetBookings } from '../../../domain/piece-sheet';
 import { injectListServices, tr, webTr } from '../../template/support/list-services';
 import { monthBounds, ownEmployee, personalTiles, pickUpFields, pickUpWork } from './personal-menu';
 
@@ -93,7 +95,10 @@ export class PersonalMenuPage {
     const table = services.dataWork.genTable('员工', '', 'Employee', 'DispatchedWorker', [], {});
     table.function = { ...table.function, COMMON_UPDATE: true };
     table.fields = services.dataWork.parseWidgets(pickUpFields(), table);
-    await services.modal.showModal(
+    // the pick-up books the employee's sheet: the one the form opens with is known, refused at the tap while held
+    await openChangeForm(
+      services,
+      pieceSheetBookings(row['empCode']),
       'TempModalFieldPage',
       {
         row,

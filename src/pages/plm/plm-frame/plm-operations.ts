@@ -4,6 +4,8 @@ import type { TableRow } from '../../../domain/table-row';
 import { openChooser } from '../../template/support/choosers';
 import type { ListServices } from '../../template/support/list-services';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
+import { shownRecord } from '../../template/temp-list-detail/shown-record';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { ModalFieldApi } from '../../template/temp-modal-field/temp-modal-field.page';
 import { operateEdited } from '../../template/support/edited-operation';
 import { proposeToday, sourceMismatch } from './plm-rules';
@@ -37,14 +39,17 @@ export interface FieldFormStep extends FieldForm {
 
 /**
  * Opens the field form on a copy of the detail's current row. Resolves with the edited copy, or nothing
- * when the form was closed without saving; the detail's row is left as it is.
+ * when the form was closed without saving; the detail's row is left as it is. Its answer goes to an operation
+ * of the document: while another change of the document is out it does not open, and its save is refused.
  */
 export async function openFieldForm(
-  services: Pick<PlmServices, 'modal'>,
+  services: Pick<PlmServices, 'modal' | 'dataWork'>,
   detail: DataResource,
   form: FieldForm,
 ): Promise<TableRow | undefined> {
-  const modal = await services.modal.showModal<TableRow>(
+  const edited = await openChangeForm<TableRow>(
+    services,
+    shownRecord(detail).books,
     'TempModalFieldPage',
     {
       table: detail,
@@ -60,12 +65,12 @@ export async function openFieldForm(
     },
     form.medium ? 'md' : undefined,
   );
-  return (await modal.onDidDismiss()).data ?? undefined;
+  return edited ?? undefined;
 }
 
 /** The field form, then its operation sending the form's fields; they stand once the server accepted it. */
 export async function fieldFormStep(
-  services: Pick<PlmServices, 'modal'>,
+  services: Pick<PlmServices, 'modal' | 'dataWork'>,
   detail: DataResource,
   step: FieldFormStep,
 ): Promise<void> {

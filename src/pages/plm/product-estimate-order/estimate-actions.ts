@@ -13,7 +13,10 @@ export const ASSESS = 'ASSESS';
  * The evaluator entry: the date (today when empty) and who assessed for which department. Resolves
  * with the edited row; a form closed without saving rejects with a cancellation, so nothing is sent.
  */
-export async function evaluateTime(services: Pick<PlmServices, 'modal'>, detail: DataResource): Promise<TableRow> {
+export async function evaluateTime(
+  services: Pick<PlmServices, 'modal' | 'dataWork'>,
+  detail: DataResource,
+): Promise<TableRow> {
   const edited = await openFieldForm(services, detail, {
     keys: EVALUATOR_FIELDS,
     medium: true,

@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../template/support/held-change-testing';
 import { generateDelay, importPlanOrder, syncCompletion, trialMouldOrder, type FeedbackDeps } from './feedback-actions';
 
@@ -94,6 +95,7 @@ describe('the trial-mould order corrected while its create is out', () => {
     let shown: { table: DataResource } | undefined;
     const services = {
       dataWork: {
+        request: { bookings: new ChangeBookings() },
         genTable: (...args: string[]) => new DataResource(args[0], args[1], args[2], args[3]),
         create: (order: DataResource) => answer('create', order.curRow),
         update: (_order: DataResource, body: { data: { data: TableRow[]; pageType: string } }) =>

@@ -9,6 +9,7 @@ import { alertAndWait, askConfirm, tr, webTr } from '../../template/support/list
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { sourceBookings } from '../../template/support/source-bookings';
 import { saveCreateForm } from '../../../providers/com-tools/create-form-save';
+import { openChangePage } from '../../../providers/modal/change-form';
 import { fieldFormStep, type PlmServices } from '../plm-frame/plm-operations';
 import { isVal } from '../../../providers/com-tools/value-tests';
 import {
@@ -188,10 +189,10 @@ export async function trialMouldOrder(deps: FeedbackDeps, detail: DataResource):
     editInitCallback: (row: TableRow) => Object.assign(row, prefill),
     beforeSaveCallback: (row: TableRow) => createOrder(deps, order, row),
   };
-  await services.modal.showModal('TempListDetailEditPage', {
+  // the feedback order's change out, it is refused at the tap; the form's save is refused while one is
+  await openChangePage(services, sourceBookings(detail), 'TempListDetailEditPage', {
     table: order,
     config: { needLoad: true, pageType: 'create' },
-    books: sourceBookings(detail),
   });
 }
 

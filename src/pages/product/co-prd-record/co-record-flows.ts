@@ -5,6 +5,7 @@ import { CancelledError, isQuietError } from '../../../domain/outcome-errors';
 import { acceptedChange } from '../../../domain/accepted-change';
 import { workOrderBookings } from '../../../domain/work-order-bookings';
 import { lastStepAnswer } from '../../../providers/com-service/workflow-page';
+import { openChangeForm } from '../../../providers/modal/change-form';
 import type { FlowInfo } from '../../../providers/com-service/workflow-service';
 import type { TableRow } from '../../../domain/table-row';
 import type { PrdRecordService } from '../../../providers/com-service/record-action/record-service';
@@ -251,7 +252,10 @@ export async function receiptOrder(deps: CoDeps, table: DataResource, status: Da
     },
   ];
   const keys = receiptFields(settings.standardHourFlag).filter((key) => table.fields?.[key]);
-  const modal = await services.modal.showModal<TableRow>(
+  // the receipt is an operation of the work order (doRecordSeparateNext): it books the order
+  await openChangeForm<TableRow>(
+    services,
+    workOrderBookings([record]),
     'TempModalFieldPage',
     {
       table: status,
@@ -266,7 +270,6 @@ export async function receiptOrder(deps: CoDeps, table: DataResource, status: Da
     },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
   );
-  await modal.onDidDismiss();
 }
 
 function receiptFieldStates(fields: FieldMap, lockCoWage: boolean): void {

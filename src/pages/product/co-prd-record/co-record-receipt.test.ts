@@ -1,5 +1,6 @@
 import { DataResource } from '../../../domain/data-resource';
 import type { TableRow } from '../../../domain/table-row';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { doRecordSeparate, receiptOrder, type CoDeps } from './co-record-flows';
 
 /** A receipt of a record planned for 100 whose second entries are answered in turn, then cancelled. */
@@ -13,6 +14,7 @@ function setUp(entries: Array<Record<string, string>>, refused = false) {
   const deps = {
     services: {
       dataWork: {
+        request: { bookings: new ChangeBookings() },
         genTable: (name: string, request: string, module: string) => new DataResource(name, request, module, module),
         update,
       },

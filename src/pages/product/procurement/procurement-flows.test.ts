@@ -21,7 +21,10 @@ describe('cost registrations of purchased records', () => {
     let ask = asks[0];
     return {
       services: {
-        dataWork: { genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args) },
+        dataWork: {
+          request: bed.request,
+          genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args),
+        },
         modal: {
           showModal: async (page: string, params: { callback?: { saveCallback(rows: TableRow[]): void } }) => {
             if (page === 'TempListChoosePage') {

@@ -3,6 +3,8 @@ import type { FieldMap } from '../../../domain/field-record';
 import type { TableRow } from '../../../domain/table-row';
 import { type Booking, bookingsByField } from '../../../domain/bookings';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
+import { openChangePage } from '../../../providers/modal/change-form';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 import type { RequestProvider } from '../../../providers/request/request.provider';
 import { chooseRows } from '../../template/support/choosers';
 import { type ListServices, tr } from '../../template/support/list-services';
@@ -96,16 +98,20 @@ async function chooseAndEdit(
     cusKeys: ['expenseCode', 'itemName'],
   };
   table.selectMulti = true;
-  const reply = await services.modal
-    .showModal<{ rows?: TableRow[]; table?: DataResource }>('TempListChoosePage', { table })
-    .then((modal) => modal.onDidDismiss());
+  // choosing changes nothing: the editor of the chosen records books them
+  const reply = await openNoChangePage<{ rows?: TableRow[]; table?: DataResource }>(
+    services.modal,
+    'TempListChoosePage',
+    { table },
+  ).then((modal) => modal.onDidDismiss());
   const rows = reply.data?.rows ?? [];
   const chosenTable = reply.data?.table ?? table;
   if (!rows.length) {
     await services.alerts.showAlert('请勾选购置状态的记录！');
     return;
   }
-  const editor = await services.modal.showModal('TempListEditPage', {
+  // one of the chosen records' change out, the editor is refused at the tap, and its save while one is
+  const editor = await openChangePage(services, costSources(rows), 'TempListEditPage', {
     list: rows,
     table: chosenTable,
     fields: chosenTable.fields,
@@ -127,7 +133,7 @@ async function chooseAndEdit(
       saveCallback: (edited: TableRow[]) => save(edited),
     },
   });
-  await editor.onDidDismiss();
+  await editor?.onDidDismiss();
 }
 
 async function send(deps: ProcurementDeps, list: DataResource, rows: TableRow[]): Promise<void> {

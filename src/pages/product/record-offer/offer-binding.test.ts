@@ -15,6 +15,7 @@ function offer(held: HeldBed) {
   const named: Array<[string, string | undefined]> = [];
   const services = yesServices(undefined, {
     dataWork: {
+      request: held.bed.request,
       genTable: (name: string) => new DataResource(name, '', '', ''),
       parseWidgets,
       getRequest: (path: string, body: Record<string, unknown>, setting: never) =>

@@ -11,6 +11,7 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import { alertAndWait, ListServices } from '../../template/support/list-services';
 import { addSerials, bindBody, palletValue } from './offer-rules';
 import { onUserClose } from '../../../providers/scanner/scan-close';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 /** The serial numbers the offer binds to a pallet. */
 const SERIAL_MODEL = 'PrdRecordSn';
@@ -166,7 +167,11 @@ async function scanEnd(deps: OfferDeps, run: OfferRun): Promise<void> {
   };
   table.fields = services.dataWork.parseWidgets(fields, table);
   const row: TableRow = { shippingZone: '', palletNum: '' };
-  await services.modal.showModal(
+  // the bind books the serials collected: one of them bound by another run meanwhile, the form does not open
+  const books = serialBookings(run.snList);
+  await openChangeForm(
+    services,
+    books,
     'TempModalFieldPage',
     {
       table,
@@ -176,7 +181,7 @@ async function scanEnd(deps: OfferDeps, run: OfferRun): Promise<void> {
       callback: {
         saveEndCallback: (edited: TableRow, view: ViewHandle) => {
           void view.dismiss();
-          if (run.snList.length) void bind(deps, run, edited);
+          if (run.snList.length) void bind(deps, run, edited, books);
         },
       },
     },
@@ -184,10 +189,10 @@ async function scanEnd(deps: OfferDeps, run: OfferRun): Promise<void> {
   );
 }
 
-async function bind(deps: OfferDeps, run: OfferRun, row: TableRow): Promise<void> {
+async function bind(deps: OfferDeps, run: OfferRun, row: TableRow, books: readonly Booking[]): Promise<void> {
   try {
     const reply = await deps.services.dataWork.getRequest('request/bindSnOrCa', bindBody(run.snList, row), {
-      books: serialBookings(run.snList),
+      books,
     });
     await alertAndWait(deps.services, String(reply.rntMsg || '操作成功'));
     deps.readList();

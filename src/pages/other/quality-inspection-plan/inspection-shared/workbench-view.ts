@@ -1,5 +1,6 @@
 import type { TableRow } from '../../../../domain/table-row';
 import { askRadio } from '../../../template/support/dialogs';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 import { buildCheckGroups, CheckGroup, saveToItemList } from './check-groups';
 import { groupDeps, WorkbenchDeps } from './workbench-deps';
 import type { Workbench } from './workbench-state';
@@ -82,7 +83,9 @@ export async function btnChangeTo(bench: Workbench, deps: WorkbenchDeps, target?
 
 async function openOrderForm(bench: Workbench, deps: WorkbenchDeps): Promise<void> {
   const table = bench.mainTable;
-  const modal = await deps.services.modal.showModal<TableRow>(
+  // the order's form fills the page: the page's own save sends it
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempListDetailEditPage',
     { table, row: table.curRow, config: { pageType: 'update', pageDesrcs: { saveBtn: '关闭' } } },
     { cssClass: 'modal-md', enableBackdropDismiss: false },

@@ -27,6 +27,7 @@ import {
 import type { DetailDeps, DetailPage } from './detail-state';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 import { tellFailure } from '../../../../providers/request/tell-failure';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 import { afterOrderChanges } from '../inspection-shared/order-bookings';
 
 /** The work order's check configuration; an empty one when it cannot be read. */
@@ -169,7 +170,8 @@ export function onChildValue(page: DetailPage, deps: DetailDeps, value: unknown,
 /** An item in the row editor: its edits back onto it, or its deletion. */
 export async function clickItem(page: DetailPage, deps: DetailDeps, item: IqcOrderDetail): Promise<void> {
   const created = item._rowType === 'create';
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempListDetailEditPage',
     {
       table: page.mainTable,

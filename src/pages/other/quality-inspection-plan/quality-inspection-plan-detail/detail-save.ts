@@ -13,6 +13,7 @@ import { showUnjudged } from './detail-flows';
 import { checkConfigText, checksPassed, orderSums, unjudgedItems } from './detail-rules';
 import type { DetailDeps, DetailPage } from './detail-state';
 import { inspectionChange, inspectionOrderBookings } from '../inspection-shared/order-bookings';
+import { openChangeForm } from '../../../../providers/modal/change-form';
 
 const MD = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
 
@@ -47,12 +48,14 @@ async function pageSaveAllNext(page: DetailPage, deps: DetailDeps): Promise<void
   table.callback['editInitCallback'] = (_row: TableRow, _table: DataResource, fields: FieldMap) => {
     for (const key of ['iQCResult', 'ratingScale']) if (fields[key]) fields[key].valueRequire = true;
   };
-  const modal = await deps.services.modal.showModal<TableRow>(
+  // the form's save is the order's save (doPageSave): it books the order
+  const returned = await openChangeForm<TableRow>(
+    deps.services,
+    inspectionOrderBookings(table.curRow),
     'TempListDetailEditPage',
     { table, row: table.curRow, config: { pageType: 'update' } },
     MD,
   );
-  const returned = (await modal.onDidDismiss()).data;
   if (!returned) return;
   table.curRow = returned;
   if (table.list.length) table.list[0] = returned;

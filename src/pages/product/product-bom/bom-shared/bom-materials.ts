@@ -3,6 +3,7 @@ import type { FieldMap } from '../../../../domain/field-record';
 import type { TableRow } from '../../../../domain/table-row';
 import type { ViewHandle } from '../../../../navigation/view-handle';
 import { alertAndWait } from '../../../template/support/list-services';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 import { labelDataOf, scanOnce } from '../../../template/support/scan-once';
 import type { BomDeps } from './bom-deps';
 import { newRowLink } from './bom-deps';
@@ -115,7 +116,9 @@ export async function doCreate_D_Edit(deps: BomDeps, row: TableRow, process: Tab
   const { services, tables, kind } = deps;
   if (kind === 'material') row['itemName'] = row['descrC'];
   const keys = kind === 'record' ? ['itemCode', 'itemName', 'qty', 'attrId'] : ['itemCode', 'itemName', 'qty'];
-  const modal = await services.modal.showModal<TableRow>(
+  // the material's line fills the page: the page's own save sends it
+  const modal = await openNoChangePage<TableRow>(
+    services.modal,
     'TempModalFieldPage',
     {
       // the form works on its own copy of D's fields

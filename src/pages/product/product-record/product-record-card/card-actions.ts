@@ -15,6 +15,7 @@ import { cardsSent, changedSinceSent, settleCards, type CardsSent } from './card
 import { SAVED_BUT_CHANGED } from '../../../../providers/com-tools/leave-after-change';
 import { leaveAfterChange } from '../../../../providers/com-tools/leave-after-change';
 import { answerUnsaved } from '../../../../providers/com-tools/unsaved-input';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** The event the pages behind the cards listen for. */
 export const CARD_SAVED_EVENT = 'events-product-record-bom-page';
@@ -60,7 +61,8 @@ export async function doCreate_C(deps: CardDeps, group: CardGroup | undefined): 
   const row = newCardRow(deps, table, group, { testQty: 1 });
   delete row['_rowType'];
   row['processLineNo'] = group.masRow['lineNo'];
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempListDetailEditPage',
     { table, row, config: { pageType: 'create', pageForm: 'editTable' } },
     MD,
@@ -81,7 +83,8 @@ export async function doClickItem(
   index: number,
 ) {
   const pageType = table.function?.['COMMON_UPDATE'] ? 'update' : 'detail';
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempListDetailEditPage',
     { table, row: item, config: { pageType, pageForm: 'editTable' } },
     MD,

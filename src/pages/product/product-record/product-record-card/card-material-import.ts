@@ -4,6 +4,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import type { ViewHandle } from '../../../../navigation/view-handle';
 import { chooseMaterials } from '../../product-bom/bom-shared/material-chooser';
 import { alertAndWait } from '../../../template/support/list-services';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 import type { CardGroup } from './card-groups';
 import { CardDeps, newCardRow, scanValue } from './card-deps';
 import { ensureAttrFlag } from './card-fields';
@@ -103,7 +104,9 @@ export async function doCreate_B_Edit(
   prepareQuantityRow(row);
   tables.material.fields ??= {};
   ensureAttrFlag(tables.material.fields, source?.fields);
-  const modal = await services.modal.showModal<TableRow>(
+  // the material's line fills the card: the cards' own save sends it
+  const modal = await openNoChangePage<TableRow>(
+    services.modal,
     'TempModalFieldPage',
     {
       table: tables.material,

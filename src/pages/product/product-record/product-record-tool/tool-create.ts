@@ -1,6 +1,9 @@
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
 import { deepClone } from '../../../../providers/com-tools/clone';
+import { newRecordName } from '../../../../domain/record-names';
+import { openChangePage } from '../../../../providers/modal/change-form';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 import type { ListServices } from '../../../template/support/list-services';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { applyUniform, BATCH_KEYS, batchRecords, CREATE_TYPES, UNIFORM_KEYS } from './tool-rules';
@@ -48,7 +51,8 @@ function toolChooser(deps: ToolDeps): DataResource {
 
 export async function importAndCreate(deps: ToolDeps, _list: DataResource, createRow: TableRow): Promise<void> {
   const { services, detail } = deps;
-  const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
+  // choosing changes nothing: the batch editor of the chosen tools is the change's
+  const modal = await openNoChangePage<{ rows?: TableRow[] }>(services.modal, 'TempListChoosePage', {
     table: toolChooser(deps),
   });
   const rows = (await modal.onDidDismiss()).data?.rows;
@@ -76,7 +80,11 @@ export async function importAndCreateEdit(deps: ToolDeps, tools: TableRow[], cre
   if (tool) tool.disabled = true;
   let editing: TableRow[] = [];
   const uniform = () => void uniformEdit(deps, editing);
-  await services.modal.showModal(
+  // the records are new, named by nothing yet: their create books the new record of the detail they are typed
+  // in, refused at the tap and at the editor's save while the batch before is out
+  await openChangePage(
+    services,
+    [newRecordName(detail.module, detail)],
     'TempListEditPage',
     {
       list: records,
@@ -120,7 +128,9 @@ export async function importAndCreateEdit(deps: ToolDeps, tools: TableRow[], cre
 async function uniformEdit(deps: ToolDeps, records: TableRow[]): Promise<void> {
   const first = records[0]?.['recordQty'];
   const row: TableRow = { toolType: '1', recordQty: first ?? '' };
-  const modal = await deps.services.modal.showModal<TableRow>(
+  // the values fill the batch's records: the editor's own save sends them
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempModalFieldPage',
     {
       table: deps.detail,

@@ -4,6 +4,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { createFakePlatform } from '../../../../platform/testing';
 import { APP_CONFIG, createAppConfig } from '../../../../settings/app-config';
 import { FileServiceProvider } from '../../../../providers/file-service/file-service.provider';
+import { RequestProvider } from '../../../../providers/request/request.provider';
 import { holdReplies, settle } from '../../../template/support/page-testing';
 import { recordVoiceNote, VoiceNoteDeps } from './voice-note';
 
@@ -21,6 +22,7 @@ describe('recordVoiceNote', () => {
         modal: { showModal: async () => ({ onDidDismiss: async () => recorded }) },
         alerts: { showAlert: async () => ({ onDidDismiss: async () => ({}) }) },
         logger: { error: () => undefined },
+        dataWork: { request: TestBed.inject(RequestProvider) },
       } as never,
       files: TestBed.inject(FileServiceProvider),
     };

@@ -4,6 +4,7 @@ import type { FileServiceProvider } from '../../../../providers/file-service/fil
 import { alertAndWait, ListServices } from '../../../template/support/list-services';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import { bookingsOf } from '../../../../domain/bookings';
+import { openChangeForm } from '../../../../providers/modal/change-form';
 import type { TableRow } from '../../../../domain/table-row';
 
 /** What the recorder closes with. */
@@ -24,7 +25,7 @@ export function recordingTime(date: Date): string {
 }
 
 export interface VoiceNoteDeps {
-  services: Pick<ListServices, 'modal' | 'alerts' | 'logger'>;
+  services: Pick<ListServices, 'modal' | 'alerts' | 'logger' | 'dataWork'>;
   files: Pick<FileServiceProvider, 'uploadFile'>;
   now?: () => Date;
 }
@@ -32,7 +33,8 @@ export interface VoiceNoteDeps {
 /**
  * A voice note recorded, uploaded for the table's attachment field of `row` (booking that record, as the
  * field's own upload does) and added to the field's file list through its widget; true once attached.
- * Without a widget on screen the upload is attached nowhere.
+ * Without a widget on screen the upload is attached nowhere. While the record's upload is out the recorder
+ * does not open.
  */
 export async function recordVoiceNote(
   deps: VoiceNoteDeps,
@@ -42,12 +44,14 @@ export async function recordVoiceNote(
 ): Promise<boolean> {
   const { services, files } = deps;
   const time = recordingTime((deps.now ?? (() => new Date()))());
-  const modal = await services.modal.showModal<Recording>(
+  const books = bookingsOf(table.module, table.keys, [row]);
+  const recording = await openChangeForm<Recording>(
+    services,
+    books,
     'MediaPage',
     { name: time, url: '' },
     { cssClass: 'modal-md tempMediaRecordPlayer', showBackdrop: true, enableBackdropDismiss: false },
   );
-  const recording = (await modal.onDidDismiss()).data;
   if (!recording?.record || !recording.url) return false;
   let reply: { rntCode?: string; rntMsg?: string; data?: { name?: string } };
   try {
@@ -55,7 +59,7 @@ export async function recordVoiceNote(
       ModelName: table.module,
       pageModule: table.pageModule,
       fieldKey,
-      books: bookingsOf(table.module, table.keys, [row]),
+      books,
     });
   } catch (error) {
     services.logger.error('录音上传失败', error);

@@ -1,4 +1,5 @@
 import type { TableRow } from '../../../../../domain/table-row';
+import { ChangeBookings } from '../../../../../providers/request/change-bookings';
 import { askWhileHeld, heldBed, yesServices, type HeldBed } from '../../../../template/support/held-change-testing';
 import type { ActionDeps } from '../action-deps';
 import { createWorkbench } from '../workbench-state';
@@ -36,6 +37,7 @@ describe('the scheme import of the inspection workbench', () => {
           },
         },
         dataWork: {
+          request: { bookings: new ChangeBookings() },
           parseWidgets: (fields: unknown) => fields,
           getRequest: async (path: string) => {
             asked.push(path);
@@ -80,6 +82,7 @@ describe('a scheme import while one into the same order is on its way', () => {
         },
       },
       dataWork: {
+        request: held.bed.request,
         parseWidgets: (fields: unknown) => fields,
         getRequest: (path: string, body: Record<string, unknown>, setting: never) =>
           held.bed.request.post(path, body, setting),

@@ -17,6 +17,8 @@ import { checkItemToCheckResult } from './workbench-rollup';
 import type { Workbench } from '../workbench-state';
 import { chooseItem } from '../workbench-view';
 import { readDecimal } from '../../../../../providers/com-tools/decimal';
+import { openBefore, openChangePage } from '../../../../../providers/modal/change-form';
+import { openNoChangePage } from '../../../../../providers/modal/no-change-page';
 
 /** The item pages' menu, opened by its app menu code. */
 const ITEM_MENU = '_OBJ_MENU_456';
@@ -25,7 +27,8 @@ const MD = { cssClass: 'modal-md', enableBackdropDismiss: false };
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 async function editRow(deps: ActionDeps, table: DataResource, row: TableRow): Promise<TableRow | undefined> {
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempListDetailEditPage',
     {
       table,
@@ -136,25 +139,32 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
   const modes = MODES.map((mode) =>
     mode.isAct === '1' ? { ...mode, entry: webTr(services, 'IMPORT_SCHEME', '导入方案') } : mode,
   );
-  const mode = await new Promise<(typeof MODES)[number] | undefined>((pick) => {
-    void services.alerts
-      .showActionSheet(
-        '选择导入模式',
-        modes.map((each) => ({ text: each.entry, handler: () => pick(each) })),
-      )
-      .then((sheet) => sheet.onDidDismiss())
-      .then(() => pick(undefined));
-  });
+  // the import changes the order's check items: it books the order, refused at the tap while it is held
+  const books = inspectionOrderBookings(bench.mainTable.curRow);
+  const mode = await openBefore(
+    services,
+    books,
+    () =>
+      new Promise<(typeof MODES)[number] | undefined>((pick) => {
+        void services.alerts
+          .showActionSheet(
+            '选择导入模式',
+            modes.map((each) => ({ text: each.entry, handler: () => pick(each) })),
+          )
+          .then((sheet) => sheet.onDidDismiss())
+          .then(() => pick(undefined));
+      }),
+  );
   if (!mode) return;
   const table = new DataResource(mode.title, '', 'Scheme', 'Scheme');
   table.function = { COMMON_UPDATE: true };
   table.fields = services.dataWork.parseWidgets(schemeFields(mode.isAct, mode.question, bench.mainTable.curRow), table);
   table.formSeq = ['deleteOldScheme', 'schemeCode'];
   const docNo = bench.mainTable.curRow['docNo'];
-  // the import changes the order's check items: it books the order
-  const books = inspectionOrderBookings(bench.mainTable.curRow);
   let imported: Promise<boolean> | undefined;
-  const modal = await services.modal.showModal<TableRow>(
+  const modal = await openChangePage<TableRow>(
+    services,
+    books,
     'TempModalFieldPage',
     {
       table,
@@ -194,6 +204,7 @@ export async function btnImportScheme(bench: Workbench, deps: ActionDeps): Promi
     },
     MD,
   );
+  if (!modal) return;
   await modal.onDidDismiss();
   // the order is read again once the scheme is in, also when the form was closed while it imported
   if (await imported) deps.reload();
@@ -204,7 +215,8 @@ export async function btnEditCheckParam(bench: Workbench, deps: ActionDeps): Pro
   const group = bench.pageData.leftChoose;
   if (!group) return;
   const keys = ['standard', 'testObject', 'gbCode', 'standardParam'];
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const modal = await openNoChangePage<TableRow>(
+    deps.services.modal,
     'TempModalFieldPage',
     {
       table: bench.checkTable,

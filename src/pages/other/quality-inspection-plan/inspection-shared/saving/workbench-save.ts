@@ -29,6 +29,7 @@ import { saveRecordResult, sendTestOperation } from './test-operation';
 import { enteredOf, rowsSent, settleBeforeSave, standAsServerHolds, type SentRows } from './saved-rows';
 import type { Workbench } from '../workbench-state';
 import { inspectionChange, inspectionOrderBookings } from '../order-bookings';
+import { openChangeForm } from '../../../../../providers/modal/change-form';
 
 /** The plan board re-reads its rows on this event. */
 export const EVENTS_PLAN_LIST = 'events-quality-inspection-plan-list';
@@ -121,12 +122,14 @@ async function pageSaveAllNext(bench: Workbench, deps: WorkbenchDeps, reload: ()
     if (first?.cusKey) first.cusKey.push('ncrConfig');
     else table.formSeq = [...(table.formSeq ?? []), 'ncrConfig'];
   }
-  const modal = await deps.services.modal.showModal<TableRow>(
+  // the form's save is the order's save (doPageSave): it books the order
+  const returned = await openChangeForm<TableRow>(
+    deps.services,
+    inspectionOrderBookings(table.curRow),
     'TempListDetailEditPage',
     { table, row: table.curRow, config: { pageType: 'update', pageDesrcs: { saveBtn: '检验' } } },
     MD,
   );
-  const returned = (await modal.onDidDismiss()).data;
   if (!returned) return;
   table.curRow = returned;
   if (table.list.length) table.list[0] = returned;
@@ -265,7 +268,7 @@ async function testOperation(bench: Workbench, deps: WorkbenchDeps, reply: { res
     if (again) {
       extra.push('isCopy');
       if (followUp === 'split') {
-        const qty = await askSplit(deps, splitQuantity(order));
+        const qty = await askSplit(deps, order, splitQuantity(order));
         if (qty === undefined) return false;
         answers['qty1'] = qty;
         extra.push('qty1');
@@ -296,18 +299,20 @@ export function splitFields(): FieldDeclarations {
   };
 }
 
-async function askSplit(deps: WorkbenchDeps, qty: string): Promise<string | undefined> {
+/** The quantity split off, asked as a step of the order's test: it books the order. */
+async function askSplit(deps: WorkbenchDeps, order: TableRow, qty: string): Promise<string | undefined> {
   const table = new DataResource('检验单分拆', '', 'IqcOrder', 'IqcOrder');
   table.function = { COMMON_UPDATE: true };
   table.fields = deps.services.dataWork.parseWidgets(splitFields(), table);
   table.formSeq = ['qty1'];
   const row: TableRow = { qty1: qty };
-  const modal = await deps.services.modal.showModal<TableRow>(
+  const returned = await openChangeForm<TableRow>(
+    deps.services,
+    inspectionOrderBookings(order),
     'TempModalFieldPage',
     { table, row, key: ['qty1'], config: { title: '检验单分拆', backdropDismiss: false } },
     { cssClass: 'modal-sm', enableBackdropDismiss: false },
   );
-  const returned = (await modal.onDidDismiss()).data;
   return returned ? String(returned['qty1'] ?? '') : undefined;
 }
 
