@@ -13,8 +13,6 @@ export const UNBOOKED_FORMS_TO_MOVE: Record<string, string> = {
   'src/pages/production/product-record-detail/own-finish.ts doRecordSeparate2 TempModalFieldPage': TO_MOVE,
   'src/pages/production/record-shared/fast-report.ts runFastReport TempListEditPage': TO_MOVE,
   'src/pages/scm/scm-purchase-report/delivery-editor.ts editDelivery TempListEditPage': TO_MOVE,
-  'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts confirmAutoOutbound TempListEditPage': TO_MOVE,
-  'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts stockRowsList TempListEditPage': TO_MOVE,
   'src/pages/other/quality-inspection-plan/quality-inspection-plan-detail/detail-save.ts pageSaveAllNext TempListDetailEditPage':
     TO_MOVE,
   'src/pages/product/product-record/product-record-tool/tool-create.ts importAndCreateEdit TempListEditPage': TO_MOVE,
