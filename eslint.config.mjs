@@ -99,7 +99,6 @@ const MODALS_STILL_BY_HAND = [
   'src/pages/template/temp-list/batch/batch-processing.ts',
   'src/pages/template/temp-list/list-row-openers.ts',
   'src/pages/template/temp-list/workflow/list-workflow.ts',
-  'src/pages/warehouse/warehouse-cycle-check/warehouse-cycle-check-list/count-full-check.ts',
   'src/providers/com-service/modal-edit-service.ts',
   'src/providers/com-service/record-action/finish-batch.ts',
   'src/providers/com-service/record-action/record-finish.ts',
