@@ -9,8 +9,6 @@ export const CHANGES_TOLD_UNNAMED_REVIEWED: Record<string, string> = {
     "the session's re-login: what it tells is the user's own, of no record",
   'src/pages/user/user-detail/user-detail.page.ts doLogout [LOGIN_BOOKING]':
     "the session's logout: what it tells is the user's own, of no record",
-  'src/pages/user/user-detail/user-detail.page.ts sendNewPassword account ? [LOGIN_BOOKING, account] : [LOGIN_BOOKING]':
-    "the user's own password, held against a login: told on the user's own page",
   'src/pages/system/test/request-checks.component.ts login [LOGIN_BOOKING]':
     "the request checks' login, the session's own: of no record",
   "src/pages/system/test/request-checks.component.ts longTask ['DemoLongTask|演示任务']":

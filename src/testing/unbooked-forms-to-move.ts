@@ -8,6 +8,4 @@ const TO_MOVE = "its road sends a change through a function of its file: to open
 
 export const UNBOOKED_FORMS_TO_MOVE: Record<string, string> = {
   'src/pages/customer/customer-list/biz-card.ts ocrBizCard TempModalFieldPage': TO_MOVE,
-  'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts confirmAutoOutbound TempListEditPage': TO_MOVE,
-  'src/pages/warehouse/warehouse-outbound-list/outbound-auto-confirm.ts stockRowsList TempListEditPage': TO_MOVE,
 };

@@ -2,18 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { createFakePlatform } from '../../../platform/testing';
 import { openedPageProviders, pressButton, recordingView, settle } from '../support/page-testing';
 import { LeftRightConfig, LeftRightData, TempLeftRightPage } from './temp-left-right.page';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 
-function start(config: Partial<LeftRightConfig>, asModal: boolean) {
+function start(config: Partial<LeftRightConfig>, asModal: boolean, books?: string[]) {
   const view = recordingView();
+  const fakes = createFakePlatform();
   const providers = [
-    ...createFakePlatform().providers,
-    ...(asModal ? openedPageProviders(TempLeftRightPage, { config }, view.handle) : []),
+    ...fakes.providers,
+    ...(asModal ? openedPageProviders(TempLeftRightPage, { config, books }, view.handle) : []),
   ];
   TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(TempLeftRightPage);
   if (!asModal) fixture.componentRef.setInput('config', config);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, view };
+  return { fixture, page: fixture.componentInstance, view, fakes };
 }
 
 describe('TempLeftRightPage', () => {
@@ -82,6 +85,19 @@ describe('TempLeftRightPage', () => {
     settle$();
     await settle();
     expect(view.closes.map(() => 'closed')).toEqual(closes);
+  });
+
+  it.each([
+    ['another change holds what it books: told, nothing saved, the page stays', true, 0, ['正在处理,请稍候'], []],
+    ['they are free: saves and closes', false, 1, [], ['closed']],
+  ])('a save of a page handed its bookings, when %s', async (_case, held, saves, told, closes) => {
+    let saved = 0;
+    const { page, view, fakes } = start({ save: () => void saved++ }, true, ['Model|K1']);
+    if (held) void TestBed.inject(RequestProvider).bookings.run(['Model|K1'], () => new Promise(() => undefined));
+    page.save();
+    await settle();
+    const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    expect([saved, toasts, view.closes.map(() => 'closed')]).toEqual([saves, told, closes]);
   });
 
   it('a double tap saves once while the promise of the save is on its way, and again after it failed', async () => {

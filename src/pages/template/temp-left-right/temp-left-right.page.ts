@@ -20,6 +20,8 @@ import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { holdCallback } from '../../../providers/action-guard/started-requests';
 import { ComToolsProvider } from '../../../providers/com-tools/com-tools.provider';
 import { AlertsProvider } from '../../../providers/alerts/alerts.provider';
+import { RequestProvider } from '../../../providers/request/request.provider';
+import type { Booking } from '../../../domain/bookings';
 import { askWhenUnsaved } from '../support/leave-question';
 import { pageActions } from '../support/page-actions';
 import { injectPageContext } from '../support/page-context';
@@ -151,6 +153,9 @@ export class TempLeftRightPage implements OnInit {
   private readonly context = injectPageContext(TempLeftRightPage);
   private readonly tools = inject(ComToolsProvider);
   private readonly alerts = inject(AlertsProvider);
+  private readonly request = inject(RequestProvider);
+  /** What the change its save leads to books (given by the opener): held by another, the save is refused. */
+  private readonly books = this.context.params.get<Booking[]>('books') ?? [];
 
   pageConfig: LeftRightConfig = defaults();
   readonly tempData: LeftRightData = {
@@ -223,6 +228,8 @@ export class TempLeftRightPage implements OnInit {
     void actionGuard(this).run(
       SAVE_ACTION,
       (hold) => {
+        // refused while another change holds what its save books: told, the page stays with what was entered
+        if (this.books.length && this.request.bookings.refusesNow(this.books)) return;
         const save = this.pageConfig.save;
         const keep =
           typeof save === 'function' ? holdCallback(hold, () => save(this.tempData, this.pageConfig)) : undefined;

@@ -14,6 +14,8 @@ import {
 import { PageParams } from '../../../navigation/page-params';
 import { ViewHandle } from '../../../navigation/view-handle';
 import { FormatTranslatePipe } from '../../../pipes/format-translate.pipe';
+import type { Booking } from '../../../domain/bookings';
+import { RequestProvider } from '../../../providers/request/request.provider';
 
 export interface ChangePassForm {
   oldPass: string;
@@ -21,7 +23,10 @@ export interface ChangePassForm {
   confirmPass: string;
 }
 
-/** The password form of the profile page; its confirm button hands the dialog to the page. */
+/**
+ * The password form of the profile page; its confirm button hands the dialog to the page, refused while
+ * another change holds what the password change books (`books`, given by the opener): the form stays.
+ */
 @Component({
   selector: 'page-change-pass',
   imports: [
@@ -67,8 +72,11 @@ export class ChangePassPage {
   readonly title = this.params.get<string>('title') ?? '';
   readonly form = this.params.get<ChangePassForm>('form')!;
   private readonly onSubmit = this.params.get<(dialog: ViewHandle) => void>('submit');
+  private readonly books = this.params.get<Booking[]>('books') ?? [];
+  private readonly request = inject(RequestProvider);
 
   submit(): void {
+    if (this.books.length && this.request.bookings.refusesNow(this.books)) return;
     this.onSubmit?.(this.view);
   }
 }

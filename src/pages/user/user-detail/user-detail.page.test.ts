@@ -7,6 +7,8 @@ import { LOGIN_BOOKING } from '../../login/login-booking';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { passwordPasses } from './password-rule';
 import { UserDetailPage } from './user-detail.page';
+import { ChangePassPage } from './change-pass.page';
+import { ModalProvider } from '../../../providers/modal/modal.provider';
 
 const EMPLOYEE_USER = {
   info: {
@@ -133,6 +135,39 @@ describe('UserDetailPage', () => {
       expect(held).toEqual([true, true]);
       expect(bed.alerts().some((alert) => alert.subHeader === '密码已修改,请重新登录!')).toBe(true);
       expect(bed.nav.last()?.page).toBe('LoginPage');
+    });
+
+    it.each([
+      ['opens the form, handed what the change books', false, [[ChangePassPage, [LOGIN_BOOKING, 'User|demo']]], []],
+      [
+        "while another change of the session's account is out, opens nothing and tells why",
+        true,
+        [],
+        ['正在处理,请稍候'],
+      ],
+    ])('修改密码 %s', async (_case, held, opened, told) => {
+      const page = open();
+      const show = vi
+        .spyOn(TestBed.inject(ModalProvider), 'showModal')
+        .mockResolvedValue({ onDidDismiss: async () => ({}) } as never);
+      if (held) void TestBed.inject(RequestProvider).bookings.run([LOGIN_BOOKING], () => new Promise(() => undefined));
+      page.openChangePass();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(show.mock.calls.map(([form, params]) => [form, (params as { books: unknown }).books])).toEqual(opened);
+      expect(bed.toasts()).toEqual(told);
+    });
+
+    it.each([
+      ['submits to the page', false, 1, []],
+      ['stays with what was typed while another change of the account is out', true, 0, ['正在处理,请稍候']],
+    ])('the password form %s', async (_case, held, submits, told) => {
+      const submit = vi.fn();
+      bed = setUpShell({ params: { books: [LOGIN_BOOKING], submit, form: { oldPass: 'old' } } });
+      const form = bed.create(ChangePassPage);
+      if (held) void TestBed.inject(RequestProvider).bookings.run([LOGIN_BOOKING], () => new Promise(() => undefined));
+      form.submit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([submit.mock.calls.length, bed.toasts(), form.form.oldPass]).toEqual([submits, told, 'old']);
     });
 
     it("sends nothing and stays logged in while another change of the session's account is out", async () => {

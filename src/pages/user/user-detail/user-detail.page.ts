@@ -28,6 +28,7 @@ import { DataServiceProvider } from '../../../providers/data-service/data-servic
 import { DataWorkProvider } from '../../../providers/data-work/data-work.provider';
 import { FileServiceProvider } from '../../../providers/file-service/file-service.provider';
 import { ModalProvider } from '../../../providers/modal/modal.provider';
+import { openChangePage } from '../../../providers/modal/change-form';
 import { LocalNotificationProvider } from '../../../providers/push/local-notification.provider';
 import { RequestProvider } from '../../../providers/request/request.provider';
 import { ChangePassForm, ChangePassPage } from './change-pass.page';
@@ -35,7 +36,7 @@ import { passwordPasses } from './password-rule';
 import { tellFailure } from '../../../providers/request/tell-failure';
 import { LOGIN_BOOKING } from '../../login/login-booking';
 import { CancelledError } from '../../../domain/outcome-errors';
-import { bookingOf } from '../../../domain/bookings';
+import { bookingOf, type Booking } from '../../../domain/bookings';
 
 /** The profile page's own view of the user. */
 export interface UserDetailInfo {
@@ -193,8 +194,11 @@ export class UserDetailPage implements OnInit {
     await this.navigation.setRoot('LoginPage', {}, { stack: 'root' });
   }
 
+  /** The password form, through the kit's opener with what its change books: refused while that is held. */
   openChangePass(): void {
-    void this.modal.showModal(
+    void openChangePage(
+      { dataWork: this.dataWork, modal: this.modal },
+      this.passwordBookings(),
       ChangePassPage,
       {
         title: this.text.transform('PAGE.USER_DETAIL.BTN.CHANGE_PASSWORD', '修改密码'),
@@ -300,14 +304,18 @@ export class UserDetailPage implements OnInit {
     );
   }
 
+  /** What a password change books: the session's account, as a login or a logout does, and the user's own record. */
+  private passwordBookings(): Booking[] {
+    const account = bookingOf('User', this.userInfo.userCode);
+    return account ? [LOGIN_BOOKING, account] : [LOGIN_BOOKING];
+  }
+
   private async sendNewPassword(oldPass: string, newPass: string): Promise<void> {
     try {
-      // a change of the session's account, as a login or a logout is, and of the user's own record
-      const account = bookingOf('User', this.userInfo.userCode);
       await this.request.post(
         'mobile/updatePwd',
         { data: { oldPass: this.dataService.encrypPwd(oldPass), newPass: this.dataService.encrypPwd(newPass) } },
-        { books: account ? [LOGIN_BOOKING, account] : [LOGIN_BOOKING] },
+        { books: this.passwordBookings() },
       );
     } catch (error) {
       // refused unsent while the session's other change is out: nothing changed, the user stays

@@ -21,6 +21,7 @@ function services(opened: Array<Record<string, unknown>> = []) {
       }),
     }),
     alerts: { showToast: async (message: string) => void said.push(message) },
+    dataWork: { request: { bookings: new ChangeBookings() } },
     logger: { debug: () => undefined },
     tools: { getNowDate: () => '2026-12-30' },
     modal: {

@@ -204,11 +204,16 @@ const NOTE_EDIT_KEYS = [
   'filePath',
 ];
 
-/** Note-by-note entry in the list editor, saved in one batch or row by row through the step runner. */
+/**
+ * Note-by-note entry in the list editor, saved in one batch or row by row through the step runner; opened
+ * with the notes' bookings, refused while a change of one of them is out.
+ */
 export async function btnAllReceipt2List(host: BatchHost, notes: TableRow[], table: DataResource): Promise<void> {
   const { services } = host;
   let editor: { close(): void } | undefined;
-  const modal = await services.modal.showModal<TableRow[]>(
+  await openChangeForm<TableRow[]>(
+    services,
+    receiptBookings(notes),
     'TempListEditPage',
     {
       list: notes,
@@ -237,7 +242,6 @@ export async function btnAllReceipt2List(host: BatchHost, notes: TableRow[], tab
     },
     'md',
   );
-  await modal.onDidDismiss();
 }
 
 async function runSteps(host: BatchHost, rows: TableRow[], table: DataResource, close: () => void): Promise<void> {
@@ -308,7 +312,11 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
       funFun: (value, _old, scope) => (scope.row['_rowTitle'] = labelCountTitle(scope.row['deliveryQty'], value)),
     },
   ];
-  const modal = await services.modal.showModal<TableRow[]>(
+  // the pack sizes lead to the print of the notes' labels: refused while a print of them is out
+  const books = labelBookingsOf('Receipt', ['docNo'], notes);
+  const edited = await openChangeForm<TableRow[]>(
+    services,
+    books,
     'TempListEditPage',
     {
       list: copies,
@@ -324,11 +332,10 @@ export async function doBatchPrint(host: BatchHost, given: TableRow | TableRow[]
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited?.length) return;
   const copy = (row: TableRow) => services.tools.deepClone(row) as TableRow;
   await printFacade(services).selectPrint({
-    books: labelBookingsOf('Receipt', ['docNo'], notes),
+    books,
     module: table.module,
     pageModule: table.pageModule,
     useDefaultFields: false,

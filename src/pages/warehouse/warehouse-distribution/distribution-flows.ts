@@ -10,6 +10,7 @@ import type { ListServices } from '../../template/support/list-services';
 import * as rows from './distribution-rows';
 import * as page from './distribution-page-rules';
 import { FieldDeclaration, type FieldDeclarations } from '../../../domain/field-record';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 export const DISTRIBUTION_REPORT = '线边仓配货';
 const MODEL = 'SaleOutChoiceReport';
@@ -264,7 +265,8 @@ export class DistributionFlows {
     const keys = Object.keys(fields);
     table.formSeq = keys;
     table.function = { ...table.function, COMMON_UPDATE: true };
-    const modal = await services.modal.showModal<TableRow>(
+    const modal = await openNoChangePage<TableRow>(
+      services.modal,
       'TempModalFieldPage',
       {
         table,

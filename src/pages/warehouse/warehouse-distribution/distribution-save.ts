@@ -10,6 +10,8 @@ import { LINE_PLACE, scanLocationField, type PlaceField } from '../../../provide
 import * as rows from './distribution-rows';
 import * as page from './distribution-page-rules';
 import { type FieldDeclaration } from '../../../domain/field-record';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const MODEL = 'SaleOutChoiceReport';
 const SAVE_TIME = 600000;
@@ -89,7 +91,10 @@ export class DistributionSave {
     const table = this.editorTable();
     const user = (services.dataService.getNowUserInfo() ?? {}) as TableRow;
     const keys = Object.keys(table.fields ?? {});
-    const modal = await services.modal.showModal<TableRow[]>(
+    // opened with the rows' outbound lines: refused while a run of one of them is out, its save too
+    await openChangeForm<TableRow[]>(
+      services,
+      outboundLineBookings(list),
       'TempListEditPage',
       {
         list,
@@ -120,13 +125,14 @@ export class DistributionSave {
       },
       'md',
     );
-    await modal.onDidDismiss();
   }
 
   private async batchChange(table: DataResource, list: TableRow[]): Promise<void> {
     const { services } = this.deps;
     const keys = ['warehouseId', 'warehouseName', 'locationId', 'empName', 'empCode'];
-    const modal = await services.modal.showModal<TableRow>(
+    // its answer only fills the editor's rows
+    const modal = await openNoChangePage<TableRow>(
+      services.modal,
       'TempModalFieldPage',
       {
         table,

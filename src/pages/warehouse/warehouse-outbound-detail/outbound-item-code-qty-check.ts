@@ -8,6 +8,7 @@ import { askButtons } from '../../template/support/dialogs';
 import type { ListServices } from '../../template/support/list-services';
 import { matchOpenLine, scannedItemCode } from './outbound-check-match';
 import { onUserClose } from '../../../providers/scanner/scan-close';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What the item-code check needs of the page. */
 export interface ItemCodeQtyCheckDeps {
@@ -127,7 +128,9 @@ export class ItemCodeQtyCheck {
     const { services } = this.deps;
     this.handle?.autoLockActive(false);
     try {
-      const modal = await services.modal.showModal<TableRow>(
+      // its answer only fills the line, sent with the next save
+      const modal = await openNoChangePage<TableRow>(
+        services.modal,
         'TempModalFieldPage',
         {
           table: this.lines,

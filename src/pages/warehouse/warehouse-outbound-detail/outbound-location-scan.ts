@@ -5,6 +5,7 @@ import type { ScannerProvider } from '../../../providers/scanner/scanner.provide
 import type { ListServices } from '../../template/support/list-services';
 import { asText } from '../../../providers/com-tools/value-tests';
 import { rowActedOn } from '../../template/support/acted-row';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The place a location label names; empty texts where it names none. */
 export function scannedPlace(reading: unknown): { locationId: string; warehouseId: string } {
@@ -97,7 +98,9 @@ async function chooseAt(deps: LocationScanDeps, line: TableRow, reading: unknown
     }
   };
   try {
-    const modal = await services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', { table: chooser });
+    const modal = await openNoChangePage<{ rows?: TableRow[] }>(services.modal, 'TempListChoosePage', {
+      table: chooser,
+    });
     const [stock] = (await modal.onDidDismiss()).data?.rows ?? [];
     if (stock) takeLocationStock(header.curRow, line, stock, place.locationId);
   } catch (error) {

@@ -17,6 +17,7 @@ import {
 import type { ListEditApi, ListEditButton, ListEditParams } from '../../template/temp-list-edit/list-edit.types';
 import { AUTO_TITLE, requirementFields, saleLineFields, stockRowFields } from './outbound-auto-fields';
 import { CancelledError } from '../../../domain/outcome-errors';
+import { openChangeForm, openChangePage } from '../../../providers/modal/change-form';
 import {
   LONG_MS,
   sourceLineBookings,
@@ -42,7 +43,8 @@ class ListSteps {
 
 /**
  * The confirmation list of the chosen lines. Resolves true after the first successful create, automatic
- * or manual; false once the list has closed and the creates it started have ended without one. `created`
+ * or manual; false once the list has closed (or was refused at the tap) and the creates it started have
+ * ended without one. `created`
  * is the first create's later step, run inside its change, whatever page is left meanwhile.
  */
 export function confirmAutoOutbound(
@@ -97,9 +99,13 @@ export function confirmAutoOutbound(
         },
       },
     };
-    void services.modal
-      .showModal('TempListEditPage', params as unknown as Record<string, unknown>, 'md')
-      .then((list) => list.onDidDismiss())
+    void openChangeForm(
+      services,
+      sourceLineBookings(kind, shown),
+      'TempListEditPage',
+      params as unknown as Record<string, unknown>,
+      'md',
+    )
       .catch((error: unknown) => services.logger.error('[自动出库] 确认列表无法打开', error))
       .then(() => steps.settled())
       .then(() => settle(false));
@@ -242,7 +248,14 @@ async function stockRowsList(
     },
   };
   try {
-    await services.modal.showModal('TempListEditPage', params as unknown as Record<string, unknown>, 'md');
+    // opened with the proposed rows' bookings, as their create books them
+    await openChangePage(
+      services,
+      stockRowBookings(kind, reply.list ?? []),
+      'TempListEditPage',
+      params as unknown as Record<string, unknown>,
+      'md',
+    );
   } catch (error) {
     services.logger.error('[手动出库] 批次列表无法打开', error);
   }

@@ -93,7 +93,12 @@ function selectAllDeps(
       },
       load: { showLoad: () => undefined, hideLoad: () => undefined },
       logger: { error: () => undefined },
-      dataWork: { webRead, genTable: () => new DataResource(''), parseWidgets: (fields: unknown) => fields },
+      dataWork: {
+        request: { bookings: new ChangeBookings() },
+        webRead,
+        genTable: () => new DataResource(''),
+        parseWidgets: (fields: unknown) => fields,
+      },
       modal: {
         showModal: (_page: string, params: { list: TableRow[] }) => {
           listOpened(params.list);
@@ -222,6 +227,7 @@ describe('the automatic outbound confirmation list', () => {
     let answer!: () => void;
     let params!: ListEditParams;
     const posts: string[] = [];
+    const bookings = new ChangeBookings();
     const api = { close: () => closeList() } as unknown as ListEditApi;
     const deps = {
       services: {
@@ -229,7 +235,11 @@ describe('the automatic outbound confirmation list', () => {
         load: { showLoad: () => undefined, hideLoad: () => undefined },
         logger: { error: () => undefined },
         dataService: { filterFields: (rows: TableRow[]) => rows },
-        dataWork: { genTable: () => new DataResource(''), parseWidgets: (fields: unknown) => fields },
+        dataWork: {
+          request: { bookings },
+          genTable: () => new DataResource(''),
+          parseWidgets: (fields: unknown) => fields,
+        },
         modal: {
           showModal: (_page: string, given: ListEditParams) => {
             params = given;
@@ -239,7 +249,7 @@ describe('the automatic outbound confirmation list', () => {
         },
       },
       request: {
-        bookings: new ChangeBookings(),
+        bookings,
         post: (path: string) => (posts.push(path), new Promise((resolve) => (answer = () => resolve({ rntMsg: '' })))),
       },
       listTable: () => ({ api: {} }),
@@ -292,7 +302,11 @@ describe('an automatic or manual outbound of lines on their way', () => {
         load: { showLoad: () => undefined, hideLoad: () => undefined },
         logger: { error: () => undefined },
         dataService: { filterFields: (rows: TableRow[]) => rows },
-        dataWork: { genTable: () => new DataResource(''), parseWidgets: (fields: unknown) => fields },
+        dataWork: {
+          request: { bookings },
+          genTable: () => new DataResource(''),
+          parseWidgets: (fields: unknown) => fields,
+        },
         modal: {
           showModal: (_page: string, given: ListEditParams) => {
             lists.push(given);
@@ -313,17 +327,21 @@ describe('an automatic or manual outbound of lines on their way', () => {
         getScope: () => ({ listRow: rows.map((row) => ({ ...row, _rowCheck: true })) }),
       }) as never;
     const settle = () => new Promise((resolve) => setTimeout(resolve));
-    /** 确认 of the chosen lines in a new confirmation list. */
+    /** 确认 of the chosen lines in a new confirmation list, unless it was refused at the tap. */
     const auto = async (kind: 'saleOrder' | 'product', ...lines: TableRow[]) => {
+      const opened = lists.length;
       void confirmAutoOutbound(deps, kind, lines, 'WH01');
       await settle();
+      if (lists.length === opened) return;
       lists.at(-1)!.callback!.saveCallback!(lines, api(lines));
       await settle();
     };
     /** 手动选择批次 of the lines, then 确认 of their proposed stock rows, changed by `edit`. */
     const manual = async (line: TableRow, edit: (row: TableRow) => TableRow = (row) => row) => {
+      const opened = lists.length;
       void confirmAutoOutbound(deps, 'saleOrder', [line], 'WH01');
       await settle();
+      if (lists.length === opened) return;
       const params = lists.at(-1)!;
       const [batch] = params.config!.buttons!;
       batch.clicked!([line], api([line]), batch);
@@ -333,7 +351,7 @@ describe('an automatic or manual outbound of lines on their way', () => {
       stock.callback!.saveCallback!((stock.list as TableRow[]).map(edit), api([]));
       await settle();
     };
-    return { auto, manual, said, creates, landings };
+    return { auto, manual, said, creates, landings, lists };
   }
   const saleLine = (docNo: string, docLineNo: string, itemCode: string): TableRow => ({
     docNo,
@@ -364,9 +382,9 @@ describe('an automatic or manual outbound of lines on their way', () => {
   });
 
   it.each([['自动销售出库', 'saleOrder', saleLine] as const, ['自动领料出库', 'product', requirement] as const])(
-    '%s: a line on its way inside another choice is refused and told; another line goes',
+    '%s: a line on its way inside another choice is refused at the tap and told, no list opening; another line goes',
     async (_name, kind, line) => {
-      const { auto, said, creates, landings } = outbounds();
+      const { auto, said, creates, landings, lists } = outbounds();
       const [a, b, c] = [line('SO1', '1', 'A0001'), line('SO1', '2', 'A0002'), line('SO2', '1', 'A0003')];
       await auto(kind, a, b);
       await auto(kind, a);
@@ -376,12 +394,16 @@ describe('an automatic or manual outbound of lines on their way', () => {
         ['A0003'],
       ]);
       expect(said).toEqual(['正在处理,请稍候']);
+      expect(lists.map((list) => (list.list as TableRow[]).map((row) => row['itemCode']))).toEqual([
+        ['A0001', 'A0002'],
+        ['A0003'],
+      ]);
       landings.forEach((land) => land());
     },
     2000,
   );
 
-  it('手动选择批次: a stock row asked again with its quantity lowered, while its outbound is out, is refused and told', async () => {
+  it('手动选择批次: a stock row asked again with its quantity lowered, while its outbound is out, is refused at the tap and told', async () => {
     const { manual, auto, said, creates, landings } = outbounds();
     const [a, c] = [saleLine('SO1', '1', 'A0001'), saleLine('SO2', '1', 'A0003')];
     await manual(a);

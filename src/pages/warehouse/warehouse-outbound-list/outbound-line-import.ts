@@ -7,6 +7,7 @@ import type { RequestProvider } from '../../../providers/request/request.provide
 import { sendLight } from '../warehouse-shared/document-line-form';
 import type { ListServices } from '../../template/support/list-services';
 import type { OutboundLink } from './outbound-link';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What preparing one outbound line from a source row needs. */
 export interface LineImportDeps {
@@ -86,7 +87,9 @@ async function prepareLine(deps: LineImportDeps, row: TableRow, chooser: DataRes
   remainingQty(line);
   let saved: TableRow | undefined;
   try {
-    const modal = await services.modal.showModal<TableRow>(
+    // its answer is kept on the chosen row, taken into the document by the chooser
+    const modal = await openNoChangePage<TableRow>(
+      services.modal,
       'TempListDetailEditPage',
       { table: lines, row: line, config: { pageType: 'update' } },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

@@ -118,7 +118,11 @@ describe('the scan-confirmed sale outbound', () => {
           load: { showLoad: () => undefined, hideLoad: () => undefined },
           logger: { error: () => undefined },
           dataService: { filterFields: (rows: TableRow[]) => rows },
-          dataWork: { genTable: () => new DataResource(''), parseWidgets: (fields: unknown) => fields },
+          dataWork: {
+            request: { bookings },
+            genTable: () => new DataResource(''),
+            parseWidgets: (fields: unknown) => fields,
+          },
           modal: {
             showModal: (_page: string, given: ListEditParams) => {
               params = given;

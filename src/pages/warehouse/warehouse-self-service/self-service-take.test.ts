@@ -9,6 +9,7 @@ import { currentPage, PageLife } from '../../../navigation/page-life';
 import { startFlow } from '../../../platform/control-flow/control-flow';
 import { holdEveryReply, reply, setUpRequest } from '../../../providers/request/request-testing';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 
 type Button = { text: string; handler?: (values?: unknown) => boolean | void };
 
@@ -43,6 +44,7 @@ function fakes(reply: () => Promise<unknown> = () => Promise.resolve({ rntMsg: '
       },
       // the line-side locations the location scan looks up
       dataWork: {
+        request: { bookings: new ChangeBookings() },
         genTable: (_name: string, _request: string, model: string, _profile: string, condition: ConditionItem[]) => ({
           module: model,
           condition,

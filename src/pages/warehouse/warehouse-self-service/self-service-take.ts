@@ -24,6 +24,8 @@ import {
 } from './self-service-allocation';
 import { slideUoms, takeFields } from './self-service-fields';
 import { saveBookings } from './self-service-bookings';
+import type { Booking } from '../../../domain/bookings';
+import { openChangePage } from '../../../providers/modal/change-form';
 import { scanLocation, type LocationHandle } from './self-service-location-scan';
 
 export interface TakeDeps {
@@ -73,17 +75,24 @@ export class BoardTake {
 
   /**
    * Opens the take in the left/right modal over the board, drawn by the board's templates; resolves once
-   * it shows. When it goes, the take ends (`close`) and `closed` runs; `saved` runs after a save.
+   * it shows. When it goes, the take ends (`close`) and `closed` runs; `saved` runs after a save. Refused
+   * at the tap while a change of the record or its lines is out: nothing opens, and the take ends.
    */
   async open(
     templates: { line: CallerTemplate; stock: CallerTemplate },
     events: { saved(): void; closed(): void },
   ): Promise<void> {
-    const modal = await this.deps.services.modal.showModal(
+    const modal = await openChangePage(
+      this.deps.services,
+      this.bookings(),
       'TempLeftRightPage',
       { config: this.modalConfig(templates, events.saved) },
       { cssClass: 'WarehouseSelfServiceProjectPageItemLoadModal', enableBackdropDismiss: false },
     );
+    if (!modal) {
+      this.close();
+      return events.closed();
+    }
     void modal.onDidDismiss().then(() => {
       this.close();
       events.closed();
@@ -250,11 +259,10 @@ export class BoardTake {
     }
     void load.showLoad();
     try {
-      // held by the record and its lines, as the board's other saves of them name them
       const reply = await this.deps.request.post(
         'mobile/product/savePrdRecordSelfInOut/',
         { data: takeBody(this.worker, this.record, list) },
-        { books: saveBookings('warehouse', this.record, this.lines, this) },
+        { books: this.bookings() },
       );
       load.hideLoad();
       this.actions.done(TAKE_SAVE, this.lines);
@@ -269,6 +277,11 @@ export class BoardTake {
       logger.error('[线边仓] 取物料保存失败', error);
       return false;
     }
+  }
+
+  /** What the take's save books: the record and its lines, as the board's other saves of them name them. */
+  private bookings(): Booking[] {
+    return saveBookings('warehouse', this.record, this.lines, this);
   }
 
   /** Ends the spoken-tip lock's and the caps' timers and drops the entries' field copies. */

@@ -11,6 +11,7 @@ import { parseDecimal } from '../../../providers/com-tools/decimal';
 import { LINE_PLACE, scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
 import { sendLights } from '../../../providers/lights/location-lights';
 import { widgetOfCode } from '../../../domain/widget-code';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What the line form reads of the page link the list shares with its document page. */
 export interface LineFormLink {
@@ -147,7 +148,9 @@ async function openForm(
   const { services } = deps;
   let saved: TableRow | undefined;
   try {
-    const modal = await services.modal.showModal<TableRow>(
+    // its answer only fills the chosen row
+    const modal = await openNoChangePage<TableRow>(
+      services.modal,
       'TempListDetailEditPage',
       { table: form, row: item, config: { pageType: 'update' } },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

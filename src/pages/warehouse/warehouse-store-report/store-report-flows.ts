@@ -19,6 +19,7 @@ import {
   type StockCardKeys,
 } from './stock-tree';
 import { StockTreeFlows, type StockReportOpening, type StockTreeDeps } from './stock-tree-flows';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 export const STOCK_REPORT_NAME = '库存查询报表##_MENU_2_4_3';
 const MODEL = 'StoreReport';
@@ -192,7 +193,14 @@ export class StoreReportFlows extends StockTreeFlows<StoreReportDeps> implements
     const info = await openPage.open(ITEM_MENU, 3);
     const page = info?.pageList?.[1];
     if (typeof page !== 'string') return;
-    void services.modal.showModal(page, { item, pageType: 'update', openTab: 'storageInfo', data: items, mode: 2 });
+    // the item page saves its own changes: opening it changes nothing
+    void openNoChangePage(services.modal, page, {
+      item,
+      pageType: 'update',
+      openTab: 'storageInfo',
+      data: items,
+      mode: 2,
+    });
   }
 
   /** A read-only list behind a figure, titled by the figure's column. */

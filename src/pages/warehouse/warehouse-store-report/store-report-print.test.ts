@@ -1,6 +1,7 @@
 import type { TableRow } from '../../../domain/table-row';
 import type { Report } from '../../../providers/report-service/report';
 import { PRINTED_MESSAGE } from '../../template/support/print-facade';
+import { ChangeBookings } from '../../../providers/request/change-bookings';
 import { btnPrintLabelEdit, labelEditFields, printChoiceLabel, type StockLabelDeps } from './store-report-print';
 
 describe('stock label printing', () => {
@@ -44,6 +45,7 @@ describe('stock label printing', () => {
         },
         logger: console,
         dataWork: {
+          request: { bookings: new ChangeBookings() },
           getItemVolumeFactor: () => Promise.resolve({ T1: { volumeFactor: '4' } }),
           genTable: () => ({ config: {} }),
           parseServerWidgets: (fields: unknown) => fields,

@@ -7,6 +7,9 @@ import { askConfirm, type ListServices } from '../../template/support/list-servi
 import { printOnce } from '../../template/support/print-facade';
 import { actionGuard } from '../../../providers/action-guard/action-guard';
 import { stockLabelRows, stockPrintRows } from './stock-labels';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { printBookings } from '../../../providers/print/print-bookings';
+import type { PrintOption } from '../../../providers/print/print.types';
 
 /** What printing stock labels needs of the page. */
 export interface StockLabelDeps {
@@ -14,6 +17,9 @@ export interface StockLabelDeps {
   print(): Pick<PrintFacade, 'selectPrint'>;
   today(): Date;
 }
+
+/** The stock labels print with the adjustment's templates; naming no record, one print of them at a time. */
+const STOCK_LABELS: PrintOption = { module: 'AdjustDetail', pageModule: 'Adjust' };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -115,7 +121,11 @@ async function editAndPrint(
   table.fields = fields;
   const keys = Object.keys(fields);
   table.formSeq = keys;
-  const modal = await services.modal.showModal<TableRow[]>(
+  // the pack sizes lead to the labels' print: refused at the tap while a print of them is out
+  const books = printBookings(STOCK_LABELS, undefined, false);
+  const edited = await openChangeForm<TableRow[]>(
+    services,
+    books,
     'TempListEditPage',
     {
       list: printRows,
@@ -131,11 +141,10 @@ async function editAndPrint(
     },
     'md',
   );
-  const edited = (await modal.onDidDismiss()).data;
   if (!edited?.length) return;
   await deps.print().selectPrint({
-    module: 'AdjustDetail',
-    pageModule: 'Adjust',
+    ...STOCK_LABELS,
+    books,
     useDefaultFields: false,
     parsePrintData: (job: { data: { dataList?: TableRow[] } }, next: () => void) => {
       job.data.dataList = stockLabelRows(edited, deps.today());

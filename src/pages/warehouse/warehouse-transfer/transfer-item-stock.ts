@@ -3,6 +3,7 @@ import type { OpenPageProvider } from '../../../providers/open-page/open-page.pr
 import type { ScannerProvider } from '../../../providers/scanner/scanner.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { asText } from '../../../providers/com-tools/value-tests';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The menu code of the item pages; its second page is the item detail. */
 export const ITEM_MENU = '_OBJ_MENU_456';
@@ -33,7 +34,8 @@ export async function openItemStock(
   const info = await deps.openPage.open(ITEM_MENU, 3);
   const page = info?.pageList?.[1];
   if (typeof page !== 'string') return;
-  const modal = await deps.services.modal.showModal(page, {
+  // the item page saves its own changes: opening it changes nothing
+  const modal = await openNoChangePage(deps.services.modal, page, {
     item: { itemCode: item.itemCode, descrC: item.itemName ?? '' },
     pageType: 'update',
     openTab: 'storageInfo',

@@ -5,20 +5,30 @@ import type { ListServices } from '../../template/support/list-services';
 import { scanLocationField, type PlaceField } from '../../../providers/location-scan/location-scan';
 import { documentApi } from '../../template/temp-list-detail/detail-host';
 import { applyLineEdit, masterFormSetup, stockChooserConfig, stockConditions } from './transfer-lines';
+import type { Booking } from '../../../domain/bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 type Services = Pick<ListServices, 'dataWork' | 'dataService' | 'modal' | 'alerts' | 'logger' | 'translate'>;
 
-/** The master form over the document's row; resolves with the row it was saved with, nothing when closed. */
-export async function editMasterRow(services: Services, header: DataResource): Promise<TableRow | undefined> {
+/**
+ * The master form over the document's row; resolves with the row it was saved with, nothing when closed.
+ * Its row fills the document, which the page's save sends; a form whose answer goes on to a change of
+ * the document (`books`, what that change books) opens through the kit's opener with them: refused at the
+ * tap while they are held, its save too.
+ */
+export async function editMasterRow(
+  services: Services,
+  header: DataResource,
+  books?: readonly Booking[],
+): Promise<TableRow | undefined> {
   const { shared, config } = masterFormSetup(header);
   const form = services.dataWork.genTable(header.name, '', header.module, header.pageModule, [], config);
   Object.assign(form, shared);
-  const editor = await services.modal.showModal<TableRow>('TempListDetailEditPage', {
-    table: form,
-    row: header.curRow,
-    config,
-  });
-  const row = (await editor.onDidDismiss()).data ?? undefined;
+  const params = { table: form, row: header.curRow, config };
+  const row = books
+    ? await openChangeForm<TableRow>(services, books, 'TempListDetailEditPage', params)
+    : (await (await openNoChangePage<TableRow>(services.modal, 'TempListDetailEditPage', params)).onDidDismiss()).data;
   if (!row || typeof row !== 'object') return undefined;
   header.curRow = row;
   return row;
@@ -40,7 +50,7 @@ export async function openEditListTable(
 ): Promise<void> {
   const line = row ?? structuredClone((child.config.defaultRow ?? {}) as TableRow);
   child.function = header.function;
-  const editor = await services.modal.showModal<TableRow>('TempListDetailEditPage', {
+  const editor = await openNoChangePage<TableRow>(services.modal, 'TempListDetailEditPage', {
     table: child,
     row: line,
     config: {

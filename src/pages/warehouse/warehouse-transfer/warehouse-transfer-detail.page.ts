@@ -20,6 +20,7 @@ import { scanButtonView } from './transfer-scan-button';
 import { TransferScanCreate } from './transfer-scan-create';
 import { btnScanImport } from './transfer-scan-import';
 import type { PlaceField } from '../../../providers/location-scan/location-scan';
+import { documentChangeBookings } from '../../../providers/data-work/table-saves';
 
 /**
  * One transfer on the generic master-detail page: the master form as a first step, the line editor,
@@ -238,7 +239,8 @@ export class WarehouseTransferDetailPage implements OnInit {
       bookings: this.request.bookings,
       header: () => this.DataDetail,
       api: () => documentApi(this.DataDetail),
-      openMaster: () => lines.editMasterRow(this.services, this.DataDetail),
+      // the master form before 保存&提交: opened with what that change books
+      openMaster: () => lines.editMasterRow(this.services, this.DataDetail, documentChangeBookings(this.DataDetail)),
       saveTraces: () => this.saveTraces(),
       switches: () => ({
         useScanCheckQrStatus: this.useScanCheckQrStatus,

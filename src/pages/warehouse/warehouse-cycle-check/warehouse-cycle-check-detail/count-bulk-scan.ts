@@ -15,6 +15,7 @@ import {
 import { stockExclusions } from './count-lines';
 import { onAnyClose, scannerRefused } from '../../../../providers/scanner/scan-close';
 import { tellBusyScan } from '../../../../providers/scan-create-and-check/busy-scan';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** What the bulk overlay shows: the collected stock rows, newest first, with their two row actions. */
 export interface BulkScanData {
@@ -68,7 +69,8 @@ export async function scanMoreMulCreate(deps: CountBulkDeps, lines: DataResource
     batchId: '',
     editFn: (row) => void editBulkRow(deps, data, row, handle, () => (run.changed = true)),
     detailFn: (row) =>
-      void services.modal.showModal(
+      void openNoChangePage(
+        services.modal,
         'TempListDetailEditPage',
         { table, row, config: { pageType: 'detail', pageForm: 'listEdit' } },
         'md',
@@ -186,7 +188,9 @@ async function editBulkRow(
 ): Promise<void> {
   api?.autoLockActive(false);
   try {
-    const modal = await deps.services.modal.showModal<TableRow>(
+    // its answer only fills the collected row, which the overlay's 保存 adds
+    const modal = await openNoChangePage<TableRow>(
+      deps.services.modal,
       'TempModalFieldPage',
       {
         table: data.table,

@@ -15,6 +15,7 @@ import { stockExclusions } from './count-lines';
 import { scanOnce } from '../count-scanner';
 import { isVal } from '../../../../providers/com-tools/value-tests';
 import { WIDGET_CLASS } from '../../../../domain/widget-code';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** What the scan creation flows need of the count page. */
 export interface CountScanCreateDeps {
@@ -286,7 +287,9 @@ export async function scanMoreCreateEditRows(
     return location;
   });
   const copies = listEditRows(rows);
-  const modal = await services.modal.showModal<TableRow[]>(
+  // its answer only adds lines to the page, which its save sends
+  const modal = await openNoChangePage<TableRow[]>(
+    services.modal,
     'TempListEditPage',
     {
       list: copies,

@@ -10,6 +10,7 @@ import { fullCountBody, type FullCountRange } from './count-creation';
 import { widgetOfCode } from '../../../../domain/widget-code';
 import { bookingOf, type Booking } from '../../../../domain/bookings';
 import { titledWhole } from '../../../../domain/record-numbers';
+import { openChangeForm } from '../../../../providers/modal/change-form';
 
 const FULL_COUNT_TIME = 6_000_000;
 
@@ -79,7 +80,11 @@ export async function chooseFullCountRange(
   );
   const row: TableRow = { warehouseId: '', rackNo: '', locationId: '' };
   applyLocks(table.fields, row);
-  const modal = await services.modal.showModal<TableRow>(
+  // a form of the count's change, whose warehouses are chosen in it: nothing is known to book before it
+  // opens; the count refuses warehouses being counted when it starts (`runFullCount`)
+  const range = await openChangeForm<TableRow>(
+    services,
+    [],
     'TempModalFieldPage',
     {
       table,
@@ -90,7 +95,7 @@ export async function chooseFullCountRange(
     },
     'md',
   );
-  return (await modal.onDidDismiss()).data ?? undefined;
+  return range ?? undefined;
 }
 
 const WAREHOUSE_COUNT = 'CycleCheck.warehouse';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertSpec } from '../../../../platform/overlay/overlay.port';
+import type { AlertSpec, ToastSpec } from '../../../../platform/overlay/overlay.port';
+import { RequestProvider } from '../../../../providers/request/request.provider';
 import { createFakePlatform, FakePlatform } from '../../../../platform/testing';
 import type { DataResource } from '../../../../domain/data-resource';
 import type { TableRow } from '../../../../domain/table-row';
@@ -134,6 +135,18 @@ describe('WarehouseIqcorderQualityPage', () => {
     expect(operations.map((body) => [body.pageOperate, body.data[0]['docNo'], body.data[0]['editTime']])).toEqual([
       ['COMMON_TEST', 'Q1', 'T2'],
     ]);
+  });
+
+  it.each([
+    ['opens the head form handed the order’s booking, and saves', false, [['IqcOrder|Q1']], [], 1],
+    ['while another change of the order is out, opens nothing and tells why', true, [], ['正在处理,请稍候'], 0],
+  ])('保存 %s', async (_case, held, books, told, saves) => {
+    const page = await mount('26', ['1']);
+    if (held) void TestBed.inject(RequestProvider).bookings.run(['IqcOrder|Q1'], () => new Promise(() => undefined));
+    await save(page);
+    const forms = vi.mocked(page.services.modal.showModal).mock.calls.map(([, params]) => params?.['books']);
+    const toasts = fakes.overlay.of('toast').map((entry) => (entry.spec as ToastSpec).message);
+    expect([forms, toasts, server.bodies('mobile/common/mulSynSave').length]).toEqual([books, told, saves]);
   });
 
   it('an order already inspected is saved, told once, without the status operation', async () => {

@@ -3,7 +3,9 @@ import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnInit, Outp
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { hostGenericPage, injectHostContext } from '../../../../navigation/hosted-page';
-import { bookingsOf } from '../../../../domain/bookings';
+import { bookingsOf, type Booking } from '../../../../domain/bookings';
+import { openChangeForm } from '../../../../providers/modal/change-form';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 import { DataResource } from '../../../../domain/data-resource';
 import { RequestProvider } from '../../../../providers/request/request.provider';
 import type { DocumentPageApi } from '../../../../domain/document-api';
@@ -199,7 +201,9 @@ export class WarehouseIqcorderQualityPage implements OnInit {
 
   async clickItem(row: TableRow): Promise<void> {
     const added = row['_rowType'] === 'create';
-    const modal = await this.services.modal.showModal<TableRow>(
+    // the row's answer stays on the page until its save
+    const modal = await openNoChangePage<TableRow>(
+      this.services.modal,
       'TempListDetailEditPage',
       {
         table: this.mainTable,
@@ -240,12 +244,14 @@ export class WarehouseIqcorderQualityPage implements OnInit {
       for (const key of ['iqcQty', 'qualifiedQty', 'unqualifiedQty', 'iqcFile', 'notes'])
         if (fields[key]) fields[key].disabled = false;
     };
-    const modal = await this.services.modal.showModal<TableRow>(
+    // the head's form leads to the order's save: refused at the tap while a change of the order is out
+    const returned = await openChangeForm<TableRow>(
+      this.services,
+      this.orderBookings(),
       'TempListDetailEditPage',
       { table: head, row: head.curRow ?? {}, config: { pageType: 'update' } },
       MD,
     );
-    const returned = (await modal.onDidDismiss()).data;
     if (!returned) return;
     head.curRow = returned;
     await this.doPageSave();
@@ -258,13 +264,16 @@ export class WarehouseIqcorderQualityPage implements OnInit {
    * the operation are one change of the order, which goes on to its end when the page is left.
    */
   doPageSave(): Promise<void> {
-    const head = this.masterTable;
-    const books = bookingsOf(head.module, ['docNo'], [{ docNo: this.docNo }]);
     return this.request.bookings
-      .run(books, () => this.saveThenInspect())
+      .run(this.orderBookings(), () => this.saveThenInspect())
       .catch((error) => {
         if (!isQuietError(error)) throw error;
       });
+  }
+
+  /** What the save and the inspection book: the order. */
+  private orderBookings(): Booking[] {
+    return bookingsOf(this.masterTable.module, ['docNo'], [{ docNo: this.docNo }]);
   }
 
   private async saveThenInspect(): Promise<void> {
