@@ -17,14 +17,6 @@ const MODAL_OPENERS = [
 
 // Files that still open a modal by hand, to be moved to the kit's openers: a file moved leaves the list.
 const MODALS_STILL_BY_HAND = [
-  'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts',
-  'src/pages/control/andon-call/record-tools/record-tool-edit.ts',
-  'src/pages/control/andon-call/record-tools/record-tool-sync.ts',
-  'src/pages/control/andon-call/record-tools/tool-code-edit.ts',
-  'src/pages/control/controller-tenant/controller-flows.ts',
-  'src/pages/customer/customer-list/biz-card.ts',
-  'src/pages/delivery/co-receipt-list/co-receipt-batch-print.ts',
-  'src/pages/delivery/delivery-export/packing-flow.ts',
   'src/pages/item/item-detail/item-detail.page.ts',
   'src/pages/item/item-list/item-create-flows.ts',
   'src/pages/login/login/login-actions.ts',

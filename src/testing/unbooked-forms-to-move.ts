@@ -7,7 +7,6 @@
 const TO_MOVE = "its road sends a change through a function of its file: to open through the kit's opener";
 
 export const UNBOOKED_FORMS_TO_MOVE: Record<string, string> = {
-  'src/pages/customer/customer-list/biz-card.ts ocrBizCard TempModalFieldPage': TO_MOVE,
   'src/pages/item/item-list/item-create-flows.ts createItem TempListDetailEditPage': TO_MOVE,
   'src/pages/product/co-prd-record/co-record-flows.ts receiptOrder TempModalFieldPage': TO_MOVE,
   'src/pages/production/product-record-detail/own-finish.ts doRecordSeparate2 TempModalFieldPage': TO_MOVE,
