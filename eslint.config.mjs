@@ -17,33 +17,6 @@ const MODAL_OPENERS = [
 
 // Files that still open a modal by hand, to be moved to the kit's openers: a file moved leaves the list.
 const MODALS_STILL_BY_HAND = [
-  'src/app/startup/agreement-check.ts',
-  'src/app/startup/relogin.handler.ts',
-  'src/components/qn-search/view-editor.page.ts',
-  'src/pages/asset/fa-cycle-check/fa-cycle-check.page.ts',
-  'src/pages/control/andon-call/cnc-program/cnc-program-flow.ts',
-  'src/pages/control/andon-call/record-tools/record-tool-edit.ts',
-  'src/pages/control/andon-call/record-tools/record-tool-sync.ts',
-  'src/pages/control/andon-call/record-tools/tool-change-batch.ts',
-  'src/pages/control/andon-call/record-tools/tool-code-edit.ts',
-  'src/pages/control/andon-call/station-forms.ts',
-  'src/pages/control/andon-monitor/andon-monitor.page.ts',
-  'src/pages/control/controller-tenant/controller-flows.ts',
-  'src/pages/custom-menu/custom-menu-flows.ts',
-  'src/pages/custom-menu/custom-menu-share.ts',
-  'src/pages/customer/customer-list/biz-card.ts',
-  'src/pages/delivery/co-delivery/co-delivery-flows.ts',
-  'src/pages/delivery/co-receipt-detail/co-receipt-detail.page.ts',
-  'src/pages/delivery/co-receipt-list/co-receipt-batch-print.ts',
-  'src/pages/delivery/delivery-export/box-card-actions.ts',
-  'src/pages/delivery/delivery-export/box-contents-flow.ts',
-  'src/pages/delivery/delivery-export/export-scan-flow.ts',
-  'src/pages/delivery/delivery-export/packing-flow.ts',
-  'src/pages/delivery/delivery-list/delivery-list.page.ts',
-  'src/pages/delivery/delivery-prepare/prepare-flow.ts',
-  'src/pages/device/maintenance-plan/maintenance-plan.page.ts',
-  'src/pages/help-doc/help-doc.page.ts',
-  'src/pages/home/home.page.ts',
   'src/providers/scan-create-and-check/scan-create-and-check.provider.ts',
 ];
 

@@ -23,6 +23,4 @@ export const CHANGES_TOLD_UNNAMED_REVIEWED: Record<string, string> = {
     "the line's serial numbers by the line, else by its item's serial rule; a line naming neither, its new record",
   'src/pages/warehouse/warehouse-outbound-detail/outbound-scan-check.ts end books.length ? books : [newRecordName(header.module, header)]':
     'a new outbound, named once its save named it and its commit booked it',
-  "src/pages/control/andon-call/cnc-program/cnc-program-flow.ts send [device ?? newRecordName('CncProgram.device', row)]":
-    'a send to a device by its name; a row naming no device books it as new and tells on its own page',
 };

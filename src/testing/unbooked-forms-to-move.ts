@@ -7,5 +7,4 @@
 const TO_MOVE = "its road sends a change through a function of its file: to open through the kit's opener";
 
 export const UNBOOKED_FORMS_TO_MOVE: Record<string, string> = {
-  'src/pages/customer/customer-list/biz-card.ts ocrBizCard TempModalFieldPage': TO_MOVE,
 };

@@ -3,6 +3,7 @@ import { LOGGER } from '../../platform/logger/logger.port';
 import { DataServiceProvider } from '../../providers/data-service/data-service.provider';
 import { ModalProvider } from '../../providers/modal/modal.provider';
 import { USE_AGREEMENT_KEY } from '../../domain/use-agreement';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 export { USE_AGREEMENT_KEY };
 
@@ -22,7 +23,8 @@ export class AgreementCheck {
     }
     if (consent !== null && consent !== undefined && consent !== '') return;
     try {
-      await this.modal.showModal(
+      await openNoChangePage(
+        this.modal,
         'AgreementPage',
         { title: '服务协议和隐私策略' },
         { cssClass: 'modal-md', enableBackdropDismiss: false },

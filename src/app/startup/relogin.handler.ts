@@ -5,6 +5,7 @@ import { ModalProvider } from '../../providers/modal/modal.provider';
 import { RequestProvider } from '../../providers/request/request.provider';
 import { UserStartProvider } from '../../providers/user-start/user-start.provider';
 import { NavigationProvider } from '../../navigation/navigation.provider';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 const IS_RELOAD = 'isReload';
 
@@ -28,7 +29,8 @@ export class ReloginHandler {
     this.userStart.loginOut();
     let result: unknown;
     try {
-      const dialog = await this.modal.showModal<boolean>(
+      const dialog = await openNoChangePage<boolean>(
+        this.modal,
         'ReloginPage',
         { msg: message },
         { cssClass: 'modal-mini tempRelogin', enableBackdropDismiss: false },

@@ -10,10 +10,15 @@ import { TableSearchComponent } from '../table-search/table-search.component';
 import { btnCustomShare } from './view-sharing';
 import type { EditorData, ScanFieldEntry, SearchFieldEntry, ViewEditor } from './view-editor';
 import { changeShow, ColumnEntry, moveTop, SortEntry, toggleGroup, toggleOrder } from './view-entries';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
-/** Opens an editor as a medium modal page that only its own buttons close. */
+/**
+ * Opens an editor as a medium modal page that only its own buttons close. What it saves is the user's own
+ * view setting, whose saves wait their turn and are never refused: nothing refuses the editor either.
+ */
 export async function openEditor(editor: ViewEditor): Promise<void> {
-  await editor.opening.services.modal.showModal(
+  await openNoChangePage(
+    editor.opening.services.modal,
     ViewEditorPage,
     { editor },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

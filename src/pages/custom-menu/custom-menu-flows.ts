@@ -8,7 +8,7 @@ import type { HelpNode } from '../help-doc/help-tree';
 import type { ListServices } from '../template/support/list-services';
 import type { TempModalParams } from '../template/temp-modal/temp-modal.types';
 import { defaultConditions, plainMenu } from './custom-menu-designer-rules';
-import { prepareNoChangePage } from '../../providers/modal/no-change-page';
+import { openNoChangePage, prepareNoChangePage } from '../../providers/modal/no-change-page';
 
 /** The designer's modals: the medium size, not closed by a tap beside them. */
 export const PANEL_OPTIONS = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
@@ -56,7 +56,8 @@ export function chooseBaseMenu(
 /** One of the designer's panels in the modal shell at the medium size; resolves once it shows. */
 export async function openPanel(deps: Pick<ListServices, 'modal' | 'logger'>, params: TempModalParams): Promise<void> {
   try {
-    await deps.modal.showModal('TempModalPage', params as Record<string, unknown>, PANEL_OPTIONS);
+    // a panel edits the designer's records: the designer's save sends them
+    await openNoChangePage(deps.modal, 'TempModalPage', params as Record<string, unknown>, PANEL_OPTIONS);
   } catch (error) {
     deps.logger.error('面板无法打开', error);
   }
@@ -86,7 +87,8 @@ export async function editDefaultConditions(
   table.condition = structuredClone(record.condition ?? []);
   const config: TableSearchConfig = { type: record.pageType, editFix: true };
   const callback = (list: ConditionItem[]) => (record.condition = defaultConditions(list, table.fields));
-  await modal.showModal(
+  await openNoChangePage(
+    modal,
     'TempModalPage',
     {
       title: `${record.name} 默认条件`,

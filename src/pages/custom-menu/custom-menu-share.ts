@@ -5,6 +5,7 @@ import type { ListServices } from '../template/support/list-services';
 import type { TempModalParams } from '../template/temp-modal/temp-modal.types';
 import { applyShares, type DesignerTile, shareList } from './custom-menu-designer-rules';
 import { PANEL_OPTIONS } from './custom-menu-flows';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 /** What the share panel needs: the modal shell, its switch list and the designer's save of the whole list. */
 export interface ShareDeps extends Pick<ListServices, 'modal' | 'logger'> {
@@ -34,7 +35,8 @@ export async function sharePageList(deps: ShareDeps, tiles: DesignerTile[], reco
   };
   let panel: OverlayRef<unknown>;
   try {
-    panel = await deps.modal.showModal('TempModalPage', params as Record<string, unknown>, PANEL_OPTIONS);
+    // its save is the shared menu setting's, whose saves wait their turn and are never refused
+    panel = await openNoChangePage(deps.modal, 'TempModalPage', params as Record<string, unknown>, PANEL_OPTIONS);
   } catch (error) {
     deps.logger.error('面板无法打开', error);
     return;

@@ -37,6 +37,7 @@ import {
   sortTree,
   splitHelpDocs,
 } from './help-tree';
+import { prepareNoChangePage } from '../../providers/modal/no-change-page';
 
 /** What an opener may lay over the page's configuration. */
 export interface HelpDocConfig {
@@ -188,7 +189,8 @@ export class HelpDocPage implements OnInit, OnDestroy {
       return;
     }
     this.pageData.helpFiles = splitHelpDocs(this.helpTable.list as HelpDocRow[]);
-    const modal = this.modal.create(
+    const modal = prepareNoChangePage(
+      this.modal,
       'TempModalPage',
       { title: node.name || String(node['descr'] ?? ''), contTemp: this.filesTemplate, data: this.pageData.helpFiles },
       { cssClass: 'modal-md tempHelpDocFiles', showBackdrop: true, enableBackdropDismiss: false },

@@ -55,6 +55,7 @@ import {
   serverAndonSettings,
   unitMap,
 } from './home-startup';
+import { openNoChangePage } from '../../providers/modal/no-change-page';
 
 const ANDON_MENU = '_OBJ_MENU_614';
 const AVATAR_SIZE = '?x-oss-process=image/resize,h_100,w_100';
@@ -318,7 +319,9 @@ export class HomePage implements OnDestroy {
 
   async btnChangeMenu(): Promise<void> {
     this.menus.openSortList();
-    await this.modal.showModal(
+    // the menu order is the user's own setting, whose saves wait their turn and are never refused
+    await openNoChangePage(
+      this.modal,
       'TempModalPage',
       {
         title: this.translate.transform('PAGE.HOME.LABEL.ADJUST_MENU', '调整显示菜单'),
@@ -419,13 +422,13 @@ export class HomePage implements OnDestroy {
           ),
       },
     };
-    void this.modal
-      .showModal(
-        'TempModalPage',
-        { title: '记事贴', contTemp: this.tempUserNotesEdit(), data },
-        { cssClass: 'modal-md tempUserNotesEdit', enableBackdropDismiss: false },
-      )
-      .then((ref) => (editor = ref));
+    // opened again while a note is on its way, it starts from that note and its save goes after it
+    void openNoChangePage(
+      this.modal,
+      'TempModalPage',
+      { title: '记事贴', contTemp: this.tempUserNotesEdit(), data },
+      { cssClass: 'modal-md tempUserNotesEdit', enableBackdropDismiss: false },
+    ).then((ref) => (editor = ref));
   }
 
   /**

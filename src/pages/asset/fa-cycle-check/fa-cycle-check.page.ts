@@ -25,6 +25,7 @@ import {
   takeListSetup,
 } from './fa-cycle-check.tables';
 import { rowActedOn } from '../../template/support/acted-row';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const LINE_NAME = '资产盘点单明细';
 
@@ -173,7 +174,7 @@ export class FaCycleCheckPage {
     if (!(await this.linesRead())) return;
     const lines = this.lines;
     const chooser = cardChooser(this.services, lines);
-    const modal = await this.services.modal.showModal<{ rows?: TableRow[] }>('TempListChoosePage', {
+    const modal = await openNoChangePage<{ rows?: TableRow[] }>(this.services.modal, 'TempListChoosePage', {
       table: chooser,
       list: lines.list,
       config: { useExclusive: true },
@@ -242,7 +243,8 @@ export class FaCycleCheckPage {
       curRow: detail.curRow,
       function: detail.function,
     });
-    const modal = await this.services.modal.showModal<TableRow>(
+    const modal = await openNoChangePage<TableRow>(
+      this.services.modal,
       'TempListDetailEditPage',
       { table: header, row: detail.curRow },
       'md',

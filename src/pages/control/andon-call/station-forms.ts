@@ -7,6 +7,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { tempField } from '../../template/support/temp-field';
 import { searchKeys } from './station-settings';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** A target key of up to 200 characters. */
 const field = (fieldKey: string, name: string, extra: Partial<FieldRecord> = {}): FieldRecord =>
@@ -95,7 +96,9 @@ export async function editTarget(
   const copy: TableRow = structuredClone({ ...target }) as TableRow;
   if (copy['modeType'] === undefined || copy['modeType'] === '') copy['modeType'] = '0';
   if (copy['autoRun'] !== undefined) copy['autoRun'] = String(copy['autoRun']);
-  const modal = await services.modal.showModal<TableRow>(
+  // the station's own setting, kept on the device and in the user's settings: nothing refuses it
+  const modal = await openNoChangePage<TableRow>(
+    services.modal,
     'TempModalFieldPage',
     {
       table,

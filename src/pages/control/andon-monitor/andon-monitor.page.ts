@@ -16,6 +16,7 @@ import {
   positionsOf,
   publicAddresses,
 } from './monitor-rules';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The player of the controller opened last. */
 export interface ActivePlayer {
@@ -127,7 +128,8 @@ export class AndonMonitorPage implements OnInit, OnDestroy {
   }
 
   private async openPlayer(player: ActivePlayer): Promise<void> {
-    const modal = await this.services.modal.showModal(
+    const modal = await openNoChangePage(
+      this.services.modal,
       'TempModalPage',
       {
         title:

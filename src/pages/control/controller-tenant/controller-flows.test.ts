@@ -29,7 +29,7 @@ function flows(reply: { rntMsg?: string } | Error = {}) {
       showToast: async (message: string) => void toasts.push(message),
     },
     logger: { error: () => undefined },
-    dataWork: { genTable: plainGenTable },
+    dataWork: { genTable: plainGenTable, request: { bookings: { refusesNow: () => false } } },
     modal: { showModal: async (page: string, params: Record<string, unknown>) => void modals.push({ page, params }) },
   } as unknown as ListServices;
   const flow = new ControllerFlows({
@@ -93,11 +93,14 @@ describe('the debug command', () => {
 });
 
 describe('a second save of the debug form while the command is on its way', () => {
-  /** The terminal's debug form opened over a request path whose replies are held; `told` gets each reply told. */
+  /**
+   * The terminal's debug form opened over a request path whose replies are held; `told` gets each reply
+   * told. Its save, or nothing when the form did not open.
+   */
   async function debugForm(held: HeldBed, controller: typeof CONTROLLER, told: (message: string) => void = () => {}) {
     const opened: DataResource[] = [];
     const services = yesServices(undefined, {
-      dataWork: { genTable: plainGenTable },
+      dataWork: { genTable: plainGenTable, request: held.bed.request },
       modal: { showModal: async (_page: string, params: { table: DataResource }) => void opened.push(params.table) },
     });
     services.alerts.showAlert = (async (message: string) => told(message)) as never;
@@ -112,17 +115,27 @@ describe('a second save of the debug form while the command is on its way', () =
     const master = new DataResource('终端控制器', '', 'ControllerTenant', 'ControllerTenant');
     master.curRow = { ...controller };
     await flow.btnDebug(master);
-    return (row: TableRow) => opened[0].callback['beforeSaveCallback'](row);
+    const table = opened[0];
+    return table && ((row: TableRow) => table.callback['beforeSaveCallback'](row));
   }
 
   it.each([
-    ['the same terminal with another command, from its form opened again', CONTROLLER, 'STOP', false],
-    ['another terminal', { ...CONTROLLER, deviceCode: 'CNC02-C', controllerSubAddress: '3' }, 'RESET', true],
-  ])('%s goes at once: %s', async (_case, controller, command, goes) => {
+    ['the same form saved again with another command is refused', 'same form', 'STOP', false],
+    ['the same terminal opens no form again', CONTROLLER, 'STOP', false],
+    [
+      'another terminal goes at once',
+      { ...CONTROLLER, deviceCode: 'CNC02-C', controllerSubAddress: '3' },
+      'RESET',
+      true,
+    ],
+  ] as const)('%s: %s', async (_case, controller, command, goes) => {
     const held = heldBed({ rntCode: '200', rntMsg: '' });
-    (await debugForm(held, CONTROLLER))({ command_code: 'RESET' });
+    const first = (await debugForm(held, CONTROLLER))!;
+    first({ command_code: 'RESET' });
     await vi.waitFor(() => expect(held.sent()).toHaveLength(1));
-    (await debugForm(held, controller))({ command_code: command });
+    const second = controller === 'same form' ? first : await debugForm(held, controller);
+    expect(!!second).toBe(controller !== CONTROLLER);
+    second?.({ command_code: command });
     await vi.waitFor(() => expect(held.sent().length + held.toasts().length).toBe(2));
     expect(held.sent()).toHaveLength(goes ? 2 : 1);
     expect(held.unnamed()).toEqual([]);
@@ -134,7 +147,7 @@ describe('a second save of the debug form while the command is on its way', () =
     const held = heldBed({ rntCode: '200', rntMsg: '指令RESET已下发至2' });
     const told: Array<[string, readonly string[]]> = [];
     const save = await debugForm(held, CONTROLLER, (message) => told.push([message, held.bed.request.bookings.held()]));
-    save({ command_code: 'RESET' });
+    save!({ command_code: 'RESET' });
     await held.drain(() => told.length > 0);
     expect(told).toEqual([['指令RESET已下发至2', ['ControllerTenant|CNC01-C|CNC']]]);
   });

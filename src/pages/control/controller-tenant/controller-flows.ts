@@ -8,6 +8,7 @@ import type { Report } from '../../../providers/report-service/report';
 import type { ReportServiceProvider } from '../../../providers/report-service/report-service.provider';
 import type { ListServices } from '../../template/support/list-services';
 import { openNoChangePage } from '../../../providers/modal/no-change-page';
+import { openChangePage } from '../../../providers/modal/change-form';
 
 /** A debug command reaches a machine: never held for a replay after a new login. */
 const MACHINE_COMMAND = { notSaveLoad: true, notReload: true };
@@ -78,7 +79,9 @@ export class ControllerFlows {
     debug.callback['editInitCallback'] = (row: TableRow) => Object.assign(row, commandFromController(controller));
     const books = terminalBookings(table, controller);
     debug.callback['beforeSaveCallback'] = (row: TableRow) => void this.send({ ...row }, books);
-    await services.modal.showModal(
+    await openChangePage(
+      services,
+      books,
       'TempListDetailEditPage',
       { table: debug, row: debug.curRow ?? {}, config: { needLoad: true, pageType: 'other' } },
       FIXED_MODAL,

@@ -3,6 +3,7 @@ import type { TableRow } from '../../../domain/table-row';
 import type { ToastSpec } from '../../../platform/overlay/overlay.port';
 import { holdEveryReply, setUpRequest } from '../../../providers/request/request-testing';
 import { changeNameOf } from '../../../domain/record-numbers';
+import { newRecordName } from '../../../domain/record-names';
 import { bizCardOutcome, BizCardReply, cardBookings, cardFileIds, ocrBizCard, savedCustomer } from './biz-card';
 import { CUSTOMER_CHILDREN, customerCondition } from '../customer-detail/customer-tables';
 
@@ -52,6 +53,28 @@ describe('business-card recognition', () => {
     ]);
   });
 
+  it('the card form opens through the kit, handed the new customer its recognition books', async () => {
+    const bed = setUpRequest();
+    holdEveryReply(bed, { rntCode: '200', rntMsg: '', data: {} });
+    const opened: Array<{ books?: unknown; table: DataResource }> = [];
+    const services = {
+      dataWork: {
+        genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args),
+        request: bed.request,
+      },
+      modal: {
+        showModal: async (_page: string, params: { books?: unknown; table: DataResource }) => {
+          opened.push(params);
+          return { onDidDismiss: async () => ({}) };
+        },
+      },
+    } as never;
+    await ocrBizCard(services, bed.request, () => undefined);
+    const [{ books, table }] = opened;
+    expect(books).toEqual([newRecordName('Customer', table)]);
+    expect(cardBookings(['F1'], table)).toContain(newRecordName('Customer', table));
+  });
+
   it.each([
     ['the same pictures in another order', 'F2#$#F1', 1, ['正在处理,请稍候']],
     ['one of its pictures with another', 'F9#$#F1', 1, ['正在处理,请稍候']],
@@ -61,7 +84,10 @@ describe('business-card recognition', () => {
     const answers = holdEveryReply(bed, { rntCode: '200', rntMsg: '', data: {} });
     const services = (cardFile: string) =>
       ({
-        dataWork: { genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args) },
+        dataWork: {
+          genTable: (...args: ConstructorParameters<typeof DataResource>) => new DataResource(...args),
+          request: bed.request,
+        },
         modal: {
           showModal: async (_page: string, params: { callback: { saveCallback(row: TableRow): void } }) => {
             params.callback.saveCallback({ cardFile });

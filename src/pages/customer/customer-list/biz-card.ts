@@ -5,6 +5,7 @@ import type { ListServices } from '../../template/support/list-services';
 import { widgetOfCode } from '../../../domain/widget-code';
 import { bookingOf, type Booking } from '../../../domain/bookings';
 import { newRecordName } from '../../../domain/record-names';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 export const MAX_CARDS = 2;
 export const MAX_CARDS_TIP = '一次最多上传2张名片图片（正反面）';
@@ -106,7 +107,10 @@ export async function ocrBizCard(
   reload: () => void,
 ): Promise<void> {
   const table = bizCardTable(services);
-  const modal = await services.modal.showModal(
+  // the customer it saves, new to the form; the pictures are booked as they are sent
+  await openChangeForm(
+    services,
+    cardBookings([], table),
     'TempModalFieldPage',
     {
       row: table.curRow,
@@ -120,7 +124,6 @@ export async function ocrBizCard(
     },
     'md',
   );
-  await modal.onDidDismiss();
 }
 
 async function recognise(

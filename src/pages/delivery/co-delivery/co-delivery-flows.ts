@@ -17,6 +17,7 @@ import {
   type CoSourceSpec,
 } from './co-delivery-sources';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** What the import hands the note page: the chosen rows and whether the master is to be filled from them. */
 export interface CoChoice {
@@ -121,7 +122,8 @@ export async function btnConfirmReceivetimeMore(services: Services, list: DataRe
 
 /** The received quantity and date of a chosen line; saved, they go into the chooser's line. */
 async function openReceipt(services: Services, table: DataResource, row: TableRow): Promise<void> {
-  const modal = await services.modal.showModal<TableRow>(
+  const modal = await openNoChangePage<TableRow>(
+    services.modal,
     'TempModalFieldPage',
     {
       table,

@@ -19,6 +19,7 @@ import {
   receiptDocEntries,
   type ReceiptDocEntry,
 } from './co-receipt-rules';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 const MODEL = 'CoReceipt';
 
@@ -197,7 +198,8 @@ export class CoReceiptDetailPage implements OnInit {
       await this.services.alerts.showAlert('暂无单据!');
       return;
     }
-    const modal = await this.services.modal.showModal(
+    const modal = await openNoChangePage(
+      this.services.modal,
       'TempModalPage',
       {
         title: '按单收货',

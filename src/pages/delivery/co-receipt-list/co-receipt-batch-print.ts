@@ -5,6 +5,9 @@ import type { PrintFacade } from '../../../providers/com-service/print-facade';
 import { labelCount, splitRow } from '../../../providers/print/label-split';
 import { askConfirm, type ListServices } from '../../template/support/list-services';
 import { readDecimal } from '../../../providers/com-tools/decimal';
+import type { Booking } from '../../../domain/bookings';
+import { labelBookingsOf } from '../../../providers/print/print-bookings';
+import { openChangeForm } from '../../../providers/modal/change-form';
 
 /** A document's pack quantity: the item's volume factor, else its arrival, else its order, else 1. */
 export function presetPack(row: TableRow, item: TableRow | undefined): number {
@@ -60,7 +63,11 @@ export async function doBatchPrint(
   ];
   for (const row of printRows) row['_rowTitle'] = labelTitle(row);
   let edited: TableRow[] | undefined;
-  const modal = await services.modal.showModal(
+  // the print books the chosen documents' labels from the pack editor on
+  const books = labelBookingsOf(table.module, table.keys, rows);
+  await openChangeForm(
+    services,
+    books,
     'TempListEditPage',
     {
       table,
@@ -79,13 +86,18 @@ export async function doBatchPrint(
     },
     'md',
   );
-  await modal.onDidDismiss();
-  if (edited?.length) await parsePrintData(deps, edited, table);
+  if (edited?.length) await parsePrintData(deps, edited, table, books);
 }
 
-export async function parsePrintData(deps: BatchPrintDeps, rows: TableRow[], table: DataResource): Promise<void> {
+export async function parsePrintData(
+  deps: BatchPrintDeps,
+  rows: TableRow[],
+  table: DataResource,
+  books?: readonly Booking[],
+): Promise<void> {
   const { services } = deps;
   await deps.print().selectPrint({
+    books,
     module: table.module,
     pageModule: table.pageModule,
     useDefaultFields: false,

@@ -6,6 +6,7 @@ import type { PackingView } from './packing-deps';
 import type { DisplayBox } from './packing-quantities';
 import { applyBoxParameters, BOX_PARAMETER_KEYS } from './packing-state';
 import { printOnce } from '../../template/support/print-facade';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The fields the box parameter form shows, in order. */
 const EDIT_SHOWN = [
@@ -33,7 +34,9 @@ export async function editBoxParameters(packing: PackingView, box: DisplayBox): 
   form.fields = fields;
   packing.scanApi?.autoLockActive(false);
   try {
-    const modal = await services.modal.showModal(
+    // the parameters go into the page's lines: the packing's save sends them
+    const modal = await openNoChangePage(
+      services.modal,
       'TempModalFieldPage',
       {
         table: form,

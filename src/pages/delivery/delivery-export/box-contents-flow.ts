@@ -5,6 +5,7 @@ import { adjustBoxContents, chosenEntries, contentEntries, itemChoices } from '.
 import type { ContentsForm, PackingView } from './packing-deps';
 import type { ConfirmRow } from './packing-save';
 import { deleteBox } from './packing-state';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** Deletes the box shown in the confirmation: out of the list and every line, its quantities released. */
 export async function deleteConfirmedBox(
@@ -63,7 +64,8 @@ export async function editBoxContents(packing: PackingView, row: ConfirmRow | un
   };
   form.changeItems = () => void chooseContentItems(packing, form);
   packing.scanBoxInfo.editItemInfo = form;
-  const shown = await services.modal.showModal(
+  const shown = await openNoChangePage(
+    services.modal,
     'TempModalPage',
     { title: `修改装箱（箱号：${String(row.boxNo)}）`, contTemp: packing.deps.contentsTemplate?.(), data: form },
     { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

@@ -28,6 +28,7 @@ import { startShipment, type ScanBoxInfo } from './packing-state';
 import { resetPacking } from './packing-reset';
 import { onUserClose } from '../../../providers/scanner/scan-close';
 import { WIDGET_CLASS } from '../../../domain/widget-code';
+import { openChangePage } from '../../../providers/modal/change-form';
 
 export type { ContentsForm, PackingDeps } from './packing-deps';
 
@@ -264,7 +265,10 @@ export class ExportPacking implements PackingFlowState {
     this.scanBoxInfo.editListFullShow ??= false;
     const rows = confirmRows(this.scanBoxInfo.showInfo ?? [], branch);
     for (const row of rows) row['_fullShow'] = this.scanBoxInfo.editListFullShow;
-    const modal = await services.modal.showModal(
+    // its 确认提交 is the packing save: refused while that save's merged lines are held
+    const modal = await openChangePage(
+      services,
+      this.saveBookings,
       'TempListEditPage',
       {
         table,
@@ -305,7 +309,7 @@ export class ExportPacking implements PackingFlowState {
       },
       'md',
     );
-    await modal.onDidDismiss();
+    await modal?.onDidDismiss();
     this.scanApi?.autoLockActive(true);
   }
 

@@ -17,6 +17,7 @@ import {
   deliveryLineListConfig,
   deliveryListConfig,
 } from './delivery-tables';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** Sales delivery notes grouped by send day, with the waybill query of each note that has an express number. */
 @Component({
@@ -142,7 +143,8 @@ export class DeliveryListPage implements OnInit {
   }
 
   private async showTrace(view: TraceView): Promise<void> {
-    const modal = await this.services.modal.showModal(
+    const modal = await openNoChangePage(
+      this.services.modal,
       'TempModalPage',
       { title: view.title, contTemp: this.traceTemplate, data: view },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },

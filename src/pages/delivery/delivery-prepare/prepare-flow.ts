@@ -23,6 +23,7 @@ import {
 } from './prepare-check';
 import { bookingsOf } from '../../../domain/bookings';
 import type { RequestSetting } from '../../../domain/reply-envelope';
+import { openNoChangePage } from '../../../providers/modal/no-change-page';
 
 /** The page's player and its open check modal. */
 export interface PreparePageData {
@@ -123,7 +124,9 @@ export class DeliveryPrepareCheck {
       return;
     }
     const data: CheckModalData = { list, info: startRun(list), scan: () => void this.doScanList(list, data.info) };
-    const modal = await this.deps.services.modal.showModal(
+    // the run's checks stay on the page: its save sends them
+    const modal = await openNoChangePage(
+      this.deps.services.modal,
       'TempModalPage',
       { title: '请扫描物料校验', contTemp: this.deps.checkTemplate(), data, cssClass: 'pageTempScanList' },
       { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false },
@@ -237,7 +240,7 @@ export async function openLine(
     keys: table.keys,
     curRow: line,
   });
-  const modal = await services.modal.showModal('TempListDetailEditPage', {
+  const modal = await openNoChangePage(services.modal, 'TempListDetailEditPage', {
     table: form,
     row: line,
     config: { pageType: 'detail', rowIndex: index },

@@ -386,7 +386,13 @@ export class MaintenancePlanPage implements OnInit {
   }
 
   private async openEditor(table: DataResource, row: TableRow, config: Record<string, unknown>) {
-    const modal = await this.services.modal.showModal<TableRow>('TempListDetailEditPage', { table, row, config }, 'md');
+    // the answer goes onto the record shown: the page's save sends it
+    const modal = await openNoChangePage<TableRow>(
+      this.services.modal,
+      'TempListDetailEditPage',
+      { table, row, config },
+      'md',
+    );
     return (await modal.onDidDismiss()).data ?? undefined;
   }
 }

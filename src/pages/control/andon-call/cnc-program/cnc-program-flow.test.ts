@@ -235,7 +235,7 @@ describe('sending a program', () => {
     ]);
   });
 
-  it('tells a program that reached the controller after its form was closed, and refuses a send to that device meanwhile', async () => {
+  it('tells a program that reached the controller after its form was closed, and opens no send form to that device meanwhile', async () => {
     let finish!: () => void;
     const s = station([UDISK], [], {
       'request/sendCNCProgram': () => new Promise((resolve) => (finish = () => resolve({ data: {} }))),
@@ -245,8 +245,8 @@ describe('sending a program', () => {
     void form.save();
     await new Promise((resolve) => setTimeout(resolve));
     form.close();
-    void s.flow.btnSendProgram({ programCode: 'O2', programName: 'G02' });
-    expect(await (await s.until(2)).save()).toBe(false);
+    await s.flow.btnSendProgram({ programCode: 'O2', programName: 'G02' });
+    expect(s.opened).toHaveLength(1);
     expect(s.toasts).toEqual([ACTION_BUSY_MESSAGE]);
     finish();
     await new Promise((resolve) => setTimeout(resolve));

@@ -5,10 +5,11 @@ import type {
   RecordProgram,
 } from '../../../../domain/cnc-program';
 import type { ControllerTenant } from '../../../../domain/controller-tenant';
+import type { DataResource } from '../../../../domain/data-resource';
 import type { RequestSetting } from '../../../../domain/reply-envelope';
 import type { TableRow } from '../../../../domain/table-row';
 import { openChangeForm } from '../../../../providers/modal/change-form';
-import { bookingOf, bookingsOf } from '../../../../domain/bookings';
+import { bookingOf, bookingsOf, type Booking } from '../../../../domain/bookings';
 import { CancelledError } from '../../../../domain/outcome-errors';
 import type { ViewHandle } from '../../../../navigation/view-handle';
 import { newRecordName } from '../../../../domain/record-names';
@@ -42,6 +43,18 @@ const MACHINE_COMMAND: RequestSetting = { notSaveLoad: true, notReload: true };
 /** Told when a program reaches the controller after its form was closed. */
 const PROGRAM_SENT = '程序已发送';
 const SMALL_FIXED = { cssClass: 'modal-md', showBackdrop: true, enableBackdropDismiss: false };
+
+/** What a program's save books: the program, or a new one its model's new record, the one of `target`. */
+function programBookings(target: DataResource, record: CncProgramForm, update: boolean): Booking[] {
+  return update ? bookingsOf(target.module, target.keys, [record]) : [newRecordName(target.module, target)];
+}
+
+/** What a send books: the device the form names, or the nameless device of its row. */
+function deviceBooking(row: TableRow): Booking {
+  return (
+    bookingOf('CncProgram.device', String(row['deviceName'] ?? '').trim()) ?? newRecordName('CncProgram.device', row)
+  );
+}
 
 /** The send form as its save hands it over. */
 type SendForm = Pick<ViewHandle, 'dismiss'> & Partial<Pick<ViewHandle, 'closeStatus'>>;
@@ -127,6 +140,7 @@ export class CncProgramFlow {
     names?: string[],
   ): Promise<void> {
     const { services } = this.deps;
+    const target = this.programTarget();
     const table = programFormTable(services, update ? undefined : names);
     const row: TableRow = {
       programCode: program.programCode ?? '',
@@ -139,7 +153,10 @@ export class CncProgramFlow {
       text: '读取',
       clicked: (_table, api) => this.readProgramText(terminal, (api as ModalFieldApi).getScope().modalRow),
     } as PageButton;
-    const modal = await services.modal.showModal(
+    // its save goes on to the program's save: refused while that is held
+    await openChangeForm(
+      services,
+      programBookings(target, program, update),
       'TempModalFieldPage',
       {
         table,
@@ -155,13 +172,17 @@ export class CncProgramFlow {
             const built = programRecord(saved as CncProgramForm, entry?.infoProcessInfo ?? [], entry?.info ?? {});
             if (!built) return void services.alerts.showAlert('工单下没有工序，无法保存程序');
             void view.dismiss(saved);
-            void this.editProgramSystem(update ? { ...(program as RecordProgram), ...built } : built, update);
+            void this.editProgramSystem(update ? { ...(program as RecordProgram), ...built } : built, update, target);
           },
         },
       },
       SMALL_FIXED,
     );
-    await modal.onDidDismiss();
+  }
+
+  /** The table a program is saved through: a new program is the new record of its own. */
+  private programTarget(): DataResource {
+    return this.deps.services.dataWork.genTable('工单程序', '', 'RecordProgram', 'Record', [], { runType: 'web' });
   }
 
   /** "读取": the program's text from the controller into the form. */
@@ -186,7 +207,7 @@ export class CncProgramFlow {
   }
 
   /** The program system of the record, from its device's, then the record created or updated. */
-  async editProgramSystem(record: RecordProgram, update: boolean): Promise<void> {
+  async editProgramSystem(record: RecordProgram, update: boolean, target = this.programTarget()): Promise<void> {
     const { services } = this.deps;
     const device = services.dataWork.genTable(
       '设备管理##_MENU_11_2_1',
@@ -203,11 +224,9 @@ export class CncProgramFlow {
     }
     const deviceRow = (device.list[0] ?? device.curRow ?? {}) as TableRow;
     const table = programSystemTable(services);
-    const target = services.dataWork.genTable('工单程序', '', 'RecordProgram', 'Record', [], { runType: 'web' });
-    // what the save books: the program, or a new one its model's new record
     const chosen = await openChangeForm<TableRow>(
       services,
-      update ? bookingsOf(target.module, target.keys, [record]) : [newRecordName(target.module, target)],
+      programBookings(target, record, update),
       'TempModalFieldPage',
       {
         table,
@@ -263,15 +282,19 @@ export class CncProgramFlow {
         ),
       );
     });
-    const modal = await services.modal.showModal(
+    const row: TableRow = {
+      programCode: program?.programCode ?? '',
+      programName: program?.programName ?? '',
+      deviceName: shown.deviceName,
+    };
+    // the device shown is what its send books; the send books the one chosen by then
+    await openChangeForm(
+      services,
+      [deviceBooking(row)],
       'TempModalFieldPage',
       {
         table,
-        row: {
-          programCode: program?.programCode ?? '',
-          programName: program?.programName ?? '',
-          deviceName: shown.deviceName,
-        },
+        row,
         config: { title: '修改并发送程序信息', needEdit: true },
         callback: {
           saveEndCallback: (saved: TableRow, view: SendForm) =>
@@ -280,7 +303,6 @@ export class CncProgramFlow {
       },
       SMALL_FIXED,
     );
-    await modal.onDidDismiss();
   }
 
   /** The form closes on a program sent; one closed while the program was on its way is told so. */
@@ -295,11 +317,8 @@ export class CncProgramFlow {
    * this form or another, is refused unsent.
    */
   private async send(target: SendTarget, row: TableRow): Promise<boolean> {
-    const device = bookingOf('CncProgram.device', String(row['deviceName'] ?? '').trim());
     try {
-      return await this.deps.request.bookings.run([device ?? newRecordName('CncProgram.device', row)], () =>
-        this.sendTo(target, row),
-      );
+      return await this.deps.request.bookings.run([deviceBooking(row)], () => this.sendTo(target, row));
     } catch (error) {
       if (error instanceof CancelledError) return false;
       throw error;

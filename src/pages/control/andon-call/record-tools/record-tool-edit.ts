@@ -6,6 +6,9 @@ import { webTr } from '../../../template/support/list-services';
 import { FIXED, PROFILE, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
 import { newToolFill, toolConditions, type RecordTool } from './tool-rules';
 import { rowActedOn } from '../../../template/support/acted-row';
+import { bookingsOf, type Booking } from '../../../../domain/bookings';
+import { newRecordName } from '../../../../domain/record-names';
+import { openChangeForm } from '../../../../providers/modal/change-form';
 
 /** The process tools of the active work order: a new one, the list, and one edited or deleted in its form. */
 export class RecordToolEdit {
@@ -23,7 +26,8 @@ export class RecordToolEdit {
       const order = this.order;
       if (order) Object.assign(row, newToolFill(order));
     };
-    const row = await this.openForm(table, 'create');
+    // a new tool names no line yet: its create books the new record of its form's table
+    const row = await this.openForm(table, 'create', [newRecordName(TOOL_MODEL, table)]);
     if (!row) return;
     table.curRow = row;
     try {
@@ -50,7 +54,7 @@ export class RecordToolEdit {
       right: 'COMMON_DELETE',
       clicked: (shown: DataResource) => this.deleteTool(shown),
     } as PageButton;
-    const row = await this.openForm(table, 'update', [remove]);
+    const row = await this.openForm(table, 'update', bookingsOf(TOOL_MODEL, table.keys, [tool]), [remove]);
     if (!row) return;
     try {
       await services.dataWork.update(
@@ -98,18 +102,22 @@ export class RecordToolEdit {
     api.doClose?.();
   }
 
+  /** The tool's form, booking what its save books; closed with the row to save, or nothing. */
   private async openForm(
     table: DataResource,
     pageType: string,
+    books: readonly Booking[],
     popBtns: PageButton[] = [],
   ): Promise<TableRow | undefined> {
     // the form reads with the table's own page type: a create form reads the new row's defaults
     table.config.pageType = pageType;
-    const modal = await this.deps.services.modal.showModal<TableRow>(
+    const row = await openChangeForm<TableRow>(
+      this.deps.services,
+      books,
       'TempListDetailEditPage',
       { table, config: { needLoad: true, pageType, popBtns } },
       FIXED,
     );
-    return (await modal.onDidDismiss()).data ?? undefined;
+    return row ?? undefined;
   }
 }

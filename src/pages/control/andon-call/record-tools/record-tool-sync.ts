@@ -2,7 +2,7 @@ import type { TableRow } from '../../../../domain/table-row';
 import { bookingsOf, type Booking } from '../../../../domain/bookings';
 import { workOrderBookings } from '../../../../domain/work-order-bookings';
 import { askConfirm, webTr } from '../../../template/support/list-services';
-import { openBefore } from '../../../../providers/modal/change-form';
+import { openBefore, openChangeForm } from '../../../../providers/modal/change-form';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, TOOL_MODEL, toolTable, type RecordToolsDeps } from './record-tools-deps';
 import { orderToolConditions, overwrittenConditions } from './tool-rules';
@@ -31,7 +31,9 @@ export class RecordToolSync {
     const question =
       services.translate.webTransForm('TIPS_DIALOG_CONFIRM_CUSOPERATION', '是否确定该操作?', { name: sync }) ||
       '是否确定该操作?';
-    const asked = await openBefore(services, workOrderBookings([order]), () => askConfirm(services, question));
+    // what the copy books of the order, known before its question and the list of the rows it overwrites
+    const books = workOrderBookings([order]);
+    const asked = await openBefore(services, books, () => askConfirm(services, question));
     if (!asked) return;
     const table = toolTable(services, '工序刀具', overwrittenConditions(order), 'table');
     table.config.web_numPerPage = 1000;
@@ -47,7 +49,9 @@ export class RecordToolSync {
     const known = new Set(Object.keys(table.fields ?? {}));
     const keys = this.deps.recordToolKeys();
     const showKey = keys ? keys.map((entry) => entry.key).filter((key) => known.has(key)) : (table.tableSeq ?? []);
-    const modal = await services.modal.showModal(
+    await openChangeForm(
+      services,
+      books,
       'TempListEditPage',
       {
         table,
@@ -74,7 +78,6 @@ export class RecordToolSync {
       },
       FIXED,
     );
-    await modal.onDidDismiss();
   }
 
   /** "request/copyRecordTool": the work order's tools replaced; it books the order and the tools it removes. */

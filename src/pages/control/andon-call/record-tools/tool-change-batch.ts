@@ -6,6 +6,7 @@ import { chooseRows } from '../../../template/support/choosers';
 import type { ListEditApi } from '../../../template/temp-list-edit/list-edit.types';
 import { FIXED, PROFILE, TOOL_MODEL, type Dismissable, type RecordToolsDeps } from './record-tools-deps';
 import { applyCommonEdit, COMMON_EDIT_KEYS, commonEditStart, toolChangeRows, type RecordTool } from './tool-rules';
+import { openNoChangePage } from '../../../../providers/modal/no-change-page';
 
 /** What a tool-change batch books: each tool it records a change of, whichever order's rows name it. */
 export function toolChangeBookings(tools: readonly TableRow[]): Booking[] {
@@ -98,7 +99,9 @@ export class ToolChangeBatch {
   /** "统一修改": every filled field goes into every row; an empty one keeps each row's own. */
   private async editAll(base: DataResource, rows: TableRow[]): Promise<void> {
     const { services } = this.deps;
-    const modal = await services.modal.showModal<TableRow>(
+    // fills the batch's rows: the batch's own save sends them
+    const modal = await openNoChangePage<TableRow>(
+      services.modal,
       'TempModalFieldPage',
       {
         table: base,

@@ -4,6 +4,8 @@ import type { TableRow } from '../../../../domain/table-row';
 import { FIXED, PROFILE, type Dismissable, type RecordToolsDeps } from './record-tools-deps';
 import { splitDevices } from './tool-rules';
 import { type ServerWidgetCode, widgetOfCode } from '../../../../domain/widget-code';
+import { bookingsOf } from '../../../../domain/bookings';
+import { openChangeForm } from '../../../../providers/modal/change-form';
 
 const ORDER_MODEL = 'PrdRecordView';
 /** The multiple-choice popup widget: its value is the chosen codes joined by "$#". */
@@ -42,7 +44,10 @@ export class ToolCodeEdit {
     if (!table.fields || !Object.keys(table.fields).length) return;
     const row = (table.curRow ?? table.list[0] ?? {}) as TableRow;
     if (String(this.deps.params()['p6'] ?? '') === '1' && table.fields['deviceCode']) this.splitChoice(table);
-    const modal = await services.modal.showModal(
+    // the save updates the work order read: it books that order
+    await openChangeForm(
+      services,
+      bookingsOf(table.module, table.keys, [row]),
       'TempModalFieldPage',
       {
         table,
@@ -55,7 +60,6 @@ export class ToolCodeEdit {
       },
       FIXED,
     );
-    await modal.onDidDismiss();
   }
 
   /** The device as a multiple-choice popup; a new choice of several splits into device and resources. */
