@@ -15,11 +15,6 @@ const MODAL_OPENERS = [
   'src/platform/overlay/ionic-controllers.ts',
 ];
 
-// Files that still open a modal by hand, to be moved to the kit's openers: a file moved leaves the list.
-const MODALS_STILL_BY_HAND = [
-  'src/providers/scan-create-and-check/scan-create-and-check.provider.ts',
-];
-
 // Element names the screens use: page-* pages, qn-* shared components, widget-* field widgets,
 // temp-* rows of the generic pages, form-*, the chart, grid, report and tree components, and app-root.
 const COMPONENT_PREFIXES = [
@@ -117,7 +112,7 @@ export default tseslint.config(
     // `openChangeForm`/`openBefore`, with the bookings its change holds; a page that changes nothing
     // through `openNoChangePage`. Only the openers and the overlay layer open one by hand.
     files: ['src/**/*.ts'],
-    ignores: [...TEST_CODE, ...MODALS_STILL_BY_HAND],
+    ignores: TEST_CODE,
     plugins: { local: localRules },
     rules: { 'local/modals-through-the-kit': ['error', { allowedIn: MODAL_OPENERS }] },
   },

@@ -1,7 +1,5 @@
 import { shippedSources } from './source-files';
-import { againstLists } from './reviewed-lists';
 import { unbookedForms } from './unbooked-forms';
-import { UNBOOKED_FORMS_TO_MOVE } from './unbooked-forms-to-move';
 
 describe('forms of a change opened outside the kit’s opener', () => {
   const found = (text: string): string[] =>
@@ -17,6 +15,11 @@ describe('forms of a change opened outside the kit’s opener', () => {
       'a form whose save callback posts',
       `function editQty(s: S, t: T) { void s.modal.showModal('TempModalFieldPage', { table: t, callback: { saveCallback: (row) => s.request.post('request/updateQrQty', row) } }); }`,
       ['editQty TempModalFieldPage'],
+    ],
+    [
+      'a form whose answer goes to an operation, opened as a page of no change',
+      `async function editInfo(s: S, t: T) { const m = await openNoChangePage(s.modal, 'TempModalFieldPage', { table: t }); const e = (await m.onDidDismiss()).data; if (e) await operateEdited(t, 'UPLOAD_FILE', e, []); }`,
+      ['editInfo TempModalFieldPage'],
     ],
     [
       'a form opened by the opener',
@@ -53,6 +56,6 @@ describe('forms of a change opened outside the kit’s opener', () => {
     expect(found(text)).toEqual(forms);
   });
 
-  it('finds no form of a change opened by hand but those still to move', () =>
-    expect(againstLists(unbookedForms(shippedSources()), UNBOOKED_FORMS_TO_MOVE)).toEqual({ unlisted: [], stale: [] }));
+  it('finds no form of a change opened outside the opener of a change', () =>
+    expect(unbookedForms(shippedSources())).toEqual([]));
 });

@@ -20,8 +20,16 @@ const FORM_PAGES = new Set(['TempModalFieldPage', 'TempListDetailEditPage', 'Tem
 const CHANGES =
   /^(?:operateEdited|comBtnGo|create|update|webMSTableSave|saveAll|operate|webMulOperate|post|run|uploadFile)$/;
 
+/** The openings of a page that book nothing, by the position of their page argument. */
+const OPENINGS = new Map([
+  ['showModal', 0],
+  ['openNoChangePage', 1],
+  ['prepareNoChangePage', 1],
+]);
+
 /**
- * Each form page opened with `showModal` outside the kit's opener (`openChangeForm`) whose opening
+ * Each form page opened by hand or as a page of no change (`openNoChangePage`), outside the kit's opener
+ * of a change (`openChangeForm`), whose opening
  * function sends a change, also through a function of the same file that sends one (an operation asked
  * first, then sent): it opens while the record's change is out, and its save is not refused with the form
  * kept open. A form handed `books` in its parameters is the kit's own (the repair order's).
@@ -31,8 +39,10 @@ export function unbookedForms(files: readonly SourceFile[]): UnbookedForm[] {
   for (const { path, tree } of parseSources(files)) {
     const changers = changersOf(tree);
     eachNode(tree, (node) => {
-      if (!ts.isCallExpression(node) || calleeName(node) !== 'showModal') return;
-      const [page, params] = node.arguments;
+      if (!ts.isCallExpression(node)) return;
+      const at = OPENINGS.get(calleeName(node) ?? '');
+      if (at === undefined) return;
+      const [page, params] = node.arguments.slice(at);
       if (!page || !ts.isStringLiteral(page) || !FORM_PAGES.has(page.text)) return;
       if (params && ts.isObjectLiteralExpression(params) && params.properties.some(namedBooks)) return;
       const owner = enclosingFunction(node);

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, inject, Injectable, NgZone } from '@angular/core';
+import { openNoChangePage } from '../modal/no-change-page';
 import { DataResource } from '../../domain/data-resource';
 import { LOGGER } from '../../platform/logger/logger.port';
 import { OVERLAY_PORT } from '../../platform/overlay/overlay.port';
@@ -150,9 +151,13 @@ export class ScanCreateAndCheckProvider {
             .then((alert) => alert.onDidDismiss())
             .then(() => resolve(picked));
         }),
+      // the import's confirmation only adds the line to the document, which the page's own save sends
       openModal: async (page, params, cssClass) => {
-        const modal = this.modal.create(page, params, { cssClass, showBackdrop: true, enableBackdropDismiss: false });
-        await modal.present();
+        const modal = await openNoChangePage(this.modal, page, params, {
+          cssClass,
+          showBackdrop: true,
+          enableBackdropDismiss: false,
+        });
         return (await modal.onDidDismiss()).data;
       },
       showLoad: (text, time) => void this.load.showLoad(time ?? 30000, text ? { message: text } : undefined, !!time),
