@@ -19,7 +19,7 @@ import { batchAddCost } from './product/procurement/procurement-flows';
 import { importAndCreateEdit } from './product/product-record/product-record-tool/tool-create';
 import { recordVoiceNote } from './product/product-record/record-shared/voice-note';
 import { btnScanThreeToOne } from './product/record-offer/offer-binding';
-import { settle } from './template/support/page-testing';
+import { settle, shownDocument } from './template/support/page-testing';
 
 /** A page opened as a modal (a sheet too), with the bookings it was handed. */
 interface Opened {
@@ -72,16 +72,6 @@ function bed() {
 }
 
 type Bed = ReturnType<typeof bed>;
-
-/** A document of the page, by its number. */
-function document(): DataResource {
-  const table = new DataResource('单据', '', 'Doc', 'Doc');
-  table.keys = ['docNo'];
-  table.fields = {};
-  table.curRow = { docNo: 'D0001' };
-  table.curRowBak = { ...table.curRow };
-  return table;
-}
 
 /**
  * A road to a change's form: what the change books, its tap, and the pages it opens with that booking free
@@ -190,7 +180,7 @@ const ROADS: Array<[string, (bed: Bed) => Road]> = [
     '项目反馈单 上传附件',
     ({ services }) => ({
       books: ['Doc|D0001'],
-      tap: () => fieldFormStep(services as never, document(), { keys: ['notes'], code: 'UPLOAD_FILE' }),
+      tap: () => fieldFormStep(services as never, shownDocument(), { keys: ['notes'], code: 'UPLOAD_FILE' }),
       free: [form('TempModalFieldPage', ['Doc|D0001'])],
     }),
   ],
@@ -198,7 +188,7 @@ const ROADS: Array<[string, (bed: Bed) => Road]> = [
     '项目反馈单 试模工单',
     ({ services }) => ({
       books: ['Doc|D0001'],
-      tap: () => trialMouldOrder({ services, request: services.dataWork.request } as never, document()),
+      tap: () => trialMouldOrder({ services, request: services.dataWork.request } as never, shownDocument()),
       free: [form('TempListDetailEditPage', ['Doc|D0001'])],
     }),
   ],
@@ -248,7 +238,7 @@ const ROADS: Array<[string, (bed: Bed) => Road]> = [
     '工序卡 录音',
     ({ services }) => ({
       books: ['Doc|D0001'],
-      tap: () => recordVoiceNote({ services, files: {} } as never, document(), 'filePath'),
+      tap: () => recordVoiceNote({ services, files: {} } as never, shownDocument(), 'filePath'),
       free: [form('MediaPage', ['Doc|D0001'])],
     }),
   ],

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { DataResource } from '../domain/data-resource';
 import type { TableRow } from '../domain/table-row';
 import { createFakePlatform } from '../platform/testing';
-import { bookingsOut, openedPageProviders, recordingView } from './template/support/page-testing';
+import { bookingsOut, openedPageProviders, recordingView, shownDocument } from './template/support/page-testing';
 import { doRecordSeparate2 } from './production/product-record-detail/own-finish';
 import { btnManualDispatchScan, type DispatchDeps } from './production/product-record-list/manual-dispatch';
 import { ProductionDispatchedWorkerAutoPage } from './production/production-dispatched-worker-auto/production-dispatched-worker-auto.page';
@@ -20,16 +20,6 @@ type Services = never;
 
 /** A form of a change, opened by its road over the given page services. */
 type Road = (services: Services) => Promise<unknown>;
-
-/** The shown document: its operations book it by its model and number. */
-function doc(): DataResource {
-  const table = new DataResource('单据', '', 'Doc', 'Doc');
-  table.keys = ['docNo'];
-  table.fields = {};
-  table.curRow = { docNo: 'D0001' };
-  table.curRowBak = { ...table.curRow };
-  return table;
-}
 
 /** A page made in the test bed whose services are the road's. */
 function page<T extends object>(type: new () => T, services: Services): T {
@@ -111,7 +101,7 @@ const ROADS: Array<[string, Road, string]> = [
   [
     '预付款 付款',
     (services) =>
-      paymentOperation({ services }, doc(), {
+      paymentOperation({ services }, shownDocument(), {
         bankShown: false,
         confirm: false,
         required: false,
@@ -119,7 +109,7 @@ const ROADS: Array<[string, Road, string]> = [
       }),
     'Doc|D0001',
   ],
-  ['收款 收款', (services) => receiptOperation(services, doc()), 'Doc|D0001'],
+  ['收款 收款', (services) => receiptOperation(services, shownDocument()), 'Doc|D0001'],
   [
     '成品检验 填写检验项',
     (services) => page(IqcFinishedProductPage, services).btnEditRow({ docNo: 'IP1', docLineNo: 1 }),

@@ -208,3 +208,13 @@ export function bookingsOut(out: readonly string[] = []) {
     },
   };
 }
+
+/** A shown document "D0001" of model "Doc", keyed by its number: its operations book "Doc|D0001". */
+export function shownDocument(): DataResource {
+  const table = new DataResource('单据', '', 'Doc', 'Doc');
+  table.keys = ['docNo'];
+  table.fields = {};
+  table.curRow = { docNo: 'D0001' };
+  table.curRowBak = { ...table.curRow };
+  return table;
+}
