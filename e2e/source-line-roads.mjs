@@ -7,6 +7,7 @@
  * order (from its label, a material or process work order, the demand lines chosen from) or an outsourced
  * note (or delivered by 发货), a work order's problem feedback, a sale line reserved.
  */
+import assert from 'node:assert/strict';
 import { alertButton, chooser, leaveDocument, pressBack, saveDocument, typedInto } from './ask-again-steps.mjs';
 import { inboundDetail, inboundList, label, openInboundList, scanCodes } from './inbound-steps.mjs';
 import { modalForm, openRecord, openRecordList, recordDetail, recordList } from './production-steps.mjs';
@@ -346,14 +347,10 @@ export const SOURCE_LINE_ROADS = [
     road: '自动销售出库 of the sale line SO0101/2, asked again from the sale lines chosen anew; the sale line of A0001 goes',
     open: openTile('_OBJ_MENU_590', outbounds, 'OB06001'),
     steps: autoShip('A0002'),
-    // the refused editor closed, then another sale line shipped
+    // refused at its tap, the confirmation list never opened; then another sale line shipped
     other: (page) => [
       {
-        act: async () => {
-          const editor = await listEditor(page).elementHandle();
-          await pressBack(page);
-          await page.waitForFunction((node) => !node.isConnected, editor);
-        },
+        act: async () => assert.equal(await listEditor(page).count(), 0, 'the refused confirmation list stays shut'),
       },
       ...autoShip('A0001')(page),
     ],

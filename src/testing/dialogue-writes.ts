@@ -97,12 +97,19 @@ export function dialogueWrites(files: readonly SourceFile[]): DialogueWrite[] {
   return found;
 }
 
-/** The page and parameters a form is opened with: by `showModal`, or by the kit's opener after its services and bookings. */
+/** Where the page argument stands in each opening of a form: after the services and bookings of a change's opener. */
+const PAGE_ARGUMENT = new Map([
+  ['showModal', 0],
+  ['openNoChangePage', 1],
+  ['prepareNoChangePage', 1],
+  ['openChangeForm', 2],
+  ['openChangePage', 2],
+]);
+
+/** The page and parameters a form is opened with, by hand or by one of the kit's openers. */
 function formArguments(call: ts.CallExpression): ts.Expression[] {
-  const args = call.arguments.map((argument) => bare(argument));
-  const name = calleeName(call);
-  if (name === 'showModal') return args;
-  return name === 'openChangeForm' ? args.slice(2) : [];
+  const at = PAGE_ARGUMENT.get(calleeName(call) ?? '');
+  return at === undefined ? [] : call.arguments.slice(at).map((argument) => bare(argument));
 }
 
 /** A write into a document's row ahead of a change request in the same function: "path:line what". */
