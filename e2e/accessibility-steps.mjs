@@ -9,10 +9,12 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 export const MIN_TAP = 44;
 
 /**
- * The WCAG 2.1 A and AA violations axe-core finds on the page, as "rule: element" lines. The page's
- * fixed zoom (a mobile app's viewport setting) is left out.
+ * The WCAG 2.1 A and AA violations axe-core finds on the page once no animation is running (a page or an
+ * overlay fading in fails the contrast rule), as "rule: element" lines. The page's fixed zoom (a mobile
+ * app's viewport setting) is left out.
  */
 export async function axeViolations(page) {
+  await animationsEnded(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(() =>
     window.axe.run(document, {
@@ -39,6 +41,3 @@ export async function smallTapTargets(locator) {
     .filter(({ box }) => box.width < MIN_TAP || box.height < MIN_TAP)
     .map(({ name, box }) => `${name}: ${Math.round(box.width)} x ${Math.round(box.height)}`);
 }
-
-/** Resolves once no overlay is opening or closing (a fading text fails the contrast rule). */
-export const overlaysCalm = (page) => animationsEnded(page);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { axeViolations, overlaysCalm } from './accessibility-steps.mjs';
+import { axeViolations } from './accessibility-steps.mjs';
 import { bindStation, station } from './andon-steps.mjs';
 import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
@@ -13,17 +13,11 @@ let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
 after(async () => app?.close());
 
-/** Audits the page once its overlays are still; returns the violations found. */
-async function audited(page) {
-  await overlaysCalm(page);
-  return axeViolations(page);
-}
-
 test('the dialogues of a list road break no WCAG 2.1 A or AA rule: its menu, a form, a chooser and a question', async () => {
   const { page } = app;
   const found = {};
   const audit = async (name) => {
-    const violations = await audited(page);
+    const violations = await axeViolations(page);
     if (violations.length) found[name] = violations;
   };
 
@@ -60,10 +54,10 @@ test("the station's menu and the question it asks break no WCAG 2.1 A or AA rule
   const found = {};
   await station(page).locator('[data-test=station-more]').click();
   await page.locator('ion-popover [data-test=popover-button]').first().waitFor();
-  found['the station menu'] = await audited(page);
+  found['the station menu'] = await axeViolations(page);
   await page.locator('ion-popover [data-test=popover-button]', { hasText: '扫码查询选项' }).click();
   await page.locator('ion-action-sheet button').first().waitFor();
-  found['the scan options'] = await audited(page);
+  found['the scan options'] = await axeViolations(page);
   const failing = Object.fromEntries(Object.entries(found).filter(([, list]) => list.length));
   assert.deepEqual(failing, {}, `dialogues with violations: ${Object.keys(failing).length}`);
   assert.deepEqual(demo.errors, []);
