@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { startReceiptCheck } from './receipt-check-steps.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { topDetail } from './detail-steps.mjs';
 import { textScannerReady, wedgeType } from './scan-steps.mjs';
-import { openPageByName } from './receipt-steps.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -17,13 +17,8 @@ const prompted = (page, count, prompt) =>
 
 test('a receipt whose label trace was refused keeps its scans: leaving asks, and the counted labels stay counted', async () => {
   const { page } = app;
-  await openPageByName(page, 'ReceiptListPage', {}, { textScanner: true });
+  const detail = await startReceiptCheck(page);
   const list = page.locator('page-receipt-list');
-  await list.locator('[data-test=list-row]', { hasText: 'RC0001' }).click();
-  const detail = topDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: '法兰盘1' }).waitFor();
-  await detail.locator('[data-test=panel-btn_scan]').click();
-  await textScannerReady(page);
   for (const [count, code] of [
     [1, 'QR:RL001'],
     [2, 'QR:RL002'],

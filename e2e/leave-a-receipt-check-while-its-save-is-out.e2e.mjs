@@ -7,11 +7,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { startReceiptCheck } from './receipt-check-steps.mjs';
 import { holdRequestsOn } from './held-reads.mjs';
 import { alertText, bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { topDetail } from './detail-steps.mjs';
 import { pressBack } from './closed-while-out-steps.mjs';
-import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
+import { chooseSelectOption } from './receipt-steps.mjs';
 import { textScannerReady, wedgeType } from './scan-steps.mjs';
 import { waitUntil } from './waits.mjs';
 
@@ -72,13 +73,8 @@ const ENDS = [
 for (const { how, codes, counted, end } of ENDS)
   test(`a receipt check ${how}, its receipt and list left while its save is out: saved, told under its number, its labels counted`, async () => {
     const { page } = app;
-    await openPageByName(page, 'ReceiptListPage', {}, { textScanner: true });
+    await startReceiptCheck(page);
     const list = page.locator('page-receipt-list');
-    await list.locator('[data-test=list-row]', { hasText: 'RC0001' }).click();
-    const detail = topDetail(page);
-    await detail.locator('[data-test=detail-info]', { hasText: '法兰盘1' }).waitFor();
-    await detail.locator('[data-test=panel-btn_scan]').click();
-    await textScannerReady(page);
     for (const [index, code] of codes.entries()) {
       await wedgeType(page, code);
       await prompted(page, index + 1, index + 1 < codes.length || codes.length === 1 ? '通过' : '完成');

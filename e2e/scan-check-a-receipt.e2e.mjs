@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { startReceiptCheck } from './receipt-check-steps.mjs';
 import { holdRequestsOn } from './held-reads.mjs';
 import { bodiesOf, tapAlertButton } from './list-steps.mjs';
 import { topDetail } from './detail-steps.mjs';
 import { textScannerReady, wedgeType } from './scan-steps.mjs';
-import { chooseSelectOption, openPageByName } from './receipt-steps.mjs';
+import { chooseSelectOption } from './receipt-steps.mjs';
 import { waitUntil } from './waits.mjs';
 
 let app;
@@ -26,12 +27,7 @@ async function prompted(page, count, prompt) {
 
 /** RC0001 opened from the list, its three labels counted: the arrival form is up. */
 async function countAllLabels(page) {
-  await openPageByName(page, 'ReceiptListPage', {}, { textScanner: true });
-  await page.locator('page-receipt-list [data-test=list-row]', { hasText: 'RC0001' }).click();
-  const detail = topDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: '法兰盘1' }).waitFor();
-  await detail.locator('[data-test=panel-btn_scan]').click();
-  await textScannerReady(page);
+  const detail = await startReceiptCheck(page);
   for (const [count, code] of [
     [1, 'QR:RL001'],
     [2, 'QR:RL002'],
@@ -44,13 +40,8 @@ async function countAllLabels(page) {
 
 test('a waiting receipt checked label by label is saved as a partial arrival, and a label is not counted twice', async () => {
   const { page } = app;
-  await openPageByName(page, 'ReceiptListPage', {}, { textScanner: true });
+  const detail = await startReceiptCheck(page);
   const list = page.locator('page-receipt-list');
-  await list.locator('[data-test=list-row]', { hasText: 'RC0001' }).click();
-  const detail = topDetail(page);
-  await detail.locator('[data-test=detail-info]', { hasText: '法兰盘1' }).waitFor();
-  await detail.locator('[data-test=panel-btn_scan]').click();
-  await textScannerReady(page);
 
   await wedgeType(page, 'QR:RL001');
   await prompted(page, 1, '通过');
