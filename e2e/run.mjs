@@ -4,7 +4,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { machineNow, workersFor } from '../scripts/machine-share.mjs';
 import { FILE_BOUND_ENV } from './explain-waits.mjs';
-import { launchSharedBrowser, SHARED_BROWSER_ENV } from './harness.mjs';
+import { SHARED_BROWSER_ENV } from './harness.mjs';
+import { browsersFor, startBrowserPool } from './browser-pool.mjs';
 import { journeySummary } from './journey-summary.mjs';
 import { FILE_SECONDS } from './file-costs.mjs';
 import { UNNAMED_CHANGES_ENV, unnamedChangeReport } from './unnamed-changes.mjs';
@@ -20,8 +21,9 @@ import { REFUSE_UNTOLD_ENV, UNBOOKED_WRITES_ENV, unbookedWriteReport } from './u
  * Each journey file ends within E2E_FILE_TIMEOUT_MS (20 minutes unless set), whatever it waits for, and
  * each sweep of every tile within E2E_SWEEP_TIMEOUT_MS (30 minutes unless set: a tile whose trial found a
  * fault is swept twice).
- * Chromium starts once for the run: each journey connects to it and opens a context of its own
- * (`openApp`), but for those that start it with arguments of their own (a fake camera).
+ * Chromium starts once for every few slots (`browser-pool.mjs`): each journey connects to its slot's
+ * browser and opens a context of its own (`openApp`), but for those that start it with arguments of
+ * their own (a fake camera).
  * At the end the files are listed slowest first, with the first line of each failure, then the changes
  * the app sent naming nothing they book (`unnamed-changes.mjs`) and the records the demo server saw a
  * change write without booking them (`unbooked-writes.mjs`); one not known as open fails the run.
@@ -52,7 +54,7 @@ const concurrency =
   Number(process.env.E2E_CONCURRENCY) ||
   workersFor({ wanted: 2 * availableParallelism(), perWorkerMiB: 300, least: 4, freeBytes: machineNow().freeBytes });
 console.log(
-  `journeys: ${concurrency} files at once (${availableParallelism()} cores, ${(machineNow().freeBytes / 2 ** 30).toFixed(1)} GiB free)`,
+  `journeys: ${concurrency} files at once in ${browsersFor(concurrency)} browsers (${availableParallelism()} cores, ${(machineNow().freeBytes / 2 ** 30).toFixed(1)} GiB free)`,
 );
 const queue = files.filter((file) => !ALONE.includes(file)).sort((a, b) => cost(b) - cost(a) || a.localeCompare(b));
 const alone = files.filter((file) => ALONE.includes(file));
@@ -85,8 +87,8 @@ for (const signal of ['SIGINT', 'SIGTERM'])
     running.forEach(stopGroup);
     process.exit(1);
   });
-/** Runs `file` on node's test runner within its bound; resolves with its exit status once its output is printed. */
-const runFile = (file) => {
+/** Runs `file` on node's test runner within its bound, its journeys in `browser`; resolves with its exit status once its output is printed. */
+const runFile = (file, browser) => {
   const times = join(timesDir, `${reports.length}.json`);
   reports.push(times);
   const reporter = process.stdout.isTTY ? 'spec' : 'tap';
@@ -108,7 +110,7 @@ const runFile = (file) => {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
-        [SHARED_BROWSER_ENV]: browser.wsEndpoint(),
+        [SHARED_BROWSER_ENV]: browser.wsEndpoint,
         [FILE_BOUND_ENV]: String(bound),
         [UNNAMED_CHANGES_ENV]: unnamedLog,
         [UNBOOKED_WRITES_ENV]: unbookedLog,
@@ -157,21 +159,21 @@ const runFile = (file) => {
 const runAll = async (list, slots) => {
   let next = 0;
   let status = 0;
-  const slot = async () => {
+  const slot = async (index) => {
     while (next < list.length) {
-      const code = await runFile(list[next++]);
+      const code = await runFile(list[next++], browsers.forSlot(index));
       status ||= code;
     }
   };
-  await Promise.all(Array.from({ length: Math.min(slots, list.length) }, slot));
+  await Promise.all(Array.from({ length: Math.min(slots, list.length) }, (_, index) => slot(index)));
   return status;
 };
 const started = Date.now();
-const browser = await launchSharedBrowser();
+const browsers = await startBrowserPool(browsersFor(concurrency));
 const shared = await runAll(queue, concurrency);
 const lone = await runAll(alone, 1);
 const entries = [...reports.flatMap(readReport), ...stoppedEntries];
-await browser.close();
+await browsers.close();
 console.log(journeySummary(entries, Date.now() - started));
 const unnamed = unnamedChangeReport(existsSync(unnamedLog) ? readFileSync(unnamedLog, 'utf8') : '', {
   whole: !named.length,
