@@ -7,9 +7,9 @@ let app;
 before(async () => (app = await openApp({ prepare: prepareSweep })));
 after(async () => app?.close());
 
-// the tiles are swept over twelve journeys side by side, each with its own browser context and demo server
-test('every control of the tiles 10 of 12 acts once per double tap on a slow or a fast network and takes a later tap or says why not', async () => {
-  const found = await sweepTiles(app, 9, 12);
+// the tiles are swept over twenty-four journeys side by side, each with its own browser context and demo server
+test('every control of the tiles 10 of 24 acts once per double tap on a slow or a fast network and takes a later tap or says why not', async () => {
+  const found = await sweepTiles(app, 9, 24);
   for (const line of sweptLines(found)) console.log(line);
   assert.deepEqual(faultLines(found.faults), []);
   assert.deepEqual(app.errors, []);

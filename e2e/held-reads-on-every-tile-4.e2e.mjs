@@ -7,9 +7,9 @@ let app;
 before(async () => (app = await openApp({ prepare: prepareHeldSweep })));
 after(async () => app?.close());
 
-// the tiles are swept over eight journeys side by side, each with its own browser and demo server
-test('the pages of the tiles 4 of 8 and their first documents, their reads held, act on what they read, do nothing once left and read what was typed', async () => {
-  const found = await sweepHeldTiles(app, 3, 8);
+// the tiles are swept over sixteen journeys side by side, each with its own browser and demo server
+test('the pages of the tiles 4 of 16 and their first documents, their reads held, act on what they read, do nothing once left and read what was typed', async () => {
+  const found = await sweepHeldTiles(app, 3, 16);
   for (const line of heldLines(found)) console.log(line);
   assert.deepEqual(faultLines(found.faults), []);
   assert.deepEqual(app.errors, []);
