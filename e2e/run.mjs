@@ -93,9 +93,9 @@ const runFile = (file, browser) => {
   reports.push(times);
   const reporter = process.stdout.isTTY ? 'spec' : 'tap';
   const bound = SWEEP.test(file) ? SWEEP_TIMEOUT_MS : FILE_TIMEOUT_MS;
+  // the file runs in the process started here, not in a child of node's test runner's: one node less
+  // to start and keep for every file; the stopper below holds it to its bound
   const args = [
-    '--test',
-    `--test-timeout=${bound}`,
     `--test-reporter=${reporter}`,
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(import.meta.dirname, 'journey-times.mjs')}`,
@@ -120,8 +120,8 @@ const runFile = (file, browser) => {
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
-    // node's test runner tells a file's timeout but waits for its process, which a browser's handler of
-    // the stop signal can keep for ever (closing a page whose request a route holds): stopped here
+    // the file's bound: its process is stopped, whatever a browser's handler of the stop signal would
+    // keep waiting for (closing a page whose request a route holds)
     let stopped = false;
     const stopper = setTimeout(() => {
       stopped = true;

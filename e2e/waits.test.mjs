@@ -132,15 +132,15 @@ describe('the journey runner', () => {
     ]);
     expect(listed.slice(2)).toEqual(['e2e/fixtures/never-comes.journey.mjs  (failed)']);
     expect(summary).toContain(
-      `e2e/fixtures/hangs.journey.mjs › e2e/fixtures/hangs.journey.mjs: test timed out after ${fileBound}ms`,
+      'e2e/fixtures/hangs.journey.mjs › e2e/fixtures/hangs.journey.mjs: still running 5 s after its bound: stopped',
     );
     // before its bound the hung file named the wait still out, with what its page showed
     expect(output).toMatch(
-      /about to run into the file's bound \(30 s\); waits out for 7\.5 s or more:\n# {3}page\.evaluate\(\(\) => new Promise\(\(\) => \{\}\)\), out for \d+ s; page showed text "the app"/,
+      /about to run into the file's bound \(30 s\); waits out for 7\.5 s or more:\n {2}page\.evaluate\(\(\) => new Promise\(\(\) => \{\}\)\), out for \d+ s; page showed text "the app"/,
     );
     // one that waits on a promise of its own shows its page instead
     expect(output).toMatch(
-      /about to run into the file's bound \(30 s\); no wait of a page is out for 7\.5 s or more\n# {3}page showed text "the app"; .*unanswered: POST \/mobile\/common\/held-read ItemView/,
+      /about to run into the file's bound \(30 s\); no wait of a page is out for 7\.5 s or more\n {2}page showed text "the app"; .*unanswered: POST \/mobile\/common\/held-read ItemView/,
     );
     expect(summary).toMatch(
       /e2e\/fixtures\/never-comes\.journey\.mjs › waits for an element that never comes: timed out: waitFor locator\('\[data-test=never-shown\]'\); page showed .*unanswered: POST \/mobile\/common\/held-read ItemView/,
