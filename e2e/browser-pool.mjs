@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
  * So the runner starts a browser for every FILES_PER_BROWSER of its slots, each with its protocol server
  * in a process of its own.
  */
-export const FILES_PER_BROWSER = 4;
+export const FILES_PER_BROWSER = 6;
 
 /** How many browsers `slots` files running at once share. */
 export const browsersFor = (slots) => Math.max(1, Math.ceil(slots / FILES_PER_BROWSER));
