@@ -46,14 +46,14 @@ const cost = (file) => FILE_SECONDS[basename(file, '.e2e.mjs')] ?? (SWEEP.test(f
 /**
  * A journey computes about a third of the time it runs and waits on its browser and its demo server the
  * rest: three times as many files run at once as there are cores, at least 4, as many as the free memory
- * holds at 450 MiB each (a file takes about 350 MiB with its share of a browser, and the unit tests beside
- * take more as they go). A machine that others load as well then gives each
+ * holds at 500 MiB each (a file takes about 350 MiB with its share of a browser, and the unit tests beside
+ * take more as they go: at 450 MiB a 23 GiB machine kept under 1.5 GiB free). A machine that others load as well then gives each
  * file a share that ends it well within its bound, where starting every sweep at once left each a
  * sliver. E2E_CONCURRENCY sets the number.
  */
 const concurrency =
   Number(process.env.E2E_CONCURRENCY) ||
-  workersFor({ wanted: 3 * availableParallelism(), perWorkerMiB: 450, least: 4, freeBytes: machineNow().freeBytes });
+  workersFor({ wanted: 3 * availableParallelism(), perWorkerMiB: 500, least: 4, freeBytes: machineNow().freeBytes });
 console.log(
   `journeys: ${concurrency} files at once in ${browsersFor(concurrency)} browsers (${availableParallelism()} cores, ${(machineNow().freeBytes / 2 ** 30).toFixed(1)} GiB free)`,
 );
