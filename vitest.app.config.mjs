@@ -6,8 +6,8 @@ const { cores, freeBytes } = machineNow();
 // Unit tests of the app, run through `ng test`. The time-out leaves room for a busy machine (the source
 // checks read every shipped file); speed targets live in the benchmarks. The workers follow the free
 // memory as well as the cores: the tests run beside the build and the journeys, which take most of the
-// memory, so they take a little over a third of what is free. On a machine others load, fewer workers left the
-// tests running on alone after the journeys.
+// memory, so they take a little over a third of what is free. On a machine others load, fewer workers
+// left the tests running on alone after the journeys.
 export default defineConfig({
   test: {
     testTimeout: 180000,

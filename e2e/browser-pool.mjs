@@ -25,6 +25,8 @@ const startBrowser = () =>
       resolve({
         wsEndpoint,
         close: () => {
+          // a browser process that has already ended has closed its input
+          child.stdin.on('error', () => undefined);
           child.stdin.end();
           return ended;
         },

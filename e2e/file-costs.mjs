@@ -1,9 +1,9 @@
 /**
  * What each long journey file took, in seconds, in a whole run on a machine of 15 cores beside a load of
- * twice its cores (every slice of a sweep of every tile, and the other files of a minute or more): the runner starts the
- * costliest first, so that none of them starts late and runs on alone at the end. A sweep's slice that
- * is missing starts first, another file that is missing after every file named here; a figure gone stale
- * costs only time.
+ * twice its cores (every slice of a sweep of every tile, and the other files of a minute or more): the
+ * runner starts the costliest first, so that none of them starts late and runs on alone at the end. A
+ * sweep's slice that is missing starts first, another file that is missing after every file named here;
+ * a figure gone stale costs only time.
  */
 export const FILE_SECONDS = {
   'double-taps-send-once-on-every-tile-11': 427,

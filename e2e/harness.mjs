@@ -60,9 +60,9 @@ const LAUNCH_ARGS = [
 export const SHARED_BROWSER_ENV = 'E2E_BROWSER_WS';
 
 /**
- * Starts the journey browser once for many journeys (the runner does, and hands its address on in
- * SHARED_BROWSER_ENV): each journey then connects to it and opens a fresh context of its own, instead
- * of starting a browser. Resolves the server, whose `wsEndpoint()` journeys connect to.
+ * Starts a journey browser for many journeys (each browser process of the runner's pool does, and the
+ * runner hands its address on in SHARED_BROWSER_ENV): each journey then connects to it and opens a fresh
+ * context of its own, instead of starting a browser. Resolves the server, whose `wsEndpoint()` journeys connect to.
  */
 export function launchSharedBrowser() {
   return chromium.launchServer({ executablePath: findJourneyBrowser(), headless: true, args: LAUNCH_ARGS });

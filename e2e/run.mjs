@@ -47,9 +47,9 @@ const cost = (file) => FILE_SECONDS[basename(file, '.e2e.mjs')] ?? (SWEEP.test(f
  * A journey computes about a third of the time it runs and waits on its browser and its demo server the
  * rest: three times as many files run at once as there are cores, at least 4, as many as the free memory
  * holds at 500 MiB each (a file takes about 350 MiB with its share of a browser, and the unit tests beside
- * take more as they go: at 450 MiB a 23 GiB machine kept under 1.5 GiB free). A machine that others load as well then gives each
- * file a share that ends it well within its bound, where starting every sweep at once left each a
- * sliver. E2E_CONCURRENCY sets the number.
+ * take more as they go: at 450 MiB a 23 GiB machine kept under 1.5 GiB free). A machine that others load
+ * as well then gives each file a share that ends it well within its bound, where starting every sweep at
+ * once left each a sliver. E2E_CONCURRENCY sets the number.
  */
 const concurrency =
   Number(process.env.E2E_CONCURRENCY) ||
@@ -88,7 +88,10 @@ for (const signal of ['SIGINT', 'SIGTERM'])
     running.forEach(stopGroup);
     process.exit(1);
   });
-/** Runs `file` on node's test runner within its bound, its journeys in `browser`; resolves with its exit status once its output is printed. */
+/**
+ * Runs `file` on node's test runner within its bound, its journeys in `browser`; resolves with its exit
+ * status once its output is printed.
+ */
 const runFile = (file, browser) => {
   const times = join(timesDir, `${reports.length}.json`);
   reports.push(times);
