@@ -15,7 +15,7 @@ const SIDE_BY_SIDE = 6;
 
 /** Opens and closes each tile's page; gives the pages whose DOM nodes or listeners grew past the margin. */
 async function visitTiles(ids) {
-  const app = await openApp();
+  const app = await openApp({ animated: true });
   try {
     const { page } = app;
     const requests = trackRequests(page);
@@ -51,7 +51,7 @@ async function visitTiles(ids) {
 /** The pages of the home tiles, each opened and closed 20 times, that keep the DOM nodes or listeners they drew. */
 export async function run() {
   process.env.E2E_APP_DIR ??= builtApp('app').browser;
-  const first = await openApp();
+  const first = await openApp({ animated: true });
   let ids;
   try {
     await loginAsDemo(first.page);

@@ -5,6 +5,7 @@ import { openApp } from './harness.mjs';
 import { home } from './home-steps.mjs';
 import { tapAlertButton } from './list-steps.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
+import { tapAgain } from './tap-answers.mjs';
 
 let app;
 before(async () => (app = await openApp({ debugSwitch: true })));
@@ -38,7 +39,8 @@ test('a worker picks a problem after a confirmation, searches the sample list an
   await tapAlertButton(page, '取消');
   await page.locator('ion-alert').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => window.__problem), undefined);
-  await problems.locator('[data-test=problem]', { hasText: '数量不符' }).click();
+  // the question came and went within the first tap's gesture: the next tap waits for its end
+  await tapAgain(problems.locator('[data-test=problem]', { hasText: '数量不符' }));
   await confirmTopAlert(page);
   await problems.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => window.__problem.descr), '数量不符');

@@ -53,7 +53,7 @@ async function cameraRefusedOnce(app) {
 }
 
 test("a double tap on the outbound's 逐个扫码确认 asks its question once, every reply 300 ms late", async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const scan = await openSingleScanCheck(app.page, tapTwice);
   // the batch list stays open under the scanner its 扫码 opens
   await scan.click();
@@ -61,14 +61,14 @@ test("a double tap on the outbound's 逐个扫码确认 asks its question once, 
 });
 
 test("a double tap on the 扫码 of the outbound's batch list asks for the scanner once", async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const scan = await openSingleScanCheck(app.page, (entry) => entry.click());
   await tapTwice(scan);
   await cameraRefusedOnce(app);
 });
 
 test("the quality workbench's employee and material checks, each double tapped, scan on by the camera and let the save go on", async () => {
-  app = await openApp(withCamera());
+  app = await openApp({ ...withCamera(), animated: true });
   const { page } = app;
   const item = { iqcDocNo: 'QC2601', docNo: '', id: '501', id1: '401', docType: '41' };
   Object.assign(item, { sourceBillType: 'PRDRECORD', empCode: 'E0001$#E0002', deviceCode: 'DEV01,DEV02' });

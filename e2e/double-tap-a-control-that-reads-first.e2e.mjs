@@ -110,7 +110,7 @@ const takeModal = (page) =>
 
 for (const { road, options, open, answer, check, gap, slow, cpu } of ROADS)
   test(`a double tap runs one action: ${road}`, async () => {
-    app = await openApp(options);
+    app = await openApp({ ...options, animated: true });
     const control = await open(app);
     await control.waitFor();
     await roadSettled(app.page);

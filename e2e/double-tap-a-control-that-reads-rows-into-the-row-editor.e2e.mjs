@@ -77,7 +77,7 @@ const ROADS = [
 
 for (const { road, read, open } of ROADS)
   test(`a double tap opens one row editor: ${road}`, async () => {
-    app = await openApp({ debugSwitch: true });
+    app = await openApp({ animated: true, debugSwitch: true });
     const { page } = app;
     const control = await open(page);
     await control.waitFor();

@@ -17,7 +17,7 @@ afterEach(async () => app?.close());
 const doubleTap = (control) => control.dblclick();
 
 test("a double tap on the field form's 确定 corrects the label quantity once", async () => {
-  app = await openApp({ prepare: textScanner });
+  app = await openApp({ animated: true, prepare: textScanner });
   const { page } = app;
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_811]').click();
@@ -41,7 +41,7 @@ test("a double tap on the field form's 确定 corrects the label quantity once",
 });
 
 test("a double tap on the list editor's 确认 ships the automatic sale outbound once", async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_590]').click();
@@ -69,7 +69,7 @@ test("a double tap on the list editor's 确认 ships the automatic sale outbound
 });
 
 test("a double tap on a document menu's entry asks once and operates once", async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   await loginAsDemo(page);
   await page.waitForFunction(() => window.qnDevTools !== undefined);

@@ -5,7 +5,7 @@ import { openApp } from './harness.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ animated: true })));
 after(async () => app?.close());
 
 /** Each control double-tapped in turn: what it is, where it is, the page it opens, and whether to go home after. */

@@ -73,7 +73,7 @@ const WAYS = [
 for (const { entry, name, answer, check } of ENTRIES)
   for (const { way, activate } of WAYS)
     test(`the item menu's ${entry}, activated by ${way}, runs once`, async () => {
-      app = await openApp();
+      app = await openApp({ animated: true });
       const { page } = app;
       await loginAsDemo(page);
       await openItem(page, '原材料', 'T0003');

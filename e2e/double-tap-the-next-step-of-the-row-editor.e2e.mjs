@@ -6,7 +6,7 @@ import { tapTwiceThroughInput } from './input-taps.mjs';
 import { QUICK_TAP_MS, roadSettled, slowReplies } from './slow-replies.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
+before(async () => (app = await openApp({ animated: true, debugSwitch: true })));
 after(async () => app?.close());
 
 test("a double tap on the row editor's 下一步 confirms the row shown and switches the lights once", async () => {

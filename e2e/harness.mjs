@@ -117,6 +117,10 @@ export async function startDemoServer({ fillerRows = true } = {}) {
  * needs for its developer hooks (`window.qnDevTools`); `agreed` starts it with the service agreement
  * accepted on an earlier start; `prepare(context)` runs before the app is opened (routes, say); `args` adds launch arguments (a fake camera, say);
  * `fullChromium` runs it in Chromium itself rather than its headless shell (whose fake camera films only once).
+ * Pages and overlays move in and out at once unless `animated`: every click waits for the page's
+ * animations to end anyway (`settled-actions.mjs`), so a journey judges what pages show and do, and moving
+ * them costs a busy machine a third of the journey's work. Journeys of taps at speed pass `animated`:
+ * there a second tap can land while a page or an overlay moves in, as on a phone.
  * Returns the page, the server and a `close` that ends both.
  */
 export async function openApp({
@@ -128,6 +132,7 @@ export async function openApp({
   timezoneId,
   args = [],
   fullChromium = false,
+  animated = false,
 } = {}) {
   const { demo, baseUrl } = await startDemoServer();
   const browser = await journeyBrowser({ args, fullChromium });
@@ -145,6 +150,7 @@ export async function openApp({
   context.on('page', trackProblems);
   if (debugSwitch) await switchDebugOn(context);
   if (agreed) await context.addInitScript(() => localStorage.setItem('UseAgreement', '{"agreed":true}'));
+  if (!animated) await context.addInitScript(() => (window.Ionic = { config: { animated: false } }));
   if (prepare) await prepare(context);
   const page = await context.newPage();
   await throttleCpu(page);

@@ -28,8 +28,6 @@ export { faultLines } from './held-reads-open-faults.mjs';
 
 /** Opens the app for the sweep: click listeners, short timers and what opens are recorded (pass as `prepare`). */
 export async function prepareHeldSweep(context) {
-  // pages move in and out at once: the sweep judges what they read and do, not how they move
-  await context.addInitScript(() => (window.Ionic = { config: { animated: false } }));
   await markClickTargets(context);
   await markTimers(context);
   await markCameraStarts(context);

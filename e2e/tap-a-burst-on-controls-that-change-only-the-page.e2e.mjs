@@ -146,7 +146,7 @@ const BURSTS = [
 
 for (const burst of BURSTS)
   test(burst.name, async () => {
-    app = await openApp(burst.options);
+    app = await openApp({ ...burst.options, animated: true });
     const { page } = app;
     const { points, shown, expected } = await burst.open(page, app.hook);
     // the taps land where the controls stand once the page is still

@@ -28,7 +28,7 @@ const sent = (page, path) =>
   page.waitForRequest((request) => request.url().includes(`/qnerp/${path}`), { timeout: WAIT_MS });
 
 test("a dashboard list's 审核 takes the next tap once its approval landed, while the count is read again", async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   await openPageByName(page, 'MenuOperationPage');
   const dashboard = page.locator('page-menu-operation');
@@ -54,7 +54,7 @@ test("a dashboard list's 审核 takes the next tap once its approval landed, whi
 });
 
 test("a second row's 审核 of a list asks while the list is read again after the first approval", async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   await openMenu(page, '_APP_MENU_WORK_ORDERS');
   const list = topList(page);
@@ -78,7 +78,7 @@ test("a second row's 审核 of a list asks while the list is read again after th
 });
 
 test("the next row's 派工打印 opens its dialogue while the work orders are read again after one row's print order", async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_OBJ_MENU_527]').click();
@@ -137,7 +137,7 @@ test("the next row's 派工打印 opens its dialogue while the work orders are r
 });
 
 test('生成序列号 tapped again while its serial numbers are on their way hands them out once', async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   const { editor } = await openInboundLine(app, 'IN0001', 'M0201');
   const entry = page.locator('ion-popover [data-test=popover-button][data-name=btnAutoSerial]');

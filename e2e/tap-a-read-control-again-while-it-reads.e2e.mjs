@@ -24,7 +24,7 @@ const LATE_MS = 2500;
 const lateOn = (late) => ({ ms: 0, extra: (path) => (late(path) ? LATE_MS : 0) });
 
 test("the tree's 刷新 tapped again while the first tree read is out reads the tree again", async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   await openMenu(page, '_APP_MENU_TOOLING', '[data-test=tree-node]');
   const tree = page.locator('page-temp-tree-table');
@@ -45,7 +45,7 @@ test("the tree's 刷新 tapped again while the first tree read is out reads the 
 });
 
 test('the dashboard’s refresh tapped again while its counts are read counts again', async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   await openPageByName(page, 'MenuOperationPage');
   const dashboard = page.locator('page-menu-operation');
@@ -65,7 +65,7 @@ test('the dashboard’s refresh tapped again while its counts are read counts ag
 });
 
 test("the attendance calendar's ‹ tapped three times 400 ms apart with replies 700 ms late shows the third month back", async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   await loginAsDemo(page);
   await home(page).locator('[data-test=menu-_OBJ_MENU_805]').click();
@@ -97,7 +97,7 @@ async function openDocTrack(page) {
 }
 
 test('a tab of 单据跟踪 tapped while another tab reads over no documents reads, and the newest tab shows', async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   const track = await openDocTrack(page);
   // the sales tab's read is held for as long as the test runs
@@ -113,7 +113,7 @@ test('a tab of 单据跟踪 tapped while another tab reads over no documents rea
 });
 
 test('a tab of 单据跟踪 tapped while the shown tab reads again over its documents is ignored and told', async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   const track = await openDocTrack(page);
   await slowReplies(
@@ -131,7 +131,7 @@ test('a tab of 单据跟踪 tapped while the shown tab reads again over its docu
 });
 
 test('自动派工 刷新 tapped again while the next work orders are read reads them again', async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   await loginAsDemo(page);
   await page.evaluate(() => window.qnDevTools.gotoPage('ProductionDispatchedWorkerAutoPage'));
@@ -152,7 +152,7 @@ test('自动派工 刷新 tapped again while the next work orders are read reads
 });
 
 test('a tab of the inbound list tapped right after coming back from a document only looked at shows its documents', async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   const list = await openInboundList(page);
   await list.locator('[data-test=list-row]', { hasText: 'IN0001' }).click();
@@ -172,7 +172,7 @@ test('a tab of the inbound list tapped right after coming back from a document o
 });
 
 test("the list's 更多 and filter tapped while the list reads say that it is busy", async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   const list = await openInboundList(page);
   await slowReplies(page, { ms: 0, extra: (path) => (path === 'mobile/common/read' ? 3 * LATE_MS : 0) });
@@ -189,7 +189,7 @@ test("the list's 更多 and filter tapped while the list reads say that it is bu
 });
 
 test("a document's 更多 tapped while the document reads says that it waits for it, and opens its menu once it is read", async () => {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const { page } = app;
   const list = await openInboundList(page);
   await slowReplies(page, { ms: 0, extra: (path) => (path === 'mobile/common/read' ? 3 * LATE_MS : 0) });

@@ -5,7 +5,7 @@ import { openPageByName } from './receipt-steps.mjs';
 import { untilInPage, waitUntil } from './waits.mjs';
 
 let app;
-before(async () => (app = await openApp({ debugSwitch: true })));
+before(async () => (app = await openApp({ animated: true, debugSwitch: true })));
 after(async () => app?.close());
 
 const plan = (page) => page.locator('page-users-day-project');

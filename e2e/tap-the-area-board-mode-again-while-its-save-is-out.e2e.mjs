@@ -14,7 +14,7 @@ import { BUSY, recordToasts, tapAgain, toastsShown } from './tap-answers.mjs';
 import { waitUntil } from './waits.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ animated: true })));
 after(async () => app?.close());
 
 const SAVE = 'request/updateMenuSequence';

@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 async function openEditor() {
-  app = await openApp({ debugSwitch: true });
+  app = await openApp({ animated: true, debugSwitch: true });
   const editor = await openRowEditor(app.page);
   await app.hook('clear-bodies');
   return editor;

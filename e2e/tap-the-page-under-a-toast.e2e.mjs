@@ -4,7 +4,7 @@ import { openApp } from './harness.mjs';
 import { loginAsDemo } from './shell-steps.mjs';
 
 let app;
-before(async () => (app = await openApp()));
+before(async () => (app = await openApp({ animated: true })));
 after(async () => app?.close());
 
 test('a tap on a header button under the login toast reaches the button, not the toast', async () => {

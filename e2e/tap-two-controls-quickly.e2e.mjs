@@ -34,7 +34,7 @@ async function answerUntil(page, pattern) {
 }
 
 test('two quick taps on two push message rows open each message at most once and mark each read once', async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   await loginAsDemo(page);
   await page.locator('[data-test=menu-_APP_MENU_MESSAGES]').click();
@@ -60,7 +60,7 @@ test('two quick taps on two push message rows open each message at most once and
 });
 
 test("a double tap on the step runner's 逐条保存 runs the batch approval once, row by row", async () => {
-  app = await openApp();
+  app = await openApp({ animated: true });
   const { page } = app;
   await openMenu(page, '_APP_MENU_WORK_ORDERS');
   await tapMoreButton(page, topList(page), '批量操作');
