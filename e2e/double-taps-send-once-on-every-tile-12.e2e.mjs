@@ -4,7 +4,7 @@ import { faultLines, prepareSweep, sweepTiles, sweptLines } from './double-tap-s
 import { openApp } from './harness.mjs';
 
 let app;
-before(async () => (app = await openApp({ animated: true, prepare: prepareSweep })));
+before(async () => (app = await openApp({ prepare: prepareSweep })));
 after(async () => app?.close());
 
 // the tiles are swept over twenty-four journeys side by side, each with its own browser context and demo server

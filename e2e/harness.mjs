@@ -119,7 +119,7 @@ export async function startDemoServer({ fillerRows = true } = {}) {
  * `fullChromium` runs it in Chromium itself rather than its headless shell (whose fake camera films only once).
  * Pages and overlays move in and out at once unless `animated`: every click waits for the page's
  * animations to end anyway (`settled-actions.mjs`), so a journey judges what pages show and do, and moving
- * them costs a busy machine a third of the journey's work. Journeys of taps at speed pass `animated`:
+ * them costs a busy machine an eighth of the journey's work. Journeys of taps at speed pass `animated`:
  * there a second tap can land while a page or an overlay moves in, as on a phone.
  * Returns the page, the server and a `close` that ends both.
  */
