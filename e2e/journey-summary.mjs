@@ -2,7 +2,7 @@
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-/** `entries` as the journey-times reporter writes them: { file, ms, failures: [{ name, error }] }. */
+/** `entries` as the runner gathers them: { file, ms, failures: [{ name, error }] }, `ms` the file's time from start to end. */
 export function journeySummary(entries, totalMs, { slowest = Infinity } = {}) {
   const sorted = [...entries].sort((a, b) => b.ms - a.ms || a.file.localeCompare(b.file));
   const lines = [`journeys: ${entries.length} files in ${seconds(totalMs)}; slowest first:`];

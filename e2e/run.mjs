@@ -24,7 +24,8 @@ import { REFUSE_UNTOLD_ENV, UNBOOKED_WRITES_ENV, unbookedWriteReport } from './u
  * Chromium starts once for every few slots (`browser-pool.mjs`): each journey connects to its slot's
  * browser and opens a context of its own (`openApp`), but for those that start it with arguments of
  * their own (a fake camera).
- * At the end the files are listed slowest first, with the first line of each failure, then the changes
+ * At the end the files are listed slowest first, with the first line of each failure and the long files
+ * the cost table misses, then the changes
  * the app sent naming nothing they book (`unnamed-changes.mjs`) and the records the demo server saw a
  * change write without booking them (`unbooked-writes.mjs`); one not known as open fails the run.
  */
@@ -32,6 +33,8 @@ const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scan
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const SWEEP_TIMEOUT_MS = Number(process.env.E2E_SWEEP_TIMEOUT_MS) || 1_800_000;
 const OUTPUT_GRACE_MS = 5000;
+/** A file this long that the cost table misses is named at the end. */
+const LONG_FILE_MS = 60_000;
 const STOP_GRACE_MS = 5000;
 const named = process.argv.slice(2);
 const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
@@ -59,14 +62,14 @@ console.log(
 );
 const queue = files.filter((file) => !ALONE.includes(file)).sort((a, b) => cost(b) - cost(a) || a.localeCompare(b));
 const alone = files.filter((file) => ALONE.includes(file));
-const timesDir = mkdtempSync(join(tmpdir(), 'journey-times-'));
-const reports = [];
+const timesDir = mkdtempSync(join(tmpdir(), 'journey-reports-'));
+/** Each file that ran: its time, from its start to its end, and its failures. */
+const entries = [];
+let filesStarted = 0;
 const unnamedLog = join(timesDir, 'unnamed-changes.log');
 const unbookedLog = join(timesDir, 'unbooked-writes.log');
 /** The files running, each a process group of its own. */
 const running = new Set();
-/** The entries of the files stopped before their report was written. */
-const stoppedEntries = [];
 /** Stops every process of the file's group that is left. */
 const stopGroup = (child) => {
   try {
@@ -80,7 +83,7 @@ const readReport = (times) => {
   try {
     return JSON.parse(readFileSync(times, 'utf8'));
   } catch {
-    return [];
+    return undefined;
   }
 };
 for (const signal of ['SIGINT', 'SIGTERM'])
@@ -93,8 +96,7 @@ for (const signal of ['SIGINT', 'SIGTERM'])
  * status once its output is printed.
  */
 const runFile = (file, browser) => {
-  const times = join(timesDir, `${reports.length}.json`);
-  reports.push(times);
+  const times = join(timesDir, `${filesStarted++}.json`);
   const reporter = process.stdout.isTTY ? 'spec' : 'tap';
   const bound = SWEEP.test(file) ? SWEEP_TIMEOUT_MS : FILE_TIMEOUT_MS;
   // the file runs in the process started here, not in a child of node's test runner's: one node less
@@ -102,7 +104,7 @@ const runFile = (file, browser) => {
   const args = [
     `--test-reporter=${reporter}`,
     '--test-reporter-destination=stdout',
-    `--test-reporter=${join(import.meta.dirname, 'journey-times.mjs')}`,
+    `--test-reporter=${join(import.meta.dirname, 'journey-failures.mjs')}`,
     `--test-reporter-destination=${times}`,
     file,
   ];
@@ -136,12 +138,13 @@ const runFile = (file, browser) => {
       if (ended) return;
       ended = true;
       process.stdout.write(Buffer.concat(output));
-      if (stopped && !readReport(times).length)
-        stoppedEntries.push({
-          file,
-          ms: Date.now() - fileStarted,
-          failures: [{ name: file, error: `still running ${STOP_GRACE_MS / 1000} s after its bound: stopped` }],
-        });
+      const report = readReport(times);
+      const unreported = stopped
+        ? `still running ${STOP_GRACE_MS / 1000} s after its bound: stopped`
+        : `ended with exit code ${code} and no report`;
+      const failures = report?.failures ?? (stopped || code !== 0 ? [{ name: file, error: unreported }] : []);
+      // the file is named as the runner ran it, though its tests be written in a helper
+      entries.push({ file, ms: Date.now() - fileStarted, failures });
       resolve(stopped ? 1 : (code ?? 1));
     };
     child.on('close', end);
@@ -176,9 +179,16 @@ const started = Date.now();
 const browsers = await startBrowserPool(browsersFor(concurrency));
 const shared = await runAll(queue, concurrency);
 const lone = await runAll(alone, 1);
-const entries = [...reports.flatMap(readReport), ...stoppedEntries];
 await browsers.close();
 console.log(journeySummary(entries, Date.now() - started));
+const unlisted = entries.filter((entry) => entry.ms >= LONG_FILE_MS && cost(entry.file) === 0);
+if (unlisted.length)
+  console.log(
+    [
+      `files of ${LONG_FILE_MS / 1000} s or more that e2e/file-costs.mjs does not name, so they started last:`,
+      ...unlisted.map((entry) => entry.file),
+    ].join('\n  '),
+  );
 const unnamed = unnamedChangeReport(existsSync(unnamedLog) ? readFileSync(unnamedLog, 'utf8') : '', {
   whole: !named.length,
   refuseUntold: process.env[REFUSE_UNTOLD_ENV] !== '0',
