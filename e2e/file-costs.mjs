@@ -93,5 +93,6 @@ export const FILE_SECONDS = {
   'search-while-the-first-read-is-out': 62,
   'double-tap-a-control-that-reads-rows-into-the-row-editor': 62,
   'scan-check-a-receipt': 60,
+  'double-tap-a-control-that-reads-first': 60,
   'held-changes-on-every-tile-22': 20,
 };

@@ -33,9 +33,9 @@ const ALONE = ['e2e/speak-record-and-crop.e2e.mjs', 'e2e/hide-the-app-while-scan
 const FILE_TIMEOUT_MS = Number(process.env.E2E_FILE_TIMEOUT_MS) || 1_200_000;
 const SWEEP_TIMEOUT_MS = Number(process.env.E2E_SWEEP_TIMEOUT_MS) || 1_800_000;
 const OUTPUT_GRACE_MS = 5000;
+const STOP_GRACE_MS = 5000;
 /** A file this long that the cost table misses is named at the end. */
 const LONG_FILE_MS = 60_000;
-const STOP_GRACE_MS = 5000;
 const named = process.argv.slice(2);
 const SWEEP = /every-tile-\d+\.e2e\.mjs$/;
 const files = named.length
@@ -62,12 +62,12 @@ console.log(
 );
 const queue = files.filter((file) => !ALONE.includes(file)).sort((a, b) => cost(b) - cost(a) || a.localeCompare(b));
 const alone = files.filter((file) => ALONE.includes(file));
-const timesDir = mkdtempSync(join(tmpdir(), 'journey-reports-'));
+const reportsDir = mkdtempSync(join(tmpdir(), 'journey-reports-'));
 /** Each file that ran: its time, from its start to its end, and its failures. */
 const entries = [];
 let filesStarted = 0;
-const unnamedLog = join(timesDir, 'unnamed-changes.log');
-const unbookedLog = join(timesDir, 'unbooked-writes.log');
+const unnamedLog = join(reportsDir, 'unnamed-changes.log');
+const unbookedLog = join(reportsDir, 'unbooked-writes.log');
 /** The files running, each a process group of its own. */
 const running = new Set();
 /** Stops every process of the file's group that is left. */
@@ -79,9 +79,9 @@ const stopGroup = (child) => {
   }
 };
 /** A file's report of its tests, or nothing when it wrote none. */
-const readReport = (times) => {
+const readReport = (path) => {
   try {
-    return JSON.parse(readFileSync(times, 'utf8'));
+    return JSON.parse(readFileSync(path, 'utf8'));
   } catch {
     return undefined;
   }
@@ -96,7 +96,7 @@ for (const signal of ['SIGINT', 'SIGTERM'])
  * status once its output is printed.
  */
 const runFile = (file, browser) => {
-  const times = join(timesDir, `${filesStarted++}.json`);
+  const reportPath = join(reportsDir, `${filesStarted++}.json`);
   const reporter = process.stdout.isTTY ? 'spec' : 'tap';
   const bound = SWEEP.test(file) ? SWEEP_TIMEOUT_MS : FILE_TIMEOUT_MS;
   // the file runs in the process started here, not in a child of node's test runner's: one node less
@@ -105,7 +105,7 @@ const runFile = (file, browser) => {
     `--test-reporter=${reporter}`,
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(import.meta.dirname, 'journey-failures.mjs')}`,
-    `--test-reporter-destination=${times}`,
+    `--test-reporter-destination=${reportPath}`,
     file,
   ];
   const fileStarted = Date.now();
@@ -138,11 +138,15 @@ const runFile = (file, browser) => {
       if (ended) return;
       ended = true;
       process.stdout.write(Buffer.concat(output));
-      const report = readReport(times);
-      const unreported = stopped
-        ? `still running ${STOP_GRACE_MS / 1000} s after its bound: stopped`
-        : `ended with exit code ${code} and no report`;
-      const failures = report?.failures ?? (stopped || code !== 0 ? [{ name: file, error: unreported }] : []);
+      const failures = readReport(reportPath)?.failures ?? [];
+      // a file that failed with no failure of its tests reported says how it ended
+      if (!failures.length && (stopped || code !== 0))
+        failures.push({
+          name: file,
+          error: stopped
+            ? `still running ${STOP_GRACE_MS / 1000} s after its bound: stopped`
+            : `ended with exit code ${code} and no failure reported`,
+        });
       // the file is named as the runner ran it, though its tests be written in a helper
       entries.push({ file, ms: Date.now() - fileStarted, failures });
       resolve(stopped ? 1 : (code ?? 1));
@@ -181,7 +185,9 @@ const shared = await runAll(queue, concurrency);
 const lone = await runAll(alone, 1);
 await browsers.close();
 console.log(journeySummary(entries, Date.now() - started));
-const unlisted = entries.filter((entry) => entry.ms >= LONG_FILE_MS && cost(entry.file) === 0);
+const unlisted = entries.filter(
+  (entry) => entry.ms >= LONG_FILE_MS && cost(entry.file) === 0 && !ALONE.includes(entry.file),
+);
 if (unlisted.length)
   console.log(
     [
@@ -199,5 +205,5 @@ const unbooked = unbookedWriteReport(existsSync(unbookedLog) ? readFileSync(unbo
   refuseUntold: process.env[REFUSE_UNTOLD_ENV] !== '0',
 });
 if (unbooked.lines.length) console.log(['records changes wrote without booking them:', ...unbooked.lines].join('\n  '));
-rmSync(timesDir, { recursive: true, force: true });
+rmSync(reportsDir, { recursive: true, force: true });
 process.exit(shared || lone || (unnamed.failed || unbooked.failed ? 1 : 0));
