@@ -38,7 +38,7 @@ const INSTRUMENT = () => {
   };
   /**
    * Whether the list shows `count` loaded rows: the bare list draws them all; the list page draws
-   * those in view (every row slot in view holds its row) and tells how many it has loaded.
+   * those in view (every block of rows in view holds its rows) and tells how many it has loaded.
    */
   const shows = (count, token) => {
     const fresh = (row) => !token || (row?.textContent ?? '').includes(token);
@@ -50,14 +50,14 @@ const INSTRUMENT = () => {
     }
     if (Number(host.getAttribute('data-loaded-rows')) < count) return false;
     if (!fresh(host.querySelector('[data-test=list-row]'))) return false;
-    // The slots under points down the middle of the view, found without measuring every slot.
+    // The blocks under points down the middle of the view, found without measuring every block.
     const view = page.querySelector('ion-content').getBoundingClientRect();
     const inView = new Set();
     for (let y = view.top + 1; y < view.bottom; y += 24) {
-      const slot = document.elementFromPoint(view.left + view.width / 2, y)?.closest('.row-slot');
-      if (slot) inView.add(slot);
+      const block = document.elementFromPoint(view.left + view.width / 2, y)?.closest('.row-block');
+      if (block) inView.add(block);
     }
-    return inView.size > 0 && [...inView].every((slot) => slot.querySelector('[data-test=list-row]'));
+    return inView.size > 0 && [...inView].every((block) => block.querySelector('[data-test=list-row]'));
   };
   window.__benchPainted = (count, token) =>
     new Promise((done) => {

@@ -52,18 +52,18 @@ export async function allRowTitles(list, { timeout = WAIT_MS } = {}) {
     const deadline = performance.now() + timeout;
     const content = page.querySelector('ion-content');
     const scroller = await content.getScrollElement();
-    const slots = () => [...page.querySelectorAll('[data-test=list-rows] .row-slot')];
+    const blocks = () => [...page.querySelectorAll('[data-test=list-rows] .row-block')];
     const inView = () => {
       const view = scroller.getBoundingClientRect();
-      return slots().filter((slot) => {
-        const box = slot.getBoundingClientRect();
+      return blocks().filter((block) => {
+        const box = block.getBoundingClientRect();
         return box.bottom > view.top && box.top < view.bottom;
       });
     };
     const drawn = () =>
       new Promise((done, fail) => {
         const check = () => {
-          if (inView().every((slot) => slot.querySelector('[data-test=list-row]'))) done();
+          if (inView().every((block) => block.querySelector('[data-test=list-row]'))) done();
           else if (performance.now() > deadline)
             fail(new Error(`timed out: waited for the rows in view to be drawn at scroll ${scroller.scrollTop}`));
           else requestAnimationFrame(check);
@@ -74,8 +74,13 @@ export async function allRowTitles(list, { timeout = WAIT_MS } = {}) {
     scroller.scrollTop = 0;
     for (;;) {
       await drawn();
-      const all = slots();
-      for (const slot of inView()) titles.set(all.indexOf(slot), slot.querySelector('.row-title')?.textContent ?? '');
+      // a block drawn holds all its rows; it tells the index of its first one
+      for (const block of inView()) {
+        const first = Number(block.dataset.firstRow);
+        block.querySelectorAll('[data-test=list-row]').forEach((row, i) => {
+          titles.set(first + i, row.querySelector('.row-title')?.textContent ?? '');
+        });
+      }
       const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       if (end) break;
       scroller.scrollTop += scroller.clientHeight / 2;

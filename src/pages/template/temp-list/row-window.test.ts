@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RowSlotDirective, RowWindow } from './row-window';
+import { RowBlocks, ROWS_PER_BLOCK } from './row-blocks';
+import { RowBlockDirective, RowWindow } from './row-window';
 
 /** An IntersectionObserver the test moves rows in and out of view with. */
 class FakeObserver {
@@ -26,17 +27,19 @@ class FakeObserver {
   }
 }
 
-const ROWS = Array.from({ length: 60 }, (_, i) => `R${i}`);
+const ROWS = Array.from({ length: 600 }, (_, i) => `R${i}`);
 
 @Component({
-  imports: [RowSlotDirective],
+  imports: [RowBlockDirective],
   providers: [RowWindow],
   template: `
     <div class="scroller" #scroller>
-      @for (row of rows(); track row) {
-        <div qnRowSlot #slot="rowSlot">
-          @if (slot.near()) {
-            <p class="row">{{ row }}</p>
+      @for (block of blocks.of(rows()); track block) {
+        <div [qnRowBlock]="block" #shown="rowBlock">
+          @if (shown.near()) {
+            @for (row of block.rows; track row) {
+              <p class="row">{{ row }}</p>
+            }
           }
         </div>
       }
@@ -45,6 +48,7 @@ const ROWS = Array.from({ length: 60 }, (_, i) => `R${i}`);
 })
 class ListHost {
   readonly rows = signal(ROWS);
+  readonly blocks = new RowBlocks<string>();
 }
 
 describe('row window', () => {
@@ -61,45 +65,53 @@ describe('row window', () => {
     const root = fixture.nativeElement as HTMLElement;
     const scroller = root.querySelector('.scroller') as HTMLElement;
     await fixture.debugElement.injector.get(RowWindow).attach(scroller);
-    const slots = () => [...root.querySelectorAll<HTMLElement>('.row-slot')];
+    const blocks = () => [...root.querySelectorAll<HTMLElement>('.row-block')];
     const drawn = () => [...root.querySelectorAll('.row')].map((row) => row.textContent);
     const show = (indexes: number[], near: boolean) => {
       FakeObserver.last!.show(
-        indexes.map((i) => slots()[i]),
+        indexes.map((i) => blocks()[i]),
         near,
       );
       fixture.detectChanges();
     };
-    return { fixture, slots, drawn, show };
+    return { fixture, blocks, drawn, show };
   }
 
-  it('draws the first rows with the list and the others only once the observer sees them near the view', async () => {
-    const { slots, drawn, show } = await mount();
+  it('draws the first rows with the list and the others only once the observer sees their block near the view', async () => {
+    const { blocks, drawn, show } = await mount();
     expect(FakeObserver.last!.options.root).toBe(document.querySelector('.scroller'));
     expect(FakeObserver.last!.options.rootMargin).toMatch(/^\d+px 0px$/);
-    expect(FakeObserver.last!.watched.size).toBe(60);
+    // one target for every block of rows
+    const last = 600 / ROWS_PER_BLOCK - 1;
+    expect(FakeObserver.last!.watched.size).toBe(last + 1);
     const first = drawn();
     expect(first[0]).toBe('R0');
     expect(first.length).toBeGreaterThan(5);
-    expect(first.length).toBeLessThan(60);
-    expect(slots()[59].style.minHeight).toBe('96px');
+    expect(first.length).toBeLessThan(600);
+    expect(blocks()[last].style.minHeight).toBe(`${96 * ROWS_PER_BLOCK}px`);
+    expect(blocks()[last].dataset['firstRow']).toBe(String(600 - ROWS_PER_BLOCK));
 
-    show([59], true);
-    expect(drawn()).toContain('R59');
-    expect(slots()[59].style.minHeight).toBe('');
+    show([last], true);
+    expect(drawn()).toEqual(expect.arrayContaining([`R${600 - ROWS_PER_BLOCK}`, 'R599']));
+    expect(blocks()[last].style.minHeight).toBe('');
 
     show([0], false);
     expect(drawn()).not.toContain('R0');
+    expect(drawn()).not.toContain(`R${ROWS_PER_BLOCK - 1}`);
   });
 
-  it('keeps the height a row had once it is no longer drawn, and uses it for rows never drawn', async () => {
-    const { fixture, slots, show } = await mount();
-    Object.defineProperty(slots()[0], 'offsetHeight', { configurable: true, value: 120 });
+  it('keeps the height a block had once it is no longer drawn, keeps it while rows are appended, and sizes new blocks by it', async () => {
+    const { fixture, blocks, show } = await mount();
+    // scrolled on: the blocks in view are drawn while the first leaves it
+    show([4, 5, 6, 7, 8, 9], true);
+    const height = 120 * ROWS_PER_BLOCK;
+    Object.defineProperty(blocks()[0], 'offsetHeight', { configurable: true, value: height });
     show([0], false);
-    expect(slots()[0].style.minHeight).toBe('120px');
-    fixture.componentInstance.rows.set([...ROWS, 'R60']);
+    expect(blocks()[0].style.minHeight).toBe(`${height}px`);
+    fixture.componentInstance.rows.set([...ROWS, 'R600']);
     fixture.detectChanges();
-    expect(slots()[60].style.minHeight).toBe('120px');
+    expect(blocks()[0].style.minHeight).toBe(`${height}px`);
+    expect(blocks()[600 / ROWS_PER_BLOCK].style.minHeight).toBe('120px');
   });
 
   it('draws the first rows of a list that replaces another at once again', async () => {
@@ -109,7 +121,7 @@ describe('row window', () => {
     expect(drawn()[0]).toBe('NR0');
   });
 
-  it('stops watching removed rows and all rows once the list goes', async () => {
+  it('stops watching removed blocks and all blocks once the list goes', async () => {
     const { fixture } = await mount();
     fixture.componentInstance.rows.set(['R0']);
     fixture.detectChanges();
@@ -122,6 +134,6 @@ describe('row window', () => {
     globalThis.IntersectionObserver = undefined as unknown as typeof IntersectionObserver;
     const fixture = TestBed.createComponent(ListHost);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.row')).toHaveLength(60);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.row')).toHaveLength(600);
   });
 });

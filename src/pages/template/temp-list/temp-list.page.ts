@@ -55,7 +55,8 @@ import { doInfinite, doRefresh, firstRead, readData, ReadingHost } from './list-
 import { readAgainOnChangeEnds, rowsShow } from '../../../providers/data-work/booked-views';
 import { btnItemApproval } from '../temp-list-detail/approval-road';
 import { btnItemPreview, btnShowSlaveTable, getSelectRows } from './list-row-openers';
-import { RowSlotDirective, RowWindow } from './row-window';
+import { RowBlocks } from './row-blocks';
+import { RowBlockDirective, RowWindow } from './row-window';
 import { GroupFolds, MenuEntry, RowGroup } from './list-state';
 import { checkChangeTab, doChangeTabs, TabsHost } from './list-tabs';
 import { initWorkFlow } from './workflow/list-workflow';
@@ -88,7 +89,7 @@ import { initWorkFlow } from './workflow/list-workflow';
     QnNavTabsComponent,
     QnSearchComponent,
     ListRowComponent,
-    RowSlotDirective,
+    RowBlockDirective,
   ],
   // Rows far from the visible part of the list are not drawn (see row-window.ts).
   providers: [RowWindow],
@@ -120,6 +121,8 @@ export class TempListPage implements OnInit, AfterViewInit, OnDestroy, ReadingHo
   /** The per-table read setting is on its way: the list has not read yet. */
   readingSettings = false;
   pageGroups: RowGroup[] = [];
+  /** The rows cut into the blocks the page draws or leaves out. */
+  readonly rowBlocks = new RowBlocks<TableRow>();
   readonly groupsShowMap = new GroupFolds();
   readonly pageBtns = newPageBtns();
   readonly pageData: ListPageData = {};
