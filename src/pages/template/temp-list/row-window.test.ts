@@ -100,17 +100,23 @@ describe('row window', () => {
     expect(drawn()).not.toContain(`R${ROWS_PER_BLOCK - 1}`);
   });
 
-  it('keeps the height a block had once it is no longer drawn, keeps it while rows are appended, and sizes new blocks by it', async () => {
+  // A drawn block tells the rows' height both when it leaves the view and when the observer looks
+  // at it again while it stays drawn (the first look at a new list).
+  it.each([
+    { when: 'once it leaves the view', near: false },
+    { when: 'while it stays drawn', near: true },
+  ])('sizes blocks appended later by the height a drawn block had $when', async ({ near }) => {
     const { fixture, blocks, show } = await mount();
-    // scrolled on: the blocks in view are drawn while the first leaves it
+    // scrolled on: the blocks in view are drawn
     show([4, 5, 6, 7, 8, 9], true);
     const height = 120 * ROWS_PER_BLOCK;
     Object.defineProperty(blocks()[0], 'offsetHeight', { configurable: true, value: height });
-    show([0], false);
-    expect(blocks()[0].style.minHeight).toBe(`${height}px`);
+    show([0], near);
+    const kept = near ? '' : `${height}px`;
+    expect(blocks()[0].style.minHeight).toBe(kept);
     fixture.componentInstance.rows.set([...ROWS, 'R600']);
     fixture.detectChanges();
-    expect(blocks()[0].style.minHeight).toBe(`${height}px`);
+    expect(blocks()[0].style.minHeight).toBe(kept);
     expect(blocks()[600 / ROWS_PER_BLOCK].style.minHeight).toBe('120px');
   });
 

@@ -88,7 +88,8 @@ export class RowWindow implements OnDestroy {
     }
     // A block that stays drawn tells the rows' height before any has left the view (the first
     // look at a new list), so that blocks added later are sized near what they will take.
-    if (drawn && drawn.element.offsetHeight > 0) this.rowHeight = drawn.element.offsetHeight / drawn.rowCount();
+    const drawnHeight = drawn?.element.offsetHeight ?? 0;
+    if (drawn && drawnHeight > 0) this.rowHeight = drawnHeight / drawn.rowCount();
     if (!changed.length) return;
     // All heights are read before any block changes, so the list is laid out once.
     const heights = changed.map(([block, near]) => (near ? 0 : block.element.offsetHeight));
